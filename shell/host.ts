@@ -1,0 +1,199 @@
+import type { EventLog } from './event-log';
+import type { HttpClient } from './http';
+import { parseScript } from './script-call';
+import { createMemoryStore } from './store';
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  DeviceAnswer,
+  FileService,
+  Fn,
+  KeyValueStore,
+  ListEdge,
+  ListEdgeOptions,
+  ListEdgeState,
+  NativeToastOptions,
+  PageShell,
+  SqlDatabase,
+  WidgetInfo,
+} from './types';
+import type { PageRecord, WindowManager } from './windows';
+
+export interface ShellServices {
+  wm: WindowManager;
+  http: HttpClient;
+  store: KeyValueStore;
+  log: EventLog;
+  settings: Readonly<Record<string, string>>;
+  sql: { openDatabase(name: string, version: string, description: string, size: number): SqlDatabase | null };
+  device: { query(item: number): Promise<DeviceAnswer>; widget(): WidgetInfo; platform(): string };
+  dialogs: {
+    toast(o: NativeToastOptions): void;
+    hideToast(): void;
+    alert(o: AlertOptions): Promise<number>;
+    confirm(o: AlertOptions): Promise<number>;
+    actionSheet(o: ActionSheetOptions): Promise<number>;
+    viewPictures(urls: string[], index?: number): void;
+  };
+  lists: {
+    setEdge(rec: PageRecord, edge: ListEdge, o: ListEdgeOptions, h: (s: ListEdgeState) => void): void;
+    resetEdge(rec: PageRecord, edge: ListEdge): void;
+  };
+  analytics: { track(trackerUrl: string, params: Record<string, string>): void };
+  files: FileService;
+  exit(): void;
+}
+
+/** Hands a page its task: delivery is always asynchronous and in call order. */
+export function deliver(rec: PageRecord, name: string, args: unknown[], log: EventLog): void {
+  if (rec.closed) return;
+  if (!rec.attached || !rec.win) {
+    rec.inbox.push({ name, args });
+    return;
+  }
+  const win = rec.win;
+  win.setTimeout(() => {
+    const fn = rec.fns.get(name);
+    if (!fn || rec.closed) {
+      if (!fn) log.add('scriptMissing', { window: rec.windowName, frame: rec.frameName, name });
+      return;
+    }
+    try {
+      fn(...args);
+    } catch (err) {
+      console.error(err);
+    }
+  }, 0);
+}
+
+function cloneArgs(args: unknown[]): unknown[] {
+  try {
+    return structuredClone(Array.isArray(args) ? args : []);
+  } catch {
+    return [];
+  }
+}
+
+function pageTimers(rec: PageRecord, win: Window): PageShell['timers'] {
+  return {
+    setTimeout(fn, ms) {
+      const id = win.setTimeout(() => {
+        rec.timers.delete(id);
+        if (!rec.fns.size && rec.closed) return;
+        fn();
+      }, ms);
+      rec.timers.add(id);
+      return id;
+    },
+    clearTimeout(id) {
+      rec.timers.delete(id);
+      win.clearTimeout(id);
+    },
+    setInterval(fn, ms) {
+      const id = win.setInterval(fn, ms);
+      rec.timers.add(id);
+      return id;
+    },
+    clearInterval(id) {
+      rec.timers.delete(id);
+      win.clearInterval(id);
+    },
+  };
+}
+
+/** The PageShell a page gets when it attaches. */
+export function createPageShell(rec: PageRecord, win: Window, s: ShellServices): PageShell {
+  const { wm, log } = s;
+  const windowStore = createMemoryStore();
+  const shell: PageShell = {
+    windowName: rec.windowName,
+    frameName: rec.frameName,
+    path: rec.path,
+    pageParam: rec.pageParam,
+    settings: s.settings,
+    windows: {
+      open: (o) => wm.openWindow(rec, o),
+      close: (name) => wm.closeWindow(name || rec.windowName),
+      openFrame: (o) => wm.openFrame(rec, o),
+      closeFrame: (name, window) => wm.closeFrame(window || rec.windowName, name || rec.frameName),
+      setFrame: (name, attrs, window) => wm.setFrame(window || rec.windowName, name, attrs ?? {}),
+      bringFrameToFront: (name, window) => wm.bringFrameToFront(window || rec.windowName, name),
+      isOpen: (window, frame) => !!wm.find(rec, window, frame ?? ''),
+      size: () => {
+        const box = wm.windows.get(rec.windowName)?.el.getBoundingClientRect();
+        return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+      },
+      exit: () => s.exit(),
+    },
+    script: {
+      expose(fns: Record<string, Fn>) {
+        for (const [k, v] of Object.entries(fns ?? {})) if (typeof v === 'function') rec.fns.set(k, v);
+      },
+      run(window, frame, text) {
+        const target = wm.find(rec, window, frame);
+        const calls = parseScript(text);
+        if (!calls.length) log.add('scriptRefused', { window, frame });
+        if (!target) return;
+        for (const c of calls) deliver(target, c.name, c.args, log);
+      },
+      call(window, frame, fn, args) {
+        const target = wm.find(rec, window, frame);
+        if (target && typeof fn === 'string') deliver(target, fn, cloneArgs(args), log);
+      },
+    },
+    events: {
+      on(name, handler) {
+        const list = rec.handlers.get(name) ?? [];
+        list.push(handler as Fn);
+        rec.handlers.set(name, list);
+      },
+      takeBackKey(on) {
+        const w = wm.windows.get(rec.windowName);
+        if (w) w.backKey = !!on;
+      },
+    },
+    http: { request: (r) => s.http.request(r, rec.http) },
+    store: s.store,
+    windowStore,
+    sql: { openDatabase: (...a) => s.sql.openDatabase(...a) },
+    device: { query: (item) => s.device.query(item), widget: () => s.device.widget(), platform: () => s.device.platform() },
+    ui: {
+      toast: (o) => s.dialogs.toast(o),
+      hideToast: () => s.dialogs.hideToast(),
+      alert: (o) => s.dialogs.alert(o),
+      confirm: (o) => s.dialogs.confirm(o),
+      actionSheet: (o) => s.dialogs.actionSheet(o),
+      viewPictures: (u, i) => s.dialogs.viewPictures(u, i),
+    },
+    lists: {
+      setEdge: (edge, o, h) => s.lists.setEdge(rec, edge, o ?? {}, h),
+      resetEdge: (edge) => s.lists.resetEdge(rec, edge),
+    },
+    analytics: { track: (url, params) => s.analytics.track(url, params) },
+    files: s.files,
+    log: (text) => log.add('log', { window: rec.windowName, frame: rec.frameName, text: String(text) }),
+    timers: pageTimers(rec, win),
+  };
+  return shell;
+}
+
+/** Called by a page when its module starts: binds the page to its record. */
+export function attachPage(rec: PageRecord, win: Window, s: ShellServices): PageShell {
+  rec.win = win;
+  rec.attached = true;
+  s.wm.remember(rec);
+  const shell = createPageShell(rec, win, s);
+  if (rec.fontSize && win.document.documentElement) {
+    win.document.documentElement.style.fontSize = `${rec.fontSize}px`;
+  }
+  // After the page's own start-up task: its first load event, then any calls that waited.
+  win.setTimeout(() => {
+    s.log.add('pageReady', { window: rec.windowName, frame: rec.frameName, path: rec.path });
+    s.wm.dispatch(rec, 'load', { kind: 0 });
+    win.setTimeout(() => {
+      const waiting = rec.inbox.splice(0);
+      for (const c of waiting) deliver(rec, c.name, c.args, s.log);
+    }, 0);
+  }, 0);
+  return shell;
+}

@@ -1,0 +1,129 @@
+import './shell.css';
+import { EventLog } from './event-log';
+import { attachPage, type ShellServices } from './host';
+import { createHttpClient } from './http';
+import { readLaunch } from './launcher';
+import { createLists } from './lists';
+import { createSharedStore } from './store';
+import { createTestControl } from './test-control';
+import type { ShellHost } from './types';
+import { WindowManager } from './windows';
+import { createSqlService } from './sql';
+import { createDevice } from './device';
+import { createDialogs } from './dialogs';
+
+async function fetchJson<T>(url: string, fallback: T): Promise<T> {
+  try {
+    const res = await fetch(url, { cache: 'no-store' });
+    return res.ok ? ((await res.json()) as T) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+function layoutPhone(phone: HTMLElement, platform: string): void {
+  const desktop = platform === 'desktop';
+  phone.classList.toggle('desktop', desktop);
+  Object.assign(phone.style, desktop ? { width: '100vw', height: '100vh' } : { width: '375px', height: '667px' });
+  if (!desktop && window.innerWidth <= 500) Object.assign(phone.style, { width: '100vw', height: '100vh' });
+}
+
+async function boot(): Promise<void> {
+  const [pages, settings] = await Promise.all([
+    fetchJson<string[]>('/pages.json', []),
+    fetchJson<Record<string, string>>('/__settings.json', {}),
+  ]);
+  const log = new EventLog();
+  const phone = document.getElementById('phone')!;
+  const stage = document.createElement('div');
+  stage.id = 'stage';
+  phone.append(stage);
+  const device = createDevice(log);
+  layoutPhone(phone, device.platform());
+  const store = createSharedStore(localStorage);
+  const wm = new WindowManager(stage, new Set(pages), log);
+  const lists = createLists(log);
+  const dialogs = createDialogs(phone, log);
+  const sql = createSqlService({ log });
+  const services: ShellServices = {
+    wm,
+    http: createHttpClient(),
+    store,
+    log,
+    settings: Object.freeze({ ...settings }),
+    sql,
+    device,
+    dialogs,
+    lists,
+    // interim until the analytics and file services land
+    analytics: { track: (url, params) => log.add('analytics', { url, params }) },
+    files: {
+      exists: async () => ({ exists: false, directory: false }),
+      mkdir: async () => true,
+      readText: async () => null,
+      writeText: async () => true,
+      remove: async () => true,
+      list: async () => [],
+      download: () => ({ cancel() {} }),
+      openInBrowser: () => {},
+    },
+    exit() {
+      log.add('exit');
+      const cover = document.createElement('div');
+      cover.className = 'shell-exit';
+      cover.textContent = '应用已退出';
+      phone.append(cover);
+    },
+  };
+
+  const host: ShellHost = {
+    attach(win) {
+      const rec = wm.recordOf(win);
+      if (!rec || rec.closed) return null;
+      rec.fns.clear();
+      rec.handlers.clear();
+      return attachPage(rec, win, services);
+    },
+  };
+  (window as unknown as { __tavroShell: ShellHost }).__tavroShell = host;
+
+  function pressBack(): void {
+    const top = wm.topWindow();
+    if (!top) return;
+    log.add('backKey', { window: top.name });
+    if (dialogs.back()) return;
+    if (top.backKey) {
+      wm.dispatch(top.page, 'keyback', {});
+      for (const f of top.frames.values()) wm.dispatch(f, 'keyback', {});
+    } else if (top.name === 'root') {
+      services.exit();
+    } else {
+      wm.closeWindow(top.name);
+    }
+  }
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') pressBack();
+  });
+
+  const test = createTestControl({
+    wm,
+    log,
+    store,
+    pressBack,
+    triggerEdge(window, frame, edge, state) {
+      const rec = wm.find(null, window, frame);
+      if (rec) lists.trigger(rec, edge, state);
+    },
+    device: device as unknown as Record<string, unknown>,
+    dialogs: dialogs as unknown as Record<string, unknown>,
+    sql: { flush: () => sql.flush(), reset: () => sql.reset() },
+  });
+  (window as unknown as { __tavroTest: unknown }).__tavroTest = test;
+
+  const launch = readLaunch(location.search, store);
+  wm.openWindow(null, { name: 'root', url: `/${settings.start_page || 'widget/index/index'}` });
+  if (launch) wm.openWindow(null, { name: launch.window, url: `/${launch.page}` });
+  document.documentElement.dataset.shellReady = 'true';
+}
+
+void boot();

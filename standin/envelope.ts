@@ -1,0 +1,74 @@
+// Decoding of the appParam envelope (Base64 of UTF-8 JSON) and raw query access.
+import type { Envelope } from './types';
+
+export interface DecodedEnvelope {
+  envelope: Envelope | null;
+  /** The JSON text exactly as the client encoded it; null when the envelope is null. */
+  text: string | null;
+}
+
+const NONE: DecodedEnvelope = { envelope: null, text: null };
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Decodes an appParam value. The value may have passed through form decoding, which turns a raw
+ * "+" into a space; Base64 never holds a space, so that form is repaired before giving up.
+ */
+export function decodeAppParam(value: string | null | undefined): DecodedEnvelope {
+  if (!value) return NONE;
+  const first = decodeBase64Json(value);
+  if (first.envelope || !value.includes(' ')) return first;
+  return decodeBase64Json(value.replace(/ /g, '+'));
+}
+
+function decodeBase64Json(text: string): DecodedEnvelope {
+  const b64 = text.trim();
+  if (!BASE64.test(b64) || b64.length % 4 === 1) return NONE;
+  let json: string;
+  try {
+    json = utf8.decode(Buffer.from(b64, 'base64'));
+  } catch {
+    return NONE;
+  }
+  try {
+    const parsed: unknown = JSON.parse(json);
+    if (!isPlainObject(parsed)) return NONE;
+    return { envelope: parsed as Envelope, text: json };
+  } catch {
+    return NONE;
+  }
+}
+
+/** env.param when it is an object, else {}. */
+export function paramOf(env: Envelope | null): Record<string, unknown> {
+  return env && isPlainObject(env.param) ? env.param : {};
+}
+
+/** The value of a query field exactly as it appears on the wire (still percent-encoded). */
+export function rawQueryValue(search: string, name: string): string | null {
+  const q = search.startsWith('?') ? search.slice(1) : search;
+  for (const pair of q.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (safeDecode(key.replace(/\+/g, ' ')) === name) return eq < 0 ? '' : pair.slice(eq + 1);
+  }
+  return null;
+}
+
+/** Test and tooling helper: the wire form of an envelope text. */
+export function encodeAppParam(json: string): string {
+  return Buffer.from(json, 'utf8').toString('base64');
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}

@@ -1,0 +1,358 @@
+// One process, one loopback port per stand-in server, plus the shell port serving the built app.
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { loadSettings, PORT_NAMES, publicSettings, type Ports, type Settings } from '../config/settings';
+import { decodeAppParam, paramOf, rawQueryValue } from './envelope';
+import { boundaryOf, parseMultipart } from './multipart';
+import { binary, fail, ok, type BinaryReply } from './reply';
+import { RequestLog } from './request-log';
+import { Router, normalisePath } from './router';
+import { loadRouteModules } from './routes/index';
+import { buildState, readFixtures, userIdForSession, type State } from './state';
+import { shellHandler } from './static';
+import { handleTestControl, MAX_HOLD_MS, ScriptedReplies, TEST_PREFIX, type ScriptedReply } from './test-control';
+import type { RawReply, RouteContext, ServerName, UploadedFile } from './types';
+
+export interface StartOptions {
+  /** Environment to read settings and switches from; default process.env. */
+  env?: Record<string, string | undefined>;
+  host?: string;
+  /** Port per server; 0 picks a free one. Missing ones come from the settings. */
+  ports?: Partial<Ports>;
+  distDir?: string;
+  fixturesDir?: string;
+  routesDir?: string;
+  /** The /__test/ endpoints on the main port; default on unless TAVRO_TEST_CONTROL is "0". */
+  testControl?: boolean;
+  /** One line per request (server, method, path, status); default TAVRO_ACCESS_LOG=1. */
+  accessLog?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface Standins {
+  ports: Ports;
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+const DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
+const TRACKING_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+const JSON_TYPE = 'application/json; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+interface Outgoing {
+  status: number;
+  contentType: string;
+  body: string | Uint8Array;
+}
+
+/** What a server answers when no route knows the path or a handler fails. */
+const API_SERVERS: ReadonlySet<ServerName> = new Set(['main', 'zol', 'forum', 'picture']);
+const unknownPath = (server: ServerName, path: string): Outgoing =>
+  API_SERVERS.has(server)
+    ? jsonOut(fail('-99', `stand-in: unknown path ${path}`))
+    : { status: 404, contentType: TEXT_TYPE, body: 'Not found' };
+const handlerFailed = (server: ServerName): Outgoing =>
+  API_SERVERS.has(server)
+    ? jsonOut(fail('-99', 'stand-in error'))
+    : { status: 500, contentType: TEXT_TYPE, body: 'stand-in error' };
+
+export async function startStandins(opts: StartOptions = {}): Promise<Standins> {
+  const env = opts.env ?? process.env;
+  const configured = loadSettings(env);
+  const host = opts.host ?? configured.listen.host;
+  const wanted: Ports = { ...configured.listen.ports, ...opts.ports };
+  const say = opts.log ?? ((line: string) => console.log(line));
+  const accessLog = opts.accessLog ?? env.TAVRO_ACCESS_LOG === '1';
+  const fixtures = readFixtures(opts.fixturesDir);
+
+  let settings = configured;
+  let state: State = {};
+  const log = new RequestLog();
+  const scripted = new ScriptedReplies();
+  const router = new Router((line) => say(line));
+  const holds = new Set<NodeJS.Timeout>();
+  const reset = () => {
+    log.clear();
+    scripted.clear();
+    state = buildState(fixtures, publicSettings(settings));
+  };
+  const core: Core = {
+    router,
+    log,
+    scripted,
+    holds,
+    testControl: opts.testControl ?? env.TAVRO_TEST_CONTROL !== '0',
+    state: () => state,
+    reset,
+    access: (line) => accessLog && say(line),
+  };
+
+  let markReady!: () => void;
+  const ready = new Promise<void>((done) => (markReady = done));
+  const servers = new Map<keyof Ports, Server>();
+  for (const name of PORT_NAMES) {
+    const handle = name === 'shell' ? shellAnswer(core, shellHandler(opts.distDir ?? DIST_DIR, () => settings)) : standinAnswer(core, name);
+    servers.set(name, createServer((req, res) => ready.then(() => handle(req, res)).catch((err) => failed(say, name, res, err))));
+  }
+  const close = () => closeAll([...servers.values()], holds);
+
+  const ports = {} as Ports;
+  try {
+    for (const [name, server] of servers) ports[name] = await listen(server, name, wanted[name], host);
+    // The hosts the pages use must name the ports actually bound.
+    settings = loadSettings(env, { host, ports });
+    reset();
+    registerDefaults(router, () => settings);
+    await loadRouteModules(router, opts.routesDir);
+  } catch (err) {
+    await close();
+    throw err;
+  }
+  markReady();
+  return { ports, settings, close };
+}
+
+type Answer = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+const standinAnswer = (core: Core, server: ServerName): Answer => (req, res) => handleStandin(core, server, req, res);
+
+function shellAnswer(core: Core, shell: ReturnType<typeof shellHandler>): Answer {
+  return async (req, res) => {
+    const status = await shell(req, res);
+    core.access(`shell ${req.method} ${pathOnly(req)} ${status}`);
+  };
+}
+
+function failed(say: (line: string) => void, name: string, res: ServerResponse, err: unknown): void {
+  say(`stand-in: ${name} request failed: ${(err as Error)?.message ?? String(err)}`);
+  if (!res.headersSent) res.writeHead(500, { 'Content-Type': TEXT_TYPE, ...CORS });
+  res.end();
+}
+
+/** Stops listening and drops every open connection, held ones included. */
+async function closeAll(servers: Server[], holds: Set<NodeJS.Timeout>): Promise<void> {
+  for (const t of holds) clearTimeout(t);
+  holds.clear();
+  await Promise.all(
+    servers.map(
+      (s) =>
+        new Promise<void>((done) => {
+          s.close(() => done());
+          s.closeAllConnections();
+        }),
+    ),
+  );
+}
+
+function listen(server: Server, name: string, port: number, host: string): Promise<number> {
+  return new Promise((done, failed) => {
+    server.once('error', (err: NodeJS.ErrnoException) => {
+      failed(new Error(err.code === 'EADDRINUSE' ? `port ${port} (${name}) is in use` : `${name}: ${err.message}`));
+    });
+    server.listen(port, host, () => done((server.address() as AddressInfo).port));
+  });
+}
+
+/** Built-in answers that route modules may replace. */
+function registerDefaults(router: Router, settings: () => Settings): void {
+  router.addDefault('picture', 'api/FileUpload/UploadPhotos', () =>
+    ok(`http://${settings().server_ip_picture}/upload/${randomBytes(8).toString('hex')}.jpg`),
+  );
+  router.addDefault('analytics', 'piwik/piwik.php', () => binary(TRACKING_GIF, 'image/gif'));
+}
+
+interface Core {
+  router: Router;
+  log: RequestLog;
+  scripted: ScriptedReplies;
+  holds: Set<NodeJS.Timeout>;
+  testControl: boolean;
+  state(): State;
+  reset(): void;
+  access(line: string): void;
+}
+
+interface Incoming {
+  path: string;
+  query: Record<string, string>;
+  form: Record<string, string>;
+  files: UploadedFile[];
+  contentType: string;
+  appParamRaw: string | null;
+  /** The appParam value after query or form decoding. */
+  appParam: string | null;
+}
+
+async function handleStandin(core: Core, server: ServerName, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const method = req.method ?? 'GET';
+  const url = new URL(req.url ?? '/', 'http://standin');
+  const done = (out: Outgoing | 'held') => {
+    if (out !== 'held') send(res, out);
+    core.access(`${server} ${method} ${url.pathname} ${out === 'held' ? 'held' : out.status}`);
+  };
+  if (method === 'OPTIONS') {
+    res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+    res.end();
+    return core.access(`${server} OPTIONS ${url.pathname} 204`);
+  }
+  const body = await readBody(req);
+  if (body === null) return done({ status: 413, contentType: TEXT_TYPE, body: 'Request body too large' });
+  if (server === 'main' && core.testControl && url.pathname.startsWith(TEST_PREFIX)) {
+    const answer = handleTestControl(method, url, body.toString('utf8'), core);
+    return done({ status: answer.status, contentType: JSON_TYPE, body: JSON.stringify(answer.json) });
+  }
+
+  const incoming = parseIncoming(req, url, body);
+  const ctx = contextFor(core, server, method, incoming);
+  const script = core.scripted.take(server, incoming.path);
+  if (!script) return done(await route(core.router, ctx));
+  if (script.timeout) return done(hold(core.holds, req, res));
+  if (script.delayMs) await sleep(core.holds, script.delayMs);
+  if (res.destroyed) return;
+  const out = scriptedBody(script) ?? (await route(core.router, ctx));
+  done(script.status === undefined ? out : { ...out, status: script.status });
+}
+
+/** Logs the request and builds the handlers' view of it; the log keeps its own copies. */
+function contextFor(core: Core, server: ServerName, method: string, incoming: Incoming): RouteContext {
+  const { envelope, text } = decodeAppParam(incoming.appParam);
+  const { path, query, form, files, contentType, appParamRaw } = incoming;
+  core.log.add({
+    server,
+    method,
+    path,
+    envelope: structuredClone(envelope),
+    envelopeText: text,
+    appParamRaw,
+    query: { ...query },
+    form: { ...form },
+    files: files.map((f) => ({ ...f })),
+    contentType,
+  });
+  const state = core.state();
+  const userId = userIdForSession(state, envelope?.sessionKey);
+  return { server, method, path, query, form, files, env: envelope, param: paramOf(envelope), userId, state };
+}
+
+async function route(router: Router, ctx: RouteContext): Promise<Outgoing> {
+  const handler = router.find(ctx.server, ctx.path);
+  if (!handler) return unknownPath(ctx.server, ctx.path);
+  try {
+    return toOutgoing(await handler(ctx));
+  } catch (err) {
+    // The error only: envelopes and bodies stay out of the log.
+    console.error(`stand-in: ${ctx.server} ${ctx.path} handler failed:`, err);
+    return handlerFailed(ctx.server);
+  }
+}
+
+function scriptedBody(script: ScriptedReply): Outgoing | null {
+  if (script.notJson) return { status: 200, contentType: 'text/html; charset=utf-8', body: '<html>error</html>' };
+  if (script.body === undefined) return null;
+  if (typeof script.body === 'string') return { status: 200, contentType: TEXT_TYPE, body: script.body };
+  return jsonOut(script.body);
+}
+
+function toOutgoing(value: unknown): Outgoing {
+  if (isRaw(value)) return { status: value.status ?? 200, contentType: value.contentType ?? TEXT_TYPE, body: value.raw };
+  if (isBinary(value)) return { status: value.status ?? 200, contentType: value.contentType, body: value.bytes };
+  if (value === undefined) throw new Error('handler returned no reply');
+  return jsonOut(value);
+}
+
+const isRaw = (v: unknown): v is RawReply => typeof v === 'object' && v !== null && typeof (v as RawReply).raw === 'string';
+const isBinary = (v: unknown): v is BinaryReply =>
+  typeof v === 'object' && v !== null && (v as BinaryReply).bytes instanceof Uint8Array;
+
+function jsonOut(value: unknown): Outgoing {
+  return { status: 200, contentType: JSON_TYPE, body: JSON.stringify(value) };
+}
+
+function parseIncoming(req: IncomingMessage, url: URL, body: Buffer): Incoming {
+  const contentType = req.headers['content-type'] ?? '';
+  const query = Object.fromEntries(url.searchParams);
+  let form: Record<string, string> = {};
+  let files: UploadedFile[] = [];
+  const boundary = boundaryOf(contentType);
+  if (boundary) {
+    const parts = parseMultipart(body, boundary);
+    form = parts.fields;
+    files = parts.files.map(({ field, filename, type, size }) => ({ field, filename, type, size }));
+  } else if (body.length > 0 && !/json/i.test(contentType)) {
+    form = Object.fromEntries(new URLSearchParams(body.toString('utf8')));
+  }
+  const inForm = Object.hasOwn(form, 'appParam');
+  return {
+    path: decodePath(normalisePath(url.pathname)),
+    query,
+    form,
+    files,
+    contentType,
+    appParamRaw: inForm ? (form.appParam ?? null) : rawQueryValue(url.search, 'appParam'),
+    appParam: inForm ? (form.appParam ?? null) : url.searchParams.get('appParam'),
+  };
+}
+
+function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** The body, or null when it passes the size limit. */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => done(tooLarge ? null : Buffer.concat(chunks)));
+    req.on('error', failed);
+  });
+}
+
+function hold(holds: Set<NodeJS.Timeout>, req: IncomingMessage, res: ServerResponse): 'held' {
+  const timer = setTimeout(() => {
+    holds.delete(timer);
+    res.destroy();
+  }, MAX_HOLD_MS);
+  holds.add(timer);
+  req.socket.once('close', () => {
+    clearTimeout(timer);
+    holds.delete(timer);
+  });
+  return 'held';
+}
+
+function sleep(holds: Set<NodeJS.Timeout>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(() => {
+      holds.delete(timer);
+      done();
+    }, ms);
+    holds.add(timer);
+  });
+}
+
+function send(res: ServerResponse, out: Outgoing): void {
+  if (res.destroyed) return;
+  res.writeHead(out.status, { ...CORS, 'Content-Type': out.contentType, 'Cache-Control': 'no-store' });
+  res.end(out.body);
+}
+
+const pathOnly = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://shell').pathname;

@@ -1,0 +1,125 @@
+// The shell port: the built app from dist/, the public settings and the shell's own secrets.
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+import { publicSettings, secretSettings, type Settings } from '../config/settings';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export const mimeOf = (file: string) => MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+/**
+ * The file under root that a URL path names, or null when it names nothing there. Paths that
+ * leave root (by "..", encoded separators or a link pointing outside) are refused.
+ */
+export async function resolveStatic(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const base = resolve(root);
+  const wanted = resolve(base, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  if (wanted !== base && !wanted.startsWith(base + sep)) return null;
+  // Page paths may come without ".html"; a folder serves its index.html.
+  for (const candidate of [wanted, resolve(wanted, 'index.html'), extname(wanted) ? null : `${wanted}.html`]) {
+    if (!candidate) continue;
+    const file = await existingFile(candidate);
+    if (file && (await inside(base, file))) return file;
+  }
+  return null;
+}
+
+async function existingFile(file: string): Promise<string | null> {
+  try {
+    return (await stat(file)).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+async function inside(base: string, file: string): Promise<boolean> {
+  try {
+    const [realBase, realFile] = await Promise.all([realpath(base), realpath(file)]);
+    return realFile.startsWith(realBase + sep);
+  } catch {
+    return false;
+  }
+}
+
+/** Handles one request on the shell port. No CORS headers: only the shell's own origin reads these. */
+export function shellHandler(distDir: string, settings: () => Settings) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<number> => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
+    }
+    const { pathname } = new URL(req.url ?? '/', 'http://shell');
+    if (pathname === '/__settings.json') return sendJson(res, publicSettings(settings()));
+    if (pathname === '/__shell-secrets.json') {
+      // Refusing other host names keeps a DNS-rebound page from reading the secrets.
+      if (!isDirectHost(req.headers.host)) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
+      return sendJson(res, secretSettings(settings()));
+    }
+    const file = await resolveStatic(distDir, pathname === '/' ? '/index.html' : pathname);
+    if (!file) {
+      const text = pathname === '/' ? 'The app is not built yet: run "npm run build".' : 'Not found';
+      return send(res, 404, 'text/plain; charset=utf-8', text);
+    }
+    res.writeHead(200, { 'Content-Type': mimeOf(file), 'Cache-Control': 'no-cache' });
+    if (req.method === 'HEAD') {
+      res.end();
+      return 200;
+    }
+    await new Promise<void>((done) => {
+      const stream = createReadStream(file);
+      stream.on('error', () => {
+        res.destroy();
+        done();
+      });
+      stream.on('end', done);
+      stream.pipe(res);
+    });
+    return 200;
+  };
+}
+
+/** True for "localhost" and IP literals (with or without a port). */
+export function isDirectHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d+$/, '');
+  return name === 'localhost' || isIP(name) !== 0;
+}
+
+function sendJson(res: ServerResponse, value: unknown): number {
+  return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value), { 'Cache-Control': 'no-store' });
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string, headers: Record<string, string> = {}): number {
+  res.writeHead(status, { 'Content-Type': type, ...headers });
+  res.end(body);
+  return status;
+}

@@ -1,0 +1,56 @@
+import { expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+
+const shellPort = Number(process.env.E2E_SHELL_PORT ?? 18100);
+export const MAIN = `http://127.0.0.1:${shellPort + 1}`;
+
+/** Store keys every page needs to reach the stand-ins of this test run. */
+export const HOSTS = {
+  server_ip: `127.0.0.1:${shellPort + 1}`,
+  zol_server_ip: `127.0.0.1:${shellPort + 2}`,
+  wx_server_ip: `127.0.0.1:${shellPort + 3}`,
+  server_ip_picture: `127.0.0.1:${shellPort + 4}`,
+  server_ip_payment: `127.0.0.1:${shellPort + 6}`,
+  version: '5.2.8',
+};
+
+export interface OpenOptions {
+  launch?: string;
+  window?: string;
+  store?: Record<string, string>;
+}
+
+/** Opens the shell (optionally through the development launcher) and waits until it is up. */
+export async function openShell(page: Page, o: OpenOptions = {}): Promise<void> {
+  const q = new URLSearchParams();
+  if (o.launch) q.set('launch', o.launch);
+  if (o.window) q.set('window', o.window);
+  if (o.store) q.set('store', JSON.stringify(o.store));
+  await page.goto(`/${q.size ? `?${q}` : ''}`);
+  await expect(page.locator('html[data-shell-ready="true"]')).toHaveCount(1);
+}
+
+/** The document of a window (frame "") or of one of its frames. */
+export function pageOf(page: Page, window: string, frame = ''): FrameLocator {
+  return page.frameLocator(`.shell-window:not([data-closed]) iframe[data-window="${window}"][data-frame="${frame}"]`);
+}
+
+export async function events(page: Page, kind?: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate((k) => (window as any).__tavroTest.events(k), kind);
+}
+
+export async function testCall(page: Page, window: string, frame: string, fn: string, args: unknown[] = []) {
+  await page.evaluate(([w, f, n, a]) => (window as any).__tavroTest.call(w, f, n, a), [window, frame, fn, args] as const);
+}
+
+export async function openWindows(page: Page): Promise<{ name: string; path: string; frames: { name: string; path: string }[] }[]> {
+  return page.evaluate(() => (window as any).__tavroTest.windows());
+}
+
+export const standin = {
+  reset: (r: APIRequestContext) => r.post(`${MAIN}/__test/reset`),
+  async requests(r: APIRequestContext, filter: { server?: string; path?: string } = {}): Promise<any[]> {
+    const q = new URLSearchParams(filter as Record<string, string>);
+    return (await r.get(`${MAIN}/__test/requests?${q}`)).json();
+  },
+  next: (r: APIRequestContext, body: Record<string, unknown>) => r.post(`${MAIN}/__test/next`, { data: body }),
+};

@@ -1,0 +1,207 @@
+// A fake shell for running one page (or a shared script) in happy-dom.
+import { createMemoryStore } from '../../shell/store';
+import { parseScript, type ScriptCall } from '../../shell/script-call';
+import type {
+  DeviceAnswer,
+  HttpReply,
+  HttpRequest,
+  KeyValueStore,
+  OpenFrameOptions,
+  OpenWindowOptions,
+  PageShell,
+  SqlDatabase,
+} from '../../shell/types';
+import { startPage, type PageCtx, type Script } from '../../widget/lib/page';
+
+export interface SentRequest extends HttpRequest {
+  /** Resolves this request by hand (when the fake holds replies). */
+  answer(reply: HttpReply): void;
+  answered: boolean;
+}
+
+export interface FakeShellOptions {
+  path?: string;
+  windowName?: string;
+  frameName?: string;
+  store?: Record<string, string> | KeyValueStore;
+  settings?: Record<string, string>;
+  pageParam?: Record<string, unknown>;
+  /** Hold every request until the test answers it; otherwise the default reply is sent at once. */
+  holdReplies?: boolean;
+  sql?: SqlDatabase | null;
+}
+
+export interface FakeShell extends PageShell {
+  requests: SentRequest[];
+  /** Default reply for requests not held; a function can answer by request. */
+  nextReply: HttpReply | ((r: HttpRequest) => HttpReply);
+  runs: { window: string; frame: string; text: string; calls: ScriptCall[] }[];
+  calls: { window: string; frame: string; fn: string; args: unknown[] }[];
+  opened: OpenWindowOptions[];
+  closed: string[];
+  framesOpened: OpenFrameOptions[];
+  framesClosed: { name?: string; window?: string }[];
+  toasts: { msg: string; duration?: number }[];
+  alerts: { title?: string; msg: string }[];
+  hiddenToasts: number;
+  deviceQueries: number[];
+  deviceAnswers: Record<number, DeviceAnswer>;
+  logs: string[];
+  exposed: Map<string, (...a: unknown[]) => unknown>;
+  dialogAnswer: number;
+  edges: Map<string, (s: 0 | 1 | 2) => void>;
+  edgeResets: string[];
+  hits: { url: string; params: Record<string, string> }[];
+  fileData: Map<string, string>;
+  downloads: { url: string; savePath: string }[];
+}
+
+export const OK_REPLY: HttpReply = { status: 1, body: '{"resultCode":"1","resultValue":""}' };
+
+function toStore(s: FakeShellOptions['store']): KeyValueStore {
+  if (s && typeof (s as KeyValueStore).get === 'function') return s as KeyValueStore;
+  const store = createMemoryStore();
+  for (const [k, v] of Object.entries((s as Record<string, string>) ?? {})) store.set(k, v);
+  return store;
+}
+
+export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
+  const fake: FakeShell = {
+    windowName: o.windowName ?? 'test',
+    frameName: o.frameName ?? '',
+    path: o.path ?? 'widget/index/test',
+    pageParam: o.pageParam ?? {},
+    settings: o.settings ?? {},
+    requests: [],
+    nextReply: OK_REPLY,
+    runs: [],
+    calls: [],
+    opened: [],
+    closed: [],
+    framesOpened: [],
+    framesClosed: [],
+    toasts: [],
+    alerts: [],
+    hiddenToasts: 0,
+    deviceQueries: [],
+    deviceAnswers: {},
+    logs: [],
+    exposed: new Map(),
+    dialogAnswer: 0,
+    edges: new Map(),
+    edgeResets: [],
+    hits: [],
+    fileData: new Map(),
+    downloads: [],
+    windows: {
+      open: (w) => void fake.opened.push(w),
+      close: (name) => void fake.closed.push(name ?? fake.windowName),
+      openFrame: (f) => void fake.framesOpened.push(f),
+      closeFrame: (name, window) => void fake.framesClosed.push({ name, window }),
+      setFrame: () => {},
+      bringFrameToFront: () => {},
+      isOpen: () => true,
+      size: () => ({ width: 375, height: 667 }),
+      exit: () => void fake.logs.push('exit'),
+    },
+    script: {
+      expose(fns) {
+        for (const [k, v] of Object.entries(fns)) fake.exposed.set(k, v as (...a: unknown[]) => unknown);
+      },
+      run: (window, frame, text) => void fake.runs.push({ window, frame, text, calls: parseScript(text) }),
+      call: (window, frame, fn, args) => void fake.calls.push({ window, frame, fn, args }),
+    },
+    events: { on: () => {}, takeBackKey: () => {} },
+    http: {
+      request(r) {
+        return new Promise<HttpReply>((resolve) => {
+          const sent: SentRequest = {
+            ...r,
+            answered: false,
+            answer(reply) {
+              if (sent.answered) return;
+              sent.answered = true;
+              resolve(reply);
+            },
+          };
+          fake.requests.push(sent);
+          if (!o.holdReplies) sent.answer(typeof fake.nextReply === 'function' ? fake.nextReply(r) : fake.nextReply);
+        });
+      },
+    },
+    store: toStore(o.store),
+    windowStore: createMemoryStore(),
+    sql: { openDatabase: () => o.sql ?? null },
+    device: {
+      query(item) {
+        fake.deviceQueries.push(item);
+        return Promise.resolve(fake.deviceAnswers[item] ?? {});
+      },
+      widget: () => ({ id: 'A0000000000001', version: '5.2.8', name: 'test' }),
+      platform: () => 'android',
+    },
+    ui: {
+      toast: (t) => void fake.toasts.push({ msg: t.msg, duration: t.duration }),
+      hideToast: () => void fake.hiddenToasts++,
+      alert: (a) => {
+        fake.alerts.push({ title: a.title, msg: a.msg });
+        return Promise.resolve(0);
+      },
+      confirm: (a) => {
+        fake.alerts.push({ title: a.title, msg: a.msg });
+        return Promise.resolve(fake.dialogAnswer);
+      },
+      actionSheet: () => Promise.resolve(fake.dialogAnswer),
+      viewPictures: () => {},
+    },
+    lists: {
+      setEdge: (edge, _o, h) => void fake.edges.set(edge, h),
+      resetEdge: (edge) => void fake.edgeResets.push(edge),
+    },
+    analytics: { track: (url, params) => void fake.hits.push({ url, params }) },
+    files: {
+      exists: async (p) => ({ exists: fake.fileData.has(p), directory: p.endsWith('/') }),
+      mkdir: async (p) => (fake.fileData.set(p, ''), true),
+      readText: async (p) => fake.fileData.get(p) ?? null,
+      writeText: async (p, t) => (fake.fileData.set(p, t), true),
+      remove: async (p) => fake.fileData.delete(p),
+      list: async (p) => [...fake.fileData.keys()].filter((k) => k.startsWith(p) && k !== p),
+      download: (url, savePath) => (fake.downloads.push({ url, savePath }), { cancel() {} }),
+      openInBrowser: (url) => void fake.logs.push(`browser:${url}`),
+    },
+    log: (t) => void fake.logs.push(t),
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id) => clearTimeout(id),
+      setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+      clearInterval: (id) => clearInterval(id),
+    },
+  };
+  return fake;
+}
+
+/** Starts a page with the given scripts against a fresh fake shell. */
+export function loadTestPage(scripts: Script[], o: FakeShellOptions = {}): { ctx: PageCtx; fake: FakeShell } {
+  const fake = createFakeShell(o);
+  globalThis.__tavroFakeShell = fake;
+  document.body.innerHTML = '';
+  const ctx = startPage(scripts)!;
+  return { ctx, fake };
+}
+
+/** Lets pending promise callbacks and zero-delay tasks run. */
+export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The decoded envelope of a request the fake received (GET query or POST field). */
+export function envelopeOf(r: HttpRequest): { text: string; value: unknown } | null {
+  let b64: string | null = null;
+  if (r.method === 'POST') b64 = r.fields?.appParam ?? null;
+  else {
+    const q = r.url.indexOf('?appParam=');
+    if (q >= 0) b64 = decodeURIComponent(r.url.slice(q + '?appParam='.length));
+  }
+  if (b64 === null) return null;
+  const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+  const text = new TextDecoder().decode(bytes);
+  return { text, value: JSON.parse(text) };
+}

@@ -1,0 +1,252 @@
+import { dirname, join } from 'node:path';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import { describe, expect, it, vi } from 'vitest';
+import { EventLog } from '../../shell/event-log';
+import { createMemoryPersistence, createSqlService, type Persistence } from '../../shell/sql';
+import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from '../../shell/types';
+
+const dist = dirname(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+const engine = initSqlJs({ locateFile: (f: string) => join(dist, f) });
+
+function service(persist: Persistence = createMemoryPersistence(), loadEngine = () => engine) {
+  return createSqlService({ persist, log: new EventLog(), loadEngine });
+}
+
+/** Runs statements in one transaction; resolves with each statement's rows, rejects with the transaction's error. */
+function run(db: SqlDatabase, statements: [string, unknown[]?][], read = false): Promise<Record<string, unknown>[][]> {
+  return new Promise((resolve, reject) => {
+    const out: Record<string, unknown>[][] = [];
+    const body = (tx: SqlTransaction) => {
+      for (const [sql, params] of statements) {
+        tx.executeSql(sql, params ?? [], (_t, rs) => {
+          out.push(Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i)));
+        });
+      }
+    };
+    if (read) db.readTransaction(body, reject, () => resolve(out));
+    else db.transaction(body, reject, () => resolve(out));
+  });
+}
+
+const CREATE: [string] = ['CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, name TEXT UNIQUE)'];
+
+describe('sql service: order and handles', () => {
+  it('runs transactions of two pages strictly in the order issued, after the engine has loaded, never inside the call', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r)).then(() => engine);
+    const sql = service(createMemoryPersistence(), () => late);
+    const pageA = sql.openDatabase('local', '1.0', 'localdb', 10485760)!;
+    const pageB = sql.openDatabase('local', '1.0', 'localdb', 10485760)!;
+    const seen: string[] = [];
+    const step = (db: SqlDatabase, label: string, stmt: string, params: unknown[] = []) =>
+      db.transaction(
+        (tx) => {
+          seen.push(`${label} start`);
+          tx.executeSql(stmt, params);
+        },
+        (e) => seen.push(`${label} error ${e.message}`),
+        () => seen.push(`${label} ok`),
+      );
+    step(pageA, 'A1', CREATE[0]);
+    step(pageB, 'B1', 'INSERT INTO t (name) VALUES (?)', ['b']);
+    step(pageA, 'A2', 'INSERT INTO t (name) VALUES (?)', ['a']);
+    pageB.readTransaction((tx) =>
+      tx.executeSql('SELECT name FROM t ORDER BY id', [], (_t, rs) => seen.push(`B2 rows ${rs.rows.item(0).name},${rs.rows.item(1).name}`)),
+    );
+    expect(seen).toEqual([]);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual([]);
+    release();
+    await sql.flush();
+    expect(seen).toEqual(['A1 start', 'A1 ok', 'B1 start', 'B1 ok', 'A2 start', 'A2 ok', 'B2 rows b,a']);
+  });
+
+  it('two handles of one name share tables and rows; another name is another database', async () => {
+    const sql = service();
+    const a = sql.openDatabase('local', '1.0', 'localdb', 1)!;
+    const b = sql.openDatabase('local', '1.0', 'localdb', 1)!;
+    const other = sql.openDatabase('other', '1.0', '', 1)!;
+    await run(a, [CREATE, ['INSERT INTO t (name) VALUES (?)', ['x']]]);
+    let ranInsideCall = false;
+    b.readTransaction(() => (ranInsideCall = true));
+    expect(ranInsideCall).toBe(false);
+    expect(await run(b, [['SELECT name FROM t']])).toEqual([[{ name: 'x' }]]);
+    await expect(run(other, [['SELECT name FROM t']])).rejects.toMatchObject({ code: 5, message: expect.stringMatching(/no such table/) });
+  });
+
+  it('keeps quotes and SQL-looking text intact as bound values', async () => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    const nasty = `O'Brien "quoted" '; DROP TABLE t; --`;
+    const [, , rows, count] = await run(db, [
+      CREATE,
+      ['INSERT INTO t (name) VALUES (?)', [nasty]],
+      ['SELECT name FROM t WHERE name = ?', [nasty]],
+      ["SELECT count(*) AS n FROM sqlite_master WHERE name = 't'"],
+    ]);
+    expect(rows).toEqual([{ name: nasty }]);
+    expect(count).toEqual([{ n: 1 }]);
+  });
+
+  it('reports rowsAffected and insertId as the old API did', async () => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    const sets: SqlResultSet[] = [];
+    await new Promise<void>((resolve, reject) =>
+      db.transaction((tx) => {
+        const keep = (_t: SqlTransaction, rs: SqlResultSet) => void sets.push(rs);
+        tx.executeSql(CREATE[0], [], keep);
+        tx.executeSql('INSERT INTO t (name) VALUES (?), (?)', ['p', 'q'], keep);
+        tx.executeSql('UPDATE t SET name = name || ? WHERE name = ?', ['!', 'nobody'], keep);
+        tx.executeSql('SELECT * FROM t', [], keep);
+        tx.executeSql('DELETE FROM t', [], keep);
+      }, reject, resolve),
+    );
+    expect(sets.map((s) => [s.rowsAffected, s.insertId, s.rows.length])).toEqual([
+      [0, undefined, 0],
+      [2, 2, 0],
+      [0, undefined, 0],
+      [0, undefined, 2],
+      [2, undefined, 0],
+    ]);
+  });
+});
+
+describe('sql service: failures', () => {
+  const failing = 'INSERT INTO t (name) VALUES (?)'; // "dup" is already there: a constraint error
+  it.each([
+    { handler: 'absent', onError: undefined, committed: false },
+    { handler: 'returns true', onError: () => true, committed: false },
+    { handler: 'returns nothing', onError: () => undefined, committed: false },
+    { handler: 'throws', onError: () => { throw new Error('page bug'); }, committed: false },
+    { handler: 'returns false', onError: () => false, committed: true },
+  ])('a failed statement whose handler $handler: committed $committed', async ({ onError, committed }) => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE, ['INSERT INTO t (name) VALUES (?)', ['dup']]]);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = await new Promise<SqlError | 'ok'>((resolve) =>
+      db.transaction(
+        (tx) => {
+          tx.executeSql('INSERT INTO t (name) VALUES (?)', ['kept?']);
+          tx.executeSql(failing, ['dup'], undefined, onError as never);
+          tx.executeSql('INSERT INTO t (name) VALUES (?)', ['after']);
+        },
+        resolve,
+        () => resolve('ok'),
+      ),
+    );
+    vi.restoreAllMocks();
+    const [names] = await run(db, [['SELECT name FROM t ORDER BY id']]);
+    if (committed) {
+      expect(result).toBe('ok');
+      expect(names!.map((r) => r.name)).toEqual(['dup', 'kept?', 'after']);
+    } else {
+      expect(result).toMatchObject({ code: 6, message: expect.stringMatching(/UNIQUE/) });
+      expect(names!.map((r) => r.name)).toEqual(['dup']);
+    }
+  });
+
+  it('a page callback that throws rolls its transaction back, is logged, and does not stall the queue', async () => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE]);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors: SqlError[] = [];
+    db.transaction(() => { throw new Error('bug in fn'); }, (e) => errors.push(e));
+    db.transaction(
+      (tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['lost'], () => { throw new Error('bug in onRows'); }),
+      (e) => errors.push(e),
+    );
+    db.transaction((tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['ok']), undefined, () => { throw new Error('bug in onOk'); });
+    const [names] = await run(db, [['SELECT name FROM t']]);
+    expect(names).toEqual([{ name: 'ok' }]);
+    expect(errors.map((e) => e.code)).toEqual([0, 0]);
+    expect(logged).toHaveBeenCalledTimes(3);
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['COMMIT'],
+    ['  -- comment\n  begin transaction'],
+    ['/* x */ PRAGMA query_only = 0'],
+    ["ATTACH DATABASE 'x.db' AS x"],
+  ])('refuses transaction control and connection statements: %j', async (stmt) => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE]);
+    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
+    expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
+  });
+
+  it('a read transaction cannot write, and read-only mode ends with it', async () => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE]);
+    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['r']]], true)).rejects.toMatchObject({ code: 5 });
+    await run(db, [['INSERT INTO t (name) VALUES (?)', ['w']]]);
+    expect(await run(db, [['SELECT name FROM t']], true)).toEqual([[{ name: 'w' }]]);
+  });
+
+  it('openDatabase gives null without an engine; a failed engine load fails queued transactions and later opens', async () => {
+    expect(createSqlService({ log: new EventLog(), available: () => false }).openDatabase('local', '1.0', '', 1)).toBeNull();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sql = service(createMemoryPersistence(), () => Promise.reject(new Error('no wasm')));
+    const db = sql.openDatabase('local', '1.0', '', 1)!;
+    await expect(run(db, [CREATE])).rejects.toMatchObject({ code: 1 });
+    expect(sql.openDatabase('local', '1.0', '', 1)).toBeNull();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('sql service: nested statements and persistence', () => {
+  it('statements issued from callbacks join the running transaction, before the next transaction', async () => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    const order: string[] = [];
+    db.transaction((tx) => {
+      tx.executeSql(CREATE[0], [], (t) => {
+        t.executeSql('INSERT INTO t (name) VALUES (?)', ['first'], (t2, rs) => {
+          order.push(`insert ${rs.insertId}`);
+          t2.executeSql('SELECT count(*) AS n FROM t', [], (_t3, c) => order.push(`count ${c.rows.item(0).n}`));
+        });
+      });
+    }, undefined, () => order.push('ok 1'));
+    db.transaction(() => order.push('second starts'), undefined, () => order.push('ok 2'));
+    await new Promise<void>((resolve) => db.readTransaction(() => {}, undefined, resolve));
+    expect(order).toEqual(['insert 1', 'count 1', 'ok 1', 'second starts', 'ok 2']);
+  });
+
+  it('a stale transaction object refuses new statements', async () => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    let kept!: SqlTransaction;
+    await new Promise<void>((resolve) => db.transaction((tx) => (kept = tx), undefined, resolve));
+    expect(() => kept.executeSql('SELECT 1')).toThrow(/finished/);
+  });
+
+  it('saves after writes that change something, and a new service loads the same rows', async () => {
+    const persist = createMemoryPersistence();
+    const save = vi.spyOn(persist, 'save');
+    const first = service(persist);
+    const db = first.openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE, ['INSERT INTO t (name) VALUES (?)', ['stays']]]);
+    await first.flush();
+    const saves = save.mock.calls.length;
+    expect(saves).toBeGreaterThan(0);
+    await run(db, [['SELECT * FROM t']]);
+    await run(db, [['UPDATE t SET name = ? WHERE id = ?', ['nothing', 99]]]);
+    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['gone']], ['bad sql']])).rejects.toBeTruthy();
+    await first.flush();
+    expect(save.mock.calls.length).toBe(saves);
+
+    const again = service(persist).openDatabase('local', '1.0', '', 1)!;
+    expect(await run(again, [['SELECT name FROM t']])).toEqual([[{ name: 'stays' }]]);
+  });
+
+  it('starts empty when the stored file is unreadable, and reset forgets everything', async () => {
+    const persist = createMemoryPersistence();
+    await persist.save('local', new TextEncoder().encode('not a database file at all, sorry'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const sql = service(persist);
+    const db = sql.openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE, ['INSERT INTO t (name) VALUES (?)', ['new']]]);
+    vi.restoreAllMocks();
+    await sql.reset();
+    expect(persist.files.size).toBe(0);
+    await expect(run(db, [['SELECT * FROM t']])).rejects.toMatchObject({ message: expect.stringMatching(/no such table/) });
+  });
+});

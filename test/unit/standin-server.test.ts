@@ -1,0 +1,305 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Ports } from '../../config/settings';
+import { encodeAppParam } from '../../standin/envelope';
+import type { LoggedRequest } from '../../standin/request-log';
+import { startStandins, type Standins } from '../../standin/server';
+
+const ANY_PORT: Ports = { shell: 0, main: 0, zol: 0, forum: 0, picture: 0, analytics: 0, payment: 0, partner: 0 };
+const stateModule = pathToFileURL(fileURLToPath(new URL('../../standin/state.ts', import.meta.url))).href;
+
+const ROUTE_MODULE = `
+import { createSession } from ${JSON.stringify(stateModule)};
+export function register(routes) {
+  routes.add('main', 'api/Test/Echo', (ctx) => ({ resultCode: '1', resultValue: { userId: ctx.userId, param: ctx.param } }));
+  routes.add('main', '/api/Test/Login', (ctx) => ({ resultCode: '1', resultValue: createSession(ctx.state, String(ctx.param.userId)) }));
+  routes.add('main', 'api/Test/Boom', () => { throw new Error('boom'); });
+  routes.add('main', 'api/Test/AddUser', (ctx) => { ctx.state.users.push({ userId: '9' }); return ctx.state.users.length; });
+  routes.add('forum', 'Forum/List', (ctx) => ({ IsSuccess: true, query: ctx.query }));
+  routes.add('payment', 'wxpay/cashier.html', () => ({ raw: '<p>收银台</p>', contentType: 'text/html; charset=utf-8' }));
+}
+`;
+
+let standins: Standins;
+const at = (server: keyof Ports, path: string) => `http://127.0.0.1:${standins.ports[server]}${path}`;
+
+function makeTree(): { distDir: string; routesDir: string } {
+  const root = mkdtempSync(join(tmpdir(), 'tavro-standin-'));
+  const distDir = join(root, 'dist');
+  mkdirSync(join(distDir, 'widget/index'), { recursive: true });
+  mkdirSync(join(distDir, 'assets'));
+  writeFileSync(join(distDir, 'index.html'), '<title>shell</title>');
+  writeFileSync(join(distDir, 'widget/index/login.html'), '<title>login</title>');
+  writeFileSync(join(distDir, 'assets/sql.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  writeFileSync(join(root, 'secret.txt'), 'OUTSIDE');
+  symlinkSync(join(root, 'secret.txt'), join(distDir, 'assets/link.txt'));
+  const routesDir = join(root, 'routes');
+  mkdirSync(routesDir);
+  writeFileSync(join(routesDir, 'sample.mjs'), ROUTE_MODULE);
+  writeFileSync(join(routesDir, '_helper.mjs'), 'export const x = 1;');
+  return { distDir, routesDir };
+}
+
+beforeAll(async () => {
+  standins = await startStandins({ env: { TAVRO_SETTINGS: '' }, ports: ANY_PORT, ...makeTree(), log: () => {} });
+});
+afterAll(() => standins.close());
+beforeEach(async () => {
+  await fetch(at('main', '/__test/reset'), { method: 'POST' });
+});
+
+const envelope = (param: unknown, sessionKey = '') =>
+  JSON.stringify({ callSource: '3', ip: '', userId: '', communityId: '101', version: '5.2.8', sessionKey, param });
+const getApi = (path: string, json: string, server: keyof Ports = 'main') =>
+  fetch(at(server, `/${path}?appParam=${encodeURIComponent(encodeAppParam(json))}`)).then((r) => r.json());
+const requests = async (query = ''): Promise<LoggedRequest[]> => (await fetch(at('main', `/__test/requests${query}`))).json();
+const script = (spec: object) =>
+  fetch(at('main', '/__test/next'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
+
+/** An envelope whose Base64 holds "+", "/" and "=", the characters that need care on the wire. */
+function awkwardEnvelope(): string {
+  for (let i = 0; ; i++) {
+    const json = envelope({ name: '翠湖花园', note: '报修?'.repeat(i % 7), pad: 'x'.repeat(i) }, 'sk-1001-standin');
+    const b64 = encodeAppParam(json);
+    if (b64.includes('+') && b64.includes('/') && b64.endsWith('=')) return json;
+  }
+}
+
+describe('envelopes on the wire', () => {
+  const json = awkwardEnvelope();
+  const b64 = encodeAppParam(json);
+
+  it('decodes a GET appParam and logs it as sent', async () => {
+    const reply = await getApi('api/Test/Echo', json);
+    expect(reply).toEqual({ resultCode: '1', resultValue: { userId: '1001', param: JSON.parse(json).param } });
+    const [entry] = await requests();
+    expect(entry).toMatchObject({ server: 'main', method: 'GET', path: 'api/Test/Echo', envelopeText: json });
+    expect(entry!.appParamRaw).toBe(encodeURIComponent(b64));
+    for (const escaped of ['%2B', '%2F', '%3D']) expect(entry!.appParamRaw).toContain(escaped);
+  });
+
+  it.each([
+    ['raw in a urlencoded body', () => ({ headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `appParam=${b64}` })],
+    ['form-encoded', () => ({ body: new URLSearchParams({ appParam: b64 }) })],
+    ['in a multipart form', () => {
+      const form = new FormData();
+      form.set('appParam', b64);
+      return { body: form };
+    }],
+  ])('decodes a POST appParam sent %s', async (_label, init) => {
+    const reply = await fetch(at('main', '/api/Test/Echo'), { method: 'POST', ...init() }).then((r) => r.json());
+    expect(reply.resultValue.userId).toBe('1001');
+    const [entry] = await requests();
+    expect(entry).toMatchObject({ method: 'POST', envelopeText: json });
+  });
+
+  it('gives handlers and the log a null envelope for a missing or garbage appParam', async () => {
+    await fetch(at('main', '/api/Test/Echo?appParam=%%%garbage'));
+    await fetch(at('main', '/api/Test/Echo'));
+    const log = await requests();
+    expect(log.map((e) => [e.envelope, e.envelopeText])).toEqual([[null, null], [null, null]]);
+  });
+});
+
+describe('routing', () => {
+  it.each([
+    ['main', 'api/Nope/Nothing', { resultCode: '-99', resultValue: 'stand-in: unknown path api/Nope/Nothing' }],
+    ['zol', 'api/Test/Echo', { resultCode: '-99', resultValue: 'stand-in: unknown path api/Test/Echo' }],
+  ] as const)('answers an unknown %s path with -99', async (server, path, expected) => {
+    const res = await fetch(at(server, `/${path}`));
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual(expected);
+  });
+
+  it('falls back to a case-insensitive match', async () => {
+    expect((await getApi('API/test/ECHO', envelope({ a: 1 }))).resultValue.param).toEqual({ a: 1 });
+  });
+
+  it('answers -99 for a failing handler and logs only the error', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(await getApi('api/Test/Boom', envelope({}, 'sk-1001-standin'))).toEqual({ resultCode: '-99', resultValue: 'stand-in error' });
+      expect(spy).toHaveBeenCalled();
+      expect(JSON.stringify(spy.mock.calls.map((c) => String(c)))).not.toContain('sk-1001-standin');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('gives forum routes the query, and serves pages and defaults on the other servers', async () => {
+    const forum = await fetch(at('forum', '/Forum/List?wexoId=1001&pageIndex=2'), { method: 'POST' }).then((r) => r.json());
+    expect(forum).toEqual({ IsSuccess: true, query: { wexoId: '1001', pageIndex: '2' } });
+    const page = await fetch(at('payment', '/wxpay/cashier.html'));
+    expect([page.status, page.headers.get('content-type'), await page.text()]).toEqual([200, 'text/html; charset=utf-8', '<p>收银台</p>']);
+    expect((await fetch(at('partner', '/nothing.html'))).status).toBe(404);
+    const pixel = await fetch(at('analytics', '/piwik/piwik.php?idsite=1&action_name=x'));
+    expect(pixel.headers.get('content-type')).toBe('image/gif');
+    expect((await pixel.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+
+  it('answers a picture upload with an address on the picture host and logs file metadata', async () => {
+    const form = new FormData();
+    form.set('file', new Blob([new Uint8Array(1234)], { type: 'image/jpeg' }), 'photo.jpg');
+    const reply = await fetch(at('picture', '/api/FileUpload/UploadPhotos'), { method: 'POST', body: form }).then((r) => r.json());
+    expect(reply.resultCode).toBe('1');
+    expect(reply.resultValue).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${standins.ports.picture}/upload/[0-9a-f]+\\.jpg$`));
+    const [entry] = await requests('?server=picture');
+    expect(entry!.files).toEqual([{ field: 'file', filename: 'photo.jpg', type: 'image/jpeg', size: 1234 }]);
+  });
+
+  it('answers CORS preflights and marks replies readable from any origin', async () => {
+    const pre = await fetch(at('zol', '/api/x'), { method: 'OPTIONS' });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-methods')).toBe('GET, POST');
+    expect(pre.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect((await fetch(at('main', '/api/x'))).headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('sessions', () => {
+  it('resolves seeded keys and keys made by a login, until reset', async () => {
+    const login = await getApi('api/Test/Login', envelope({ userId: '1002' }));
+    const made = login.resultValue as string;
+    expect(made).toMatch(/^[0-9a-f]{48}$/);
+    const cases: [string, string | null][] = [
+      ['sk-1003-standin', '1003'],
+      [made, '1002'],
+      ['sk-unknown', null],
+      ['', null],
+    ];
+    for (const [key, userId] of cases) {
+      expect((await getApi('api/Test/Echo', envelope({}, key))).resultValue.userId).toBe(userId);
+    }
+    await fetch(at('main', '/__test/reset'), { method: 'POST' });
+    expect((await getApi('api/Test/Echo', envelope({}, made))).resultValue.userId).toBeNull();
+  });
+});
+
+describe('test control', () => {
+  it.each([
+    ['a JSON body', { body: { resultCode: '1', resultValue: [] } }, 200, 'application/json; charset=utf-8', '{"resultCode":"1","resultValue":[]}'],
+    ['a text body sent raw', { body: 'success' }, 200, 'text/plain; charset=utf-8', 'success'],
+    ['a non-JSON page', { notJson: true }, 200, 'text/html; charset=utf-8', '<html>error</html>'],
+    ['a status', { status: 503, body: { resultCode: '0' } }, 503, 'application/json; charset=utf-8', '{"resultCode":"0"}'],
+  ])('scripts %s once, then routes normally', async (_label, spec, status, type, text) => {
+    expect((await script({ path: '/api/Test/Echo', ...spec })).status).toBe(200);
+    const res = await fetch(at('main', '/api/Test/Echo'));
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([status, type, text]);
+    expect((await fetch(at('main', '/api/Test/Echo')).then((r) => r.json())).resultCode).toBe('1');
+  });
+
+  it('consumes replies in order, per server, times over', async () => {
+    await script({ path: 'api/Test/Echo', body: 'a', times: 2 });
+    await script({ path: 'api/Test/Echo', body: 'b' });
+    await script({ server: 'forum', path: 'Forum/List', body: 'forum' });
+    const texts = [];
+    for (let i = 0; i < 4; i++) texts.push(await fetch(at('main', '/api/Test/Echo')).then((r) => r.text()));
+    expect(texts.slice(0, 3)).toEqual(['a', 'a', 'b']);
+    expect(JSON.parse(texts[3]!).resultCode).toBe('1');
+    expect(await fetch(at('forum', '/Forum/List')).then((r) => r.text())).toBe('forum');
+  });
+
+  it('delays a reply, and holds one open until the client gives up', async () => {
+    await script({ path: 'api/Test/Echo', delayMs: 300 });
+    const t0 = Date.now();
+    expect((await fetch(at('main', '/api/Test/Echo')).then((r) => r.json())).resultCode).toBe('1');
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+
+    await script({ path: 'api/Test/Echo', timeout: true });
+    await expect(fetch(at('main', '/api/Test/Echo'), { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect((await fetch(at('main', '/api/Test/Echo'))).status).toBe(200);
+  });
+
+  it.each([
+    [{ body: 1 }, /path/],
+    [{ path: 'x', server: 'mars' }, /unknown server/],
+    [{ path: 'x', status: 42 }, /status/],
+    [{ path: 'x', times: 0 }, /times/],
+  ])('refuses a bad script %j', async (spec, message) => {
+    const res = await script(spec);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatch(message);
+  });
+
+  it('filters the log, and reset clears it and rebuilds state', async () => {
+    await getApi('api/Test/AddUser', envelope({}));
+    await fetch(at('forum', '/Forum/List?x=1'), { method: 'POST' });
+    expect((await requests('?server=forum&path=/Forum/List')).map((e) => [e.seq, e.server, e.query])).toEqual([[2, 'forum', { x: '1' }]]);
+    const users = async () => (await fetch(at('main', '/__test/state?name=users'))).json();
+    expect(await users()).toHaveLength(4);
+    await fetch(at('main', '/__test/reset'), { method: 'POST' });
+    expect(await users()).toHaveLength(3);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('is absent when TAVRO_TEST_CONTROL is "0"', async () => {
+    const off = await startStandins({ env: { TAVRO_SETTINGS: '', TAVRO_TEST_CONTROL: '0' }, ports: ANY_PORT, ...makeTree(), log: () => {} });
+    try {
+      const reply = await fetch(`http://127.0.0.1:${off.ports.main}/__test/requests`).then((r) => r.json());
+      expect(reply.resultCode).toBe('-99');
+    } finally {
+      await off.close();
+    }
+  });
+});
+
+describe('start-up', () => {
+  it('refuses a route module without register()', async () => {
+    const tree = makeTree();
+    writeFileSync(join(tree.routesDir, 'broken.mjs'), 'export const nothing = 1;');
+    await expect(startStandins({ env: { TAVRO_SETTINGS: '' }, ports: ANY_PORT, ...tree, log: () => {} })).rejects.toThrow(/broken\.mjs exports no register/);
+  });
+});
+
+describe('shell port', () => {
+  /** A raw request, so that ".." and encoded separators reach the server unnormalised. */
+  function rawGet(path: string): Promise<{ status: number; type: string; body: string }> {
+    return new Promise((done, failed) => {
+      const req = request({ host: '127.0.0.1', port: standins.ports.shell, path }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => done({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }));
+      });
+      req.on('error', failed);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<title>shell</title>'],
+    ['/widget/index/login.html', 'text/html; charset=utf-8', '<title>login</title>'],
+    ['/widget/index/login', 'text/html; charset=utf-8', '<title>login</title>'],
+  ])('serves %s', async (path, type, body) => {
+    expect(await rawGet(path)).toEqual({ status: 200, type, body });
+  });
+
+  it('serves wasm with its MIME type', async () => {
+    expect((await rawGet('/assets/sql.wasm')).type).toBe('application/wasm');
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/assets/..%5c..%5csecret.txt', '/assets/link.txt', '/%00'])(
+    'refuses %s outside dist',
+    async (path) => {
+      const res = await rawGet(path);
+      expect(res.status).toBe(404);
+      expect(res.body).not.toContain('OUTSIDE');
+    },
+  );
+
+  it('serves public settings to any page and the secrets only on its own origin', async () => {
+    const pub = await fetch(at('shell', '/__settings.json'));
+    const settings = await pub.json();
+    expect(settings.server_ip).toBe(`127.0.0.1:${standins.ports.main}`);
+    expect(settings).not.toHaveProperty('wechat_mch_key');
+    const secrets = await fetch(at('shell', '/__shell-secrets.json'));
+    expect(await secrets.json()).toEqual({ wechat_mch_key: standins.settings.wechat_mch_key });
+    expect(secrets.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await fetch(at('main', '/__shell-secrets.json')).then((r) => r.text())).not.toContain(standins.settings.wechat_mch_key);
+  });
+});

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadSettings, partnerOriginList, publicSettings, secretSettings } from '../../config/settings';
+
+const noFile = { TAVRO_SETTINGS: '' };
+
+function settingsFile(text: string): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'tavro-settings-')), 'settings.json');
+  writeFileSync(file, text);
+  return file;
+}
+
+describe('loadSettings', () => {
+  it('points at the loopback stand-ins by default', () => {
+    const s = loadSettings(noFile);
+    expect(s.listen).toEqual({
+      host: '127.0.0.1',
+      ports: { shell: 8100, main: 8101, zol: 8102, forum: 8103, picture: 8104, analytics: 8105, payment: 8106, partner: 8107 },
+    });
+    expect(s).toMatchObject({
+      scheme: 'http',
+      server_ip: '127.0.0.1:8101',
+      zol_server_ip: '127.0.0.1:8102',
+      wx_server_ip: '127.0.0.1:8103',
+      server_ip_picture: '127.0.0.1:8104',
+      analytics_host: '127.0.0.1:8105',
+      server_ip_payment: '127.0.0.1:8106',
+      partner_origins: 'http://127.0.0.1:8107',
+      service_phone: '400-820-5500',
+      app_version: '5.2.8',
+    });
+  });
+
+  it('derives hosts from port variables and bound ports', () => {
+    expect(loadSettings({ ...noFile, TAVRO_MAIN_PORT: '9001' }).server_ip).toBe('127.0.0.1:9001');
+    expect(loadSettings({ ...noFile, ZOL_PORT: '9002' }).zol_server_ip).toBe('127.0.0.1:9002');
+    expect(loadSettings(noFile, { ports: { forum: 45678 } }).wx_server_ip).toBe('127.0.0.1:45678');
+    expect(() => loadSettings({ ...noFile, TAVRO_MAIN_PORT: 'x' })).toThrow(/MAIN_PORT/);
+  });
+
+  it.each([
+    [{ HOST: '127.0.0.2' }, '127.0.0.2', '127.0.0.2:8101'],
+    [{ HOST: 'build-runner-7' }, '127.0.0.1', '127.0.0.1:8101'],
+    [{ HOST: 'build-runner-7', TAVRO_HOST: '::1' }, '::1', '[::1]:8101'],
+    [{ TAVRO_HOST: '0.0.0.0' }, '0.0.0.0', '127.0.0.1:8101'],
+  ])('binds to the address from %j', (env, host, serverIp) => {
+    const s = loadSettings({ ...noFile, ...env });
+    expect([s.listen.host, s.server_ip]).toEqual([host, serverIp]);
+  });
+
+  it('applies the file, then TAVRO_<KEY> variables', () => {
+    const file = settingsFile(JSON.stringify({ server_ip: 'api.example.com', scheme: 'https', map_key: 'from-file' }));
+    const s = loadSettings({ TAVRO_SETTINGS: file, TAVRO_MAP_KEY: 'from-env', TAVRO_RICHDATAIMAGESERVER: 'http://img/' });
+    expect(s).toMatchObject({ server_ip: 'api.example.com', scheme: 'https', map_key: 'from-env', richDataImageServer: 'http://img/' });
+  });
+
+  it.each([
+    ['a missing named file', () => ({ TAVRO_SETTINGS: '/nonexistent/settings.json' }), /not found/],
+    ['a file that is not JSON', () => ({ TAVRO_SETTINGS: settingsFile('{') }), /not valid JSON/],
+    ['an unknown key in the file', () => ({ TAVRO_SETTINGS: settingsFile('{"server_pi":"x"}') }), /unknown setting "server_pi"/],
+    ['a merchant key that is not 32 characters', () => ({ ...noFile, TAVRO_WECHAT_MCH_KEY: 'short' }), /wechat_mch_key/],
+  ])('refuses %s', (_label, env, message) => {
+    expect(() => loadSettings(env())).toThrow(message);
+  });
+
+  it('keeps the merchant key out of the public settings and out of error messages', () => {
+    const key = 'A'.repeat(32);
+    const s = loadSettings({ ...noFile, TAVRO_WECHAT_MCH_KEY: key });
+    expect(secretSettings(s)).toEqual({ wechat_mch_key: key });
+    expect(JSON.stringify(publicSettings(s))).not.toContain(key);
+    expect(publicSettings(s)).not.toHaveProperty('listen');
+    expect(() => loadSettings({ ...noFile, TAVRO_WECHAT_MCH_KEY: 'secret-but-short' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('secret-but-short') }),
+    );
+  });
+
+  it('splits the partner origins', () => {
+    expect(partnerOriginList({ partner_origins: 'http://a:1, https://b ,' })).toEqual(['http://a:1', 'https://b']);
+  });
+});

@@ -1,0 +1,38 @@
+import { defineConfig, type Plugin } from 'vite';
+import { resolve } from 'node:path';
+import { listPages, pageHtml } from './scripts/pages.ts';
+
+const root = import.meta.dirname;
+
+/** Gives every page module under widget/ its own HTML document at its page path. */
+function pageDocuments(): Plugin {
+  const pages = listPages(root);
+  const byHtml = new Map(pages.map((p) => [resolve(root, `${p}.html`), p]));
+  return {
+    name: 'page-documents',
+    enforce: 'pre',
+    config() {
+      const input: Record<string, string> = { shell: resolve(root, 'index.html') };
+      for (const [html, page] of byHtml) input[page] = html;
+      return { build: { rolldownOptions: { input } } };
+    },
+    resolveId(id) {
+      const abs = id.startsWith(root) ? id : resolve(root, id.replace(/^\//, ''));
+      return byHtml.has(abs) ? abs : null;
+    },
+    load(id) {
+      const page = byHtml.get(id);
+      return page ? pageHtml(page) : null;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'pages.json', source: JSON.stringify(pages) });
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  publicDir: 'public',
+  plugins: [pageDocuments()],
+  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 800 },
+});

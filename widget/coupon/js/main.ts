@@ -1,0 +1,5 @@
+// widget/coupon/js/main: the page utility script, the same module as widget/js/main.
+import { mainScriptAt } from '../../js/main';
+
+export { runIn } from '../../js/main';
+export const mainScript = mainScriptAt('widget/coupon/js/main');

@@ -1,0 +1,3 @@
+import type { EndpointRow } from '../../lib/endpoints';
+
+export const rows: EndpointRow[] = [];

@@ -1,0 +1,10 @@
+// widget/js/interface: the first-generation request layer and its endpoint wrappers.
+import { endpointOps } from '../lib/endpoints';
+import type { Script } from '../lib/page';
+import { allRows } from './endpoints/index';
+import { firstGenOps } from './layer/first-gen';
+
+export const firstGenInterfaceScript: Script = {
+  name: 'widget/js/interface',
+  install: (ctx) => ({ ...firstGenOps(ctx), ...endpointOps(ctx, allRows) }),
+};

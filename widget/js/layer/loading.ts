@@ -1,0 +1,55 @@
+// The full-screen loading layer `_toast` (a toggle, not a counter) and the glass veil `glass`.
+import type { Ops, PageCtx } from '../../lib/page';
+
+/** Relative to the page, as the page folders' shared pictures lie. */
+export const LOADING_PICTURE = '../css/images/load-page.gif';
+
+function fixedCover(el: HTMLElement, zIndex: string): void {
+  Object.assign(el.style, { position: 'fixed', left: '0', top: '0', width: '100%', height: '100%', zIndex });
+}
+
+function loadingLayer(doc: Document): HTMLElement {
+  const layer = doc.createElement('div');
+  layer.id = '_toast';
+  fixedCover(layer, '9999');
+  const img = doc.createElement('img');
+  img.src = LOADING_PICTURE;
+  img.alt = '';
+  Object.assign(img.style, { position: 'absolute', width: '3em', left: '50%', top: '40%', transform: 'translateX(-50%)' });
+  layer.append(img);
+  return layer;
+}
+
+function glass(doc: Document): HTMLElement {
+  const el = doc.createElement('div');
+  el.id = 'glass';
+  el.className = 'glass';
+  fixedCover(el, '2');
+  Object.assign(el.style, { background: '#000', opacity: '0.7' });
+  return el;
+}
+
+type LoadingOps = Pick<Ops, 'addToast' | 'clearToast' | 'addGlass' | 'clearGlass' | 'doAddGlass' | 'doClearGlass'>;
+
+export function loadingOps(ctx: PageCtx): LoadingOps {
+  const { doc } = ctx;
+  const host = () => doc.body ?? doc.documentElement;
+  return {
+    addToast() {
+      const old = doc.getElementById('_toast');
+      if (old) old.remove();
+      else host().append(loadingLayer(doc));
+    },
+    clearToast() {
+      ctx.shell.ui.hideToast();
+      ctx.ops.clearGlass();
+    },
+    addGlass: () => ctx.ops.doAddGlass(),
+    clearGlass: () => ctx.ops.doClearGlass(),
+    doAddGlass: () => void host().append(glass(doc)),
+    doClearGlass() {
+      doc.getElementById('glass')?.remove();
+      doc.getElementById('_toast')?.remove();
+    },
+  };
+}

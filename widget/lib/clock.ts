@@ -1,0 +1,20 @@
+// Every reading of the clock and every timer of a page goes through here, so tests can freeze and
+// move time, and the shell knows what a closed page still waits for.
+import { currentPage } from './page';
+
+export const now = (): number => Date.now();
+export const today = (): Date => new Date(now());
+
+function timers() {
+  return currentPage()?.shell.timers ?? {
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
+    clearTimeout: (id: number) => clearTimeout(id),
+    setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
+    clearInterval: (id: number) => clearInterval(id),
+  };
+}
+
+export const after = (ms: number, fn: () => void): number => timers().setTimeout(fn, ms);
+export const cancelAfter = (id: number): void => timers().clearTimeout(id);
+export const every = (ms: number, fn: () => void): number => timers().setInterval(fn, ms);
+export const cancelEvery = (id: number): void => timers().clearInterval(id);

@@ -1,0 +1,123 @@
+// Endpoint wrappers are rows of data; one generic caller turns a row into a request through
+// whichever request layer won on the page (ctx.ops.ajaxCall and friends are late-bound).
+import type { Fn, Ops, PageCtx } from './page';
+
+/** ajaxCall (GET), ajaxCall2 (POST), ajaxCallWithoutLoading, ajaxRequestCall, or a built-in reply. */
+export type Via = 'get' | 'post' | 'noload' | 'plain' | 'canned';
+
+export type WireKind = 'text' | 'number' | 'boolean' | 'null' | 'list' | 'object' | 'any';
+
+export type KeySource =
+  /** the key carries the argument of the same name */
+  | string
+  /** the key carries the named argument */
+  | [key: string, arg: string]
+  | [key: string, src: { fixed: unknown }]
+  /** the stored text of a shared-store key */
+  | [key: string, src: { store: string }]
+  /** the argument turned into text or a number */
+  | [key: string, src: { arg: string; as: 'text' | 'number' }];
+
+export interface EndpointRow {
+  name: string;
+  /** Argument names in order; the callback follows them. */
+  args: string[];
+  path: string;
+  /** Keys in wire order; 'short' sends the empty text (short envelope), 'empty' an object without keys,
+   *  { pass } the caller's object argument unchanged. */
+  param: KeySource[] | 'short' | 'empty' | { pass: string };
+  via: Via;
+  guarded?: boolean;
+  /** Fee-collection wrappers switch the page's requests to the fee server. */
+  zol?: boolean;
+  /** JSON text answered through doCallback when via is 'canned'. */
+  canned?: string;
+  /** Documented kinds of the param values, checked by the catalogue tests. */
+  kinds?: Record<string, WireKind>;
+  /** Runs before the request with the page and the arguments (store writes some wrappers make). */
+  before?: (ctx: PageCtx, args: Record<string, unknown>) => void;
+  note?: string;
+}
+
+export function argsByName(row: EndpointRow, argv: unknown[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  row.args.forEach((name, i) => {
+    out[name] = argv[i];
+  });
+  return out;
+}
+
+/** The `param` value of a request: an object in wire order, '' for the short envelope. */
+export function buildParam(row: EndpointRow, args: Record<string, unknown>, stored: (key: string) => string): unknown {
+  const p = row.param;
+  if (p === 'short') return '';
+  if (p === 'empty') return {};
+  if (!Array.isArray(p)) return args[p.pass];
+  const obj: Record<string, unknown> = {};
+  for (const src of p) {
+    if (typeof src === 'string') {
+      obj[src] = args[src];
+      continue;
+    }
+    const [key, from] = src;
+    if (typeof from === 'string') obj[key] = args[from];
+    else if ('fixed' in from) obj[key] = from.fixed;
+    else if ('store' in from) obj[key] = stored(from.store);
+    else {
+      const v = args[from.arg];
+      obj[key] = v === undefined ? undefined : from.as === 'text' ? String(v) : Number(v);
+    }
+  }
+  return obj;
+}
+
+/** One wrapper function; returns whether it sent (false when the guard dropped it). */
+export function makeWrapper(ctx: PageCtx, row: EndpointRow): Fn {
+  return (...argv: unknown[]): boolean => {
+    const given = argv[row.args.length];
+    const callback = typeof given === 'function' ? (given as Fn) : undefined;
+    const args = argsByName(row, argv);
+    if (row.via === 'canned') {
+      ctx.ops.doCallback(row.canned ?? '{}', callback);
+      return true;
+    }
+    let cb: Fn | undefined = callback;
+    if (row.guarded) {
+      if (ctx.vars.callFlag === false) return false;
+      ctx.vars.callFlag = false;
+      cb = (id: unknown, status: unknown, reply: unknown) => {
+        ctx.vars.callFlag = true;
+        callback?.(id, status, reply);
+      };
+    }
+    row.before?.(ctx, args);
+    if (row.zol) ctx.vars.isZOLCall = true;
+    const param = buildParam(row, args, (k) => ctx.shell.store.get(k));
+    send(ctx.ops, row, param, cb);
+    return true;
+  };
+}
+
+function send(ops: Ops, row: EndpointRow, param: unknown, cb: Fn | undefined): void {
+  switch (row.via) {
+    case 'get':
+      ops.ajaxCall(row.path, param, cb);
+      break;
+    case 'post':
+      ops.ajaxCall2(row.path, param, cb);
+      break;
+    case 'noload':
+      ops.ajaxCallWithoutLoading(row.path, param, cb);
+      break;
+    case 'plain':
+      ops.ajaxRequestCall(row.path, cb);
+      break;
+  }
+}
+
+/** The wrappers of a table as page operations. */
+export function endpointOps(ctx: PageCtx, rows: readonly EndpointRow[]): Partial<Ops> {
+  const ops: Partial<Ops> = {};
+  for (const row of rows) ops[row.name] = makeWrapper(ctx, row);
+  return ops;
+}

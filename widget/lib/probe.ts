@@ -1,0 +1,68 @@
+// A development probe page: lets the end-to-end tests drive the shared scripts of a page at a
+// given folder depth (requests of the page's winning layer, toasts, the local database).
+import { mainScript } from '../js/main';
+import { requestScripts } from '../js/layers';
+import { localdbScript } from '../tavro/js/localdb';
+import { after } from './clock';
+import { html, render } from './html';
+import { pathOfDocument, startPage, type Fn } from './page';
+
+interface Entry {
+  kind: string;
+  data: unknown;
+}
+
+export function startProbe(): void {
+  const path = pathOfDocument(location);
+  const ctx = startPage([mainScript, ...requestScripts(path), localdbScript]);
+  if (!ctx) return;
+  const entries: Entry[] = [];
+  const draw = () =>
+    render(
+      html`<h1>probe ${ctx.path}</h1>
+        <ol id="entries">
+          ${entries.map((e) => html`<li data-kind=${e.kind}>${JSON.stringify(e.data)}</li>`)}
+        </ol>`,
+      document.body,
+    );
+  const note = (kind: string, data: unknown) => {
+    entries.push({ kind, data });
+    draw();
+  };
+  const reply: Fn = (id, status, value) => note('reply', { id, status, value });
+  draw();
+  ctx.define({
+    probeRequest(op: string, path: string, param: unknown) {
+      ctx.ops[op]?.(path, param, reply);
+    },
+    probeWrapper(name: string, args: unknown[]) {
+      const sent = ctx.ops[name]?.(...(Array.isArray(args) ? args : []), reply);
+      note('sent', { name, sent });
+    },
+    probeSqlWrite(table: string, value: string) {
+      const db = ctx.ops.getCurrentDb();
+      db?.transaction(
+        (tx: any) => {
+          tx.executeSql('CREATE TABLE IF NOT EXISTS probe_rows (tbl TEXT, value TEXT)');
+          tx.executeSql('INSERT INTO probe_rows (tbl, value) VALUES (?, ?)', [table, value]);
+        },
+        (err: unknown) => note('sqlError', err),
+        () => note('sqlWritten', { table, value }),
+      );
+    },
+    probeSqlRead(table: string) {
+      const db = ctx.ops.getCurrentDb();
+      db?.transaction((tx: any) =>
+        tx.executeSql(
+          'SELECT value FROM probe_rows WHERE tbl = ?',
+          [table],
+          (_tx: unknown, rs: any) => note('sqlRows', Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).value)),
+          (_tx: unknown, err: unknown) => note('sqlError', err),
+        ),
+      );
+    },
+    probeLater(ms: number, text: string) {
+      after(ms, () => note('later', text));
+    },
+  });
+}

@@ -1,0 +1,10 @@
+// widget/tavro/js/interface: the store's request layer and its endpoint wrappers.
+import { endpointOps } from '../../lib/endpoints';
+import type { Script } from '../../lib/page';
+import { storeOps } from '../../js/layer/store';
+import { allRows } from './endpoints/index';
+
+export const storeInterfaceScript: Script = {
+  name: 'widget/tavro/js/interface',
+  install: (ctx) => ({ ...storeOps(ctx), ...endpointOps(ctx, allRows) }),
+};

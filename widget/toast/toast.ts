@@ -1,0 +1,3 @@
+import { mainScript } from '../js/main';
+import { showToastPage } from '../js/toast-page';
+showToastPage('toast', mainScript);
