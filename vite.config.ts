@@ -34,5 +34,5 @@ export default defineConfig({
   root,
   publicDir: 'public',
   plugins: [pageDocuments()],
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: { outDir: process.env.TAVRO_DIST_DIR ?? 'dist', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 800 },
 });

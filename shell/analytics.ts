@@ -21,7 +21,7 @@ export function createAnalytics(log: EventLog, fetchFn: typeof fetch = (...a) =>
       if (typeof trackerUrl !== 'string' || !/^https?:\/\//i.test(trackerUrl)) return;
       const fields: Record<string, string> = {};
       for (const [k, v] of Object.entries(params ?? {})) fields[k] = String(v ?? '');
-      log.add('analytics', { params: fields });
+      log.add('analytics', { url: trackerUrl, params: fields });
       // Fire and forget: the page never waits for the tracker and never learns the outcome.
       try {
         fetchFn(hitUrl(trackerUrl, fields), {

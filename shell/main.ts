@@ -11,6 +11,8 @@ import { WindowManager } from './windows';
 import { createSqlService } from './sql';
 import { createDevice } from './device';
 import { createDialogs } from './dialogs';
+import { createAnalytics } from './analytics';
+import { createFiles } from './files';
 
 async function fetchJson<T>(url: string, fallback: T): Promise<T> {
   try {
@@ -55,18 +57,8 @@ async function boot(): Promise<void> {
     device,
     dialogs,
     lists,
-    // interim until the analytics and file services land
-    analytics: { track: (url, params) => log.add('analytics', { url, params }) },
-    files: {
-      exists: async () => ({ exists: false, directory: false }),
-      mkdir: async () => true,
-      readText: async () => null,
-      writeText: async () => true,
-      remove: async () => true,
-      list: async () => [],
-      download: () => ({ cancel() {} }),
-      openInBrowser: () => {},
-    },
+    analytics: createAnalytics(log),
+    files: createFiles(log),
     exit() {
       log.add('exit');
       const cover = document.createElement('div');

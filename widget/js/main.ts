@@ -1,8 +1,8 @@
 // widget/js/main: the page utility script (toasts, store access, cross-window calls, small
 // utilities). The same module stands at widget/tavro/js/main and widget/coupon/js/main.
-// Pull-to-refresh (setPageBounce) and the file routines are not defined here: pages that need
-// them list their own script after this one.
 import type { Ops, PageCtx, Script } from '../lib/page';
+import { fileOps } from './files';
+import { pageListOps } from './lists';
 import { crossWindowOps } from './page-utils/cross-window';
 import { elementOps } from './page-utils/elements';
 import { inPageToastOps } from './page-utils/in-page-toast';
@@ -28,6 +28,8 @@ function mainOps(ctx: PageCtx): Partial<Ops> {
     formateDate,
     setNum,
     logs: logsOp(ctx),
+    ...pageListOps(ctx),
+    ...fileOps(ctx),
   };
 }
 

@@ -1,4 +1,5 @@
 // widget/tavro/js/interface: the store's request layer and its endpoint wrappers.
+import { storeListOps } from '../../js/lists';
 import { endpointOps } from '../../lib/endpoints';
 import type { Script } from '../../lib/page';
 import { storeOps } from '../../js/layer/store';
@@ -6,5 +7,5 @@ import { allRows } from './endpoints/index';
 
 export const storeInterfaceScript: Script = {
   name: 'widget/tavro/js/interface',
-  install: (ctx) => ({ ...storeOps(ctx), ...endpointOps(ctx, allRows) }),
+  install: (ctx) => ({ ...storeOps(ctx), ...storeListOps(ctx), ...endpointOps(ctx, allRows) }),
 };

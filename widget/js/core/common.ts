@@ -1,0 +1,74 @@
+// Small helpers the core modules share: store text, the debug log, page paths from widget/.
+import type { NativeToastOptions } from '../../../shell/types';
+import type { PageCtx } from '../../lib/page';
+
+export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Numbers in decimal form, truth values as "true"/"false", records as JSON text. */
+export function storeText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value) ?? '';
+  return String(value);
+}
+
+export function put(ctx: PageCtx, key: string, value: unknown): void {
+  ctx.shell.store.set(key, storeText(value));
+}
+
+export const stored = (ctx: PageCtx, key: string): string => ctx.shell.store.get(key);
+
+export const signedIn = (ctx: PageCtx): boolean => stored(ctx, 'sessionKey') !== '';
+
+/** Through the page utility script's `logs` where the page loads it (it masks the session key). */
+export function debug(ctx: PageCtx, text: unknown): void {
+  if (typeof ctx.ops.logs === 'function') ctx.ops.logs(text);
+  else ctx.shell.log(asText(text));
+}
+
+/** The scheme of the server addresses ("http" for the stand-ins, "https" when shipped). */
+export const schemeOf = (ctx: PageCtx): string => ctx.shell.settings.scheme || 'http';
+
+/**
+ * A page given from the app root ("widget/user/person") as a path relative to the calling page
+ * ("../user/person" from "widget/index/index"); a path that already starts with "../" or "./" is
+ * relative to the caller and stays as it is.
+ */
+export function pageFrom(fromPage: string, target: string): string {
+  if (target.startsWith('../') || target.startsWith('./')) return target;
+  const from = fromPage.split('/').slice(0, -1);
+  const to = target.split('/');
+  let common = 0;
+  while (common < from.length && common < to.length - 1 && from[common] === to[common]) common++;
+  return '../'.repeat(from.length - common) + to.slice(common).join('/');
+}
+
+/** Opens a window on a page given from the app root; a non-zero animation travels in pageParam. */
+export function openPage(ctx: PageCtx, name: string, page: string, animation = 0): void {
+  ctx.shell.windows.open({
+    name,
+    url: pageFrom(ctx.path, page),
+    ...(animation ? { pageParam: { animation } } : {}),
+  });
+}
+
+/** The page kit's toast position codes: 1-3 top, 7-9 bottom, the rest (5 by default) middle. */
+export function toastLocation(code: unknown): NonNullable<NativeToastOptions['location']> {
+  const n = parseInt(asText(code), 10);
+  if (n >= 1 && n <= 3) return 'top';
+  if (n >= 7 && n <= 9) return 'bottom';
+  return 'middle';
+}
+
+/** Whole pixels of the calling page's body (its viewport when the body has no box yet). */
+export function bodyBox(ctx: PageCtx): { w: number; h: number; fontSize: number } {
+  const { win, doc } = ctx;
+  const body = doc.body;
+  const style = body ? win.getComputedStyle(body) : null;
+  const px = (v: string | undefined) => Math.trunc(parseFloat(v ?? '') || 0);
+  const root = doc.documentElement;
+  return {
+    w: px(style?.width) || Math.trunc(root?.clientWidth || win.innerWidth),
+    h: px(style?.height) || Math.trunc(root?.clientHeight || win.innerHeight),
+    fontSize: px(style?.fontSize) || 16,
+  };
+}

@@ -1,0 +1,121 @@
+// The login gate: signed in, open at once; signed out, keep a retry command and open `login`.
+import { parseScript } from '../../../shell/script-call';
+import type { Ops, PageCtx } from '../../lib/page';
+import { asText, bodyBox, openPage, signedIn, stored } from './common';
+
+declare module '../../lib/page' {
+  interface Ops {
+    checkLogin(): boolean;
+    openNewWinL(retry: unknown, window: string, page: string, animation?: unknown, flags?: unknown): boolean;
+    zy_conL(retry: unknown, frame: string, page: string, x?: unknown, y?: unknown): boolean;
+    openNewPopWin(retry: unknown, frame: string, page: string, animation?: unknown, flags?: unknown): boolean;
+    openNewPopWin1(
+      retry: unknown, frame: unknown, page: unknown, animation: unknown, flags: unknown, target: string,
+    ): boolean;
+    checkCommunity(): void;
+    cleanVal(): void;
+    showWaitingWindow(): void;
+    hideWaitingWindow(): void;
+    setStorageValue(key: string): void;
+    getStorageValue(key: string): string | null;
+    /** Performs the stored retry command in a window (or a frame of it); false when there is none. */
+    runLastCommand(window: string, frame?: string): boolean;
+  }
+}
+
+export const LOGIN_WINDOW = 'login';
+export const LOGIN_PAGE = 'widget/index/login';
+export const LOGOUT_REMOVED = ['sessionKey', 'loginUserName', 'user', 'lastCommand'] as const;
+
+/**
+ * One call of a named operation with number or text arguments, and at most one ";" behind it.
+ * Anything else (a bare window name, several calls, other values) is not a retry command.
+ */
+export function isRetryCommand(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const t = text.trim();
+  const body = t.endsWith(';') ? t.slice(0, -1).trimEnd() : t;
+  if (!body.endsWith(')') || body.startsWith(';')) return false;
+  const calls = parseScript(body);
+  return calls.length === 1 && calls[0]!.args.every((a) => typeof a === 'number' || typeof a === 'string');
+}
+
+const openLogin = (ctx: PageCtx) => openPage(ctx, LOGIN_WINDOW, LOGIN_PAGE);
+
+const num = (v: unknown, dflt: number) => {
+  const n = Number(v);
+  return Number.isFinite(n) && v !== '' && v !== null && v !== undefined ? n : dflt;
+};
+
+type GateOps = Pick<
+  Ops,
+  | 'checkLogin' | 'openNewWinL' | 'zy_conL' | 'openNewPopWin' | 'openNewPopWin1' | 'checkCommunity' | 'cleanVal'
+  | 'showWaitingWindow' | 'hideWaitingWindow' | 'setStorageValue' | 'getStorageValue' | 'runLastCommand'
+>;
+
+export function gateOps(ctx: PageCtx): GateOps {
+  const { shell, doc } = ctx;
+  const gate = (retry: unknown, open: () => void): boolean => {
+    if (!signedIn(ctx)) {
+      shell.store.set('lastCommand', asText(retry));
+      openLogin(ctx);
+      return false;
+    }
+    open();
+    return true;
+  };
+  return {
+    checkLogin: () => signedIn(ctx),
+    openNewWinL: (retry, window, page) => gate(retry, () => shell.windows.open({ name: window, url: page })),
+    zy_conL: (retry, frame, page, x, y) =>
+      gate(retry, () => shell.windows.openFrame({ name: frame, url: page, rect: { x: num(x, 0), y: num(y, 0) } })),
+    openNewPopWin(_retry, frame, page) {
+      if (!signedIn(ctx)) {
+        openLogin(ctx);
+        return false;
+      }
+      const box = bodyBox(ctx);
+      const type = stored(ctx, 'deviceType');
+      const phone = type === 'Android' || type === 'iPhone';
+      const w = phone ? num(stored(ctx, 'screenWidth'), box.w) : box.w;
+      const h = phone ? num(stored(ctx, 'screenHeight'), box.h) : box.h;
+      shell.windows.openFrame({ name: frame, url: page, rect: { x: 0, y: 0, w, h }, fontSize: box.fontSize });
+      return true;
+    },
+    openNewPopWin1(_retry, _frame, _page, _animation, _flags, target) {
+      if (!signedIn(ctx)) {
+        openLogin(ctx);
+        return false;
+      }
+      shell.script.run(asText(target), '', 'popWindow();');
+      return true;
+    },
+    checkCommunity() {},
+    cleanVal() {
+      shell.store.set('initFlag', 'false');
+      for (const k of LOGOUT_REMOVED) shell.store.remove(k);
+    },
+    showWaitingWindow: () => shell.ui.toast({ msg: '加载中', duration: 0, location: 'middle', busy: true }),
+    hideWaitingWindow: () => shell.ui.hideToast(),
+    setStorageValue(key) {
+      const k = asText(key);
+      const text = shell.store.get(k);
+      shell.store.remove(k);
+      const el = doc.createElement('input');
+      el.type = 'hidden';
+      el.id = `val_${k}`;
+      el.value = text;
+      (doc.body ?? doc.documentElement).append(el);
+    },
+    getStorageValue(key) {
+      const el = doc.getElementById(`val_${asText(key)}`);
+      return el && 'value' in el ? String((el as HTMLInputElement).value) : null;
+    },
+    runLastCommand(window, frame = '') {
+      const text = stored(ctx, 'lastCommand');
+      if (!isRetryCommand(text)) return false;
+      shell.script.run(asText(window), asText(frame), text);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,98 @@
+// Advert links, in-app links and older adverts with a deep-link target.
+import { resolvePagePath } from '../../../shell/paths';
+import { callText } from '../../../shell/script-call';
+import type { Ops, PageCtx } from '../../lib/page';
+import { asText, debug, openPage, pageFrom, put } from './common';
+import { DEVICE_FACTS } from './device-facts';
+import { openInnerTarget, TARGET_COVERAGE, type InnerType, type TargetCaller } from './inner-targets';
+import { APP_SCHEME, parseAppLink } from './link-parser';
+
+declare module '../../lib/page' {
+  interface Ops {
+    openAdLink(link: unknown): void;
+    openAppLink(link: unknown): void;
+    openADDetail(Directing: unknown, Type: unknown, Page: unknown, Id: unknown, ImageSrc: unknown): void;
+    /** Applies the deep-link table with the rows the caller covers; false when nothing opens. */
+    openInnerTarget(caller: TargetCaller, Type: unknown, Page: unknown, Id: unknown): boolean;
+  }
+}
+
+export const APP_LINK_WINDOW = 'AppLink';
+export const LINK_WINDOW = 'link';
+export const LINK_PAGE = 'widget/index/link';
+
+/**
+ * Keys a link from outside (push, QR code, web page) may not write: settings, sign-in, device
+ * facts and the retry command. Links hand over only what their target page reads.
+ */
+export const REFUSED_LINK_KEYS: ReadonlySet<string> = new Set([
+  'server_ip', 'server_ip_payment', 'server_ip_picture', 'wx_server_ip', 'zol_server_ip', 'WeixinShareUrl',
+  'piwik_url', 'piwik_site_id', 'version', 'DisplayGoodInventoryQuantity', 'url_pre', 'richDataImageServer',
+  'alipay_url', 'alipay_id', 'initFlag', 'firstUse', 'dbVersion',
+  'user', 'sessionKey', 'loginUserName', 'noticeUser',
+  ...DEVICE_FACTS.map(([, key]) => key),
+  'width', 'height', 'screenWidth', 'screenHeight', 'IOS7Plus',
+  'lastCommand',
+]);
+
+const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined';
+
+function openWebLink(ctx: PageCtx, address: string): void {
+  put(ctx, 'linkType', '');
+  put(ctx, 'linkAddress', address);
+  openPage(ctx, LINK_WINDOW, LINK_PAGE);
+}
+
+function openAppLink(ctx: PageCtx, link: unknown): void {
+  const text = asText(link);
+  const parsed = parseAppLink(text);
+  const page = resolvePagePath(ctx.path, parsed.page);
+  if (!page) {
+    debug(ctx, 'app link refused: not an app page');
+    return;
+  }
+  for (const [key, value] of parsed.pairs) {
+    if (REFUSED_LINK_KEYS.has(key)) debug(ctx, `app link may not write ${key}`);
+    else put(ctx, key, value);
+  }
+  const url = pageFrom(ctx.path, page);
+  if (parsed.needsLogin) ctx.ops.openNewWinL(callText('openAppLink', text), APP_LINK_WINDOW, url, 0);
+  else ctx.shell.windows.open({ name: APP_LINK_WINDOW, url });
+}
+
+function openADDetail(ctx: PageCtx, directing: unknown, type: unknown, page: unknown, id: unknown, imageSrc: unknown) {
+  const src = asText(imageSrc);
+  if (directing === 'Outer') {
+    if (asText(id) !== '') {
+      put(ctx, 'linkType', 'merchant');
+      put(ctx, 'merchantId', asText(id));
+      openPage(ctx, LINK_WINDOW, LINK_PAGE);
+      return;
+    }
+    put(ctx, 'linkType', '');
+    if (src !== '/' && src.length > 10) {
+      put(ctx, 'linkAddress', src.trim());
+      openPage(ctx, LINK_WINDOW, LINK_PAGE);
+    }
+  } else if (directing === 'Inner') {
+    // Types the older adverts do not cover show the advert's address instead, without a length test.
+    if (TARGET_COVERAGE.advert.includes(type as InnerType)) openInnerTarget(ctx, 'advert', type, page, id);
+    else openWebLink(ctx, src.trim());
+  }
+}
+
+type LinkOps = Pick<Ops, 'openAdLink' | 'openAppLink' | 'openADDetail' | 'openInnerTarget'>;
+
+export function linkOps(ctx: PageCtx): LinkOps {
+  return {
+    openAdLink(link) {
+      if (isBlank(link)) return;
+      const text = asText(link);
+      if (text.includes(APP_SCHEME)) ctx.ops.openAppLink(text);
+      else if (text.includes('http://') || text.includes('https://')) openWebLink(ctx, text);
+    },
+    openAppLink: (link) => openAppLink(ctx, link),
+    openADDetail: (directing, type, page, id, imageSrc) => openADDetail(ctx, directing, type, page, id, imageSrc),
+    openInnerTarget: (caller, type, page, id) => openInnerTarget(ctx, caller, type, page, id),
+  };
+}
