@@ -41,6 +41,12 @@ export interface ShellServices {
   };
   analytics: { track(trackerUrl: string, params: Record<string, string>): void };
   files: FileService;
+  // Outside content and events: each service hands a page its own face.
+  push: { forPage(rec: PageRecord): PageShell['push'] };
+  launch: { forPage(rec: PageRecord): PageShell['launch'] };
+  wechat: { forPage(rec: PageRecord): PageShell['wechat'] };
+  bridge: { forPage(rec: PageRecord): PageShell['bridge'] };
+  location: { forPage(rec: PageRecord): PageShell['location'] };
   exit(): void;
 }
 
@@ -171,6 +177,11 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
     },
     analytics: { track: (url, params) => s.analytics.track(url, params) },
     files: s.files,
+    push: s.push.forPage(rec),
+    launch: s.launch.forPage(rec),
+    wechat: s.wechat.forPage(rec),
+    bridge: s.bridge.forPage(rec),
+    location: s.location.forPage(rec),
     log: (text) => log.add('log', { window: rec.windowName, frame: rec.frameName, text: String(text) }),
     timers: pageTimers(rec, win),
   };

@@ -1,6 +1,6 @@
 import './shell.css';
 import { EventLog } from './event-log';
-import { attachPage, type ShellServices } from './host';
+import { attachPage, deliver, type ShellServices } from './host';
 import { createHttpClient } from './http';
 import { readLaunch } from './launcher';
 import { createLists } from './lists';
@@ -13,6 +13,11 @@ import { createDevice } from './device';
 import { createDialogs } from './dialogs';
 import { createAnalytics } from './analytics';
 import { createFiles } from './files';
+import { createBridge, partnerOrigins } from './bridge';
+import { createLaunch } from './launch';
+import { createPush } from './push';
+import { createWechat } from './wechat';
+import { createLocation } from './location';
 
 async function fetchJson<T>(url: string, fallback: T): Promise<T> {
   try {
@@ -47,6 +52,13 @@ async function boot(): Promise<void> {
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
   const sql = createSqlService({ log });
+  // Outside content and events.
+  const push = createPush(log);
+  const appLaunch = createLaunch(log, new URLSearchParams(location.search).get('appLaunch'));
+  const wechat = createWechat(log);
+  const bridge = createBridge({ wm, log, deliver, origins: partnerOrigins(settings.partner_origins) });
+  bridge.listen(window);
+  const geo = createLocation(log);
   const services: ShellServices = {
     wm,
     http: createHttpClient(),
@@ -59,6 +71,11 @@ async function boot(): Promise<void> {
     lists,
     analytics: createAnalytics(log),
     files: createFiles(log),
+    push,
+    launch: appLaunch,
+    wechat,
+    bridge,
+    location: geo,
     exit() {
       log.add('exit');
       const cover = document.createElement('div');
@@ -109,6 +126,10 @@ async function boot(): Promise<void> {
     device: device as unknown as Record<string, unknown>,
     dialogs: dialogs as unknown as Record<string, unknown>,
     sql: { flush: () => sql.flush(), reset: () => sql.reset() },
+    push: push.test,
+    launch: appLaunch.test,
+    wechat: wechat.test,
+    location: geo.test,
   });
   (window as unknown as { __tavroTest: unknown }).__tavroTest = test;
 

@@ -13,6 +13,12 @@ export interface TestControlDeps {
   device: Record<string, unknown>;
   dialogs: Record<string, unknown>;
   sql: { flush(): Promise<void>; reset(): Promise<void> };
+  // Outside events: inject pushes and launch parameters, script WeChat answers.
+  push?: Record<string, unknown>;
+  launch?: Record<string, unknown>;
+  wechat?: Record<string, unknown>;
+  /** Scripted answers of the location stand-ins. */
+  location?: Record<string, unknown>;
 }
 
 /** The one surface end-to-end tests drive the shell through (`window.__tavroTest`). */
@@ -56,6 +62,10 @@ export function createTestControl(d: TestControlDeps) {
     sql: d.sql,
     device: d.device,
     dialogs: d.dialogs,
+    push: d.push ?? {},
+    launch: d.launch ?? {},
+    wechat: d.wechat ?? {},
+    location: d.location ?? {},
     /** Later services (push, launch, scanner, SDKs) add their test hooks here. */
     extend(name: string, fn: (...a: unknown[]) => unknown) {
       extensions[name] = fn;

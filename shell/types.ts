@@ -228,6 +228,15 @@ export interface PageShell {
   /** Files in the app's data area ("wgt://data/..." and "fs://" style paths) and the downloader. */
   files: FileService;
 
+  // Outside content and events: push client, launches between apps, WeChat SDK, outside frames.
+  push: import('./push').PagePush;
+  launch: import('./launch').PageLaunch;
+  wechat: import('./wechat').PageWechat;
+  bridge: import('./bridge').PageBridge;
+
+  /** Location: network-address city, device positions, reverse geocoder, coordinate converter. */
+  location: import('./location').PageLocation;
+
   /** Debug log; never gets addresses, envelopes, bodies or keys. */
   log(text: string): void;
 

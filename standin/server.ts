@@ -56,8 +56,16 @@ interface Outgoing {
 
 /** What a server answers when no route knows the path or a handler fails. */
 const API_SERVERS: ReadonlySet<ServerName> = new Set(['main', 'zol', 'forum', 'picture']);
+// Seeded and uploaded picture addresses have no bytes behind them: they show a neutral tile.
+const PICTURE_PATH = /\.(jpe?g|png|gif|webp)$/i;
+const PLACEHOLDER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+  '<rect width="200" height="200" fill="#e8edf2"/><circle cx="70" cy="75" r="22" fill="#c5d0db"/>' +
+  '<path d="M20 170 80 100l40 45 25-28 35 53z" fill="#b3c1cf"/></svg>';
 const unknownPath = (server: ServerName, path: string): Outgoing =>
-  API_SERVERS.has(server)
+  PICTURE_PATH.test(path)
+    ? { status: 200, contentType: 'image/svg+xml', body: PLACEHOLDER_SVG }
+    : API_SERVERS.has(server)
     ? jsonOut(fail('-99', `stand-in: unknown path ${path}`))
     : { status: 404, contentType: TEXT_TYPE, body: 'Not found' };
 const handlerFailed = (server: ServerName): Outgoing =>

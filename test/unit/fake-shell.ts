@@ -12,6 +12,10 @@ import type {
   SqlDatabase,
 } from '../../shell/types';
 import { startPage, type PageCtx, type Script } from '../../widget/lib/page';
+import type { PushEvent } from '../../shell/push';
+import type { OtherAppTarget } from '../../shell/launch';
+import type { PayCallbacks, PayFields, ShareMessage } from '../../shell/wechat';
+import type { GeocodeAnswer, GeoPoint, WatchOptions } from '../../shell/location';
 
 export interface SentRequest extends HttpRequest {
   /** Resolves this request by hand (when the fake holds replies). */
@@ -54,6 +58,32 @@ export interface FakeShell extends PageShell {
   hits: { url: string; params: Record<string, string> }[];
   fileData: Map<string, string>;
   downloads: { url: string; savePath: string }[];
+  /** Page event handlers by name; `fire` runs them. */
+  pageEvents: Map<string, ((e: unknown) => void)[]>;
+  backKeyTaken: boolean;
+  // Outside events: what the page bound, set and sent.
+  pushHandlers: Map<PushEvent, (text: string) => void>;
+  pushRegistration: string;
+  pushTags: string[][];
+  pushBadges: number[];
+  launchHandler: ((params: string) => void) | null;
+  appsOpened: OtherAppTarget[];
+  wechatRegistered: string[];
+  wechatInstalled: number;
+  wechatPayCallbacks: PayCallbacks | null;
+  wechatPrepays: PayFields[];
+  wechatPays: PayFields[];
+  wechatShares: ShareMessage[];
+  bridgeAllowed: Map<string, string[]>;
+  bridgeSenders: Record<string, string>;
+  frameCalls: { window: string; frame: string; fn: string; args: unknown[] }[];
+  // Location: scripted answers and what the page asked.
+  geoIpCity: string | null;
+  geoPosition: GeoPoint | null;
+  geoGeocode: (longitude: number, latitude: number) => GeocodeAnswer | null;
+  geoWatches: Map<number, (p: GeoPoint) => void>;
+  geoWatchOptions: WatchOptions[];
+  geoAsked: string[];
 }
 
 export const OK_REPLY: HttpReply = { status: 1, body: '{"resultCode":"1","resultValue":""}' };
@@ -93,6 +123,64 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     hits: [],
     fileData: new Map(),
     downloads: [],
+    pageEvents: new Map(),
+    backKeyTaken: false,
+    pushHandlers: new Map(),
+    pushRegistration: '{"registrationID":"reg-test-1"}',
+    pushTags: [],
+    pushBadges: [],
+    launchHandler: null,
+    appsOpened: [],
+    wechatRegistered: [],
+    wechatInstalled: 0,
+    wechatPayCallbacks: null,
+    wechatPrepays: [],
+    wechatPays: [],
+    wechatShares: [],
+    bridgeAllowed: new Map(),
+    bridgeSenders: {},
+    frameCalls: [],
+    geoIpCity: '上海市',
+    geoPosition: null,
+    geoGeocode: () => ({ city: '' }),
+    geoWatches: new Map(),
+    geoWatchOptions: [],
+    geoAsked: [],
+    location: {
+      ipCity: async () => (fake.geoAsked.push('ipCity'), fake.geoIpCity),
+      position: async () => (fake.geoAsked.push('position'), fake.geoPosition),
+      watch(o, onPosition) {
+        const id = fake.geoWatchOptions.push({ ...o });
+        fake.geoWatches.set(id, onPosition);
+        return id;
+      },
+      clearWatch: (id) => void fake.geoWatches.delete(id),
+      reverseGeocode: async (lon, lat) => (fake.geoAsked.push(`geocode:${lon},${lat}`), fake.geoGeocode(lon, lat)),
+      convert: async (lon, lat, from) => (fake.geoAsked.push(`convert:${lon},${lat},${from}`), { longitude: lon + 1, latitude: lat + 1 }),
+    },
+    push: {
+      on: (event, handler) => void fake.pushHandlers.set(event, handler),
+      registrationId: async () => fake.pushRegistration,
+      setTags: (tags) => void fake.pushTags.push([...tags]),
+      setBadge: (n) => void fake.pushBadges.push(n),
+    },
+    launch: {
+      onLaunch: (handler) => void (fake.launchHandler = handler),
+      openApp: async (target) => (fake.appsOpened.push(target), true),
+    },
+    wechat: {
+      registerApp: (appId) => void fake.wechatRegistered.push(appId),
+      isInstalled: async () => fake.wechatInstalled,
+      bindPayCallbacks: (callbacks) => void (fake.wechatPayCallbacks = callbacks),
+      prepay: (fields) => void fake.wechatPrepays.push(fields),
+      startPay: (fields) => void fake.wechatPays.push(fields),
+      share: async (m) => (fake.wechatShares.push(m), 0),
+    },
+    bridge: {
+      allow: (frame, fns) => void fake.bridgeAllowed.set(frame, [...fns]),
+      senderOrigin: (frame) => fake.bridgeSenders[frame] ?? '',
+      callFrame: (window, frame, fn, args = []) => void fake.frameCalls.push({ window, frame, fn, args: [...args] }),
+    },
     windows: {
       open: (w) => void fake.opened.push(w),
       close: (name) => void fake.closed.push(name ?? fake.windowName),
@@ -111,7 +199,14 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       run: (window, frame, text) => void fake.runs.push({ window, frame, text, calls: parseScript(text) }),
       call: (window, frame, fn, args) => void fake.calls.push({ window, frame, fn, args }),
     },
-    events: { on: () => {}, takeBackKey: () => {} },
+    events: {
+      on(name, handler) {
+        const list = fake.pageEvents.get(name) ?? [];
+        list.push(handler as (e: unknown) => void);
+        fake.pageEvents.set(name, list);
+      },
+      takeBackKey: (on) => void (fake.backKeyTaken = !!on),
+    },
     http: {
       request(r) {
         return new Promise<HttpReply>((resolve) => {
@@ -189,8 +284,18 @@ export function loadTestPage(scripts: Script[], o: FakeShellOptions = {}): { ctx
   return { ctx, fake };
 }
 
+/** Runs the page's handlers of one event (a first load is { kind: 0 }). */
+export function fire(fake: FakeShell, name: string, e: unknown = {}): void {
+  for (const h of fake.pageEvents.get(name) ?? []) h(e);
+}
+
 /** Lets pending promise callbacks and zero-delay tasks run. */
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Reports a position to every running watch of the page. */
+export function emitPosition(fake: FakeShell, p: GeoPoint): void {
+  for (const h of [...fake.geoWatches.values()]) h(p);
+}
 
 /** The decoded envelope of a request the fake received (GET query or POST field). */
 export function envelopeOf(r: HttpRequest): { text: string; value: unknown } | null {

@@ -36,6 +36,8 @@ export interface EndpointRow {
   kinds?: Record<string, WireKind>;
   /** Runs before the request with the page and the arguments (store writes some wrappers make). */
   before?: (ctx: PageCtx, args: Record<string, unknown>) => void;
+  /** Arguments handed back to the screen's handler after (id, status, reply), unsent. */
+  replyExtras?: string[];
   note?: string;
 }
 
@@ -81,13 +83,15 @@ export function makeWrapper(ctx: PageCtx, row: EndpointRow): Fn {
       ctx.ops.doCallback(row.canned ?? '{}', callback);
       return true;
     }
-    let cb: Fn | undefined = callback;
+    const extras = (row.replyExtras ?? []).map((a) => args[a]);
+    let cb: Fn | undefined = callback && extras.length ? (id: unknown, status: unknown, reply: unknown) => callback(id, status, reply, ...extras) : callback;
+    const screen = cb;
     if (row.guarded) {
       if (ctx.vars.callFlag === false) return false;
       ctx.vars.callFlag = false;
       cb = (id: unknown, status: unknown, reply: unknown) => {
         ctx.vars.callFlag = true;
-        callback?.(id, status, reply);
+        screen?.(id, status, reply);
       };
     }
     row.before?.(ctx, args);

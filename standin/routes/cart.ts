@@ -1,0 +1,213 @@
+// The server-side cart of each user, grouped by promotion, and the registration of the order,
+// after-sale, address and invoice routes of the store.
+import { fail, ok } from '../reply';
+import type { RouteContext, RouteTable } from '../types';
+import { now, nextId, picUrl, text, type Rec } from './_life-lib';
+import { addressRoutes } from './_shop-addresses';
+import { afterSaleRoutes } from './_shop-aftersale';
+import { checkoutRoutes } from './_shop-checkout';
+import { orderRoutes } from './_shop-orders';
+import {
+  attrPairs,
+  available,
+  findSku,
+  inApp,
+  listOf,
+  onSale,
+  priceText,
+  productPromotions,
+  promotionById,
+  promotionsOfSku,
+  SINGLE_KINDS,
+  whole,
+  withUser,
+  type Handler,
+} from './_shop-lib';
+
+export const cartLines = (ctx: RouteContext): Rec[] => listOf(ctx, 'cart-lines');
+const mine = (ctx: RouteContext, userId: string) => cartLines(ctx).filter((l) => l.userId === userId);
+
+/** A cart line is named by its SKU (or its cart id) together with its set. */
+const sameLine = (l: Rec, skuOrItem: unknown, groupId: unknown) =>
+  (l.skuId === text(skuOrItem) || l.itemId === text(skuOrItem)) && text(l.GroupID) === text(groupId);
+
+/** Kinds a buyer can put on one cart line; sets and gifts come with their own lines. */
+const LINE_KINDS = [...SINGLE_KINDS, 'FullPromotion', 'ChangePromotion'];
+
+function linePromotion(ctx: RouteContext, skuId: string, promotionId: unknown): Rec | undefined {
+  const offered = promotionsOfSku(ctx, skuId).filter((p) => inApp(p) && LINE_KINDS.includes(p.PromotionType));
+  return text(promotionId) === '' ? offered[0] : offered.find((p) => p.PromotionId === text(promotionId));
+}
+
+function lineValue(p: Rec | undefined, skuId: string): unknown {
+  if (!p) return '';
+  if (SINGLE_KINDS.includes(p.PromotionType)) return p.PriceValue;
+  if (p.PromotionType === 'CombinationPromotion') return (p.Members as Rec[]).find((m) => m.ProductSkuID === skuId)?.DiscountPrice ?? '';
+  return '';
+}
+
+/** `CartLineRecord` of one stored line. */
+function cartLineRecord(ctx: RouteContext, line: Rec): Rec {
+  const hit = findSku(ctx, line.skuId);
+  if (!hit) return { goodId: line.skuId, itemId: line.itemId, goodName: '', pic: '', price: '0.00', quantity: line.num, Type: 3, GroupID: line.GroupID };
+  const { good, sku } = hit;
+  const p = promotionById(ctx, line.PromotionId);
+  const stock = available(sku);
+  const { SinglePurchaseInfo, FMPurchaseConditionList, GiftPurchaseInfo, ChangePurchase } = productPromotions(ctx, sku.SkuId);
+  return {
+    goodId: sku.SkuId,
+    itemId: line.itemId,
+    goodName: good.Title,
+    pic: picUrl(ctx, sku.Pics?.[0] ?? good.Pics?.[0]),
+    price: priceText(sku.Price),
+    quantity: line.num,
+    props: attrPairs(sku.Attr)
+      .map(([, v]) => v)
+      .join(','),
+    Type: !onSale(good) ? 1 : stock <= 0 ? 2 : 0,
+    CashOnDelivery: good.CashOnDelivery === true,
+    ProductStock: stock,
+    EachPurchaseNum: p?.EachPurchase ?? 0,
+    EverySinglePurchaseNum: p?.EverySinglePurchase ?? 0,
+    PromotionType: p?.PromotionType ?? '',
+    PromotionId: p?.PromotionId ?? '',
+    PromotionValue: lineValue(p, sku.SkuId),
+    GroupID: line.GroupID,
+    Ismain: line.Ismain,
+    GroupUnitQuantity: line.GroupUnitQuantity,
+    SinglePurchaseInfo,
+    FMPurchaseConditionList,
+    GiftPurchaseInfo,
+    ChangePurchase,
+  };
+}
+
+/** Groups by shared promotion (full reduction, add-on buy, one set); other lines in the "" group. */
+const KEYED = ['FullPromotion', 'ChangePromotion', 'CombinationPromotion'];
+
+const cart = withUser((ctx, userId) => {
+  const groups = new Map<string, Rec[]>([['', []]]);
+  for (const line of mine(ctx, userId)) {
+    const keyed = KEYED.includes(line.PromotionType) && line.PromotionId;
+    const key = keyed ? `${line.PromotionId}\u0000${text(line.GroupID)}` : '';
+    if (!groups.has(key)) groups.set(key, []);
+    groups.get(key)!.push(cartLineRecord(ctx, line));
+  }
+  return ok(
+    [...groups]
+      .filter(([, data]) => data.length > 0)
+      .map(([key, data]) => ({ Key: key.split('\u0000')[0], Data: data })),
+  );
+});
+
+/** Lines outside sets count one each, a set counts once. */
+const cartCount = withUser((ctx, userId) => {
+  const lines = mine(ctx, userId);
+  return ok(lines.filter((l) => !l.GroupID).length + new Set(lines.filter((l) => l.GroupID).map((l) => l.GroupID)).size);
+});
+
+function addLine(ctx: RouteContext, userId: string, fields: Rec): void {
+  const list = cartLines(ctx);
+  list.push({ itemId: nextId(list, 'itemId'), userId, Added: now(), Ismain: 'true', GroupUnitQuantity: 1, ...fields });
+}
+
+/** "-3" when the cart would hold more than the stock. */
+const putOne = withUser((ctx, userId) => {
+  const { skuId, num, promotionId } = ctx.param;
+  const hit = findSku(ctx, skuId);
+  if (!hit || !onSale(hit.good)) return fail('-1', '商品已下架');
+  const n = whole(num);
+  if (n < 1) return fail('-1', '商品数量不正确');
+  const existing = mine(ctx, userId).find((l) => sameLine(l, skuId, ''));
+  if (available(hit.sku) < n + (existing?.num ?? 0)) return fail('-3', '库存不足');
+  const p = linePromotion(ctx, hit.sku.SkuId, promotionId);
+  if (existing) existing.num += n;
+  else addLine(ctx, userId, { skuId: hit.sku.SkuId, num: n, GroupID: '', PromotionId: p?.PromotionId ?? '', PromotionType: p?.PromotionType ?? '' });
+  return ok('');
+});
+
+/** A whole set: one item per member, all of one set promotion. */
+const putSet = withUser((ctx, userId) => {
+  const items = Array.isArray(ctx.param.shopItems) ? (ctx.param.shopItems as Rec[]) : [];
+  const p = promotionById(ctx, items[0]?.promotionId);
+  if (items.length === 0 || !p || p.PromotionType !== 'CombinationPromotion' || !inApp(p)) return fail('-1', '套装不存在');
+  for (const it of items) {
+    const hit = findSku(ctx, it.skuId);
+    if (!hit || !(p.Skus as string[]).includes(hit.sku.SkuId) || !onSale(hit.good)) return fail('-1', '套装商品已下架');
+    const existing = mine(ctx, userId).find((l) => sameLine(l, it.skuId, p.GroupId));
+    if (available(hit.sku) < whole(it.num) + (existing?.num ?? 0)) return fail('-3', '库存不足');
+  }
+  for (const it of items) {
+    const existing = mine(ctx, userId).find((l) => sameLine(l, it.skuId, p.GroupId));
+    if (existing) existing.num += whole(it.num);
+    else
+      addLine(ctx, userId, {
+        skuId: text(it.skuId),
+        num: whole(it.num),
+        GroupID: p.GroupId,
+        PromotionId: p.PromotionId,
+        PromotionType: 'CombinationPromotion',
+        GroupUnitQuantity: whole(it.GroupUnitQuantity) || 1,
+      });
+  }
+  return ok('');
+});
+
+/** Sets every named line's quantity, or none of them when one cannot be met. */
+function setQuantities(ctx: RouteContext, userId: string, items: Rec[]) {
+  const changes: [Rec, number][] = [];
+  for (const it of items) {
+    const line = mine(ctx, userId).find((l) => sameLine(l, it.skuId, it.GroupID ?? ''));
+    const n = whole(it.num);
+    if (!line || n < 1) return fail('-1', { Message: '购物车中没有该商品' });
+    const hit = findSku(ctx, line.skuId);
+    if (!hit || available(hit.sku) < n) return fail('-3', { Message: '库存不足' });
+    changes.push([line, n]);
+  }
+  for (const [line, n] of changes) line.num = n;
+  return ok('');
+}
+
+const updateOne = withUser((ctx, userId) => setQuantities(ctx, userId, [{ skuId: ctx.param.skuId, num: ctx.param.num, GroupID: ctx.param.GroupID }]));
+
+const updateMany = withUser((ctx, userId) =>
+  setQuantities(ctx, userId, Array.isArray(ctx.param.shopItems) ? (ctx.param.shopItems as Rec[]) : []),
+);
+
+/** Entries are {skuId, GroupID} (a bare SKU id from the first-generation cart); removing twice is fine. */
+const remove = withUser((ctx, userId) => {
+  const entries = Array.isArray(ctx.param.skuIds) ? (ctx.param.skuIds as unknown[]) : [];
+  const list = cartLines(ctx);
+  for (const e of entries) {
+    const [id, group] = typeof e === 'object' && e ? [(e as Rec).skuId, (e as Rec).GroupID ?? ''] : [e, ''];
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.userId === userId && sameLine(list[i]!, id, group)) list.splice(i, 1);
+  }
+  return ok('');
+});
+
+const changePromotion = withUser((ctx, userId) => {
+  const { PromotionID, SkuId, ShopCartId } = ctx.param;
+  const line = mine(ctx, userId).find((l) => l.itemId === text(ShopCartId) && l.skuId === text(SkuId) && !l.GroupID);
+  if (!line) return fail('-1', { Message: '购物车中没有该商品' });
+  if (text(PromotionID) === '') {
+    Object.assign(line, { PromotionId: '', PromotionType: '' });
+    return ok('');
+  }
+  const p = promotionsOfSku(ctx, line.skuId).find((r) => r.PromotionId === text(PromotionID) && inApp(r) && LINE_KINDS.includes(r.PromotionType));
+  if (!p) return fail('-1', { Message: '该促销不适用于此商品' });
+  Object.assign(line, { PromotionId: p.PromotionId, PromotionType: p.PromotionType });
+  return ok('');
+});
+
+export function register(routes: RouteTable): void {
+  const main = (path: string, handler: Handler) => routes.add('main', path, handler);
+  main('api/AppShoppingCart/PutShoppingCart', putOne);
+  main('api/AppShoppingCart/PutShoppingCartList', putSet);
+  main('api/AppShoppingCart/GetShoppingCart_Promotion', cart);
+  main('api/AppShoppingCart/GetShoppingCartNum', cartCount);
+  main('api/AppShoppingCart/UpdateGoodsNum', updateOne);
+  main('api/AppShoppingCart/UpdateGoodsListNum', updateMany);
+  main('api/AppShoppingCart/RemoveShoppingCart', remove);
+  main('api/AppPromotion/ChangePromotionType', changePromotion);
+  for (const table of [checkoutRoutes, orderRoutes, afterSaleRoutes, addressRoutes]) for (const [path, handler] of Object.entries(table)) main(path, handler);
+}

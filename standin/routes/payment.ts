@@ -1,0 +1,172 @@
+// Payment orders: the WeChat app payment order and the Bestpay cashier address of a store order
+// (main server) or of a fee order (fee-collection server). A repeated request for the same order
+// and way answers the same payment record; a paid or closed order cannot be paid.
+import { createHash, randomInt } from 'node:crypto';
+import { fail, ok } from '../reply';
+import { standinSettings } from '../state';
+import type { RouteContext, RouteTable } from '../types';
+import { fmtTime, mainUrl, money, nextId, now, text, type Rec } from './_life-lib';
+import { ownForeignOrder, ownGoodsOrderByNumber, PAYABLE } from './_shop-orders';
+import { listOf, withUser, type Handler } from './_shop-lib';
+
+const payments = (ctx: RouteContext): Rec[] => listOf(ctx, 'payment-orders');
+
+interface Payable {
+  number: string;
+  /** Amount due in yuan. */
+  amount: number;
+}
+
+/** PayOrderType 0 goods, 1 and 7 service, 2 to 4 group buy (full price, deposit, balance). */
+function storeOrder(ctx: RouteContext, userId: string, number: unknown, type: unknown): Payable | string {
+  const t = text(type) || '0';
+  const o = ['1', '7'].includes(t)
+    ? ownForeignOrder(ctx, userId, '1', number, 'number')
+    : ['2', '3', '4'].includes(t)
+      ? ownForeignOrder(ctx, userId, '2', number, 'number')
+      : ownGoodsOrderByNumber(ctx, userId, number);
+  if (!o) return '订单不存在';
+  if (!PAYABLE.includes(o.OrderStatus)) return '订单已支付或已关闭';
+  const amount = t === '3' ? money(o.Subscription) : t === '4' ? money(o.Balance) : money(o.TotalFee);
+  return { number: text(number), amount };
+}
+
+/** An unpaid fee order of the fee-collection routes (their `fees-orders` seed). */
+function feeOrder(ctx: RouteContext, userId: string, number: unknown): Rec | string {
+  const o = listOf(ctx, 'fees-orders').find((r) => text(number) !== '' && r.OrderNumber === text(number) && r.userId === userId);
+  if (!o) return '缴费订单不存在';
+  return o.status === 'paid' ? '订单已支付或已关闭' : o;
+}
+
+const publicSettings = (ctx: RouteContext) => {
+  try {
+    return standinSettings(ctx.state);
+  } catch {
+    return null; // unit tests build a state without settings
+  }
+};
+
+const stamp = (ms: number) => fmtTime(ms).replace(/\D/g, '');
+
+/** Signs the prepay members as the SDK expects their order; the stand-in holds no merchant key. */
+function signed(order: Rec): Rec {
+  const text1 = Object.keys(order)
+    .sort()
+    .map((k) => `${k}=${order[k]}`)
+    .join('&');
+  return { ...order, sign: createHash('md5').update(text1, 'utf8').digest('hex').toUpperCase() };
+}
+
+function wechatOrder(ctx: RouteContext, payNo: string, p: Payable): Rec {
+  const s = publicSettings(ctx);
+  const at = now();
+  return signed({
+    appid: s?.wechat_app_id ?? '',
+    mch_id: s?.wechat_mch_id ?? '',
+    nonce_str: `${stamp(at)}${String(randomInt(10_000)).padStart(4, '0')}`,
+    fee_type: 'CNY',
+    body: `社区商城订单${p.number}`,
+    time_start: stamp(at),
+    out_trade_no: `${stamp(at)}${payNo.padStart(4, '0')}`,
+    total_fee: String(Math.round(p.amount * 100)),
+    spbill_create_ip: '127.0.0.1',
+    notify_url: mainUrl(ctx, 'api/AppPay/WeixinNotify'),
+    trade_type: 'APP',
+  });
+}
+
+/** The open payment of the same order and way, or a new one made by `reply`. */
+function paymentFor(ctx: RouteContext, userId: string, p: Payable, fields: Rec, reply: (payNo: string) => unknown): unknown {
+  const list = payments(ctx);
+  const same = list.find(
+    (r) => r.userId === userId && r.OrderNum === p.number && r.OrderType === fields.OrderType && r.paymentType === fields.paymentType && r.Status === '待支付',
+  );
+  if (same) return ok(same.Reply);
+  const PayNo = nextId(list, 'PayNo');
+  const Reply = reply(PayNo);
+  list.push({ PayNo, userId, OrderNum: p.number, Amount: p.amount.toFixed(2), Status: '待支付', Created: now(), ...fields, Reply });
+  return ok(Reply);
+}
+
+const orderPay =
+  (fees: boolean): Handler =>
+  withUser((ctx, userId) => {
+    const { OrderNum, OrderType, paymentChannel, paymentScanType, paymentType } = ctx.param;
+    if (text(paymentType) !== 'wxAppPay') return fail('-1', { Message: '不支持的支付方式' });
+    let payable: Payable | string;
+    if (fees) {
+      const o = feeOrder(ctx, userId, OrderNum);
+      payable = typeof o === 'string' ? o : { number: text(OrderNum), amount: money(o.TotolAmount) };
+    } else payable = storeOrder(ctx, userId, OrderNum, OrderType);
+    if (typeof payable === 'string') return fail('-1', { Message: payable });
+    const p = payable;
+    const fields = { OrderType: text(OrderType), paymentType: 'wxAppPay', paymentChannel: text(paymentChannel), paymentScanType: text(paymentScanType) };
+    return paymentFor(ctx, userId, p, fields, (payNo) => wechatOrder(ctx, payNo, p));
+  });
+
+function cashierUrl(ctx: RouteContext, payNo: string, p: Payable): string {
+  const s = publicSettings(ctx);
+  const q = new URLSearchParams({ payNo, orderno: p.number, orderamount: String(Math.round(p.amount * 100)) });
+  return `${s?.scheme ?? 'http'}://${s?.server_ip_payment ?? '127.0.0.1'}/bestpay/cashier?${q}`;
+}
+
+/**
+ * The store screens send the order total in fen with the fraction cut, so a fen either way is the
+ * same amount; the cashier always charges the order's own amount.
+ */
+const amountMatches = (p: Payable, orderamount: unknown, proamount: unknown) =>
+  Number(proamount) === Number(orderamount) && Math.abs(Number(orderamount) - p.amount * 100) < 1.5;
+
+const bestPay =
+  (fees: boolean): Handler =>
+  withUser((ctx, userId) => {
+    const { orderno, orderamount, proamount, orderType } = ctx.param;
+    let payable: Payable | string;
+    if (fees) {
+      const o = feeOrder(ctx, userId, orderno);
+      if (typeof o !== 'string' && ['Account', 'Param1', 'Param2'].some((k) => text(o[k]) !== text(ctx.param[k.toLowerCase()])))
+        return fail('-1', { Message: '收款信息不符' });
+      payable = typeof o === 'string' ? o : { number: text(orderno), amount: money(o.TotolAmount) };
+    } else payable = storeOrder(ctx, userId, orderno, orderType);
+    if (typeof payable === 'string') return fail('-1', { Message: payable });
+    const p = payable;
+    // fee screens compute their amount from the bills they show; the fee order's own amount is charged
+    if (!fees && !amountMatches(p, orderamount, proamount)) return fail('-1', { Message: '支付金额与订单金额不符' });
+    return paymentFor(ctx, userId, p, { OrderType: text(orderType) || (fees ? '5' : '0'), paymentType: 'bestpay' }, (payNo) => cashierUrl(ctx, payNo, p));
+  });
+
+const PAY_NAMES: Record<string, string> = { wxapppay: '微信支付', alipay: '支付宝', bestpay: '翼支付', cashondelivery: '货到付款' };
+
+/** Sets the payment way of an unpaid goods order. */
+const setPayType = withUser((ctx, userId) => {
+  const number = ctx.param.orderNumber ?? ctx.param.OrderNum;
+  const o = ownGoodsOrderByNumber(ctx, userId, number);
+  if (!o) return fail('-1', { Message: '订单不存在' });
+  if (!PAYABLE.includes(o.OrderStatus)) return fail('-1', { Message: '订单已支付或已关闭' });
+  const name = PAY_NAMES[text(ctx.param.paymentType ?? ctx.param.payType).toLowerCase()];
+  if (!name) return fail('-1', { Message: '不支持的支付方式' });
+  o.PaymentType = name;
+  return ok('');
+});
+
+const payInfo = withUser((ctx, userId) => {
+  const o = ownGoodsOrderByNumber(ctx, userId, ctx.param.orderNumber);
+  if (!o) return fail('-1', { Message: '订单不存在' });
+  return ok({
+    OrderNumber: o.MainOrderNumber,
+    OrderId: o.OrderId,
+    TotalFee: o.TotalFee,
+    OrderStatus: o.OrderStatus,
+    PaymentType: o.PaymentType,
+    PayStatus: PAYABLE.includes(o.OrderStatus) ? '0' : '1',
+  });
+});
+
+export function register(routes: RouteTable): void {
+  routes.add('main', 'api/AppPay/OrderPay', orderPay(false));
+  routes.add('main', 'api/VortaPay/BestPayWapUrl', bestPay(false));
+  routes.add('main', 'api/AppOrder/OrderPay', setPayType);
+  routes.add('main', 'api/AppOrder/GetOrderPayInfo', payInfo);
+  routes.add('zol', 'api/AppPay/OrderPay', orderPay(true));
+  routes.add('zol', 'api/VortaPay/BestPayUrl_ZOL', bestPay(true));
+}

@@ -1,0 +1,243 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { flashRunning, runningSlot } from '../../standin/routes/_shop-sales';
+import { shopServer } from './standin-shop';
+
+const keysOf = (o: object) => Object.keys(o).sort();
+
+describe('goods catalogue routes', () => {
+  it('answers the three category levels with their counts', () => {
+    const { call } = shopServer();
+    const top = call('api/AppProductCategories/GetParentProductCategories', { communityId: '101' }, null);
+    expect(top.resultCode).toBe('1');
+    expect(top.resultValue.map((c: { Name: string }) => c.Name)).toEqual(['新鲜水果', '粮油米面', '家居日用']);
+    expect(top.resultValue.every((c: { ThirdCategoryCount: unknown }) => typeof c.ThirdCategoryCount === 'number')).toBe(true);
+    const subs = call('api/AppProductCategories/GetSubProductCategories', { communityId: '101', categoryId: '1' }, null).resultValue;
+    expect(keysOf(subs[0])).toEqual(['Id', 'Name', 'PicPath', 'items']);
+    expect(keysOf(subs[0].items[0])).toEqual(['Id', 'Name', 'PicPath']);
+    const thirds = call('api/AppProductCategories/GetThirdtProductCategories', { communityId: '101', categoryId: '1' }, null).resultValue;
+    expect(thirds.find((t: { Name: string }) => t.Name === '车厘子').SkuCount).toBe(1);
+  });
+
+  it('lists goods rows with number prices, filtered by community, category, price and sort', () => {
+    const { call } = shopServer();
+    const rows = call('api/AppProducts/GetDataListByFilter', { communityId: '102', categoryId: '1', sortType: '2', pageSize: '12', pageNo: '1', minPrice: '', maxPrice: '60' }, null)
+      .resultValue as { skuId: string; Price: number }[];
+    expect(keysOf(rows[0]!)).toEqual(['ImageUrl', 'MerchantId', 'Price', 'SaleCount', 'evaluates', 'originalPrice', 'skuId', 'stockNum', 'title']);
+    expect(rows.map((r) => r.Price)).toEqual([...rows.map((r) => r.Price)].sort((a, b) => a - b));
+    expect(rows.every((r) => r.Price <= 60)).toBe(true);
+    // the apples are delivered in community 101 only
+    expect(rows.map((r) => r.skuId)).not.toContain('10401');
+  });
+
+  it('narrows a list by keyword', () => {
+    const rows = shopServer().call('api/AppProducts/SearchGoodList', { isLoaded: '0', keyword: '芒果', position: 'hot', communityId: '101', pageNo: 1, pageSize: 12, sortType: '0' }, null);
+    expect(rows.resultValue.map((r: { skuId: string }) => r.skuId)).toEqual(['10201']);
+  });
+
+  it('lists the goods of a promotion by the SKU it covers', () => {
+    const { call } = shopServer();
+    const rows = call('api/AppProducts/GetDataListByFilter', { communityId: '101', PromotionID: 'P05', pageSize: '12', pageNo: '1' }, null).resultValue;
+    expect(rows.map((r: { skuId: string }) => r.skuId).sort()).toEqual(['20102', '20201']);
+  });
+
+  it('answers the goods detail: pictures as an empty text when there are none, sibling SKUs with their attributes', () => {
+    const { call } = shopServer();
+    const coconut = call('api/AppProducts/GetGoodsInfo', { skuId: '10501' }, null).resultValue;
+    expect(coconut.Pics).toBe('');
+    const cherry = call('api/AppProducts/GetGoodsInfo', { skuId: '10102' }, '1001').resultValue;
+    expect(cherry.Skus.map((s: { Attr: string }) => s.Attr)).toEqual(['等级:JJ级|重量:1kg', '等级:JJJ级|重量:1kg', '等级:JJ级|重量:2.5kg']);
+    expect(cherry).toMatchObject({ Id: '10102', IsShelve: '1', IsCollect: '0', Stock: 28 });
+    expect(call('api/AppProducts/GetGoodsInfo', { skuId: '10401' }, null).resultValue.Skus[0].Attr).toBe('');
+    expect(call('api/AppProducts/GetGoodsInfo', { skuId: '30401' }, null).resultValue.IsShelve).toBe('0');
+  });
+
+  it.each([
+    ['an expired sign-in', 'expired', '-20'],
+    ['a guest', null, '1'],
+    ['a signed-in user', '1001', '1'],
+  ] as const)('the goods detail for %s answers %s', (_, who, code) => {
+    expect(shopServer().call('api/AppProducts/GetGoodsInfo', { skuId: '10101' }, who).resultCode).toBe(code);
+  });
+
+  it('answers attributes as key/value pairs and the rich text with its picture domain', () => {
+    const { call } = shopServer();
+    expect(call('api/AppProducts/GetGoodsAttribute', { skuId: '10101' }).resultValue.slice(0, 2)).toEqual([
+      { key: '等级', value: 'JJ级' },
+      { key: '重量', value: '1kg' },
+    ]);
+    expect(keysOf(call('api/AppProducts/GetGoodsRichInfo', { skuId: '10101' }).resultValue)).toEqual(['Domain', 'RichData']);
+  });
+
+  it('answers the stock figures of each asked SKU', () => {
+    const { call } = shopServer();
+    const reply = call('api/AppProducts/GetStockNum', { Skus: [{ SkuId: '10101' }, { SkuId: '10301' }], CommunityID: '101' }, null);
+    expect(reply.resultValue.SKUS).toEqual([
+      { SkuId: '10101', Balance: 60, SaleLocks: 4, IceBalance: 2 },
+      { SkuId: '10301', Balance: 0, SaleLocks: 0, IceBalance: 0 },
+    ]);
+  });
+});
+
+describe('search routes', () => {
+  it('answers hot words and keyword suggestions as bare lists of texts', () => {
+    const { call } = shopServer();
+    expect(call('api/AppSearch/getHotKeyword', {}, null).resultValue).toContain('车厘子');
+    expect(call('api/AppSearch/KeywordAssociation', { keyword: '车厘' }, null).resultValue).toEqual(expect.arrayContaining(['车厘子', '车厘子礼盒']));
+    expect(call('api/AppSearch/KeywordAssociation', { keyword: '  ' }, null).resultValue).toEqual([]);
+  });
+
+  it('groups the store-wide search by kind with the categories of the hits', () => {
+    const groups = shopServer().call('api/AppProductCategories/DoSearch', { typeId: '0', keyword: '车厘子', communityId: '101' }, null).resultValue;
+    const goods = groups.find((g: { id: number }) => g.id === 1);
+    expect(goods).toEqual({ id: 1, title: '商品', quantity: 1, items: [{ id: '123', title: '车厘子' }] });
+  });
+});
+
+describe('merchant routes', () => {
+  const ids = (reply: { resultValue: { Id: string }[] }) => reply.resultValue.map((s) => s.Id);
+
+  it.each([
+    ['0', ['5001', '5002', '5003', '5004']],
+    ['1', ['5001', '5002', '5003', '5004', '5005']],
+    ['9', ['5001', '5002', '5003', '5004', '5005']],
+  ])('distanceType %s keeps the merchants within reach of the community', (distanceType, expected) => {
+    const reply = shopServer().call('api/AppMerchant/GetShopList', { keyword: '', communityId: '101', categoryId: '', distanceType, pageNo: '1', pageSize: '10', orderBy: '0' }, null);
+    expect(ids(reply).sort()).toEqual(expected);
+  });
+
+  it('orders by evaluation and narrows by a parent category', () => {
+    const { call } = shopServer();
+    const byEvaluation = call('api/AppMerchant/GetShopList', { communityId: '101', distanceType: '9', pageNo: '1', pageSize: '10', orderBy: '2' }, null).resultValue;
+    expect(byEvaluation.map((s: { Evaluates: number }) => s.Evaluates)).toEqual([96, 95, 92, 90, 88]);
+    const services = call('api/AppMerchant/GetShopList', { communityId: '101', categoryId: '2', distanceType: '9', pageNo: '1', pageSize: '10', orderBy: '0' }, null);
+    expect(ids(services).sort()).toEqual(['5001', '5005']);
+  });
+
+  it('answers the merchant detail with its section counts as texts', () => {
+    const { call } = shopServer();
+    const shop = call('api/AppMerchant/GetShopInfo', { shopId: '5004' }, null).resultValue;
+    expect(shop).toMatchObject({ Name: '麦香坊烘焙', ShopGoods: '1', ShopService: '0', ShopGroupon: '0', ShopActivity: '0', IsCollect: '0' });
+    expect(call('api/AppMerchant/GetShopInfo', { shopId: '5004' }, 'expired').resultCode).toBe('-20');
+  });
+});
+
+describe('promotion routes', () => {
+  it('answers every promotion list of a SKU, whatever its channel', () => {
+    const { call } = shopServer();
+    const detergent = call('api/AppPromotion/GetProductPromotionInfo', { productId: '30201' }, null).resultValue;
+    expect(keysOf(detergent)).toEqual(['ChangePurchase', 'CombinationPurchase', 'FMPurchaseConditionList', 'GiftPurchaseInfo', 'SinglePurchaseInfo']);
+    expect(detergent.ChangePurchase[0].ChangePrds[0]).toMatchObject({ PromotionId: 'P06', ProductSkuID: '30301', FullPrice: 59, AddPrice: 19.9 });
+    expect(detergent.GiftPurchaseInfo[0]).toMatchObject({ ProductskuId: '30102', mainProductCounts: 2, Number: 1 });
+    const apples = call('api/AppPromotion/GetProductPromotionInfo', { productId: '10401' }, null).resultValue;
+    expect(apples.SinglePurchaseInfo[0].ChannelType).toBe('IsWeb');
+    const fruit = call('api/AppPromotion/GetProductPromotionInfo', { productId: '10101' }, null).resultValue;
+    expect(fruit.FMPurchaseConditionList[0]).toMatchObject({ ThresholdMoney: 99, Coupon: 10, ThresholdMoney5: 0, Coupon5: 0 });
+  });
+
+  it('answers the set offers of a product as the first-generation list', () => {
+    const sets = shopServer().call('api/AppPromotion/GetCombinationPromotionList', { productId: '20102', pageIndex: 1, pageSize: 1000 }, null).resultValue;
+    expect(sets[0].CombinationPurchaseInfoList.map((m: { ProductSkuID: string; GroupId: string }) => [m.ProductSkuID, m.GroupId])).toEqual([
+      ['20102', 'G05'],
+      ['20201', 'G05'],
+    ]);
+  });
+
+  it('answers one promotion record for a service or group buy, and "" for none', () => {
+    const { call } = shopServer();
+    expect(call('api/AppPromotion/GetServerOrGrouponPromotionList', { ServerOrGrouponID: '3001', ClassType: '1' }).resultValue).toMatchObject({ PromotionId: 'P10', PromotionType: 'DropPrice' });
+    expect(call('api/AppPromotion/GetServerOrGrouponPromotionList', { ServerOrGrouponID: '3001', ClassType: '2' }).resultValue).toBe('');
+  });
+
+  it('lists flash-sale rows of a tab with the signed-in user interest and the server time', () => {
+    const { call } = shopServer();
+    const tomorrow = call('api/AppPromotionTime/GetPromotionTimeList', { communityId: '101', promotiontype: 4, pageSize: '1000', pageNo: 1 }, '1001').resultValue;
+    expect(tomorrow[0]).toMatchObject({ Id: 'F401', Interest: '1', InterestCount: 42 });
+    expect(tomorrow[0].CurDateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const asGuest = call('api/AppPromotionTime/GetPromotionTimeList', { communityId: '101', promotiontype: 4, pageSize: '1000', pageNo: 1 }, null).resultValue;
+    expect(asGuest[0].Interest).toBe('0');
+  });
+
+  it('registers interest once per user and needs a sign-in', () => {
+    const { call, state } = shopServer();
+    const join = (who: '1002' | null) => call('api/AppPromotion/JoinPromotion', { promotionId: 'F501', addDay: '1', type: 'seckill' }, who);
+    expect(join(null).resultCode).toBe('-20');
+    expect(join('1002').resultCode).toBe('1');
+    expect(join('1002').resultCode).toBe('-1');
+    expect(state['promotions-flash'].find((f: { Id: string }) => f.Id === 'F501').InterestCount).toBe(19);
+  });
+
+  // China time of day as UTC milliseconds on one sale day
+  const at = (hhmm: string) => Date.UTC(2026, 11, 28, Number(hhmm.slice(0, 2)) - 8, Number(hhmm.slice(3)));
+
+  it.each([
+    ['07:59', 2],
+    ['08:00', 0],
+    ['13:59', 0],
+    ['14:00', 1],
+    ['19:59', 1],
+    ['20:00', 2],
+    ['23:30', 2],
+  ])('at %s the running flash-sale slot is %d; only its tab can be ordered', (time, slot) => {
+    expect(runningSlot(at(time))).toBe(slot);
+    expect([1, 2, 3, 4].map((Tab) => flashRunning({ Tab }, at(time)))).toEqual([0, 1, 2, 3].map((i) => i === slot));
+  });
+
+  it('answers the server clock with the start hour of a flash-sale slot', () => {
+    const clock = shopServer().call('api/AppPromotion/getPromotionCountDown', {}, null).resultValue;
+    expect(['8', '14', '20']).toContain(clock.StartHour);
+  });
+});
+
+describe('coupon routes', () => {
+  const offers = (who: '1001' | '1002' | null) =>
+    shopServer().call('api/Coupon/GetProductCouponsList', { CouponsType: '1', ProductSkuID: '10101', PageIndex: '1', PageSize: '100', CommunityID: '101' }, who)
+      .resultValue as { CampaignID: string; TakeStatus: string }[];
+
+  it('offers the running campaigns that cover an item, with the take status of the user', () => {
+    const status = Object.fromEntries(offers('1001').map((c) => [c.CampaignID, c.TakeStatus]));
+    expect(status).toEqual({ '101': '2', '102': '2', '107': '3', '109': '1' });
+    expect(offers('1002').find((c) => c.CampaignID === '101')!.TakeStatus).toBe('1');
+  });
+
+  it('claims a coupon once per user: 1 claimed, 6 claimed before, 0 not running', () => {
+    const { call } = shopServer();
+    const claim = (campaignId: string, who: '1002' | null = '1002') => call('api/Coupon/ReceivedCoupons', { campaignId, CommunityID: '101' }, who);
+    const first = claim('102').resultValue;
+    expect(first).toMatchObject({ ResultType: 1, Message: '领取成功' });
+    expect(first.Datas).toMatch(/^K\d+$/);
+    expect(claim('102').resultValue.ResultType).toBe(6);
+    expect(claim('108').resultValue.ResultType).toBe(0);
+    expect(claim('102', null).resultCode).toBe('-20');
+    const mine = call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue;
+    expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual([first.Datas]);
+  });
+
+  it('counts my coupons by state; another user sees none of them', () => {
+    const { call } = shopServer();
+    const mine = call('api/Coupon/GetMyCouponsList', { status: '3', pageIndex: 1, pageSize: '10' }, '1001').resultValue;
+    expect(mine).toMatchObject({ NoUseCount: 3, IsUseCount: 1, ExpiredCount: 1 });
+    expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(['K10004']);
+    expect(call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue).toMatchObject({ MyCouponData: [], NoUseCount: 0 });
+    expect(call('api/Coupon/GetCouponsDetail', { couponsCode: 'K10001' }, '1002').resultCode).toBe('-1');
+  });
+
+  it.each([
+    [120, 'payOnline', ['K10001', 'K10002']],
+    [60, 'payOnline', ['K10001']],
+    [40, 'payOnline', []],
+  ])('valid coupons for a fruit basket of %d (%s)', (total, payType, codes) => {
+    const reply = shopServer().call(
+      'api/Coupon/GetValidCoupons',
+      { productList: [{ productId: '10101', typeCode: '1', Num: 1, isPromotion: '' }], pageIndex: 1, pageSize: 100, TotalMoney: total, IsUse: 'true', PayType: payType, CommunityID: '101' },
+      '1001',
+    );
+    expect(reply.resultValue.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(codes);
+  });
+
+  it('lists the goods a coupon covers', () => {
+    const rows = shopServer().call('api/AppProducts/GetDataListByCoupons', { communityId: '101', CouponsCode: 'K10002', CouponsType: '1', pageSize: '12', pageNo: 1 }, null).resultValue;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r: { skuId: string }) => r.skuId.startsWith('10'))).toBe(true);
+  });
+});

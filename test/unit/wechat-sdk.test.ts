@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { EventLog } from '../../shell/event-log';
+import { createWechat, fetchMerchantKey, signFields, type PayFields } from '../../shell/wechat';
+import type { PageRecord } from '../../shell/windows';
+import { flush } from './fake-shell';
+
+const KEY = '5f2b8c0e9a7d4e61b3c8f0a2d9e74b16';
+const page = () => ({ closed: false, win: window }) as unknown as PageRecord;
+
+function sdk(key = KEY) {
+  const log = new EventLog();
+  const service = createWechat(log, { merchantKey: async () => key, random: () => 0.5 });
+  const shell = service.forPage(page());
+  const got: { prepay: string[]; pay: string[] } = { prepay: [], pay: [] };
+  shell.bindPayCallbacks({ prepay: (r) => got.prepay.push(r), pay: (r) => got.pay.push(r) });
+  return { log, service, shell, got };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await flush();
+};
+
+const prepayFields: PayFields = { appid: 'wxAPP', mch_id: '1900012345', nonce_str: '202403050907031234', body: '栖禾生活商品', total_fee: 100, trade_type: 'APP' };
+const startFields = (prepayid: string): PayFields => ({ appid: 'wxAPP', package: 'Sign=WXPay', partnerid: '1900012345', prepayid, noncestr: 'n', timestamp: '1709600823' });
+
+describe('WeChat SDK stand-in', () => {
+  it('signs in the shell with the merchant key, answers a prepay id, and accepts the start request', async () => {
+    const { shell, service, got, log } = sdk();
+    shell.registerApp('wxAPP');
+    shell.prepay(prepayFields);
+    await settle();
+    const sent = JSON.parse(service.test.requests()[0]!.text);
+    expect(Object.keys(sent).at(-1)).toBe('sign');
+    expect(sent.sign).toBe(signFields(prepayFields, KEY));
+    const prepayId = JSON.parse(got.prepay[0]!).prepay_id;
+    expect(prepayId).toMatch(/^wx\d+$/);
+    shell.startPay(startFields(prepayId));
+    await settle();
+    expect(JSON.parse(got.pay[0]!).errCode).toBe('0');
+    const everything = JSON.stringify([service.test.requests(), log.list(), got]);
+    expect(everything).not.toContain(KEY);
+  });
+
+  it.each([
+    ['an app id that was not registered', false, KEY],
+    ['a key that does not match the configured one', true, ''],
+  ])('refuses %s', async (_n, register, key) => {
+    const { shell, got } = sdk(key);
+    if (register) shell.registerApp('wxAPP');
+    shell.prepay(prepayFields);
+    shell.startPay(startFields('wx1'));
+    await settle();
+    expect(JSON.parse(got.prepay[0]!)).toMatchObject({ return_code: 'FAIL' });
+    expect(JSON.parse(got.pay[0]!)).toMatchObject({ errCode: '-1' });
+  });
+
+  it('refuses a start request with a prepay id it never issued, and plays scripted answers', async () => {
+    const { shell, service, got } = sdk();
+    shell.registerApp('wxAPP');
+    shell.startPay(startFields('wx-made-up'));
+    service.test.answerPrepay({ return_code: 'SUCCESS', prepay_id: 'wxSCRIPTED' });
+    service.test.answerPay({ errCode: '-2' });
+    shell.prepay(prepayFields);
+    shell.startPay(startFields('wxSCRIPTED'));
+    await settle();
+    expect(got.pay.map((p) => JSON.parse(p).errCode)).toEqual(['-1', '-2']);
+    expect(JSON.parse(got.prepay[0]!).prepay_id).toBe('wxSCRIPTED');
+  });
+
+  it('shares when WeChat is installed, and answers -1 when it is not', async () => {
+    const { shell, service } = sdk();
+    expect(await shell.isInstalled()).toBe(0);
+    const m = { scene: 1, thumb: 't', image: '', url: 'http://s/x/1', title: 'T', description: '' };
+    expect(await shell.share(m)).toBe(0);
+    service.test.setInstalled(false);
+    expect(await shell.isInstalled()).not.toBe(0);
+    expect(service.test.shares()).toEqual([m]);
+  });
+
+  it('reads the key from the shell\'s own secrets, and gives "" when they cannot be had', async () => {
+    const ok = (async () => new Response(JSON.stringify({ wechat_mch_key: KEY }))) as unknown as typeof fetch;
+    const down = (async () => new Response('', { status: 403 })) as unknown as typeof fetch;
+    expect(await fetchMerchantKey(ok)).toBe(KEY);
+    expect(await fetchMerchantKey(down)).toBe('');
+  });
+});

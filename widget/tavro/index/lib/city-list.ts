@@ -1,0 +1,77 @@
+// The city list's frame: the cities that have communities, a search by name, and the tapped
+// city handed back to the chooser.
+import { cancelEvery, every, now } from '../../../lib/clock';
+import { render } from '../../../lib/html';
+import type { Ops, PageCtx } from '../../../lib/page';
+import { runIn } from '../../../js/main';
+import { searchCities } from './cities';
+import { cityPage, type CityHandlers, type CityView } from './city-view';
+import { cityOf, replyList, text, type CityRecord } from './records';
+
+export const TOP_BUTTON_FROM_PX = 50;
+export const SCROLL_TOP_MS = 300;
+const FRAME_MS = 16;
+
+export function cityListOps(ctx: PageCtx): Partial<Ops> {
+  const { win } = ctx;
+  let held: CityRecord[] | null = null;
+  let view: CityView = { kind: 'grouped', cities: null };
+  let showTop = false;
+  let scrolling: number | null = null;
+
+  const host = ctx.doc.createElement('main');
+  host.className = 'cl-page';
+  ctx.doc.body.append(host);
+
+  const handlers: CityHandlers = {
+    pick: (c) => ctx.ops.selectCityAndBack(c.Name, c.Id),
+    search() {
+      const needle = (ctx.doc.getElementById('cityText') as HTMLInputElement | null)?.value.trim() ?? '';
+      // The grouped view comes back only when the window opens again.
+      view = { kind: 'search', results: searchCities(held ?? [], needle) };
+      draw();
+    },
+    top: () => ctx.ops.returnTop(),
+  };
+  const draw = () => render(cityPage(view, showTop, handlers), host);
+
+  win.addEventListener('scroll', () => {
+    const next = win.scrollY >= TOP_BUTTON_FROM_PX;
+    if (next === showTop) return;
+    showTop = next;
+    draw();
+  });
+
+  draw();
+  ctx.shell.events.on('load', (e) => {
+    if (e.kind !== 0) return;
+    ctx.ops.getCityListWithCommunity((_id: unknown, _status: unknown, reply: unknown) => {
+      held = replyList(reply).map(cityOf);
+      if (view.kind === 'grouped') view = { kind: 'grouped', cities: held };
+      draw();
+    });
+  });
+
+  return {
+    selectCityAndBack(city: unknown, id: unknown) {
+      ctx.shell.store.set('newCityId', text(id));
+      ctx.shell.store.set('newCityName', text(city));
+      runIn(ctx, 'mainCommunity', '', 'initMainCommunity');
+      ctx.shell.windows.close();
+    },
+    returnTop() {
+      if (scrolling !== null) cancelEvery(scrolling);
+      const from = win.scrollY;
+      const started = now();
+      const id = every(FRAME_MS, () => {
+        const t = Math.min(1, (now() - started) / SCROLL_TOP_MS);
+        win.scrollTo(0, Math.round(from * (1 - t * (2 - t))));
+        if (t >= 1) {
+          cancelEvery(id);
+          scrolling = null;
+        }
+      });
+      scrolling = id;
+    },
+  };
+}

@@ -1,0 +1,70 @@
+// Committing the pending choice for its caller: keys, the caller's script text, then the home
+// reload, the timed close or the community check.
+import { after } from '../../../lib/clock';
+import type { PageCtx } from '../../../lib/page';
+import { runIn } from '../../../js/main';
+import { CHECK_DELAY_CLOSE_MS, HOME_RELOAD_MS, writeChoice, type Caller, type CheckType, type Choice } from './callers';
+import { text } from './records';
+
+export const CHOICE_TEXTS = {
+  done: '设置成功！',
+  refused: '社区不能被投诉，请选择其他社区',
+  none: '请选择社区',
+} as const;
+
+type Reply = (id: unknown, status: unknown, reply: unknown) => void;
+
+const accepted = (reply: unknown): boolean => {
+  const r = reply as { resultCode?: unknown; resultValue?: { Code?: unknown } } | null;
+  return text(r?.resultCode) === '1' && text(r?.resultValue?.Code) === '1';
+};
+
+/** `gather()` of the chooser; `pending` is read when each step runs, so a later tap wins. */
+export function createCommit(ctx: PageCtx, caller: Caller, pending: Choice): () => void {
+  const { store } = ctx.shell;
+  // Every message of the frame is shown by its window.
+  const toast = (t: string) => runIn(ctx, '', '', 'dotoast', t);
+  // Closing from the frame closes its own window, `mainCommunity`.
+  const closeWindow = () => ctx.shell.windows.close();
+
+  const storePosition: Reply = (_id, _status, reply) => {
+    const value = (reply as { resultValue?: unknown } | null)?.resultValue;
+    if (value && typeof value === 'object') {
+      const { Longitude, Latitude } = value as Record<string, unknown>;
+      store.set('communityLongitude', text(Longitude));
+      store.set('communityLatitude', text(Latitude));
+    }
+    closeWindow();
+  };
+
+  const home = () =>
+    after(HOME_RELOAD_MS, () => {
+      ctx.ops.uescript('root', 'fillCommunity();loadHomeAndLife()');
+      // Guarded: a second home commit before the first reply is dropped; the first reply closes.
+      ctx.ops.i_CommunityLocation(pending.communityId, storePosition);
+    });
+
+  const check = (type: CheckType) =>
+    ctx.ops.i_CheckCommunity(type, pending.communityId, ((_id, _status, reply) => {
+      if (!accepted(reply)) {
+        toast(CHOICE_TEXTS.refused);
+        return;
+      }
+      toast(CHOICE_TEXTS.done);
+      after(CHECK_DELAY_CLOSE_MS, closeWindow);
+    }) satisfies Reply);
+
+  return function gather(): void {
+    if (!pending.communityId) {
+      toast(CHOICE_TEXTS.none);
+      return;
+    }
+    if (caller.toastAtOnce) toast(CHOICE_TEXTS.done);
+    writeChoice(caller, pending, store);
+    ctx.ops.uescript(caller.window, caller.script);
+    const then = caller.then;
+    if (then.kind === 'home') home();
+    else if (then.kind === 'close') after(then.afterMs, closeWindow);
+    else check(then.type);
+  };
+}
