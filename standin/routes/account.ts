@@ -59,8 +59,7 @@ function captchaLogin(ctx: RouteContext) {
   const phone = text(ctx.param.phone);
   const check = useCode(ctx.state, text(ctx.param.captchaId), text(ctx.param.captcha), 'user', phone);
   if (!check.ok) return CODE_REFUSAL[check.why];
-  const user = byPhone(ctx, phone);
-  if (!user) return fail('-12', '该用户不存在');
+  const user = byPhone(ctx, phone) ?? addUser(ctx, phone, '', ctx.param.communityId);
   return ok({ userId: String(user.userId), sessionKey: createSession(ctx.state, String(user.userId)) });
 }
 
@@ -82,21 +81,14 @@ function checkSms(ctx: RouteContext) {
   return r.ok ? ok() : CODE_REFUSAL[r.why];
 }
 
-function signUp(ctx: RouteContext) {
-  const phone = text(ctx.param.userName);
-  const password = String(ctx.param.password ?? '');
-  if (!PHONE.test(phone)) return fail('0', '手机号码格式不正确');
-  if (byName(ctx, phone)) return fail('-10', '手机号已经存在');
-  // no registration without a texted code, also for the two-key form
-  const code = useCode(ctx.state, text(ctx.param.captchaId), text(ctx.param.captcha), 'user', phone);
-  if (!code.ok) return fail('-11', '验证码不正确');
-  if (!passwordAcceptable(password)) return fail('0', '密码长度为6-16个字符');
+/** A new account; an SMS sign-in of an unknown number makes one without a password. */
+function addUser(ctx: RouteContext, phone: string, passwordSha256: string, communityId: unknown) {
   const ids = users(ctx).map((u) => Number(u.userId)).filter(Number.isFinite);
-  const community = communityOf(ctx.state, ctx.param.communityId);
+  const community = communityOf(ctx.state, communityId);
   users(ctx).push({
     userId: String(Math.max(1000, ...ids) + 1),
     UserName: phone,
-    passwordSha256: passwordHash(password),
+    passwordSha256,
     sessionKey: '',
     nickname: '',
     sex: '0',
@@ -113,6 +105,19 @@ function signUp(ctx: RouteContext) {
     ShoppingCartCount: 0,
     isAutoLockCar: '0',
   });
+  return users(ctx)[users(ctx).length - 1]!;
+}
+
+function signUp(ctx: RouteContext) {
+  const phone = text(ctx.param.userName);
+  const password = String(ctx.param.password ?? '');
+  if (!PHONE.test(phone)) return fail('0', '手机号码格式不正确');
+  if (byName(ctx, phone)) return fail('-10', '手机号已经存在');
+  // no registration without a texted code, also for the two-key form
+  const code = useCode(ctx.state, text(ctx.param.captchaId), text(ctx.param.captcha), 'user', phone);
+  if (!code.ok) return fail('-11', '验证码不正确');
+  if (!passwordAcceptable(password)) return fail('0', '密码长度为6-16个字符');
+  addUser(ctx, phone, passwordHash(password), ctx.param.communityId);
   return ok();
 }
 

@@ -68,6 +68,17 @@ describe('sign-in', () => {
     expect(ok.resultValue.userId).toBe('1003');
     expect(r.main('api/AppUser/UserCaptchaLogin', { phone: '13800000003', captcha: CODE, captchaId }).resultCode).toBe('-87');
   });
+
+  it('makes an account for a number that has none at its first SMS sign-in', () => {
+    const r = fresh();
+    const captchaId = r.main('api/AppUser/SendCaptchaSMS', { phoneNum: '13900000009' }).resultValue;
+    const first = r.main('api/AppUser/UserCaptchaLogin', { phone: '13900000009', captcha: CODE, captchaId, communityId: '101' });
+    expect(first.resultCode).toBe('1');
+    const profile = r.main('api/AppUser/GetUserInfo', {}, as(first.resultValue.sessionKey)).resultValue;
+    expect(profile).toMatchObject({ phoneNum: '13900000009', CommunityId: '101' });
+    // no password was set, so no password opens the account
+    expect(r.main('api/AppUser/UserLogin', { userName: '13900000009', password: '' }).resultCode).not.toBe('1');
+  });
 });
 
 describe('SMS codes, registration and passwords', () => {

@@ -1,0 +1,112 @@
+// The code screens: the number the code went to, the code field and the screen's button.
+import { html, nothing } from '../../../lib/html';
+import type { PageCtx, Script } from '../../../lib/page';
+import { actionButton, field } from './fields';
+import { codeOf, FlowLock, sendWatched } from './flow';
+import { CodeState } from './inputs';
+import { requestProfile, storeSession } from './post-login';
+import { CODE_MAX, groupedPhone } from './rules';
+import { PHONE_KEY } from './sms';
+import { mount, openScreen, toastBeneath, toastIn } from './view';
+import { FIND_PWD_TITLE_KEY } from './windows';
+
+export interface CodeScreen {
+  name: string;
+  window: string;
+  button: string;
+  notice?: string;
+  /** The step after the tap with the number read at load and the typed code; `end` frees the button. */
+  step(ctx: PageCtx, phone: string, code: string, end: () => void): void;
+}
+
+export function codeScreenScript(screen: CodeScreen): Script {
+  return {
+    name: `widget/index/${screen.name}`,
+    install(ctx) {
+      const phone = ctx.shell.store.get(PHONE_KEY);
+      const code = new CodeState();
+      const lock = new FlowLock(() => draw());
+      const tap = () => {
+        if (lock.take()) screen.step(ctx, phone, code.text, () => lock.release());
+      };
+      const draw = mount(
+        ctx,
+        () => html`<section class="si-form">
+          <p class="si-sent">已发送验证码到您的手机</p>
+          <p class="si-number"><span class="si-cc">+86</span> <span class="si-digits">${groupedPhone(phone)}</span></p>
+          ${field({
+            name: 'code',
+            label: '验证码',
+            placeholder: '请输入短信验证码',
+            kind: 'tel',
+            inputmode: 'numeric',
+            maxlength: CODE_MAX,
+            value: code.text,
+            onInput: (el) => (code.input(el), draw()),
+          })}
+          ${actionButton(screen.button, code.ready, lock.busy, tap)}
+          ${screen.notice ? html`<p class="si-notice">${screen.notice}</p>` : nothing}
+        </section>`,
+      );
+      return {};
+    },
+  };
+}
+
+/** SMS login: the code signs the user in, and the three sign-in windows close at once. */
+export const phoneLoginCodeScreen: CodeScreen = {
+  name: 'phoneLoginCode_content',
+  window: 'phoneLoginCode',
+  button: '登录',
+  notice: '温馨告示：若您尚未注册，将自动为您创建账号',
+  step(ctx, phone, code, end) {
+    const { store } = ctx.shell;
+    sendWatched(
+      ctx,
+      (cb) => ctx.ops.i_CaptchaLogin(phone, code, store.get('captchaId'), store.get('communityId'), store.get('imei'), cb),
+      (_id, _status, reply) => {
+        const result = codeOf(reply);
+        if (result !== '1') {
+          toastIn(ctx, 'phoneLoginCode', result === '-89' || result === '-87' ? '请输入正确的验证码' : '登陆失败，请重试');
+          end();
+          return;
+        }
+        ctx.shell.script.run('phoneLoginCode', '', 'closeWin()');
+        storeSession(ctx, reply, phone);
+        // this page is closing: its messages show beneath, and nothing is left to unlock
+        requestProfile(ctx, { way: 'sms', window: 'phoneLoginCode', toast: (t) => toastBeneath(ctx, t), stopped: () => {} });
+      },
+      end,
+    );
+  },
+};
+
+/** Sign-up and reset: the server checks the code, then the password page opens. */
+function checkedCode(window: string, title: string, passwordWindow: string): CodeScreen {
+  return {
+    name: `${window}_content`,
+    window,
+    button: '下一步',
+    step(ctx, phone, code, end) {
+      const { store } = ctx.shell;
+      store.set('captcha', code);
+      sendWatched(
+        ctx,
+        (cb) => ctx.ops.checkCaptcha(phone, code, store.get('captchaId'), cb),
+        (_id, _status, reply) => {
+          if (codeOf(reply) === '1') {
+            store.set(FIND_PWD_TITLE_KEY, title);
+            openScreen(ctx, passwordWindow, 'findPWD');
+          } else {
+            toastIn(ctx, window, '请输入正确的验证码');
+          }
+          end();
+        },
+        end,
+      );
+    },
+  };
+}
+
+export const registerCodeScreen = checkedCode('registerCode', '注册', 'initialPwd');
+export const findTypeCodeScreen = checkedCode('findTypeCode', '找回密码', 'findPwd');

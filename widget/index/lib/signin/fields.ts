@@ -1,0 +1,80 @@
+// The form parts the sign-in screens share: labelled fields with clear and eye icons, the
+// action button and the agreement tick box. Texts go in as text; the field value is live, so a
+// rule that rewrites the typed text always shows in the field.
+import { live } from 'lit-html/directives/live.js';
+import type { TemplateResult } from 'lit-html';
+import { html, nothing } from '../../../lib/html';
+
+export interface FieldProps {
+  name: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  kind?: 'text' | 'tel' | 'password' | 'email';
+  inputmode?: 'numeric' | 'tel' | 'text' | 'email';
+  maxlength?: number;
+  onInput(el: HTMLInputElement): void;
+  /** Shown while the field is non-empty. */
+  onClear?: () => void;
+  /** The eye icon of a password field. */
+  eye?: { plain: boolean; toggle(): void };
+}
+
+export function field(p: FieldProps): TemplateResult {
+  const type = p.eye ? (p.eye.plain ? 'text' : 'password') : (p.kind ?? 'text');
+  return html`<label class="si-field">
+    <span class="si-label">${p.label}</span>
+    <input
+      class="si-input"
+      name=${p.name}
+      type=${type}
+      inputmode=${p.inputmode ?? nothing}
+      placeholder=${p.placeholder}
+      maxlength=${p.maxlength ?? nothing}
+      autocomplete="off"
+      .value=${live(p.value)}
+      @input=${(e: Event) => p.onInput(e.target as HTMLInputElement)}
+    />
+    ${p.onClear && p.value !== ''
+      ? html`<button type="button" class="si-clear" aria-label="清除" @click=${p.onClear}></button>`
+      : nothing}
+    ${p.eye
+      ? html`<button
+          type="button"
+          class="si-eye ${p.eye.plain ? 'is-open' : ''}"
+          aria-label=${p.eye.plain ? '隐藏密码' : '显示密码'}
+          @click=${p.eye.toggle}
+        ></button>`
+      : nothing}
+  </label>`;
+}
+
+/**
+ * Highlighted with one tap action while `on`; grey and without action otherwise. While a flow
+ * runs (`busy`) it keeps its look and ignores taps.
+ */
+export function actionButton(label: string, on: boolean, busy: boolean, tap: () => void): TemplateResult {
+  return html`<button
+    type="button"
+    class="si-btn ${on ? 'is-on' : ''}"
+    ?disabled=${!on}
+    aria-busy=${busy ? 'true' : 'false'}
+    @click=${() => {
+      if (on && !busy) tap();
+    }}
+  >
+    ${label}
+  </button>`;
+}
+
+export const AGREEMENT_LINK = '《栖禾生活会员协议》';
+
+export function agreementTick(ticked: boolean, toggle: (ticked: boolean) => void, openTreaty: () => void): TemplateResult {
+  return html`<div class="si-agree">
+    <label class="si-tick">
+      <input type="checkbox" .checked=${live(ticked)} @change=${(e: Event) => toggle((e.target as HTMLInputElement).checked)} />
+      <span>同意</span>
+    </label>
+    <a class="si-link" href="#" @click=${(e: Event) => (e.preventDefault(), openTreaty())}>${AGREEMENT_LINK}</a>
+  </div>`;
+}

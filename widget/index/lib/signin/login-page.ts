@@ -1,0 +1,100 @@
+// The password login window: account and password, the three links, and the sign-in that ends
+// in the post-login sequence.
+import { html } from '../../../lib/html';
+import type { PageCtx, Script } from '../../../lib/page';
+import { actionButton, field } from './fields';
+import { codeOf, FlowLock, sendWatched } from './flow';
+import { AccountState, PasswordState } from './inputs';
+import { requestProfile, storeSession } from './post-login';
+import { PASSWORD_MAX } from './rules';
+import { mount, openScreen } from './view';
+import { closeSelf, header, TOAST_MS } from './window-page';
+
+export const LOGIN_REFUSALS: Record<string, string> = {
+  '0': '请输入正确的账号或密码',
+  '-1': '请输入正确的账号或密码',
+  '-20': '用户没有登录或者会话过期',
+};
+export const LOGIN_OTHER = '异常';
+
+export const LOGIN_LINKS: readonly { text: string; window: string; cls: string }[] = [
+  { text: '快速注册', window: 'register', cls: 'si-link-register' },
+  { text: '忘记密码？', window: 'findType', cls: 'si-link-forgot' },
+  { text: '手机动态验证码登录>', window: 'phoneLogin', cls: 'si-link-sms' },
+];
+
+function signIn(ctx: PageCtx, account: string, password: string, end: () => void): void {
+  const toast = (text: string) => ctx.ops.$toast(text, TOAST_MS);
+  sendWatched(
+    ctx,
+    (cb) => ctx.ops.i_login(account, password, ctx.shell.store.get('imei'), cb),
+    (_id, _status, reply) => loginCallback(ctx, reply, account, { toast, end }),
+    end,
+  );
+}
+
+/** The login reply: "1" signs in and asks for the profile; a refusal leaves the form as it was. */
+export function loginCallback(ctx: PageCtx, reply: unknown, account: string, ui: { toast(t: string): void; end(): void }): void {
+  const code = codeOf(reply);
+  if (code !== '1') {
+    ui.toast(LOGIN_REFUSALS[code] ?? LOGIN_OTHER);
+    ui.end();
+    return;
+  }
+  storeSession(ctx, reply, account);
+  ctx.ops.testPiwikClick(2, account, '用户登录', '打开应用/用户登录');
+  requestProfile(ctx, { way: 'password', window: 'login', toast: ui.toast, stopped: ui.end });
+}
+
+export const loginPageScript: Script = {
+  name: 'widget/index/login',
+  install(ctx) {
+    const account = new AccountState();
+    const pwd = new PasswordState();
+    const lock = new FlowLock(() => draw());
+    const ready = () => account.ready && pwd.ready;
+    const tap = () => {
+      if (lock.take()) signIn(ctx, account.text, pwd.text, () => lock.release());
+    };
+    const follow = (window: string) => {
+      openScreen(ctx, window);
+      pwd.clear();
+      draw();
+    };
+    ctx.doc.body.classList.add('si-window', 'si-login');
+    const draw = mount(
+      ctx,
+      () => html`${header('登录', () => closeSelf(ctx))}
+        <section class="si-form">
+          ${field({
+            name: 'account',
+            label: '账号',
+            placeholder: '手机号/邮箱/用户名',
+            value: account.text,
+            onInput: (el) => (account.input(el), draw()),
+            onClear: () => (account.clear(), draw()),
+          })}
+          ${field({
+            name: 'password',
+            label: '密码',
+            placeholder: '请输入6至16位字符',
+            maxlength: PASSWORD_MAX,
+            value: pwd.text,
+            onInput: (el) => (pwd.input(el), draw()),
+            eye: { plain: pwd.plain, toggle: () => (pwd.toggle(), draw()) },
+          })}
+          ${actionButton('登录', ready(), lock.busy, tap)}
+          <nav class="si-links">
+            ${LOGIN_LINKS.map(
+              (l) => html`<a href="#" class="si-link ${l.cls}" @click=${(e: Event) => (e.preventDefault(), follow(l.window))}>${l.text}</a>`,
+            )}
+          </nav>
+        </section>`,
+    );
+    return {
+      closeWin: () => closeSelf(ctx),
+      // the sign-up's last message shows here once its windows have closed
+      dotoast: (text: unknown) => ctx.ops.$toast(text, TOAST_MS),
+    };
+  },
+};

@@ -1,0 +1,52 @@
+// Asking the server to text a code, and the checks the phone screens make first.
+import { after } from '../../../lib/clock';
+import type { PageCtx } from '../../../lib/page';
+import { codeOf, fieldText, isRecord, sendWatched, valueOf } from './flow';
+import { openScreen, toastIn } from './view';
+
+export const CODE_SCREEN_DELAY_MS = 2000;
+export const PHONE_KEY = 'userPhoneNumber';
+
+export interface SmsStep {
+  /** The window that shows this step's messages. */
+  window: string;
+  /** The code screen opened after a texted code. */
+  next: string;
+}
+
+/**
+ * SendCaptchaSMS with the number. Reply "1" keeps the code id and opens the code screen 2000 ms
+ * later; `end` runs when the step is over, whatever its outcome.
+ */
+export function textCode(ctx: PageCtx, phone: string, step: SmsStep, end: () => void): void {
+  sendWatched(
+    ctx,
+    (cb) => ctx.ops.SendCaptchaSMS(phone, cb),
+    (_id, _status, reply) => {
+      const code = codeOf(reply);
+      if (code === '1') {
+        ctx.shell.store.set('captchaId', fieldText(valueOf(reply)));
+        toastIn(ctx, step.window, '正在发送验证码...');
+        after(CODE_SCREEN_DELAY_MS, () => {
+          openScreen(ctx, step.next);
+          end();
+        });
+        return;
+      }
+      toastIn(ctx, step.window, code === '-98' ? '验证码获取过于频繁，请稍后再试' : '验证码获取失败,请重试');
+      end();
+    },
+    end,
+  );
+}
+
+/** Whether the phone check says the number has an account (`resultValue.Code` 1). */
+export function hasAccount(reply: unknown): boolean {
+  const v = valueOf(reply);
+  return isRecord(v) && String(v.Code) === '1';
+}
+
+/** checkPhoneNum, then `then` with whether the number has an account; `end` when it stops short. */
+export function checkPhone(ctx: PageCtx, phone: string, then: (registered: boolean) => void, end: () => void): void {
+  sendWatched(ctx, (cb) => ctx.ops.checkPhoneNum(phone, cb), (_id, _status, reply) => then(hasAccount(reply)), end);
+}

@@ -1,0 +1,35 @@
+// Drawing a content page and showing its messages through the windows that own them.
+import { runIn } from '../../../js/main';
+import type { TemplateResult } from 'lit-html';
+import { render } from '../../../lib/html';
+import type { PageCtx } from '../../../lib/page';
+import { TOAST_MS } from './window-page';
+
+/** Renders the page's view into its body now and returns the redraw. */
+export function mount(ctx: PageCtx, view: () => TemplateResult): () => void {
+  const host = ctx.doc.createElement('main');
+  host.className = 'si-page';
+  ctx.doc.body.append(host);
+  const draw = () => render(view(), host);
+  draw();
+  return draw;
+}
+
+/** A 2000 ms toast shown by the named window (its dotoast). */
+export function toastIn(ctx: PageCtx, window: string, text: string): void {
+  runIn(ctx, window, '', 'dotoast', text);
+}
+
+/**
+ * A message of a flow whose windows are closing: shown by the login window when it stays open
+ * beneath them, else as the shell's own toast, which outlives any window.
+ */
+export function toastBeneath(ctx: PageCtx, text: string): void {
+  if (ctx.shell.windows.isOpen('login')) toastIn(ctx, 'login', text);
+  else ctx.shell.ui.toast({ msg: text, duration: TOAST_MS, location: 'middle' });
+}
+
+/** Opens a sign-in window on the page of the same folder. */
+export function openScreen(ctx: PageCtx, window: string, page = window): void {
+  ctx.shell.windows.open({ name: window, url: page });
+}
