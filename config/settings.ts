@@ -31,6 +31,8 @@ export interface PublicSettings {
   analytics_host: string;
   /** Comma list of the origins whose partner pages may talk to their host window. */
   partner_origins: string;
+  /** Comma list of window:function pairs a push script link may run. */
+  script_links: string;
   wechat_app_id: string;
   wechat_share_app_id: string;
   wechat_mch_id: string;
@@ -66,6 +68,7 @@ const PUBLIC_KEYS = [
   'zol_server_ip',
   'analytics_host',
   'partner_origins',
+  'script_links',
   'wechat_app_id',
   'wechat_share_app_id',
   'wechat_mch_id',
@@ -164,7 +167,9 @@ function defaults(listen: ListenSettings): Record<SettingKey, string> {
     wx_server_ip: at('forum'),
     zol_server_ip: at('zol'),
     analytics_host: at('analytics'),
-    partner_origins: `http://${at('partner')}`,
+    // partner pages and the payment server's cashier pages talk to their host window
+    partner_origins: `http://${at('partner')},http://${at('payment')}`,
+    script_links: 'passport:lockcar',
     wechat_app_id: 'wx5a1d0c3e7b9f2a40',
     wechat_share_app_id: 'wx8c46e1b20fd3a957',
     wechat_mch_id: '1900012345',

@@ -33,6 +33,8 @@ export const REFUSED_LINK_KEYS: ReadonlySet<string> = new Set([
   ...DEVICE_FACTS.map(([, key]) => key),
   'width', 'height', 'screenWidth', 'screenHeight', 'IOS7Plus',
   'lastCommand',
+  // a partner window's hand-back address after login
+  'outLink',
 ]);
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined';

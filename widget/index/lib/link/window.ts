@@ -1,0 +1,88 @@
+// The web page window `link`: shows an outside page (an address, or a merchant page reached
+// through a token from the main server) below its header, with the page's title.
+import { asText, debug, stored } from '../../../js/core/common';
+import type { PageCtx, Script } from '../../../lib/page';
+import { CONTENT_FRAME, isWebAddress, openContent, renderHeader } from '../webhost/view';
+import { LINK_BRIDGE_FUNCTIONS, linkCallbackOps, PROPERTY_FEE_TYPES } from './callbacks';
+import { pageTitle } from './title';
+
+/** Order screens that may have started a Bestpay payment, in the order they are closed. */
+export const BESTPAY_CLOSES = [
+  'goodOrderConfirm', 'goodsOrderDetail', 'shoppingCart', 'group_payment', 'groupOrderDetail', 'serviceConfirm', 'serviceOrderDetail',
+] as const;
+
+export const TITLE_FETCH_MS = 20000;
+
+interface LinkView {
+  title: string;
+  done: boolean;
+}
+
+/** The merchant page address of a token reply; null when the reply cannot give one. */
+export function merchantAddress(value: unknown): { title: string; url: string } | null {
+  if (!value || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  const url = asText(v.Url);
+  if (!isWebAddress(url)) return null;
+  return {
+    title: asText(v.Name),
+    url: `${url}?Code=${encodeURIComponent(asText(v.Code))}&Token=${encodeURIComponent(asText(v.Token))}`,
+  };
+}
+
+function fetchTitle(ctx: PageCtx, url: string, show: (title: string) => void): void {
+  ctx.shell.http.request({ method: 'GET', url, timeoutMs: TITLE_FETCH_MS }).then(
+    (r) => {
+      if (r.status === 1 && r.httpStatus === 200) show(pageTitle(r.body));
+    },
+    () => {},
+  );
+}
+
+function showMerchant(ctx: PageCtx, draw: (v: Partial<LinkView>) => void): void {
+  ctx.ops.VPRecordAndReturnToken(stored(ctx, 'merchantId'), (_id: unknown, _status: unknown, reply: unknown) => {
+    const r = reply as { resultCode?: unknown; resultValue?: unknown } | null;
+    const page = r?.resultCode === '1' ? merchantAddress(r.resultValue) : null;
+    if (!page) return;
+    draw({ title: page.title });
+    openContent(ctx, page.url, { belowHeader: true });
+  });
+}
+
+function showAddress(ctx: PageCtx, draw: (v: Partial<LinkView>) => void): void {
+  const address = stored(ctx, 'linkAddress');
+  if (!isWebAddress(address)) {
+    debug(ctx, 'link: no web address to show');
+    return;
+  }
+  openContent(ctx, address, { belowHeader: true });
+  fetchTitle(ctx, address.trim(), (title) => draw({ title }));
+  if (!address.includes('bestpay') || PROPERTY_FEE_TYPES.includes(stored(ctx, 'orderType'))) return;
+  draw({ done: true });
+  if (stored(ctx, 'orderInfo') === '') for (const name of BESTPAY_CLOSES) ctx.ops.uescript(name, 'winClose()');
+}
+
+function install(ctx: PageCtx) {
+  const view: LinkView = { title: '', done: false };
+  const draw = (change: Partial<LinkView>) => {
+    Object.assign(view, change);
+    renderHeader(ctx, {
+      title: view.title,
+      back: () => ctx.ops.exitLinkPage(),
+      done: view.done ? () => ctx.ops.openSuccesspage() : null,
+    });
+  };
+  draw({});
+  ctx.shell.bridge.allow(CONTENT_FRAME, LINK_BRIDGE_FUNCTIONS);
+  ctx.shell.events.on('load', (e) => {
+    if (e.kind !== 0) return;
+    const merchant = stored(ctx, 'linkType') === 'merchant';
+    // Merchant mode serves this one display: a later address is not taken for a merchant page.
+    if (merchant) ctx.shell.store.set('linkType', '');
+    if (merchant) showMerchant(ctx, draw);
+    else showAddress(ctx, draw);
+  });
+  return linkCallbackOps(ctx);
+}
+
+export const linkWindowScript: Script = { name: 'widget/index/link', install };

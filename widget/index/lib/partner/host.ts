@@ -1,0 +1,100 @@
+// A partner host window: the partner page fills the window; the back key goes to the page; the
+// page may close its host, ask for a login and get its address back with the user's phone, open
+// other modules and in-app links (悦帮) and take a WeChat payment (the access pass).
+import { originOf, partnerOriginsOf } from './origins';
+import { asText, debug, openPage, stored } from '../../../js/core/common';
+import { wechatPayScript } from '../../../js/wechat-pay';
+import { coreScript } from '../../../js/core';
+import { requestScripts } from '../../../js/layers';
+import { mainScript } from '../../../js/main';
+import type { Ops, PageCtx, Script } from '../../../lib/page';
+import { webHostLauncher } from '../webhost/launcher';
+import { CONTENT_FRAME, isWebAddress, openContent, renderHeader } from '../webhost/view';
+import { bridgeFunctions, PARTNER_HOSTS, type PartnerHost, type PartnerWindow } from './hosts';
+
+declare module '../../../lib/page' {
+  interface Ops {
+    winClose(): void;
+    goLogin(address: unknown): void;
+    reloadContent(): void;
+  }
+}
+
+export const OUT_LINK = 'outLink';
+
+function show(ctx: PageCtx, host: PartnerHost, url: string): void {
+  openContent(ctx, url, { belowHeader: false, fontSize: !!host.bodyFrame });
+}
+
+function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
+  const ops: Partial<Ops> = {
+    winClose() {
+      ctx.shell.store.set('linkType', '');
+      if (host.handBack) ctx.shell.store.remove(OUT_LINK);
+      ctx.shell.windows.close();
+    },
+  };
+  if (host.handBack) {
+    const handBack = host.handBack;
+    // The page gets its address back only on its own origin: the hand-back carries the phone number.
+    ops.goLogin = (address) => {
+      const url = asText(address).trim();
+      const sender = ctx.shell.bridge.senderOrigin(CONTENT_FRAME);
+      if (!isWebAddress(url) || !sender || originOf(url) !== sender) {
+        debug(ctx, 'goLogin: the address is not on the partner page\'s origin');
+        return;
+      }
+      ctx.shell.store.set(OUT_LINK, url);
+      openPage(ctx, 'login', 'widget/index/login');
+    };
+    ops.reloadContent = () => {
+      const out = stored(ctx, OUT_LINK).trim();
+      if (out === '') return;
+      if (!isWebAddress(out) || !partnerOriginsOf(ctx).includes(originOf(out))) {
+        debug(ctx, 'reloadContent: the stored address is not on a partner origin');
+        return;
+      }
+      show(ctx, host, out + handBack({ phoneNumber: stored(ctx, 'phoneNumber'), nickname: stored(ctx, 'nickname') }));
+    };
+  }
+  if (host.appLinks) {
+    ops.openMerchantPage = (code: unknown) => {
+      if (typeof ctx.ops.openModuleLink === 'function') ctx.ops.openModuleLink(asText(code));
+    };
+    ops.openAppInnerLink = (link: unknown) => ctx.ops.openAppLink(asText(link));
+  }
+  return ops;
+}
+
+function install(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
+  renderHeader(ctx, { title: host.title, back: () => ctx.ops.winClose() });
+  ctx.shell.bridge.allow(CONTENT_FRAME, bridgeFunctions(host));
+  ctx.shell.events.on('load', (e) => {
+    if (e.kind !== 0) return;
+    const address = stored(ctx, 'linkAddress');
+    if (isWebAddress(address)) show(ctx, host, address);
+    else debug(ctx, `${host.window}: no web address to show`);
+    ctx.shell.events.takeBackKey(true);
+    if (host.wechatPay) ctx.ops.wechatPayInit();
+  });
+  ctx.shell.events.on('keyback', () => ctx.shell.bridge.callFrame('', CONTENT_FRAME, 'goBack', []));
+  return hostOps(ctx, host);
+}
+
+export function partnerHostScript(window: PartnerWindow): Script {
+  const host = PARTNER_HOSTS[window];
+  return { name: `widget/index/${window}`, install: (ctx) => install(ctx, host) };
+}
+
+/** The scripts a host page loads, in order. */
+export function partnerHostScripts(window: PartnerWindow, path: string): Script[] {
+  const host = PARTNER_HOSTS[window];
+  return [
+    mainScript,
+    coreScript,
+    ...requestScripts(path),
+    ...(host.appLinks ? webHostLauncher : []),
+    ...(host.wechatPay ? [wechatPayScript] : []),
+    partnerHostScript(window),
+  ];
+}

@@ -1,0 +1,42 @@
+// Launch by another app: the parameters name a detail or list page of the store, merchants,
+// group buys, services or (first-generation) activities.
+import { asText, debug, openPage, put } from '../../../js/core/common';
+import type { Ops, PageCtx } from '../../../lib/page';
+import { objectOf } from './parse';
+
+declare module '../../../lib/page' {
+  interface Ops {
+    onLoadByOtherApp(params: unknown): void;
+    /** Installs `onLoadByOtherApp` as the shell's handler of launches by another app. */
+    installOtherAppLaunch(): void;
+  }
+}
+
+/** A launch opens the first-generation activity pages, with their own keys. */
+export const LAUNCH_ACTIVITY_PAGES: Readonly<Record<string, { key: string; window: string; page: string }>> = {
+  Detail: { key: 'activityId', window: 'activityDetail', page: 'widget/activity/activityDetail' },
+  Category: { key: 'activitysubcategory', window: 'activityList', page: 'widget/activity/activityList' },
+};
+
+function onLoadByOtherApp(ctx: PageCtx, params: unknown): void {
+  if (params === undefined || params === null || params === '') return;
+  const p = objectOf(params);
+  if (!p || p.k1 === undefined) return;
+  const [type, page, id] = [asText(p.k1), asText(p.k2), asText(p.k3)];
+  debug(ctx, `launch by another app: ${type} ${page} ${id}`);
+  if (type !== 'Activity') {
+    ctx.ops.openInnerTarget('launch', type, page, id);
+    return;
+  }
+  const target = Object.hasOwn(LAUNCH_ACTIVITY_PAGES, page) ? LAUNCH_ACTIVITY_PAGES[page] : undefined;
+  if (!target) return;
+  put(ctx, target.key, id);
+  openPage(ctx, target.window, target.page);
+}
+
+export function launchOps(ctx: PageCtx): Pick<Ops, 'onLoadByOtherApp' | 'installOtherAppLaunch'> {
+  return {
+    onLoadByOtherApp: (params) => onLoadByOtherApp(ctx, params),
+    installOtherAppLaunch: () => ctx.shell.launch.onLaunch((params) => ctx.ops.onLoadByOtherApp(params)),
+  };
+}

@@ -1,0 +1,6 @@
+// The share panel `shareWin`, opened by the first-generation activity and group-buy details.
+import { mainScript } from '../js/main';
+import { startPage } from '../lib/page';
+import { sharePanelScript } from './lib/panel';
+
+startPage([mainScript, sharePanelScript]);
