@@ -2,6 +2,7 @@
 // my coupons, the coupons valid for a basket, and the items one coupon can be used on.
 import { fail, ok } from '../reply';
 import type { RouteContext } from '../types';
+import { offerCard } from './_groupbuy-lib';
 import { communityOf, money, now, page, picUrl, servesCommunity, text, whenMs, type Rec } from './_life-lib';
 import { goodsRows, isOn, listOf, matchesKeyword, withUser, type Handler } from './_shop-lib';
 
@@ -185,12 +186,7 @@ const servicesOfCoupon: Handler = (ctx) => {
 const grouponsOfCoupon: Handler = (ctx) => {
   const day = (v: unknown) => new Date(whenMs(v) + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
   const rows = itemsOfCoupon(ctx, ctx.state['groupbuy-items'], (g) => ({
-    Id: g.Id,
-    Title: g.Title,
-    ImageUrl: picUrl(ctx, g.ImageUrl),
-    Price: g.Price,
-    OriginalPrice: g.OriginalPrice,
-    SalesCount: g.SalesCount,
+    ...offerCard(ctx, g),
     Evaluates: g.Evaluates,
     GrouponStartDate: day(g.Start),
     GrouponEndDate: day(g.End),

@@ -5,7 +5,7 @@ import { fail, ok } from '../reply';
 import type { RouteContext } from '../types';
 import { distanceKm } from './_crowd-lib';
 import { isFavourite } from './_favourites-lib';
-import { phaseOf } from './_groupbuy-lib';
+import { offerCard, phaseOf } from './_groupbuy-lib';
 import { communityOf, fmtTime, page, picUrl, servesCommunity, sessionExpired, text, whenMs, type Rec } from './_life-lib';
 import { goodsList, matchesKeyword, onSale, sortRows, withinPrice, firstPic, type Handler } from './_shop-lib';
 
@@ -148,12 +148,7 @@ const shopGroupons: Handler = (ctx) => {
   const rows = ofShop(ctx.state['groupbuy-items'], p.shopId)
     .filter((g) => matchesKeyword(g.Title, p.keyword) && (state === '' || phaseOf(g) === state))
     .map((g) => ({
-      Id: g.Id,
-      Title: g.Title,
-      ImageUrl: picUrl(ctx, g.ImageUrl),
-      Price: g.Price,
-      OriginalPrice: g.OriginalPrice,
-      SalesCount: g.SalesCount,
+      ...offerCard(ctx, g),
       Evaluates: g.Evaluates,
     }));
   return ok(page(withinPrice(rows, p.minPrice, p.maxPrice), p.pageNo, p.pageSize));

@@ -9,7 +9,6 @@ import {
   nextId,
   now,
   ownInPeriod,
-  ownRecord,
   page,
   picUrl,
   requestKey,
@@ -20,8 +19,10 @@ import {
   type Rec,
 } from './_life-lib';
 import { crowdServices, offersService, staffById } from './_crowd-lib';
+import { ownOrderStep } from './_orders-lib';
 
 const orders = (ctx: RouteContext): Rec[] => (ctx.state['crowd-orders'] ??= []);
+const withOwnOrder = ownOrderStep(orders, 'crowdOrderId', 'CrowdOrderId');
 
 export const CROWD_STATUS: Record<string, string> = {
   '0': '已取消',
@@ -123,12 +124,6 @@ function sendRequest(ctx: RouteContext) {
   };
   orders(ctx).push(order);
   return ok({ OrderId: order.CrowdOrderId, OrderNumber: order.CrowdOrderNumber });
-}
-
-function withOwnOrder(ctx: RouteContext, answer: (o: Rec) => unknown) {
-  if (!ctx.userId) return signedOut();
-  const o = ownRecord(ctx, orders(ctx), ctx.param.crowdOrderId, 'CrowdOrderId');
-  return o ? answer(o) : fail('0', '订单不存在');
 }
 
 function recordEvaluation(ctx: RouteContext, o: Rec, pct: number) {

@@ -1,6 +1,6 @@
 // Group-buy orders (vouchers included): placing (idempotent for a repeated submission), the
 // user's own orders, evaluations, and the cancel step the order-cancel route may call.
-import { fail, ok, signedOut } from '../reply';
+import { ok, signedOut } from '../reply';
 import type { RouteContext, RouteTable } from '../types';
 import {
   byId,
@@ -12,7 +12,6 @@ import {
   nextId,
   now,
   ownInPeriod,
-  ownRecord,
   page,
   picUrl,
   requestKey,
@@ -22,10 +21,10 @@ import {
   type Rec,
 } from './_life-lib';
 import { offers, phaseOf, remaining } from './_groupbuy-lib';
-import { appendEvaluation, evaluateOrder } from './_reviews-lib';
+import { addEvaluationRoutes, addressLine, cancelUnpaidOrder, ownOrderStep, refuseOrder as refuse } from './_orders-lib';
 
 const orders = (ctx: RouteContext): Rec[] => (ctx.state['groupbuy-orders'] ??= []);
-const refuse = (code: string, why: string) => fail(code, { OrderResult: why });
+const withOwnOrder = ownOrderStep(orders);
 
 /** The ladder price that the sales count has reached; the first step's until one is reached. */
 function ladderPrice(g: Rec): number {
@@ -99,8 +98,7 @@ function deliveryOf(ctx: RouteContext, g: Rec): Rec | { refusal: unknown } {
   if (a === 'foreign' || a === 'missing') return { refusal: refuse('0', '收货地址不存在') };
   if (a === 'none') return { PhoneNum: '', ConsigneeName: '', ConsigneePhone: '', ConsigneeAddress: '' };
   if (!servesCommunity(g, text(a.communityId ?? a.CommunityId))) return { refusal: refuse('-30', '地址不在配送范围') };
-  const where = ['province', 'city', 'district', 'community', 'address'].map((k) => text(a[k])).join('');
-  return { PhoneNum: '', ConsigneeName: text(a.consignee), ConsigneePhone: text(a.phone ?? a.phoneNum), ConsigneeAddress: where };
+  return { PhoneNum: '', ConsigneeName: text(a.consignee), ConsigneePhone: text(a.phone ?? a.phoneNum), ConsigneeAddress: addressLine(a) };
 }
 
 function placeOrder(ctx: RouteContext) {
@@ -170,21 +168,11 @@ function orderList(ctx: RouteContext) {
   return ok(page(mine, ctx.param.pageNo, ctx.param.pageSize, 5).map((o) => groupOrderRecord(ctx, o)));
 }
 
-function withOwnOrder(ctx: RouteContext, answer: (o: Rec) => unknown) {
-  if (!ctx.userId) return signedOut();
-  const o = ownRecord(ctx, orders(ctx), ctx.param.orderId);
-  return o ? answer(o) : fail('0', '订单不存在');
-}
-
 /** Cancels an unpaid order and gives its places back; a cancelled one stays cancelled. */
 export function cancelGroupOrder(ctx: RouteContext, orderId: unknown) {
-  return withOwnOrder({ ...ctx, param: { orderId } }, (o) => {
-    if (o.OrderStatus === '已取消') return ok('');
-    if (o.OrderStatus !== '待付款') return fail('0', '订单当前状态不能取消');
-    o.OrderStatus = '已取消';
+  return cancelUnpaidOrder(ctx, orders, orderId, '待付款', (o) => {
     const g = byId(offers(ctx), o.GrouponId);
     if (g) g.NoPayOrderNum = Math.max(0, Number(g.NoPayOrderNum ?? 0) - 1);
-    return ok('');
   });
 }
 
@@ -230,19 +218,11 @@ export function register(routes: RouteTable): void {
   routes.add('main', 'api/AppGroupon/OrderGroup', placeOrder);
   routes.add('main', 'api/AppGroupOnOrder/GetGroupOrderList', orderList);
   routes.add('main', 'api/AppGroupOnOrder/GetGroupOrderDetail', (ctx) => withOwnOrder(ctx, (o) => ok(groupOrderRecord(ctx, o))));
-  routes.add('main', 'api/AppGroupOnOrder/SubmitGroupOrderEvaluate', (ctx) =>
-    withOwnOrder(ctx, (o) =>
-      evaluateOrder(
-        ctx,
-        o,
-        'group',
-        o.GrouponId,
-        { correspond: ctx.param.correspondStarsNum, attitude: ctx.param.attitudeStarsNum, speed: ctx.param.speedStarsNum },
-        ctx.param.comment,
-      ),
-    ),
-  );
-  routes.add('main', 'api/AppGroupOnOrder/SubmitGroupOrderAppendEvaluate', (ctx) =>
-    withOwnOrder(ctx, (o) => appendEvaluation(ctx, o, ctx.param.exComment)),
+  addEvaluationRoutes(
+    routes,
+    { evaluate: 'api/AppGroupOnOrder/SubmitGroupOrderEvaluate', append: 'api/AppGroupOnOrder/SubmitGroupOrderAppendEvaluate' },
+    withOwnOrder,
+    'group',
+    (o) => o.GrouponId,
   );
 }

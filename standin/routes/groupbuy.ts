@@ -3,7 +3,7 @@ import { fail, ok, signedOut } from '../reply';
 import type { RouteContext, RouteTable } from '../types';
 import { byId, communityOf, fmtTime, money, page, picUrl, richDomain, servesCommunity, sessionExpired, text, whenMs, type Rec } from './_life-lib';
 import { isFavourite } from './_favourites-lib';
-import { offers, PHASE_TEXT, phaseOf, remaining } from './_groupbuy-lib';
+import { offerCard, offers, PHASE_TEXT, phaseOf, remaining } from './_groupbuy-lib';
 
 const categories = (ctx: RouteContext): Rec[] => ctx.state['groupbuy-categories'] ?? [];
 
@@ -14,12 +14,7 @@ const shelf = (ctx: RouteContext, communityId: string) =>
   offers(ctx).filter((g) => text(g.IsShelve) === '1' && servesCommunity(g, communityId));
 
 const offerRow = (ctx: RouteContext, g: Rec) => ({
-  Id: g.Id,
-  Title: g.Title,
-  ImageUrl: picUrl(ctx, g.ImageUrl),
-  Price: g.Price,
-  OriginalPrice: g.OriginalPrice,
-  SalesCount: g.SalesCount,
+  ...offerCard(ctx, g),
   GrouponMaxCount: g.GrouponMaxCount,
   NoPayOrderNum: g.NoPayOrderNum,
   GrouponStartDate: fmtTime(whenMs(g.Start)),

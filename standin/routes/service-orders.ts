@@ -1,6 +1,6 @@
 // Service bookings: placing (idempotent for a repeated submission), the user's own orders,
 // evaluations, and the cancel step that the order-cancel route of the cart area may call.
-import { fail, ok, signedOut } from '../reply';
+import { ok, signedOut } from '../reply';
 import type { RouteContext, RouteTable } from '../types';
 import {
   byId,
@@ -13,7 +13,6 @@ import {
   nextId,
   now,
   ownInPeriod,
-  ownRecord,
   page,
   picUrl,
   requestKey,
@@ -23,12 +22,11 @@ import {
   whenMs,
   type Rec,
 } from './_life-lib';
-import { appendEvaluation, evaluateOrder } from './_reviews-lib';
+import { addEvaluationRoutes, addressLine, cancelUnpaidOrder, ownOrderStep, refuseOrder as refuse } from './_orders-lib';
 
 const orders = (ctx: RouteContext): Rec[] => (ctx.state['services-orders'] ??= []);
 const items = (ctx: RouteContext): Rec[] => ctx.state['services-items'] ?? [];
-
-const refuse = (code: string, why: string) => fail(code, { OrderResult: why });
+const withOwnOrder = ownOrderStep(orders);
 
 export function serviceOrderRecord(ctx: RouteContext, o: Rec) {
   const s = byId(items(ctx), o.ServiceId) ?? {};
@@ -117,7 +115,7 @@ function placeBooking(ctx: RouteContext) {
     IsInvoice: text(p.IsInvoice) === 'true',
     ItemType: '1',
     RefundNo: '',
-    Address: typeof address === 'object' ? ['province', 'city', 'district', 'community', 'address'].map((k) => text(address[k])).join('') : '',
+    Address: typeof address === 'object' ? addressLine(address) : '',
     OrderPerson: typeof address === 'object' ? text(address.consignee) : text(user?.RealName),
     Remark: text(p.note),
     Evaluation: { EvaluationStatus: 0, Stars: 0, Comment: '', ExComment: '' },
@@ -134,20 +132,9 @@ function orderList(ctx: RouteContext) {
   return ok(page(mine, ctx.param.pageNo, ctx.param.pageSize, 5).map((o) => serviceOrderRecord(ctx, o)));
 }
 
-function withOwnOrder(ctx: RouteContext, answer: (o: Rec) => unknown) {
-  if (!ctx.userId) return signedOut();
-  const o = ownRecord(ctx, orders(ctx), ctx.param.orderId);
-  return o ? answer(o) : fail('0', '订单不存在');
-}
-
 /** Cancels an unpaid booking; a cancelled one stays cancelled, any other state is refused. */
 export function cancelServiceOrder(ctx: RouteContext, orderId: unknown) {
-  return withOwnOrder({ ...ctx, param: { orderId } }, (o) => {
-    if (o.OrderStatus === '已取消') return ok('');
-    if (o.OrderStatus !== '待支付') return fail('0', '订单当前状态不能取消');
-    o.OrderStatus = '已取消';
-    return ok('');
-  });
+  return cancelUnpaidOrder(ctx, orders, orderId, '待支付');
 }
 
 /** Moves a booking on after its reservation money is paid: the road the payment stand-ins take. */
@@ -163,19 +150,11 @@ export function register(routes: RouteTable): void {
   routes.add('main', 'api/AppServiceOrder/OrderService', placeBooking);
   routes.add('main', 'api/AppServiceOrder/GetServiceOrderList', orderList);
   routes.add('main', 'api/AppServiceOrder/GetServiceOrderDetail', (ctx) => withOwnOrder(ctx, (o) => ok(serviceOrderRecord(ctx, o))));
-  routes.add('main', 'api/AppServiceOrder/SubmitServiceOrderEvaluate', (ctx) =>
-    withOwnOrder(ctx, (o) =>
-      evaluateOrder(
-        ctx,
-        o,
-        'service',
-        o.ServiceId,
-        { correspond: ctx.param.correspondStarsNum, attitude: ctx.param.attitudeStarsNum, speed: ctx.param.speedStarsNum },
-        ctx.param.comment,
-      ),
-    ),
-  );
-  routes.add('main', 'api/AppServiceOrder/SubmitServiceOrderAppendEvaluate', (ctx) =>
-    withOwnOrder(ctx, (o) => appendEvaluation(ctx, o, ctx.param.exComment)),
+  addEvaluationRoutes(
+    routes,
+    { evaluate: 'api/AppServiceOrder/SubmitServiceOrderEvaluate', append: 'api/AppServiceOrder/SubmitServiceOrderAppendEvaluate' },
+    withOwnOrder,
+    'service',
+    (o) => o.ServiceId,
   );
 }

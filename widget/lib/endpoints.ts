@@ -41,6 +41,42 @@ export interface EndpointRow {
   note?: string;
 }
 
+/** A key that carries the argument (of the same name unless given) turned into text. */
+export const asText = (key: string, arg = key): KeySource => [key, { arg, as: 'text' }];
+
+/** A GET wrapper row; `extra` adds the guard, kinds, note and the like. */
+export const getRow = (name: string, args: string[], path: string, param: EndpointRow['param'], extra: Partial<EndpointRow> = {}): EndpointRow => ({
+  name,
+  args,
+  path,
+  param,
+  via: 'get',
+  ...extra,
+});
+
+/** A GET wrapper row whose keys are its arguments, in the same order. */
+export const sameKeysRow = (name: string, args: string[], path: string, extra: Partial<EndpointRow> = {}): EndpointRow =>
+  getRow(name, args, path, args, extra);
+
+/**
+ * The row of this name in `from` with `changes` laid over it; a change to `undefined` drops the field
+ * (an unguarded copy, a copy without a note). A missing name throws when the table loads, so a
+ * renamed row cannot silently drop out of the tables copied from it.
+ */
+export function copyRow(from: readonly EndpointRow[], name: string, changes: Partial<EndpointRow> = {}): EndpointRow {
+  const row = from.find((r) => r.name === name);
+  if (!row) throw new Error(`no wrapper row ${name} to copy`);
+  const copy: EndpointRow = { ...row, ...changes };
+  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete copy[key as keyof EndpointRow];
+  return copy;
+}
+
+/** copyRow bound to one source table. */
+export const copierFrom =
+  (from: readonly EndpointRow[]) =>
+  (name: string, changes?: Partial<EndpointRow>): EndpointRow =>
+    copyRow(from, name, changes);
+
 export function argsByName(row: EndpointRow, argv: unknown[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   row.args.forEach((name, i) => {

@@ -1,9 +1,9 @@
 // Account and profile wrappers of the first-generation interface script.
 import type { EndpointRow } from '../../lib/endpoints';
+import { NO_CALLER } from './_shared';
 
 const STORE_ANSWERS = 'no caller here: the store copy of this name answers the account screens';
 const STORE_LAYER = 'account screens load the store layer last: no memberCode, always server_ip';
-const NO_CALLER = 'no caller';
 
 export const rows: EndpointRow[] = [
   {

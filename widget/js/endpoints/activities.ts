@@ -1,9 +1,9 @@
 // Community activities: categories, lists, one activity, joining, likes, comments, the user's own.
 import type { EndpointRow, KeySource } from '../../lib/endpoints';
+import { STORE_LAYER } from './_shared';
 
 const activity = (arg: string): KeySource => ['activityId', arg];
 const SOME_STORE = 'some calling screens load the store interface last and get its copy';
-const STORE_LAYER = "this wrapper, sent through the store's request layer (no memberCode, always server_ip)";
 
 export const rows: EndpointRow[] = [
   {

@@ -1,9 +1,9 @@
 // Community, notice, push and home-module wrappers of the first-generation interface script.
 import type { EndpointRow } from '../../lib/endpoints';
+import { NO_CALLER } from './_shared';
 
 const ALSO_STORE = 'store copy of this name answers the store chooser and notice pages';
 const ROOT_STORE_LAYER = 'root loads the store layer last: no memberCode, always server_ip; shares root\'s guard';
-const NO_CALLER = 'no caller';
 
 export const rows: EndpointRow[] = [
   { name: 'getProvince', args: [], path: 'api/AppCommunity/GetProvinceList', param: 'empty', via: 'get' },

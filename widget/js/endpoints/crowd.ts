@@ -1,10 +1,8 @@
 // Crowd help (随叫随帮): services, helpers near a position, requests and crowd orders.
-import type { EndpointRow, KeySource } from '../../lib/endpoints';
-
-const asText = (key: string, arg = key): KeySource => [key, { arg, as: 'text' }];
+import { asText, type EndpointRow } from '../../lib/endpoints';
 
 /** The request form's values, sent under their own names in argument order. */
-const REQUEST_KEYS = [
+export const REQUEST_KEYS = [
   'crowdsourceServiceId',
   'communityId',
   'crowdId',

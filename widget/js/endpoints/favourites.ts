@@ -1,10 +1,6 @@
 // Favourites, merchants, reviews of items, the delivery address book and document types.
-import type { EndpointRow, KeySource } from '../../lib/endpoints';
-
-const community: KeySource = ['communityId', 'community'];
-const PAGE = ['pageSize', 'pageNo'];
-const STORE_WINS = 'the store copy answers the screens that load the store interface last';
-const STORE_LAYER = "this wrapper, sent through the store's request layer (no memberCode, always server_ip)";
+import type { EndpointRow } from '../../lib/endpoints';
+import { community, PAGE, STORE_LAYER, STORE_WINS } from './_shared';
 
 /** One of the five favourite lists: the same request, another path. */
 const favouriteList = (name: string, path: string): EndpointRow => ({ name, args: PAGE, path, param: PAGE, via: 'get', guarded: true });

@@ -2,8 +2,7 @@
 // isZOLCall (zol: true), so it and every later request of the page go to zol_server_ip.
 import type { EndpointRow } from '../../lib/endpoints';
 import type { PageCtx } from '../../lib/page';
-
-const NO_CALLER = 'no caller';
+import { NO_CALLER } from './_shared';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 

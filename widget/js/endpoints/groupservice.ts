@@ -1,10 +1,6 @@
 // Group buys (daily picks) and bookable services: categories, lists, one item, orders.
-import type { EndpointRow, KeySource } from '../../lib/endpoints';
-
-const asText = (key: string, arg = key): KeySource => [key, { arg, as: 'text' }];
-const community: KeySource = ['communityId', 'community'];
-const category: KeySource = ['categoryId', 'category'];
-const STORE_WINS = 'the store copy answers the screens that load the store interface last';
+import { asText, type EndpointRow } from '../../lib/endpoints';
+import { category, community, STORE_WINS } from './_shared';
 
 export const rows: EndpointRow[] = [
   // group buying

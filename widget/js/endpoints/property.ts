@@ -1,7 +1,6 @@
 // Repair, complaint and older fee-query wrappers of the first-generation interface script.
 import type { EndpointRow } from '../../lib/endpoints';
-
-const NO_CALLER = 'no caller';
+import { NO_CALLER } from './_shared';
 
 export const rows: EndpointRow[] = [
   {

@@ -1,8 +1,7 @@
 // Work-order wrappers of the first-generation interface script: create, list and detail per kind.
 // Every one is guarded; the create calls carry the place as houseInfoId, communityId and memberCode.
 import type { EndpointRow } from '../../lib/endpoints';
-
-const PAGE = ['pageSize', 'pageNo'];
+import { PAGE } from './_shared';
 
 /** A wrapper whose keys are its arguments, in order. */
 function sameKeys(name: string, path: string, args: string[]): EndpointRow {

@@ -1,31 +1,22 @@
 // Account, community and notice wrappers of the store interface script. Apart from register and
 // iSetNoticeRead they send what the first-generation wrappers of the same name send, so those
 // rows are the single definition and this table only says who reaches the store copy.
-import type { EndpointRow } from '../../../lib/endpoints';
+import { copierFrom, type EndpointRow } from '../../../lib/endpoints';
 import { rows as firstAccount } from '../../../js/endpoints/account';
 import { rows as firstCommunity } from '../../../js/endpoints/community';
 import { rows as firstUtilities } from '../../../js/endpoints/utilities';
+import { NO_CALLER, NOT_REACHED } from './_shared';
 
-const firstGeneration: readonly EndpointRow[] = [...firstAccount, ...firstCommunity, ...firstUtilities];
-
-/** The store copy of a first-generation wrapper: same path, keys and guard; its own note. */
-export function storeCopy(name: string, note: string, from: readonly EndpointRow[] = firstGeneration): EndpointRow {
-  const row = from.find((r) => r.name === name);
-  if (!row) throw new Error(`no first-generation wrapper ${name}`);
-  return { ...row, note };
-}
-
-const NOT_REACHED = 'no screen gets this copy';
-const NO_CALLER = 'no screen calls it';
+const copy = copierFrom([...firstAccount, ...firstCommunity, ...firstUtilities]);
 
 export const rows: EndpointRow[] = [
   // Sign-in, registration and passwords
-  storeCopy('i_login', 'password login; reply userId, sessionKey'),
-  storeCopy('i_CaptchaLogin', 'SMS-code login; reply userId, sessionKey'),
-  storeCopy('i_logout', NOT_REACHED),
-  storeCopy('SendCaptchaSMS', 'reply: the code id as text; "-98" too often'),
-  storeCopy('checkCaptcha', '"1" right, "-89" wrong, "-87" expired'),
-  storeCopy('checkPhoneNum', 'reply Code 1 when the number is registered'),
+  copy('i_login', { note: 'password login; reply userId, sessionKey' }),
+  copy('i_CaptchaLogin', { note: 'SMS-code login; reply userId, sessionKey' }),
+  copy('i_logout', { note: NOT_REACHED }),
+  copy('SendCaptchaSMS', { note: 'reply: the code id as text; "-98" too often' }),
+  copy('checkCaptcha', { note: '"1" right, "-89" wrong, "-87" expired' }),
+  copy('checkPhoneNum', { note: 'reply Code 1 when the number is registered' }),
   {
     name: 'register',
     args: ['username', 'pwd', 'captchaId', 'captcha', 'imei'],
@@ -35,36 +26,36 @@ export const rows: EndpointRow[] = [
     via: 'get',
     note: NOT_REACHED,
   },
-  storeCopy('register1', NO_CALLER),
-  storeCopy('resetPwd', NOT_REACHED),
-  storeCopy('resetPWDbyemail', NOT_REACHED),
-  storeCopy('userUpdatePassword', NOT_REACHED),
-  storeCopy('updateUserPhoneNum', NOT_REACHED),
+  copy('register1', { note: NO_CALLER }),
+  copy('resetPwd', { note: NOT_REACHED }),
+  copy('resetPWDbyemail', { note: NOT_REACHED }),
+  copy('userUpdatePassword', { note: NOT_REACHED }),
+  copy('updateUserPhoneNum', { note: NOT_REACHED }),
 
   // Profile and account
-  storeCopy('i_getUserInfo', 'root window and the account screens; reply UserProfileRecord'),
-  storeCopy('i_getUpdateUserInfo', 'profile screen; the phone number is not sent'),
-  storeCopy('UpdateUserHeadPortrait', 'profile screen'),
-  storeCopy('UpdateUserCommunity', 'both logins and the profile screen'),
-  storeCopy('getUserInfoByUserId', NOT_REACHED),
-  storeCopy('UploadImg', NO_CALLER),
-  storeCopy('getCustomBtn', NO_CALLER),
-  storeCopy('modifyCustomBtn', NO_CALLER),
-  storeCopy('i_getUser', NOT_REACHED),
+  copy('i_getUserInfo', { note: 'root window and the account screens; reply UserProfileRecord' }),
+  copy('i_getUpdateUserInfo', { note: 'profile screen; the phone number is not sent' }),
+  copy('UpdateUserHeadPortrait', { note: 'profile screen' }),
+  copy('UpdateUserCommunity', { note: 'both logins and the profile screen' }),
+  copy('getUserInfoByUserId', { note: NOT_REACHED }),
+  copy('UploadImg', { note: NO_CALLER }),
+  copy('getCustomBtn', { note: NO_CALLER }),
+  copy('modifyCustomBtn', { note: NO_CALLER }),
+  copy('i_getUser', { note: NOT_REACHED }),
 
   // Cities and communities
-  storeCopy('getProvince', NOT_REACHED),
-  storeCopy('getCity', NOT_REACHED),
-  storeCopy('getCityListWithCommunity', 'community chooser and city list'),
-  storeCopy('getDistrictList', NOT_REACHED),
-  storeCopy('getCommunityListbyDistrict', 'community chooser'),
-  storeCopy('getCommunity', 'community chooser'),
-  storeCopy('i_CommunityLocation', 'community chooser, home caller'),
-  storeCopy('i_CheckCommunity', 'community chooser: "Repair", "Suggestion", "Query"'),
+  copy('getProvince', { note: NOT_REACHED }),
+  copy('getCity', { note: NOT_REACHED }),
+  copy('getCityListWithCommunity', { note: 'community chooser and city list' }),
+  copy('getDistrictList', { note: NOT_REACHED }),
+  copy('getCommunityListbyDistrict', { note: 'community chooser' }),
+  copy('getCommunity', { note: 'community chooser' }),
+  copy('i_CommunityLocation', { note: 'community chooser, home caller' }),
+  copy('i_CheckCommunity', { note: 'community chooser: "Repair", "Suggestion", "Query"' }),
 
   // Notices
-  storeCopy('iGetNoticeList', 'notice list, 10 a page'),
-  storeCopy('iGetNoticeDetail', 'notice detail'),
+  copy('iGetNoticeList', { note: 'notice list, 10 a page' }),
+  copy('iGetNoticeDetail', { note: 'notice detail' }),
   {
     name: 'iSetNoticeRead',
     args: ['id'],
@@ -73,5 +64,5 @@ export const rows: EndpointRow[] = [
     via: 'get',
     note: 'only this script defines it; the notice detail does not read the reply',
   },
-  storeCopy('getNoticeCount', NOT_REACHED),
+  copy('getNoticeCount', { note: NOT_REACHED }),
 ];

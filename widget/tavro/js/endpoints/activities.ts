@@ -1,97 +1,34 @@
 // Store copies: community activities, and the reviews and ratings of goods, services and group buys.
-import type { EndpointRow, KeySource } from '../../../lib/endpoints';
+// Every one sends what the first-generation wrapper of the same name sends.
+import { copierFrom, type EndpointRow } from '../../../lib/endpoints';
+import { rows as firstActivities } from '../../../js/endpoints/activities';
+import { rows as firstFavourites } from '../../../js/endpoints/favourites';
+import { NO_CALLER, NOT_REACHED } from './_shared';
 
-const activity = (arg: string): KeySource => ['activityId', arg];
-const NO_SCREEN = 'no screen gets this copy';
+const copy = copierFrom([...firstActivities, ...firstFavourites]);
 
 export const rows: EndpointRow[] = [
   // lists, categories, one activity
-  {
-    name: 'i_getActivityList',
-    args: ['keyword', 'communityId', 'selectedState', 'categoryId', 'sortType', 'pageNo', 'pageSize'],
-    path: 'api/AppActivity/GetActivityList',
-    param: ['keyword', 'communityId', 'selectedState', 'categoryId', 'sortType', 'pageNo', 'pageSize'],
-    via: 'get',
-    guarded: true,
-    note: 'no screen calls it',
-  },
-  {
-    name: 'i_getActivityList_noCategory',
-    args: ['keyword', 'communityId', 'selectedState', 'sortType', 'pageNo', 'pageSize'],
-    path: 'api/AppActivity/GetAllActivityList',
-    param: ['keyword', 'communityId', 'selectedState', 'sortType', 'pageNo', 'pageSize'],
-    via: 'get',
-    guarded: true,
-  },
-  {
-    name: 'i_getActivityCategoryMenu',
-    args: ['community'],
-    path: 'api/AppActivityCategories/GetParentActivityCategories',
-    param: [['communityId', 'community']],
-    via: 'get',
-    note: NO_SCREEN,
-  },
-  {
-    name: 'i_getActivitySubCategoryList',
-    args: ['community', 'category'],
-    path: 'api/AppActivityCategories/GetSubActivityCategories',
-    param: [
-      ['communityId', 'community'],
-      ['categoryId', 'category'],
-    ],
-    via: 'get',
-    note: NO_SCREEN,
-  },
-  { name: 'i_getActivityInfo', args: ['Id'], path: 'api/AppActivity/GetActivityInfo', param: [activity('Id')], via: 'get', note: NO_SCREEN },
-  { name: 'i_getActivityDetailRich', args: ['Id'], path: 'api/AppActivity/GetActivityRichInfo', param: [activity('Id')], via: 'get' },
-  { name: 'i_ActivityInfo', args: ['id'], path: 'api/AppActivity/ActivityFinallyTextInfo', param: ['id'], via: 'get', note: NO_SCREEN },
-  {
-    name: 'i_getActivityJoinList',
-    args: ['id', 'pageSize', 'pageNo'],
-    path: 'api/AppActivity/getActivityJoinList',
-    param: [activity('id'), 'pageSize', 'pageNo'],
-    via: 'get',
-    note: NO_SCREEN,
-  },
-  { name: 'i_getRelativeActivity', args: ['id'], path: 'api/AppActivityCategories/GetRelativeActivity', param: [activity('id')], via: 'get', note: NO_SCREEN },
-  { name: 'getRelativeActivity', args: ['id'], path: 'api/AppActivity/GetHotActivity', param: [['shopId', 'id']], via: 'get', note: 'no screen calls it' },
-  {
-    name: 'i_getMyActivityList',
-    args: ['pageSize', 'pageNo', 'startDate', 'endDate'],
-    path: 'api/AppActivity/GetMyActivityList',
-    param: ['startDate', 'endDate', 'pageSize', 'pageNo'],
-    via: 'get',
-    note: NO_SCREEN,
-  },
+  copy('i_getActivityList'),
+  copy('i_getActivityList_noCategory', { note: undefined }),
+  copy('i_getActivityCategoryMenu', { note: NOT_REACHED }),
+  copy('i_getActivitySubCategoryList', { note: NOT_REACHED }),
+  copy('i_getActivityInfo', { note: NOT_REACHED }),
+  copy('i_getActivityDetailRich', { note: undefined }),
+  copy('i_ActivityInfo', { note: NOT_REACHED }),
+  copy('i_getActivityJoinList', { note: NOT_REACHED }),
+  copy('i_getRelativeActivity', { note: NOT_REACHED }),
+  copy('getRelativeActivity', { note: NO_CALLER }),
+  copy('i_getMyActivityList', { note: NOT_REACHED }),
 
   // joining, likes, shares, comments
-  { name: 'i_joinActivity', args: ['Id'], path: 'api/AppActivity/JoinActivity', param: [activity('Id')], via: 'get', note: NO_SCREEN },
-  { name: 'i_likeActivity', args: ['Id'], path: 'api/AppActivity/LikeActivity', param: [activity('Id')], via: 'get', note: NO_SCREEN },
-  {
-    name: 'activityShareCount',
-    args: ['id'],
-    path: 'api/AppActivity/AddShareCount',
-    param: [['type', { fixed: 'activity' }], 'id'],
-    via: 'get',
-    kinds: { type: 'text' },
-    note: NO_SCREEN,
-  },
-  { name: 'commentActivity', args: ['id', 'content'], path: 'api/AppActivity/ActivityEvaluate', param: [activity('id'), 'content'], via: 'get' },
-  {
-    name: 'getActivityComment',
-    args: ['id', 'pageNo', 'pageSize'],
-    path: 'api/AppActivity/GetActivityCommentList',
-    param: [activity('id'), 'pageNo', 'pageSize'],
-    via: 'get',
-  },
+  copy('i_joinActivity', { note: NOT_REACHED }),
+  copy('i_likeActivity', { note: NOT_REACHED }),
+  copy('activityShareCount', { note: NOT_REACHED }),
+  copy('commentActivity', { note: undefined }),
+  copy('getActivityComment', { note: undefined }),
 
   // reviews and ratings
-  {
-    name: 'getComment',
-    args: ['type', 'Id', 'pageNo', 'pageSize'],
-    path: 'api/AppComment/GetCommentList',
-    param: ['type', ['id', 'Id'], 'pageNo', 'pageSize'],
-    via: 'get',
-  },
-  { name: 'getAverageRating', args: ['type', 'Id'], path: 'api/AppComment/GetAverageRating', param: ['type', ['id', 'Id']], via: 'get', note: NO_SCREEN },
+  copy('getComment', { note: undefined }),
+  copy('getAverageRating', { note: NOT_REACHED }),
 ];

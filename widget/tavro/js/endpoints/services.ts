@@ -1,43 +1,23 @@
-// Store copies: bookable services (预约服务) and group buying (每日优选).
-import type { EndpointRow, KeySource } from '../../../lib/endpoints';
+// Store copies: bookable services (预约服务) and group buying (每日优选). Apart from GetServiceList and
+// the two group lists only this layer has, they send what the first-generation wrappers of the same
+// name send.
+import { copierFrom, type EndpointRow } from '../../../lib/endpoints';
+import { rows as firstGroupservice } from '../../../js/endpoints/groupservice';
+import { rows as firstGoods } from '../../../js/endpoints/goods';
+import { rows as firstAftersale } from '../../../js/endpoints/aftersale';
+import { rows as firstActivities } from '../../../js/endpoints/activities';
+import { NOT_REACHED } from './_shared';
 
-const asText = (key: string, arg = key): KeySource => [key, { arg, as: 'text' }];
-const community: KeySource = ['communityId', 'community'];
-const category: KeySource = ['categoryId', 'category'];
-const NO_SCREEN = 'no screen gets this copy';
-
-/** The caller builds the whole object (bookings, group-buy orders, evaluations). */
-const passData = (name: string, path: string, note?: string): EndpointRow => ({
-  name,
-  args: ['data'],
-  path,
-  param: { pass: 'data' },
-  via: 'get',
-  guarded: true,
-  ...(note ? { note } : {}),
-});
+const copy = copierFrom([...firstGroupservice, ...firstGoods, ...firstAftersale, ...firstActivities]);
 
 export const rows: EndpointRow[] = [
   // services: categories, list, one service
-  { name: 'i_getHotServiceList', args: ['communityId'], path: 'api/AppServiceCategories/GetHotServiceList', param: ['communityId'], via: 'get', note: 'no screen calls it' },
-  { name: 'i_getserviceCategoryMenu', args: ['community'], path: 'api/AppServiceCategories/GetParentServiceCategory', param: [community], via: 'get', note: NO_SCREEN },
-  {
-    name: 'i_getserviceSubCategoryList',
-    args: ['community', 'category'],
-    path: 'api/AppServiceCategories/GetSubServiceCategory',
-    param: [community, category],
-    via: 'get',
-  },
-  { name: 'i_getserviceCategory12', args: ['community'], path: 'api/AppServiceCategories/GetServiceCategory', param: [community], via: 'get' },
-  {
-    name: 'i_GetServiceCategory',
-    args: ['community'],
-    path: 'api/AppServiceCategories/GetServiceCategory',
-    param: [community],
-    via: 'get',
-    note: 'the same request as i_getserviceCategory12; no screen calls it',
-  },
-  { name: 'serviceFiltrate', args: ['categoryId'], path: 'api/AppAttribute/GetServiceSelectAttrList', param: ['categoryId'], via: 'get', note: NO_SCREEN },
+  copy('i_getHotServiceList'),
+  copy('i_getserviceCategoryMenu', { note: NOT_REACHED }),
+  copy('i_getserviceSubCategoryList', { note: undefined }),
+  copy('i_getserviceCategory12', { note: undefined }),
+  copy('i_GetServiceCategory'),
+  copy('serviceFiltrate', { note: NOT_REACHED }),
   {
     name: 'GetServiceList',
     args: ['keyword', 'communityId', 'categoryId', 'firstCategory', 'minPrice', 'maxPrice', 'sortType', 'brandId', 'filterId', 'pageNo', 'pageSize'],
@@ -59,45 +39,22 @@ export const rows: EndpointRow[] = [
     guarded: true,
     note: 'the first-generation copy has no firstCategory argument and sends no firstCategoryId',
   },
-  { name: 'getServiceInfo', args: ['Id'], path: 'api/AppService/GetServiceInfo', param: [['serviceId', 'Id']], via: 'get' },
-  { name: 'getServiceAtt', args: ['Id'], path: 'api/AppService/GetServiceAtt', param: [['serviceId', 'Id']], via: 'get', note: NO_SCREEN },
-  { name: 'i_getRelativeService', args: ['id'], path: 'api/AppServiceCategories/GetRelativeService', param: [['serviceId', 'id']], via: 'get', note: NO_SCREEN },
-  { name: 'i_getServiceDetailRich', args: ['Id'], path: 'api/AppService/GetServiceRichInfo', param: [['serviceId', 'Id']], via: 'get' },
+  copy('getServiceInfo', { note: undefined }),
+  copy('getServiceAtt', { note: NOT_REACHED }),
+  copy('i_getRelativeService', { note: NOT_REACHED }),
+  copy('i_getServiceDetailRich', { note: undefined }),
 
   // services: booking and orders
-  passData('i_OrderService', 'api/AppServiceOrder/OrderService', NO_SCREEN),
-  {
-    name: 'i_GetServiceOrderList',
-    args: ['pageSize', 'pageNo', 'startDate', 'endDate'],
-    path: 'api/AppServiceOrder/GetServiceOrderList',
-    param: ['pageSize', 'pageNo', 'startDate', 'endDate'],
-    via: 'get',
-    guarded: true,
-    note: NO_SCREEN,
-  },
-  { name: 'i_GetServiceOrderDetail', args: ['orderId'], path: 'api/AppServiceOrder/GetServiceOrderDetail', param: ['orderId'], via: 'get' },
-  passData('i_SubmitServiceOrderEvaluate', 'api/AppServiceOrder/SubmitServiceOrderEvaluate', NO_SCREEN),
-  passData('i_SubmitServiceOrderAppendEvaluate', 'api/AppServiceOrder/SubmitServiceOrderAppendEvaluate', NO_SCREEN),
+  copy('i_OrderService', { note: NOT_REACHED }),
+  copy('i_GetServiceOrderList', { note: NOT_REACHED }),
+  copy('i_GetServiceOrderDetail', { note: undefined }),
+  copy('i_SubmitServiceOrderEvaluate', { note: NOT_REACHED }),
+  copy('i_SubmitServiceOrderAppendEvaluate', { note: NOT_REACHED }),
 
   // group buying: categories, lists, one offer
-  { name: 'i_getgroupCategoryMenu', args: ['community'], path: 'api/AppGrouponCategories/GetParentGroupCategory', param: [community], via: 'get', note: NO_SCREEN },
-  {
-    name: 'i_getgroupSubCategoryList',
-    args: ['community', 'category'],
-    path: 'api/AppGrouponCategories/GetSubGroupCategory',
-    param: [community, category],
-    via: 'get',
-    note: NO_SCREEN,
-  },
-  {
-    name: 'i_getGroupList',
-    args: ['keyword', 'communityId', 'categoryId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'],
-    path: 'api/AppGroupon/GetGroupList',
-    param: ['keyword', 'communityId', 'categoryId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'],
-    via: 'get',
-    guarded: true,
-    note: 'no screen calls it',
-  },
+  copy('i_getgroupCategoryMenu', { note: NOT_REACHED }),
+  copy('i_getgroupSubCategoryList', { note: NOT_REACHED }),
+  copy('i_getGroupList'),
   {
     name: 'i_getGroupListag',
     args: ['keyword', 'communityId', 'categoryId', 'sortType', 'minPrice', 'maxPrice', 'pageSize', 'pageNo'],
@@ -107,14 +64,7 @@ export const rows: EndpointRow[] = [
     guarded: true,
     note: 'only in this layer; no screen calls it',
   },
-  {
-    name: 'i_getGroupList_noCategory',
-    args: ['keyword', 'categoryId', 'communityId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo', 'selectedState'],
-    path: 'api/AppGroupon/GetAllGrouponList',
-    param: ['keyword', 'categoryId', 'communityId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo', 'selectedState'],
-    via: 'get',
-    guarded: true,
-  },
+  copy('i_getGroupList_noCategory', { note: undefined }),
   {
     name: 'i_GetAllGrouponList',
     args: ['keyword', 'communityId', 'categoryId', 'sortType', 'maxPrice', 'minPrice', 'selectedState', 'pageSize', 'pageNo'],
@@ -123,33 +73,16 @@ export const rows: EndpointRow[] = [
     via: 'get',
     note: 'only in this layer; the store home loads the first-generation layer after this one, whose dispatcher sends it',
   },
-  { name: 'getGroupInfo', args: ['Id'], path: 'api/AppGroupon/GetGroupInfo', param: [['groupId', 'Id']], via: 'get' },
-  { name: 'i_getGroupDetailRich', args: ['Id'], path: 'api/AppGroupon/GetGroupRichInfo', param: [['groupId', 'Id']], via: 'get', note: NO_SCREEN },
-  { name: 'getRelativeGroupon', args: ['id'], path: 'api/AppGrouponCategories/GetRelativeGroupon', param: [['grouponId', 'id']], via: 'get', note: NO_SCREEN },
-  { name: 'i_likeGroup', args: ['id'], path: 'api/AppGroupon/LikeGroupon', param: [['grouponId', 'id']], via: 'get', note: NO_SCREEN },
-  {
-    name: 'grouponShareCount',
-    args: ['id'],
-    path: 'api/AppActivity/AddShareCount',
-    param: [['type', { fixed: 'groupon' }], 'id'],
-    via: 'get',
-    kinds: { type: 'text' },
-    note: NO_SCREEN,
-  },
+  copy('getGroupInfo', { note: undefined }),
+  copy('i_getGroupDetailRich', { note: NOT_REACHED }),
+  copy('getRelativeGroupon', { note: NOT_REACHED }),
+  copy('i_likeGroup', { note: NOT_REACHED }),
+  copy('grouponShareCount', { note: NOT_REACHED }),
 
   // group buying: ordering and orders
-  passData('i_OrderGroup', 'api/AppGroupon/OrderGroup', NO_SCREEN),
-  {
-    name: 'i_GetGroupOrderList',
-    args: ['pageSize', 'pageNo', 'grouponType', 'startDate', 'endDate'],
-    path: 'api/AppGroupOnOrder/GetGroupOrderList',
-    param: ['pageSize', 'pageNo', 'grouponType', asText('startDate'), asText('endDate')],
-    via: 'get',
-    guarded: true,
-    kinds: { startDate: 'text', endDate: 'text' },
-    note: NO_SCREEN,
-  },
-  { name: 'i_GetGroupOrderDetail', args: ['orderId'], path: 'api/AppGroupOnOrder/GetGroupOrderDetail', param: ['orderId'], via: 'get', note: NO_SCREEN },
-  passData('i_SubmitGroupOrderEvaluate', 'api/AppGroupOnOrder/SubmitGroupOrderEvaluate', NO_SCREEN),
-  passData('i_SubmitGroupOrderAppendEvaluate', 'api/AppGroupOnOrder/SubmitGroupOrderAppendEvaluate', NO_SCREEN),
+  copy('i_OrderGroup', { note: NOT_REACHED }),
+  copy('i_GetGroupOrderList', { note: NOT_REACHED }),
+  copy('i_GetGroupOrderDetail', { note: NOT_REACHED }),
+  copy('i_SubmitGroupOrderEvaluate', { note: NOT_REACHED }),
+  copy('i_SubmitGroupOrderAppendEvaluate', { note: NOT_REACHED }),
 ];
