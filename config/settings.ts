@@ -167,8 +167,7 @@ function defaults(listen: ListenSettings): Record<SettingKey, string> {
     wx_server_ip: at('forum'),
     zol_server_ip: at('zol'),
     analytics_host: at('analytics'),
-    // partner pages and the payment server's cashier pages talk to their host window
-    partner_origins: `http://${at('partner')},http://${at('payment')}`,
+    partner_origins: `http://${at('partner')}`,
     script_links: 'passport:lockcar',
     wechat_app_id: 'wx5a1d0c3e7b9f2a40',
     wechat_share_app_id: 'wx8c46e1b20fd3a957',

@@ -47,6 +47,10 @@ export interface ShellServices {
   wechat: { forPage(rec: PageRecord): PageShell['wechat'] };
   bridge: { forPage(rec: PageRecord): PageShell['bridge'] };
   location: { forPage(rec: PageRecord): PageShell['location'] };
+  dialler: { forPage(rec: PageRecord): PageShell['dialler'] };
+  // Camera, photo picker and date picker, drawn in the shell document.
+  media: PageShell['media'];
+  pickers: PageShell['pickers'];
   exit(): void;
 }
 
@@ -95,15 +99,9 @@ function pageTimers(rec: PageRecord, win: Window): PageShell['timers'] {
       rec.timers.delete(id);
       win.clearTimeout(id);
     },
-    setInterval(fn, ms) {
-      const id = win.setInterval(fn, ms);
-      rec.timers.add(id);
-      return id;
-    },
-    clearInterval(id) {
-      rec.timers.delete(id);
-      win.clearInterval(id);
-    },
+    // An interval never ends by itself, so it does not keep a closed page alive.
+    setInterval: (fn, ms) => win.setInterval(fn, ms),
+    clearInterval: (id) => win.clearInterval(id),
   };
 }
 
@@ -182,6 +180,9 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
     wechat: s.wechat.forPage(rec),
     bridge: s.bridge.forPage(rec),
     location: s.location.forPage(rec),
+    dialler: s.dialler.forPage(rec),
+    media: { camera: () => s.media.camera(), pickPhoto: () => s.media.pickPhoto() },
+    pickers: { date: (o) => s.pickers.date(o) },
     log: (text) => log.add('log', { window: rec.windowName, frame: rec.frameName, text: String(text) }),
     timers: pageTimers(rec, win),
   };

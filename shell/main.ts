@@ -18,6 +18,9 @@ import { createLaunch } from './launch';
 import { createPush } from './push';
 import { createWechat } from './wechat';
 import { createLocation } from './location';
+import { createDialler, openTelLink } from './dialler';
+import { createMedia } from './media';
+import { createPickers } from './pickers';
 
 async function fetchJson<T>(url: string, fallback: T): Promise<T> {
   try {
@@ -59,6 +62,9 @@ async function boot(): Promise<void> {
   const bridge = createBridge({ wm, log, deliver, origins: partnerOrigins(settings.partner_origins) });
   bridge.listen(window);
   const geo = createLocation(log);
+  const dialler = createDialler(log, openTelLink(document));
+  const media = createMedia(document, log);
+  const pickers = createPickers(phone, log);
   const services: ShellServices = {
     wm,
     http: createHttpClient(),
@@ -76,6 +82,9 @@ async function boot(): Promise<void> {
     wechat,
     bridge,
     location: geo,
+    dialler,
+    media,
+    pickers,
     exit() {
       log.add('exit');
       const cover = document.createElement('div');
@@ -101,6 +110,7 @@ async function boot(): Promise<void> {
     if (!top) return;
     log.add('backKey', { window: top.name });
     if (dialogs.back()) return;
+    if (pickers.back()) return;
     if (top.backKey) {
       wm.dispatch(top.page, 'keyback', {});
       for (const f of top.frames.values()) wm.dispatch(f, 'keyback', {});
@@ -130,6 +140,9 @@ async function boot(): Promise<void> {
     launch: appLaunch.test,
     wechat: wechat.test,
     location: geo.test,
+    media: media.test,
+    pickers: pickers.test,
+    dialler: dialler.test,
   });
   (window as unknown as { __tavroTest: unknown }).__tavroTest = test;
 

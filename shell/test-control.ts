@@ -19,6 +19,11 @@ export interface TestControlDeps {
   wechat?: Record<string, unknown>;
   /** Scripted answers of the location stand-ins. */
   location?: Record<string, unknown>;
+  /** The dialler's record of the `tel:` addresses it opened. */
+  dialler?: Record<string, unknown>;
+  /** Scripted answers of the camera, photo picker and date picker. */
+  media?: Record<string, unknown>;
+  pickers?: Record<string, unknown>;
 }
 
 /** The one surface end-to-end tests drive the shell through (`window.__tavroTest`). */
@@ -66,6 +71,9 @@ export function createTestControl(d: TestControlDeps) {
     launch: d.launch ?? {},
     wechat: d.wechat ?? {},
     location: d.location ?? {},
+    dialler: d.dialler ?? {},
+    media: d.media ?? {},
+    pickers: d.pickers ?? {},
     /** Later services (push, launch, scanner, SDKs) add their test hooks here. */
     extend(name: string, fn: (...a: unknown[]) => unknown) {
       extensions[name] = fn;

@@ -237,6 +237,14 @@ export interface PageShell {
   /** Location: network-address city, device positions, reverse geocoder, coordinate converter. */
   location: import('./location').PageLocation;
 
+  /** Phone dialler: a `tel:` address for numbers of digits, "+", "-" and spaces only. */
+  dialler: import('./dialler').PageDialler;
+
+  /** Camera and photo picker: the chosen picture as a Blob with its name, null when cancelled. */
+  media: import('./media').PageMedia;
+  /** Date picker: the chosen year, month (1-12) and day, null when cancelled. */
+  pickers: import('./pickers').PagePickers;
+
   /** Debug log; never gets addresses, envelopes, bodies or keys. */
   log(text: string): void;
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { HOSTS, events, openShell, openWindows, pageOf, standin, testCall } from './helpers';
 
 const SIGNED_IN = { ...HOSTS, user: '1001', sessionKey: 'sk-1001-standin', communityId: '101', memberCode: 'M0001' };
@@ -7,6 +7,10 @@ async function probe(page: Page, window: string, path: string, store: Record<str
   await openShell(page, { launch: path, window, store });
   await expect(pageOf(page, window).locator('h1')).toContainText('probe');
 }
+
+/** The probe's own requests, without what root sends at start. */
+const probeRequests = async (request: APIRequestContext) =>
+  (await standin.requests(request, { server: 'main' })).filter((r) => r.path.startsWith('api/Test/'));
 
 const entries = (page: Page, window: string, kind: string) => pageOf(page, window).locator(`#entries li[data-kind="${kind}"]`);
 
@@ -22,7 +26,7 @@ test.describe('request envelopes on the wire', () => {
     await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall2', 'api/Test/Post', { q: '?>>?' }]);
     await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall2', 'api/Test/PostShort', '']);
     await expect(entries(page, 'probe', 'reply')).toHaveCount(4);
-    const log = await standin.requests(request, { server: 'main' });
+    const log = await probeRequests(request);
     const by = (p: string) => log.find((r) => r.path === p);
     expect(by('api/Test/Full').envelopeText).toBe(
       '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"sk-1001-standin","memberCode":"M0001","param":{"name":"张三的家","n":5}}',
@@ -47,7 +51,7 @@ test.describe('request envelopes on the wire', () => {
     await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall', 'api/Test/Get', {}]);
     await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall2', 'api/Test/Post', {}]);
     await expect(entries(page, 'probe', 'reply')).toHaveCount(2);
-    const log = await standin.requests(request, { server: 'main' });
+    const log = await probeRequests(request);
     expect(log.find((r) => r.path === 'api/Test/Get').envelope).toMatchObject({ userId: 'NULL', sessionKey: 'NULL', param: {} });
     expect(log.find((r) => r.path === 'api/Test/Post').envelope).toMatchObject({ userId: '', sessionKey: '' });
   });
@@ -58,7 +62,7 @@ test.describe('request envelopes on the wire', () => {
     await testCall(page, 'probeStore', '', 'probeRequest', ['ajaxCall', 'api/Test/Short', '']);
     await testCall(page, 'probeStore', '', 'probeRequest', ['ajaxCall2', 'api/Test/Post', { b: 2 }]);
     await expect(entries(page, 'probeStore', 'reply')).toHaveCount(3);
-    const log = await standin.requests(request, { server: 'main' });
+    const log = await probeRequests(request);
     expect(log.map((r) => r.envelopeText)).toEqual([
       '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"sk-1001-standin","param":{"a":1}}',
       '{"userId":"1001","sessionKey":"sk-1001-standin"}',

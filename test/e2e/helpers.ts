@@ -11,6 +11,8 @@ export const HOSTS = {
   server_ip_picture: `127.0.0.1:${shellPort + 4}`,
   server_ip_payment: `127.0.0.1:${shellPort + 6}`,
   version: '5.2.8',
+  // the first-run set-up has run, so root keeps the seeded keys
+  initFlag: 'true',
 };
 
 export interface OpenOptions {

@@ -16,6 +16,9 @@ import type { PushEvent } from '../../shell/push';
 import type { OtherAppTarget } from '../../shell/launch';
 import type { PayCallbacks, PayFields, ShareMessage } from '../../shell/wechat';
 import type { GeocodeAnswer, GeoPoint, WatchOptions } from '../../shell/location';
+import { isDiallable } from '../../shell/dialler';
+import type { PickedPicture } from '../../shell/media';
+import type { DatePickOptions, PickedDate } from '../../shell/pickers';
 
 export interface SentRequest extends HttpRequest {
   /** Resolves this request by hand (when the fake holds replies). */
@@ -84,6 +87,13 @@ export interface FakeShell extends PageShell {
   geoWatches: Map<number, (p: GeoPoint) => void>;
   geoWatchOptions: WatchOptions[];
   geoAsked: string[];
+  /** Every number the page asked the dialler for, refused ones included. */
+  dials: string[];
+  // Camera, photo picker and date picker: answers in call order (a cancel when none is left).
+  pictures: (PickedPicture | null)[];
+  mediaAsked: ('camera' | 'photos')[];
+  dates: (PickedDate | null)[];
+  datesAsked: DatePickOptions[];
 }
 
 export const OK_REPLY: HttpReply = { status: 1, body: '{"resultCode":"1","resultValue":""}' };
@@ -146,6 +156,21 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     geoWatches: new Map(),
     geoWatchOptions: [],
     geoAsked: [],
+    dials: [],
+    pictures: [],
+    mediaAsked: [],
+    dates: [],
+    datesAsked: [],
+    media: {
+      camera: async () => (fake.mediaAsked.push('camera'), fake.pictures.shift() ?? null),
+      pickPhoto: async () => (fake.mediaAsked.push('photos'), fake.pictures.shift() ?? null),
+    },
+    pickers: {
+      date: async (o = {}) => (fake.datesAsked.push({ ...o }), fake.dates.shift() ?? null),
+    },
+    dialler: {
+      dial: (number) => (fake.dials.push(number), isDiallable(number)),
+    },
     location: {
       ipCity: async () => (fake.geoAsked.push('ipCity'), fake.geoIpCity),
       position: async () => (fake.geoAsked.push('position'), fake.geoPosition),

@@ -28,7 +28,7 @@ describe('loadSettings', () => {
       server_ip_picture: '127.0.0.1:8104',
       analytics_host: '127.0.0.1:8105',
       server_ip_payment: '127.0.0.1:8106',
-      partner_origins: 'http://127.0.0.1:8107,http://127.0.0.1:8106',
+      partner_origins: 'http://127.0.0.1:8107',
       script_links: 'passport:lockcar',
       service_phone: '400-820-5500',
       app_version: '5.2.8',

@@ -6,13 +6,21 @@ import type { PageCtx } from '../lib/page';
 /** (uploader number, file size in bytes, per cent done, server answer text, status 0/1/2). */
 export type StatusHandler = (uploader: number, size: number, percent: number, answer: string, status: number) => void;
 
+export interface UploadOptions {
+  /**
+   * Also report progress (status 0): per cent 0 when the prepared picture starts to travel. The
+   * shell's HTTP client reports nothing finer, so the next report is the outcome.
+   */
+  progress?: boolean;
+}
+
 export interface Uploader {
   readonly id: number;
   readonly address: string;
   /** Creation report: 0 created, anything else failed. Reported after the current task. */
   onCreate?: (code: number) => void;
   onStatus?: StatusHandler;
-  upload(file: Blob, field: string, level: number, maxWidth?: number): void;
+  upload(file: Blob, field: string, level: number, maxWidth?: number, options?: UploadOptions): void;
   close(): void;
 }
 
@@ -47,13 +55,16 @@ export function createUploader(ctx: PageCtx, id: number, address: string): Uploa
   const up: Uploader = {
     id,
     address,
-    upload(file, field, level, maxWidth = DEFAULT_MAX_WIDTH) {
+    upload(file, field, level, maxWidth = DEFAULT_MAX_WIDTH, options = {}) {
       const report = (percent: number, answer: string, status: number) => {
         if (!closed) up.onStatus?.(id, file.size, percent, answer, status);
       };
       if (!valid || closed) return later(ctx, () => report(0, '', 2));
       void prepareImage(file, level, maxWidth)
-        .then((body) => ctx.shell.http.request({ method: 'POST', url: address, timeoutMs: UPLOAD_TIMEOUT_MS, files: { [field]: body } }))
+        .then((body) => {
+          if (options.progress) report(0, '', 0);
+          return ctx.shell.http.request({ method: 'POST', url: address, timeoutMs: UPLOAD_TIMEOUT_MS, files: { [field]: body } });
+        })
         .then((reply) => {
           const ok = reply.status === 1 && (reply.httpStatus === undefined || reply.httpStatus < 400);
           report(ok ? 100 : 0, ok ? reply.body : '', ok ? 1 : 2);

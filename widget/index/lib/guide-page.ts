@@ -1,0 +1,39 @@
+// The first-use guide in root's frame `content`: four full-screen pictures swiped one at a time;
+// the start button on the last marks the guide done and hands over to root.
+import { html, render } from '../../lib/html';
+import type { Ops, PageCtx, Script } from '../../lib/page';
+
+export const GUIDE_SLIDES = ['css/images/01.png', 'css/images/02.png', 'css/images/03.png', 'css/images/04.png'] as const;
+export const START_BUTTON = 'css/images/jumpto_index_btn.png';
+
+export function guidePageOps(ctx: PageCtx): Partial<Ops> {
+  const { shell } = ctx;
+  const inRoot = (text: string) => shell.script.run('root', '', text);
+
+  function JumpToIndex(): void {
+    shell.store.set('firstUse', 'used');
+    inRoot('showMainWindow();');
+    if (shell.store.get('communityId') === '') inRoot('openCommunity();');
+    else inRoot('loadHome();fillCommunity();');
+  }
+
+  const host = ctx.doc.createElement('div');
+  ctx.doc.body.classList.add('guide-page');
+  ctx.doc.body.append(host);
+  render(
+    html`<div class="guide-track">
+      ${GUIDE_SLIDES.map(
+        (src, i) => html`<section class="guide-slide">
+          <img class="guide-picture" src=${src} alt="" draggable="false" />
+          ${i === GUIDE_SLIDES.length - 1
+            ? html`<button class="guide-start" @click=${() => ctx.ops.JumpToIndex()}><img src=${START_BUTTON} alt="立即体验" /></button>`
+            : ''}
+        </section>`,
+      )}
+    </div>`,
+    host,
+  );
+  return { JumpToIndex };
+}
+
+export const guidePageScript: Script = { name: 'widget/index/introduce_content', install: guidePageOps };

@@ -1,0 +1,90 @@
+// The home tab (`content_home` of root): adverts, the module grid with the butler cell, and the
+// functions other windows run in it.
+import { callText } from '../../../shell/script-call';
+import { today } from '../../lib/clock';
+import type { Ops, PageCtx, Script } from '../../lib/page';
+import { bodyBox, pageFrom } from '../../js/core/common';
+import { homeWindowOps } from './home-actions';
+import { AdvertSlider } from './home-adverts';
+import { butlerCall, cachedButlers, NO_BUTLER_TEXT } from './home-butler';
+import { HomeGrid } from './home-model';
+import { refreshOps } from './home-refresh';
+import { dial } from './dial';
+
+export const TIP = { name: 'keeperTip', page: 'widget/toast/housekeeperTip', extraFontSizes: 6 } as const;
+
+/** `homeLoaded`: the month (0 to 11) and the day of the month, as text. */
+export const monthDay = (d: Date): string => `${d.getMonth()}${d.getDate()}`;
+
+function layout(ctx: PageCtx): { adverts: HTMLElement; grid: HTMLElement } {
+  const { doc } = ctx;
+  const box = (cls: string) => Object.assign(doc.createElement('div'), { className: cls });
+  const adverts = box('home-adverts');
+  const grid = box('home-grid-host');
+  doc.body.classList.add('home-page');
+  doc.body.append(adverts, grid, box('home-strip'));
+  return { adverts, grid };
+}
+
+/** The call button: dial the one butler, explain, or let the resident choose in the tip. */
+async function openHousekeeperWin(ctx: PageCtx): Promise<void> {
+  const { shell } = ctx;
+  const call = butlerCall(await cachedButlers(ctx.ops.getCurrentDb()));
+  if (call.kind === 'dial') return dial(ctx, call.phone);
+  if (call.kind === 'none') return shell.script.run('root', '', callText('showToast', NO_BUTLER_TEXT));
+  const url = pageFrom(ctx.path, TIP.page);
+  if (shell.device.platform() !== 'android') return shell.windows.open({ name: TIP.name, url });
+  const box = bodyBox(ctx);
+  shell.windows.openFrame({
+    name: TIP.name,
+    url,
+    rect: { x: 0, y: 0, w: box.w, h: box.h + TIP.extraFontSizes * box.fontSize },
+    transparent: true,
+  });
+}
+
+/** The stock threshold of the goods screens, from the server when it answers. */
+function stockSettings(ctx: PageCtx): void {
+  ctx.ops.i_GetJXCConfigure((_i: unknown, _s: unknown, reply: { resultCode?: unknown; resultValue?: unknown } | undefined) => {
+    const value = (reply?.resultValue as Record<string, unknown> | undefined)?.DisplayGoodInventoryQuantity;
+    if (reply?.resultCode === '1' && value !== undefined && value !== null) ctx.shell.store.set('DisplayGoodInventoryQuantity', String(value));
+  });
+}
+
+export function homePageOps(ctx: PageCtx): Partial<Ops> {
+  const { shell } = ctx;
+  const store = shell.store;
+  const hosts = layout(ctx);
+  const slider = new AdvertSlider(hosts.adverts, (link) => ctx.ops.openAdLink(link));
+  const grid = new HomeGrid(ctx, hosts.grid);
+
+  /** The butler cell from the sign-in, before anything is asked. */
+  function initialCell(): void {
+    const signedIn = store.get('loginUserName') !== '';
+    const portrait = store.get('myUPortrait');
+    grid.setButler(signedIn && portrait !== '' ? { call: true, portrait } : { call: signedIn });
+  }
+
+  function firstLoad(): void {
+    void grid.build();
+    ctx.ops.getQManagerState();
+    store.set('homeLoaded', monthDay(today()));
+    stockSettings(ctx);
+    ctx.ops.testPiwikView(store.get('loginUserName'), '应用首页', '打开应用/应用首页/首页');
+  }
+
+  grid.paint();
+  shell.events.on('load', (e) => {
+    initialCell();
+    if (e?.kind === undefined || Number(e.kind) === 0) firstLoad();
+  });
+
+  return {
+    ...homeWindowOps(ctx),
+    ...refreshOps(ctx, grid, slider),
+    getHomeBtn: () => void grid.build(),
+    openHousekeeperWin: () => void openHousekeeperWin(ctx),
+  };
+}
+
+export const homePageScript: Script = { name: 'widget/index/index_home', install: homePageOps };

@@ -1,0 +1,80 @@
+// The butler tip `keeperTip`: the cached houses with their butlers; an entry dials its butler.
+import { html, render } from '../../lib/html';
+import type { Ops, PageCtx, Script } from '../../lib/page';
+import { dial } from './dial';
+import { NO_BUTLER_TEXT } from './home-butler';
+import { readRows, type Row } from './local-sql';
+import { BUTLER_TABLE, HOUSE_TABLE } from './tile-table';
+
+export const TIP_NAME = 'keeperTip';
+export const TIP_TITLE = '请选择您要呼叫的管家';
+
+export interface TipEntry {
+  place: string;
+  butler: string;
+  /** "" when the entry has no butler to call. */
+  phone: string;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export function tipEntry(r: Row): TipEntry {
+  const name = text(r.Name);
+  const phone = text(r.Phone);
+  const callable = name !== '' && phone !== '';
+  return {
+    place: `${text(r.CityName)} ${text(r.ProjectName)}${text(r.BuildingName)}${text(r.HouseNum)}`,
+    butler: callable ? `管家:${name}` : '暂无管家',
+    phone: callable ? phone : '',
+  };
+}
+
+/** Every cached house, with its butler where one was stored, in the order of the refresh. */
+export const TIP_QUERY = `SELECT h.PropertyID, h.ProjectName, h.CityName, h.BuildingName, h.HouseNum, b.Name, b.Phone
+  FROM ${HOUSE_TABLE} h LEFT JOIN ${BUTLER_TABLE} b ON b.bid = h.butler ORDER BY h.butler ASC`;
+
+export function keeperTipOps(ctx: PageCtx): Partial<Ops> {
+  const { shell } = ctx;
+  const host = ctx.doc.createElement('div');
+  ctx.doc.body.classList.add('tip-page');
+  ctx.doc.body.append(host);
+
+  const close = () => (shell.frameName ? shell.windows.closeFrame(TIP_NAME) : shell.windows.close(TIP_NAME));
+  const tap = (e: TipEntry) => (e.phone ? dial(ctx, e.phone) : ctx.ops.$toast(NO_BUTLER_TEXT, 2000));
+
+  function paint(entries: TipEntry[]): void {
+    render(
+      html`<div class="tip-mask" @click=${close}>
+        <div class="tip-box" @click=${(e: Event) => e.stopPropagation()}>
+          <div class="tip-title">${TIP_TITLE}</div>
+          <ul class="tip-list">
+            ${entries.map(
+              (e) => html`<li class="tip-entry" @click=${() => tap(e)}>
+                <div class="tip-place">${e.place}</div>
+                <div class="tip-butler">${e.butler}</div>
+              </li>`,
+            )}
+          </ul>
+        </div>
+      </div>`,
+      host,
+    );
+  }
+
+  async function load(): Promise<void> {
+    const db = ctx.ops.getCurrentDb();
+    let rows: Row[] = [];
+    try {
+      if (db) rows = await readRows(db, TIP_QUERY);
+    } catch {
+      rows = [];
+    }
+    paint(rows.map(tipEntry));
+  }
+
+  paint([]);
+  shell.events.on('load', () => void load());
+  return {};
+}
+
+export const keeperTipScript: Script = { name: 'widget/toast/housekeeperTip', install: keeperTipOps };

@@ -1,0 +1,48 @@
+// The functions of the root window that other windows and frames run in it by script text, and
+// those its own header calls.
+import type { Ops, PageCtx } from '../../lib/page';
+import { pageFrom } from '../../js/core/common';
+import { changeCarStyle } from './root-profile';
+import { tabOf, type RootScreen } from './root-screen';
+import { GUIDE_FRAME, HOME_FRAME } from './root-tabs';
+
+export const CHOOSER = { window: 'mainCommunity', page: 'widget/tavro/index/mainCommunity' } as const;
+export const SEARCH = { window: 'search', page: 'widget/tavro/search/search' } as const;
+
+export function relayOps(ctx: PageCtx, screen: RootScreen): Partial<Ops> {
+  const { shell } = ctx;
+  const store = shell.store;
+  const inHome = (text: string) => shell.script.run('', HOME_FRAME, text);
+
+  function openCommunity(): void {
+    store.set('lastCommand', 'fillCommunity()');
+    store.set('choseCommunityType', '0');
+    shell.windows.open({ name: CHOOSER.window, url: pageFrom(ctx.path, CHOOSER.page) });
+  }
+
+  return {
+    fillCommunity: () => screen.setTitle(store.get('communityName')),
+    selectCommunity: openCommunity,
+    openCommunity,
+    // `force` changes nothing: every loader opens its page afresh
+    loadHome() {
+      shell.windows.closeFrame(GUIDE_FRAME);
+      screen.openTab(tabOf('loadHome'));
+    },
+    loadLife: () => screen.openTab(tabOf('loadLife')),
+    loadForum: () => screen.openTab(tabOf('loadForum')),
+    loadMe: () => screen.openTab(tabOf('loadMe')),
+    loadHomeAndLife: () => ctx.ops.loadHome(true),
+    selectFirstTabAndShowHome: () => ctx.ops.loadHome(),
+    showMainWindow: () => ctx.doc.getElementById('main')?.removeAttribute('style'),
+    changeCarStyle: () => changeCarStyle(ctx),
+    execHomeLastCommand: () => void ctx.ops.runLastCommand('', HOME_FRAME),
+    reloadNoticCount: () => inHome(store.get('user') !== '' ? 'reloadNoticCount()' : 'clearNoticCount()'),
+    refreshNoticCount: () => inHome('refreshNoticCount()'),
+    setCustomBtn: () => inHome('addBtn()'),
+    showToast: (text: unknown) => ctx.ops.$toast(text, 2000),
+    scanAndScanTouchEnd: () => ctx.ops.openScan?.(),
+    topSearchTouchEnd: () => ctx.ops.openSearchPage(),
+    openSearchPage: () => shell.windows.open({ name: SEARCH.window, url: pageFrom(ctx.path, SEARCH.page) }),
+  };
+}
