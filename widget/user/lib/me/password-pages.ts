@@ -1,0 +1,158 @@
+// A new password by SMS code: the verification frame (window `validatePhone`) texts a code to
+// the profile's phone number and checks it; the new-password frame (window `modifyPwd`) sets the
+// password and signs the resident out.
+import { cancelEvery, every } from '../../../lib/clock';
+import { pageFrom, stored } from '../../../js/core/common';
+import { actionButton, field } from '../../../index/lib/signin/fields';
+import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../index/lib/signin/flow';
+import { CodeState, PasswordState } from '../../../index/lib/signin/inputs';
+import { COUNTDOWN_S, countdownLabel } from '../../../index/lib/signin/mail-page';
+import { CODE_MAX, PASSWORD_MAX, PHONE_LENGTH } from '../../../index/lib/signin/rules';
+import { mount } from '../../../index/lib/signin/view';
+import { dropCode } from '../../../index/lib/signin/windows';
+import { html } from '../../../lib/html';
+import type { PageCtx, Script } from '../../../lib/page';
+import { inRoot, maskedPhone, openLogin, ROOT_AFTER_SIGN_OUT, sayIn } from './account';
+
+export const VERIFY_WINDOW = 'validatePhone';
+export const PASSWORD_WINDOW = 'modifyPwd';
+export const PASSWORD_PAGE = 'widget/user/setNewPwd';
+const WRONG_CODE = '请输入正确的验证码';
+const NOTICE_MS = 2000;
+
+const SMS_REFUSALS: Record<string, string> = { '-98': '验证码获取过于频繁，请稍后再试' };
+
+export const verifyPageScript: Script = {
+  name: 'widget/user/validatePhone_content',
+  install(ctx) {
+    const phone = stored(ctx, 'phoneNumber');
+    const code = new CodeState();
+    let codeId = '';
+    let codeSent = false;
+    let left = 0;
+    const lock = new FlowLock(() => draw());
+    const say = (text: string) => sayIn(ctx, VERIFY_WINDOW, 'dotoast', text);
+
+    // The count runs whatever the server answers.
+    function countDown(): void {
+      left = COUNTDOWN_S;
+      const timer = every(1000, () => {
+        left -= 1;
+        if (left <= 0) cancelEvery(timer);
+        draw();
+      });
+    }
+
+    function getCode(): void {
+      if (left > 0) return;
+      ctx.ops.SendCaptchaSMS(phone, (_id: unknown, _status: unknown, reply: unknown) => {
+        const result = codeOf(reply);
+        if (result !== '1') return say(SMS_REFUSALS[result] ?? '验证码获取失败,请重试');
+        codeId = fieldText(valueOf(reply));
+        codeSent = true;
+        draw();
+        say('正在发送验证码...');
+      });
+      countDown();
+      draw();
+    }
+
+    function next(): void {
+      if (!lock.take()) return;
+      const { store } = ctx.shell;
+      store.set('captchaId', codeId);
+      store.set('captcha', code.text);
+      sendWatched(
+        ctx,
+        (cb) => ctx.ops.checkCaptcha(phone, code.text, codeId, cb),
+        (_id, _status, reply) => {
+          if (codeOf(reply) === '1') ctx.shell.windows.open({ name: PASSWORD_WINDOW, url: pageFrom(ctx.path, PASSWORD_PAGE) });
+          else say(WRONG_CODE);
+          lock.release();
+        },
+        () => lock.release(),
+      );
+    }
+
+    const draw = mount(
+      ctx,
+      () => html`<section class="si-form">
+        <label class="si-field">
+          <span class="si-label">手机号</span>
+          <input class="si-input" name="phone" readonly maxlength=${PHONE_LENGTH} placeholder="手机号" .value=${maskedPhone(phone)} />
+          <button type="button" class="si-code-btn ${left > 0 ? '' : 'is-on'}" ?disabled=${left > 0} @click=${getCode}>${countdownLabel(left)}</button>
+        </label>
+        ${field({
+          name: 'code',
+          label: '验证码',
+          placeholder: '请输入短信验证码',
+          kind: 'tel',
+          inputmode: 'numeric',
+          maxlength: CODE_MAX,
+          value: code.text,
+          onInput: (el) => (code.input(el), draw()),
+        })}
+        ${actionButton('下一步', code.ready && codeSent, lock.busy, next)}
+      </section>`,
+    );
+    return {};
+  },
+};
+
+/** A changed password signs the resident out: every screen of the flow closes, the login opens. */
+function signOut(ctx: PageCtx): void {
+  ctx.shell.ui.toast({ msg: '密码修改成功', duration: NOTICE_MS, location: 'middle' });
+  ctx.ops.cleanVal();
+  for (const text of ROOT_AFTER_SIGN_OUT) inRoot(ctx, text);
+  ctx.shell.windows.close('personSetting');
+  ctx.shell.windows.close(VERIFY_WINDOW);
+  dropCode(ctx);
+  openLogin(ctx);
+  ctx.shell.script.run(PASSWORD_WINDOW, '', 'closeWin()');
+}
+
+export const newPasswordPageScript: Script = {
+  name: 'widget/user/setNewPwd_content',
+  install(ctx) {
+    const pwd = new PasswordState();
+    const lock = new FlowLock(() => draw());
+    const say = (text: string) => sayIn(ctx, PASSWORD_WINDOW, 'dotoast', text);
+
+    function complete(): void {
+      if (!lock.take()) return;
+      if (pwd.text.length > PASSWORD_MAX) {
+        say('密码不能超过16位');
+        return lock.release();
+      }
+      const { store } = ctx.shell;
+      const param = { captcha: store.get('captcha'), captchaId: store.get('captchaId'), newPwd: pwd.text };
+      sendWatched(
+        ctx,
+        (cb) => ctx.ops.i_updatePwdByCaptcha(param, cb),
+        (_id, _status, reply) => {
+          if (codeOf(reply) === '1') return signOut(ctx);
+          say('密码修改失败');
+          lock.release();
+        },
+        () => lock.release(),
+      );
+    }
+
+    const draw = mount(
+      ctx,
+      () => html`<section class="si-form">
+        ${field({
+          name: 'password',
+          label: '新密码',
+          placeholder: '请输入6至16位字符',
+          maxlength: PASSWORD_MAX,
+          value: pwd.text,
+          onInput: (el) => (pwd.input(el), draw()),
+          eye: { plain: pwd.plain, toggle: () => (pwd.toggle(), draw()) },
+        })}
+        ${actionButton('完成', pwd.ready, lock.busy, complete)}
+      </section>`,
+    );
+    return {};
+  },
+};

@@ -1,0 +1,56 @@
+// The profile record as the profile screen shows and sends it: the stored keys, the birthday's
+// year-month-day, the sex picker's value.
+import { fieldText } from '../../../index/lib/signin/flow';
+import type { PickedDate } from '../../../../shell/pickers';
+
+export const BIRTHDAY_PLACEHOLDER = '请选择日期';
+export const COMMUNITY_PLACEHOLDER = '请选择小区';
+
+export const SEX_OPTIONS = [
+  { value: '1', label: '男' },
+  { value: '2', label: '女' },
+] as const;
+
+/** "2" picks 女; "1" and anything else leave the picker on its first option, 男. */
+export const sexValue = (sex: unknown): '1' | '2' => (fieldText(sex) === '2' ? '2' : '1');
+
+/** Store key ← profile field, written from a profile reply "1". */
+export const PROFILE_STORE_KEYS: readonly (readonly [key: string, field: string])[] = [
+  ['username', 'UserName'],
+  ['userHeadImageUrl', 'ImageUrl'],
+  ['nickname', 'nickname'],
+  ['phoneNumber', 'phoneNum'],
+  ['userProvinceId', 'ProvinceID'],
+  ['userCityId', 'CityID'],
+  ['userCommunityId', 'CommunityId'],
+  ['userCommunityName', 'CommunityName'],
+];
+
+function realDate(year: number, month: number, day: number): PickedDate | null {
+  if (![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1) return null;
+  return day <= new Date(year, month, 0).getDate() ? { year, month, day } : null;
+}
+
+/**
+ * The server's birthday: "1990-03-07" (a time may follow, "/" and "年月日" also serve) or
+ * "/Date(ms)/". Anything else, and the empty text, is no date.
+ */
+export function parseBirthday(raw: unknown): PickedDate | null {
+  const text = fieldText(raw).trim();
+  const ms = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/.exec(text);
+  if (ms) {
+    const d = new Date(Number(ms[1]));
+    return realDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
+  }
+  const m = /^(\d{4})[-/.年](\d{1,2})[-/.月](\d{1,2})/.exec(text);
+  return m ? realDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}
+
+/** Year, month and day joined by "-" without leading zeros (1990-3-7). */
+export const dateText = (d: PickedDate): string => `${d.year}-${d.month}-${d.day}`;
+
+/** The row's text split at "-": where the date picker opens. */
+export function shownDate(text: string): PickedDate | null {
+  const parts = text.split('-');
+  return parts.length === 3 ? realDate(Number(parts[0]), Number(parts[1]), Number(parts[2])) : null;
+}
