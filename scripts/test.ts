@@ -6,7 +6,8 @@ const cache = '.cache';
 mkdirSync(cache, { recursive: true });
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  // Dates are shown in China time; tests run in that zone whatever the machine's.
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai', ...env } });
   return r.status ?? 1;
 }
 
