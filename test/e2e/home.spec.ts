@@ -13,6 +13,7 @@ const tile = (page: Page, code: string) => home(page).locator(`.home-tile[data-c
 const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `/tmp/home-shots/${name}.png` });
 const frameOpens = async (page: Page, frame: string) => (await events(page, 'frameOpen')).filter((e) => e.frame === frame);
 const logLines = async (page: Page) => (await events(page, 'log')).map((e) => String(e.text));
+const dialled = async (page: Page) => (await events(page, 'dial')).map((e) => String(e.number));
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -166,7 +167,7 @@ test.describe('butler', () => {
     await page.waitForTimeout(200);
     await shot(page, 'keeper-tip');
     await tip.locator('.tip-entry').first().click();
-    await expect.poll(() => logLines(page)).toContain('dial 13700000011');
+    await expect.poll(() => dialled(page)).toContain('13700000011');
     await tip.locator('.tip-mask').click({ position: { x: 5, y: 5 } });
     await expect.poll(async () => (await openWindows(page))[0]!.frames.map((f) => f.name)).not.toContain('keeperTip');
   });
@@ -174,7 +175,7 @@ test.describe('butler', () => {
   test('one house with a butler dials at once; one without gives the no-butler toast', async ({ page, request }) => {
     await openShell(page, { store: WANGWU });
     await home(page).locator('.butler-call').click();
-    await expect.poll(() => logLines(page)).toContain('dial 13700000014');
+    await expect.poll(() => dialled(page)).toContain('13700000014');
 
     const house = { PropertyID: 'H1', ProjectName: '西溪悦府', CityName: '杭州市', BuildingName: '5栋2单元', HouseNum: '0801', OutCRMButlerInfo: { ButlerID: NO_BUTLER, Name: '', Phone: '' } };
     await standin.next(request, { path: 'api/AppCRMHouseInfo/GetBindHouseList', body: { resultCode: '1', resultValue: [house] } });

@@ -82,7 +82,7 @@ describe('butler call', () => {
     const { h, db } = await signedInWith([house('H1', WANG)]);
     callButton(h)!.click();
     await settle(db);
-    expect(h.fake.logs).toContain('dial 13700000011');
+    expect(h.fake.dials).toContain('13700000011');
   });
 
   it.each([

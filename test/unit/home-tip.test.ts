@@ -39,7 +39,7 @@ describe('butler tip', () => {
       ['上海市 翠湖花园1栋1单元0301', '暂无管家'],
     ]);
     entries(p)[0]!.click();
-    expect(p.fake.logs).toContain('dial 13700000011');
+    expect(p.fake.dials).toContain('13700000011');
     entries(p)[1]!.click();
     expect(p.fake.store.get('toastContent')).toBe('该房产暂无管家服务，请联系管理处');
     expect(p.fake.framesClosed).toEqual([]);
