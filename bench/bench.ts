@@ -121,7 +121,7 @@ async function coldStartTimes(runs = 10): Promise<number[]> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 sizes();
-const page = process.argv[2] ?? '/widget/toast/toast';
+const page = process.argv[2] ?? '/widget/index/login';
 const times = await openTimes(page);
 console.log(`window open to first content at 4x CPU slow-down (${page}): median ${median(times).toFixed(0)} ms of ${times.length}`);
 const cold = await coldStartTimes();

@@ -62,7 +62,8 @@ async function boot(): Promise<void> {
   const bridge = createBridge({ wm, log, deliver, origins: partnerOrigins(settings.partner_origins) });
   bridge.listen(window);
   const geo = createLocation(log);
-  const dialler = createDialler(log, openTelLink(document));
+  // Under automation the system's protocol prompt would take the page's input: record only.
+  const dialler = createDialler(log, navigator.webdriver ? () => {} : openTelLink(document));
   const media = createMedia(document, log);
   const pickers = createPickers(phone, log);
   const services: ShellServices = {

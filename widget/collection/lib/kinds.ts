@@ -1,0 +1,109 @@
+// The five kinds of favourites: their tab, list request, removal and detail screen.
+import type { Row } from '../../user/lib/service/paging';
+
+export type FavouriteKind = 'goods' | 'service' | 'group' | 'shop' | 'activity';
+
+export interface KindRow {
+  kind: FavouriteKind;
+  label: string;
+  /** The list wrapper of the request layer. */
+  list: 'i_GetGoodsCollectionList' | 'i_GetServiceCollectionList' | 'i_GetGroupCollectionList' | 'i_GetShopCollectionList' | 'i_GetActivityCollectionList';
+  /** The frame operation the tab runs. */
+  show: string;
+  cancelOp: string;
+  detailOp: string;
+  /** The field that keys the row. */
+  key: 'SkuId' | 'Id';
+  /** `type` of the removal request. */
+  type: string;
+  removed: string;
+  notRemoved: string;
+  detail: {
+    window: string;
+    page: string;
+    /** Keys written before the window opens, from the row's key and its card's picture. */
+    keys(id: string, picture: string): Record<string, string>;
+  };
+}
+
+/** In the order of the tab bar: the index is the tab's position. */
+export const KINDS: readonly KindRow[] = [
+  {
+    kind: 'goods',
+    label: '商品',
+    list: 'i_GetGoodsCollectionList',
+    show: 'showGoodsCollections',
+    cancelOp: 'cancelGoodsCollect',
+    detailOp: 'openGoodsDetail',
+    key: 'SkuId',
+    type: 'goods',
+    removed: '取消商品收藏成功',
+    notRemoved: '取消商品收藏失败',
+    detail: { window: 'goodDetail', page: 'widget/tavro/goods/goodDetail', keys: (id) => ({ goodId: id }) },
+  },
+  {
+    kind: 'service',
+    label: '服务',
+    list: 'i_GetServiceCollectionList',
+    show: 'showServiceCollections',
+    cancelOp: 'cancelServiceCollect',
+    detailOp: 'openServiceDetail',
+    key: 'Id',
+    type: 'service',
+    removed: '取消服务收藏成功',
+    notRemoved: '取消服务收藏失败',
+    detail: { window: 'serviceDetail', page: 'widget/tavro/service/serviceDetail', keys: (id) => ({ serviceId: id }) },
+  },
+  {
+    kind: 'group',
+    label: '每日优选',
+    list: 'i_GetGroupCollectionList',
+    show: 'showGroupCollections',
+    cancelOp: 'cancelGroupCollect',
+    detailOp: 'openGroupDetail',
+    key: 'Id',
+    type: 'group',
+    removed: '取消每日优选收藏成功',
+    notRemoved: '取消每日优选收藏失败',
+    detail: { window: 'groupDetail', page: 'widget/tavro/group/tuanbuy_detail', keys: (id) => ({ groupId: id }) },
+  },
+  {
+    kind: 'shop',
+    label: '商家',
+    list: 'i_GetShopCollectionList',
+    show: 'showShopCollections',
+    cancelOp: 'cancelShopCollect',
+    detailOp: 'openShopDetail',
+    key: 'Id',
+    type: 'merchant',
+    removed: '取消商家收藏成功',
+    notRemoved: '取消商家收藏失败',
+    detail: { window: 'shopDetail', page: 'widget/shop/shopDetail', keys: (id) => ({ shopId: id }) },
+  },
+  {
+    kind: 'activity',
+    label: '活动',
+    list: 'i_GetActivityCollectionList',
+    show: 'showActivityCollections',
+    cancelOp: 'cancelActivityCollect',
+    detailOp: 'openActivityDetail',
+    key: 'Id',
+    type: 'activity',
+    removed: '取消活动收藏成功',
+    notRemoved: '取消活动收藏失败',
+    detail: {
+      window: 'activityDetail',
+      page: 'widget/tavro/activity/activityDetail',
+      keys: (id, picture) => ({ activityId: id, activityImageDefault: picture }),
+    },
+  },
+];
+
+export const kindRow = (kind: FavouriteKind): KindRow => KINDS.find((k) => k.kind === kind)!;
+export const indexOfKind = (kind: FavouriteKind): number => KINDS.findIndex((k) => k.kind === kind);
+
+/** The row's key as the server sent it, as text. */
+export const keyOf = (k: KindRow, row: Row): string => {
+  const v = row[k.key];
+  return v === undefined || v === null ? '' : String(v);
+};

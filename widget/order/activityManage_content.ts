@@ -1,0 +1,9 @@
+// The list of the resident's activities in the chosen time tab.
+import { coreScript } from '../js/core';
+import { requestScripts } from '../js/layers';
+import { mainScript } from '../js/main';
+import { pathOfDocument, startPage } from '../lib/page';
+import { myActivitiesPageScript } from '../user/lib/service/my-activities-page';
+import '../user/css/service.css';
+
+startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), myActivitiesPageScript]);

@@ -1,0 +1,94 @@
+// The feedback screen's frame: one category, a text of at most 140 characters with a counter of
+// the characters left, and "提交".
+import { runIn } from '../../../js/main';
+import { codeOf, fieldText, FlowLock, sendWatched, valueOf } from '../../../index/lib/signin/flow';
+import { after } from '../../../lib/clock';
+import { html, render } from '../../../lib/html';
+import type { PageCtx, Script } from '../../../lib/page';
+import { CATEGORIES, charsLeft, FEEDBACK_MAX, withoutSpaces } from './feedback-rules';
+
+export const FEEDBACK_WINDOW = 'feedback';
+export const EMPTY_TEXT = '请您输入对栖禾生活的意见，再提交';
+export const PLACEHOLDER = '请描述您对栖禾生活的意见，我们将不断优化体验';
+const CLOSE_AFTER_MS = 1000;
+const FEEDBACK_VIEW = { title: '意见反馈', path: '打开应用/个人中心/意见反馈' };
+
+const tell = (ctx: PageCtx, text: string) => runIn(ctx, FEEDBACK_WINDOW, '', 'doToast', text);
+
+export const feedbackPageScript: Script = {
+  name: 'widget/user/feedback_content',
+  install(ctx) {
+    let category: string = CATEGORIES[0];
+    let text = '';
+    const lock = new FlowLock(() => draw());
+    const host = ctx.doc.createElement('main');
+    host.className = 'me-page';
+    ctx.doc.body.append(host);
+
+    const submit = () => {
+      if (!lock.take()) return;
+      const content = withoutSpaces(text);
+      if (!content) {
+        tell(ctx, EMPTY_TEXT);
+        lock.release();
+        return;
+      }
+      const onReply = (_id: unknown, _status: unknown, reply: unknown) => {
+        tell(ctx, fieldText(valueOf(reply)));
+        if (Number(codeOf(reply)) === 1) after(CLOSE_AFTER_MS, () => runIn(ctx, FEEDBACK_WINDOW, '', 'closeWin'));
+        else lock.release();
+      };
+      sendWatched(
+        ctx,
+        (cb) => ctx.ops.i_submitAppFeedBack(content, withoutSpaces(category), ctx.shell.store.get('user'), cb),
+        onReply,
+        () => lock.release(),
+      );
+    };
+
+    const view = () => html`<section class="fb-form">
+      <h2 class="fb-heading">问题的种类</h2>
+      <ul class="fb-categories" role="radiogroup">
+        ${CATEGORIES.map(
+          (c) => html`<li>
+            <button
+              type="button"
+              role="radio"
+              class="fb-category ${c === category ? 'is-on' : ''}"
+              aria-checked=${c === category ? 'true' : 'false'}
+              @touchstart=${() => pick(c)}
+              @click=${() => pick(c)}
+            >
+              ${c}
+            </button>
+          </li>`,
+        )}
+      </ul>
+      <div class="fb-box">
+        <textarea
+          class="fb-text"
+          name="content"
+          maxlength=${FEEDBACK_MAX}
+          placeholder=${PLACEHOLDER}
+          @input=${(e: Event) => {
+            text = (e.target as HTMLTextAreaElement).value;
+            draw();
+          }}
+        ></textarea>
+        <span class="fb-counter">${charsLeft(text)}</span>
+      </div>
+      <button type="button" class="me-btn fb-submit" ?disabled=${lock.busy} @click=${submit}>提交</button>
+    </section>`;
+    const draw = () => render(view(), host);
+    const pick = (c: string) => {
+      category = c;
+      draw();
+    };
+    draw();
+
+    ctx.shell.events.on('load', () => {
+      ctx.ops.testPiwikView(ctx.shell.store.get('loginUserName'), FEEDBACK_VIEW.title, FEEDBACK_VIEW.path);
+    });
+    return {};
+  },
+};

@@ -1,0 +1,81 @@
+// The older activity list of the personal-centre folder (no window page opens it): the current
+// community's activities under a sort bar and the state filter.
+import { openPage } from '../../../js/core/common';
+import { html, render } from '../../../lib/html';
+import type { Script } from '../../../lib/page';
+import { cell, fallBackOnError, pageOutcome, pictureOf, type Row } from './paging';
+
+/** A choice only relabels the bar: the list keeps the server's order. */
+export const SORT_LABELS = ['默认排序', '人气顺序排序', '人气逆序排序', '发布时间顺序排序', '发布时间逆序排序', '报名人数顺序排序', '报名人数逆序排序'] as const;
+export const EMPTY_TEXT = '活动列表为空！';
+const SORT_CODE = '9';
+const LIST_PAGE_SIZE = '10';
+
+export const olderActivityListScript: Script = {
+  name: 'widget/user/activityList_content',
+  install(ctx) {
+    const { shell } = ctx;
+    let sort: string = SORT_LABELS[0];
+    let menuOpen = false;
+    let page = 0;
+    let rows: Row[] | null = null;
+    const host = ctx.doc.createElement('main');
+    host.className = 'me-page';
+    ctx.doc.body.append(host);
+
+    const open = (row: Row) => {
+      shell.store.set('activityId', cell(row.Id));
+      openPage(ctx, 'activityDetail', 'widget/activity/activityDetail');
+    };
+    const view = () => html`<nav class="al-bar">
+        <button type="button" class="al-sort" @click=${() => ((menuOpen = !menuOpen), draw())}>${sort}</button>
+        <button type="button" class="al-filter" @click=${() => openPage(ctx, 'activityFiltrate', 'widget/activity/filtrate')}>筛选</button>
+      </nav>
+      ${menuOpen
+        ? html`<ul class="al-menu">
+            ${SORT_LABELS.map((l) => html`<li><button type="button" @click=${() => ((sort = l), (menuOpen = false), draw())}>${l}</button></li>`)}
+          </ul>`
+        : ''}
+      ${rows === null
+        ? ''
+        : rows.length === 0
+          ? html`<div class="me-empty"><i class="me-empty-pic" aria-hidden="true"></i><p>${EMPTY_TEXT}</p></div>`
+          : html`<ul class="ma-list">
+              ${rows.map(
+                (r) => html`<li class="ma-card al-card" @click=${() => open(r)}>
+                  <div class="ma-upper">
+                    <img class="ma-pic" src=${pictureOf(r.ImageUrl)} alt="" @error=${fallBackOnError} />
+                    <div class="ma-middle">
+                      <p class="ma-title">${cell(r.Title)}</p>
+                      <p class="ma-address">${cell(r.Address)}</p>
+                      <p class="ma-address">${cell(r.StartTime)}</p>
+                    </div>
+                    <div class="ma-right"><p class="ma-state">${cell(r.State)}</p></div>
+                  </div>
+                </li>`,
+              )}
+            </ul>`}`;
+    const draw = () => render(view(), host);
+
+    const load = (pageNo: number) => {
+      const sent = ctx.ops.i_getActivityList_noCategory('', shell.store.get('communityId'), '', SORT_CODE, String(pageNo), LIST_PAGE_SIZE, (_i: unknown, _s: unknown, reply: unknown) => {
+        ctx.ops.resetBV(1);
+        const outcome = pageOutcome(pageNo, reply);
+        if (outcome.kind === 'rows') {
+          page = pageNo;
+          rows = [...(outcome.replace || !rows ? [] : rows), ...outcome.rows];
+        } else if (outcome.kind === 'empty') rows = [];
+        draw();
+      });
+      if (sent === false) ctx.ops.resetBV(1);
+    };
+
+    shell.events.on('load', (e) => {
+      if (e.kind !== 0) return;
+      ctx.ops.setPageBounce(1, undefined, () => load(page + 1));
+      load(1);
+    });
+    draw();
+    return {};
+  },
+};
