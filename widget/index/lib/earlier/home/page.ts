@@ -1,0 +1,151 @@
+// The earlier home (`content_home` of the earlier root): the slider, the fixed cells with the
+// notice badge, the custom cells, and the functions the earlier root runs in it.
+import { today } from '../../../../lib/clock';
+import { render } from '../../../../lib/html';
+import type { Ops, PageCtx } from '../../../../lib/page';
+import { openPage, put, signedIn } from '../../../../js/core/common';
+import { homeWindowOps } from '../../home-actions';
+import { AdvertSlider, FALLBACK_PICTURES, type Slide } from '../../home-adverts';
+import { storedCount } from '../../home-notice';
+import { monthDay } from '../../home-page';
+import { badgeText, codesOf, customChoice, customLayout, readMerchants, type Cell } from './cells';
+import { pictureHeight } from '../screen';
+import { homeCells, type HomeView } from './view';
+import { firstGenPage } from '../scripts';
+
+export const ADVERT_POSITION = 'APPAdvert';
+
+interface Reply {
+  resultCode?: unknown;
+  resultValue?: unknown;
+}
+
+interface Advert {
+  ImageUrl: string;
+  Directing: string;
+  Type: string;
+  Page: string;
+  Id: string;
+  ImageSrc: string;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const advertOf = (a: unknown): Advert => {
+  const r = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
+  return { ImageUrl: text(r.ImageUrl), Directing: text(r.Directing), Type: text(r.Type), Page: text(r.Page), Id: text(r.Id), ImageSrc: text(r.ImageSrc) };
+};
+
+export function earlierHomeOps(ctx: PageCtx): Partial<Ops> {
+  const { shell, doc } = ctx;
+  const store = shell.store;
+  let adverts: Advert[] = [];
+  const view: HomeView = { badge: '', custom: customLayout([]), merchants: [] };
+
+  doc.body.classList.add('eh-page');
+  const sliderHost = doc.createElement('div');
+  sliderHost.className = 'home-adverts eh-slider';
+  const cellsHost = doc.createElement('div');
+  cellsHost.className = 'eh-cells';
+  doc.body.append(sliderHost, cellsHost);
+
+  // A slide's link is its advert's place in the reply.
+  const slider = new AdvertSlider(sliderHost, (link) => {
+    const ad = adverts[Number(link)];
+    if (ad) ctx.ops.openADDetail(ad.Directing, ad.Type, ad.Page, ad.Id, ad.ImageSrc);
+  });
+
+  const perform = (c: Cell) => {
+    if (c.action) ctx.ops[c.action.op]?.(...(c.action.args ?? []));
+  };
+  const paint = () => render(homeCells(view, perform), cellsHost);
+  const setBadge = (value: unknown) => {
+    store.set('UnReadNoticeCount', storedCount(value));
+    view.badge = badgeText(value);
+    paint();
+  };
+
+  function loadADCallback(_id: unknown, _status: unknown, reply: Reply | undefined): void {
+    const list = reply?.resultCode === '1' && Array.isArray(reply.resultValue) ? reply.resultValue.map(advertOf) : [];
+    adverts = list;
+    const slides: Slide[] = list.length
+      ? list.map((a, i) => ({ src: a.ImageUrl, link: String(i) }))
+      : FALLBACK_PICTURES.map((src) => ({ src, link: null }));
+    slider.show(slides);
+    ctx.ops.setCustomBtn();
+  }
+
+  // No script defines the advert request of this page; while none does, asking does nothing.
+  const requestAdverts = () => {
+    if (typeof ctx.ops.i_getAdList === 'function') ctx.ops.i_getAdList(store.get('communityId'), ADVERT_POSITION, loadADCallback);
+  };
+
+  function getNoticeCountCallBack(_id: unknown, _status: unknown, reply: Reply | undefined): void {
+    setBadge(reply?.resultValue);
+    if (store.get('homeLoaded') === '0' || !slider.hasSlides) requestAdverts();
+  }
+  const askCount = () => ctx.ops.getNoticeCount(store.get('communityId'), getNoticeCountCallBack);
+
+  function SetTimeNoticeCount(): void {
+    if (store.get('user') !== '') askCount();
+    else if (!slider.hasSlides) requestAdverts();
+  }
+
+  function addBtn(): void {
+    view.merchants = readMerchants(store.get('merchantInfoPoor'));
+    view.custom = customLayout(codesOf(store.get('buttonList')));
+    paint();
+  }
+
+  function setCustomBtn(): void {
+    if (!signedIn(ctx)) return;
+    ctx.ops.GetCustomButtonWithMarchant((_id: unknown, _status: unknown, reply: Reply | undefined) => {
+      if (!Array.isArray(reply?.resultValue)) return;
+      const choice = customChoice(reply.resultValue);
+      store.set('merchantInfoPoor', JSON.stringify(choice.merchants));
+      store.set('buttonList', choice.codes.join(','));
+      addBtn();
+    });
+  }
+
+  paint();
+  shell.events.on('load', (e) => {
+    sliderHost.style.height = `${pictureHeight(store.get('screenWidth'))}px`;
+    if (e?.kind === undefined || Number(e.kind) === 0) {
+      SetTimeNoticeCount();
+      store.set('homeLoaded', monthDay(today()));
+    }
+  });
+
+  return {
+    ...homeWindowOps(ctx),
+    SetTimeNoticeCount,
+    getNoticeCountCallBack,
+    loadADCallback,
+    setCustomBtn,
+    addBtn,
+    reloadNoticCount: () => void (store.get('user') !== '' && askCount()),
+    refreshNoticCount: () => setBadge(store.get('UnReadNoticeCount')),
+    clearNoticCount() {
+      view.badge = '';
+      paint();
+    },
+    openActivityList: () => openPage(ctx, 'activityList', 'widget/activity/activityList'),
+    openGoodList(categoryId: unknown) {
+      store.set('keyword', '');
+      put(ctx, 'goodsubcategoryId', categoryId);
+      openPage(ctx, 'goodList', 'widget/goods/goodList');
+    },
+    openCrowdStaffListNew(serviceId: unknown, serviceName: unknown) {
+      put(ctx, 'crowdsourceServiceId', serviceId);
+      put(ctx, 'crowdsourceServiceName', serviceName);
+      openPage(ctx, 'openCrowd', 'widget/crowd/crowd');
+    },
+    openCommunity() {
+      store.set('lastCommand', 'fillCommunity()');
+      store.set('choseCommunityType', '0');
+      openPage(ctx, 'mainCommunity', 'widget/tavro/index/mainCommunity');
+    },
+  };
+}
+
+export const earlierHomeScripts = (path: string) => firstGenPage(path, 'widget/index/index_content', earlierHomeOps);

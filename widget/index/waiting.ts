@@ -1,0 +1,4 @@
+// An empty page.
+import { startPage } from '../lib/page';
+
+startPage([]);

@@ -1,0 +1,67 @@
+// The search window's frame: asks the server for the stored kind and keyword, shows the result
+// kinds as tabs over their categories, and opens a tapped category's list.
+import { after } from '../../lib/clock';
+import { html, render } from '../../lib/html';
+import type { Ops, PageCtx } from '../../lib/page';
+import { openPage, put } from '../../js/core/common';
+import { runIn } from '../../js/main';
+import { CROWD_KIND, resultKind, storedKind } from './kinds';
+import { FIRST_PANEL, resultGroups, type ResultGroup } from './results';
+
+export const OPEN_FAILED = '打开出错';
+export const CLOSE_AFTER_MS = 500;
+
+function resultsTemplate(groups: readonly ResultGroup[], shown: string, ops: Ops) {
+  return html`<nav class="sr-tabs">
+      ${groups.map(
+        (g) => html`<button type="button" class="sr-tab ${g.panel === shown ? 'is-selected' : ''}" data-panel=${g.panel} @click=${() => ops.switchtab(g.panel)}>${g.tab}</button>`,
+      )}
+    </nav>
+    ${groups.map(
+      (g) => html`<ul class="sr-panel" id=${g.panel} ?hidden=${g.panel !== shown}>
+        ${g.items.length
+          ? g.items.map((i) => html`<li class="sr-item" data-id=${i.id} @click=${() => ops.openList(g.kind, i.id)}>${i.title}</li>`)
+          : html`<li class="sr-empty">${g.empty}</li>`}
+      </ul>`,
+    )}`;
+}
+
+export function searchResultsOps(ctx: PageCtx): Partial<Ops> {
+  const { shell, doc } = ctx;
+  let groups: ResultGroup[] = [];
+  let shown = FIRST_PANEL;
+  const host = doc.createElement('main');
+  host.className = 'sr-page';
+  doc.body.append(host);
+  const draw = () => render(resultsTemplate(groups, shown, ctx.ops), host);
+
+  shell.events.on('load', (e) => {
+    if (e.kind !== 0) return;
+    groups = [];
+    draw();
+    ctx.ops.doSearch(storedKind(shell.store.get('typeId')), shell.store.get('keyword'));
+  });
+
+  return {
+    doSearch: (kind: unknown, keyword: unknown) => ctx.ops.i_doSearch(kind, keyword, shell.store.get('communityId'), ctx.ops.renderSearchResult),
+    renderSearchResult(_id: unknown, _status: unknown, reply: unknown) {
+      groups = resultGroups(reply);
+      shown = FIRST_PANEL;
+      draw();
+    },
+    switchtab(panel: unknown) {
+      shown = String(panel ?? '');
+      draw();
+    },
+    openList(code: unknown, categoryId: unknown) {
+      const kind = resultKind(code);
+      if (kind?.code === CROWD_KIND) ctx.ops.openCrowdStaffList(categoryId);
+      else if (kind?.list) {
+        put(ctx, kind.list.key, categoryId);
+        openPage(ctx, kind.list.window, kind.list.page);
+      } else ctx.ops.dotoast(OPEN_FAILED);
+      after(CLOSE_AFTER_MS, () => shell.windows.close());
+    },
+    dotoast: (message: unknown) => runIn(ctx, '', '', 'dotoast', String(message ?? '')),
+  };
+}
