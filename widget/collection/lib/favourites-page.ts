@@ -2,7 +2,7 @@
 // a card removes its favourite or opens its detail.
 import { openPage } from '../../js/core/common';
 import { runIn } from '../../js/main';
-import { codeOf, sendWatched } from '../../index/lib/signin/flow';
+import { codeOf, sendWatched } from '../../lib/flow';
 import { html, render } from '../../lib/html';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { NO_MORE_TEXT, PAGE_SIZE, pageAfter, pageOutcome, type Row } from '../../user/lib/service/paging';

@@ -2,7 +2,7 @@
 import { html, nothing } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { actionButton, field } from './fields';
-import { codeOf, FlowLock, sendWatched } from './flow';
+import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
 import { CodeState } from './inputs';
 import { requestProfile, storeSession } from './post-login';
 import { CODE_MAX, groupedPhone } from './rules';

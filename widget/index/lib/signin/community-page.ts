@@ -3,7 +3,7 @@
 // query screen when that is open.
 import { html } from '../../../lib/html';
 import type { Fn, PageCtx, Script } from '../../../lib/page';
-import { fieldText, isRecord, valueOf } from './flow';
+import { fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { mount, toastIn } from './view';
 
 export const NONE = '-1';

@@ -3,7 +3,7 @@
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { actionButton, field } from './fields';
-import { codeOf, FlowLock, sendWatched } from './flow';
+import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
 import { AccountState, PasswordState } from './inputs';
 import { requestProfile, storeSession } from './post-login';
 import { PASSWORD_MAX } from './rules';

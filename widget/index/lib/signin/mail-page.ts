@@ -4,7 +4,7 @@ import { cancelEvery, every } from '../../../lib/clock';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { actionButton, field } from './fields';
-import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from './flow';
+import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/flow';
 import { isMailAddress, passwordProblem, PHONE_LENGTH } from './rules';
 import { hasAccount } from './sms';
 import { mount, toastIn } from './view';

@@ -4,7 +4,7 @@ import { after } from '../../../lib/clock';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { actionButton, field } from './fields';
-import { codeOf, FlowLock, sendWatched } from './flow';
+import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
 import { PasswordState } from './inputs';
 import { PASSWORD_MAX } from './rules';
 import { PHONE_KEY } from './sms';

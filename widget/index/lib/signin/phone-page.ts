@@ -3,7 +3,7 @@
 import { html, nothing } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { actionButton, agreementTick, field } from './fields';
-import { FlowLock } from './flow';
+import { FlowLock } from '../../../lib/flow';
 import { PhoneState } from './inputs';
 import { PHONE_LENGTH } from './rules';
 import { checkPhone, PHONE_KEY, textCode } from './sms';

@@ -1,7 +1,7 @@
 // Asking the server to text a code, and the checks the phone screens make first.
 import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
-import { codeOf, fieldText, isRecord, sendWatched, valueOf } from './flow';
+import { codeOf, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
 import { openScreen, toastIn } from './view';
 
 export const CODE_SCREEN_DELAY_MS = 2000;

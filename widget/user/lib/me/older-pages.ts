@@ -2,7 +2,7 @@
 // change and the password change. They load the first-generation request layer only.
 import { after, cancelEvery, every } from '../../../lib/clock';
 import { pageFrom, stored } from '../../../js/core/common';
-import { codeOf, FlowLock, fieldText, isRecord, sendWatched, valueOf } from '../../../index/lib/signin/flow';
+import { codeOf, FlowLock, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
 import { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from '../../../index/lib/signin/rules';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';

@@ -4,7 +4,7 @@
 import { cancelEvery, every } from '../../../lib/clock';
 import { pageFrom, stored } from '../../../js/core/common';
 import { actionButton, field } from '../../../index/lib/signin/fields';
-import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../index/lib/signin/flow';
+import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/flow';
 import { CodeState, PasswordState } from '../../../index/lib/signin/inputs';
 import { COUNTDOWN_S, countdownLabel } from '../../../index/lib/signin/mail-page';
 import { CODE_MAX, PASSWORD_MAX, PHONE_LENGTH } from '../../../index/lib/signin/rules';

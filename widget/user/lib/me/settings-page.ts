@@ -2,7 +2,7 @@
 // to a new password, the agreement, the version and the local logout.
 import { app_version } from '../../../js/core/settings';
 import { pageFrom, stored } from '../../../js/core/common';
-import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../index/lib/signin/flow';
+import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { inRoot, mount, openLogin, ROOT_AFTER_SIGN_OUT, sayIn } from './account';

@@ -3,7 +3,7 @@
 import { debug, openPage, stored } from '../../../js/core/common';
 import { LOGIN_PAGE, LOGIN_WINDOW } from '../../../js/core/gate';
 import type { PageCtx, Script } from '../../../lib/page';
-import { codeOf, fieldText, valueOf } from '../../../index/lib/signin/flow';
+import { codeOf, fieldText, valueOf } from '../../../lib/flow';
 import { mount, pictureAddress } from './account';
 import { openEntry } from './entries';
 import { initialTabState, tabTemplate, type TabState } from './tab-view';

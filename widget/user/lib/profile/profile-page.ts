@@ -2,7 +2,7 @@
 // the editable rows and the submit chain.
 import type { PickedPicture } from '../../../../shell/media';
 import { pageFrom, stored } from '../../../js/core/common';
-import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../index/lib/signin/flow';
+import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { today } from '../../../lib/clock';
 import type { PageCtx, Script } from '../../../lib/page';
 import { maskedPhone, mount, pictureAddress, sayIn } from '../me/account';

@@ -1,6 +1,6 @@
 // The profile record as the profile screen shows and sends it: the stored keys, the birthday's
 // year-month-day, the sex picker's value.
-import { fieldText } from '../../../index/lib/signin/flow';
+import { fieldText } from '../../../lib/flow';
 import type { PickedDate } from '../../../../shell/pickers';
 
 export const BIRTHDAY_PLACEHOLDER = '请选择日期';

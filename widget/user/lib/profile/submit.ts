@@ -2,7 +2,7 @@
 // community, the portrait path, then the finish that reloads the personal-centre tab.
 import { after } from '../../../lib/clock';
 import { debug, schemeOf, stored } from '../../../js/core/common';
-import { codeOf, sendWatched } from '../../../index/lib/signin/flow';
+import { codeOf, sendWatched } from '../../../lib/flow';
 import type { PageCtx } from '../../../lib/page';
 import { inRoot } from '../me/account';
 import { uploadPortrait } from './portrait';

@@ -1,7 +1,7 @@
 // The feedback screen's frame: one category, a text of at most 140 characters with a counter of
 // the characters left, and "提交".
 import { runIn } from '../../../js/main';
-import { codeOf, fieldText, FlowLock, sendWatched, valueOf } from '../../../index/lib/signin/flow';
+import { codeOf, fieldText, FlowLock, sendWatched, valueOf } from '../../../lib/flow';
 import { after } from '../../../lib/clock';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';

@@ -2,7 +2,7 @@
 // page number, five rows a page with load-more at the bottom edge.
 import { openPage } from '../../../js/core/common';
 import { runIn } from '../../../js/main';
-import { sendWatched } from '../../../index/lib/signin/flow';
+import { sendWatched } from '../../../lib/flow';
 import { today } from '../../../lib/clock';
 import { html, render } from '../../../lib/html';
 import type { Fn, PageCtx, Script } from '../../../lib/page';

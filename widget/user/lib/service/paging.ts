@@ -1,6 +1,6 @@
 // What a reply to one page of a personal-centre list means for the screen, and the pictures of
 // its cards.
-import { codeOf, valueOf } from '../../../index/lib/signin/flow';
+import { codeOf, valueOf } from '../../../lib/flow';
 import { defaultPic } from '../../../js/core/screen';
 import { safeUrl } from '../../../lib/html';
 

@@ -1,7 +1,7 @@
 // The service screen's frame: the customer-service hotline (dialled, then recorded on the server)
 // and the way to the opinion feedback.
 import { openPage } from '../../../js/core/common';
-import { codeOf, fieldText, isRecord, valueOf } from '../../../index/lib/signin/flow';
+import { codeOf, fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 

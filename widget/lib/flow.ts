@@ -1,6 +1,6 @@
 // A form's flow lock, and requests that also report when they end without an answer.
-import type { Ajax } from '../../../js/layer/dispatcher';
-import type { Fn, PageCtx } from '../../../lib/page';
+import type { Ajax } from '../js/layer/dispatcher';
+import type { Fn, PageCtx } from './page';
 
 /** Held from the first tap until the flow ends, so a second tap never sends a second form. */
 export class FlowLock {
