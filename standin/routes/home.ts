@@ -73,7 +73,8 @@ function merchantToken(ctx: RouteContext) {
 
 const buttons = (ctx: RouteContext): Rec[] => home(ctx).buttons ?? [];
 const choices = (ctx: RouteContext) => objectIn<Record<string, { codes: string[]; merchants: string[] }>>(ctx.state, 'home-button-choices');
-const isModule = (b: Rec) => b.ModuleType === '1';
+// "1" marks a merchant; every other item is an app feature.
+const isModule = (b: Rec) => b.ModuleType !== '1';
 const split = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean);
 
 function chosen(ctx: RouteContext, userId: string, b: Rec): boolean {
