@@ -53,6 +53,7 @@ export class AdvertSlider {
   constructor(
     private readonly host: HTMLElement,
     private readonly open: (link: string) => void,
+    private readonly advanceMs: number = ADVANCE_MS,
   ) {
     host.addEventListener('pointerdown', (e) => this.down(e));
     host.addEventListener('pointermove', (e) => this.move(e));
@@ -74,7 +75,7 @@ export class AdvertSlider {
     this.slides = slides;
     this.pos = 0;
     this.paint(false);
-    if (slides.length > 1) this.timer = every(ADVANCE_MS, () => this.go(1));
+    if (slides.length > 1) this.timer = every(this.advanceMs, () => this.go(1));
   }
 
   stop(): void {
@@ -118,7 +119,7 @@ export class AdvertSlider {
 
   private restartTimer(): void {
     if (this.timer !== null) cancelEvery(this.timer);
-    this.timer = this.slides.length > 1 ? every(ADVANCE_MS, () => this.go(1)) : null;
+    this.timer = this.slides.length > 1 ? every(this.advanceMs, () => this.go(1)) : null;
   }
 
   private down(e: PointerEvent): void {

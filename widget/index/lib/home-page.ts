@@ -1,5 +1,6 @@
 // The home tab (`content_home` of root): adverts, the module grid with the butler cell, and the
 // functions other windows run in it.
+import { monthDay } from './root-marks';
 import { callText } from '../../../shell/script-call';
 import { today } from '../../lib/clock';
 import type { Ops, PageCtx, Script } from '../../lib/page';
@@ -14,7 +15,6 @@ import { dial } from './dial';
 export const TIP = { name: 'keeperTip', page: 'widget/toast/housekeeperTip', extraFontSizes: 6 } as const;
 
 /** `homeLoaded`: the month (0 to 11) and the day of the month, as text. */
-export const monthDay = (d: Date): string => `${d.getMonth()}${d.getDate()}`;
 
 function layout(ctx: PageCtx): { adverts: HTMLElement; grid: HTMLElement } {
   const { doc } = ctx;

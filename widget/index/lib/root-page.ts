@@ -1,5 +1,6 @@
 // The root window: the start-up sequence, the deferred start with the first-use check, and the
 // back key; its screen and the functions other windows run in it come from their own modules.
+import { EXIT_HINT, EXIT_HINT_MS, SECOND_PRESS_MS } from './root-marks';
 import { callText } from '../../../shell/script-call';
 import { after } from '../../lib/clock';
 import type { Ops, PageCtx, Script } from '../../lib/page';
@@ -10,9 +11,6 @@ import { RootScreen } from './root-screen';
 import { GUIDE_FRAME, GUIDE_PAGE, guideRectBelowHeader, TABS } from './root-tabs';
 import { NO_COMMUNITY_TITLE } from './root-view';
 
-export const EXIT_HINT = '再按一次退出应用';
-export const EXIT_HINT_MS = 1000;
-export const SECOND_PRESS_MS = 2000;
 export const DEFERRED_START_MS = 1000;
 
 export function rootPageOps(ctx: PageCtx): Partial<Ops> {

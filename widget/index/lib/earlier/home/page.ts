@@ -7,7 +7,7 @@ import { openPage, put, signedIn } from '../../../../js/core/common';
 import { homeWindowOps } from '../../home-actions';
 import { AdvertSlider, FALLBACK_PICTURES, type Slide } from '../../home-adverts';
 import { storedCount } from '../../home-notice';
-import { monthDay } from '../../home-page';
+import { monthDay } from '../../root-marks';
 import { badgeText, codesOf, customChoice, customLayout, readMerchants, type Cell } from './cells';
 import { pictureHeight } from '../screen';
 import { homeCells, type HomeView } from './view';
@@ -29,6 +29,8 @@ interface Advert {
   ImageSrc: string;
 }
 
+// The earlier home moves its adverts more slowly than the current one.
+const EARLIER_ADVANCE_MS = 5000;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const advertOf = (a: unknown): Advert => {
   const r = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
@@ -49,10 +51,14 @@ export function earlierHomeOps(ctx: PageCtx): Partial<Ops> {
   doc.body.append(sliderHost, cellsHost);
 
   // A slide's link is its advert's place in the reply.
-  const slider = new AdvertSlider(sliderHost, (link) => {
-    const ad = adverts[Number(link)];
-    if (ad) ctx.ops.openADDetail(ad.Directing, ad.Type, ad.Page, ad.Id, ad.ImageSrc);
-  });
+  const slider = new AdvertSlider(
+    sliderHost,
+    (link) => {
+      const ad = adverts[Number(link)];
+      if (ad) ctx.ops.openADDetail(ad.Directing, ad.Type, ad.Page, ad.Id, ad.ImageSrc);
+    },
+    EARLIER_ADVANCE_MS,
+  );
 
   const perform = (c: Cell) => {
     if (c.action) ctx.ops[c.action.op]?.(...(c.action.args ?? []));

@@ -3,7 +3,7 @@ import { today } from '../../../../lib/clock';
 import { html, render } from '../../../../lib/html';
 import type { Ops, PageCtx } from '../../../../lib/page';
 import { openPage } from '../../../../js/core/common';
-import { monthDay } from '../../home-page';
+import { monthDay } from '../../root-marks';
 import { pictureHeight } from '../screen';
 import { PRELOADED_FN, PRELOADER_PARAM } from './preload';
 
