@@ -1,0 +1,9 @@
+// Window `Interest` ("爱好"): no screen opens it.
+import { mainScript } from '../js/main';
+import { requestScripts } from '../../js/layers';
+import { pathOfDocument, startPage } from '../../lib/page';
+import { interestScript } from './lib/interest';
+import './css/index.css';
+import './css/interest.css';
+
+startPage([mainScript, ...requestScripts(pathOfDocument(location)), interestScript]);
