@@ -33,7 +33,10 @@ export async function openShell(page: Page, o: OpenOptions = {}): Promise<void> 
 
 /** The document of a window (frame "") or of one of its frames. */
 export function pageOf(page: Page, window: string, frame = ''): FrameLocator {
-  return page.frameLocator(`.shell-window:not([data-closed]) iframe[data-window="${window}"][data-frame="${frame}"]`);
+  // A replaced page lingers hidden while it finishes its work; only the live one counts.
+  return page.frameLocator(
+    `.shell-window:not([data-closed]) iframe[data-window="${window}"][data-frame="${frame}"]:not([style*="hidden"])`,
+  );
 }
 
 export async function events(page: Page, kind?: string): Promise<Record<string, unknown>[]> {
