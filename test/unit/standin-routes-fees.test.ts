@@ -9,7 +9,7 @@ import income from '../../standin/fixtures/fees-income.json';
 import orders from '../../standin/fixtures/fees-orders.json';
 import { settleFeeOrder } from '../../standin/routes/_fees-lib';
 import * as fees from '../../standin/routes/fees';
-import { as, routesOf, SESSION } from './standin-route-harness';
+import { routesOf, SESSION } from './standin-route-harness';
 
 const fresh = () => {
   const r = routesOf([fees], {

@@ -4,7 +4,7 @@ import { openPage } from '../../js/core/common';
 import { runIn } from '../../js/main';
 import { codeOf, sendWatched } from '../../lib/flow';
 import { html, render } from '../../lib/html';
-import type { Ops, PageCtx, Script } from '../../lib/page';
+import type { Ops, Script } from '../../lib/page';
 import { NO_MORE_TEXT, PAGE_SIZE, pageAfter, pageOutcome, type Row } from '../../user/lib/service/paging';
 import { card, type CardActions } from './cards';
 import { indexOfKind, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';

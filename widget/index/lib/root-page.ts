@@ -1,10 +1,9 @@
 // The root window: the start-up sequence, the deferred start with the first-use check, and the
 // back key; its screen and the functions other windows run in it come from their own modules.
-import { EXIT_HINT, EXIT_HINT_MS, SECOND_PRESS_MS } from './root-marks';
-import { callText } from '../../../shell/script-call';
-import { after } from '../../lib/clock';
+import { deferredStartOf, exitOnSecondBack } from './root-marks';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { bodyBox, pageFrom } from '../../js/core/common';
+import { after } from '../../lib/clock';
 import { rootModuleOps } from './root-modules';
 import { relayOps } from './root-relays';
 import { RootScreen } from './root-screen';
@@ -22,7 +21,6 @@ export function rootPageOps(ctx: PageCtx): Partial<Ops> {
     search: () => ctx.ops.topSearchTouchEnd(),
     tab: (i) => ctx.ops[TABS[i]!.loader]!(),
   });
-  let secondPress = false;
   let watching = false;
 
   function firstUseCheck(): void {
@@ -45,22 +43,7 @@ export function rootPageOps(ctx: PageCtx): Partial<Ops> {
     }
   }
 
-  function deferredStart(): void {
-    store.set('homeLoaded', '0');
-    store.set('lifeLoaded', '0');
-    firstUseCheck();
-    store.set('screenHeight', String(ctx.win.screen?.height || bodyBox(ctx).h));
-  }
-
-  function onBack(): void {
-    if (secondPress) {
-      shell.windows.exit();
-      return;
-    }
-    shell.script.run('', screen.tabStatus, `${callText('$existToast', EXIT_HINT, EXIT_HINT_MS)};`);
-    secondPress = true;
-    after(SECOND_PRESS_MS, () => (secondPress = false));
-  }
+  const deferredStart = deferredStartOf(ctx, firstUseCheck);
 
   /** The position service and the size watch stay on for the page's life: set up once. */
   function watchOnce(): void {
@@ -93,7 +76,7 @@ export function rootPageOps(ctx: PageCtx): Partial<Ops> {
   }
 
   shell.events.on('load', (e) => onLoad(Number(e?.kind ?? 0) || 0));
-  shell.events.on('keyback', onBack);
+  shell.events.on('keyback', exitOnSecondBack(ctx, () => screen.tabStatus));
 
   return { ...rootModuleOps(ctx), ...relayOps(ctx, screen), doSometing: deferredStart, firstUseCheck };
 }

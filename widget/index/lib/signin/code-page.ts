@@ -1,11 +1,11 @@
 // The code screens: the number the code went to, the code field and the screen's button.
 import { html, nothing } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { actionButton, field } from './fields';
+import { actionButton, codeField } from './fields';
 import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
 import { CodeState } from './inputs';
 import { requestProfile, storeSession } from './post-login';
-import { CODE_MAX, groupedPhone } from './rules';
+import { groupedPhone } from './rules';
 import { PHONE_KEY } from './sms';
 import { mount, openScreen, toastBeneath, toastIn } from './view';
 import { FIND_PWD_TITLE_KEY } from './windows';
@@ -34,16 +34,7 @@ export function codeScreenScript(screen: CodeScreen): Script {
         () => html`<section class="si-form">
           <p class="si-sent">已发送验证码到您的手机</p>
           <p class="si-number"><span class="si-cc">+86</span> <span class="si-digits">${groupedPhone(phone)}</span></p>
-          ${field({
-            name: 'code',
-            label: '验证码',
-            placeholder: '请输入短信验证码',
-            kind: 'tel',
-            inputmode: 'numeric',
-            maxlength: CODE_MAX,
-            value: code.text,
-            onInput: (el) => (code.input(el), draw()),
-          })}
+          ${codeField(code, () => draw())}
           ${actionButton(screen.button, code.ready, lock.busy, tap)}
           ${screen.notice ? html`<p class="si-notice">${screen.notice}</p>` : nothing}
         </section>`,

@@ -4,6 +4,8 @@
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../../../lib/html';
+import type { CodeState, PasswordState } from './inputs';
+import { CODE_MAX, PASSWORD_MAX } from './rules';
 
 export interface FieldProps {
   name: string;
@@ -77,4 +79,31 @@ export function agreementTick(ticked: boolean, toggle: (ticked: boolean) => void
     </label>
     <a class="si-link" href="#" @click=${(e: Event) => (e.preventDefault(), openTreaty())}>${AGREEMENT_LINK}</a>
   </div>`;
+}
+
+/** The texted code's field; every typed character calls `redraw`. */
+export function codeField(code: CodeState, redraw: () => void): TemplateResult {
+  return field({
+    name: 'code',
+    label: '验证码',
+    placeholder: '请输入短信验证码',
+    kind: 'tel',
+    inputmode: 'numeric',
+    maxlength: CODE_MAX,
+    value: code.text,
+    onInput: (el) => (code.input(el), redraw()),
+  });
+}
+
+/** A password field with its show/hide eye; every change calls `redraw`. */
+export function passwordField(pwd: PasswordState, redraw: () => void, label = '密码'): TemplateResult {
+  return field({
+    name: 'password',
+    label,
+    placeholder: '请输入6至16位字符',
+    maxlength: PASSWORD_MAX,
+    value: pwd.text,
+    onInput: (el) => (pwd.input(el), redraw()),
+    eye: { plain: pwd.plain, toggle: () => (pwd.toggle(), redraw()) },
+  });
 }

@@ -2,11 +2,10 @@
 // in the post-login sequence.
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { actionButton, field } from './fields';
+import { actionButton, field, passwordField } from './fields';
 import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
 import { AccountState, PasswordState } from './inputs';
 import { requestProfile, storeSession } from './post-login';
-import { PASSWORD_MAX } from './rules';
 import { mount, openScreen } from './view';
 import { closeSelf, header, TOAST_MS } from './window-page';
 
@@ -74,15 +73,7 @@ export const loginPageScript: Script = {
             onInput: (el) => (account.input(el), draw()),
             onClear: () => (account.clear(), draw()),
           })}
-          ${field({
-            name: 'password',
-            label: '密码',
-            placeholder: '请输入6至16位字符',
-            maxlength: PASSWORD_MAX,
-            value: pwd.text,
-            onInput: (el) => (pwd.input(el), draw()),
-            eye: { plain: pwd.plain, toggle: () => (pwd.toggle(), draw()) },
-          })}
+          ${passwordField(pwd, () => draw())}
           ${actionButton('登录', ready(), lock.busy, tap)}
           <nav class="si-links">
             ${LOGIN_LINKS.map(

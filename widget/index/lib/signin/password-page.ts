@@ -3,7 +3,7 @@
 import { after } from '../../../lib/clock';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { actionButton, field } from './fields';
+import { actionButton, passwordField } from './fields';
 import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
 import { PasswordState } from './inputs';
 import { PASSWORD_MAX } from './rules';
@@ -93,15 +93,7 @@ export const passwordPageScript: Script = {
     const draw = mount(
       ctx,
       () => html`<section class="si-form">
-        ${field({
-          name: 'password',
-          label: '密码',
-          placeholder: '请输入6至16位字符',
-          maxlength: PASSWORD_MAX,
-          value: pwd.text,
-          onInput: (el) => (pwd.input(el), draw()),
-          eye: { plain: pwd.plain, toggle: () => (pwd.toggle(), draw()) },
-        })}
+        ${passwordField(pwd, () => draw())}
         ${actionButton('完成', pwd.ready, lock.busy, tap)}
       </section>`,
     );

@@ -3,11 +3,12 @@
 // password and signs the resident out.
 import { cancelEvery, every } from '../../../lib/clock';
 import { pageFrom, stored } from '../../../js/core/common';
-import { actionButton, field } from '../../../index/lib/signin/fields';
+import { actionButton } from '../../../index/lib/signin/fields';
+import { codeField, passwordField } from '../../../index/lib/signin/fields';
 import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/flow';
 import { CodeState, PasswordState } from '../../../index/lib/signin/inputs';
 import { COUNTDOWN_S, countdownLabel } from '../../../index/lib/signin/mail-page';
-import { CODE_MAX, PASSWORD_MAX, PHONE_LENGTH } from '../../../index/lib/signin/rules';
+import { PASSWORD_MAX, PHONE_LENGTH } from '../../../index/lib/signin/rules';
 import { mount } from '../../../index/lib/signin/view';
 import { dropCode } from '../../../index/lib/signin/windows';
 import { html } from '../../../lib/html';
@@ -82,16 +83,7 @@ export const verifyPageScript: Script = {
           <input class="si-input" name="phone" readonly maxlength=${PHONE_LENGTH} placeholder="手机号" .value=${maskedPhone(phone)} />
           <button type="button" class="si-code-btn ${left > 0 ? '' : 'is-on'}" ?disabled=${left > 0} @click=${getCode}>${countdownLabel(left)}</button>
         </label>
-        ${field({
-          name: 'code',
-          label: '验证码',
-          placeholder: '请输入短信验证码',
-          kind: 'tel',
-          inputmode: 'numeric',
-          maxlength: CODE_MAX,
-          value: code.text,
-          onInput: (el) => (code.input(el), draw()),
-        })}
+        ${codeField(code, () => draw())}
         ${actionButton('下一步', code.ready && codeSent, lock.busy, next)}
       </section>`,
     );
@@ -141,15 +133,7 @@ export const newPasswordPageScript: Script = {
     const draw = mount(
       ctx,
       () => html`<section class="si-form">
-        ${field({
-          name: 'password',
-          label: '新密码',
-          placeholder: '请输入6至16位字符',
-          maxlength: PASSWORD_MAX,
-          value: pwd.text,
-          onInput: (el) => (pwd.input(el), draw()),
-          eye: { plain: pwd.plain, toggle: () => (pwd.toggle(), draw()) },
-        })}
+        ${passwordField(pwd, () => draw(), '新密码')}
         ${actionButton('完成', pwd.ready, lock.busy, complete)}
       </section>`,
     );

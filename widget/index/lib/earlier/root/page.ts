@@ -1,12 +1,11 @@
 // The earlier root window: the first-generation request layer, a hidden header block, tabs that
 // keep the home and store popovers under the others, and a later deferred start.
-import { callText } from '../../../../../shell/script-call';
 import { after, today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
 import type { Ops, PageCtx } from '../../../../lib/page';
 import { bodyBox, openPage, pageFrom } from '../../../../js/core/common';
 import { monthDay } from '../../root-marks';
-import { EXIT_HINT, EXIT_HINT_MS, SECOND_PRESS_MS } from '../../root-marks';
+import { deferredStartOf, exitOnSecondBack } from '../../root-marks';
 import { GUIDE_FRAME } from '../../root-tabs';
 import { changeProfile } from './profile';
 import { CONTENT_FRAME, EARLIER_TABS, GUIDE_PAGE, HOME_FRAME, LIFE_FRAME, TAB_FONT_SIZE, FOOTER_TABS, closesContent, type EarlierTab } from './tabs';
@@ -24,7 +23,6 @@ export function earlierRootOps(ctx: PageCtx): Partial<Ops> {
   const store = shell.store;
   const state: EarlierRootState = { header: { kind: 'hidden' }, headerShown: false, community: COMMUNITY_PROMPT, selected: 0 };
   let tabStatus = HOME_FRAME;
-  let secondPress = false;
   let sizeWatched = false;
 
   const host = doc.createElement('div');
@@ -98,22 +96,7 @@ export function earlierRootOps(ctx: PageCtx): Partial<Ops> {
     ctx.ops.loadHome();
   }
 
-  function deferredStart(): void {
-    store.set('homeLoaded', '0');
-    store.set('lifeLoaded', '0');
-    firstUseCheck();
-    store.set('screenHeight', String(ctx.win.screen?.height || bodyBox(ctx).h));
-  }
-
-  function onBack(): void {
-    if (secondPress) {
-      shell.windows.exit();
-      return;
-    }
-    shell.script.run('', tabStatus, `${callText('$existToast', EXIT_HINT, EXIT_HINT_MS)};`);
-    secondPress = true;
-    after(SECOND_PRESS_MS, () => (secondPress = false));
-  }
+  const deferredStart = deferredStartOf(ctx, firstUseCheck);
 
   function watchSize(): void {
     if (sizeWatched) return;
@@ -143,7 +126,7 @@ export function earlierRootOps(ctx: PageCtx): Partial<Ops> {
 
   paint();
   shell.events.on('load', (e) => onLoad(Number(e?.kind ?? 0) || 0));
-  shell.events.on('keyback', onBack);
+  shell.events.on('keyback', exitOnSecondBack(ctx, () => tabStatus));
 
   const inHome = (text: string) => shell.script.run('', HOME_FRAME, text);
   const selectFirstTab = () => {
