@@ -1,6 +1,5 @@
 // Files of the app's data area ("wgt://data/...") and of the device ("fs://...", or an absolute
 // "/..." path such as the Android download folder), kept in IndexedDB; and the downloader.
-import { done, objectStore } from './idb';
 import type { EventLog } from './event-log';
 import type { DownloadProgress, FileService } from './types';
 
@@ -59,8 +58,35 @@ export function createMemoryFileBackend(): FileBackend & { entries: Map<string, 
 const IDB_NAME = 'tavro-files';
 const IDB_STORE = 'files';
 
+function done<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
 export function createIndexedDbFileBackend(idb: IDBFactory = indexedDB): FileBackend {
-  const tx = objectStore(idb, IDB_NAME, IDB_STORE);
+  let opened: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    if (!opened) {
+      const req = idb.open(IDB_NAME, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(IDB_STORE)) req.result.createObjectStore(IDB_STORE);
+      };
+      opened = done(req);
+      opened.catch(() => (opened = null));
+    }
+    return opened;
+  };
+  async function tx(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => void): Promise<void> {
+    const t = (await open()).transaction(IDB_STORE, mode);
+    fn(t.objectStore(IDB_STORE));
+    await new Promise<void>((resolve, reject) => {
+      t.oncomplete = () => resolve();
+      t.onerror = () => reject(t.error);
+      t.onabort = () => reject(t.error);
+    });
+  }
   return {
     async loadAll() {
       let keys: IDBValidKey[] = [];

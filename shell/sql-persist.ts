@@ -1,5 +1,3 @@
-import { done, objectStore } from './idb';
-
 /** Where the shell keeps each SQL database's file between runs. */
 export interface Persistence {
   load(name: string): Promise<Uint8Array | null>;
@@ -10,21 +8,51 @@ export interface Persistence {
 const IDB_NAME = 'tavro-shell';
 const IDB_STORE = 'sqlite';
 
+function done<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
 /** One IndexedDB database "tavro-shell", store "sqlite", one record per database name. */
 export function createIndexedDbPersistence(idb: IDBFactory = indexedDB): Persistence {
-  const inStore = objectStore(idb, IDB_NAME, IDB_STORE);
+  let opened: Promise<IDBDatabase> | null = null;
+  function open(): Promise<IDBDatabase> {
+    if (!opened) {
+      const req = idb.open(IDB_NAME, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(IDB_STORE)) req.result.createObjectStore(IDB_STORE);
+      };
+      opened = done(req);
+      // A failed open may succeed later (private mode toggled, quota freed).
+      opened.catch(() => (opened = null));
+    }
+    return opened;
+  }
+  async function withStore<T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await open();
+    const tx = db.transaction(IDB_STORE, mode);
+    const result = done(fn(tx.objectStore(IDB_STORE)));
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+    return result;
+  }
   return {
     async load(name) {
-      const value: unknown = await (await inStore('readonly', (s) => done(s.get(name))));
+      const value: unknown = await withStore('readonly', (s) => s.get(name));
       if (value instanceof Uint8Array) return value;
       if (value instanceof ArrayBuffer) return new Uint8Array(value);
       return null;
     },
     async save(name, bytes) {
-      await inStore('readwrite', (s) => void s.put(bytes, name));
+      await withStore('readwrite', (s) => s.put(bytes, name));
     },
     async clear() {
-      await inStore('readwrite', (s) => void s.clear());
+      await withStore('readwrite', (s) => s.clear());
     },
   };
 }
