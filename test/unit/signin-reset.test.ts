@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainScript } from '../../widget/js/main';
 import { codeScreenScript, findTypeCodeScreen } from '../../widget/index/lib/signin/code-page';
-import { countdownLabel, mailPageScript } from '../../widget/index/lib/signin/mail-page';
+import { countdownLabel } from '../../widget/lib/form/code';
+import { mailPageScript } from '../../widget/index/lib/signin/mail-page';
 import { passwordPageScript } from '../../widget/index/lib/signin/password-page';
 import { findTypeScreen, phoneScreenScript } from '../../widget/index/lib/signin/phone-page';
 import { windowPageScript } from '../../widget/index/lib/signin/window-page';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   codeInput, groupedPhone, isMailAddress, passwordInput, passwordProblem, phoneInput,
-} from '../../widget/index/lib/signin/rules';
+} from '../../widget/lib/form/rules';
 
 describe('password-field rule', () => {
   it.each([

@@ -1,13 +1,14 @@
 // The code screens: the number the code went to, the code field and the screen's button.
 import { html, nothing } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { actionButton, codeField } from './fields';
+import { actionButton, codeField } from '../../../lib/form/fields';
 import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
-import { CodeState } from './inputs';
+import { CodeState } from '../../../lib/form/inputs';
 import { requestProfile, storeSession } from './post-login';
-import { groupedPhone } from './rules';
+import { groupedPhone } from '../../../lib/form/rules';
 import { PHONE_KEY } from './sms';
-import { mount, openScreen, toastBeneath, toastIn } from './view';
+import { mount } from '../../../lib/form/mount';
+import { openScreen, toastBeneath, toastIn } from './view';
 import { FIND_PWD_TITLE_KEY } from './windows';
 
 export interface CodeScreen {

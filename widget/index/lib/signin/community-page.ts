@@ -4,7 +4,8 @@
 import { html } from '../../../lib/html';
 import type { Fn, PageCtx, Script } from '../../../lib/page';
 import { fieldText, isRecord, valueOf } from '../../../lib/flow';
-import { mount, toastIn } from './view';
+import { mount } from '../../../lib/form/mount';
+import { toastIn } from './view';
 
 export const NONE = '-1';
 

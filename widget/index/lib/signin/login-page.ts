@@ -2,11 +2,12 @@
 // in the post-login sequence.
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { actionButton, field, passwordField } from './fields';
+import { actionButton, field, passwordField } from '../../../lib/form/fields';
 import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
-import { AccountState, PasswordState } from './inputs';
+import { AccountState, PasswordState } from '../../../lib/form/inputs';
 import { requestProfile, storeSession } from './post-login';
-import { mount, openScreen } from './view';
+import { mount } from '../../../lib/form/mount';
+import { openScreen } from './view';
 import { closeSelf, header, TOAST_MS } from './window-page';
 
 export const LOGIN_REFUSALS: Record<string, string> = {

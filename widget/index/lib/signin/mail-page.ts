@@ -3,20 +3,18 @@
 import { cancelEvery, every } from '../../../lib/clock';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { actionButton, field } from './fields';
+import { actionButton, field } from '../../../lib/form/fields';
+import { COUNTDOWN_S, countdownLabel, GET_CODE } from '../../../lib/form/code';
 import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/flow';
-import { isMailAddress, passwordProblem, PHONE_LENGTH } from './rules';
+import { isMailAddress, passwordProblem, PHONE_LENGTH } from '../../../lib/form/rules';
 import { hasAccount } from './sms';
-import { mount, toastIn } from './view';
+import { mount } from '../../../lib/form/mount';
+import { toastIn } from './view';
 
 /** The window its messages are addressed to. */
 export const MAIL_WINDOW = 'findMail';
-export const COUNTDOWN_S = 60;
-const GET_CODE = '获取验证码';
 
 export const MAIL_REFUSALS: Record<string, string> = { '-2': '邮箱不存在' };
-
-export const countdownLabel = (left: number): string => (left > 0 ? `发送中(${left})` : GET_CODE);
 
 function updatePwd(ctx: PageCtx, email: string, end: () => void): void {
   const toast = (t: string) => toastIn(ctx, MAIL_WINDOW, t);

@@ -3,13 +3,15 @@
 import { after } from '../../../lib/clock';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { actionButton, passwordField } from './fields';
+import { actionButton, passwordField } from '../../../lib/form/fields';
 import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
-import { PasswordState } from './inputs';
-import { PASSWORD_MAX } from './rules';
+import { PasswordState } from '../../../lib/form/inputs';
+import { PASSWORD_MAX } from '../../../lib/form/rules';
 import { PHONE_KEY } from './sms';
-import { dropCode, FIND_PWD_TITLE_KEY } from './windows';
-import { mount, openScreen, toastBeneath, toastIn } from './view';
+import { dropCode } from '../../../lib/form/code';
+import { FIND_PWD_TITLE_KEY } from './windows';
+import { mount } from '../../../lib/form/mount';
+import { openScreen, toastBeneath, toastIn } from './view';
 
 export const RESET_TITLE = '找回密码';
 export const REGISTER_TITLE = '注册';

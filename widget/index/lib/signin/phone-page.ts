@@ -2,12 +2,13 @@
 // one, and a button that starts the screen's own step.
 import { html, nothing } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { actionButton, agreementTick, field } from './fields';
+import { actionButton, agreementTick, field } from '../../../lib/form/fields';
 import { FlowLock } from '../../../lib/flow';
-import { PhoneState } from './inputs';
-import { PHONE_LENGTH } from './rules';
+import { PhoneState } from '../../../lib/form/inputs';
+import { PHONE_LENGTH } from '../../../lib/form/rules';
 import { checkPhone, PHONE_KEY, textCode } from './sms';
-import { mount, openScreen, toastIn } from './view';
+import { mount } from '../../../lib/form/mount';
+import { openScreen, toastIn } from './view';
 
 export interface PhoneScreen {
   name: string;

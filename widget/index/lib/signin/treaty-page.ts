@@ -2,7 +2,7 @@
 import { html, nothing } from '../../../lib/html';
 import type { Script } from '../../../lib/page';
 import { AGREEMENT_HEADING, AGREEMENT_INTRO, ARTICLES, FORUM_RULES, FORUM_RULES_TITLE } from './agreement';
-import { mount } from './view';
+import { mount } from '../../../lib/form/mount';
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 

@@ -1,19 +1,7 @@
 // Drawing a content page and showing its messages through the windows that own them.
 import { runIn } from '../../../js/main';
-import type { TemplateResult } from 'lit-html';
-import { render } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
 import { TOAST_MS } from './window-page';
-
-/** Renders the page's view into its body now and returns the redraw. */
-export function mount(ctx: PageCtx, view: () => TemplateResult): () => void {
-  const host = ctx.doc.createElement('main');
-  host.className = 'si-page';
-  ctx.doc.body.append(host);
-  const draw = () => render(view(), host);
-  draw();
-  return draw;
-}
 
 /** A 2000 ms toast shown by the named window (its dotoast). */
 export function toastIn(ctx: PageCtx, window: string, text: string): void {

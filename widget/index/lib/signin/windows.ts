@@ -1,15 +1,9 @@
 // The window pages of the sign-in, sign-up and reset screens: titles, frames and the window
 // functions their frames and the neighbouring screens call.
+import { dropCode } from '../../../lib/form/code';
 import { html } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
 import { closeSelf, CONTENT_FRAME, type WindowSpec } from './window-page';
-
-/** The texted code and its id live only while a code or password screen is open. */
-export const CODE_KEYS = ['captcha', 'captchaId'] as const;
-
-export function dropCode(ctx: PageCtx): void {
-  for (const k of CODE_KEYS) ctx.shell.store.remove(k);
-}
 
 const closeIn = (ctx: PageCtx, windows: readonly string[]) => {
   for (const w of windows) ctx.shell.script.run(w, '', 'closeWin()');

@@ -3,7 +3,7 @@
 import { after, cancelEvery, every } from '../../../lib/clock';
 import { pageFrom, stored } from '../../../js/core/common';
 import { codeOf, FlowLock, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
-import { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from '../../../index/lib/signin/rules';
+import { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from '../../../lib/form/rules';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { mount } from './account';

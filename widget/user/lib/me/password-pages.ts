@@ -3,14 +3,12 @@
 // password and signs the resident out.
 import { cancelEvery, every } from '../../../lib/clock';
 import { pageFrom, stored } from '../../../js/core/common';
-import { actionButton } from '../../../index/lib/signin/fields';
-import { codeField, passwordField } from '../../../index/lib/signin/fields';
+import { actionButton, codeField, passwordField } from '../../../lib/form/fields';
 import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/flow';
-import { CodeState, PasswordState } from '../../../index/lib/signin/inputs';
-import { COUNTDOWN_S, countdownLabel } from '../../../index/lib/signin/mail-page';
-import { PASSWORD_MAX, PHONE_LENGTH } from '../../../index/lib/signin/rules';
-import { mount } from '../../../index/lib/signin/view';
-import { dropCode } from '../../../index/lib/signin/windows';
+import { CodeState, PasswordState } from '../../../lib/form/inputs';
+import { COUNTDOWN_S, countdownLabel, dropCode } from '../../../lib/form/code';
+import { PASSWORD_MAX, PHONE_LENGTH } from '../../../lib/form/rules';
+import { mount } from '../../../lib/form/mount';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { inRoot, maskedPhone, openLogin, ROOT_AFTER_SIGN_OUT, sayIn } from './account';

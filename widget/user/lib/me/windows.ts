@@ -1,6 +1,6 @@
 // The window pages of the personal-centre screens and the window functions their frames and
 // the neighbouring screens call.
-import { dropCode } from '../../../index/lib/signin/windows';
+import { dropCode } from '../../../lib/form/code';
 import type { PageCtx } from '../../../lib/page';
 import { inContent, type UserWindowSpec } from './window-page';
 

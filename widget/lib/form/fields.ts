@@ -1,9 +1,9 @@
-// The form parts the sign-in screens share: labelled fields with clear and eye icons, the
+// The form parts the sign-in and password screens share: labelled fields with clear and eye icons, the
 // action button and the agreement tick box. Texts go in as text; the field value is live, so a
 // rule that rewrites the typed text always shows in the field.
 import { live } from 'lit-html/directives/live.js';
 import type { TemplateResult } from 'lit-html';
-import { html, nothing } from '../../../lib/html';
+import { html, nothing } from '../html';
 import type { CodeState, PasswordState } from './inputs';
 import { CODE_MAX, PASSWORD_MAX } from './rules';
 
