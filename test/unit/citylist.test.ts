@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { groupedLines, hotCells } from '../../widget/tavro/index/lib/cities';
-import type { CityRecord } from '../../widget/tavro/index/lib/records';
+import { groupedLines, hotCells } from '../../widget/js/chooser/cities';
+import type { CityRecord } from '../../widget/js/chooser/records';
 import { loadCityList, settle, type LoadOptions } from './community-fixture';
 
 const city = (Name: string, Code = 'X', Id = Name): CityRecord => ({ Id, Name, Code });

@@ -3,7 +3,7 @@
 import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
 import { runIn } from '../../../js/main';
-import { text } from '../../../tavro/index/lib/records';
+import { text } from '../../../js/chooser/records';
 
 export const ROOT_RELOAD = 'fillCommunity();loadHomeAndLife()';
 

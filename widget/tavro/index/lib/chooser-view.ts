@@ -2,7 +2,7 @@
 // to the handler as data.
 import type { TemplateResult } from 'lit-html';
 import { html } from '../../../lib/html';
-import { LIST_TEXTS, type ListRow, type ListView } from './community-rows';
+import { LIST_TEXTS, type ListRow, type ListView } from '../../../js/chooser/community-rows';
 
 export const CHOOSER_TEXTS = {
   prompt: '请选择您要定位的城市',

@@ -4,10 +4,10 @@ import { render } from '../../../lib/html';
 import type { Fn, Ops, PageCtx } from '../../../lib/page';
 import { callerOf, startCommunity, type Caller, type Choice } from './callers';
 import { CHOOSER_TEXTS, chooserPage, type ChooserHandlers } from './chooser-view';
-import { listView, searchView, type ListRow, type ListView } from './community-rows';
+import { listView, searchView, type ListRow, type ListView } from '../../../js/chooser/community-rows';
 import { createCommit } from './commit';
 import { createLocator } from './locate';
-import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from './records';
+import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../js/chooser/records';
 
 /** A tap on a community or search row, or on a recent row. */
 export const ROW_TYPE = { community: 0, recent: 1 } as const;

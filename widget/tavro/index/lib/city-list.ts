@@ -4,9 +4,9 @@ import { cancelEvery, every, now } from '../../../lib/clock';
 import { render } from '../../../lib/html';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { runIn } from '../../../js/main';
-import { searchCities } from './cities';
+import { searchCities } from '../../../js/chooser/cities';
 import { cityPage, type CityHandlers, type CityView } from './city-view';
-import { cityOf, replyList, text, type CityRecord } from './records';
+import { cityOf, replyList, text, type CityRecord } from '../../../js/chooser/records';
 
 export const TOP_BUTTON_FROM_PX = 50;
 export const SCROLL_TOP_MS = 300;

@@ -1,8 +1,8 @@
 // The city list frame's markup: names as text, taps with the city as data.
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../../../lib/html';
-import { groupedLines, hotCells } from './cities';
-import type { CityRecord } from './records';
+import { groupedLines, hotCells } from '../../../js/chooser/cities';
+import type { CityRecord } from '../../../js/chooser/records';
 
 export const CITY_TEXTS = {
   placeholder: '请输入城市名称搜索',

@@ -4,13 +4,8 @@ import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
 import { runIn } from '../../../js/main';
 import { CHECK_DELAY_CLOSE_MS, HOME_RELOAD_MS, writeChoice, type Caller, type CheckType, type Choice } from './callers';
-import { text } from './records';
-
-export const CHOICE_TEXTS = {
-  done: '设置成功！',
-  refused: '社区不能被投诉，请选择其他社区',
-  none: '请选择社区',
-} as const;
+import { CHOICE_TEXTS } from '../../../js/chooser/texts';
+import { text } from '../../../js/chooser/records';
 
 type Reply = (id: unknown, status: unknown, reply: unknown) => void;
 

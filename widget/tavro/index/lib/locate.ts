@@ -2,7 +2,7 @@
 // then by device positions and the map's reverse geocoder.
 import type { GeoPoint } from '../../../../shell/location';
 import type { PageCtx } from '../../../lib/page';
-import { cityStartingWith, type CityRecord } from './records';
+import { cityStartingWith, type CityRecord } from '../../../js/chooser/records';
 
 export interface LocateHooks {
   /** `label` is the name to show: the list's Name after an IP match, the geocoder's own after a position match. */

@@ -1,7 +1,7 @@
 // The first-generation city list in one pass over the reply: the located cities, the hot cities by
 // word, every city under its index letter, and the index bar that reaches them.
-import { groupedLines } from '../../../../tavro/index/lib/cities';
-import type { CityRecord } from '../../../../tavro/index/lib/records';
+import { groupedLines } from '../../../../js/chooser/cities';
+import type { CityRecord } from '../../../../js/chooser/records';
 
 export const HOT_WORDS = ['北京', '上海', '广州', '深圳'] as const;
 

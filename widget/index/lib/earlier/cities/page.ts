@@ -3,7 +3,7 @@
 import { render } from '../../../../lib/html';
 import type { Ops, PageCtx } from '../../../../lib/page';
 import { runIn } from '../../../../js/main';
-import { cityOf, replyList, text, type CityRecord } from '../../../../tavro/index/lib/records';
+import { cityOf, replyList, text, type CityRecord } from '../../../../js/chooser/records';
 import { buildCityIndex, entryAt, type Anchor, type BarEntry, type CityIndex, type EntryPosition } from './index-list';
 import { cityIndexPage } from './view';
 import { firstGenPage } from '../scripts';

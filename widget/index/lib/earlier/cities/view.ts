@@ -1,7 +1,7 @@
 // The city list frame's markup: headers, city rows (names as text) and the index bar.
 import type { TemplateResult } from 'lit-html';
 import { html } from '../../../../lib/html';
-import type { CityRecord } from '../../../../tavro/index/lib/records';
+import type { CityRecord } from '../../../../js/chooser/records';
 import { letterStyles, type BarEntry, type CityIndex, type IndexLine } from './index-list';
 
 export interface CityIndexHandlers {

@@ -3,8 +3,8 @@
 import { after } from '../../../../lib/clock';
 import type { PageCtx } from '../../../../lib/page';
 import { runIn } from '../../../../js/main';
-import { CHOICE_TEXTS } from '../../../../tavro/index/lib/commit';
-import { text } from '../../../../tavro/index/lib/records';
+import { CHOICE_TEXTS } from '../../../../js/chooser/texts';
+import { text } from '../../../../js/chooser/records';
 import { closeOwnWindow, reloadHomeAndClose } from '../place';
 import { HOME_KEYS, isHomeCode, resultOf, type DistrictChoice, type DistrictResult } from './callers';
 

@@ -2,8 +2,8 @@
 // beside its communities, and a tap that ends the choice at once.
 import { render } from '../../../../lib/html';
 import type { Fn, Ops, PageCtx } from '../../../../lib/page';
-import { listView, searchView, type ListRow, type ListView } from '../../../../tavro/index/lib/community-rows';
-import { cityOf, cityStartingWith, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../../tavro/index/lib/records';
+import { listView, searchView, type ListRow, type ListView } from '../../../../js/chooser/community-rows';
+import { cityOf, cityStartingWith, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../../js/chooser/records';
 import { preselection } from './callers';
 import { commitChoice } from './commit';
 import { DISTRICT_TEXTS, districtPage, type District, type DistrictState } from './view';

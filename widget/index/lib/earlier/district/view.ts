@@ -2,7 +2,7 @@
 // communities. Server names are inserted as text.
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../../../../lib/html';
-import { LIST_TEXTS, type ListRow, type ListView } from '../../../../tavro/index/lib/community-rows';
+import { LIST_TEXTS, type ListRow, type ListView } from '../../../../js/chooser/community-rows';
 
 export const DISTRICT_TEXTS = {
   location: '您的当前位置：',

@@ -1,4 +1,5 @@
-// The server's city and community records, read defensively from a reply.
+// The server's city and community records that the community choosers (current and earlier)
+// share, read defensively from a reply.
 
 export interface CityRecord {
   Id: string;
