@@ -4,7 +4,7 @@ import { defaultPic } from '../../widget/js/core/screen';
 import { mainScript } from '../../widget/js/main';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
 import { EMPTY_TEXT, favouritesPageScript } from '../../widget/collection/lib/favourites-page';
-import { meWindowScript } from '../../widget/user/lib/service/me-window';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { fire, loadTestPage } from './fake-shell';
 import { answer, loadSignIn, paramOf, pathOf, reply, runs, sentPaths } from './signin-fixture';
 
@@ -287,11 +287,11 @@ describe('favourites: removal', () => {
 
 describe('favourites window', () => {
   it('draws 商品 selected, runs the tab scripts in its frame and shows the frame messages for 2000 ms', () => {
-    const { ctx, fake } = loadTestPage([mainScript, coreScript, meWindowScript(FAVOURITES_WINDOW_SPEC)], {
+    const { ctx, fake } = loadTestPage([mainScript, coreScript, windowFrame(FAVOURITES_WINDOW_SPEC)], {
       path: 'widget/collection/collectionManage',
       windowName: 'collectionManage',
     });
-    const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.me-tab')];
+    const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.window-tabs .tab')];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['商品', '服务', '每日优选', '商家', '活动']);
     expect(tabs[0]!.style.background).toBe('#ff9900');
     tabs[2]!.click();

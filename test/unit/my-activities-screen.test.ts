@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreScript } from '../../widget/js/core';
 import { defaultPic } from '../../widget/js/core/screen';
 import { mainScript } from '../../widget/js/main';
-import { meWindowScript } from '../../widget/user/lib/service/me-window';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { EMPTY_TEXT, myActivitiesPageScript } from '../../widget/user/lib/service/my-activities-page';
 import { olderActivityListScript } from '../../widget/user/lib/service/older-activity-list';
 import { MY_ACTIVITIES_WINDOW, OLDER_ACTIVITIES_WINDOW } from '../../widget/user/lib/service/windows';
@@ -186,9 +186,9 @@ describe('my-activities windows', () => {
     ['widget/order/activityManage', MY_ACTIVITIES_WINDOW, 'activityManage_content', true],
     ['widget/user/activityManage', OLDER_ACTIVITIES_WINDOW, '../order/activityManage_content', false],
   ])('%s: tabs run their scripts in the frame', (path, spec, frame, firstSelected) => {
-    const { ctx, fake } = loadTestPage([mainScript, coreScript, meWindowScript(spec)], { path, windowName: 'activityManage' });
-    expect(ctx.doc.querySelector('.me-title')?.textContent).toBe('我的活动');
-    const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.me-tab')];
+    const { ctx, fake } = loadTestPage([mainScript, coreScript, windowFrame(spec)], { path, windowName: 'activityManage' });
+    expect(ctx.doc.querySelector('.header-title')?.textContent).toBe('我的活动');
+    const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.window-tabs .tab')];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['近一个月', '一个月前']);
     expect(tabs[0]!.style.background.includes('#ff9900')).toBe(firstSelected);
     expect(tabs[1]!.style.color).toBe(firstSelected ? '' : '#ff9900');

@@ -152,7 +152,7 @@ describe('new-password screen', () => {
 describe('password windows', () => {
   const openWindow = (key: 'validatePhone' | 'modifyPwd', name: string, store: Record<string, string> = {}): FakeShell => {
     const spec = USER_WINDOWS[key];
-    const { fake } = loadTestPage(windowScripts(`widget/user/${spec.name}`, spec), { path: `widget/user/${spec.name}`, windowName: name, store });
+    const { fake } = loadTestPage(windowScripts(spec.page, spec), { path: spec.page, windowName: name, store });
     fire(fake, 'load', { kind: 0 });
     return fake;
   };
@@ -172,7 +172,7 @@ describe('password windows', () => {
   it('validatePhone: closeWin closes only itself; the back arrow too', () => {
     const fake = openWindow('validatePhone', 'validatePhone');
     fake.exposed.get('closeWin')!();
-    (globalThis.document.querySelector('.me-back') as HTMLElement).click();
+    (globalThis.document.querySelector('.header-back') as HTMLElement).click();
     expect(fake.closed).toEqual(['validatePhone', 'validatePhone']);
     expect(fake.backKeyTaken).toBe(false);
   });

@@ -5,7 +5,7 @@ import { communityPageScript } from '../../widget/index/lib/signin/community-pag
 import { passwordPageScript } from '../../widget/index/lib/signin/password-page';
 import { phoneScreenScript, registerScreen } from '../../widget/index/lib/signin/phone-page';
 import { treatyPageScript } from '../../widget/index/lib/signin/treaty-page';
-import { windowPageScript } from '../../widget/index/lib/signin/window-page';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { loadTestPage } from './fake-shell';
 import { answer, dotoasts, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, settle, tap, type } from './signin-fixture';
@@ -77,10 +77,10 @@ describe('sign-up: code screen', () => {
   });
 
   it('its window closes the phone window too and forgets the code', () => {
-    const { ctx, fake } = loadTestPage([mainScript, windowPageScript(WINDOWS.registerCode)], {
+    const { ctx, fake } = loadTestPage([mainScript, windowFrame(WINDOWS.registerCode)], {
       path: 'widget/index/registerCode', windowName: 'registerCode', store: { captcha: '1', captchaId: 'C' },
     });
-    ctx.doc.querySelector<HTMLButtonElement>('.si-back')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
     expect(runs(fake)).toEqual([['register', '', 'closeWin()']]);
     expect(fake.closed).toEqual(['registerCode']);
     expect(fake.store.keys()).not.toContain('captchaId');
@@ -211,9 +211,9 @@ describe('first community page', () => {
   });
 
   it('the window\'s "确认选择" runs gather in its frame', () => {
-    const { ctx, fake } = loadTestPage([mainScript, windowPageScript(WINDOWS.usercommunity)], { path: 'widget/index/usercommunity', windowName: 'usercommunity' });
-    expect(ctx.doc.querySelector('.si-back')).toBeNull();
-    ctx.doc.querySelector<HTMLButtonElement>('.si-footer button')!.click();
+    const { ctx, fake } = loadTestPage([mainScript, windowFrame(WINDOWS.usercommunity)], { path: 'widget/index/usercommunity', windowName: 'usercommunity' });
+    expect(ctx.doc.querySelector('.header-back')).toBeNull();
+    ctx.doc.querySelector<HTMLButtonElement>('.window-footer button')!.click();
     expect(runs(fake)).toEqual([['', 'content', 'gather()']]);
   });
 });

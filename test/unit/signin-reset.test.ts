@@ -5,7 +5,7 @@ import { countdownLabel } from '../../widget/lib/form/code';
 import { mailPageScript } from '../../widget/index/lib/signin/mail-page';
 import { passwordPageScript } from '../../widget/index/lib/signin/password-page';
 import { findTypeScreen, phoneScreenScript } from '../../widget/index/lib/signin/phone-page';
-import { windowPageScript } from '../../widget/index/lib/signin/window-page';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { loadTestPage } from './fake-shell';
 import { answer, dotoasts, loadSignIn, paramOf, reply, runs, sentPaths, tap, type } from './signin-fixture';
@@ -114,13 +114,13 @@ describe('reset: password page', () => {
 
 describe('password window', () => {
   const open = () =>
-    loadTestPage([mainScript, windowPageScript(WINDOWS.findPWD)], {
+    loadTestPage([mainScript, windowFrame(WINDOWS.findPWD)], {
       path: 'widget/index/findPWD', windowName: 'findPwd', store: { findPwdTitle: '找回密码', captcha: '1234', captchaId: 'C-5' },
     });
 
   it('titles itself from findPwdTitle; closeWin closes the chain in order and forgets the code', () => {
     const { ctx, fake } = open();
-    expect(ctx.doc.querySelector('.si-title')!.textContent).toBe('找回密码');
+    expect(ctx.doc.querySelector('.header-title')!.textContent).toBe('找回密码');
     ctx.ops.closeWin();
     expect(runs(fake)).toEqual(['validatePhone', 'findType', 'findTypeCode', 'register', 'registerCode'].map((w) => [w, '', 'closeWin()']));
     expect(fake.closed).toEqual(['findPwd']);
@@ -130,7 +130,7 @@ describe('password window', () => {
 
   it('its back arrow closes only itself, also forgetting the code', () => {
     const { ctx, fake } = open();
-    ctx.doc.querySelector<HTMLButtonElement>('.si-back')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
     expect(runs(fake)).toEqual([]);
     expect(fake.closed).toEqual(['findPwd']);
     expect(fake.store.raw('captchaId')).toBeNull();

@@ -3,7 +3,7 @@ import { mainScript } from '../../widget/js/main';
 import { codeScreenScript, phoneLoginCodeScreen } from '../../widget/index/lib/signin/code-page';
 import { phoneLoginScreen, phoneScreenScript } from '../../widget/index/lib/signin/phone-page';
 import { REFRESH_SCRIPTS } from '../../widget/index/lib/signin/post-login';
-import { windowPageScript } from '../../widget/index/lib/signin/window-page';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { fire, loadTestPage } from './fake-shell';
 import { answer, dotoasts, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, tap, type } from './signin-fixture';
@@ -159,7 +159,7 @@ describe('SMS login: code screen', () => {
 
 describe('SMS login windows', () => {
   const openWindow = (name: 'phoneLogin' | 'phoneLoginCode') =>
-    loadTestPage([mainScript, windowPageScript(WINDOWS[name])], {
+    loadTestPage([mainScript, windowFrame(WINDOWS[name])], {
       path: `widget/index/${name}`,
       windowName: name,
       store: { captcha: '1234', captchaId: 'C-1' },
@@ -167,7 +167,7 @@ describe('SMS login windows', () => {
 
   it('the code window closes login, the phone window and itself, forgetting the code', () => {
     const { ctx, fake } = openWindow('phoneLoginCode');
-    expect(ctx.doc.querySelector('.si-title')!.textContent).toBe('动态码登录');
+    expect(ctx.doc.querySelector('.header-title')!.textContent).toBe('动态码登录');
     ctx.ops.closeWin();
     expect(runs(fake)).toEqual([
       ['login', '', 'closeWin()'],
@@ -195,7 +195,7 @@ describe('SMS login windows', () => {
 
   it('the back arrow of the code window closes only it, and forgets the code too', () => {
     const { ctx, fake } = openWindow('phoneLoginCode');
-    ctx.doc.querySelector<HTMLButtonElement>('.si-back')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
     expect(runs(fake)).toEqual([]);
     expect(fake.closed).toEqual(['phoneLoginCode']);
     expect(fake.store.raw('captchaId')).toBeNull();
@@ -203,7 +203,7 @@ describe('SMS login windows', () => {
 
   it('the phone window titles itself and shows its frame\'s toasts', () => {
     const { ctx, fake } = openWindow('phoneLogin');
-    expect(ctx.doc.querySelector('.si-title')!.textContent).toBe('获取验证码');
+    expect(ctx.doc.querySelector('.header-title')!.textContent).toBe('获取验证码');
     ctx.ops.dotoast('正在发送验证码...');
     expect(fake.store.get('toastContent')).toBe('正在发送验证码...');
     expect(fake.framesOpened.map((f) => f.name)).toEqual(['toastWin']);

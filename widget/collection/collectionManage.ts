@@ -3,9 +3,9 @@ import { coreScript } from '../js/core';
 import { requestScripts } from '../js/layers';
 import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
-import { meWindowScript } from '../user/lib/service/me-window';
+import { windowFrame } from '../lib/window-frame';
 import { FAVOURITES_WINDOW_SPEC } from './lib/window';
 import '../user/css/service.css';
 import './css/collection.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), meWindowScript(FAVOURITES_WINDOW_SPEC)]);
+startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), windowFrame(FAVOURITES_WINDOW_SPEC)]);

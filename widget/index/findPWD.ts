@@ -2,8 +2,8 @@
 import { mainScript } from '../js/main';
 import { requestScripts } from '../js/layers';
 import { pathOfDocument, startPage } from '../lib/page';
-import { windowPageScript } from './lib/signin/window-page';
+import { windowFrame } from '../lib/window-frame';
 import { WINDOWS } from './lib/signin/windows';
 import './css/signin.css';
 
-startPage([mainScript, ...requestScripts(pathOfDocument(location)), windowPageScript(WINDOWS.findPWD)]);
+startPage([mainScript, ...requestScripts(pathOfDocument(location)), windowFrame(WINDOWS.findPWD)]);

@@ -1,17 +1,8 @@
 // Window `mainCommunity` with the first-generation district chooser ("选择社区").
 import { mainScript } from '../js/main';
 import { startPage } from '../lib/page';
-import { earlierWindowScript, inFrame } from './lib/earlier/window-page';
+import { windowFrame } from '../lib/window-frame';
+import { EARLIER_WINDOWS } from './lib/earlier/windows';
 import './css/earlier.css';
 
-startPage([
-  mainScript,
-  earlierWindowScript({
-    name: 'mainCommunity',
-    title: '选择社区',
-    back: 'withCommunity',
-    toastMs: 2000,
-    // The city list calls this after writing newCityId and newCityName.
-    fns: (ctx) => ({ initMainCommunity: () => inFrame(ctx, 'initMainCommunity()') }),
-  }),
-]);
+startPage([mainScript, windowFrame(EARLIER_WINDOWS.mainCommunity)]);

@@ -3,8 +3,8 @@ import { coreScript } from '../js/core';
 import { requestScripts } from '../js/layers';
 import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
-import { meWindowScript } from '../user/lib/service/me-window';
+import { windowFrame } from '../lib/window-frame';
 import { MY_ACTIVITIES_WINDOW } from '../user/lib/service/windows';
 import '../user/css/service.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), meWindowScript(MY_ACTIVITIES_WINDOW)]);
+startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), windowFrame(MY_ACTIVITIES_WINDOW)]);

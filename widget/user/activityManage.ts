@@ -3,8 +3,8 @@ import { coreScript } from '../js/core';
 import { requestScripts } from '../js/layers';
 import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
-import { meWindowScript } from './lib/service/me-window';
+import { windowFrame } from '../lib/window-frame';
 import { OLDER_ACTIVITIES_WINDOW } from './lib/service/windows';
 import './css/service.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), meWindowScript(OLDER_ACTIVITIES_WINDOW)]);
+startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), windowFrame(OLDER_ACTIVITIES_WINDOW)]);

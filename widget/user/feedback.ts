@@ -4,7 +4,7 @@ import { requestScripts } from '../js/layers';
 import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
 import { FEEDBACK_WINDOW } from './lib/service/windows';
-import { meWindowScript } from './lib/service/me-window';
+import { windowFrame } from '../lib/window-frame';
 import './css/service.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), meWindowScript(FEEDBACK_WINDOW)]);
+startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), windowFrame(FEEDBACK_WINDOW)]);

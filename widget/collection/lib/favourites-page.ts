@@ -41,7 +41,7 @@ export const favouritesPageScript: Script = {
         view.kind === 'empty'
           ? emptyBlock()
           : view.kind === 'cards'
-            ? html`<ul class="fv-list">${view.pages.map((p) => p.map((row) => card((view as { k: KindRow }).k, row, actions)))}</ul>`
+            ? html`<ul class="list fv-list">${view.pages.map((p) => p.map((row) => card((view as { k: KindRow }).k, row, actions)))}</ul>`
             : html``,
         host,
       );

@@ -4,9 +4,10 @@ import { requestScripts } from '../../js/layers';
 import { mainScript } from '../../js/main';
 import type { Script } from '../../lib/page';
 import { searchResultsOps } from './results-page';
-import { searchWindowOps } from './window-page';
+import { windowFrame } from '../../lib/window-frame';
+import { SEARCH_WINDOW } from './search-window';
 
-export const searchWindowScripts: Script[] = [mainScript, { name: 'widget/search/index', install: searchWindowOps }];
+export const searchWindowScripts: Script[] = [mainScript, windowFrame(SEARCH_WINDOW)];
 
 export const searchResultsScripts = (path: string): Script[] => [
   mainScript,

@@ -1,16 +1,8 @@
 // Window `cityList` ("选择城市"): another city for the community chooser.
 import { mainScript } from '../js/main';
 import { startPage } from '../../lib/page';
-import { inFrame, windowScript } from './lib/window-page';
+import { windowFrame } from '../../lib/window-frame';
+import { CITY_LIST_WINDOW } from './lib/windows';
 import './css/index.css';
 
-startPage([
-  mainScript,
-  windowScript({
-    name: 'cityList',
-    title: '选择城市',
-    toastMs: 1000,
-    // The frame has no gather(); nothing calls this.
-    fns: (ctx) => ({ submit: () => inFrame(ctx, 'gather()') }),
-  }),
-]);
+startPage([mainScript, windowFrame(CITY_LIST_WINDOW)]);

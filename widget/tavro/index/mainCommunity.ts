@@ -1,19 +1,8 @@
 // Window `mainCommunity`: the community chooser ("切换小区"); its frame does the choosing.
 import { mainScript } from '../js/main';
 import { startPage } from '../../lib/page';
-import { inFrame, windowScript } from './lib/window-page';
+import { windowFrame } from '../../lib/window-frame';
+import { CHOOSER_WINDOW } from './lib/windows';
 import './css/index.css';
 
-startPage([
-  mainScript,
-  windowScript({
-    name: 'mainCommunity',
-    title: '切换小区',
-    toastMs: 2000,
-    fns: (ctx) => ({
-      // The city list calls this after writing newCityId and newCityName.
-      initMainCommunity: () => inFrame(ctx, 'initMainCommunity()'),
-      submit: () => inFrame(ctx, 'gather()'),
-    }),
-  }),
-]);
+startPage([mainScript, windowFrame(CHOOSER_WINDOW)]);

@@ -8,8 +8,9 @@ import { coreScript } from '../../../js/core';
 import { requestScripts } from '../../../js/layers';
 import { mainScript } from '../../../js/main';
 import type { Ops, PageCtx, Script } from '../../../lib/page';
+import { CONTENT_FRAME, windowFrame, type WindowHandle } from '../../../lib/window-frame';
 import { webHostLauncher } from '../webhost/launcher';
-import { CONTENT_FRAME, isWebAddress, openContent, renderHeader } from '../webhost/view';
+import { isWebAddress } from '../webhost/view';
 import { bridgeFunctions, PARTNER_HOSTS, type PartnerHost, type PartnerWindow } from './hosts';
 
 declare module '../../../lib/page' {
@@ -22,11 +23,12 @@ declare module '../../../lib/page' {
 
 export const OUT_LINK = 'outLink';
 
-function show(ctx: PageCtx, host: PartnerHost, url: string): void {
-  openContent(ctx, url, { belowHeader: false, fontSize: !!host.bodyFrame });
+/** The partner page covers the whole window, its header too. */
+function show(win: WindowHandle, host: PartnerHost, url: string): void {
+  win.openContent(url, { over: true, fontSize: !!host.bodyFrame });
 }
 
-function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
+function hostOps(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Ops> {
   const ops: Partial<Ops> = {
     winClose() {
       ctx.shell.store.set('linkType', '');
@@ -54,7 +56,7 @@ function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
         debug(ctx, 'reloadContent: the stored address is not on a partner origin');
         return;
       }
-      show(ctx, host, out + handBack({ phoneNumber: stored(ctx, 'phoneNumber'), nickname: stored(ctx, 'nickname') }));
+      show(win, host, out + handBack({ phoneNumber: stored(ctx, 'phoneNumber'), nickname: stored(ctx, 'nickname') }));
     };
   }
   if (host.appLinks) {
@@ -66,24 +68,29 @@ function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
   return ops;
 }
 
-function install(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
-  renderHeader(ctx, { title: host.title, back: () => ctx.ops.winClose() });
+function install(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Ops> {
   ctx.shell.bridge.allow(CONTENT_FRAME, bridgeFunctions(host));
   ctx.shell.events.on('load', (e) => {
     if (e.kind !== 0) return;
     const address = stored(ctx, 'linkAddress');
-    if (isWebAddress(address)) show(ctx, host, address);
+    if (isWebAddress(address)) show(win, host, address);
     else debug(ctx, `${host.window}: no web address to show`);
     ctx.shell.events.takeBackKey(true);
     if (host.wechatPay) ctx.ops.wechatPayInit();
   });
   ctx.shell.events.on('keyback', () => ctx.shell.bridge.callFrame('', CONTENT_FRAME, 'goBack', []));
-  return hostOps(ctx, host);
+  return hostOps(ctx, host, win);
 }
 
 export function partnerHostScript(window: PartnerWindow): Script {
   const host = PARTNER_HOSTS[window];
-  return { name: `widget/index/${window}`, install: (ctx) => install(ctx, host) };
+  return windowFrame({
+    page: `widget/index/${window}`,
+    title: host.title,
+    back: (ctx) => ctx.ops.winClose(),
+    content: null,
+    fns: (ctx, win) => install(ctx, host, win),
+  });
 }
 
 /** The scripts a host page loads, in order. */

@@ -8,7 +8,7 @@ import { AccountState, PasswordState } from '../../../lib/form/inputs';
 import { requestProfile, storeSession } from './post-login';
 import { mount } from '../../../lib/form/mount';
 import { openScreen } from './view';
-import { closeSelf, header, TOAST_MS } from './window-page';
+import { TOAST_MS } from './windows';
 
 export const LOGIN_REFUSALS: Record<string, string> = {
   '0': '请输入正确的账号或密码',
@@ -61,11 +61,9 @@ export const loginPageScript: Script = {
       pwd.clear();
       draw();
     };
-    ctx.doc.body.classList.add('si-window', 'si-login');
     const draw = mount(
       ctx,
-      () => html`${header('登录', () => closeSelf(ctx))}
-        <section class="si-form">
+      () => html`<section class="si-form">
           ${field({
             name: 'account',
             label: '账号',
@@ -83,10 +81,6 @@ export const loginPageScript: Script = {
           </nav>
         </section>`,
     );
-    return {
-      closeWin: () => closeSelf(ctx),
-      // the sign-up's last message shows here once its windows have closed
-      dotoast: (text: unknown) => ctx.ops.$toast(text, TOAST_MS),
-    };
+    return {};
   },
 };

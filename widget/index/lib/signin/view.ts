@@ -1,7 +1,7 @@
 // Drawing a content page and showing its messages through the windows that own them.
 import { runIn } from '../../../js/main';
 import type { PageCtx } from '../../../lib/page';
-import { TOAST_MS } from './window-page';
+import { TOAST_MS } from './windows';
 
 /** A 2000 ms toast shown by the named window (its dotoast). */
 export function toastIn(ctx: PageCtx, window: string, text: string): void {

@@ -3,14 +3,10 @@ import { coreScript } from '../../../js/core';
 import { requestScripts } from '../../../js/layers';
 import { mainScript } from '../../../js/main';
 import type { Script } from '../../../lib/page';
-import { userWindowScript, type UserWindowSpec } from './window-page';
+import { windowFrame, type WindowFrame } from '../../../lib/window-frame';
 
 /** A window page: the page utilities, its request layers, the header and frame. */
-export const windowScripts = (path: string, spec: UserWindowSpec): Script[] => [
-  mainScript,
-  ...requestScripts(path),
-  userWindowScript(spec),
-];
+export const windowScripts = (path: string, spec: WindowFrame): Script[] => [mainScript, ...requestScripts(path), windowFrame(spec)];
 
 /** A content page: the page utilities, the core script, its request layers, then the page. */
 export const contentScripts = (path: string, page: Script): Script[] => [mainScript, coreScript, ...requestScripts(path), page];

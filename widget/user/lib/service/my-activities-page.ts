@@ -59,7 +59,7 @@ export const myActivitiesPageScript: Script = {
         view.kind === 'empty'
           ? emptyBlock()
           : view.kind === 'cards'
-            ? html`<ul class="ma-list">${view.rows.map((r) => activityCard(ctx, r, openDetail))}</ul>`
+            ? html`<ul class="list ma-list">${view.rows.map((r) => activityCard(ctx, r, openDetail))}</ul>`
             : html``,
         host,
       );

@@ -40,7 +40,7 @@ export const olderActivityListScript: Script = {
         ? ''
         : rows.length === 0
           ? html`<div class="me-empty"><i class="me-empty-pic" aria-hidden="true"></i><p>${EMPTY_TEXT}</p></div>`
-          : html`<ul class="ma-list">
+          : html`<ul class="list ma-list">
               ${rows.map(
                 (r) => html`<li class="ma-card al-card" @click=${() => open(r)}>
                   <div class="ma-upper">

@@ -1,36 +1,38 @@
 // The window pages of the service, feedback and my-activities screens.
-import type { MeWindowSpec } from './me-window';
+import { closeWindow, type TabBar, type WindowFrame } from '../../../lib/window-frame';
 import { ACTIVITY_TABS } from './activity-tabs';
 
 const FRAME_MESSAGE_MS = 1000;
 const LIST_MESSAGE_MS = 2000;
 
-export const SERVICE_WINDOW: MeWindowSpec = {
+const closeWin: WindowFrame['fns'] = (ctx) => ({ closeWin: () => closeWindow(ctx) });
+
+export const SERVICE_WINDOW: WindowFrame = {
   page: 'widget/user/serviceFeedback',
   title: '服务/反馈',
-  frame: 'serviceFeedback_content',
+  content: 'serviceFeedback_content',
   toast: { name: 'doToast', ms: FRAME_MESSAGE_MS },
-  closeWin: true,
+  fns: closeWin,
 };
 
-export const FEEDBACK_WINDOW: MeWindowSpec = {
+export const FEEDBACK_WINDOW: WindowFrame = {
   page: 'widget/user/feedback',
   title: '意见反馈',
-  frame: 'feedback_content',
+  content: 'feedback_content',
   toast: { name: 'doToast', ms: FRAME_MESSAGE_MS },
-  closeWin: true,
+  fns: closeWin,
 };
 
-const activityTabs = (start: 'first' | 'plain') => ({
+const activityTabs = (start: TabBar['start']): TabBar => ({
   labels: ACTIVITY_TABS.map((t) => t.label),
   scripts: ACTIVITY_TABS.map((t) => `${t.op}('tab');`),
   start,
 });
 
-export const MY_ACTIVITIES_WINDOW: MeWindowSpec = {
+export const MY_ACTIVITIES_WINDOW: WindowFrame = {
   page: 'widget/order/activityManage',
   title: '我的活动',
-  frame: 'activityManage_content',
+  content: 'activityManage_content',
   tabs: activityTabs('first'),
   toast: { name: 'dotoast', ms: LIST_MESSAGE_MS },
 };
@@ -39,10 +41,10 @@ export const MY_ACTIVITIES_WINDOW: MeWindowSpec = {
  * The older window of the personal-centre folder. The frame page it once named does not exist;
  * it shows the my-activities list, whose frame answers the same tab scripts.
  */
-export const OLDER_ACTIVITIES_WINDOW: MeWindowSpec = {
+export const OLDER_ACTIVITIES_WINDOW: WindowFrame = {
   page: 'widget/user/activityManage',
   title: '我的活动',
-  frame: '../order/activityManage_content',
+  content: '../order/activityManage_content',
   tabs: activityTabs('plain'),
   toast: { name: 'dotoast', ms: LIST_MESSAGE_MS },
 };
