@@ -2,7 +2,7 @@
 // over its order number, amount and notification address; the app builds the unified-order and
 // start requests, the shell signs them with the merchant key, and the SDK's result goes back to
 // the page. Nothing is stored and no message is shown.
-import type { PayFields } from '../../shell/wechat';
+import type { PayFields } from '../lib/platform';
 import { now } from '../lib/clock';
 import type { Ops, PageCtx, Script } from '../lib/page';
 import { asText, debug } from './core/common';

@@ -1,5 +1,5 @@
 // What a home tile does: an in-app link, the module launcher, or one of the home's own actions.
-import { parseScript } from '../../../shell/script-call';
+import { parseScript } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
 import { pageFrom, put } from '../../js/core/common';
 import { APP_SCHEME } from './tile-table';

@@ -1,7 +1,7 @@
 // The home tab (`content_home` of root): adverts, the module grid with the butler cell, and the
 // functions other windows run in it.
 import { monthDay } from './root-marks';
-import { callText } from '../../../shell/script-call';
+import { callText } from '../../lib/platform';
 import { today } from '../../lib/clock';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { bodyBox, pageFrom } from '../../js/core/common';

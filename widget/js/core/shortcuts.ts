@@ -1,5 +1,5 @@
 // Navigation shortcuts: write the keys the target reads, pass the gate where needed, open it.
-import { callText, type ScriptValue } from '../../../shell/script-call';
+import { callText, type ScriptValue } from '../../lib/platform';
 import type { Fn, Ops, PageCtx } from '../../lib/page';
 import { asText, openPage, pageFrom, put, signedIn, stored } from './common';
 import { LOGIN_PAGE, LOGIN_WINDOW } from './gate';

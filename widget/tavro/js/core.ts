@@ -1,6 +1,6 @@
 // widget/tavro/js/core: the root window's retry operations. Each stores a call of itself as the
 // retry command and opens its window through the login gate.
-import { resolvePagePath } from '../../../shell/paths';
+import { resolvePagePath } from '../../lib/platform';
 import type { Fn, Ops, PageCtx, Script } from '../../lib/page';
 import { debug, pageFrom, put, signedIn, stored } from '../../js/core/common';
 

@@ -1,5 +1,5 @@
 // Push registration chain and label commands of the root window.
-import type { PushEvent } from '../../../../shell/push';
+import type { PushEvent } from '../../../lib/platform';
 import { asText, debug, stored } from '../../../js/core/common';
 import { after } from '../../../lib/clock';
 import type { Fn, Ops, PageCtx } from '../../../lib/page';

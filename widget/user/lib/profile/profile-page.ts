@@ -1,6 +1,6 @@
 // The profile frame (frame `content` of window `person`): the account as the server holds it,
 // the editable rows and the submit chain.
-import type { PickedPicture } from '../../../../shell/media';
+import type { PickedPicture } from '../../../lib/platform';
 import { pageFrom, stored } from '../../../js/core/common';
 import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { today } from '../../../lib/clock';

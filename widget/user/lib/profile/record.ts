@@ -1,7 +1,7 @@
 // The profile record as the profile screen shows and sends it: the stored keys, the birthday's
 // year-month-day, the sex picker's value.
 import { fieldText } from '../../../lib/flow';
-import type { PickedDate } from '../../../../shell/pickers';
+import type { PickedDate } from '../../../lib/platform';
 
 export const BIRTHDAY_PLACEHOLDER = '请选择日期';
 export const COMMUNITY_PLACEHOLDER = '请选择小区';
