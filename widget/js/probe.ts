@@ -1,11 +1,11 @@
 // A development probe page: lets the end-to-end tests drive the shared scripts of a page at a
 // given folder depth (requests of the page's winning layer, toasts, the local database).
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
+import { mainScript } from './main';
+import { requestScripts } from './layers';
 import { localdbScript } from '../tavro/js/localdb';
-import { after } from './clock';
-import { html, render } from './html';
-import { pathOfDocument, startPage, type Fn } from './page';
+import { after } from '../lib/clock';
+import { html, render } from '../lib/html';
+import { pathOfDocument, startPage, type Fn } from '../lib/page';
 
 interface Entry {
   kind: string;
