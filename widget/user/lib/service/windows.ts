@@ -1,6 +1,6 @@
-// The window pages of the service, feedback and my-activities screens.
+// The window pages of the service and feedback screens and of the older my-activities window.
 import type { MeWindowSpec } from './me-window';
-import { ACTIVITY_TABS } from './activity-tabs';
+import { activityTabBar } from '../../../js/activity-tabs';
 
 const FRAME_MESSAGE_MS = 1000;
 const LIST_MESSAGE_MS = 2000;
@@ -21,20 +21,6 @@ export const FEEDBACK_WINDOW: MeWindowSpec = {
   closeWin: true,
 };
 
-const activityTabs = (start: 'first' | 'plain') => ({
-  labels: ACTIVITY_TABS.map((t) => t.label),
-  scripts: ACTIVITY_TABS.map((t) => `${t.op}('tab');`),
-  start,
-});
-
-export const MY_ACTIVITIES_WINDOW: MeWindowSpec = {
-  page: 'widget/order/activityManage',
-  title: '我的活动',
-  frame: 'activityManage_content',
-  tabs: activityTabs('first'),
-  toast: { name: 'dotoast', ms: LIST_MESSAGE_MS },
-};
-
 /**
  * The older window of the personal-centre folder. The frame page it once named does not exist;
  * it shows the my-activities list, whose frame answers the same tab scripts.
@@ -43,6 +29,6 @@ export const OLDER_ACTIVITIES_WINDOW: MeWindowSpec = {
   page: 'widget/user/activityManage',
   title: '我的活动',
   frame: '../order/activityManage_content',
-  tabs: activityTabs('plain'),
+  tabs: activityTabBar('plain'),
   toast: { name: 'dotoast', ms: LIST_MESSAGE_MS },
 };

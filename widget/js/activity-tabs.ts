@@ -1,5 +1,6 @@
-// The two time tabs of the user's activities and the dates they send.
-import { getDate } from '../../../js/core/screen-text';
+// The two time tabs of the resident's activities and the dates they send; the my-activities
+// window and the older personal-centre window show the same tabs.
+import { getDate } from './core/screen-text';
 
 export type ActivityTab = 'oneMonth' | 'oneMonthAgo';
 
@@ -31,3 +32,10 @@ export function activityDates(today: Date): ActivityDates {
     dayBefore: getDate(new Date(today.getTime()), -1, -1),
   };
 }
+
+/** The tab bar of a window showing the activities; `start` is how its first tab starts. */
+export const activityTabBar = (start: 'first' | 'plain') => ({
+  labels: ACTIVITY_TABS.map((t) => t.label),
+  scripts: ACTIVITY_TABS.map((t) => `${t.op}('tab');`),
+  start,
+});
