@@ -4,6 +4,7 @@
 // the page. Nothing is stored and no message is shown.
 import type { PayFields } from '../lib/platform';
 import { now } from '../lib/clock';
+import { dateAt, stamp14 } from '../lib/dates';
 import type { Ops, PageCtx, Script } from '../lib/page';
 import { asText, debug } from './core/common';
 
@@ -39,13 +40,9 @@ export function wholeFee(text: string): number {
   return digits === undefined ? NaN : Number(digits);
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local date and time as 14 digits. */
-export function localStamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
-}
+export const localStamp = (ms: number): string => stamp14(dateAt(ms));
 
 /** Decimal digits from the browser's cryptographic source. */
 export function randomDigits(count: number, source: Crypto = globalThis.crypto): string {

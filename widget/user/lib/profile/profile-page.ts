@@ -3,7 +3,7 @@
 import type { PickedPicture } from '../../../lib/platform';
 import { pageFrom, stored } from '../../../js/core/common';
 import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
-import { today } from '../../../lib/clock';
+import { todayDay } from '../../../lib/dates';
 import type { PageCtx, Script } from '../../../lib/page';
 import { maskedPhone, mount, pictureAddress, sayIn } from '../me/account';
 import { choosePortrait } from './portrait';
@@ -58,8 +58,7 @@ function openers(ctx: PageCtx) {
 
 /** The date picker at the shown date, or today while the row shows its placeholder. */
 async function pickBirthday(ctx: PageCtx, shown: string): Promise<string | null> {
-  const t = today();
-  const start = shownDate(shown) ?? { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() };
+  const start = shownDate(shown) ?? todayDay();
   const d = await ctx.shell.pickers.date({ ...start, title: '出生日期' });
   return d ? dateText(d) : null;
 }
