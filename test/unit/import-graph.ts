@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import ts from 'typescript';
+import { isPageModule } from '../../scripts/pages';
 
 export const ROOT = normalize(join(dirname(new URL(import.meta.url).pathname), '..', '..'));
 
@@ -30,8 +31,8 @@ export function placeOf(path: string): Place {
   if (SHARED_FOLDERS.some((f) => under(path, f))) return { kind: 'shared' };
   if (under(path, 'widget')) {
     const feature = featureOf(path);
-    // A page module sits directly in its folder; everything below it (lib/, css/) serves the pages.
-    return { kind: dirname(path) === feature && path.endsWith('.ts') ? 'entry' : 'feature', feature };
+    // Page modules are the entries; lib/ and css/ below a feature folder serve its pages.
+    return { kind: isPageModule(path) ? 'entry' : 'feature', feature };
   }
   if (path === 'shell/types.ts') return { kind: 'shell-types' };
   if (under(path, 'shell')) return { kind: 'shell' };

@@ -10,7 +10,6 @@ export type Fn = (...args: any[]) => any;
  * names to this interface by declaration merging.
  */
 export interface Ops {
-  [name: string]: Fn;
 }
 
 /** A shared script: installs its operations on the page. */
