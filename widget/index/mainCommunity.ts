@@ -4,6 +4,13 @@ import { startPage } from '../lib/page';
 import { earlierWindowScript, inFrame } from './lib/earlier/window-page';
 import './css/earlier.css';
 
+declare module '../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    initMainCommunity(): void;
+  }
+}
+
 startPage([
   mainScript,
   earlierWindowScript({

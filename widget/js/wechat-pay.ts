@@ -5,18 +5,19 @@
 import type { PayFields } from '../lib/platform';
 import { now } from '../lib/clock';
 import { dateAt, stamp14 } from '../lib/dates';
-import type { Ops, PageCtx, Script } from '../lib/page';
+import type { PageCtx, RequestLayer, Script } from '../lib/page';
 import { asText, debug } from './core/common';
 
-declare module '../lib/page' {
-  interface Ops {
-    // On a partner host doPay(text) is this payment; elsewhere the navigation shortcut doPay(order, type).
-    doPay(...args: unknown[]): void;
-    doWeixinPay(payOrderNo: string, totalFee: number, notifyUrl: string): void;
-    gotoPay(prepayId: unknown): void;
-    /** Names this window as the receiver of the SDK's payment callbacks. */
-    wechatPayInit(): void;
-  }
+/**
+ * The payment hand-offs of the partner hosts. Loaded after the shared scripts, its doPay(text)
+ * replaces the navigation shortcut doPay(order, type) on those pages only.
+ */
+export interface WechatPayOps {
+  doPay(text: unknown): void;
+  doWeixinPay(payOrderNo: string, totalFee: number, notifyUrl: string): void;
+  gotoPay(prepayId: unknown): void;
+  /** Names this window as the receiver of the SDK's payment callbacks. */
+  wechatPayInit(): void;
 }
 
 export const PAY_WINDOW = 'passport';
@@ -100,7 +101,7 @@ function prepayIdOf(reply: string): string {
   }
 }
 
-function wechatPayOps(ctx: PageCtx): Pick<Ops, 'doPay' | 'doWeixinPay' | 'gotoPay' | 'wechatPayInit'> {
+function wechatPayOps(ctx: PageCtx<RequestLayer, WechatPayOps>): WechatPayOps {
   const { shell } = ctx;
   const ids = (): PayIds => ({ appId: shell.settings.wechat_app_id ?? '', mchId: shell.settings.wechat_mch_id ?? '' });
   return {
@@ -132,4 +133,4 @@ function wechatPayOps(ctx: PageCtx): Pick<Ops, 'doPay' | 'doWeixinPay' | 'gotoPa
   };
 }
 
-export const wechatPayScript: Script = { name: 'widget/js/wechat-pay', install: wechatPayOps };
+export const wechatPayScript: Script<RequestLayer, WechatPayOps> = { name: 'widget/js/wechat-pay', install: wechatPayOps };

@@ -13,6 +13,14 @@ import { HomeGrid } from './home-model';
 import { refreshOps } from './home-refresh';
 import { dial } from './dial';
 
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    getHomeBtn(): void;
+    openHousekeeperWin(): void;
+  }
+}
+
 export const TIP = { name: 'keeperTip', page: 'widget/toast/housekeeperTip', extraFontSizes: 6 } as const;
 
 /** `homeLoaded`: the month (0 to 11) and the day of the month, as text. */

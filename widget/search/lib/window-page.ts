@@ -4,6 +4,14 @@ import { html, render } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
 import { KINDS, storedKind } from './kinds';
 
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    search(): void;
+    fillsearchType(): void;
+  }
+}
+
 export const RESULTS_FRAME = 'content';
 export const RESULTS_PAGE = 'index_content';
 export const EMPTY_KEYWORD = '请输入关键词';

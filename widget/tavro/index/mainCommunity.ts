@@ -4,6 +4,14 @@ import { startPage } from '../../lib/page';
 import { inFrame, windowScript } from './lib/window-page';
 import './css/index.css';
 
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    initMainCommunity(): void;
+    submit(): void;
+  }
+}
+
 startPage([
   mainScript,
   windowScript({

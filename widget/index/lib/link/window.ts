@@ -30,7 +30,7 @@ export function merchantAddress(value: unknown): { title: string; url: string } 
   };
 }
 
-function fetchTitle(ctx: PageCtx, url: string, show: (title: string) => void): void {
+function fetchTitle(ctx: PageCtx<'first'>, url: string, show: (title: string) => void): void {
   ctx.shell.http.request({ method: 'GET', url, timeoutMs: TITLE_FETCH_MS }).then(
     (r) => {
       if (r.status === 1 && r.httpStatus === 200) show(pageTitle(r.body));
@@ -39,7 +39,7 @@ function fetchTitle(ctx: PageCtx, url: string, show: (title: string) => void): v
   );
 }
 
-function showMerchant(ctx: PageCtx, draw: (v: Partial<LinkView>) => void): void {
+function showMerchant(ctx: PageCtx<'first'>, draw: (v: Partial<LinkView>) => void): void {
   ctx.ops.VPRecordAndReturnToken(stored(ctx, 'merchantId'), (_id: unknown, _status: unknown, reply: unknown) => {
     const r = reply as { resultCode?: unknown; resultValue?: unknown } | null;
     const page = r?.resultCode === '1' ? merchantAddress(r.resultValue) : null;
@@ -49,7 +49,7 @@ function showMerchant(ctx: PageCtx, draw: (v: Partial<LinkView>) => void): void 
   });
 }
 
-function showAddress(ctx: PageCtx, draw: (v: Partial<LinkView>) => void): void {
+function showAddress(ctx: PageCtx<'first'>, draw: (v: Partial<LinkView>) => void): void {
   const address = stored(ctx, 'linkAddress');
   if (!isWebAddress(address)) {
     debug(ctx, 'link: no web address to show');
@@ -62,7 +62,7 @@ function showAddress(ctx: PageCtx, draw: (v: Partial<LinkView>) => void): void {
   if (stored(ctx, 'orderInfo') === '') for (const name of BESTPAY_CLOSES) ctx.ops.uescript(name, 'winClose()');
 }
 
-function install(ctx: PageCtx) {
+function install(ctx: PageCtx<'first'>) {
   const view: LinkView = { title: '', done: false };
   const draw = (change: Partial<LinkView>) => {
     Object.assign(view, change);
@@ -85,4 +85,4 @@ function install(ctx: PageCtx) {
   return linkCallbackOps(ctx);
 }
 
-export const linkWindowScript: Script = { name: 'widget/index/link', install };
+export const linkWindowScript: Script<'first'> = { name: 'widget/index/link', install };

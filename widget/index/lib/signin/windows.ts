@@ -5,6 +5,13 @@ import { html } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
 import { closeSelf, CONTENT_FRAME, type WindowSpec } from './window-page';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    submit(): void;
+  }
+}
+
 const closeIn = (ctx: PageCtx, windows: readonly string[]) => {
   for (const w of windows) ctx.shell.script.run(w, '', 'closeWin()');
 };

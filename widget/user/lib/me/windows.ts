@@ -4,6 +4,13 @@ import { dropCode } from '../../../lib/form/code';
 import type { PageCtx } from '../../../lib/page';
 import { inContent, type UserWindowSpec } from './window-page';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    changeCommunityInfo(): void;
+  }
+}
+
 const closeSelf = (ctx: PageCtx) => ctx.shell.windows.close();
 
 /** The new-password window: leaving it by any way also closes the verification and forgets the code. */

@@ -11,6 +11,13 @@ import { dateText, parseBirthday, PROFILE_STORE_KEYS, sexValue, shownDate } from
 import { PROFILE_WINDOW, submitProfile } from './submit';
 import { profileTemplate, type ProfileView } from './profile-view';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    changeCommunity(): void;
+  }
+}
+
 export const CHOOSER = { window: 'mainCommunity', page: 'widget/tavro/index/mainCommunity' } as const;
 export const ADDRESS_BOOK = { window: 'address', page: 'widget/user/address' } as const;
 
