@@ -1,7 +1,6 @@
 // Location services: the city of the network address, device positions, and the map service's
 // reverse geocoder and coordinate converter. All are scriptable stand-ins; tests set their answers
 // through the test control (`__tavroTest.location`).
-import seededCommunities from '../standin/fixtures/communities.json';
 import type { EventLog } from './event-log';
 import type { PageRecord } from './windows';
 
@@ -41,13 +40,6 @@ export interface Place extends GeoPoint {
   city: string;
 }
 
-/** The map positions of the seeded communities: where the stand-in geocoder knows a city. */
-export const SEEDED_PLACES: readonly Place[] = (seededCommunities as Record<string, unknown>[]).map((c) => ({
-  longitude: Number(c.Longitude),
-  latitude: Number(c.Latitude),
-  city: String(c.CityName ?? ''),
-}));
-
 export const DEFAULT_IP_CITY = '上海市';
 /** Just beside community 101 (翠湖花园, 上海). */
 export const DEFAULT_POSITION: GeoPoint = { longitude: 121.4359, latitude: 31.1874 };
@@ -58,6 +50,7 @@ export const MAP_SHIFT: GeoPoint = { longitude: 0.0065, latitude: 0.006 };
 export type GeocoderScript = GeocodeAnswer | null | 'nearest';
 
 export interface LocationOptions {
+  /** Where the stand-in geocoder knows a city (handed in at boot); none by default. */
   places?: readonly Place[];
   /** Milliseconds before each answer. */
   delayMs?: number;
@@ -85,7 +78,7 @@ export function nearestCity(places: readonly Place[], lon: number, lat: number):
 }
 
 export function createLocation(log: EventLog, opts: LocationOptions = {}) {
-  const places = opts.places ?? SEEDED_PLACES;
+  const places = opts.places ?? [];
   let delayMs = opts.delayMs ?? 5;
   let ip: string | null = DEFAULT_IP_CITY;
   let current: GeoPoint | null = DEFAULT_POSITION;

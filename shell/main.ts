@@ -17,7 +17,7 @@ import { createBridge, partnerOrigins } from './bridge';
 import { createLaunch } from './launch';
 import { createPush } from './push';
 import { createWechat } from './wechat';
-import { createLocation } from './location';
+import { createLocation, type Place } from './location';
 import { createDialler, openTelLink } from './dialler';
 import { createMedia } from './media';
 import { createPickers } from './pickers';
@@ -39,9 +39,10 @@ function layoutPhone(phone: HTMLElement, platform: string): void {
 }
 
 async function boot(): Promise<void> {
-  const [pages, settings] = await Promise.all([
+  const [pages, settings, places] = await Promise.all([
     fetchJson<string[]>('/pages.json', []),
     fetchJson<Record<string, string>>('/__settings.json', {}),
+    fetchJson<Place[]>('/__places.json', []),
   ]);
   const log = new EventLog();
   const phone = document.getElementById('phone')!;
@@ -61,7 +62,7 @@ async function boot(): Promise<void> {
   const wechat = createWechat(log);
   const bridge = createBridge({ wm, log, deliver, origins: partnerOrigins(settings.partner_origins) });
   bridge.listen(window);
-  const geo = createLocation(log);
+  const geo = createLocation(log, { places: Array.isArray(places) ? places : [] });
   // Under automation the system's protocol prompt would take the page's input: record only.
   const dialler = createDialler(log, navigator.webdriver ? () => {} : openTelLink(document));
   const media = createMedia(document, log);

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { publicSettings, secretSettings, type Settings } from '../config/settings';
+import { SEEDED_PLACES } from './places';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,6 +80,7 @@ export function shellHandler(distDir: string, settings: () => Settings) {
     }
     const { pathname } = new URL(req.url ?? '/', 'http://shell');
     if (pathname === '/__settings.json') return sendJson(res, publicSettings(settings()));
+    if (pathname === '/__places.json') return sendJson(res, SEEDED_PLACES);
     if (pathname === '/__shell-secrets.json') {
       // Refusing other host names keeps a DNS-rebound page from reading the secrets.
       if (!isDirectHost(req.headers.host)) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');

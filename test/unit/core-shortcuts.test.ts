@@ -148,7 +148,7 @@ describe('forum composers', () => {
     const joined: unknown[] = [];
     const signed = loadCore({
       store: { ...SIGNED_IN, activityId: 'A5' },
-      extra: [{ name: 'activity page', install: () => ({ i_joinActivity: (id: unknown) => void joined.push(id) }) }],
+      extra: [{ name: 'activity page', install: (): Record<string, (...a: unknown[]) => unknown> => ({ i_joinActivity: (id: unknown) => void joined.push(id) }) }],
     });
     expect(signed.ctx.ops.joinActivity('joinAgain()')).toBe(true);
     expect(joined).toEqual(['A5']);

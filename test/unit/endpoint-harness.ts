@@ -1,7 +1,7 @@
 // Runs endpoint rows against a recording transport, for the catalogue tests.
-import { endpointOps, type EndpointRow } from '../../widget/lib/endpoints';
+import { endpointOps, type EndpointRow, type WrappersOf } from '../../widget/lib/endpoints';
 import type { Script } from '../../widget/lib/page';
-import { loadTestPage } from './fake-shell';
+import { loadTestPage, type TestCtx } from './fake-shell';
 
 export interface SentCall {
   via: 'get' | 'post' | 'noload' | 'plain' | 'canned';
@@ -11,7 +11,8 @@ export interface SentCall {
 }
 
 /** A page whose transport records each call instead of sending it. */
-export function endpointPage(rows: readonly EndpointRow[], store: Record<string, string> = {}) {
+/** The page of one table: its wrappers typed as that table declares them. */
+export function endpointPage<const Rows extends readonly EndpointRow[]>(rows: Rows, store: Record<string, string> = {}) {
   const sent: SentCall[] = [];
   const recorder: Script = {
     name: 'recording-transport',
@@ -34,7 +35,7 @@ export function endpointPage(rows: readonly EndpointRow[], store: Record<string,
   };
   const wrappers: Script = { name: 'wrappers', install: (ctx) => endpointOps(ctx, rows) };
   const { ctx, fake } = loadTestPage([recorder, wrappers], { store });
-  return { ctx, fake, sent };
+  return { ctx: ctx as TestCtx & { ops: WrappersOf<Rows> }, fake, sent };
 }
 
 /** Calls a wrapper with numbered sample arguments ("a0", "a1", …) and returns what it sent. */

@@ -135,7 +135,7 @@ describe('fee-collection wrappers', () => {
     const { ctx, sent } = endpointPage(rows);
     const heard: unknown[][] = [];
     const args = row.args.map((_, i) => `a${i}`);
-    ctx.ops[row.name]!(...args, (...a: unknown[]) => heard.push(a));
+    ctx.ops[row.name as string]!(...args, (...a: unknown[]) => heard.push(a));
     expect(Object.values(sent[0]!.param as object)).not.toContain(args[row.args.indexOf('statementId')]);
     sent[0]!.callback?.(7, 1, { resultCode: '1' });
     expect(heard).toEqual([[7, 1, { resultCode: '1' }, args[row.args.indexOf('statementId')]]]);

@@ -47,8 +47,8 @@ describe('cart wrappers (store): guard and POST together', () => {
   it('the two order wrappers are not guarded: an order goes out while a guarded request is in flight', () => {
     const { ctx, sent } = endpointPage(rows);
     ctx.ops.i_removeShoppingCart!([{ skuId: '10201', GroupID: '' }], () => {});
-    expect(ctx.ops.i_orderGood!([], 'A1', '', '', 'HomeDelivery', false, false, () => {})).toBe(true);
-    expect(ctx.ops.i_GetOrderGood!('F1', 1, '10401', 'P1', 1, 2, 'A1', '', '', 'HomeDelivery', () => {})).toBe(true);
+    expect(ctx.ops['i_orderGood' as string]!([], 'A1', '', '', 'HomeDelivery', false, false, () => {})).toBe(true);
+    expect(ctx.ops['i_GetOrderGood' as string]!('F1', 1, '10401', 'P1', 1, 2, 'A1', '', '', 'HomeDelivery', () => {})).toBe(true);
     expect(sent.map((s) => s.via)).toEqual(['post', 'post', 'get']);
   });
 });

@@ -11,7 +11,7 @@ import type {
   PageShell,
   SqlDatabase,
 } from '../../shell/types';
-import { startPage, type PageCtx, type Script } from '../../widget/lib/page';
+import { startPage, type AnyScript, type Fn, type PageCtx } from '../../widget/lib/page';
 import type { PushEvent } from '../../shell/push';
 import type { OtherAppTarget } from '../../shell/launch';
 import type { PayCallbacks, PayFields, ShareMessage } from '../../shell/wechat';
@@ -301,11 +301,14 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
 }
 
 /** Starts a page with the given scripts against a fresh fake shell. */
-export function loadTestPage(scripts: Script[], o: FakeShellOptions = {}): { ctx: PageCtx; fake: FakeShell } {
+/** A page as the tests drive it: besides the typed operations, any name a script installed. */
+export type TestCtx = PageCtx & { ops: Record<string, Fn> };
+
+export function loadTestPage(scripts: AnyScript[], o: FakeShellOptions = {}): { ctx: TestCtx; fake: FakeShell } {
   const fake = createFakeShell(o);
   globalThis.__tavroFakeShell = fake;
   document.body.innerHTML = '';
-  const ctx = startPage(scripts)!;
+  const ctx = startPage(scripts) as TestCtx;
   return { ctx, fake };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mainScript } from '../../widget/js/main';
-import { keeperTipScript } from '../../widget/index/lib/keeper-tip';
+import { keeperTipScript } from '../../widget/toast/lib/keeper-tip';
 import { localdbScript } from '../../widget/tavro/js/localdb';
 import { fire } from './fake-shell';
 import { loadPage, localDb, settle, type LocalDb } from './home-fixture';

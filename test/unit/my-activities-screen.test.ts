@@ -3,9 +3,10 @@ import { coreScript } from '../../widget/js/core';
 import { defaultPic } from '../../widget/js/core/screen';
 import { mainScript } from '../../widget/js/main';
 import { windowFrame } from '../../widget/lib/window-frame';
-import { EMPTY_TEXT, myActivitiesPageScript } from '../../widget/user/lib/service/my-activities-page';
+import { EMPTY_TEXT, myActivitiesPageScript } from '../../widget/order/lib/my-activities-page';
 import { olderActivityListScript } from '../../widget/user/lib/service/older-activity-list';
-import { MY_ACTIVITIES_WINDOW, OLDER_ACTIVITIES_WINDOW } from '../../widget/user/lib/service/windows';
+import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
+import { OLDER_ACTIVITIES_WINDOW } from '../../widget/user/lib/service/windows';
 import { fire, loadTestPage } from './fake-shell';
 import { answer, loadSignIn, paramOf, reply, runs } from './signin-fixture';
 

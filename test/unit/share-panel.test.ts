@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mainScript } from '../../widget/js/main';
-import { shareContentScript, sharePanelScript } from '../../widget/share/lib/panel';
+import { shareContentScript, sharePanelScript } from '../../widget/js/share/panel';
 import type { Script } from '../../widget/lib/page';
 import { flush, loadTestPage } from './fake-shell';
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventLog } from '../../shell/event-log';
-import { createLocation, DEFAULT_POSITION, MAP_SHIFT, nearestCity, SEEDED_PLACES } from '../../shell/location';
+import { createLocation, DEFAULT_POSITION, MAP_SHIFT, nearestCity } from '../../shell/location';
 import type { PageRecord } from '../../shell/windows';
+import { SEEDED_PLACES } from '../../standin/places';
 
 const setup = () => {
   const log = new EventLog();
-  return { log, loc: createLocation(log, { delayMs: 5 }) };
+  return { log, loc: createLocation(log, { places: SEEDED_PLACES, delayMs: 5 }) };
 };
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Router } from '../../standin/router';
+import type { EndpointRow } from '../../widget/lib/endpoints';
 import { loadRouteModules } from '../../standin/routes/index';
 import { markOrderPaid } from '../../standin/routes/_shop-orders';
 import { rows as aftersale } from '../../widget/js/endpoints/aftersale';
@@ -34,7 +35,7 @@ describe('every path of the store tables answers from a stand-in', () => {
   it('has a handler for each wrapper that sends', async () => {
     const router = new Router(() => {});
     await loadRouteModules(router);
-    const tables = [goods, promotions, cart, aftersale, payment, storeGoods, storePromotions, storeCart];
+    const tables: (readonly EndpointRow[])[] = [goods, promotions, cart, aftersale, payment, storeGoods, storePromotions, storeCart];
     const missing = tables
       .flat()
       .filter((r) => r.via !== 'canned' && !router.find(r.zol ? 'zol' : 'main', r.path))

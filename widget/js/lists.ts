@@ -1,7 +1,7 @@
 // Pull-to-refresh and load-more at a page's list edges, and the stand-alone list scroller.
 import type { ListEdge, ListEdgeOptions, ListEdgeState } from '../../shell/types';
 import { after, cancelAfter } from '../lib/clock';
-import type { Fn, Ops, PageCtx, Script } from '../lib/page';
+import type { Fn, Ops, PageCtx, Script, StoreOps } from '../lib/page';
 
 declare module '../lib/page' {
   interface Ops {
@@ -10,6 +10,12 @@ declare module '../lib/page' {
     bottomSlide(): void;
     returnTop(): void;
     Refresh(): RefreshHooks;
+    /** The page utility script's form: mode 1 (plain edges) or 2 (edges with texts), then the handlers. */
+    setPageBounce(mode: unknown, downcb?: unknown, upcb?: unknown): void;
+  }
+  interface StoreOps {
+    /** The store interface's form, which wins on its pages: the handlers alone, as mode 1. */
+    setPageBounce(downcb?: unknown, upcb?: unknown): void;
   }
 }
 
@@ -80,7 +86,7 @@ export function pageListOps(ctx: PageCtx): Partial<Ops> {
 }
 
 /** The interface scripts' form: setPageBounce(downcb, upcb), the same as mode 1. */
-export function storeListOps(ctx: PageCtx): Partial<Ops> {
+export function storeListOps(ctx: PageCtx): Pick<StoreOps, 'setPageBounce'> & Pick<Ops, 'resetBV'> {
   return {
     setPageBounce: (downcb?: unknown, upcb?: unknown) => bounce(ctx, fn(downcb), fn(upcb), PLAIN_EDGE, false),
     resetBV: (edge: unknown) => resetBV(ctx, edge),

@@ -1,7 +1,7 @@
 // widget/js/module-link: the module launcher. A module is looked up by code in the tile table,
 // passes the login gate where it needs a sign-in, and opens in its host window on the module
 // link (the main server's redirect, with the request envelope in appParam).
-import { callText } from '../../shell/script-call';
+import { callText } from '../lib/platform';
 import type { Ops, PageCtx, Script } from '../lib/page';
 import { base64Utf8, envelopeText, serverAddress, withAppParam } from './layer/envelope';
 import { pageFrom, schemeOf, signedIn } from './core/common';

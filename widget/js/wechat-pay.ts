@@ -2,20 +2,22 @@
 // over its order number, amount and notification address; the app builds the unified-order and
 // start requests, the shell signs them with the merchant key, and the SDK's result goes back to
 // the page. Nothing is stored and no message is shown.
-import type { PayFields } from '../../shell/wechat';
+import type { PayFields } from '../lib/platform';
 import { now } from '../lib/clock';
-import type { Ops, PageCtx, Script } from '../lib/page';
+import { dateAt, stamp14 } from '../lib/dates';
+import type { PageCtx, RequestLayer, Script } from '../lib/page';
 import { asText, debug } from './core/common';
 
-declare module '../lib/page' {
-  interface Ops {
-    // On a partner host doPay(text) is this payment; elsewhere the navigation shortcut doPay(order, type).
-    doPay(...args: unknown[]): void;
-    doWeixinPay(payOrderNo: string, totalFee: number, notifyUrl: string): void;
-    gotoPay(prepayId: unknown): void;
-    /** Names this window as the receiver of the SDK's payment callbacks. */
-    wechatPayInit(): void;
-  }
+/**
+ * The payment hand-offs of the partner hosts. Loaded after the shared scripts, its doPay(text)
+ * replaces the navigation shortcut doPay(order, type) on those pages only.
+ */
+export interface WechatPayOps {
+  doPay(text: unknown): void;
+  doWeixinPay(payOrderNo: string, totalFee: number, notifyUrl: string): void;
+  gotoPay(prepayId: unknown): void;
+  /** Names this window as the receiver of the SDK's payment callbacks. */
+  wechatPayInit(): void;
 }
 
 export const PAY_WINDOW = 'passport';
@@ -39,13 +41,9 @@ export function wholeFee(text: string): number {
   return digits === undefined ? NaN : Number(digits);
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local date and time as 14 digits. */
-export function localStamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
-}
+export const localStamp = (ms: number): string => stamp14(dateAt(ms));
 
 /** Decimal digits from the browser's cryptographic source. */
 export function randomDigits(count: number, source: Crypto = globalThis.crypto): string {
@@ -103,7 +101,7 @@ function prepayIdOf(reply: string): string {
   }
 }
 
-function wechatPayOps(ctx: PageCtx): Pick<Ops, 'doPay' | 'doWeixinPay' | 'gotoPay' | 'wechatPayInit'> {
+function wechatPayOps(ctx: PageCtx<RequestLayer, WechatPayOps>): WechatPayOps {
   const { shell } = ctx;
   const ids = (): PayIds => ({ appId: shell.settings.wechat_app_id ?? '', mchId: shell.settings.wechat_mch_id ?? '' });
   return {
@@ -135,4 +133,4 @@ function wechatPayOps(ctx: PageCtx): Pick<Ops, 'doPay' | 'doWeixinPay' | 'gotoPa
   };
 }
 
-export const wechatPayScript: Script = { name: 'widget/js/wechat-pay', install: wechatPayOps };
+export const wechatPayScript: Script<RequestLayer, WechatPayOps> = { name: 'widget/js/wechat-pay', install: wechatPayOps };

@@ -11,70 +11,100 @@ export type KeySource =
   /** the key carries the argument of the same name */
   | string
   /** the key carries the named argument */
-  | [key: string, arg: string]
-  | [key: string, src: { fixed: unknown }]
+  | readonly [key: string, arg: string]
+  | readonly [key: string, src: { readonly fixed: unknown }]
   /** the stored text of a shared-store key */
-  | [key: string, src: { store: string }]
+  | readonly [key: string, src: { readonly store: string }]
   /** the argument turned into text or a number */
-  | [key: string, src: { arg: string; as: 'text' | 'number' }];
+  | readonly [key: string, src: { readonly arg: string; readonly as: 'text' | 'number' }];
 
-export interface EndpointRow {
-  name: string;
+/** Keys in wire order; 'short' sends the empty text (short envelope), 'empty' an object without keys,
+ *  { pass } the caller's object argument unchanged. */
+export type Param = readonly KeySource[] | 'short' | 'empty' | { readonly pass: string };
+
+/**
+ * One wrapper. Tables declare their rows `as const`, so the name and the argument list reach the
+ * type system: `WrappersOf` turns a table into the wrappers' signatures.
+ */
+export interface EndpointRow<N extends string = string, A extends readonly string[] = readonly string[]> {
+  readonly name: N;
   /** Argument names in order; the callback follows them. */
-  args: string[];
-  path: string;
-  /** Keys in wire order; 'short' sends the empty text (short envelope), 'empty' an object without keys,
-   *  { pass } the caller's object argument unchanged. */
-  param: KeySource[] | 'short' | 'empty' | { pass: string };
-  via: Via;
-  guarded?: boolean;
+  readonly args: A;
+  readonly path: string;
+  readonly param: Param;
+  readonly via: Via;
+  readonly guarded?: boolean;
   /** Fee-collection wrappers switch the page's requests to the fee server. */
-  zol?: boolean;
+  readonly zol?: boolean;
   /** JSON text answered through doCallback when via is 'canned'. */
-  canned?: string;
+  readonly canned?: string;
   /** Documented kinds of the param values, checked by the catalogue tests. */
-  kinds?: Record<string, WireKind>;
+  readonly kinds?: Readonly<Record<string, WireKind>>;
   /** Runs before the request with the page and the arguments (store writes some wrappers make). */
-  before?: (ctx: PageCtx, args: Record<string, unknown>) => void;
+  readonly before?: (ctx: PageCtx, args: Record<string, unknown>) => void;
   /** Arguments handed back to the screen's handler after (id, status, reply), unsent. */
-  replyExtras?: string[];
-  note?: string;
+  readonly replyExtras?: readonly string[];
+  readonly note?: string;
 }
+
+/** What a row holds besides its name and arguments. */
+export type RowExtras = Partial<Omit<EndpointRow, 'name' | 'args'>>;
+
+type Slots<A extends readonly string[]> = { -readonly [K in keyof A]: unknown };
+
+/**
+ * A wrapper's signature: every argument of its row in order, then the screen's handler (pass
+ * `undefined` for none), so a missing argument cannot slip the handler into its place. True when
+ * it sent, false when the guard dropped it.
+ */
+export type Wrapper<A extends readonly string[]> = (...argv: [...Slots<A>, callback: Fn | undefined]) => boolean;
+
+/** The wrappers of a table by name. */
+export type WrappersOf<Rows extends readonly EndpointRow[]> = { [R in Rows[number] as R['name']]: Wrapper<R['args']> };
 
 /** A key that carries the argument (of the same name unless given) turned into text. */
 export const asText = (key: string, arg = key): KeySource => [key, { arg, as: 'text' }];
 
 /** A GET wrapper row; `extra` adds the guard, kinds, note and the like. */
-export const getRow = (name: string, args: string[], path: string, param: EndpointRow['param'], extra: Partial<EndpointRow> = {}): EndpointRow => ({
-  name,
-  args,
-  path,
-  param,
-  via: 'get',
-  ...extra,
-});
+export const getRow = <const N extends string, const A extends readonly string[]>(
+  name: N,
+  args: A,
+  path: string,
+  param: Param,
+  extra: RowExtras = {},
+): EndpointRow<N, A> => ({ name, args, path, param, via: 'get', ...extra });
 
 /** A GET wrapper row whose keys are its arguments, in the same order. */
-export const sameKeysRow = (name: string, args: string[], path: string, extra: Partial<EndpointRow> = {}): EndpointRow =>
-  getRow(name, args, path, args, extra);
+export const sameKeysRow = <const N extends string, const A extends readonly string[]>(
+  name: N,
+  args: A,
+  path: string,
+  extra: RowExtras = {},
+): EndpointRow<N, A> => getRow(name, args, path, args, extra);
+
+type Named<T extends readonly EndpointRow[], N> = Extract<T[number], { readonly name: N }>;
 
 /**
  * The row of this name in `from` with `changes` laid over it; a change to `undefined` drops the field
  * (an unguarded copy, a copy without a note). A missing name throws when the table loads, so a
  * renamed row cannot silently drop out of the tables copied from it.
  */
-export function copyRow(from: readonly EndpointRow[], name: string, changes: Partial<EndpointRow> = {}): EndpointRow {
+export function copyRow<const T extends readonly EndpointRow[], N extends T[number]['name']>(
+  from: T,
+  name: N,
+  changes: RowExtras = {},
+): EndpointRow<N, Named<T, N>['args']> {
   const row = from.find((r) => r.name === name);
   if (!row) throw new Error(`no wrapper row ${name} to copy`);
-  const copy: EndpointRow = { ...row, ...changes };
-  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete copy[key as keyof EndpointRow];
-  return copy;
+  const copy: Record<string, unknown> = { ...row, ...changes };
+  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete copy[key];
+  return copy as unknown as EndpointRow<N, Named<T, N>['args']>;
 }
 
 /** copyRow bound to one source table. */
 export const copierFrom =
-  (from: readonly EndpointRow[]) =>
-  (name: string, changes?: Partial<EndpointRow>): EndpointRow =>
+  <const T extends readonly EndpointRow[]>(from: T) =>
+  <N extends T[number]['name']>(name: N, changes?: RowExtras): EndpointRow<N, Named<T, N>['args']> =>
     copyRow(from, name, changes);
 
 export function argsByName(row: EndpointRow, argv: unknown[]): Record<string, unknown> {
@@ -90,7 +120,7 @@ export function buildParam(row: EndpointRow, args: Record<string, unknown>, stor
   const p = row.param;
   if (p === 'short') return '';
   if (p === 'empty') return {};
-  if (!Array.isArray(p)) return args[p.pass];
+  if ('pass' in p) return args[p.pass];
   const obj: Record<string, unknown> = {};
   for (const src of p) {
     if (typeof src === 'string') {
@@ -156,8 +186,8 @@ function send(ops: Ops, row: EndpointRow, param: unknown, cb: Fn | undefined): v
 }
 
 /** The wrappers of a table as page operations. */
-export function endpointOps(ctx: PageCtx, rows: readonly EndpointRow[]): Partial<Ops> {
-  const ops: Partial<Ops> = {};
+export function endpointOps(ctx: PageCtx, rows: readonly EndpointRow[]): Record<string, Fn> {
+  const ops: Record<string, Fn> = {};
   for (const row of rows) ops[row.name] = makeWrapper(ctx, row);
   return ops;
 }

@@ -1,6 +1,12 @@
 // A form's flow lock, and requests that also report when they end without an answer.
-import type { Ajax } from '../js/layer/dispatcher';
 import type { Fn, PageCtx } from './page';
+
+/** What watching a request needs of the page's request table (`AJAX` of the request layers). */
+interface RequestTable {
+  /** The next request id. */
+  index: number;
+  callBack: Map<number, { handling: (id: number, status: number, body: string, callback?: Fn) => void }>;
+}
 
 /** Held from the first tap until the flow ends, so a second tap never sends a second form. */
 export class FlowLock {
@@ -33,7 +39,7 @@ export class FlowLock {
  * or the guard dropped the call. The reply handling of the page's dispatcher is wrapped for this.
  */
 export function sendWatched(ctx: PageCtx, send: (callback: Fn) => unknown, onReply: Fn, unanswered: () => void): void {
-  const ajax = ctx.vars.AJAX as Ajax | undefined;
+  const ajax = ctx.vars.AJAX as RequestTable | undefined;
   const firstId = ajax?.index ?? 0;
   let answered = false;
   const callback: Fn = (...reply) => {

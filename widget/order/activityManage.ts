@@ -4,7 +4,7 @@ import { requestScripts } from '../js/layers';
 import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
 import { windowFrame } from '../lib/window-frame';
-import { MY_ACTIVITIES_WINDOW } from '../user/lib/service/windows';
+import { MY_ACTIVITIES_WINDOW } from './lib/window';
 import '../user/css/service.css';
 
 startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), windowFrame(MY_ACTIVITIES_WINDOW)]);

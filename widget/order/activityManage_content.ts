@@ -3,7 +3,7 @@ import { coreScript } from '../js/core';
 import { requestScripts } from '../js/layers';
 import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
-import { myActivitiesPageScript } from '../user/lib/service/my-activities-page';
+import { myActivitiesPageScript } from './lib/my-activities-page';
 import '../user/css/service.css';
 
 startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), myActivitiesPageScript]);

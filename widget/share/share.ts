@@ -2,6 +2,6 @@
 import { mainScript } from '../js/main';
 import { startPage } from '../lib/page';
 import { windowFrame } from '../lib/window-frame';
-import './css/share.css';
+import '../js/share/share.css';
 
 startPage([mainScript, windowFrame({ page: 'widget/share/share', title: '分享', content: 'share_content' })]);

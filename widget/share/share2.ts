@@ -1,6 +1,6 @@
 // The share panel `shareWin`, opened by the first-generation activity and group-buy details.
 import { mainScript } from '../js/main';
 import { startPage } from '../lib/page';
-import { sharePanelScript } from './lib/panel';
+import { sharePanelScript } from '../js/share/panel';
 
 startPage([mainScript, sharePanelScript]);

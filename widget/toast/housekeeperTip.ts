@@ -2,7 +2,7 @@
 import { mainScript } from '../js/main';
 import { startPage } from '../lib/page';
 import { localdbScript } from '../tavro/js/localdb';
-import { keeperTipScript } from '../index/lib/keeper-tip';
+import { keeperTipScript } from './lib/keeper-tip';
 import './css/housekeeperTip.css';
 
 startPage([mainScript, localdbScript, keeperTipScript]);

@@ -4,7 +4,7 @@ import { openPage } from '../../js/core/common';
 import { runIn } from '../../js/main';
 import { codeOf, sendWatched } from '../../lib/flow';
 import { html, render } from '../../lib/html';
-import type { Ops, Script } from '../../lib/page';
+import type { Fn, Script } from '../../lib/page';
 import { NO_MORE_TEXT, PAGE_SIZE, pageAfter, pageOutcome, type Row } from '../../user/lib/service/paging';
 import { card, type CardActions } from './cards';
 import { indexOfKind, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';
@@ -17,7 +17,7 @@ type ListView = { kind: 'none' } | { kind: 'empty' } | { kind: 'cards'; k: KindR
 
 const emptyBlock = () => html`<div class="me-empty"><i class="me-empty-pic" aria-hidden="true"></i><p>${EMPTY_TEXT}</p></div>`;
 
-export const favouritesPageScript: Script = {
+export const favouritesPageScript: Script<'first'> = {
   name: 'widget/collection/collectionManage_content',
   install(ctx) {
     const { shell } = ctx;
@@ -117,7 +117,7 @@ export const favouritesPageScript: Script = {
       ctx.ops.testPiwikView(shell.store.get('loginUserName'), FAVOURITES_VIEW.title, FAVOURITES_VIEW.path);
     });
 
-    const fns: Partial<Ops> = {};
+    const fns: Record<string, Fn> = {};
     for (const k of KINDS) {
       fns[k.show] = (arg: unknown) => load(k.kind, arg);
       fns[k.cancelOp] = (e: unknown, id: unknown) => cancel(k, e, id);

@@ -3,7 +3,7 @@ import type { Row } from '../../user/lib/service/paging';
 
 export type FavouriteKind = 'goods' | 'service' | 'group' | 'shop' | 'activity';
 
-export interface KindRow {
+interface KindSpec {
   kind: FavouriteKind;
   label: string;
   /** The list wrapper of the request layer. */
@@ -27,7 +27,7 @@ export interface KindRow {
 }
 
 /** In the order of the tab bar: the index is the tab's position. */
-export const KINDS: readonly KindRow[] = [
+export const KINDS = [
   {
     kind: 'goods',
     label: '商品',
@@ -97,7 +97,18 @@ export const KINDS: readonly KindRow[] = [
       keys: (id, picture) => ({ activityId: id, activityImageDefault: picture }),
     },
   },
-];
+] as const satisfies readonly KindSpec[];
+
+export type KindRow = (typeof KINDS)[number];
+
+type KindFunctions = { [K in KindRow as K['show']]: (arg?: unknown) => void } & {
+  [K in KindRow as K['cancelOp']]: (e: unknown, id: unknown) => void;
+} & { [K in KindRow as K['detailOp']]: (id: unknown, picture?: unknown) => void };
+
+declare module '../../lib/page' {
+  // Each tab's list, removal and detail functions, which the window's tab bar and the cards call.
+  interface Ops extends KindFunctions {}
+}
 
 export const kindRow = (kind: FavouriteKind): KindRow => KINDS.find((k) => k.kind === kind)!;
 export const indexOfKind = (kind: FavouriteKind): number => KINDS.findIndex((k) => k.kind === kind);

@@ -1,4 +1,4 @@
-// The phone dialler of the home screen and the butler tip.
+// The home's phone dialler.
 import type { PageCtx } from '../../lib/page';
 
 export function dial(ctx: PageCtx, phone: string): void {

@@ -3,6 +3,13 @@
 import { html, render } from '../../lib/html';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    JumpToIndex(): void;
+  }
+}
+
 export const GUIDE_SLIDES = ['css/images/01.png', 'css/images/02.png', 'css/images/03.png', 'css/images/04.png'] as const;
 export const START_BUTTON = 'css/images/jumpto_index_btn.png';
 

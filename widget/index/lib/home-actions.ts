@@ -1,8 +1,15 @@
 // What a home tile does: an in-app link, the module launcher, or one of the home's own actions.
-import { parseScript } from '../../../shell/script-call';
-import type { Ops, PageCtx } from '../../lib/page';
+import { parseScript } from '../../lib/platform';
+import { opNamed, type Ops, type PageCtx, type Fn } from '../../lib/page';
 import { pageFrom, put } from '../../js/core/common';
 import { APP_SCHEME } from './tile-table';
+
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    openLink(merchantId: unknown): void;
+  }
+}
 
 export interface HomeWindow {
   name: string;
@@ -12,7 +19,7 @@ export interface HomeWindow {
 }
 
 /** The home's own actions that open a window without a gate. */
-export const HOME_WINDOWS: readonly HomeWindow[] = [
+export const HOME_WINDOWS = [
   { name: 'notice', window: 'notice', page: 'widget/tavro/property/notice/notice' },
   { name: 'activity', window: 'activityList', page: 'widget/tavro/activity/activityList' },
   { name: 'openService', window: 'serviceList', page: 'widget/tavro/service/serviceList' },
@@ -21,7 +28,13 @@ export const HOME_WINDOWS: readonly HomeWindow[] = [
   { name: 'openShop', window: 'shopList', page: 'widget/shop/shopList' },
   { name: 'openCrowd', window: 'crowdServiceList', page: 'widget/crowd/crowdServiceList' },
   { name: 'openMoreBtn', window: 'moreBtn', page: 'widget/index/index_more' },
-];
+] as const satisfies readonly HomeWindow[];
+
+type HomeWindowOps = { [W in (typeof HOME_WINDOWS)[number] as W['name']]: () => void };
+
+declare module '../../lib/page' {
+  interface Ops extends HomeWindowOps {}
+}
 
 /**
  * The actions a tile row may name. The gated ones (myPayment, repair, suggest, openPublicInquiry,
@@ -57,11 +70,11 @@ export function performTile(ctx: PageCtx, actionMethod: unknown): void {
   const a = tileAction(actionMethod);
   if (a.kind === 'link') ctx.ops.openAppLink(a.link);
   else if (a.kind === 'module') ctx.ops.openModuleLink(a.code);
-  else if (a.kind === 'home') ctx.ops[a.name]?.();
+  else if (a.kind === 'home') opNamed(ctx, a.name)?.();
 }
 
 export function homeWindowOps(ctx: PageCtx): Partial<Ops> {
-  const ops: Partial<Ops> = {};
+  const ops: Record<string, Fn> = {};
   for (const w of HOME_WINDOWS) ops[w.name] = () => ctx.shell.windows.open({ name: w.window, url: pageFrom(ctx.path, w.page) });
   return {
     ...ops,

@@ -1,11 +1,10 @@
 // The butler side of the home: the bound houses and their butlers cached in the local tables,
 // and the butler call that dials, explains or opens the butler tip.
 import type { SqlDatabase } from '../../../shell/types';
-import { readRows, write } from './local-sql';
-import { BUTLER_COLUMNS, BUTLER_TABLE, HOUSE_COLUMNS, HOUSE_TABLE } from './tile-table';
+import { BUTLER_COLUMNS, BUTLER_TABLE, HOUSE_COLUMNS, HOUSE_TABLE } from '../../js/butlers';
+import { readRows, write } from '../../lib/local-sql';
 
 export const NO_BUTLER_ID = '00000000-0000-0000-0000-000000000000';
-export const NO_BUTLER_TEXT = '该房产暂无管家服务，请联系管理处';
 export const DEFAULT_PORTRAIT = 'index-pics/mbp.png';
 
 type Rec = Record<string, unknown>;

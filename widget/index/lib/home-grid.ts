@@ -1,7 +1,7 @@
 // The home grid: the butler cell, one tile per home row of the current community, the more tile
 // and blank tiles up to a whole row.
 import type { SqlDatabase } from '../../../shell/types';
-import { readRows, type Row } from './local-sql';
+import { readRows, type Row } from '../../lib/local-sql';
 import { TILE_TABLE } from './tile-table';
 
 export const NOTICE_CODE = 'AppNotice';

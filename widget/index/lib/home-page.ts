@@ -1,16 +1,25 @@
 // The home tab (`content_home` of root): adverts, the module grid with the butler cell, and the
 // functions other windows run in it.
 import { monthDay } from './root-marks';
-import { callText } from '../../../shell/script-call';
+import { callText } from '../../lib/platform';
 import { today } from '../../lib/clock';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { bodyBox, pageFrom } from '../../js/core/common';
 import { homeWindowOps } from './home-actions';
 import { AdvertSlider } from './home-adverts';
-import { butlerCall, cachedButlers, NO_BUTLER_TEXT } from './home-butler';
+import { NO_BUTLER_TEXT } from '../../js/butlers';
+import { butlerCall, cachedButlers } from './home-butler';
 import { HomeGrid } from './home-model';
 import { refreshOps } from './home-refresh';
 import { dial } from './dial';
+
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    getHomeBtn(): void;
+    openHousekeeperWin(): void;
+  }
+}
 
 export const TIP = { name: 'keeperTip', page: 'widget/toast/housekeeperTip', extraFontSizes: 6 } as const;
 

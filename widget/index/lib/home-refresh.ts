@@ -1,10 +1,24 @@
 // The home's refresh chain: the bound houses into the local tables and the butler cell, then the
 // unread-notice count for the dot, then the adverts while the slider is still empty.
-import type { Ops, PageCtx } from '../../lib/page';
+import type { Ops, PageCtx, PageOps } from '../../lib/page';
 import { slidesOf, type AdvertReply, type AdvertSlider } from './home-adverts';
 import { firstPortrait, storeHouses } from './home-butler';
 import type { HomeGrid } from './home-model';
 import { countShowsDot, storedCount } from './home-notice';
+
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    getQManagerState(): void;
+    getUManagerStateCallback(id: unknown, status: unknown, reply: unknown): void;
+    SetTimeNoticeCount(): void;
+    getNoticeCountCallBack(id: unknown, status: unknown, reply: unknown): void;
+    slideADCallback(i: unknown, s: unknown, reply: unknown): void;
+    reloadNoticCount(): void;
+    clearNoticCount(): void;
+    refreshNoticCount(): void;
+  }
+}
 
 export const ADVERT_POSITION = 'AppHome';
 
@@ -13,7 +27,7 @@ interface Reply {
   resultValue?: unknown;
 }
 
-export function refreshOps(ctx: PageCtx, grid: HomeGrid, slider: AdvertSlider): Partial<Ops> {
+export function refreshOps(ctx: PageCtx<'first'>, grid: HomeGrid, slider: AdvertSlider): Partial<PageOps<'first'>> {
   const store = ctx.shell.store;
 
   const slideADCallback = (_i: unknown, _s: unknown, reply: AdvertReply | undefined) => slider.show(slidesOf(reply));

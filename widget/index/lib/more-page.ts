@@ -2,7 +2,7 @@
 // confirmed choice goes into the tiles' `home` flags and the home grid is rebuilt.
 import { html, render, safeUrl } from '../../lib/html';
 import type { Ops, PageCtx, Script } from '../../lib/page';
-import { readRows, write } from './local-sql';
+import { readRows, write } from '../../lib/local-sql';
 import { HOME_FRAME } from './root-tabs';
 import { TILE_TABLE } from './tile-table';
 

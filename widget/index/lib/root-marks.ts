@@ -1,5 +1,5 @@
 // What the root windows and their home frames share, kept apart from the heavy page modules.
-import { callText } from '../../../shell/script-call';
+import { callText } from '../../lib/platform';
 import { after } from '../../lib/clock';
 import type { PageCtx } from '../../lib/page';
 import { bodyBox } from '../../js/core/common';

@@ -1,8 +1,19 @@
 // The root window's side of the tile table: rebuild on a version change, and the module list of
 // the current community merged into it.
 import { after } from '../../lib/clock';
-import type { Ops, PageCtx } from '../../lib/page';
+import type { Ops, PageCtx, PageOps } from '../../lib/page';
 import { hasPassport, initBtnData, mergeModules, modulesOf, NO_DB_TEXT, rebuildTables } from './tile-table';
+
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    initDB(): void;
+    initBtnData(): unknown[][];
+    getModuleListCallback(id: unknown, status: unknown, reply: unknown): void;
+    pageModuleList(): void;
+    checkVersion(): void;
+  }
+}
 
 /** A module-list request dropped by the page's guard waits this long before it tries again. */
 export const RETRY_MS = 300;
@@ -14,7 +25,7 @@ export interface ApiReply {
 }
 
 /** The request parameters: the stored place (a key never stored is left out) and the fixed app kind. */
-export function moduleListParams(ctx: PageCtx): Record<string, unknown> {
+export function moduleListParams(ctx: PageCtx<'both-store-wins'>): Record<string, unknown> {
   const params: Record<string, unknown> = {};
   for (const key of ['cityId', 'communityId']) {
     const v = ctx.shell.store.raw(key);
@@ -25,7 +36,7 @@ export function moduleListParams(ctx: PageCtx): Record<string, unknown> {
   return params;
 }
 
-export function rootModuleOps(ctx: PageCtx): Partial<Ops> {
+export function rootModuleOps(ctx: PageCtx<'both-store-wins'>): Partial<PageOps<'both-store-wins'>> {
   let retries = 0;
 
   function initDB(): void {

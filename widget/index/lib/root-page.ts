@@ -10,6 +10,14 @@ import { RootScreen } from './root-screen';
 import { GUIDE_FRAME, GUIDE_PAGE, guideRectBelowHeader, TABS } from './root-tabs';
 import { NO_COMMUNITY_TITLE } from './root-view';
 
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    doSometing(): void;
+    firstUseCheck(): void;
+  }
+}
+
 export const DEFERRED_START_MS = 1000;
 
 export function rootPageOps(ctx: PageCtx): Partial<Ops> {

@@ -1,10 +1,33 @@
 // The functions of the root window that other windows and frames run in it by script text, and
 // those its own header calls.
-import type { Ops, PageCtx } from '../../lib/page';
+import { opNamed, type Ops, type PageCtx } from '../../lib/page';
 import { pageFrom } from '../../js/core/common';
 import { changeCarStyle } from './root-profile';
 import { tabOf, type RootScreen } from './root-screen';
 import { GUIDE_FRAME, HOME_FRAME } from './root-tabs';
+
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    fillCommunity(): void;
+    openCommunity(): void;
+    loadHome(force?: unknown): void;
+    loadLife(): void;
+    loadForum(): void;
+    loadMe(): void;
+    loadHomeAndLife(): void;
+    selectFirstTabAndShowHome(): void;
+    showMainWindow(): void;
+    changeCarStyle(): void;
+    execHomeLastCommand(): void;
+    reloadNoticCount(): void;
+    refreshNoticCount(): void;
+    setCustomBtn(): void;
+    scanAndScanTouchEnd(): void;
+    topSearchTouchEnd(): void;
+    openSearchPage(): void;
+  }
+}
 
 export const CHOOSER = { window: 'mainCommunity', page: 'widget/tavro/index/mainCommunity' } as const;
 export const SEARCH = { window: 'search', page: 'widget/tavro/search/search' } as const;
@@ -41,7 +64,8 @@ export function relayOps(ctx: PageCtx, screen: RootScreen): Partial<Ops> {
     refreshNoticCount: () => inHome('refreshNoticCount()'),
     setCustomBtn: () => inHome('addBtn()'),
     showToast: (text: unknown) => ctx.ops.$toast(text, 2000),
-    scanAndScanTouchEnd: () => ctx.ops.openScan?.(),
+    // no script of the app defines the scanner yet; the button does nothing until one does
+    scanAndScanTouchEnd: () => opNamed(ctx, 'openScan')?.(),
     topSearchTouchEnd: () => ctx.ops.openSearchPage(),
     openSearchPage: () => shell.windows.open({ name: SEARCH.window, url: pageFrom(ctx.path, SEARCH.page) }),
   };

@@ -2,11 +2,10 @@
 // butlers, the search history; and the merge of the server's module list into the tile table.
 import type { SqlDatabase, SqlTransaction } from '../../../shell/types';
 import { TILE_TABLE } from '../../js/module-link';
-import { tolerated } from './local-sql';
+import { BUTLER_COLUMNS, BUTLER_TABLE, HOUSE_COLUMNS, HOUSE_TABLE } from '../../js/butlers';
+import { tolerated } from '../../lib/local-sql';
 
 export { TILE_TABLE };
-export const HOUSE_TABLE = 'tavro_bind_house';
-export const BUTLER_TABLE = 'tavro_my_butler';
 export const SEARCH_TABLE = 'tavro_search_history';
 
 export const NO_DB_TEXT = '您的手机不支持HTML5本地数据库';
@@ -24,16 +23,6 @@ export const TILE_COLUMNS = [
   ['login', 'integer'],
   ['gps', 'integer'],
   ['community_id', 'varchar(50)'],
-] as const;
-
-export const HOUSE_COLUMNS = [
-  'PropertyID', 'ProjectName', 'ProvinceName', 'CityName', 'BuildingName', 'CommunityId', 'DistrictID', 'DistrictName',
-  'HouseNum', 'OutCRMButlerInfo', 'butler',
-] as const;
-
-export const BUTLER_COLUMNS = [
-  'bid', 'ButlerID', 'Level', 'Name', 'Phone', 'Portrait', 'PraiseCount', 'Remax', 'Sex', 'Title', 'WhetherCanComment',
-  'WhetherCanPraise',
 ] as const;
 
 export interface TileRow {

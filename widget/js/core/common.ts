@@ -1,6 +1,6 @@
 // Small helpers the core modules share: store text, the debug log, page paths from widget/.
 import type { NativeToastOptions } from '../../../shell/types';
-import type { PageCtx } from '../../lib/page';
+import type { AnyPageCtx, PageCtx } from '../../lib/page';
 
 export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -20,7 +20,7 @@ export const stored = (ctx: PageCtx, key: string): string => ctx.shell.store.get
 export const signedIn = (ctx: PageCtx): boolean => stored(ctx, 'sessionKey') !== '';
 
 /** Through the page utility script's `logs` where the page loads it (it masks the session key). */
-export function debug(ctx: PageCtx, text: unknown): void {
+export function debug(ctx: AnyPageCtx, text: unknown): void {
   if (typeof ctx.ops.logs === 'function') ctx.ops.logs(text);
   else ctx.shell.log(asText(text));
 }

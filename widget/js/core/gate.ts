@@ -1,5 +1,5 @@
 // The login gate: signed in, open at once; signed out, keep a retry command and open `login`.
-import { parseScript } from '../../../shell/script-call';
+import { parseScript } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
 import { asText, bodyBox, openPage, signedIn, stored } from './common';
 

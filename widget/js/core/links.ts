@@ -1,6 +1,5 @@
 // Advert links, in-app links and older adverts with a deep-link target.
-import { resolvePagePath } from '../../../shell/paths';
-import { callText } from '../../../shell/script-call';
+import { callText, resolvePagePath } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
 import { asText, debug, openPage, pageFrom, put } from './common';
 import { DEVICE_FACTS } from './device-facts';

@@ -1,4 +1,5 @@
 // Text, number and date helpers the screens share.
+import { addDays, addMonthsRunningOn, dayText } from '../../lib/dates';
 
 /** "" for a missing, empty (0 and false included) or "NULL" value; anything else unchanged. */
 export function checkStrValid(str: unknown): unknown {
@@ -59,25 +60,13 @@ const statusName = (names: readonly string[]) => (status: unknown): string =>
 export const getRepairStatusName = statusName(['等待维修', '完成']);
 export const getComplaintStatusName = statusName(['待处理', '已完成']);
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export const ymd = (d: Date): string => `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-
-const count = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-};
-
 /**
  * Moves the date by calendar months (a day past the end of the target month runs on into the next
  * month), then by days, and returns it as year-month-day. The date passed in is changed.
  */
 export function getDate(today: Date, monthCount?: unknown, dateCount?: unknown): string {
-  const months = count(monthCount);
-  const days = count(dateCount);
-  if (months) today.setMonth(today.getMonth() + months);
-  if (days) today.setDate(today.getDate() + days);
-  return ymd(today);
+  today.setTime(addDays(addMonthsRunningOn(today, monthCount), dateCount).getTime());
+  return dayText(today);
 }
 
 export const getAddMonth = (today: Date, countOfMonths?: unknown): string => getDate(today, countOfMonths, 0);

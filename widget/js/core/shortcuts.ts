@@ -1,6 +1,6 @@
 // Navigation shortcuts: write the keys the target reads, pass the gate where needed, open it.
-import { callText, type ScriptValue } from '../../../shell/script-call';
-import type { Fn, Ops, PageCtx } from '../../lib/page';
+import { callText, type ScriptValue } from '../../lib/platform';
+import { opNamed, type Fn, type Ops, type PageCtx } from '../../lib/page';
 import { asText, openPage, pageFrom, put, signedIn, stored } from './common';
 import { LOGIN_PAGE, LOGIN_WINDOW } from './gate';
 
@@ -19,7 +19,7 @@ export interface WindowShortcut {
   animation?: number;
 }
 
-export const WINDOW_SHORTCUTS: readonly WindowShortcut[] = [
+export const WINDOW_SHORTCUTS = [
   { name: 'openSearchWindow', args: ['typeId'], keys: [['typeId', 'typeId']], gate: 'none', window: 'searchWindow', page: 'widget/search/index' },
   { name: 'openBuilding', gate: 'none', window: 'building', page: 'widget/index/building', animation: -1 },
   { name: 'addShoppingCart', args: ['type'], keys: [['addShoppingCartType', 'type']], gate: 'retry', window: 'addShoppingCart', page: 'widget/goods/addShoppingCart' },
@@ -68,7 +68,7 @@ export const WINDOW_SHORTCUTS: readonly WindowShortcut[] = [
   },
   { name: 'openCustomBtn', gate: 'retry', window: 'customBtn', page: 'widget/index/btnList' },
   { name: 'backHome', gate: 'none', window: 'index', page: 'widget/index/index' },
-];
+] as const satisfies readonly WindowShortcut[];
 
 export interface ForwardingShortcut {
   name: string;
@@ -78,21 +78,31 @@ export interface ForwardingShortcut {
 }
 
 /** Signed out each stores "name();" as its retry and opens the login window. */
-export const FORWARDING_SHORTCUTS: readonly ForwardingShortcut[] = [
+export const FORWARDING_SHORTCUTS = [
   { name: 'addToShoppingCart', script: 'addGoodsShoppingCart();', window: 'goodDetail' },
   { name: 'addToShoppingCart2', script: 'addGoodsToShoppingCart();', window: 'combination' },
   { name: 'addToShoppingCartInGoodList', script: 'addGoodsShoppingCart();', window: 'goodList' },
   { name: 'ReceivedCoupons', script: 'ReceivedCouponsByCampaign();', window: 'goodDetail' },
   { name: 'ReceivedCoupons2', script: 'GetAvailableCouponsListByLogin();', window: 'CouponCenter' },
-];
+] as const satisfies readonly ForwardingShortcut[];
+
+type Shortcut = (typeof WINDOW_SHORTCUTS)[number];
+type ArgsOf<S> = S extends { readonly args: readonly string[] } ? S['args'] : readonly [];
+/** Its arguments in order, each of which a caller may leave out. */
+type ShortcutFn<A extends readonly string[]> = (...argv: Partial<{ -readonly [K in keyof A]: unknown }>) => void;
+type ShortcutOps = { [S in Shortcut as S['name']]: ShortcutFn<ArgsOf<S>> } & {
+  [S in (typeof FORWARDING_SHORTCUTS)[number] as S['name']]: () => void;
+};
 
 declare module '../../lib/page' {
-  interface Ops {
+  interface Ops extends ShortcutOps {
     openWXPopEdit(): void;
     openWXNoPicEdit(pageName: unknown): void;
     commentForum(pageName: unknown, topicId: unknown, ParentRepyId?: unknown): void;
     clearCircle(): void;
     joinActivity(retry: unknown, window?: unknown, page?: unknown, animation?: unknown, flags?: unknown): boolean;
+    /** The activity page's handler of a sign-up, where it has one. */
+    joinActivityCallback?: Fn;
   }
 }
 
@@ -146,15 +156,15 @@ function forumOps(ctx: PageCtx): ForumOps {
       }
       // The page's own activity and reply handler, where it has them.
       const id = ctx.vars.activityId ?? stored(ctx, 'activityId');
-      const reply = typeof ctx.ops.joinActivityCallback === 'function' ? ctx.ops.joinActivityCallback : undefined;
-      if (typeof ctx.ops.i_joinActivity === 'function') ctx.ops.i_joinActivity(id, reply);
+      const reply = opNamed(ctx, 'joinActivityCallback');
+      opNamed(ctx, 'i_joinActivity')?.(id, reply);
       return true;
     },
   };
 }
 
 export function shortcutOps(ctx: PageCtx): Partial<Ops> {
-  const ops: Partial<Ops> = {};
+  const ops: Record<string, Fn> = {};
   for (const s of WINDOW_SHORTCUTS) ops[s.name] = windowShortcut(ctx, s);
   for (const s of FORWARDING_SHORTCUTS) ops[s.name] = forwardingShortcut(ctx, s);
   return { ...ops, ...forumOps(ctx) };

@@ -1,11 +1,11 @@
 // Account and profile wrappers of the first-generation interface script.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 import { NO_CALLER } from './_shared';
 
 const STORE_ANSWERS = 'no caller here: the store copy of this name answers the account screens';
 const STORE_LAYER = 'account screens load the store layer last: no memberCode, always server_ip';
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_login',
     args: ['user', 'password', 'imei'],
@@ -151,4 +151,8 @@ export const rows: EndpointRow[] = [
     guarded: true,
     note: STORE_LAYER,
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,11 +1,11 @@
 // Community activities: categories, lists, one activity, joining, likes, comments, the user's own.
-import type { EndpointRow, KeySource } from '../../lib/endpoints';
+import type { EndpointRow, KeySource, WrappersOf } from '../../lib/endpoints';
 import { STORE_LAYER } from './_shared';
 
 const activity = (arg: string): KeySource => ['activityId', arg];
 const SOME_STORE = 'some calling screens load the store interface last and get its copy';
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_getActivityCategoryMenu',
     args: ['community'],
@@ -111,4 +111,8 @@ export const rows: EndpointRow[] = [
     via: 'get',
     note: 'no screen calls it',
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,8 +1,8 @@
 // After-sale, evaluation and logistics wrappers of the first-generation interface.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 
 /** A guarded GET that sends the caller's object unchanged. */
-const submit = (name: string, path: string): EndpointRow => ({
+const submit = <const N extends string>(name: N, path: string): EndpointRow<N, readonly ['data']> => ({
   name,
   args: ['data'],
   path,
@@ -11,7 +11,7 @@ const submit = (name: string, path: string): EndpointRow => ({
   guarded: true,
 });
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_GetRefundType',
     args: ['type', 'OrderId'],
@@ -91,4 +91,8 @@ export const rows: EndpointRow[] = [
     via: 'get',
     guarded: true,
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,5 +1,5 @@
 // Cart and goods order wrappers of the first-generation interface.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 
 const ORDER_KEYS = [
   'orderItems',
@@ -13,9 +13,9 @@ const ORDER_KEYS = [
   'InvoiceType',
   'Header',
   'PaymentMethodTypeCode',
-];
+] as const;
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_addGoodToShoppingCart',
     args: ['skuid', 'num', 'PromotionIDs'],
@@ -161,4 +161,8 @@ export const rows: EndpointRow[] = [
     via: 'get',
     guarded: true,
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,11 +1,11 @@
 // Community, notice, push and home-module wrappers of the first-generation interface script.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 import { NO_CALLER } from './_shared';
 
 const ALSO_STORE = 'store copy of this name answers the store chooser and notice pages';
 const ROOT_STORE_LAYER = 'root loads the store layer last: no memberCode, always server_ip; shares root\'s guard';
 
-export const rows: EndpointRow[] = [
+export const rows = [
   { name: 'getProvince', args: [], path: 'api/AppCommunity/GetProvinceList', param: 'empty', via: 'get' },
   { name: 'getCity', args: ['provinceId'], path: 'api/AppCommunity/GetCityList', param: ['provinceId'], via: 'get' },
   {
@@ -118,4 +118,8 @@ export const rows: EndpointRow[] = [
     via: 'get',
     note: 'store copy answers the group-buy list',
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,5 +1,5 @@
 // Crowd help (随叫随帮): services, helpers near a position, requests and crowd orders.
-import { asText, type EndpointRow } from '../../lib/endpoints';
+import { asText, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 
 /** The request form's values, sent under their own names in argument order. */
 export const REQUEST_KEYS = [
@@ -16,9 +16,9 @@ export const REQUEST_KEYS = [
   'status',
   'audioUrl',
   'contacter',
-];
+] as const;
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_getHotCrowdServiceList',
     args: ['communityId'],
@@ -112,4 +112,8 @@ export const rows: EndpointRow[] = [
     canned: '{"resultCode":"1"}',
     note: 'sends nothing; no screen calls it',
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

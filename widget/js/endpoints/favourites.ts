@@ -1,15 +1,28 @@
 // Favourites, merchants, reviews of items, the delivery address book and document types.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 import { community, PAGE, STORE_LAYER, STORE_WINS } from './_shared';
 
 /** One of the five favourite lists: the same request, another path. */
-const favouriteList = (name: string, path: string): EndpointRow => ({ name, args: PAGE, path, param: PAGE, via: 'get', guarded: true });
+const favouriteList = <const N extends string>(name: N, path: string): EndpointRow<N, typeof PAGE> => ({
+  name,
+  args: PAGE,
+  path,
+  param: PAGE,
+  via: 'get',
+  guarded: true,
+});
 
 /** Items of one merchant by kind. */
-const byShop = (name: string, path: string, keys: string[]): EndpointRow => ({ name, args: keys, path, param: keys, via: 'get' });
-const SHOP_ITEM_KEYS = ['keyword', 'shopId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'];
+const byShop = <const N extends string, const A extends readonly string[]>(name: N, path: string, keys: A): EndpointRow<N, A> => ({
+  name,
+  args: keys,
+  path,
+  param: keys,
+  via: 'get',
+});
+const SHOP_ITEM_KEYS = ['keyword', 'shopId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'] as const;
 
-export const rows: EndpointRow[] = [
+export const rows = [
   favouriteList('i_GetGoodsCollectionList', 'api/AppProducts/GetGoodsCollectionList'),
   favouriteList('i_GetServiceCollectionList', 'api/AppService/GetServiceCollectionList'),
   favouriteList('i_GetGroupCollectionList', 'api/AppGroupon/GetGroupCollectionList'),
@@ -91,4 +104,8 @@ export const rows: EndpointRow[] = [
   },
   { name: 'deleteAddress', args: ['id'], path: 'api/AppAddress/DeleteAddress', param: [['addressId', 'id']], via: 'get' },
   { name: 'credentialsTypeQuery', args: [], path: 'api/AppDataDictionaryInfo/CredentialsTypeQuery', param: 'short', via: 'get' },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

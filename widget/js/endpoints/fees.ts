@@ -1,6 +1,6 @@
 // Fee-collection wrappers of the first-generation interface script. Every one raises the page's
 // isZOLCall (zol: true), so it and every later request of the page go to zol_server_ip.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 import type { PageCtx } from '../../lib/page';
 import { NO_CALLER } from './_shared';
 
@@ -30,11 +30,11 @@ function storeMemberCode(ctx: PageCtx, a: Record<string, unknown>): void {
   ctx.shell.store.set('memberCode', present(a.memberCode) ? String(a.memberCode) : '');
 }
 
-const HOUSE_NAMES = ['sellProjectId', 'buildingId', 'buildingUnitId', 'roomId', 'sellProjectName', 'buildingName', 'buildingUnitName', 'roomName'];
+const HOUSE_NAMES = ['sellProjectId', 'buildingId', 'buildingUnitId', 'roomId', 'sellProjectName', 'buildingName', 'buildingUnitName', 'roomName'] as const;
 /** SellProjectId … RoomName, each from the argument with a lower-case first letter. */
 const houseKeys = HOUSE_NAMES.map((arg): [string, string] => [arg[0]!.toUpperCase() + arg.slice(1), arg]);
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // Houses paid for
   {
     name: 'dOzir_GetHouseInfo',
@@ -283,4 +283,8 @@ export const rows: EndpointRow[] = [
     zol: true,
     note: NO_CALLER,
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

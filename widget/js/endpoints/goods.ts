@@ -1,5 +1,5 @@
 // Goods catalogue, search and attribute wrappers of the first-generation interface.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 import type { Fn } from '../../lib/page';
 
 /** The sample evaluation that the built-in evaluation and deal lists answer. */
@@ -31,7 +31,7 @@ const answerSuggestionsOnly: EndpointRow['before'] = (ctx) => {
   };
 };
 
-const canned = (name: string, args: string[], reply: string): EndpointRow => ({
+const canned = <const N extends string, const A extends readonly string[]>(name: N, args: A, reply: string): EndpointRow<N, A> => ({
   name,
   args,
   path: '',
@@ -41,7 +41,7 @@ const canned = (name: string, args: string[], reply: string): EndpointRow => ({
   note: 'no caller',
 });
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_getGoodCategoryMenu',
     args: ['community'],
@@ -184,4 +184,8 @@ export const rows: EndpointRow[] = [
   canned('i_getEvaluateNum', ['goodId'], JSON.stringify({ total: '10' })),
   canned('i_getEvaluates', ['goodId', 'pageSize', 'pageNo'], SAMPLE_EVALUATIONS),
   canned('i_getDeals', ['goodId', 'pageSize', 'pageNo'], SAMPLE_EVALUATIONS),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,8 +1,8 @@
 // Group buys (daily picks) and bookable services: categories, lists, one item, orders.
-import { asText, type EndpointRow } from '../../lib/endpoints';
+import { asText, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import { category, community, STORE_WINS } from './_shared';
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // group buying
   { name: 'i_getgroupCategoryMenu', args: ['community'], path: 'api/AppGrouponCategories/GetParentGroupCategory', param: [community], via: 'get' },
   {
@@ -126,4 +126,8 @@ export const rows: EndpointRow[] = [
     via: 'get',
     note: `subsystem 11: ${STORE_WINS}`,
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,10 +1,10 @@
 // House binding and butler wrappers of the first-generation interface script. The member code of
 // the company that keeps the house goes out as MemberCode whatever the argument is called.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 
 const NO_CALLER = 'no caller; the binding chooser uses the community chooser\'s wrappers of the same path';
 
-export const rows: EndpointRow[] = [
+export const rows = [
   { name: 'dOzir_GetProvinceList', args: [], path: 'api/AppCommunity/GetProvinceList', param: 'empty', via: 'get', note: NO_CALLER },
   { name: 'dOzir_GetCityList', args: ['provinceId'], path: 'api/AppCommunity/GetCityList', param: ['provinceId'], via: 'get', note: NO_CALLER },
   { name: 'dOzir_GetDistrictList', args: ['cityId'], path: 'api/AppCommunity/GetDistrictList', param: ['cityId'], via: 'get', note: NO_CALLER },
@@ -118,4 +118,8 @@ export const rows: EndpointRow[] = [
     param: ['butlerID', 'pageSize', 'pageNo'],
     via: 'get',
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

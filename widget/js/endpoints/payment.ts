@@ -1,10 +1,10 @@
 // Payment wrappers of the first-generation interface; the two fee wrappers switch the page to the
 // fee-collection host before they send.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 
-const BESTPAY_AMOUNTS = ['orderno', 'attach', 'productdesc', 'orderamount', 'proamount', 'attamount'];
+const BESTPAY_AMOUNTS = ['orderno', 'attach', 'productdesc', 'orderamount', 'proamount', 'attamount'] as const;
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_orderPay',
     args: ['payInfo'],
@@ -59,4 +59,8 @@ export const rows: EndpointRow[] = [
     guarded: true,
     note: 'no caller',
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

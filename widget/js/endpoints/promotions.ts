@@ -1,5 +1,5 @@
 // Promotion and coupon wrappers of the first-generation interface.
-import type { EndpointRow, KeySource } from '../../lib/endpoints';
+import type { EndpointRow, KeySource, WrappersOf } from '../../lib/endpoints';
 
 /**
  * `CommunityID` carries the stored `communityId`, and is left out altogether when the store has no
@@ -12,7 +12,7 @@ const readStoredCommunity: EndpointRow['before'] = (ctx, args) => {
 };
 const communityKey: KeySource = ['CommunityID', STORED_COMMUNITY];
 
-const FIRST_PAGE_OF_ALL: KeySource[] = [
+const FIRST_PAGE_OF_ALL: readonly KeySource[] = [
   ['pageIndex', { fixed: 1 }],
   ['pageSize', { fixed: 1000 }],
 ];
@@ -32,7 +32,7 @@ const SAMPLE_CARDS = [
   { id: '5', name: '普洱茶每日优选券', type: '每日优选券', afterPrice: '15', beforPrice: '30', picture: '/img/coupon/card-sample.jpg' },
 ];
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_GetCombinationPromotionList',
     args: ['skuID'],
@@ -133,4 +133,8 @@ export const rows: EndpointRow[] = [
     via: 'canned',
     canned: JSON.stringify(CARD_STATES),
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

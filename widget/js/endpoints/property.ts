@@ -1,8 +1,8 @@
 // Repair, complaint and older fee-query wrappers of the first-generation interface script.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 import { NO_CALLER } from './_shared';
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_PropertyRepair',
     args: ['content', 'picPath', 'name', 'phoneNum', 'comment', 'communityId', 'address', 'propertyID', 'whetherAnonymous', 'memberCode'],
@@ -145,4 +145,8 @@ export const rows: EndpointRow[] = [
     ],
     via: 'get',
   },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,6 +1,6 @@
 // The photo-upload endpoint wrapper and the wrappers that answer with built-in sample data.
 // The store script answers the same names with the same samples, so they live here once.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 
 export const SURROUND_CATEGORIES = [
   { id: '1', name: '派出所' },
@@ -39,7 +39,7 @@ export const SAMPLE_USER_REPLY = { resultCode: '1', resultValue: { Id: '1', user
 
 export const canned = (value: unknown) => JSON.stringify(value);
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'UploadImg',
     args: ['file'],
@@ -53,4 +53,8 @@ export const rows: EndpointRow[] = [
   { name: 'i_GetSurroundInfo', args: ['id'], path: '', param: 'short', via: 'canned', canned: canned(SURROUND_PLACES) },
   { name: 'i_GetFee', args: ['year', 'month'], path: '', param: 'short', via: 'canned', canned: canned(SAMPLE_FEES), note: 'no caller' },
   { name: 'i_getUser', args: ['id'], path: '', param: 'short', via: 'canned', canned: canned(SAMPLE_USER_REPLY) },
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,19 +1,19 @@
 // Work-order wrappers of the first-generation interface script: create, list and detail per kind.
 // Every one is guarded; the create calls carry the place as houseInfoId, communityId and memberCode.
-import type { EndpointRow } from '../../lib/endpoints';
+import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 import { PAGE } from './_shared';
 
 /** A wrapper whose keys are its arguments, in order. */
-function sameKeys(name: string, path: string, args: string[]): EndpointRow {
+function sameKeys<const N extends string, const A extends readonly string[]>(name: N, path: string, args: A): EndpointRow<N, A> {
   return { name, args, path, param: args, via: 'get', guarded: true };
 }
 
-const list = (name: string, path: string) => sameKeys(name, path, PAGE);
+const list = <const N extends string>(name: N, path: string) => sameKeys(name, path, PAGE);
 /** Hot work and both decoration kinds send the list's status back as orderType. */
-const detail = (name: string, path: string, withType: boolean) =>
-  sameKeys(name, path, withType ? ['orderId', 'orderType'] : ['orderId']);
+const detail = <const N extends string>(name: N, path: string, withType: boolean) =>
+  sameKeys(name, path, withType ? (['orderId', 'orderType'] as const) : (['orderId'] as const));
 
-export const rows: EndpointRow[] = [
+export const rows = [
   {
     name: 'i_PropertyInquiry',
     args: ['name', 'phoneNum', 'propertyID', 'propertyName', 'communityId', 'communityName', 'content', 'memberCode'],
@@ -110,4 +110,8 @@ export const rows: EndpointRow[] = [
   ]),
   list('iHouseMoveList', 'api/AppMoveHouse/MoveHouseList'),
   detail('iHouseMoveDetail', 'api/AppMoveHouse/MoveHouseDetail', false),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../lib/page' {
+  interface FirstGenOps extends WrappersOf<typeof rows> {}
+}

@@ -1,5 +1,5 @@
 // Script text run in another window or popover; values go into the text as quoted literals.
-import { callText, type ScriptValue } from '../../../shell/script-call';
+import { callText, type ScriptValue } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
 
 declare module '../../lib/page' {

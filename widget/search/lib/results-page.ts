@@ -8,6 +8,16 @@ import { runIn } from '../../js/main';
 import { CROWD_KIND, resultKind, storedKind } from './kinds';
 import { FIRST_PANEL, resultGroups, type ResultGroup } from './results';
 
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    doSearch(kind: unknown, keyword: unknown): boolean;
+    renderSearchResult(id: unknown, status: unknown, reply: unknown): void;
+    switchtab(panel: unknown): void;
+    openList(code: unknown, categoryId: unknown): void;
+  }
+}
+
 export const OPEN_FAILED = '打开出错';
 export const CLOSE_AFTER_MS = 500;
 

@@ -5,6 +5,14 @@ import type { PageCtx } from '../../lib/page';
 import type { WindowFrame, WindowHandle } from '../../lib/window-frame';
 import { KINDS, storedKind } from './kinds';
 
+declare module '../../lib/page' {
+  // The functions this window offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    search(): void;
+    fillsearchType(): void;
+  }
+}
+
 export const RESULTS_PAGE = 'index_content';
 export const EMPTY_KEYWORD = '请输入关键词';
 

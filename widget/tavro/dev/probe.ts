@@ -1,3 +1,3 @@
-import { startProbe } from '../../lib/probe';
+import { startProbe } from '../../js/probe';
 
 startProbe();

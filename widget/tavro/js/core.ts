@@ -1,8 +1,17 @@
 // widget/tavro/js/core: the root window's retry operations. Each stores a call of itself as the
 // retry command and opens its window through the login gate.
-import { resolvePagePath } from '../../../shell/paths';
+import { resolvePagePath } from '../../lib/platform';
 import type { Fn, Ops, PageCtx, Script } from '../../lib/page';
 import { debug, pageFrom, put, signedIn, stored } from '../../js/core/common';
+
+declare module '../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    scanToPay(): boolean;
+    fxAddGoodsToShoppingCart(): void;
+    fxAddToShoppingCart(): void;
+  }
+}
 
 export interface RootRetryOperation {
   name: string;
@@ -13,7 +22,7 @@ export interface RootRetryOperation {
   writes?: readonly (readonly [key: string, value: string])[];
 }
 
-export const ROOT_RETRY_OPERATIONS: readonly RootRetryOperation[] = [
+const RETRY_ROWS = [
   { name: 'fxOpenShoppingCart', window: 'shoppingCart', page: 'widget/tavro/user/cart' },
   { name: 'fxgoodConfirmOrder', window: 'goodConfirmOrder', page: 'widget/tavro/goods/goodConfirmOrder' },
   { name: 'tavroOpenAddress', window: 'address', page: 'widget/user/address' },
@@ -38,7 +47,16 @@ export const ROOT_RETRY_OPERATIONS: readonly RootRetryOperation[] = [
   { name: 'openServiceFeedback', window: 'serviceFeedback', page: 'widget/user/serviceFeedback' },
   { name: 'openMyHouseBingding', window: 'fangBind', page: 'widget/fang/fangBind', writes: [['lastFangBindPage', '']] },
   { name: 'openMyHouseFee', window: 'payHouse', page: 'widget/fang/payHouse' },
-];
+] as const satisfies readonly RootRetryOperation[];
+
+export const ROOT_RETRY_OPERATIONS: readonly RootRetryOperation[] = RETRY_ROWS;
+
+type RetryOps = { [O in (typeof RETRY_ROWS)[number] as O['name']]: () => boolean };
+
+declare module '../../lib/page' {
+  // Root's retry operations: each opens its window through the login gate.
+  interface Ops extends RetryOps {}
+}
 
 function retryOperation(ctx: PageCtx, op: RootRetryOperation): Fn {
   return () => {
@@ -58,7 +76,7 @@ function scanToPay(ctx: PageCtx): boolean {
 }
 
 export function rootRetryOps(ctx: PageCtx): Partial<Ops> {
-  const ops: Partial<Ops> = {};
+  const ops: Record<string, Fn> = {};
   for (const op of ROOT_RETRY_OPERATIONS) ops[op.name] = retryOperation(ctx, op);
   const run = (window: string, text: string) => ctx.shell.script.run(window, '', text);
   return {

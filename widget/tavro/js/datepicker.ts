@@ -1,7 +1,7 @@
 // The booking date picker: one month at a time in a centred dialog, service-free weekdays greyed
 // and refused, days before today refused, the screen called back after a choice.
 import './datepicker.css';
-import { now } from '../../lib/clock';
+import { daysInMonth, todayDay } from '../../lib/dates';
 import { html, nothing, render } from '../../lib/html';
 
 export interface Ymd {
@@ -31,7 +31,7 @@ const FORMAT = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 export const formatYmd = (v: Ymd) => `${v.y}-${pad2(v.m)}-${pad2(v.d)}`;
 const key = (v: Ymd) => v.y * 10000 + v.m * 100 + v.d;
-export const daysIn = (y: number, m: number) => new Date(y, m, 0).getDate();
+const daysIn = daysInMonth;
 const weekday = (v: Ymd) => new Date(v.y, v.m - 1, v.d).getDay();
 
 /** year-month-day with a real month and day; anything else is null. */
@@ -43,8 +43,8 @@ export function parseYmd(text: string): Ymd | null {
 }
 
 export function todayYmd(): Ymd {
-  const t = new Date(now());
-  return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() };
+  const t = todayDay();
+  return { y: t.year, m: t.month, d: t.day };
 }
 
 export interface Cell extends Ymd {

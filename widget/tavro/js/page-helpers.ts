@@ -1,5 +1,11 @@
 // Small page functions that both interface scripts carry besides their requests.
 
+declare module '../../lib/page' {
+  interface Ops {
+    IsAndiordOs(os: unknown): boolean;
+  }
+}
+
 /** Whether a system name names Android, in any mix of upper and lower case. */
 export function IsAndiordOs(os: unknown): boolean {
   return typeof os === 'string' && os.toLowerCase().includes('android');

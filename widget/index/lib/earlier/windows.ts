@@ -4,6 +4,13 @@ import { html } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
 import { closeWindow, inContent, type WindowFrame } from '../../../lib/window-frame';
 
+declare module '../../../lib/page' {
+  // The functions these windows offer by name (other windows, their frames).
+  interface Ops {
+    initMainCommunity(): void;
+  }
+}
+
 /** The back arrow only once a current community is stored: before that there is nowhere to go back to. */
 const withCommunity = (ctx: PageCtx) => ctx.shell.store.get('communityId') !== '';
 

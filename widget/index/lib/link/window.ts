@@ -26,7 +26,7 @@ export function merchantAddress(value: unknown): { title: string; url: string } 
   };
 }
 
-function fetchTitle(ctx: PageCtx, url: string, show: (title: string) => void): void {
+function fetchTitle(ctx: PageCtx<'first'>, url: string, show: (title: string) => void): void {
   ctx.shell.http.request({ method: 'GET', url, timeoutMs: TITLE_FETCH_MS }).then(
     (r) => {
       if (r.status === 1 && r.httpStatus === 200) show(pageTitle(r.body));
@@ -35,7 +35,7 @@ function fetchTitle(ctx: PageCtx, url: string, show: (title: string) => void): v
   );
 }
 
-function showMerchant(ctx: PageCtx, win: WindowHandle): void {
+function showMerchant(ctx: PageCtx<'first'>, win: WindowHandle): void {
   ctx.ops.VPRecordAndReturnToken(stored(ctx, 'merchantId'), (_id: unknown, _status: unknown, reply: unknown) => {
     const r = reply as { resultCode?: unknown; resultValue?: unknown } | null;
     const page = r?.resultCode === '1' ? merchantAddress(r.resultValue) : null;
@@ -45,7 +45,7 @@ function showMerchant(ctx: PageCtx, win: WindowHandle): void {
   });
 }
 
-function showAddress(ctx: PageCtx, win: WindowHandle): void {
+function showAddress(ctx: PageCtx<'first'>, win: WindowHandle): void {
   const address = stored(ctx, 'linkAddress');
   if (!isWebAddress(address)) {
     debug(ctx, 'link: no web address to show');
@@ -58,7 +58,7 @@ function showAddress(ctx: PageCtx, win: WindowHandle): void {
   if (stored(ctx, 'orderInfo') === '') for (const name of BESTPAY_CLOSES) ctx.ops.uescript(name, 'winClose()');
 }
 
-function linkOps(ctx: PageCtx, win: WindowHandle) {
+function linkOps(ctx: PageCtx<'first'>, win: WindowHandle) {
   ctx.shell.bridge.allow(CONTENT_FRAME, LINK_BRIDGE_FUNCTIONS);
   ctx.shell.events.on('load', (e) => {
     if (e.kind !== 0) return;
@@ -72,7 +72,7 @@ function linkOps(ctx: PageCtx, win: WindowHandle) {
 }
 
 /** The title comes from the page or the merchant; "完成" shows for a Bestpay cashier. */
-export const linkWindowScript: Script = windowFrame({
+export const linkWindowScript: Script<'first'> = windowFrame({
   page: 'widget/index/link',
   title: '',
   back: (ctx) => ctx.ops.exitLinkPage(),

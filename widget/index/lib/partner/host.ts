@@ -7,7 +7,7 @@ import { wechatPayScript } from '../../../js/wechat-pay';
 import { coreScript } from '../../../js/core';
 import { requestScripts } from '../../../js/layers';
 import { mainScript } from '../../../js/main';
-import type { Ops, PageCtx, Script } from '../../../lib/page';
+import { opNamed, type AnyScript, type Ops, type PageCtx, type Script } from '../../../lib/page';
 import { CONTENT_FRAME, windowFrame, type WindowHandle } from '../../../lib/window-frame';
 import { webHostLauncher } from '../webhost/launcher';
 import { isWebAddress } from '../webhost/view';
@@ -76,7 +76,8 @@ function install(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Op
     if (isWebAddress(address)) show(win, host, address);
     else debug(ctx, `${host.window}: no web address to show`);
     ctx.shell.events.takeBackKey(true);
-    if (host.wechatPay) ctx.ops.wechatPayInit();
+    // the payment script is loaded only on the hosts that take payments
+    if (host.wechatPay) opNamed(ctx, 'wechatPayInit')?.();
   });
   ctx.shell.events.on('keyback', () => ctx.shell.bridge.callFrame('', CONTENT_FRAME, 'goBack', []));
   return hostOps(ctx, host, win);
@@ -94,7 +95,7 @@ export function partnerHostScript(window: PartnerWindow): Script {
 }
 
 /** The scripts a host page loads, in order. */
-export function partnerHostScripts(window: PartnerWindow, path: string): Script[] {
+export function partnerHostScripts(window: PartnerWindow, path: string): AnyScript[] {
   const host = PARTNER_HOSTS[window];
   return [
     mainScript,

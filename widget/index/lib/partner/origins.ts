@@ -1,5 +1,5 @@
 // Partner origins as the settings list them, and the origin of an address.
-import { partnerOrigins } from '../../../../shell/bridge';
+import { partnerOrigins } from '../../../lib/platform';
 import type { PageCtx } from '../../../lib/page';
 
 export function originOf(url: string): string {

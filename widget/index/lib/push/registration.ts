@@ -1,8 +1,8 @@
 // Push registration chain and label commands of the root window.
-import type { PushEvent } from '../../../../shell/push';
+import type { PushEvent } from '../../../lib/platform';
 import { asText, debug, stored } from '../../../js/core/common';
 import { after } from '../../../lib/clock';
-import type { Fn, Ops, PageCtx } from '../../../lib/page';
+import { opNamed, type Fn, type Ops, type PageCtx } from '../../../lib/page';
 import { labelTags, objectOf } from './parse';
 
 declare module '../../../lib/page' {
@@ -35,7 +35,7 @@ export function sendWhenFree(send: () => boolean, tries = GUARD_TRIES): void {
   after(GUARD_RETRY_MS, () => sendWhenFree(send, tries - 1));
 }
 
-function register(ctx: PageCtx, registerId: string, imei: string): void {
+function register(ctx: PageCtx<'both-store-wins'>, registerId: string, imei: string): void {
   const param: Record<string, string> = {
     imie: imei,
     registerId,
@@ -53,13 +53,13 @@ type RegistrationOps = Pick<
   'jpushInit' | 'cbGetRegistrationID' | 'getAllPushTag' | 'getPushTagCallback' | 'onReceiveMessage'
 >;
 
-export function registrationOps(ctx: PageCtx): RegistrationOps {
+export function registrationOps(ctx: PageCtx<'both-store-wins'>): RegistrationOps {
   const { shell } = ctx;
   return {
     jpushInit() {
       try {
         for (const [event, name] of Object.entries(pushHandlers(shell.device.platform()))) {
-          shell.push.on(event as PushEvent, (text) => (ctx.ops[name] as Fn)(text));
+          shell.push.on(event as PushEvent, (text) => opNamed(ctx, name)!(text));
         }
         shell.push.registrationId().then(
           (info) => ctx.ops.cbGetRegistrationID(info),

@@ -7,6 +7,13 @@ import { fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { mount } from '../../../lib/form/mount';
 import { toastIn } from './view';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    gather(): void;
+  }
+}
+
 export const NONE = '-1';
 
 export interface Choice {

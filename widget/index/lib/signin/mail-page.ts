@@ -11,6 +11,16 @@ import { hasAccount } from './sms';
 import { mount } from '../../../lib/form/mount';
 import { toastIn } from './view';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    updatePwd(): void;
+    checkPhone(phone: unknown, next?: () => void): void;
+    getCode(phone: unknown): void;
+    checkPwd(pwd: unknown): boolean;
+  }
+}
+
 /** The window its messages are addressed to. */
 export const MAIL_WINDOW = 'findMail';
 

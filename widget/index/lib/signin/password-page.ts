@@ -27,7 +27,7 @@ interface Stored {
   captchaId: string;
 }
 
-function reset(ctx: PageCtx, s: Stored, pwd: string, end: () => void): void {
+function reset(ctx: PageCtx<'first'>, s: Stored, pwd: string, end: () => void): void {
   sendWatched(
     ctx,
     (cb) => ctx.ops.resetPwd(s.phone, s.captcha, s.captchaId, pwd, cb),
@@ -48,7 +48,7 @@ function reset(ctx: PageCtx, s: Stored, pwd: string, end: () => void): void {
   );
 }
 
-function register(ctx: PageCtx, s: Stored, pwd: string, end: () => void): void {
+function register(ctx: PageCtx<'first'>, s: Stored, pwd: string, end: () => void): void {
   const { store } = ctx.shell;
   sendWatched(
     ctx,
@@ -71,7 +71,7 @@ function register(ctx: PageCtx, s: Stored, pwd: string, end: () => void): void {
 }
 
 /** What a tap on "完成" does with the password; `end` frees the button. */
-export function complete(ctx: PageCtx, pwd: string, end: () => void): void {
+export function complete(ctx: PageCtx<'first'>, pwd: string, end: () => void): void {
   const { store } = ctx.shell;
   const s: Stored = { phone: store.get(PHONE_KEY), captcha: store.get('captcha'), captchaId: store.get('captchaId') };
   const title = store.get(FIND_PWD_TITLE_KEY);
@@ -84,7 +84,7 @@ export function complete(ctx: PageCtx, pwd: string, end: () => void): void {
   send(ctx, s, pwd, end);
 }
 
-export const passwordPageScript: Script = {
+export const passwordPageScript: Script<'first'> = {
   name: 'widget/index/findPwd_content',
   install(ctx) {
     const pwd = new PasswordState();

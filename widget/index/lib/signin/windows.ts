@@ -9,6 +9,13 @@ import { closeWindow, type WindowFrame, type WindowToast } from '../../../lib/wi
 export const TOAST_MS = 2000;
 const DOTOAST: WindowToast = { name: 'dotoast', ms: TOAST_MS };
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    submit(): void;
+  }
+}
+
 const closeIn = (ctx: PageCtx, windows: readonly string[]) => {
   for (const w of windows) ctx.shell.script.run(w, '', 'closeWin()');
 };

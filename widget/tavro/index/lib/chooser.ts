@@ -9,6 +9,18 @@ import { createCommit } from './commit';
 import { createLocator } from './locate';
 import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../js/chooser/records';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    showCityList(): void;
+    /** The chooser's rows pass the choice; root's header opens the chooser with none. */
+    selectCommunity(type?: unknown, communityId?: unknown, communityName?: unknown, cityId?: unknown, cityName?: unknown, memberCode?: unknown): void;
+    gather(): void;
+    initMainCommunity(): void;
+    selectDestrict(id: unknown): void;
+  }
+}
+
 /** A tap on a community or search row, or on a recent row. */
 export const ROW_TYPE = { community: 0, recent: 1 } as const;
 

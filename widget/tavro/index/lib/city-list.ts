@@ -8,6 +8,13 @@ import { searchCities } from '../../../js/chooser/cities';
 import { cityPage, type CityHandlers, type CityView } from './city-view';
 import { cityOf, replyList, text, type CityRecord } from '../../../js/chooser/records';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    selectCityAndBack(city: unknown, id: unknown): void;
+  }
+}
+
 export const TOP_BUTTON_FROM_PX = 50;
 export const SCROLL_TOP_MS = 300;
 const FRAME_MS = 16;

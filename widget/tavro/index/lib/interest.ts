@@ -3,6 +3,13 @@ import { after } from '../../../lib/clock';
 import { html, render } from '../../../lib/html';
 import type { Ops, PageCtx, Script } from '../../../lib/page';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    showTab(i: unknown): void;
+  }
+}
+
 export const INTEREST_TABS = [
   {
     title: '兴趣爱好',

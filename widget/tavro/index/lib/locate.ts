@@ -1,6 +1,6 @@
 // Finds the user's city among the cities that have communities: by the network address first,
 // then by device positions and the map's reverse geocoder.
-import type { GeoPoint } from '../../../../shell/location';
+import type { GeoPoint } from '../../../lib/platform';
 import type { PageCtx } from '../../../lib/page';
 import { cityStartingWith, type CityRecord } from '../../../js/chooser/records';
 

@@ -2,6 +2,14 @@
 // over the content frame.
 import type { WindowFrame } from '../../../lib/window-frame';
 
+declare module '../../../lib/page' {
+  // The functions these windows offer by name (other windows, their frames).
+  interface Ops {
+    initMainCommunity(): void;
+    submit(): void;
+  }
+}
+
 // The back arrow closes without a choice; what was already written stays.
 export const CHOOSER_WINDOW: WindowFrame = {
   page: 'widget/tavro/index/mainCommunity',

@@ -1,7 +1,7 @@
 // Account, community and notice wrappers of the store interface script. Apart from register and
 // iSetNoticeRead they send what the first-generation wrappers of the same name send, so those
 // rows are the single definition and this table only says who reaches the store copy.
-import { copierFrom, type EndpointRow } from '../../../lib/endpoints';
+import { copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstAccount } from '../../../js/endpoints/account';
 import { rows as firstCommunity } from '../../../js/endpoints/community';
 import { rows as firstUtilities } from '../../../js/endpoints/utilities';
@@ -9,7 +9,7 @@ import { NO_CALLER, NOT_REACHED } from './_shared';
 
 const copy = copierFrom([...firstAccount, ...firstCommunity, ...firstUtilities]);
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // Sign-in, registration and passwords
   copy('i_login', { note: 'password login; reply userId, sessionKey' }),
   copy('i_CaptchaLogin', { note: 'SMS-code login; reply userId, sessionKey' }),
@@ -65,4 +65,8 @@ export const rows: EndpointRow[] = [
     note: 'only this script defines it; the notice detail does not read the reply',
   },
   copy('getNoticeCount', { note: NOT_REACHED }),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../../lib/page' {
+  interface StoreOps extends WrappersOf<typeof rows> {}
+}

@@ -1,13 +1,13 @@
 // Store copies: community activities, and the reviews and ratings of goods, services and group buys.
 // Every one sends what the first-generation wrapper of the same name sends.
-import { copierFrom, type EndpointRow } from '../../../lib/endpoints';
+import { copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstActivities } from '../../../js/endpoints/activities';
 import { rows as firstFavourites } from '../../../js/endpoints/favourites';
 import { NO_CALLER, NOT_REACHED } from './_shared';
 
 const copy = copierFrom([...firstActivities, ...firstFavourites]);
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // lists, categories, one activity
   copy('i_getActivityList'),
   copy('i_getActivityList_noCategory', { note: undefined }),
@@ -31,4 +31,8 @@ export const rows: EndpointRow[] = [
   // reviews and ratings
   copy('getComment', { note: undefined }),
   copy('getAverageRating', { note: NOT_REACHED }),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../../lib/page' {
+  interface StoreOps extends WrappersOf<typeof rows> {}
+}

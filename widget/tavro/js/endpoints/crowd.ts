@@ -1,18 +1,19 @@
 // Store copies: crowd help (随叫随帮) and favourites. Apart from i_sendCrowd they send what the
 // first-generation wrappers of the same name send; two of them also log.
-import { copierFrom, type EndpointRow } from '../../../lib/endpoints';
+import { copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { REQUEST_KEYS as FIRST_REQUEST_KEYS, rows as firstCrowd } from '../../../js/endpoints/crowd';
 import { rows as firstFavourites } from '../../../js/endpoints/favourites';
 import { NOT_REACHED } from './_shared';
 
 const copy = copierFrom([...firstCrowd, ...firstFavourites]);
 
-/** The request form's values; the community travels only in the envelope. */
-const REQUEST_KEYS = FIRST_REQUEST_KEYS.filter((key) => key !== 'communityId');
+/** The request form's values without the second, communityId: the community travels only in the envelope. */
+const [serviceKey, , ...laterKeys] = FIRST_REQUEST_KEYS;
+const REQUEST_KEYS = [serviceKey, ...laterKeys] as const;
 
 const FAVOURITES_ELSEWHERE = 'no screen gets this copy (the favourites screen gets the first-generation one)';
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // services and helpers
   copy('i_getHotCrowdServiceList'),
   copy('i_GetCrowdsourceServiceList', { note: NOT_REACHED }),
@@ -46,4 +47,8 @@ export const rows: EndpointRow[] = [
   copy('i_GetShopCollectionList', { note: FAVOURITES_ELSEWHERE }),
   copy('i_GetActivityCollectionList', { note: FAVOURITES_ELSEWHERE }),
   copy('i_Collect', { note: 'the goods, flash-sale, group-buy, service and house listing details get this copy' }),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../../lib/page' {
+  interface StoreOps extends WrappersOf<typeof rows> {}
+}

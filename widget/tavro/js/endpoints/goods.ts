@@ -1,13 +1,13 @@
 // Goods, category, search and merchant wrappers of the store interface. Most send what the
 // first-generation wrappers of the same name send; the others only this layer has.
-import { copierFrom, getRow, sameKeysRow, type EndpointRow } from '../../../lib/endpoints';
+import { copierFrom, getRow, sameKeysRow, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstGoods } from '../../../js/endpoints/goods';
 import { rows as firstFavourites } from '../../../js/endpoints/favourites';
 import { NOT_HERE } from './_shared';
 
 const copy = copierFrom([...firstGoods, ...firstFavourites]);
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // categories, lists and counts
   copy('i_getGoodCategoryMenu', { note: 'the goods list gets this copy' }),
   copy('i_getGoodSubCategoryList', { note: NOT_HERE }),
@@ -50,4 +50,8 @@ export const rows: EndpointRow[] = [
   copy('getServiceListByShopId', { note: NOT_HERE }),
   copy('getGrouponListByShopId', { note: NOT_HERE }),
   copy('getActivityListByShopId', { note: NOT_HERE }),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../../lib/page' {
+  interface StoreOps extends WrappersOf<typeof rows> {}
+}

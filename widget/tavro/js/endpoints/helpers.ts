@@ -1,6 +1,6 @@
 // Adverts, version and help texts, the data dictionary, property requests, fee queries and the
 // sample-data wrappers of the store interface script.
-import { asText, copierFrom, type EndpointRow } from '../../../lib/endpoints';
+import { asText, copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstCommunity } from '../../../js/endpoints/community';
 import { rows as firstAccount } from '../../../js/endpoints/account';
 import { rows as firstProperty } from '../../../js/endpoints/property';
@@ -29,7 +29,7 @@ const SAMPLE_CARDS = [
   { id: '1', name: '每日优选满30减15券', type: '每日优选券', afterPrice: '15', beforPrice: '30', picture: 'images/card-sample.png' },
 ];
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // Adverts, version and help
   copy('i_getADList', { note: NOT_REACHED }),
   {
@@ -129,4 +129,8 @@ export const rows: EndpointRow[] = [
   copy('getCardCategory', { note: NO_CALLER }),
   copy('getCardList', { canned: canned(SAMPLE_CARDS), note: NOT_REACHED }),
   copy('getCardStatusList', { note: NOT_REACHED }),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../../lib/page' {
+  interface StoreOps extends WrappersOf<typeof rows> {}
+}

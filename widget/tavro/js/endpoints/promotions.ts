@@ -1,10 +1,10 @@
 // Promotion, flash-sale, coupon and stock wrappers of the store interface.
-import { getRow, type EndpointRow, type KeySource } from '../../../lib/endpoints';
+import { getRow, type EndpointRow, type KeySource, type WrappersOf } from '../../../lib/endpoints';
 
 /** The wrapper adds the current community from the shared store itself. */
 const communityFromStore: KeySource = ['CommunityID', { store: 'communityId' }];
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // promotions
   getRow('i_GetProductPromotionInfo', ['productID'], 'api/AppPromotion/GetProductPromotionInfo', [['productId', 'productID']], {
     guarded: true,
@@ -67,4 +67,8 @@ export const rows: EndpointRow[] = [
   getRow('i_getDataListByCoupons', ['params'], 'api/AppProducts/GetDataListByCoupons', { pass: 'params' }, { guarded: true }),
   getRow('i_GetServiceListByCoupons', ['params'], 'api/AppService/GetServiceListByCoupons', { pass: 'params' }, { guarded: true }),
   getRow('i_getAllGrouponListByCoupons', ['param'], 'api/AppGroupon/GetAllGrouponListByCoupons', { pass: 'param' }, { guarded: true }),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../../lib/page' {
+  interface StoreOps extends WrappersOf<typeof rows> {}
+}

@@ -1,7 +1,7 @@
 // Store copies: bookable services (预约服务) and group buying (每日优选). Apart from GetServiceList and
 // the two group lists only this layer has, they send what the first-generation wrappers of the same
 // name send.
-import { copierFrom, type EndpointRow } from '../../../lib/endpoints';
+import { copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstGroupservice } from '../../../js/endpoints/groupservice';
 import { rows as firstGoods } from '../../../js/endpoints/goods';
 import { rows as firstAftersale } from '../../../js/endpoints/aftersale';
@@ -10,7 +10,7 @@ import { NOT_REACHED } from './_shared';
 
 const copy = copierFrom([...firstGroupservice, ...firstGoods, ...firstAftersale, ...firstActivities]);
 
-export const rows: EndpointRow[] = [
+export const rows = [
   // services: categories, list, one service
   copy('i_getHotServiceList'),
   copy('i_getserviceCategoryMenu', { note: NOT_REACHED }),
@@ -85,4 +85,8 @@ export const rows: EndpointRow[] = [
   copy('i_GetGroupOrderDetail', { note: NOT_REACHED }),
   copy('i_SubmitGroupOrderEvaluate', { note: NOT_REACHED }),
   copy('i_SubmitGroupOrderAppendEvaluate', { note: NOT_REACHED }),
-];
+] as const satisfies readonly EndpointRow[];
+
+declare module '../../../lib/page' {
+  interface StoreOps extends WrappersOf<typeof rows> {}
+}

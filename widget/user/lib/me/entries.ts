@@ -1,7 +1,7 @@
 // The personal centre's entries. Each names the root window's retry operation whose window and
 // page it opens, so the tab and the login's retry always agree on the target.
 import { pageFrom, put } from '../../../js/core/common';
-import type { PageCtx } from '../../../lib/page';
+import { opNamed, type PageCtx } from '../../../lib/page';
 import { ROOT_RETRY_OPERATIONS } from '../../../tavro/js/core';
 
 export type EntryGroup = 'header' | 'counter' | 'orders' | 'property' | 'menu';
@@ -54,7 +54,7 @@ export function openEntry(ctx: PageCtx, entry: Entry): void {
   const op = ROOT_RETRY_OPERATIONS.find((o) => o.name === entry.op);
   if (!op) {
     // a shortcut of the core script with its own gate
-    ctx.ops[entry.op]?.();
+    opNamed(ctx, entry.op)?.();
     return;
   }
   for (const [k, v] of op.writes ?? []) put(ctx, k, v);

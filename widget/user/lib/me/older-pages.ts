@@ -8,6 +8,14 @@ import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { mount } from './account';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    logout(): boolean;
+    versionCheck(): void;
+  }
+}
+
 interface Target {
   label?: string;
   window: string;

@@ -21,7 +21,7 @@ const NOTICE_MS = 2000;
 
 const SMS_REFUSALS: Record<string, string> = { '-98': '验证码获取过于频繁，请稍后再试' };
 
-export const verifyPageScript: Script = {
+export const verifyPageScript: Script<'both-store-wins'> = {
   name: 'widget/user/validatePhone_content',
   install(ctx) {
     const phone = stored(ctx, 'phoneNumber');
@@ -90,7 +90,7 @@ export const verifyPageScript: Script = {
 };
 
 /** A changed password signs the resident out: every screen of the flow closes, the login opens. */
-function signOut(ctx: PageCtx): void {
+function signOut(ctx: PageCtx<'both-store-wins'>): void {
   ctx.shell.ui.toast({ msg: '密码修改成功', duration: NOTICE_MS, location: 'middle' });
   ctx.ops.cleanVal();
   for (const text of ROOT_AFTER_SIGN_OUT) inRoot(ctx, text);
@@ -101,7 +101,7 @@ function signOut(ctx: PageCtx): void {
   ctx.shell.script.run(PASSWORD_WINDOW, '', 'closeWin()');
 }
 
-export const newPasswordPageScript: Script = {
+export const newPasswordPageScript: Script<'both-store-wins'> = {
   name: 'widget/user/setNewPwd_content',
   install(ctx) {
     const pwd = new PasswordState();

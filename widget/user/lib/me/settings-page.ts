@@ -16,7 +16,7 @@ export const TREATY = { window: 'treaty', page: 'widget/index/treaty' } as const
 export const isAutoOf = (on: boolean): '0' | '1' => (on ? '0' : '1');
 
 /** The local logout: nothing goes to the server. */
-export function logout(ctx: PageCtx): void {
+export function logout(ctx: PageCtx<'both-store-wins'>): void {
   ctx.ops.cleanVal();
   inRoot(ctx, 'jpushInit()');
   for (const text of ROOT_AFTER_SIGN_OUT) inRoot(ctx, text);
@@ -31,7 +31,7 @@ interface SettingsView {
   notice: boolean;
 }
 
-export const settingsPageScript: Script = {
+export const settingsPageScript: Script<'both-store-wins'> = {
   name: 'widget/user/personSetting_content',
   install(ctx) {
     const { shell } = ctx;

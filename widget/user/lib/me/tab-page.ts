@@ -8,6 +8,14 @@ import { mount, pictureAddress } from './account';
 import { openEntry } from './entries';
 import { initialTabState, tabTemplate, type TabState } from './tab-view';
 
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    setUserInfo(): void;
+    updateCartNum(): void;
+  }
+}
+
 export const CART_LIMIT = 99;
 
 /** The cart counter's text, or null when no count is stored (the counter stays as it is). */
@@ -18,7 +26,7 @@ export function cartText(raw: string | null): string | null {
 }
 
 /** The favourite count, then (whatever its code) the activity count; a time-out ends the chain. */
-function requestCounters(ctx: PageCtx, s: TabState, draw: () => void): void {
+function requestCounters(ctx: PageCtx<'both-store-wins'>, s: TabState, draw: () => void): void {
   const activity = () => {
     const sent = ctx.ops.i_getActivityCount((_id: unknown, _status: unknown, reply: unknown) => {
       if (codeOf(reply) !== '1') return;
@@ -37,7 +45,7 @@ function requestCounters(ctx: PageCtx, s: TabState, draw: () => void): void {
   if (sent === false) debug(ctx, 'favourite count not sent');
 }
 
-export const tabPageScript: Script = {
+export const tabPageScript: Script<'both-store-wins'> = {
   name: 'widget/user/index_content',
   install(ctx) {
     const { store } = ctx.shell;

@@ -4,6 +4,13 @@ import { dropCode } from '../../../lib/form/code';
 import type { PageCtx } from '../../../lib/page';
 import { closeWindow, inContent, type WindowFrame, type WindowToast } from '../../../lib/window-frame';
 
+declare module '../../../lib/page' {
+  // The functions this window offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    changeCommunityInfo(): void;
+  }
+}
+
 const TOAST_MS = 2000;
 
 /** The new-password window: leaving it by any way also closes the verification and forgets the code. */

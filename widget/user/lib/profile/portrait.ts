@@ -1,6 +1,6 @@
 // The portrait: picked with the camera or from the photos, uploaded to the picture server only
 // when the profile is submitted.
-import type { PickedPicture } from '../../../../shell/media';
+import type { PickedPicture } from '../../../lib/platform';
 import { schemeOf, stored } from '../../../js/core/common';
 import { createUploader } from '../../../js/upload';
 import type { PageCtx } from '../../../lib/page';

@@ -1,15 +1,22 @@
 // The profile frame (frame `content` of window `person`): the account as the server holds it,
 // the editable rows and the submit chain.
-import type { PickedPicture } from '../../../../shell/media';
+import type { PickedPicture } from '../../../lib/platform';
 import { pageFrom, stored } from '../../../js/core/common';
 import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
-import { today } from '../../../lib/clock';
+import { todayDay } from '../../../lib/dates';
 import type { PageCtx, Script } from '../../../lib/page';
 import { maskedPhone, mount, pictureAddress, sayIn } from '../me/account';
 import { choosePortrait } from './portrait';
 import { dateText, parseBirthday, PROFILE_STORE_KEYS, sexValue, shownDate } from './record';
 import { PROFILE_WINDOW, submitProfile } from './submit';
 import { profileTemplate, type ProfileView } from './profile-view';
+
+declare module '../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    changeCommunity(): void;
+  }
+}
 
 export const CHOOSER = { window: 'mainCommunity', page: 'widget/tavro/index/mainCommunity' } as const;
 export const ADDRESS_BOOK = { window: 'address', page: 'widget/user/address' } as const;
@@ -58,8 +65,7 @@ function openers(ctx: PageCtx) {
 
 /** The date picker at the shown date, or today while the row shows its placeholder. */
 async function pickBirthday(ctx: PageCtx, shown: string): Promise<string | null> {
-  const t = today();
-  const start = shownDate(shown) ?? { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() };
+  const start = shownDate(shown) ?? todayDay();
   const d = await ctx.shell.pickers.date({ ...start, title: '出生日期' });
   return d ? dateText(d) : null;
 }

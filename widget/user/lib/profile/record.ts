@@ -1,7 +1,8 @@
 // The profile record as the profile screen shows and sends it: the stored keys, the birthday's
 // year-month-day, the sex picker's value.
 import { fieldText } from '../../../lib/flow';
-import type { PickedDate } from '../../../../shell/pickers';
+import { parseServerDay, realDay } from '../../../lib/dates';
+import type { PickedDate } from '../../../lib/platform';
 
 export const BIRTHDAY_PLACEHOLDER = '请选择日期';
 export const COMMUNITY_PLACEHOLDER = '请选择小区';
@@ -26,25 +27,11 @@ export const PROFILE_STORE_KEYS: readonly (readonly [key: string, field: string]
   ['userCommunityName', 'CommunityName'],
 ];
 
-function realDate(year: number, month: number, day: number): PickedDate | null {
-  if (![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1) return null;
-  return day <= new Date(year, month, 0).getDate() ? { year, month, day } : null;
-}
-
 /**
  * The server's birthday: "1990-03-07" (a time may follow, "/" and "年月日" also serve) or
  * "/Date(ms)/". Anything else, and the empty text, is no date.
  */
-export function parseBirthday(raw: unknown): PickedDate | null {
-  const text = fieldText(raw).trim();
-  const ms = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/.exec(text);
-  if (ms) {
-    const d = new Date(Number(ms[1]));
-    return realDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
-  }
-  const m = /^(\d{4})[-/.年](\d{1,2})[-/.月](\d{1,2})/.exec(text);
-  return m ? realDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
-}
+export const parseBirthday = (raw: unknown): PickedDate | null => parseServerDay(fieldText(raw));
 
 /** Year, month and day joined by "-" without leading zeros (1990-3-7). */
 export const dateText = (d: PickedDate): string => `${d.year}-${d.month}-${d.day}`;
@@ -52,5 +39,5 @@ export const dateText = (d: PickedDate): string => `${d.year}-${d.month}-${d.day
 /** The row's text split at "-": where the date picker opens. */
 export function shownDate(text: string): PickedDate | null {
   const parts = text.split('-');
-  return parts.length === 3 ? realDate(Number(parts[0]), Number(parts[1]), Number(parts[2])) : null;
+  return parts.length === 3 ? realDay(Number(parts[0]), Number(parts[1]), Number(parts[2])) : null;
 }

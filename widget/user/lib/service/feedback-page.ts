@@ -13,9 +13,9 @@ export const PLACEHOLDER = '请描述您对栖禾生活的意见，我们将不�
 const CLOSE_AFTER_MS = 1000;
 const FEEDBACK_VIEW = { title: '意见反馈', path: '打开应用/个人中心/意见反馈' };
 
-const tell = (ctx: PageCtx, text: string) => runIn(ctx, FEEDBACK_WINDOW, '', 'doToast', text);
+const tell = (ctx: PageCtx<'both-store-wins'>, text: string) => runIn(ctx, FEEDBACK_WINDOW, '', 'doToast', text);
 
-export const feedbackPageScript: Script = {
+export const feedbackPageScript: Script<'both-store-wins'> = {
   name: 'widget/user/feedback_content',
   install(ctx) {
     let category: string = CATEGORIES[0];

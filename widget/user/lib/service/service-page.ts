@@ -10,7 +10,7 @@ export const PROFILE_KEYS = ['nickname', 'phoneNumber', 'username'] as const;
 
 const SERVICE_VIEW = { title: '服务与反馈', path: '打开应用/个人中心/服务与反馈' };
 
-function fetchProfileWhenAbsent(ctx: PageCtx): void {
+function fetchProfileWhenAbsent(ctx: PageCtx<'both-store-wins'>): void {
   const { store } = ctx.shell;
   // An empty value counts as present.
   if (PROFILE_KEYS.every((k) => store.raw(k) !== null)) return;
@@ -24,13 +24,13 @@ function fetchProfileWhenAbsent(ctx: PageCtx): void {
 }
 
 /** Dials whether or not the call can be recorded; the record reads the keys stored at the tap. */
-function callHotline(ctx: PageCtx, number: string): void {
+function callHotline(ctx: PageCtx<'both-store-wins'>, number: string): void {
   const { store, dialler } = ctx.shell;
   dialler.dial(number);
   ctx.ops.i_SaveTelephoneService(store.get('nickname'), store.get('phoneNumber'), store.get('user'), store.get('username'), () => {});
 }
 
-export const servicePageScript: Script = {
+export const servicePageScript: Script<'both-store-wins'> = {
   name: 'widget/user/serviceFeedback_content',
   install(ctx) {
     const { shell } = ctx;

@@ -1,6 +1,6 @@
-// The window pages of the service, feedback and my-activities screens.
-import { closeWindow, type TabBar, type WindowFrame } from '../../../lib/window-frame';
-import { ACTIVITY_TABS } from './activity-tabs';
+// The window pages of the service and feedback screens and of the older my-activities window.
+import { closeWindow, type WindowFrame } from '../../../lib/window-frame';
+import { activityTabBar } from '../../../js/activity-tabs';
 
 const FRAME_MESSAGE_MS = 1000;
 const LIST_MESSAGE_MS = 2000;
@@ -23,20 +23,6 @@ export const FEEDBACK_WINDOW: WindowFrame = {
   fns: closeWin,
 };
 
-const activityTabs = (start: TabBar['start']): TabBar => ({
-  labels: ACTIVITY_TABS.map((t) => t.label),
-  scripts: ACTIVITY_TABS.map((t) => `${t.op}('tab');`),
-  start,
-});
-
-export const MY_ACTIVITIES_WINDOW: WindowFrame = {
-  page: 'widget/order/activityManage',
-  title: '我的活动',
-  content: 'activityManage_content',
-  tabs: activityTabs('first'),
-  toast: { name: 'dotoast', ms: LIST_MESSAGE_MS },
-};
-
 /**
  * The older window of the personal-centre folder. The frame page it once named does not exist;
  * it shows the my-activities list, whose frame answers the same tab scripts.
@@ -45,6 +31,6 @@ export const OLDER_ACTIVITIES_WINDOW: WindowFrame = {
   page: 'widget/user/activityManage',
   title: '我的活动',
   content: '../order/activityManage_content',
-  tabs: activityTabs('plain'),
+  tabs: activityTabBar('plain'),
   toast: { name: 'dotoast', ms: LIST_MESSAGE_MS },
 };

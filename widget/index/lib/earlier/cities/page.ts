@@ -9,6 +9,13 @@ import { cityIndexPage } from './view';
 import { firstGenPage } from '../scripts';
 import { addressCity } from '../place';
 
+declare module '../../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    selectCity(id: unknown, name: unknown): void;
+  }
+}
+
 export function cityIndexOps(ctx: PageCtx): Partial<Ops> {
   const { doc, win } = ctx;
   let index: CityIndex | null = null;

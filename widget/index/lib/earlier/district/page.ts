@@ -10,6 +10,14 @@ import { DISTRICT_TEXTS, districtPage, type District, type DistrictState } from 
 import { firstGenPage } from '../scripts';
 import { addressCity } from '../place';
 
+declare module '../../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    showCityList(): void;
+    initMainCommunity(): void;
+  }
+}
+
 interface City {
   id: string;
   name: string;

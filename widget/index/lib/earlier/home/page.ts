@@ -2,7 +2,7 @@
 // notice badge, the custom cells, and the functions the earlier root runs in it.
 import { today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
-import type { Ops, PageCtx } from '../../../../lib/page';
+import { opNamed, type Ops, type PageCtx, type PageOps } from '../../../../lib/page';
 import { openPage, put, signedIn } from '../../../../js/core/common';
 import { homeWindowOps } from '../../home-actions';
 import { AdvertSlider, FALLBACK_PICTURES, type Slide } from '../../home-adverts';
@@ -12,6 +12,24 @@ import { badgeText, codesOf, customChoice, customLayout, readMerchants, type Cel
 import { pictureHeight } from '../screen';
 import { homeCells, type HomeView } from './view';
 import { firstGenPage } from '../scripts';
+
+declare module '../../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    SetTimeNoticeCount(): void;
+    getNoticeCountCallBack(id: unknown, status: unknown, reply: unknown): void;
+    loadADCallback(id: unknown, status: unknown, reply: unknown): void;
+    setCustomBtn(): void;
+    addBtn(): void;
+    reloadNoticCount(): void;
+    refreshNoticCount(): void;
+    clearNoticCount(): void;
+    openActivityList(): void;
+    openGoodList(categoryId: unknown): void;
+    openCrowdStaffListNew(serviceId: unknown, serviceName: unknown): void;
+    openCommunity(): void;
+  }
+}
 
 export const ADVERT_POSITION = 'APPAdvert';
 
@@ -37,7 +55,7 @@ const advertOf = (a: unknown): Advert => {
   return { ImageUrl: text(r.ImageUrl), Directing: text(r.Directing), Type: text(r.Type), Page: text(r.Page), Id: text(r.Id), ImageSrc: text(r.ImageSrc) };
 };
 
-export function earlierHomeOps(ctx: PageCtx): Partial<Ops> {
+export function earlierHomeOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>> {
   const { shell, doc } = ctx;
   const store = shell.store;
   let adverts: Advert[] = [];
@@ -61,7 +79,7 @@ export function earlierHomeOps(ctx: PageCtx): Partial<Ops> {
   );
 
   const perform = (c: Cell) => {
-    if (c.action) ctx.ops[c.action.op]?.(...(c.action.args ?? []));
+    if (c.action) opNamed(ctx, c.action.op)?.(...(c.action.args ?? []));
   };
   const paint = () => render(homeCells(view, perform), cellsHost);
   const setBadge = (value: unknown) => {
@@ -82,7 +100,7 @@ export function earlierHomeOps(ctx: PageCtx): Partial<Ops> {
 
   // No script defines the advert request of this page; while none does, asking does nothing.
   const requestAdverts = () => {
-    if (typeof ctx.ops.i_getAdList === 'function') ctx.ops.i_getAdList(store.get('communityId'), ADVERT_POSITION, loadADCallback);
+    opNamed(ctx, 'i_getAdList')?.(store.get('communityId'), ADVERT_POSITION, loadADCallback);
   };
 
   function getNoticeCountCallBack(_id: unknown, _status: unknown, reply: Reply | undefined): void {

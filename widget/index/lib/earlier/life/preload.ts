@@ -13,6 +13,13 @@ export const PRELOAD_FRAME = 'index_life_preload';
 export const PRELOADER_PARAM = 'preloadedBy';
 export const PRELOADED_FN = 'storeTabPreloaded';
 
+declare module '../../../../lib/page' {
+  interface Ops {
+    /** The store tab tells the earlier home that it has loaded. */
+    storeTabPreloaded(): void;
+  }
+}
+
 export interface Walk {
   /** The next cell to paint. */
   at: number;

@@ -1,7 +1,7 @@
 // The earlier store tab page: a fixed picture over five entries to the store's list windows.
 import { today } from '../../../../lib/clock';
 import { html, render } from '../../../../lib/html';
-import type { Ops, PageCtx } from '../../../../lib/page';
+import { opNamed, type Ops, type PageCtx } from '../../../../lib/page';
 import { openPage } from '../../../../js/core/common';
 import { monthDay } from '../../root-marks';
 import { pictureHeight } from '../screen';
@@ -35,7 +35,7 @@ export function storeTabOps(ctx: PageCtx): Partial<Ops> {
     render(
       html`<div class="el-picture" style=${`height:${pictureHeight(shell.store.get('screenWidth'))}px`}><img src=${STORE_PICTURE} alt="" /></div>
         <ul class="el-entries">
-          ${STORE_ENTRIES.map((e) => html`<li class="el-entry" data-fn=${e.fn} @click=${() => ctx.ops[e.fn]!()}>${e.label}</li>`)}
+          ${STORE_ENTRIES.map((e) => html`<li class="el-entry" data-fn=${e.fn} @click=${() => opNamed(ctx, e.fn)!()}>${e.label}</li>`)}
         </ul>`,
       host,
     );

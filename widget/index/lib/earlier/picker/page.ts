@@ -2,16 +2,24 @@
 // buttons; the choice is saved on the server and handed to the home through the store.
 import { after, cancelAfter } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
-import type { Ops, PageCtx } from '../../../../lib/page';
+import type { Ops, PageCtx, PageOps } from '../../../../lib/page';
 import { FIXED_ROWS, merchantInfoOf, pickerList, saveTexts } from './rows';
 import { pickerPage, type PickerView } from './view';
 import { firstGenPage } from '../scripts';
+
+declare module '../../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    selectItem(id: unknown): void;
+    comfirm(): void;
+  }
+}
 
 export const FAILED_TEXT = '操作失败';
 /** The request layer's GET time-out: a save that never answered frees the button then. */
 const SAVE_LOCK_MS = 60_000;
 
-export function buttonPickerOps(ctx: PageCtx): Partial<Ops> {
+export function buttonPickerOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>> {
   const { shell, doc } = ctx;
   const store = shell.store;
   const view: PickerView = { fixed: new Set(), merchants: [], counter: null, saving: false };

@@ -13,6 +13,13 @@ import { PICKER_NAMES, Pickers } from './pickers';
 import { PROMPT, provincePage, type PickerName, type PickerOption, type ProvinceView } from './view';
 import { firstGenPage } from '../scripts';
 
+declare module '../../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    confirmCommunity(): void;
+  }
+}
+
 export const PRESELECT_MS = 2000;
 export const PROVINCES_MS = 3000;
 export const CLOSE_MS = 1000;

@@ -2,7 +2,7 @@
 // keep the home and store popovers under the others, and a later deferred start.
 import { after, today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
-import type { Ops, PageCtx } from '../../../../lib/page';
+import type { Ops, PageCtx, PageOps } from '../../../../lib/page';
 import { bodyBox, openPage, pageFrom } from '../../../../js/core/common';
 import { monthDay } from '../../root-marks';
 import { deferredStartOf, exitOnSecondBack } from '../../root-marks';
@@ -11,6 +11,30 @@ import { changeProfile } from './profile';
 import { CONTENT_FRAME, EARLIER_TABS, GUIDE_PAGE, HOME_FRAME, LIFE_FRAME, TAB_FONT_SIZE, FOOTER_TABS, closesContent, type EarlierTab } from './tabs';
 import { COMMUNITY_PROMPT, earlierRootTemplate, type EarlierRootState } from './view';
 
+declare module '../../../../lib/page' {
+  // The functions this page offers by name (other windows, its frames, its own markup).
+  interface Ops {
+    openCommunity(): void;
+    fillCommunity(): void;
+    loadHomeAndLife(): void;
+    selectFirstTab(): void;
+    selectFirstTabAndShowHome(): void;
+    showMainWindow(): void;
+    hidHeader(): void;
+    showHeader(): void;
+    isDifferentDay(key: unknown): boolean;
+    loadProperty(force?: unknown): void;
+    changeCarStyle(): void;
+    execHomeLastCommand(): void;
+    reloadNoticCount(): void;
+    refreshNoticCount(): void;
+    setCustomBtn(): void;
+    resetCustomBtn(): void;
+    doSometing(): void;
+    firstUseCheck(): void;
+  }
+}
+
 export const EARLIER_VERSION = '4.1.3';
 export const EARLIER_DEFERRED_MS = 3000;
 export const CHOOSER = { window: 'mainCommunity', page: 'widget/index/mainCommunity' } as const;
@@ -18,7 +42,7 @@ export const CHOOSER = { window: 'mainCommunity', page: 'widget/index/mainCommun
 /** The guide shows until `firstUse` holds a text other than "0". */
 export const guideDue = (firstUse: string): boolean => firstUse === '' || firstUse === '0';
 
-export function earlierRootOps(ctx: PageCtx): Partial<Ops> {
+export function earlierRootOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>> {
   const { shell, doc } = ctx;
   const store = shell.store;
   const state: EarlierRootState = { header: { kind: 'hidden' }, headerShown: false, community: COMMUNITY_PROMPT, selected: 0 };

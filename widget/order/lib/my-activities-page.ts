@@ -1,13 +1,13 @@
 // The my-activities frame: the activities the resident signed up for, in two time tabs sharing one
 // page number, five rows a page with load-more at the bottom edge.
-import { openPage } from '../../../js/core/common';
-import { runIn } from '../../../js/main';
-import { sendWatched } from '../../../lib/flow';
-import { today } from '../../../lib/clock';
-import { html, render } from '../../../lib/html';
-import type { Fn, PageCtx, Script } from '../../../lib/page';
-import { ACTIVITY_TABS, activityDates, type ActivityTab, type ActivityTabRow } from './activity-tabs';
-import { cell, fallBackOnError, NO_MORE_TEXT, PAGE_SIZE, pageAfter, pageOutcome, pictureOf, type Row } from './paging';
+import { openPage } from '../../js/core/common';
+import { runIn } from '../../js/main';
+import { sendWatched } from '../../lib/flow';
+import { today } from '../../lib/clock';
+import { html, render } from '../../lib/html';
+import type { Fn, PageCtx, Script } from '../../lib/page';
+import { ACTIVITY_TABS, activityDates, type ActivityTab, type ActivityTabRow } from '../../js/activity-tabs';
+import { cell, fallBackOnError, NO_MORE_TEXT, PAGE_SIZE, pageAfter, pageOutcome, pictureOf, type Row } from '../../user/lib/service/paging';
 
 export const MY_ACTIVITIES_WINDOW = 'activityManage';
 export const EMPTY_TEXT = '亲，您没有活动信息！';

@@ -1,11 +1,22 @@
 // A development probe page: lets the end-to-end tests drive the shared scripts of a page at a
 // given folder depth (requests of the page's winning layer, toasts, the local database).
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
+import { mainScript } from './main';
+import { requestScripts } from './layers';
 import { localdbScript } from '../tavro/js/localdb';
-import { after } from './clock';
-import { html, render } from './html';
-import { pathOfDocument, startPage, type Fn } from './page';
+import { after } from '../lib/clock';
+import { html, render } from '../lib/html';
+import { opNamed, pathOfDocument, startPage, type Fn } from '../lib/page';
+
+declare module '../lib/page' {
+  // What the development probe lets the end-to-end tests run in it.
+  interface Ops {
+    probeRequest(op: string, path: string, param: unknown): void;
+    probeWrapper(name: string, args: unknown[]): void;
+    probeSqlWrite(table: string, value: string): void;
+    probeSqlRead(table: string): void;
+    probeLater(ms: number, text: string): void;
+  }
+}
 
 interface Entry {
   kind: string;
@@ -33,10 +44,10 @@ export function startProbe(): void {
   draw();
   ctx.define({
     probeRequest(op: string, path: string, param: unknown) {
-      ctx.ops[op]?.(path, param, reply);
+      opNamed(ctx, op)?.(path, param, reply);
     },
     probeWrapper(name: string, args: unknown[]) {
-      const sent = ctx.ops[name]?.(...(Array.isArray(args) ? args : []), reply);
+      const sent = opNamed(ctx, name)?.(...(Array.isArray(args) ? args : []), reply);
       note('sent', { name, sent });
     },
     probeSqlWrite(table: string, value: string) {

@@ -3,7 +3,7 @@
 import { html, render, svg } from '../../lib/html';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { FRIEND_SCENE, NOT_INSTALLED, shareMessage, TIMELINE_SCENE, type PictureRule, type ShareScene } from './message';
-import '../css/share.css';
+import './share.css';
 
 declare module '../../lib/page' {
   interface Ops {

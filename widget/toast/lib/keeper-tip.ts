@@ -1,10 +1,8 @@
 // The butler tip `keeperTip`: the cached houses with their butlers; an entry dials its butler.
 import { html, render } from '../../lib/html';
 import type { Ops, PageCtx, Script } from '../../lib/page';
-import { dial } from './dial';
-import { NO_BUTLER_TEXT } from './home-butler';
-import { readRows, type Row } from './local-sql';
-import { BUTLER_TABLE, HOUSE_TABLE } from './tile-table';
+import { BUTLER_TABLE, HOUSE_TABLE, NO_BUTLER_TEXT } from '../../js/butlers';
+import { readRows, type Row } from '../../lib/local-sql';
 
 export const TIP_NAME = 'keeperTip';
 export const TIP_TITLE = '请选择您要呼叫的管家';
@@ -40,7 +38,7 @@ export function keeperTipOps(ctx: PageCtx): Partial<Ops> {
   ctx.doc.body.append(host);
 
   const close = () => (shell.frameName ? shell.windows.closeFrame(TIP_NAME) : shell.windows.close(TIP_NAME));
-  const tap = (e: TipEntry) => (e.phone ? dial(ctx, e.phone) : ctx.ops.$toast(NO_BUTLER_TEXT, 2000));
+  const tap = (e: TipEntry) => (e.phone ? ctx.shell.dialler.dial(e.phone) : ctx.ops.$toast(NO_BUTLER_TEXT, 2000));
 
   function paint(entries: TipEntry[]): void {
     render(

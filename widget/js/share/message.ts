@@ -1,6 +1,6 @@
 // What a share sends: the detail page's link with its title and picture, from the keys the
 // detail screen wrote.
-import type { ShareMessage } from '../../../shell/wechat';
+import type { ShareMessage } from '../../lib/platform';
 import type { KeyValueStore } from '../../../shell/types';
 
 export type ShareScene = 0 | 1;

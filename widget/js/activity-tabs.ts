@@ -1,5 +1,6 @@
-// The two time tabs of the user's activities and the dates they send.
-import { getDate } from '../../../js/core/screen-text';
+// The two time tabs of the resident's activities and the dates they send; the my-activities
+// window and the older personal-centre window show the same tabs.
+import { addDays, addMonthsRunningOn, dayText } from '../lib/dates';
 
 export type ActivityTab = 'oneMonth' | 'oneMonthAgo';
 
@@ -27,7 +28,14 @@ export const ACTIVITY_TABS: readonly ActivityTabRow[] = [
 /** A day past the end of the earlier month runs on into the next (31 March → 3 March in 2023). */
 export function activityDates(today: Date): ActivityDates {
   return {
-    monthLimit: getDate(new Date(today.getTime()), -1),
-    dayBefore: getDate(new Date(today.getTime()), -1, -1),
+    monthLimit: dayText(addMonthsRunningOn(today, -1)),
+    dayBefore: dayText(addDays(addMonthsRunningOn(today, -1), -1)),
   };
 }
+
+/** The tab bar of a window showing the activities; `start` is how its first tab starts. */
+export const activityTabBar = (start: 'first' | 'plain') => ({
+  labels: ACTIVITY_TABS.map((t) => t.label),
+  scripts: ACTIVITY_TABS.map((t) => `${t.op}('tab');`),
+  start,
+});

@@ -1,5 +1,5 @@
-// Promise forms of the local database's callback API, for the home pages' reads and writes.
-import type { SqlDatabase, SqlResultSet, SqlTransaction } from '../../../shell/types';
+// Promise forms of the local database's callback API, for reads and writes of the pages' local tables.
+import type { SqlDatabase, SqlResultSet, SqlTransaction } from '../../shell/types';
 
 export type Row = Record<string, unknown>;
 

@@ -1,0 +1,11 @@
+// The my-activities window: title, the two time tabs and the frame below them.
+import { activityTabBar } from '../../js/activity-tabs';
+import type { WindowFrame } from '../../lib/window-frame';
+
+export const MY_ACTIVITIES_WINDOW: WindowFrame = {
+  page: 'widget/order/activityManage',
+  title: '我的活动',
+  content: 'activityManage_content',
+  tabs: activityTabBar('first'),
+  toast: { name: 'dotoast', ms: 2000 },
+};
