@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newPasswordPageScript, verifyPageScript } from '../../widget/user/lib/me/password-pages';
 import { windowScripts } from '../../widget/user/lib/me/scripts';
 import { USER_WINDOWS } from '../../widget/user/lib/me/windows';
+import { APP_WINDOWS } from '../../widget/lib/windows';
 import { fire, loadTestPage, type FakeShell } from './fake-shell';
 import { answer, dotoasts, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, tap, type } from './signin-fixture';
 
@@ -152,7 +153,8 @@ describe('new-password screen', () => {
 describe('password windows', () => {
   const openWindow = (key: 'validatePhone' | 'modifyPwd', name: string, store: Record<string, string> = {}): FakeShell => {
     const spec = USER_WINDOWS[key];
-    const { fake } = loadTestPage(windowScripts(spec.page, spec), { path: spec.page, windowName: name, store });
+    const page = APP_WINDOWS[spec.window].page;
+    const { fake } = loadTestPage(windowScripts(page, spec), { path: page, windowName: name, store });
     fire(fake, 'load', { kind: 0 });
     return fake;
   };

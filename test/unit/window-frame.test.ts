@@ -3,12 +3,14 @@ import { mainScript } from '../../widget/js/main';
 import { html } from '../../widget/lib/html';
 import type { PageCtx } from '../../widget/lib/page';
 import { windowFrame, type WindowFrame, type WindowHandle } from '../../widget/lib/window-frame';
+import { APP_WINDOWS } from '../../widget/lib/windows';
 import { fire, loadTestPage } from './fake-shell';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-const base: WindowFrame = { page: 'widget/test/win', title: '标题', content: 'win_content' };
+// a window whose pages call doToast, shown for 1000 ms
+const base: WindowFrame = { window: 'serviceFeedback', title: '标题', content: 'win_content' };
 
 function open(extra: Partial<WindowFrame> = {}, store: Record<string, string> = {}) {
   let handle: WindowHandle | undefined;
@@ -20,7 +22,7 @@ function open(extra: Partial<WindowFrame> = {}, store: Record<string, string> = 
       return extra.fns?.(ctx, win) ?? {};
     },
   };
-  const loaded = loadTestPage([mainScript, windowFrame(spec)], { path: spec.page, windowName: 'win', store });
+  const loaded = loadTestPage([mainScript, windowFrame(spec)], { path: APP_WINDOWS[spec.window].page, windowName: 'win', store });
   return { ...loaded, win: handle! };
 }
 
@@ -88,11 +90,12 @@ describe('window frame: header and back', () => {
     expect(ran).toEqual(['done']);
   });
 
-  it('tabs run their script in the content frame; the toast function shows for its duration', () => {
-    const { ctx, fake } = open({
-      tabs: { labels: ['近', '远'], scripts: ["near('tab');", "far('tab');"], start: 'first' },
-      toast: { name: 'doToast', ms: 1000 },
-    });
+  it('a window without a toast function in the registry offers none', () => {
+    expect(open({ window: 'treaty' }).fake.exposed.has('dotoast')).toBe(false);
+  });
+
+  it("tabs run their script in the content frame; the registry's toast function shows for its duration", () => {
+    const { ctx, fake } = open({ tabs: { labels: ['近', '远'], scripts: ["near('tab');", "far('tab');"], start: 'first' } });
     const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.window-tabs .tab')];
     expect(tabs.map((t) => t.id)).toEqual(['header0Tab', 'header1Tab']);
     tabs[1]!.click();

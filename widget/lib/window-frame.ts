@@ -4,6 +4,7 @@ import type { TemplateResult } from 'lit-html';
 import type { Rect } from '../../shell/types';
 import { html, nothing, render } from './html';
 import type { Ops, PageCtx, Script } from './page';
+import { APP_WINDOWS, toastOps, type WindowName, type WindowRow } from './windows';
 
 export const CONTENT_FRAME = 'content';
 
@@ -21,15 +22,9 @@ export interface TabBar {
   start: 'first' | 'plain';
 }
 
-/** The window function that shows its pages' messages, and how long. */
-export interface WindowToast {
-  name: 'dotoast' | 'showToast' | 'doToast';
-  ms: number;
-}
-
 export interface WindowFrame {
-  /** The page name, for the script list ("widget/user/person"). */
-  page: string;
+  /** The window's row in the registry: its page, and the toast function its pages call. */
+  window: WindowName;
   /** Read once, at install; `setTitle` replaces it. */
   title: string | ((ctx: PageCtx) => string);
   look?: HeaderLook;
@@ -50,7 +45,6 @@ export interface WindowFrame {
    * load (the page draws its body itself, or opens the frame later through `openContent`).
    */
   content: string | null;
-  toast?: WindowToast;
   /** The window's other functions, for its frame and for other pages; called once, at install. */
   fns?: (ctx: PageCtx, win: WindowHandle) => Partial<Ops>;
 }
@@ -115,8 +109,9 @@ function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
 
 /** The window frame as the page's own script, last in its script list. */
 export function windowFrame(spec: WindowFrame): Script {
+  const row: WindowRow = APP_WINDOWS[spec.window];
   return {
-    name: spec.page,
+    name: row.page,
     install(ctx) {
       const { shell, doc } = ctx;
       const backAction = spec.back === undefined ? closeWindow : spec.back;
@@ -186,11 +181,7 @@ export function windowFrame(spec: WindowFrame): Script {
         });
       }
 
-      const toast = spec.toast;
-      return {
-        ...(toast ? { [toast.name]: (text: unknown) => ctx.ops.$toast(text, toast.ms) } : {}),
-        ...spec.fns?.(ctx, win),
-      };
+      return { ...toastOps(ctx, spec.window), ...spec.fns?.(ctx, win) };
     },
   };
 }

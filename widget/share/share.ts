@@ -4,4 +4,4 @@ import { startPage } from '../lib/page';
 import { windowFrame } from '../lib/window-frame';
 import '../js/share/share.css';
 
-startPage([mainScript, windowFrame({ page: 'widget/share/share', title: '分享', content: 'share_content' })]);
+startPage([mainScript, windowFrame({ window: 'share', title: '分享', content: 'share_content' })]);

@@ -1,6 +1,6 @@
 // The favourites frame: one kind at a time, five rows a page with load-more at the bottom edge;
 // a card removes its favourite or opens its detail.
-import { openPage } from '../../js/core/common';
+
 import { runIn } from '../../js/main';
 import { codeOf, sendWatched } from '../../lib/flow';
 import { html, render } from '../../lib/html';
@@ -8,6 +8,7 @@ import type { Fn, Script } from '../../lib/page';
 import { NO_MORE_TEXT, PAGE_SIZE, pageAfter, pageOutcome, type Row } from '../../user/lib/service/paging';
 import { card, type CardActions } from './cards';
 import { indexOfKind, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';
+import { openWindow, sayIn } from '../../lib/windows';
 
 export const FAVOURITES_WINDOW = 'collectionManage';
 export const EMPTY_TEXT = '收藏列表为空！';
@@ -30,7 +31,7 @@ export const favouritesPageScript: Script<'first'> = {
     host.className = 'me-page';
     ctx.doc.body.append(host);
 
-    const tell = (text: string) => runIn(ctx, FAVOURITES_WINDOW, '', 'showToast', text);
+    const tell = (text: string) => sayIn(ctx, 'collectionManage', text);
     const actions: CardActions = {
       detail: (k, id, picture) => ctx.ops[k.detailOp](id, picture),
       cancel: (k, e, id) => ctx.ops[k.cancelOp](e, id),
@@ -107,7 +108,7 @@ export const favouritesPageScript: Script<'first'> = {
     function openDetail(k: KindRow, id: unknown, picture: unknown): void {
       const keys = k.detail.keys(String(id ?? ''), typeof picture === 'string' ? picture : '');
       for (const [key, value] of Object.entries(keys)) shell.store.set(key, value);
-      openPage(ctx, k.detail.window, k.detail.page);
+      openWindow(ctx, k.detail.to);
     }
 
     shell.events.on('load', (e) => {

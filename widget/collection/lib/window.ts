@@ -3,9 +3,8 @@ import type { WindowFrame } from '../../lib/window-frame';
 import { KINDS } from './kinds';
 
 export const FAVOURITES_WINDOW_SPEC: WindowFrame = {
-  page: 'widget/collection/collectionManage',
+  window: 'collectionManage',
   title: '我的收藏',
   content: 'collectionManage_content',
   tabs: { labels: KINDS.map((k) => k.label), scripts: KINDS.map((k) => `${k.show}('tab');`), start: 'first' },
-  toast: { name: 'showToast', ms: 2000 },
 };

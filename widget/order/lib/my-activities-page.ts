@@ -1,6 +1,6 @@
 // The my-activities frame: the activities the resident signed up for, in two time tabs sharing one
 // page number, five rows a page with load-more at the bottom edge.
-import { openPage } from '../../js/core/common';
+
 import { runIn } from '../../js/main';
 import { sendWatched } from '../../lib/flow';
 import { today } from '../../lib/clock';
@@ -8,6 +8,7 @@ import { html, render } from '../../lib/html';
 import type { Fn, PageCtx, Script } from '../../lib/page';
 import { ACTIVITY_TABS, activityDates, type ActivityTab, type ActivityTabRow } from '../../js/activity-tabs';
 import { cell, fallBackOnError, NO_MORE_TEXT, PAGE_SIZE, pageAfter, pageOutcome, pictureOf, type Row } from '../../user/lib/service/paging';
+import { openWindow, sayIn } from '../../lib/windows';
 
 export const MY_ACTIVITIES_WINDOW = 'activityManage';
 export const EMPTY_TEXT = '亲，您没有活动信息！';
@@ -53,7 +54,7 @@ export const myActivitiesPageScript: Script = {
     host.className = 'me-page';
     ctx.doc.body.append(host);
 
-    const tell = (text: string) => runIn(ctx, MY_ACTIVITIES_WINDOW, '', 'dotoast', text);
+    const tell = (text: string) => sayIn(ctx, 'activityManage', text);
     const draw = () =>
       render(
         view.kind === 'empty'
@@ -121,7 +122,7 @@ export const myActivitiesPageScript: Script = {
       const row = view.kind === 'cards' ? view.rows.find((r) => cell(r.Id) === want) : undefined;
       shell.store.set('activityId', want);
       shell.store.set('activityImageDefault', cell(row?.ImageUrl));
-      openPage(ctx, 'activityDetail', 'widget/tavro/activity/activityDetail');
+      openWindow(ctx, 'activityDetail');
     }
 
     const fns: Record<string, Fn> = { openDetail };

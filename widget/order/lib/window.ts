@@ -3,9 +3,8 @@ import { activityTabBar } from '../../js/activity-tabs';
 import type { WindowFrame } from '../../lib/window-frame';
 
 export const MY_ACTIVITIES_WINDOW: WindowFrame = {
-  page: 'widget/order/activityManage',
+  window: 'activityManage',
   title: '我的活动',
   content: 'activityManage_content',
   tabs: activityTabBar('first'),
-  toast: { name: 'dotoast', ms: 2000 },
 };

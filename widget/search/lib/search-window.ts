@@ -4,6 +4,7 @@ import { html } from '../../lib/html';
 import type { PageCtx } from '../../lib/page';
 import type { WindowFrame, WindowHandle } from '../../lib/window-frame';
 import { KINDS, storedKind } from './kinds';
+import { say } from '../../lib/windows';
 
 declare module '../../lib/page' {
   // The functions this window offers by name (other windows, its frames, its own markup).
@@ -45,7 +46,7 @@ function searchOps(ctx: PageCtx, win: WindowHandle) {
       const input = field(ctx);
       const keyword = (input?.value ?? '').trim();
       if (keyword === '') {
-        ctx.ops.dotoast(EMPTY_KEYWORD);
+        say(ctx, EMPTY_KEYWORD);
         input?.focus();
         return;
       }
@@ -64,11 +65,10 @@ function searchOps(ctx: PageCtx, win: WindowHandle) {
 
 /** The results frame opens with the first search, not at load. */
 export const SEARCH_WINDOW: WindowFrame = {
-  page: 'widget/search/index',
+  window: 'searchWindow',
   title: '',
   look: 'brand',
   header: searchForm,
   content: null,
-  toast: { name: 'dotoast', ms: 2000 },
   fns: searchOps,
 };

@@ -73,7 +73,7 @@ function linkOps(ctx: PageCtx<'first'>, win: WindowHandle) {
 
 /** The title comes from the page or the merchant; "完成" shows for a Bestpay cashier. */
 export const linkWindowScript: Script<'first'> = windowFrame({
-  page: 'widget/index/link',
+  window: 'link',
   title: '',
   back: (ctx) => ctx.ops.exitLinkPage(),
   action: { text: '完成', run: (ctx) => ctx.ops.openSuccesspage() },

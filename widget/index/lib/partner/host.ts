@@ -2,7 +2,7 @@
 // page may close its host, ask for a login and get its address back with the user's phone, open
 // other modules and in-app links (悦帮) and take a WeChat payment (the access pass).
 import { originOf, partnerOriginsOf } from './origins';
-import { asText, debug, openPage, stored } from '../../../js/core/common';
+import { asText, debug, stored } from '../../../js/core/common';
 import { wechatPayScript } from '../../../js/wechat-pay';
 import { coreScript } from '../../../js/core';
 import { requestScripts } from '../../../js/layers';
@@ -12,6 +12,7 @@ import { CONTENT_FRAME, windowFrame, type WindowHandle } from '../../../lib/wind
 import { webHostLauncher } from '../webhost/launcher';
 import { isWebAddress } from '../webhost/view';
 import { bridgeFunctions, PARTNER_HOSTS, type PartnerHost, type PartnerWindow } from './hosts';
+import { openWindow } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -47,7 +48,7 @@ function hostOps(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Op
         return;
       }
       ctx.shell.store.set(OUT_LINK, url);
-      openPage(ctx, 'login', 'widget/index/login');
+      openWindow(ctx, 'login');
     };
     ops.reloadContent = () => {
       const out = stored(ctx, OUT_LINK).trim();
@@ -86,7 +87,7 @@ function install(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Op
 export function partnerHostScript(window: PartnerWindow): Script {
   const host = PARTNER_HOSTS[window];
   return windowFrame({
-    page: `widget/index/${window}`,
+    window,
     title: host.title,
     back: (ctx) => ctx.ops.winClose(),
     content: null,

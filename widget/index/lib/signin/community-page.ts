@@ -5,7 +5,7 @@ import { html } from '../../../lib/html';
 import type { Fn, PageCtx, Script } from '../../../lib/page';
 import { fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { mount } from '../../../lib/form/mount';
-import { toastIn } from './view';
+import { sayIn } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -158,7 +158,7 @@ export const communityPageScript: Script = {
       gather() {
         const c = choice.community();
         if (!c) {
-          toastIn(ctx, 'usercommunity', '请选择社区');
+          sayIn(ctx, 'usercommunity', '请选择社区');
           return;
         }
         ctx.shell.script.call('feeInquiry', '', 'pageInit', [c.label, c.value]);

@@ -8,7 +8,7 @@ import { PhoneState } from '../../../lib/form/inputs';
 import { PHONE_LENGTH } from '../../../lib/form/rules';
 import { checkPhone, PHONE_KEY, textCode } from './sms';
 import { mount } from '../../../lib/form/mount';
-import { openScreen, toastIn } from './view';
+import { openWindow, sayIn } from '../../../lib/windows';
 
 export interface PhoneScreen {
   name: string;
@@ -50,7 +50,7 @@ export function phoneScreenScript(screen: PhoneScreen): Script {
           })}
           ${actionButton(screen.button, on(), lock.busy, tap)}
           ${screen.agreement
-            ? agreementTick(agreed, (t) => ((agreed = t), draw()), () => openScreen(ctx, 'treaty'))
+            ? agreementTick(agreed, (t) => ((agreed = t), draw()), () => openWindow(ctx, 'treaty'))
             : nothing}
         </section>`,
       );
@@ -80,10 +80,10 @@ export const registerScreen: PhoneScreen = {
       phone,
       (registered) => {
         if (registered) {
-          toastIn(ctx, 'register', '该用户已存在');
+          sayIn(ctx, 'register', '该用户已存在');
           end();
         } else if (read().length !== PHONE_LENGTH) {
-          toastIn(ctx, 'register', '请输入正确的手机号码');
+          sayIn(ctx, 'register', '请输入正确的手机号码');
           focus();
           end();
         } else {
@@ -108,7 +108,7 @@ export const findTypeScreen: PhoneScreen = {
       (registered) => {
         if (registered) textCode(ctx, read(), { window: 'findType', next: 'findTypeCode' }, end);
         else {
-          toastIn(ctx, 'findType', '该手机号未注册');
+          sayIn(ctx, 'findType', '该手机号未注册');
           end();
         }
       },

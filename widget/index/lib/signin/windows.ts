@@ -3,11 +3,11 @@
 import { dropCode } from '../../../lib/form/code';
 import { html } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
-import { closeWindow, type WindowFrame, type WindowToast } from '../../../lib/window-frame';
+import { closeWindow, type WindowFrame } from '../../../lib/window-frame';
+import type { WindowName } from '../../../lib/windows';
 
-/** How long the sign-in windows show their frames' messages. */
+/** How long the sign-in screens show their messages. */
 export const TOAST_MS = 2000;
-const DOTOAST: WindowToast = { name: 'dotoast', ms: TOAST_MS };
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -33,18 +33,17 @@ export const FIND_PWD_TITLE_KEY = 'findPwdTitle';
 
 const closeWinOnly = (ctx: PageCtx) => ({ closeWin: () => closeWindow(ctx) });
 
-/** A sign-in window whose frame is its page name with "_content". */
-const signIn = (name: string, title: string, extra: Partial<WindowFrame> = {}): WindowFrame => ({
-  page: `widget/index/${name}`,
+/** A sign-in window whose frame is its name with "_content". */
+const signIn = (window: WindowName, title: string, extra: Partial<WindowFrame> = {}): WindowFrame => ({
+  window,
   title,
-  content: `${name}_content`,
-  toast: DOTOAST,
+  content: `${window}_content`,
   ...extra,
 });
 
 export const WINDOWS = {
   // the window draws its form itself; the sign-up's last message shows here once its windows have closed
-  login: { page: 'widget/index/login', title: '登录', content: null, toast: DOTOAST, fns: closeWinOnly },
+  login: { window: 'login', title: '登录', content: null, fns: closeWinOnly },
   phoneLogin: signIn('phoneLogin', '获取验证码', { fns: closeWinOnly }),
   phoneLoginCode: signIn('phoneLoginCode', '动态码登录', {
     back: leaveCodeScreen,
@@ -69,7 +68,7 @@ export const WINDOWS = {
   }),
   findType: signIn('findType', '找回密码', { fns: closeWinOnly }),
   findTypeCode: signIn('findTypeCode', '找回密码', { back: leaveCodeScreen, backKey: true, fns: (ctx) => ({ closeWin: () => leaveCodeScreen(ctx) }) }),
-  findPWD: signIn('findPWD', '', {
+  findPWD: signIn('findPwd', '', {
     // read once, when the window loads
     title: (ctx) => ctx.shell.store.get(FIND_PWD_TITLE_KEY),
     content: 'findPwd_content',
@@ -87,7 +86,7 @@ export const WINDOWS = {
     footer: (ctx) => html`<button type="button" class="si-btn is-on si-footer-btn" @click=${() => ctx.ops.submit()}>确认选择</button>`,
     fns: (_ctx, win) => ({ submit: () => win.inContent('gather()') }),
   }),
-  treaty: signIn('treaty', '栖禾生活用户条约', { toast: undefined }),
-  find: signIn('find', '重置密码', { content: 'findPWD', toast: undefined }),
-  findByMail: signIn('findByMail', '重置密码'),
+  treaty: signIn('treaty', '栖禾生活用户条约'),
+  find: signIn('find', '重置密码', { content: 'findPWD' }),
+  findByMail: signIn('findMail', '重置密码', { content: 'findByMail_content' }),
 } satisfies Record<string, WindowFrame>;

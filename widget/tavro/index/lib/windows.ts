@@ -12,11 +12,10 @@ declare module '../../../lib/page' {
 
 // The back arrow closes without a choice; what was already written stays.
 export const CHOOSER_WINDOW: WindowFrame = {
-  page: 'widget/tavro/index/mainCommunity',
+  window: 'mainCommunity',
   title: '切换小区',
   look: 'accent',
   content: 'mainCommunity_content',
-  toast: { name: 'dotoast', ms: 2000 },
   fns: (_ctx, win) => ({
     // The city list calls this after writing newCityId and newCityName.
     initMainCommunity: () => win.inContent('initMainCommunity()'),
@@ -25,18 +24,17 @@ export const CHOOSER_WINDOW: WindowFrame = {
 };
 
 export const CITY_LIST_WINDOW: WindowFrame = {
-  page: 'widget/tavro/index/cityList',
+  window: 'cityList',
   title: '选择城市',
   look: 'accent',
   content: 'cityList_content',
-  toast: { name: 'dotoast', ms: 1000 },
   // The frame has no gather(); nothing calls this.
   fns: (_ctx, win) => ({ submit: () => win.inContent('gather()') }),
 };
 
 /** The hobbies page draws its tabs and lists itself below the bar. */
 export const INTEREST_WINDOW: WindowFrame = {
-  page: 'widget/tavro/index/Interest',
+  window: 'Interest',
   title: '爱好',
   look: 'accent',
   content: null,

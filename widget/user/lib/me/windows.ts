@@ -2,7 +2,8 @@
 // the neighbouring screens call.
 import { dropCode } from '../../../lib/form/code';
 import type { PageCtx } from '../../../lib/page';
-import { closeWindow, inContent, type WindowFrame, type WindowToast } from '../../../lib/window-frame';
+import { closeWindow, inContent, type WindowFrame } from '../../../lib/window-frame';
+import { APP_WINDOWS, type WindowName } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this window offers by name (other windows, its frames, its own markup).
@@ -10,8 +11,6 @@ declare module '../../../lib/page' {
     changeCommunityInfo(): void;
   }
 }
-
-const TOAST_MS = 2000;
 
 /** The new-password window: leaving it by any way also closes the verification and forgets the code. */
 function leavePassword(ctx: PageCtx): void {
@@ -25,30 +24,29 @@ function leavePassword(ctx: PageCtx): void {
  * A window of this folder: its frame is the page name with "_content" unless `content` says; a
  * back action of its own also answers the device's back key.
  */
-const userWindow = (name: string, title: string, toast: WindowToast['name'], extra: Partial<WindowFrame> = {}): WindowFrame => ({
-  page: `widget/user/${name}`,
+const userWindow = (window: WindowName, title: string, extra: Partial<WindowFrame> = {}): WindowFrame => ({
+  window,
   title,
-  content: `${name}_content`,
-  toast: { name: toast, ms: TOAST_MS },
+  content: `${APP_WINDOWS[window].page.split('/').pop()}_content`,
   ...(extra.back ? { backKey: true } : {}),
   ...extra,
 });
 
 export const USER_WINDOWS = {
-  person: userWindow('person', '我的账户', 'showToast', {
+  person: userWindow('person', '我的账户', {
     fns: (ctx) => ({
       changeCommunityInfo: () => inContent(ctx, 'changeCommunity()'),
       winClose: () => closeWindow(ctx),
     }),
   }),
-  personSetting: userWindow('personSetting', '设置', 'showToast'),
-  validatePhone: userWindow('validatePhone', '验证手机', 'dotoast', { fns: (ctx) => ({ closeWin: () => closeWindow(ctx) }) }),
-  modifyPwd: userWindow('setNewPwd', '修改密码', 'dotoast', {
+  personSetting: userWindow('personSetting', '设置'),
+  validatePhone: userWindow('validatePhone', '验证手机', { fns: (ctx) => ({ closeWin: () => closeWindow(ctx) }) }),
+  modifyPwd: userWindow('modifyPwd', '修改密码', {
     back: (ctx) => ctx.ops.closeWin(),
     fns: (ctx) => ({ closeWin: () => leavePassword(ctx) }),
   }),
-  orders: userWindow('orders', '我的订单', 'showToast'),
+  orders: userWindow('orders', '我的订单'),
   // The older single pages draw their form below the header.
-  phoneModify: userWindow('phoneModify', '绑定手机', 'showToast', { content: null }),
-  pwdModify: userWindow('pwdModify', '修改密码', 'showToast', { content: null }),
+  phoneModify: userWindow('phoneModify', '绑定手机', { content: null }),
+  pwdModify: userWindow('pwdModify', '修改密码', { content: null }),
 } satisfies Record<string, WindowFrame>;

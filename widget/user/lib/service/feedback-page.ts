@@ -6,6 +6,7 @@ import { after } from '../../../lib/clock';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { CATEGORIES, charsLeft, FEEDBACK_MAX, withoutSpaces } from './feedback-rules';
+import { sayIn } from '../../../lib/windows';
 
 export const FEEDBACK_WINDOW = 'feedback';
 export const EMPTY_TEXT = '请您输入对栖禾生活的意见，再提交';
@@ -13,7 +14,7 @@ export const PLACEHOLDER = '请描述您对栖禾生活的意见，我们将不�
 const CLOSE_AFTER_MS = 1000;
 const FEEDBACK_VIEW = { title: '意见反馈', path: '打开应用/个人中心/意见反馈' };
 
-const tell = (ctx: PageCtx<'both-store-wins'>, text: string) => runIn(ctx, FEEDBACK_WINDOW, '', 'doToast', text);
+const tell = (ctx: PageCtx<'both-store-wins'>, text: string) => sayIn(ctx, 'feedback', text);
 
 export const feedbackPageScript: Script<'both-store-wins'> = {
   name: 'widget/user/feedback_content',

@@ -1,9 +1,10 @@
 // The older activity list of the personal-centre folder (no window page opens it): the current
 // community's activities under a sort bar and the state filter.
-import { openPage } from '../../../js/core/common';
+
 import { html, render } from '../../../lib/html';
 import type { Script } from '../../../lib/page';
 import { cell, fallBackOnError, pageOutcome, pictureOf, type Row } from './paging';
+import { openWindow } from '../../../lib/windows';
 
 /** A choice only relabels the bar: the list keeps the server's order. */
 export const SORT_LABELS = ['默认排序', '人气顺序排序', '人气逆序排序', '发布时间顺序排序', '发布时间逆序排序', '报名人数顺序排序', '报名人数逆序排序'] as const;
@@ -25,11 +26,11 @@ export const olderActivityListScript: Script = {
 
     const open = (row: Row) => {
       shell.store.set('activityId', cell(row.Id));
-      openPage(ctx, 'activityDetail', 'widget/activity/activityDetail');
+      openWindow(ctx, 'firstActivityDetail');
     };
     const view = () => html`<nav class="al-bar">
         <button type="button" class="al-sort" @click=${() => ((menuOpen = !menuOpen), draw())}>${sort}</button>
-        <button type="button" class="al-filter" @click=${() => openPage(ctx, 'activityFiltrate', 'widget/activity/filtrate')}>筛选</button>
+        <button type="button" class="al-filter" @click=${() => openWindow(ctx, 'activityFiltrate')}>筛选</button>
       </nav>
       ${menuOpen
         ? html`<ul class="al-menu">
