@@ -1,8 +1,9 @@
 // The feedback screen's frame: one category, a text of at most 140 characters with a counter of
 // the characters left, and "提交".
 import { runIn } from '../../../js/main';
-import { codeOf, fieldText, FlowLock, sendWatched, valueOf } from '../../../lib/flow';
-import { after } from '../../../lib/clock';
+import { fieldText, FlowLock, lockedFlow } from '../../../lib/flow';
+import { delayed } from '../../../lib/clock';
+import { request } from '../../../lib/request';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { CATEGORIES, charsLeft, FEEDBACK_MAX, withoutSpaces } from './feedback-rules';
@@ -26,25 +27,19 @@ export const feedbackPageScript: Script<'both-store-wins'> = {
     host.className = 'me-page';
     ctx.doc.body.append(host);
 
+    /** Locked from the tap until the flow ends; after a sent feedback, until the window closes. */
     const submit = () => {
-      if (!lock.take()) return;
       const content = withoutSpaces(text);
       if (!content) {
-        tell(ctx, EMPTY_TEXT);
-        lock.release();
+        if (!lock.busy) tell(ctx, EMPTY_TEXT);
         return;
       }
-      const onReply = (_id: unknown, _status: unknown, reply: unknown) => {
-        tell(ctx, fieldText(valueOf(reply)));
-        if (Number(codeOf(reply)) === 1) after(CLOSE_AFTER_MS, () => runIn(ctx, FEEDBACK_WINDOW, '', 'closeWin'));
-        else lock.release();
-      };
-      sendWatched(
-        ctx,
-        (cb) => ctx.ops.i_submitAppFeedBack(content, withoutSpaces(category), ctx.shell.store.get('user'), cb),
-        onReply,
-        () => lock.release(),
-      );
+      void lockedFlow(lock, async () => {
+        const sent = await request(ctx, (cb) => ctx.ops.i_submitAppFeedBack(content, withoutSpaces(category), ctx.shell.store.get('user'), cb));
+        if (!sent.answered) return;
+        tell(ctx, fieldText(sent.value));
+        if (Number(sent.code) === 1) await delayed(CLOSE_AFTER_MS, () => runIn(ctx, FEEDBACK_WINDOW, '', 'closeWin'));
+      });
     };
 
     const view = () => html`<section class="fb-form">
