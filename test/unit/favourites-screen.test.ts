@@ -100,7 +100,7 @@ describe('favourites: paging', () => {
   it('an empty tab shows the empty block; the pull then asks page 1 again', async () => {
     const p = openFavourites();
     await answer(p.fake, LIST.goods, reply('1', null));
-    expect(text(p.ctx.doc.querySelector('.me-empty'))).toBe(EMPTY_TEXT);
+    expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe(EMPTY_TEXT);
     pull(p);
     expect(lastAsked(p)).toEqual([LIST.goods, '1']);
   });
@@ -281,7 +281,7 @@ describe('favourites: removal', () => {
     await answer(p.fake, COLLECT, reply('1', ''));
     await answer(p.fake, LIST.goods, reply('1', []));
     expect(toasts(p)).toEqual(['取消商品收藏成功']);
-    expect(text(p.ctx.doc.querySelector('.me-empty'))).toBe(EMPTY_TEXT);
+    expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe(EMPTY_TEXT);
   });
 });
 

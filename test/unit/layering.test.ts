@@ -46,11 +46,6 @@ const RULES: readonly Rule[] = [
  * each line goes when its import does (a line whose import is gone fails below).
  */
 const PENDING: readonly (readonly [from: string, to: string])[] = [
-  // paging controller
-  ['widget/collection/lib/cards.ts', 'widget/user/lib/service/paging.ts'],
-  ['widget/collection/lib/favourites-page.ts', 'widget/user/lib/service/paging.ts'],
-  ['widget/collection/lib/kinds.ts', 'widget/user/lib/service/paging.ts'],
-  ['widget/order/lib/my-activities-page.ts', 'widget/user/lib/service/paging.ts'],
   // shared stylesheets
   ['widget/collection/collectionManage.ts', 'widget/user/css/service.css'],
   ['widget/collection/collectionManage_content.ts', 'widget/user/css/service.css'],

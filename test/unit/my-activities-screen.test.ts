@@ -102,7 +102,7 @@ describe('my activities: paging', () => {
   it('none: the empty block, and the pull asks page 1 again', async () => {
     const p = openMine();
     await answer(p.fake, MINE, reply('1', []));
-    expect(text(p.ctx.doc.querySelector('.me-empty'))).toBe(EMPTY_TEXT);
+    expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe(EMPTY_TEXT);
     pull(p);
     expect(asked(p).at(-1)).toMatchObject({ pageNo: '1' });
   });
@@ -141,6 +141,16 @@ describe('my activities: paging', () => {
     await answer(p.fake, MINE, 'timeout');
     pull(p);
     expect(asked(p).at(-1)).toMatchObject({ pageNo: '2' });
+  });
+
+  it('a tab tap that goes unanswered keeps the earlier tab: the pull asks its next page', async () => {
+    const p = openMine();
+    await answer(p.fake, MINE, reply('1', activities(5)));
+    call(p, 'showOneMonthAgoOrders', 'tab');
+    await answer(p.fake, MINE, 'timeout');
+    expect(ids(p)).toHaveLength(5);
+    pull(p);
+    expect(asked(p).at(-1)).toEqual({ startDate: '2024-04-15', endDate: '', pageSize: '5', pageNo: '2' });
   });
 
   it('a refused list shows the server text and keeps the list', async () => {
@@ -211,7 +221,7 @@ describe('older activity list of the personal-centre folder', () => {
     fire(p.fake, 'load', { kind: 0 });
     expect(paramOf(p.fake.requests[0]!)).toEqual({ keyword: '', communityId: '101', selectedState: '', sortType: '9', pageNo: '1', pageSize: '10' });
     await answer(p.fake, 'api/AppActivity/GetAllActivityList', reply('1', []));
-    expect(text(p.ctx.doc.querySelector('.me-empty'))).toBe('活动列表为空！');
+    expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe('活动列表为空！');
     p.fake.edges.get('bottom')!(1);
     await answer(p.fake, 'api/AppActivity/GetAllActivityList', reply('1', activities(1, 7)));
     p.ctx.doc.querySelector<HTMLButtonElement>('.al-sort')!.click();

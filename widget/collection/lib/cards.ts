@@ -2,7 +2,8 @@
 // right. The picture and the first line open the detail; "取消收藏" removes the favourite.
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../../lib/html';
-import { cell, fallBackOnError, pictureOf, type Row } from '../../user/lib/service/paging';
+import { cell, fallBackOnError, pictureOf } from '../../js/cards';
+import type { Row } from '../../lib/paging';
 import { keyOf, type FavouriteKind, type KindRow } from './kinds';
 
 export interface CardActions {

@@ -1,5 +1,5 @@
 // The five kinds of favourites: their tab, list request, removal and detail screen.
-import type { Row } from '../../user/lib/service/paging';
+import type { Row } from '../../lib/paging';
 import { type WindowName } from '../../lib/windows';
 
 export type FavouriteKind = 'goods' | 'service' | 'group' | 'shop' | 'activity';

@@ -2,8 +2,10 @@
 // community's activities under a sort bar and the state filter.
 
 import { html, render } from '../../../lib/html';
+import { emptyBlock } from '../../../lib/list-view';
 import type { Script } from '../../../lib/page';
-import { cell, fallBackOnError, pageOutcome, pictureOf, type Row } from './paging';
+import { cell, fallBackOnError, pictureOf } from '../../../js/cards';
+import { pageOutcome, type Row } from '../../../lib/paging';
 import { openWindow } from '../../../lib/windows';
 
 /** A choice only relabels the bar: the list keeps the server's order. */
@@ -40,7 +42,7 @@ export const olderActivityListScript: Script = {
       ${rows === null
         ? ''
         : rows.length === 0
-          ? html`<div class="me-empty"><i class="me-empty-pic" aria-hidden="true"></i><p>${EMPTY_TEXT}</p></div>`
+          ? emptyBlock(EMPTY_TEXT)
           : html`<ul class="list ma-list">
               ${rows.map(
                 (r) => html`<li class="ma-card al-card" @click=${() => open(r)}>
