@@ -22,7 +22,12 @@ describe('page outcome', () => {
 });
 
 type Tab = 'a' | 'b';
-const rows = (...ids: number[]) => ({ answered: true as const, code: '1', value: ids.map((Id) => ({ Id })), reply: { resultCode: '1', resultValue: ids.map((Id) => ({ Id })) } });
+const rows = (...ids: number[]) => ({
+  answered: true as const,
+  code: '1',
+  value: ids.map((Id) => ({ Id })),
+  reply: { resultCode: '1', resultValue: ids.map((Id) => ({ Id })) },
+});
 const refused = (text: string): Outcome => ({ answered: true, code: '-20', value: text, reply: { resultCode: '-20', resultValue: text } });
 const none = (why: Unanswered): Outcome => ({ answered: false, why });
 
@@ -105,7 +110,11 @@ describe('paging controller', () => {
     await c.answer(0, rows(1, 2, 3, 4, 5));
     void c.paging.more();
     void c.paging.load('b', 'first');
-    expect(c.asked.map(([t, n]) => [t, n])).toEqual([['a', 1], ['a', 2], ['b', 1]]);
+    expect(c.asked.map(([t, n]) => [t, n])).toEqual([
+      ['a', 1],
+      ['a', 2],
+      ['b', 1],
+    ]);
     await c.answer(1, rows(6));
     expect(c.ids()).toEqual([1, 2, 3, 4, 5]);
     await c.answer(2, rows(50));

@@ -22,7 +22,10 @@ function page(layer: AnyScript) {
   const { ctx, fake } = loadTestPage([mainScript, layer, rowsScript], { store: { server_ip: 'main.test' }, holdReplies: true });
   const toasts: unknown[] = [];
   (ctx.ops as { $toast: Fn }).$toast = (text: unknown) => toasts.push(text);
-  const call = (name: string, ...args: unknown[]) => (cb: Fn) => (ctx.ops as unknown as Record<string, Fn>)[name]!(...args, cb);
+  const call =
+    (name: string, ...args: unknown[]) =>
+    (cb: Fn) =>
+      (ctx.ops as unknown as Record<string, Fn>)[name]!(...args, cb);
   return { ctx, fake, toasts, call };
 }
 
@@ -34,11 +37,23 @@ describe.each([
 ])('request outcome (%s layer)', (_layer, layer) => {
   it.each<[string, string, HttpReply, Outcome, unknown[]]>([
     ['an answer', 'i_post', reply('1', { id: 7 }), { answered: true, code: '1', value: { id: 7 }, reply: { resultCode: '1', resultValue: { id: 7 } } }, []],
-    ['a refusal is an answer too', 'i_post', reply('0', '失败'), { answered: true, code: '0', value: '失败', reply: { resultCode: '0', resultValue: '失败' } }, []],
+    [
+      'a refusal is an answer too',
+      'i_post',
+      reply('0', '失败'),
+      { answered: true, code: '0', value: '失败', reply: { resultCode: '0', resultValue: '失败' } },
+      [],
+    ],
     ['a time-out', 'i_post', { status: -1, body: '' }, { answered: false, why: 'timeout' }, [TIMEOUT_TEXT]],
     ['a body that is not JSON', 'i_post', { status: 1, body: '<html>502</html>' }, { answered: false, why: 'notJson' }, []],
     ['"-88"', 'i_post', reply('-88'), { answered: false, why: 'sensitive' }, [SENSITIVE_TEXT]],
-    ['"-88" of a plain request is an answer', 'i_plain', reply('-88'), { answered: true, code: '-88', value: '', reply: { resultCode: '-88', resultValue: '' } }, []],
+    [
+      '"-88" of a plain request is an answer',
+      'i_plain',
+      reply('-88'),
+      { answered: true, code: '-88', value: '', reply: { resultCode: '-88', resultValue: '' } },
+      [],
+    ],
   ])('%s', async (_n, name, wire, outcome, toasts) => {
     const p = page(layer);
     let got: Outcome | undefined;
@@ -89,8 +104,18 @@ describe('request outcome: calls that open no request', () => {
   it('the callback form runs exactly one of its two ends', async () => {
     const p = page(firstGenInterfaceScript);
     const ends: string[] = [];
-    sendWatched(p.ctx, p.call('i_post', 'a'), () => ends.push('reply'), () => ends.push('none'));
-    sendWatched(p.ctx, p.call('i_post', 'b'), () => ends.push('reply'), () => ends.push('none'));
+    sendWatched(
+      p.ctx,
+      p.call('i_post', 'a'),
+      () => ends.push('reply'),
+      () => ends.push('none'),
+    );
+    sendWatched(
+      p.ctx,
+      p.call('i_post', 'b'),
+      () => ends.push('reply'),
+      () => ends.push('none'),
+    );
     p.fake.requests[0]!.answer(reply('1'));
     p.fake.requests[1]!.answer({ status: 1, body: 'oops' });
     await flush();

@@ -62,8 +62,18 @@ describe('window frame: header and back', () => {
   it.each<[string, Partial<WindowFrame>, Record<string, string>, { arrow: boolean; closes: boolean; key: boolean }]>([
     ['default: the arrow closes the window', {}, {}, { arrow: true, closes: true, key: false }],
     ['no arrow', { back: null }, {}, { arrow: false, closes: false, key: false }],
-    ['an arrow shown only with a community, none stored', { backShown: (c) => c.shell.store.get('communityId') !== '' }, {}, { arrow: false, closes: false, key: false }],
-    ['an arrow shown only with a community, one stored', { backShown: (c) => c.shell.store.get('communityId') !== '' }, { communityId: '101' }, { arrow: true, closes: true, key: false }],
+    [
+      'an arrow shown only with a community, none stored',
+      { backShown: (c) => c.shell.store.get('communityId') !== '' },
+      {},
+      { arrow: false, closes: false, key: false },
+    ],
+    [
+      'an arrow shown only with a community, one stored',
+      { backShown: (c) => c.shell.store.get('communityId') !== '' },
+      { communityId: '101' },
+      { arrow: true, closes: true, key: false },
+    ],
     ['its own action, also on the back key', { back: (c) => c.shell.store.set('left', 'yes'), backKey: true }, {}, { arrow: true, closes: false, key: true }],
   ])('%s', (_n, extra, store, want) => {
     const { ctx, fake } = open(extra, store);

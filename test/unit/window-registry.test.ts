@@ -24,8 +24,15 @@ const FRAMES: WindowFrame[] = [
   ...Object.values(WINDOWS),
   ...Object.values(USER_WINDOWS),
   ...Object.values(EARLIER_WINDOWS),
-  SERVICE_WINDOW, FEEDBACK_WINDOW, OLDER_ACTIVITIES_WINDOW, MY_ACTIVITIES_WINDOW, FAVOURITES_WINDOW_SPEC,
-  CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW, SEARCH_WINDOW,
+  SERVICE_WINDOW,
+  FEEDBACK_WINDOW,
+  OLDER_ACTIVITIES_WINDOW,
+  MY_ACTIVITIES_WINDOW,
+  FAVOURITES_WINDOW_SPEC,
+  CHOOSER_WINDOW,
+  CITY_LIST_WINDOW,
+  INTEREST_WINDOW,
+  SEARCH_WINDOW,
 ];
 const PAGES: [WindowName, AnyScript][] = [
   ...FRAMES.map((f) => [f.window, windowFrame(f)] as [WindowName, AnyScript]),
@@ -79,7 +86,7 @@ describe('say: a message through the window that owns the page', () => {
     expect(said(o)).toEqual(want);
   });
 
-  it("sayIn names the window and its spelling; a window without a toast gets nothing", () => {
+  it('sayIn names the window and its spelling; a window without a toast gets nothing', () => {
     const { ctx, fake } = loadTestPage([mainScript], { path: 'widget/test/page', windowName: 'x', frameName: 'content' });
     sayIn(ctx, 'feedback', "it's");
     sayIn(ctx, 'treaty', 'none');

@@ -15,9 +15,7 @@ export type Unanswered =
   /** the call opened no request of the page's request layers */
   | 'notSent';
 
-export type Outcome =
-  | { answered: true; code: string; value: unknown; reply: unknown }
-  | { answered: false; why: Unanswered };
+export type Outcome = { answered: true; code: string; value: unknown; reply: unknown } | { answered: false; why: Unanswered };
 
 /**
  * Set on the page (`ctx.vars.requestWatch`) while a watched call sends: the request layer keeps it

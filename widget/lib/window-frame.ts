@@ -130,9 +130,11 @@ export function windowFrame(spec: WindowFrame): Script {
           html`<header class="header header--${look}">
               ${back ? html`<button type="button" class="header-back" aria-label="返回" @click=${back}></button>` : nothing}
               ${spec.header ? spec.header(ctx) : html`<h1 class="header-title">${title}</h1>`}
-              ${action
-                ? html`<button type="button" class="header-action" ?hidden=${!actionShown} @click=${() => action.run(ctx)}>${action.text}</button>`
-                : nothing}
+              ${
+                action
+                  ? html`<button type="button" class="header-action" ?hidden=${!actionShown} @click=${() => action.run(ctx)}>${action.text}</button>`
+                  : nothing
+              }
             </header>
             ${spec.tabs ? tabBar(ctx, spec.tabs) : nothing}
             ${spec.footer ? html`<footer class="window-footer">${spec.footer(ctx)}</footer>` : nothing}`,

@@ -42,8 +42,7 @@ export const favouritesPageScript: Script<'first'> = {
       noMore: () => tell(NO_MORE_TEXT),
       refused: (_kind, text) => tell(text),
     });
-    const draw = () =>
-      render(listView(paging.list, { empty: EMPTY_TEXT, cls: 'fv-list', item: (kind, row) => card(kindRow(kind), row, actions) }), host);
+    const draw = () => render(listView(paging.list, { empty: EMPTY_TEXT, cls: 'fv-list', item: (kind, row) => card(kindRow(kind), row, actions) }), host);
 
     /** The first page for "tab", else the next one. */
     const load = (kind: FavouriteKind, arg: unknown) => void paging.load(kind, arg === 'tab' ? 'first' : 'next');

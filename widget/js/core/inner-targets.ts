@@ -3,8 +3,7 @@ import type { PageCtx } from '../../lib/page';
 import { openWindow, type WindowName } from '../../lib/windows';
 import { asText, put } from './common';
 
-export type InnerType =
-  | 'Goods' | 'Merchant' | 'Groupon' | 'Service' | 'Activity' | 'Crowd' | 'GoodSeckill' | 'LimitedBuying';
+export type InnerType = 'Goods' | 'Merchant' | 'Groupon' | 'Service' | 'Activity' | 'Crowd' | 'GoodSeckill' | 'LimitedBuying';
 
 export interface InnerPageTarget {
   type: InnerType;

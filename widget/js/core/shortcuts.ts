@@ -25,11 +25,25 @@ export const WINDOW_SHORTCUTS = [
   // The only cart page there is, whatever the caller's folder.
   { name: 'openShoppingCart', gate: 'retry', to: 'shoppingCart' },
   // The payment page lies beside the caller's folder (see the registry).
-  { name: 'doPay', args: ['orderNumber', 'orderType'], keys: [['orderType', 'orderType'], ['orderNumber', 'orderNumber']], gate: 'retry', to: 'payment' },
+  {
+    name: 'doPay',
+    args: ['orderNumber', 'orderType'],
+    keys: [
+      ['orderType', 'orderType'],
+      ['orderNumber', 'orderNumber'],
+    ],
+    gate: 'retry',
+    to: 'payment',
+  },
   {
     name: 'doPayZOL',
     args: ['orderId', 'orderType', 'totalAmount'],
-    keys: [['orderType', 'orderType'], ['orderId', 'orderId'], ['zolPreAmountAmount', 'totalAmount'], ['zolMyfeeAmountAmount', 'totalAmount']],
+    keys: [
+      ['orderType', 'orderType'],
+      ['orderId', 'orderId'],
+      ['zolPreAmountAmount', 'totalAmount'],
+      ['zolMyfeeAmountAmount', 'totalAmount'],
+    ],
     gate: 'retry',
     to: 'paymentZOL',
   },
@@ -59,7 +73,11 @@ export const WINDOW_SHORTCUTS = [
   {
     name: 'transmitForum',
     args: ['topicId', 'blockId'],
-    keys: [['TopicId', 'topicId'], ['BlockId', 'blockId'], ['TopicOpertaeType', { fixed: 0 }]],
+    keys: [
+      ['TopicId', 'topicId'],
+      ['BlockId', 'blockId'],
+      ['TopicOpertaeType', { fixed: 0 }],
+    ],
     gate: 'none',
     to: 'transmit',
   },

@@ -35,8 +35,7 @@ export const interestScript: Script = {
       render(
         html`<nav class="tab-bar tab-bar--underline in-tabs" style=${top === null ? '' : `top:${top}px`}>
             ${INTEREST_TABS.map(
-              (t, i) =>
-                html`<button type="button" class="tab ${i === active ? 'is-selected' : ''}" @click=${() => show(i)}>${t.title}</button>`,
+              (t, i) => html`<button type="button" class="tab ${i === active ? 'is-selected' : ''}" @click=${() => show(i)}>${t.title}</button>`,
             )}
           </nav>
           ${INTEREST_TABS.map(
