@@ -1,11 +1,11 @@
 // Which request layer wins on which page. Pages list `...requestScripts(path)` among their
 // scripts; the later script wins every name both layers define, so this table is the one place
 // that decides it.
-import type { Script } from '../lib/page';
+import type { RequestLayer, Script } from '../lib/page';
 import { storeInterfaceScript } from '../tavro/js/interface';
 import { firstGenInterfaceScript } from './interface';
 
-export type RequestLayer = 'first' | 'store' | 'both-store-wins' | 'both-first-wins';
+export type { RequestLayer };
 
 /** Screens on the store layer alone; a screen's content frame (name + "_content") goes with it. */
 const STORE_ONLY_SCREENS: readonly string[] = [
