@@ -6,10 +6,10 @@ const PLACE = { communityId: '101', communityName: '翠湖花园', cityId: '3101
 const SETTLED = { ...HOSTS, initFlag: 'true', firstUse: 'used', ...PLACE };
 
 async function store(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => (window as any).__tavroTest.store.get(k), key);
+  return page.evaluate((k) => window.__tavroTest.store.get(k), key);
 }
 const windowNames = async (page: Page) => (await openWindows(page)).map((w) => w.name);
-const open = (page: Page, name: string, url: string) => page.evaluate(([n, u]) => (window as any).__tavroTest.open(n, u), [name, url] as const);
+const open = (page: Page, name: string, url: string) => page.evaluate(([n, u]) => window.__tavroTest.open(n, u), [name, url] as const);
 const toastOf = (page: Page, window: string) => pageOf(page, window, 'toastWin').locator('body');
 
 test.beforeEach(async ({ request }) => {
@@ -34,7 +34,7 @@ test.describe('earlier root and home', () => {
     await testCall(page, 'root', '', 'changeCarStyle');
     await expect.poll(() => store(page, 'userCommunityName')).toBe('翠湖花园');
     const [profile] = await standin.requests(request, { path: 'api/AppUser/GetUserInfo' });
-    expect(profile.envelope.memberCode).toBe('M0001');
+    expect(profile.envelope?.memberCode).toBe('M0001');
     expect(await store(page, 'shoppingCartCount')).toBeNull();
   });
 
@@ -65,7 +65,7 @@ test.describe('earlier root and home', () => {
     await expect.poll(() => windowNames(page)).toContain('shopList');
 
     // A choice saved by the picker reaches the home through root's setCustomBtn.
-    await page.evaluate(() => (window as any).__tavroTest.store.set('buttonList', 'AppShallCall'));
+    await page.evaluate(() => window.__tavroTest.store.set('buttonList', 'AppShallCall'));
     await testCall(page, 'root', '', 'setCustomBtn');
     await expect(home.locator('.eh-row').nth(2).locator('.eh-label')).toHaveText(['我的缴费', '我的管家', '随叫随帮']);
     await expect(home.locator('.eh-row.is-custom .eh-cell')).toHaveClass([/is-add/, /is-blank/, /is-blank/]);
@@ -80,7 +80,7 @@ test.describe('earlier root and home', () => {
     await root.locator('.er-tab', { hasText: '个人中心' }).click();
     await expect.poll(() => windowNames(page)).toContain('login');
     expect(await store(page, 'lastCommand')).toBe('loadMe()');
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    await page.evaluate(() => window.__tavroTest.close('login'));
     await root.locator('.er-tab', { hasText: '邻里社交' }).click();
     await expect(root.locator('.er-title')).toHaveText('邻里社交');
     const frames = (await openWindows(page)).find((w) => w.name === 'root')!.frames.map((f) => `${f.name}:${f.path}`);
@@ -108,7 +108,7 @@ test.describe('search window', () => {
     const frame = pageOf(page, 'searchWindow', 'content');
     await expect(frame.locator('.sr-tab')).toHaveText(['在线购物(2)', '社区活动(2)']);
     const [sent] = await standin.requests(request, { path: 'api/AppProductCategories/DoSearch' });
-    expect(sent.envelope.param).toEqual({ typeId: '5', keyword: '果', communityId: '101' });
+    expect(sent.envelope?.param).toEqual({ typeId: '5', keyword: '果', communityId: '101' });
     await expect(frame.locator('.sr-panel:visible')).toHaveCount(0);
 
     await frame.locator('.sr-tab', { hasText: '社区活动' }).click();
@@ -143,11 +143,11 @@ test.describe('home button picker and placeholders', () => {
     await win.locator('.bp-confirm').click();
     await expect.poll(() => windowNames(page)).not.toContain('customBtn');
     const saves = await standin.requests(request, { path: 'api/AppUser/ModifyCustomButtonwithmarchant' });
-    expect(saves.map((r) => r.envelope.param)).toEqual([
+    expect(saves.map((r) => r.envelope?.param)).toEqual([
       { btnList: 'AppSelectionBusiness,AppReservationService,AppShallCall', marchantList: '5001,5002' },
       { btnList: 'AppSelectionBusiness,AppReservationService,AppShallCall', marchantList: '5001,5002' },
     ]);
-    expect(JSON.parse((await store(page, 'merchantInfoPoor'))!).map((m: any) => m.Id)).toEqual(['5001', '5002']);
+    expect(JSON.parse((await store(page, 'merchantInfoPoor'))!).map((m: { Id: string }) => m.Id)).toEqual(['5001', '5002']);
   });
 
   test('building closes from 返回; waiting is an empty page', async ({ page }) => {
@@ -183,7 +183,7 @@ test.describe('older community choosers', () => {
     expect(await store(page, 'repairCommunityId')).toBe('101');
     expect(await store(page, 'repairMemberCode')).toBeNull();
     const checks = await standin.requests(request, { path: 'api/AppMember/CheckCommunity' });
-    expect(checks.map((r) => r.envelope.param)).toEqual([{ type: 'Repair', communityId: '103' }, { type: 'Repair', communityId: '101' }]);
+    expect(checks.map((r) => r.envelope?.param)).toEqual([{ type: 'Repair', communityId: '103' }, { type: 'Repair', communityId: '101' }]);
   });
 
   test('district chooser, home caller: another city from the city list, the home keys and the position', async ({ page }) => {

@@ -25,10 +25,10 @@ test.describe('start-up', () => {
     const guide = pageOf(page, 'root', 'content');
     await expect(guide.locator('.guide-slide')).toHaveCount(4);
     await shot(page, 'guide');
-    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('firstUse'))).toBe('0');
+    expect(await page.evaluate(() => window.__tavroTest.store.get('firstUse'))).toBe('0');
     await guide.locator('.guide-start').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('mainCommunity');
-    const store = await page.evaluate(() => (window as any).__tavroTest.store.all());
+    const store = await page.evaluate(() => window.__tavroTest.store.all());
     expect(store).toMatchObject({ firstUse: 'used', lastCommand: 'fillCommunity()', choseCommunityType: '0' });
     // the guide stays until the chooser reports a community
     expect((await openWindows(page))[0]!.frames.map((f) => f.name)).toContain('content');
@@ -48,7 +48,7 @@ test.describe('start-up', () => {
     await page.waitForTimeout(600);
     await shot(page, 'home-signed-in');
     const list = await standin.requests(request, { path: 'api/AppUrl/PageModuleList' });
-    expect(list[0].envelope.param).toEqual({ cityId: '310100', communityId: '101', apptpye: 2, isBase: 0 });
+    expect(list[0]!.envelope?.param).toEqual({ cityId: '310100', communityId: '101', apptpye: 2, isBase: 0 });
     expect(await logLines(page)).toContain('homeGridReady');
   });
 
@@ -69,19 +69,19 @@ test.describe('back key and tabs', () => {
   test('first press hints for 1000 ms, a second within 2000 ms exits', async ({ page }) => {
     await openShell(page, { store: STARTED });
     await expect(home(page).locator('.home-grid')).toBeVisible();
-    await page.evaluate(() => (window as any).__tavroTest.pressBack());
+    await page.evaluate(() => window.__tavroTest.pressBack());
     await expect(home(page).locator('#_toastContent')).toContainText('再按一次退出应用');
     await expect(home(page).locator('#_toastContent')).toHaveCount(0, { timeout: 1500 });
-    await page.evaluate(() => (window as any).__tavroTest.pressBack());
+    await page.evaluate(() => window.__tavroTest.pressBack());
     await expect.poll(async () => (await events(page, 'exit')).length).toBe(1);
   });
 
   test('after 2000 ms the first press hints again instead of exiting', async ({ page }) => {
     await openShell(page, { store: STARTED });
     await expect(home(page).locator('.home-grid')).toBeVisible();
-    await page.evaluate(() => (window as any).__tavroTest.pressBack());
+    await page.evaluate(() => window.__tavroTest.pressBack());
     await page.waitForTimeout(2100);
-    await page.evaluate(() => (window as any).__tavroTest.pressBack());
+    await page.evaluate(() => window.__tavroTest.pressBack());
     await expect(home(page).locator('#_toastContent')).toContainText('再按一次退出应用');
     expect(await events(page, 'exit')).toEqual([]);
   });
@@ -108,8 +108,8 @@ test.describe('modules', () => {
     await openShell(page, { store: STARTED });
     await tile(page, 'fengchao_locker').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('login');
-    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('lastCommand'))).toBe("openModuleLink('fengchao_locker');");
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    expect(await page.evaluate(() => window.__tavroTest.store.get('lastCommand'))).toBe("openModuleLink('fengchao_locker');");
+    await page.evaluate(() => window.__tavroTest.close('login'));
     await testCall(page, 'root', 'content_home', 'openModuleLink', ['nowhere_module']);
     await expect(pageOf(page, 'root', 'toastWin').locator('body')).toContainText('该小区不支持此功能');
   });
@@ -118,7 +118,7 @@ test.describe('modules', () => {
     await openShell(page, { store: ZHANGSAN });
     await tile(page, 'fengchao_locker').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('fengchao');
-    const link: string = await page.evaluate(() => (window as any).__tavroTest.store.get('linkAddress'));
+    const link = (await page.evaluate(() => window.__tavroTest.store.get('linkAddress'))) ?? '';
     expect(link).toContain('/api/AppUrl/PageModuleRedirect?appParam=');
     const envelope = JSON.parse(Buffer.from(decodeURIComponent(link.split('appParam=')[1]!), 'base64').toString('utf8'));
     expect(envelope).toEqual({
@@ -131,12 +131,12 @@ test.describe('modules', () => {
     await openShell(page, { store: STARTED });
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(16);
     await page.evaluate(() => {
-      const t = (window as any).__tavroTest;
+      const t = window.__tavroTest;
       t.store.set('communityId', '102');
       t.store.set('communityName', '滨江苑');
     });
     await testCall(page, 'root', '', 'pageModuleList');
-    await expect.poll(() => page.evaluate(() => (window as any).__tavroTest.store.get('isAutoLockCar'))).toBe('false');
+    await expect.poll(() => page.evaluate(() => window.__tavroTest.store.get('isAutoLockCar'))).toBe('false');
     await testCall(page, 'root', '', 'fillCommunity');
     await testCall(page, 'root', '', 'loadHomeAndLife');
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(9 + 1);

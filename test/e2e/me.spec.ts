@@ -18,7 +18,7 @@ const ZHANGSAN = {
 };
 
 const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `/tmp/me-${name}.png` });
-const store = (page: Page) => page.evaluate(() => (window as any).__tavroTest.store.all() as Record<string, string>);
+const store = (page: Page) => page.evaluate(() => window.__tavroTest.store.all() as Record<string, string>);
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
 const me = (page: Page) => pageOf(page, 'root', 'me_content');
 const profile = (page: Page) => pageOf(page, 'person', 'content');
@@ -52,13 +52,13 @@ test.describe('personal-centre tab', () => {
     await expect.poll(() => names(page)).toContain('login');
     const s = await store(page);
     expect([s.lastCommand, s.sheetType]).toEqual(['openMyInquiryList()', '1']);
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    await page.evaluate(() => window.__tavroTest.close('login'));
 
     // the hidden address entry writes its key first too
     await me(page).locator('[data-entry="地址管理"]').dispatchEvent('click');
     await expect.poll(async () => (await store(page)).lastCommand).toBe('openMyAddress()');
     expect((await store(page)).addressEditable).toBe('true');
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    await page.evaluate(() => window.__tavroTest.close('login'));
     await expect.poll(() => names(page)).toEqual(['root']);
 
     // the whole header opens the login as it is, with no retry of its own
@@ -81,8 +81,8 @@ test.describe('personal-centre tab', () => {
     const counted = (await paths(request)).filter((p) => p.endsWith('Count'));
     expect(counted).toEqual(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']);
 
-    await page.evaluate(() => (window as any).__tavroTest.store.set('shoppingCartCount', '99'));
-    await page.evaluate(() => (window as any).__tavroTest.run('root', 'me_content', 'updateCartNum()'));
+    await page.evaluate(() => window.__tavroTest.store.set('shoppingCartCount', '99'));
+    await page.evaluate(() => window.__tavroTest.run('root', 'me_content', 'updateCartNum()'));
     await expect(me(page).locator('[data-entry="购物车"] .me-count')).toHaveText('99');
     await shot(page, 'tab-signed-in');
     await me(page).locator('.me-settings').first().click();
@@ -124,11 +124,11 @@ test.describe('profile', () => {
   test('a portrait from the photos is uploaded, compressed, to the picture server with the profile', async ({ page, request }) => {
     await openProfile(page);
     const p = profile(page);
-    await page.evaluate(() => (window as any).__tavroTest.media.setNextPicture({ width: 960, height: 640, name: 'me.png' }));
+    await page.evaluate(() => window.__tavroTest.media.setNextPicture({ width: 960, height: 640, name: 'me.png' }));
     await p.locator('[data-row="portrait"]').click();
     await expect.poll(async () => (await events(page, 'actionSheet')).length).toBe(1);
     expect((await events(page, 'actionSheet'))[0]).toMatchObject({ buttons: ['拍照上传', '本地上传'], cancelTitle: '取消' });
-    await page.evaluate(() => (window as any).__tavroTest.dialogs.answerOpenDialog(1));
+    await page.evaluate(() => window.__tavroTest.dialogs.answerOpenDialog(1));
     await expect(p.locator('[data-row="portrait"] img')).toHaveAttribute('src', /^blob:/);
     expect(await standin.requests(request, { server: 'picture' })).toEqual([]);
 
@@ -180,12 +180,12 @@ test.describe('settings', () => {
     const s = await store(page);
     expect(['sessionKey', 'user', 'loginUserName', 'lastCommand', 'myUPortrait'].filter((k) => k in s)).toEqual([]);
     expect([s.initFlag, s.nickname, s.username, s.phoneNumber, s.userCommunityName]).toEqual(['false', '张三', 'zhangsan', '13800000001', '翠湖花园']);
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    await page.evaluate(() => window.__tavroTest.close('login'));
     await expect(me(page).locator('[data-block="signed-out"]')).toBeVisible();
     expect((await paths(request)).slice(before)).not.toContain('api/AppUser/UserLogout');
   });
 
-  test('a new password by SMS code signs the resident out; the new password then signs in', async ({ page, request }) => {
+  test('a new password by SMS code signs the resident out; the new password then signs in', async ({ page }) => {
     await openShell(page, { launch: 'widget/user/personSetting', window: 'personSetting', store: ZHANGSAN });
     await pageOf(page, 'personSetting', 'content').locator('[data-row="修改密码"]').click();
     const verify = pageOf(page, 'validatePhone', 'content');

@@ -134,10 +134,7 @@ export function shortDateTime(text: unknown): unknown {
   const time = parts[1]!.split(':');
   // Without year, month and day, or without hours and minutes, there is nothing to shorten.
   if (date.length < 3 || time.length < 2) return original;
-  let [year, month, day] = date as [string, string, string];
-  if (date.length === 3) {
-    month = padPart(month);
-    day = padPart(day);
-  }
-  return `${year}${sep}${month}${sep}${day} ${time[0]}:${time[1]}`;
+  const [year, month, day] = date as [string, string, string];
+  const [m, d] = date.length === 3 ? [padPart(month), padPart(day)] : [month, day];
+  return `${year}${sep}${m}${sep}${d} ${time[0]}:${time[1]}`;
 }

@@ -2,7 +2,7 @@
 import type { PushEvent } from '../../../lib/platform';
 import { asText, debug, stored } from '../../../js/core/common';
 import { after } from '../../../lib/clock';
-import { opNamed, type Fn, type Ops, type PageCtx } from '../../../lib/page';
+import { opNamed, type Ops, type PageCtx } from '../../../lib/page';
 import { labelTags, objectOf } from './parse';
 
 declare module '../../../lib/page' {
