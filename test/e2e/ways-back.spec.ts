@@ -323,5 +323,10 @@ test.describe('start-up noise', () => {
     await homeWith(page);
     await page.waitForTimeout(500);
     expect(missing).toEqual([]);
+    // a browser asks for the icon once per profile, so it is checked by hand as well
+    const icon = await page.locator('link[rel~="icon"]').getAttribute('href');
+    expect(icon).toBeTruthy();
+    const res = await page.request.get(new URL(icon!, page.url()).href);
+    expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
   });
 });
