@@ -29,6 +29,8 @@ const userState = async (r: APIRequestContext, id: string) =>
 
 async function openMe(page: Page, keys: Record<string, string>) {
   await openShell(page, { store: keys });
+  // after the start-up's own switch to the home, whose house refresh would land later otherwise
+  await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
   await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
   await expect(me(page).locator('.me-tab')).toHaveCount(1);
 }
