@@ -170,7 +170,7 @@ test.describe('profile', () => {
     await expect(portrait).toHaveAttribute('src', `http://${HOSTS.server_ip_picture}${stored}`);
     // the picture itself, compressed to the upload width, not the stand-in's neutral tile
     await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight])).toEqual([true, 480, 320]);
-    await page.locator('#phone').screenshot({ path: '/work/shots/newcomer/portrait-after-reload.png' });
+    await page.locator('#phone').screenshot({ path: '/tmp/me-portrait-after-reload.png' });
   });
 
   test('the community changes through the chooser and reaches the server with the next 提交', async ({ page, request }) => {

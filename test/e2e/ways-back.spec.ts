@@ -14,7 +14,7 @@ const ZHANGSAN = {
   userCommunityName: '翠湖花园',
 };
 
-const SHOTS = '/work/shots/newcomer';
+const SHOTS = '/tmp/ways-back-shots';
 const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
 const control = (page: Page, fn: string, ...args: unknown[]) =>
