@@ -149,10 +149,10 @@ test.describe('profile', () => {
 
   test('a new portrait is kept by the picture server and shows in the personal centre after a reload', async ({ page, request }) => {
     await openProfile(page);
-    await page.evaluate(() => (window as any).__tavroTest.media.setNextPicture({ width: 960, height: 640, name: 'me.png' }));
+    await page.evaluate(() => window.__tavroTest.media.setNextPicture({ width: 960, height: 640, name: 'me.png' }));
     await profile(page).locator('[data-row="portrait"]').click();
     await expect.poll(async () => (await events(page, 'actionSheet')).length).toBe(1);
-    await page.evaluate(() => (window as any).__tavroTest.dialogs.answerOpenDialog(1));
+    await page.evaluate(() => window.__tavroTest.dialogs.answerOpenDialog(1));
     await profile(page).locator('.pf-submit').click();
     await expect(toastIn(page, 'person')).toContainText('会员资料更新成功');
     const stored = (await userState(request, '1001')).ImageUrl as string;
@@ -162,7 +162,7 @@ test.describe('profile', () => {
 
     await page.reload();
     await expect(page.locator('html[data-shell-ready="true"]')).toHaveCount(1);
-    await page.evaluate(() => (window as any).__tavroTest.close('person'));
+    await page.evaluate(() => window.__tavroTest.close('person'));
     // after the start-up's own switch to the home
     await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
     await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();

@@ -17,7 +17,7 @@ const ZHANGSAN = {
 };
 
 const windows = (page: Page) => openWindows(page);
-const stored = (page: Page, key: string) => page.evaluate((k) => (window as any).__tavroTest.store.get(k) as string | null, key);
+const stored = (page: Page, key: string) => page.evaluate((k) => window.__tavroTest.store.get(k) as string | null, key);
 const toastsShown = async (page: Page) => (await events(page, 'frameOpen')).filter((e) => e.frame === 'toastWin').map((e) => e.window);
 const received = (page: Page, window: string) => pageOf(page, window, 'content').locator('#received li');
 /** Pastes the sample's line into the shell's console, as the page tells a developer to. */
@@ -62,7 +62,7 @@ const PROMISES: Record<string, (page: Page) => Promise<void>> = {
     await expect(received(page, 'passport')).toContainText([/lockcar.*粤B12345/]);
   },
   标签命令: async (page) => {
-    await expect.poll(() => page.evaluate(() => (window as any).__tavroTest.push.tags())).toEqual(['vip', 'community_101']);
+    await expect.poll(() => page.evaluate(() => window.__tavroTest.push.tags())).toEqual(['vip', 'community_101']);
   },
   '其他应用启动：商品详情': async (page) => {
     await windowOpen(page, 'goodDetail', 'widget/tavro/goods/goodDetail');
@@ -88,7 +88,7 @@ test('every sample on the console has its promise here, and the console lists th
 for (const s of SAMPLES) {
   test(`push console sample "${s.label}" does what its label says`, async ({ page }) => {
     await openShell(page, { store: ZHANGSAN });
-    await expect.poll(() => page.evaluate(() => (window as any).__tavroTest.push.bound().length)).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => window.__tavroTest.push.bound().length)).toBeGreaterThan(0);
     // the community's modules are in: the home shows the tiles the pushes launch
     const home = pageOf(page, 'root', 'content_home');
     for (const code of ['tongxingzheng', 'fengchao']) await expect(home.locator(`.home-tile[data-code="${code}"]`)).toBeVisible();

@@ -17,8 +17,10 @@ const ZHANGSAN = {
 const SHOTS = '/tmp/ways-back-shots';
 const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
-const control = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).__tavroTest[f as string](...(a as unknown[])), [fn, args] as const);
+/** The test control's operations that take plain arguments. */
+type ControlFn = 'close' | 'open' | 'clearEvents' | 'pressBack';
+const control = (page: Page, fn: ControlFn, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window.__tavroTest[f] as (...v: unknown[]) => unknown)(...a), [fn, args] as const);
 const root = (page: Page) => pageOf(page, 'root');
 const home = (page: Page) => pageOf(page, 'root', 'content_home');
 const me = (page: Page) => pageOf(page, 'root', 'me_content');
@@ -307,7 +309,7 @@ test.describe('the exit screen', () => {
     await expect(page.locator('.shell-exit')).toHaveCount(0);
     expect(new URL(page.url()).search).toBe('');
     await expect(home(page).locator('.home-tile').first()).toBeVisible();
-    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('communityId'))).toBe('101');
+    expect(await page.evaluate(() => window.__tavroTest.store.get('communityId'))).toBe('101');
   });
 });
 
