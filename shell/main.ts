@@ -21,6 +21,8 @@ import { createLocation, type Place } from './location';
 import { createDialler, openTelLink } from './dialler';
 import { createMedia } from './media';
 import { createPickers } from './pickers';
+import { listenForBackKey, listenInFrame } from './back-key';
+import { createExitScreen, restartAddress } from './exit-screen';
 
 async function fetchJson<T>(url: string, fallback: T): Promise<T> {
   try {
@@ -52,7 +54,9 @@ async function boot(): Promise<void> {
   const device = createDevice(log);
   layoutPhone(phone, device.platform());
   const store = createSharedStore(localStorage);
-  const wm = new WindowManager(stage, new Set(pages), log);
+  const wm = new WindowManager(stage, new Set(pages), log, (rec) => {
+    if (!rec.outside) listenInFrame(rec.iframe, pressBack);
+  });
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
   const sql = createSqlService({ log });
@@ -67,6 +71,7 @@ async function boot(): Promise<void> {
   const dialler = createDialler(log, navigator.webdriver ? () => {} : openTelLink(document));
   const media = createMedia(document, log);
   const pickers = createPickers(phone, log);
+  const exitScreen = createExitScreen(phone, log, () => location.assign(restartAddress(location)));
   const services: ShellServices = {
     wm,
     http: createHttpClient(),
@@ -87,13 +92,7 @@ async function boot(): Promise<void> {
     dialler,
     media,
     pickers,
-    exit() {
-      log.add('exit');
-      const cover = document.createElement('div');
-      cover.className = 'shell-exit';
-      cover.textContent = '应用已退出';
-      phone.append(cover);
-    },
+    exit: () => exitScreen.show(),
   };
 
   const host: ShellHost = {
@@ -109,7 +108,7 @@ async function boot(): Promise<void> {
 
   function pressBack(): void {
     const top = wm.topWindow();
-    if (!top) return;
+    if (!top || exitScreen.shown()) return;
     log.add('backKey', { window: top.name });
     if (dialogs.back()) return;
     if (pickers.back()) return;
@@ -122,9 +121,7 @@ async function boot(): Promise<void> {
       wm.closeWindow(top.name);
     }
   }
-  window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') pressBack();
-  });
+  listenForBackKey(window, pressBack);
 
   const test = createTestControl({
     wm,

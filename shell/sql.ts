@@ -152,7 +152,11 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
   async function runReset(): Promise<void> {
     saver.drop();
     await saver.settled();
-    for (const p of dbs.values()) p.then((db) => db.close(), () => {});
+    for (const p of dbs.values())
+      p.then(
+        (db) => db.close(),
+        () => {},
+      );
     dbs.clear();
     unsaved.clear();
     try {

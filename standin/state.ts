@@ -18,7 +18,7 @@ export function readFixtures(dir: string = FIXTURES_DIR): Record<string, unknown
     try {
       out[basename(name, '.json')] = JSON.parse(readFileSync(file, 'utf8'));
     } catch (err) {
-      throw new Error(`fixture ${file} is not valid JSON: ${(err as Error).message}`);
+      throw new Error(`fixture ${file} is not valid JSON: ${(err as Error).message}`, { cause: err });
     }
   }
   return out;

@@ -9,7 +9,10 @@ import { communityOf, listIn, now, objectIn, serverUrl, signedIn, text, userOf, 
 
 const PHONE = /^1\d{10}$/;
 
-export const passwordHash = (password: string) => createHash('sha256').update('tavro-standin:' + password, 'utf8').digest('hex');
+export const passwordHash = (password: string) =>
+  createHash('sha256')
+    .update('tavro-standin:' + password, 'utf8')
+    .digest('hex');
 
 function passwordMatches(user: Rec, password: string): boolean {
   const want = Buffer.from(String(user.passwordSha256 ?? ''), 'hex');
@@ -83,7 +86,9 @@ function checkSms(ctx: RouteContext) {
 
 /** A new account; an SMS sign-in of an unknown number makes one without a password. */
 function addUser(ctx: RouteContext, phone: string, passwordSha256: string, communityId: unknown) {
-  const ids = users(ctx).map((u) => Number(u.userId)).filter(Number.isFinite);
+  const ids = users(ctx)
+    .map((u) => Number(u.userId))
+    .filter(Number.isFinite);
   const community = communityOf(ctx.state, communityId);
   users(ctx).push({
     userId: String(Math.max(1000, ...ids) + 1),

@@ -1,35 +1,54 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, events, openShell, openWindows, pageOf, standin } from './helpers';
+import { HOSTS, events, openShell, openWindows, pageOf, standin, type ShellTestControl } from './helpers';
 
 const CHOOSER = '/widget/tavro/index/mainCommunity';
 /** A place already chosen and the guide seen, so root opens nothing by itself. */
 const SETTLED = { ...HOSTS, initFlag: 'true', firstUse: 'used', communityId: '101', communityName: '翠湖花园', deviceType: 'Android' };
 
-async function location(page: Page, fn: string, ...args: unknown[]) {
-  await page.evaluate(([f, a]) => (window as any).__tavroTest.location[f as string](...(a as unknown[])), [fn, args] as const);
+async function location(page: Page, fn: keyof ShellTestControl['location'], ...args: unknown[]) {
+  await page.evaluate(([f, a]) => (window.__tavroTest.location[f] as (...v: unknown[]) => unknown)(...a), [fn, args] as const);
 }
 
 async function store(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => (window as any).__tavroTest.store.get(k), key);
+  return page.evaluate((k) => window.__tavroTest.store.get(k), key);
 }
 
 /** Opens the chooser for a caller once the location answers are set. */
 async function openChooser(page: Page, keys: Record<string, string> = {}, setup?: () => Promise<void>) {
   await openShell(page, { store: { ...SETTLED, ...keys } });
   await setup?.();
-  await page.evaluate((url) => (window as any).__tavroTest.open('mainCommunity', url), CHOOSER);
+  await page.evaluate((url) => window.__tavroTest.open('mainCommunity', url), CHOOSER);
   return pageOf(page, 'mainCommunity', 'content');
 }
 
 /** Every key some caller of the chooser writes. */
 const CHOICE_KEYS = [
-  'cityId', 'cityName', 'communityId', 'communityName', 'memberCode',
-  'userCityId', 'userCommunityId', 'userCommunityName',
-  'repairCityId', 'repairCommunityId', 'repairCommunityName', 'repairMemberCode',
-  'complaintPropertyCityId', 'complaintPropertyCommunityId', 'complaintPropertyCommunityName', 'complaintPropertyMemberCode',
-  'complaintCityId', 'complaintCommunityId', 'complaintCommunityName',
-  'fangNewCityId', 'fangNewCommunityId', 'fangNewCommunityName', 'fangMemberCode',
-  'queryCommunityId', 'queryCommunityName', 'queryMemberCode',
+  'cityId',
+  'cityName',
+  'communityId',
+  'communityName',
+  'memberCode',
+  'userCityId',
+  'userCommunityId',
+  'userCommunityName',
+  'repairCityId',
+  'repairCommunityId',
+  'repairCommunityName',
+  'repairMemberCode',
+  'complaintPropertyCityId',
+  'complaintPropertyCommunityId',
+  'complaintPropertyCommunityName',
+  'complaintPropertyMemberCode',
+  'complaintCityId',
+  'complaintCommunityId',
+  'complaintCommunityName',
+  'fangNewCityId',
+  'fangNewCommunityId',
+  'fangNewCommunityName',
+  'fangMemberCode',
+  'queryCommunityId',
+  'queryCommunityName',
+  'queryMemberCode',
 ];
 
 const windowNames = async (page: Page) => (await openWindows(page)).map((w) => w.name);
@@ -74,7 +93,7 @@ test.describe('community chooser', () => {
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1900);
     expect(await store(page, 'communityLongitude')).toBe('121.5050');
     const asked = await standin.requests(request, { path: 'api/AppCommunity/CommunityLocation' });
-    expect(asked.map((r) => r.envelope.param)).toEqual([{ communityId: '102' }]);
+    expect(asked.map((r) => r.envelope?.param)).toEqual([{ communityId: '102' }]);
   });
 
   test('without an address city the position and the geocoder find it; with neither the label says so', async ({ page }) => {
@@ -86,9 +105,9 @@ test.describe('community chooser', () => {
     await expect(frame.locator('#communityList li')).toHaveText([/西溪悦府/, /钱江花苑/]);
     expect((await events(page, 'location')).map((e) => e.op)).toEqual(expect.arrayContaining(['ipCity', 'watch', 'reverseGeocode', 'clearWatch']));
 
-    await page.evaluate(() => (window as any).__tavroTest.close('mainCommunity'));
+    await page.evaluate(() => window.__tavroTest.close('mainCommunity'));
     await location(page, 'setGeocoder', { city: '' });
-    await page.evaluate((url) => (window as any).__tavroTest.open('mainCommunity', url), CHOOSER);
+    await page.evaluate((url) => window.__tavroTest.open('mainCommunity', url), CHOOSER);
     await expect(frame.locator('.mc-city-name')).toHaveText('地址定位失败!');
     await expect(frame.locator('#communityList')).toHaveText('正在努力加载中...');
   });
@@ -99,7 +118,9 @@ test.describe('community chooser', () => {
     await expect(frame.locator('#communityList li').first()).toHaveText('[杭州市]西溪悦府');
     await frame.locator('#communityList li[data-kind="community"][data-id="103"]').click();
     await expect.poll(() => store(page, 'last3Communities')).toContain('"103"');
-    expect(JSON.parse((await store(page, 'last3Communities'))!).map((r: any) => `${r.cityName}:${r.communityId}`)).toEqual(['上海市:103', '杭州市:201']);
+    expect(
+      JSON.parse((await store(page, 'last3Communities'))!).map((r: { cityName: string; communityId: string }) => `${r.cityName}:${r.communityId}`),
+    ).toEqual(['上海市:103', '杭州市:201']);
     await expect.poll(() => windowNames(page)).not.toContain('mainCommunity');
 
     const again = await openChooser(page, { choseCommunityType: '8' });
@@ -107,7 +128,7 @@ test.describe('community chooser', () => {
     await again.locator('#communityList li[data-kind="recent"]').nth(1).click();
     await expect.poll(() => store(page, 'fangNewCityId')).toBe('330100');
     expect(await store(page, 'fangMemberCode')).toBe('M0003');
-    expect(JSON.parse((await store(page, 'last3Communities'))!).map((r: any) => r.communityId)).toEqual(['103', '201']);
+    expect(JSON.parse((await store(page, 'last3Communities'))!).map((r: { communityId: string }) => r.communityId)).toEqual(['103', '201']);
   });
 
   test('caller 2: a refused community stays open with the message; an accepted one closes after 1000 ms', async ({ page }) => {
@@ -133,10 +154,10 @@ test.describe('community chooser', () => {
     test(`caller ${code} writes only its keys`, async ({ page }) => {
       const frame = await openChooser(page, { choseCommunityType: code });
       await expect(frame.locator('#communityList li')).toHaveCount(3);
-      const before: Record<string, string> = await page.evaluate(() => (window as any).__tavroTest.store.all());
+      const before: Record<string, string> = await page.evaluate(() => window.__tavroTest.store.all());
       await frame.locator('#communityList li[data-id="102"]').click();
       await expect.poll(() => windowNames(page)).not.toContain('mainCommunity');
-      const after: Record<string, string> = await page.evaluate(() => (window as any).__tavroTest.store.all());
+      const after: Record<string, string> = await page.evaluate(() => window.__tavroTest.store.all());
       const changed = CHOICE_KEYS.filter((k) => (after[k] ?? null) !== (before[k] ?? null));
       expect(changed.sort()).toEqual([...keys].sort());
       expect(after.communityId).toBe('101');
@@ -177,7 +198,7 @@ test.describe('city list', () => {
   test('five hot cities leave one empty cell', async ({ page, request }) => {
     await openShell(page, { store: SETTLED });
     await standin.next(request, { path: 'api/AppCommunity/GetCityListWithCommunity', body: { resultCode: '1', resultValue: HOT5 } });
-    await page.evaluate(() => (window as any).__tavroTest.open('cityList', '/widget/tavro/index/cityList'));
+    await page.evaluate(() => window.__tavroTest.open('cityList', '/widget/tavro/index/cityList'));
     const list = pageOf(page, 'cityList', 'content');
     await expect(list.locator('.cl-grid .cl-cell')).toHaveText([...HOT5.map((c) => c.Name), '']);
   });

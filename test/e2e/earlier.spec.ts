@@ -6,10 +6,10 @@ const PLACE = { communityId: '101', communityName: '翠湖花园', cityId: '3101
 const SETTLED = { ...HOSTS, initFlag: 'true', firstUse: 'used', ...PLACE };
 
 async function store(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => (window as any).__tavroTest.store.get(k), key);
+  return page.evaluate((k) => window.__tavroTest.store.get(k), key);
 }
 const windowNames = async (page: Page) => (await openWindows(page)).map((w) => w.name);
-const open = (page: Page, name: string, url: string) => page.evaluate(([n, u]) => (window as any).__tavroTest.open(n, u), [name, url] as const);
+const open = (page: Page, name: string, url: string) => page.evaluate(([n, u]) => window.__tavroTest.open(n, u), [name, url] as const);
 const toastOf = (page: Page, window: string) => pageOf(page, window, 'toastWin').locator('body');
 
 test.beforeEach(async ({ request }) => {
@@ -34,7 +34,7 @@ test.describe('earlier root and home', () => {
     await testCall(page, 'root', '', 'changeCarStyle');
     await expect.poll(() => store(page, 'userCommunityName')).toBe('翠湖花园');
     const [profile] = await standin.requests(request, { path: 'api/AppUser/GetUserInfo' });
-    expect(profile.envelope.memberCode).toBe('M0001');
+    expect(profile.envelope?.memberCode).toBe('M0001');
     expect(await store(page, 'shoppingCartCount')).toBeNull();
   });
 
@@ -50,7 +50,16 @@ test.describe('earlier root and home', () => {
 
     const items = [
       { Id: 'AppHuiGroup', Type: 'AppHuiGroup', Name: '惠团', Pic: '', Url: '', Domain: '', ModuleType: '0', Selected: '1' },
-      { Id: '5001', Type: 'AppMerchant', Name: '鲜果时光水果店', Pic: '/merchants/5001.png', Url: '', Domain: 'http://pic.test', ModuleType: '1', Selected: '1' },
+      {
+        Id: '5001',
+        Type: 'AppMerchant',
+        Name: '鲜果时光水果店',
+        Pic: '/merchants/5001.png',
+        Url: '',
+        Domain: 'http://pic.test',
+        ModuleType: '1',
+        Selected: '1',
+      },
       { Id: '5002', Type: 'AppMerchant', Name: '邻家干洗', Pic: '/merchants/5002.png', Url: '', Domain: 'http://pic.test', ModuleType: '1', Selected: '0' },
       { Id: 'AppSelectionBusiness', Type: 'AppSelectionBusiness', Name: '精选商家', Pic: '', Url: '', Domain: '', ModuleType: '0', Selected: '0' },
     ];
@@ -65,7 +74,7 @@ test.describe('earlier root and home', () => {
     await expect.poll(() => windowNames(page)).toContain('shopList');
 
     // A choice saved by the picker reaches the home through root's setCustomBtn.
-    await page.evaluate(() => (window as any).__tavroTest.store.set('buttonList', 'AppShallCall'));
+    await page.evaluate(() => window.__tavroTest.store.set('buttonList', 'AppShallCall'));
     await testCall(page, 'root', '', 'setCustomBtn');
     await expect(home.locator('.eh-row').nth(2).locator('.eh-label')).toHaveText(['我的缴费', '我的管家', '随叫随帮']);
     await expect(home.locator('.eh-row.is-custom .eh-cell')).toHaveClass([/is-add/, /is-blank/, /is-blank/]);
@@ -80,7 +89,7 @@ test.describe('earlier root and home', () => {
     await root.locator('.er-tab', { hasText: '个人中心' }).click();
     await expect.poll(() => windowNames(page)).toContain('login');
     expect(await store(page, 'lastCommand')).toBe('loadMe()');
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    await page.evaluate(() => window.__tavroTest.close('login'));
     await root.locator('.er-tab', { hasText: '邻里社交' }).click();
     await expect(root.locator('.er-title')).toHaveText('邻里社交');
     const frames = (await openWindows(page)).find((w) => w.name === 'root')!.frames.map((f) => `${f.name}:${f.path}`);
@@ -91,7 +100,15 @@ test.describe('earlier root and home', () => {
 test.describe('search window', () => {
   const GROUPS = [
     { id: 7, title: '其他', quantity: 1, items: [{ id: 'x1', title: '别的' }] },
-    { id: 1, title: '在线购物', quantity: 2, items: [{ id: 'c11', title: '水果' }, { id: 'c12', title: '蔬菜' }] },
+    {
+      id: 1,
+      title: '在线购物',
+      quantity: 2,
+      items: [
+        { id: 'c11', title: '水果' },
+        { id: 'c12', title: '蔬菜' },
+      ],
+    },
     { id: '6', title: '街坊活动', quantity: 2, items: [] },
   ];
 
@@ -108,7 +125,7 @@ test.describe('search window', () => {
     const frame = pageOf(page, 'searchWindow', 'content');
     await expect(frame.locator('.sr-tab')).toHaveText(['在线购物(2)', '社区活动(2)']);
     const [sent] = await standin.requests(request, { path: 'api/AppProductCategories/DoSearch' });
-    expect(sent.envelope.param).toEqual({ typeId: '5', keyword: '果', communityId: '101' });
+    expect(sent.envelope?.param).toEqual({ typeId: '5', keyword: '果', communityId: '101' });
     await expect(frame.locator('.sr-panel:visible')).toHaveCount(0);
 
     await frame.locator('.sr-tab', { hasText: '社区活动' }).click();
@@ -143,11 +160,11 @@ test.describe('home button picker and placeholders', () => {
     await win.locator('.bp-confirm').click();
     await expect.poll(() => windowNames(page)).not.toContain('customBtn');
     const saves = await standin.requests(request, { path: 'api/AppUser/ModifyCustomButtonwithmarchant' });
-    expect(saves.map((r) => r.envelope.param)).toEqual([
+    expect(saves.map((r) => r.envelope?.param)).toEqual([
       { btnList: 'AppSelectionBusiness,AppReservationService,AppShallCall', marchantList: '5001,5002' },
       { btnList: 'AppSelectionBusiness,AppReservationService,AppShallCall', marchantList: '5001,5002' },
     ]);
-    expect(JSON.parse((await store(page, 'merchantInfoPoor'))!).map((m: any) => m.Id)).toEqual(['5001', '5002']);
+    expect(JSON.parse((await store(page, 'merchantInfoPoor'))!).map((m: { Id: string }) => m.Id)).toEqual(['5001', '5002']);
   });
 
   test('building closes from 返回; waiting is an empty page', async ({ page }) => {
@@ -183,7 +200,10 @@ test.describe('older community choosers', () => {
     expect(await store(page, 'repairCommunityId')).toBe('101');
     expect(await store(page, 'repairMemberCode')).toBeNull();
     const checks = await standin.requests(request, { path: 'api/AppMember/CheckCommunity' });
-    expect(checks.map((r) => r.envelope.param)).toEqual([{ type: 'Repair', communityId: '103' }, { type: 'Repair', communityId: '101' }]);
+    expect(checks.map((r) => r.envelope?.param)).toEqual([
+      { type: 'Repair', communityId: '103' },
+      { type: 'Repair', communityId: '101' },
+    ]);
   });
 
   test('district chooser, home caller: another city from the city list, the home keys and the position', async ({ page }) => {
@@ -220,9 +240,12 @@ test.describe('older community choosers', () => {
     await pageOf(page, 'community').locator('.ew-footer-btn', { hasText: '确认选择' }).click();
     await expect(toastOf(page, 'community')).toContainText('设置成功！');
     expect(await store(page, 'e')).toBe(`${history}\\330000,330100,201,西溪悦府`);
-    expect([await store(page, 'userCityId'), await store(page, 'userProvinceId'), await store(page, 'userCommunityId'), await store(page, 'userCommunityName')]).toEqual([
-      '330100', '330000', '201', '西溪悦府',
-    ]);
+    expect([
+      await store(page, 'userCityId'),
+      await store(page, 'userProvinceId'),
+      await store(page, 'userCommunityId'),
+      await store(page, 'userCommunityName'),
+    ]).toEqual(['330100', '330000', '201', '西溪悦府']);
     expect(await store(page, 'communityId')).toBe('101');
     await expect.poll(() => windowNames(page)).not.toContain('community');
   });

@@ -9,8 +9,7 @@ async function probe(page: Page, window: string, path: string, store: Record<str
 }
 
 /** The probe's own requests, without what root sends at start. */
-const probeRequests = async (request: APIRequestContext) =>
-  (await standin.requests(request, { server: 'main' })).filter((r) => r.path.startsWith('api/Test/'));
+const probeRequests = async (request: APIRequestContext) => (await standin.requests(request, { server: 'main' })).filter((r) => r.path.startsWith('api/Test/'));
 
 const entries = (page: Page, window: string, kind: string) => pageOf(page, window).locator(`#entries li[data-kind="${kind}"]`);
 
@@ -27,7 +26,7 @@ test.describe('request envelopes on the wire', () => {
     await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall2', 'api/Test/PostShort', '']);
     await expect(entries(page, 'probe', 'reply')).toHaveCount(4);
     const log = await probeRequests(request);
-    const by = (p: string) => log.find((r) => r.path === p);
+    const by = (p: string) => log.find((r) => r.path === p)!;
     expect(by('api/Test/Full').envelopeText).toBe(
       '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"sk-1001-standin","memberCode":"M0001","param":{"name":"张三的家","n":5}}',
     );
@@ -40,9 +39,9 @@ test.describe('request envelopes on the wire', () => {
     // GET addresses carry + / = percent-encoded; the POST field carries the Base64 text itself.
     const get = by('api/Test/Full');
     expect(get.appParamRaw).not.toMatch(/[+/=]/);
-    expect(decodeURIComponent(get.appParamRaw)).toBe(Buffer.from(get.envelopeText).toString('base64'));
+    expect(decodeURIComponent(get.appParamRaw!)).toBe(Buffer.from(get.envelopeText!).toString('base64'));
     const post = by('api/Test/Post');
-    expect(post.form.appParam).toBe(Buffer.from(post.envelopeText).toString('base64'));
+    expect(post.form.appParam).toBe(Buffer.from(post.envelopeText!).toString('base64'));
     expect(post.form.appParam).toMatch(/[+/=]/);
   });
 
@@ -52,8 +51,8 @@ test.describe('request envelopes on the wire', () => {
     await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall2', 'api/Test/Post', {}]);
     await expect(entries(page, 'probe', 'reply')).toHaveCount(2);
     const log = await probeRequests(request);
-    expect(log.find((r) => r.path === 'api/Test/Get').envelope).toMatchObject({ userId: 'NULL', sessionKey: 'NULL', param: {} });
-    expect(log.find((r) => r.path === 'api/Test/Post').envelope).toMatchObject({ userId: '', sessionKey: '' });
+    expect(log.find((r) => r.path === 'api/Test/Get')!.envelope).toMatchObject({ userId: 'NULL', sessionKey: 'NULL', param: {} });
+    expect(log.find((r) => r.path === 'api/Test/Post')!.envelope).toMatchObject({ userId: '', sessionKey: '' });
   });
 
   test('store transport: no memberCode in any envelope', async ({ page, request }) => {
@@ -107,7 +106,7 @@ test.describe('toasts', () => {
   test('script text for a window that is not open does nothing', async ({ page }) => {
     await probe(page, 'probe', 'widget/dev/probe');
     await testCall(page, 'probe', '', 'uescript', ['nowhere', "$toast('x')"]);
-    await testCall(page, 'probe', '', 'uescript', ['', "alert(document.cookie)"]);
+    await testCall(page, 'probe', '', 'uescript', ['', 'alert(document.cookie)']);
     await testCall(page, 'probe', '', 'uescript', ['', "$toast('到达')"]);
     await expect(pageOf(page, 'probe', 'toastWin').locator('body')).toContainText('到达');
     expect((await events(page, 'scriptRefused')).length).toBe(1);
@@ -118,7 +117,7 @@ test.describe('windows', () => {
   test('a closed window loses its name at once but its page finishes its timers', async ({ page }) => {
     await probe(page, 'probe', 'widget/dev/probe');
     await testCall(page, 'probe', '', 'probeLater', [500, 'after close']);
-    await page.evaluate(() => (window as any).__tavroTest.close('probe'));
+    await page.evaluate(() => window.__tavroTest.close('probe'));
     expect((await openWindows(page)).map((w) => w.name)).toEqual(['root']);
     await expect.poll(async () => (await events(page, 'pageDestroyed')).map((e) => e.path)).toContain('widget/dev/probe');
   });
@@ -135,10 +134,10 @@ test.describe('local database', () => {
     await probe(page, 'writer', 'widget/dev/probe');
     await testCall(page, 'writer', '', 'probeSqlWrite', ['t1', "O'Brien; DROP TABLE x"]);
     await expect(entries(page, 'writer', 'sqlWritten')).toHaveCount(1);
-    await page.evaluate(() => (window as any).__tavroTest.sql.flush());
+    await page.evaluate(() => window.__tavroTest.sql.flush());
     await page.reload();
     await expect(page.locator('html[data-shell-ready="true"]')).toHaveCount(1);
-    await page.evaluate(() => (window as any).__tavroTest.open('reader', '/widget/tavro/dev/probe'));
+    await page.evaluate(() => window.__tavroTest.open('reader', '/widget/tavro/dev/probe'));
     await expect(pageOf(page, 'reader').locator('h1')).toContainText('probe');
     await testCall(page, 'reader', '', 'probeSqlRead', ['t1']);
     await expect(entries(page, 'reader', 'sqlRows')).toHaveText(JSON.stringify(["O'Brien; DROP TABLE x"]));

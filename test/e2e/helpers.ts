@@ -1,4 +1,38 @@
 import { expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import type { Device } from '../../shell/device';
+import type { Dialogs } from '../../shell/dialogs';
+import type { createDialler } from '../../shell/dialler';
+import type { LaunchService } from '../../shell/launch';
+import type { LocationStandIn } from '../../shell/location';
+import type { Media } from '../../shell/media';
+import type { Pickers } from '../../shell/pickers';
+import type { PushService } from '../../shell/push';
+import type { TestControl } from '../../shell/test-control';
+import type { WechatService } from '../../shell/wechat';
+import type { LoggedRequest } from '../../standin/request-log';
+
+/** The shell's test control as the tests see it: each service's own test hooks, typed. */
+export type ShellTestControl = Omit<TestControl, 'device' | 'dialogs' | 'push' | 'launch' | 'wechat' | 'location' | 'dialler' | 'media' | 'pickers'> & {
+  device: Device;
+  dialogs: Dialogs;
+  push: PushService['test'];
+  launch: LaunchService['test'];
+  wechat: WechatService['test'];
+  location: LocationStandIn['test'];
+  dialler: ReturnType<typeof createDialler>['test'];
+  media: Media['test'];
+  pickers: Pickers['test'];
+};
+
+declare global {
+  interface Window {
+    /** Set by the shell document (shell/main.ts). */
+    __tavroTest: ShellTestControl;
+  }
+}
+
+/** A request a stand-in received, as `/__test/requests` lists it. */
+export type StandinRequest = LoggedRequest;
 
 const shellPort = Number(process.env.E2E_SHELL_PORT ?? 18100);
 export const MAIN = `http://127.0.0.1:${shellPort + 1}`;
@@ -34,26 +68,24 @@ export async function openShell(page: Page, o: OpenOptions = {}): Promise<void> 
 /** The document of a window (frame "") or of one of its frames. */
 export function pageOf(page: Page, window: string, frame = ''): FrameLocator {
   // A replaced page lingers hidden while it finishes its work; only the live one counts.
-  return page.frameLocator(
-    `.shell-window:not([data-closed]) iframe[data-window="${window}"][data-frame="${frame}"]:not([style*="hidden"])`,
-  );
+  return page.frameLocator(`.shell-window:not([data-closed]) iframe[data-window="${window}"][data-frame="${frame}"]:not([style*="hidden"])`);
 }
 
 export async function events(page: Page, kind?: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((k) => (window as any).__tavroTest.events(k), kind);
+  return page.evaluate((k) => window.__tavroTest.events(k), kind);
 }
 
-export async function testCall(page: Page, window: string, frame: string, fn: string, args: unknown[] = []) {
-  await page.evaluate(([w, f, n, a]) => (window as any).__tavroTest.call(w, f, n, a), [window, frame, fn, args] as const);
+export async function testCall(page: Page, win: string, frame: string, fn: string, args: unknown[] = []) {
+  await page.evaluate(([w, f, n, a]) => window.__tavroTest.call(w, f, n, a), [win, frame, fn, args] as const);
 }
 
 export async function openWindows(page: Page): Promise<{ name: string; path: string; frames: { name: string; path: string }[] }[]> {
-  return page.evaluate(() => (window as any).__tavroTest.windows());
+  return page.evaluate(() => window.__tavroTest.windows());
 }
 
 export const standin = {
   reset: (r: APIRequestContext) => r.post(`${MAIN}/__test/reset`),
-  async requests(r: APIRequestContext, filter: { server?: string; path?: string } = {}): Promise<any[]> {
+  async requests(r: APIRequestContext, filter: { server?: string; path?: string } = {}): Promise<StandinRequest[]> {
     const q = new URLSearchParams(filter as Record<string, string>);
     return (await r.get(`${MAIN}/__test/requests?${q}`)).json();
   },

@@ -4,7 +4,15 @@ import { HOSTS, events, openShell, openWindows, pageOf, standin, testCall } from
 /** A later start: the first-run set-up done, the guide seen, a community chosen. */
 const STARTED = { ...HOSTS, initFlag: 'true', firstUse: 'used', cityId: '310100', communityId: '101', communityName: '翠湖花园', memberCode: 'M0001' };
 const ZHANGSAN = { ...STARTED, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
-const WANGWU = { ...STARTED, communityId: '201', communityName: '西溪悦府', cityId: '330100', user: '1003', sessionKey: 'sk-1003-standin', loginUserName: 'wangwu' };
+const WANGWU = {
+  ...STARTED,
+  communityId: '201',
+  communityName: '西溪悦府',
+  cityId: '330100',
+  user: '1003',
+  sessionKey: 'sk-1003-standin',
+  loginUserName: 'wangwu',
+};
 const NO_BUTLER = '00000000-0000-0000-0000-000000000000';
 
 /** The current home frame (a replaced one lingers hidden while its timers run). */
@@ -25,10 +33,10 @@ test.describe('start-up', () => {
     const guide = pageOf(page, 'root', 'content');
     await expect(guide.locator('.guide-slide')).toHaveCount(4);
     await shot(page, 'guide');
-    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('firstUse'))).toBe('0');
+    expect(await page.evaluate(() => window.__tavroTest.store.get('firstUse'))).toBe('0');
     await guide.locator('.guide-start').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('mainCommunity');
-    const store = await page.evaluate(() => (window as any).__tavroTest.store.all());
+    const store = await page.evaluate(() => window.__tavroTest.store.all());
     expect(store).toMatchObject({ firstUse: 'used', lastCommand: 'fillCommunity()', choseCommunityType: '0' });
     // the guide stays until the chooser reports a community
     expect((await openWindows(page))[0]!.frames.map((f) => f.name)).toContain('content');
@@ -48,7 +56,7 @@ test.describe('start-up', () => {
     await page.waitForTimeout(600);
     await shot(page, 'home-signed-in');
     const list = await standin.requests(request, { path: 'api/AppUrl/PageModuleList' });
-    expect(list[0].envelope.param).toEqual({ cityId: '310100', communityId: '101', apptpye: 2, isBase: 0 });
+    expect(list[0]!.envelope?.param).toEqual({ cityId: '310100', communityId: '101', apptpye: 2, isBase: 0 });
     expect(await logLines(page)).toContain('homeGridReady');
   });
 
@@ -69,19 +77,19 @@ test.describe('back key and tabs', () => {
   test('first press hints for 1000 ms, a second within 2000 ms exits', async ({ page }) => {
     await openShell(page, { store: STARTED });
     await expect(home(page).locator('.home-grid')).toBeVisible();
-    await page.evaluate(() => (window as any).__tavroTest.pressBack());
+    await page.evaluate(() => window.__tavroTest.pressBack());
     await expect(home(page).locator('#_toastContent')).toContainText('再按一次退出应用');
     await expect(home(page).locator('#_toastContent')).toHaveCount(0, { timeout: 1500 });
-    await page.evaluate(() => (window as any).__tavroTest.pressBack());
+    await page.evaluate(() => window.__tavroTest.pressBack());
     await expect.poll(async () => (await events(page, 'exit')).length).toBe(1);
   });
 
   test('after 2000 ms the first press hints again instead of exiting', async ({ page }) => {
     await openShell(page, { store: STARTED });
     await expect(home(page).locator('.home-grid')).toBeVisible();
-    await page.evaluate(() => (window as any).__tavroTest.pressBack());
+    await page.evaluate(() => window.__tavroTest.pressBack());
     await page.waitForTimeout(2100);
-    await page.evaluate(() => (window as any).__tavroTest.pressBack());
+    await page.evaluate(() => window.__tavroTest.pressBack());
     await expect(home(page).locator('#_toastContent')).toContainText('再按一次退出应用');
     expect(await events(page, 'exit')).toEqual([]);
   });
@@ -106,24 +114,29 @@ test.describe('back key and tabs', () => {
 test.describe('modules', () => {
   test('a gated module signed out stores its retry; an unknown code says the community lacks it', async ({ page }) => {
     await openShell(page, { store: STARTED });
-    await tile(page, 'fengchao_locker').click();
+    await tile(page, 'fengchao').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('login');
-    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('lastCommand'))).toBe("openModuleLink('fengchao_locker');");
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    expect(await page.evaluate(() => window.__tavroTest.store.get('lastCommand'))).toBe("openModuleLink('fengchao');");
+    await page.evaluate(() => window.__tavroTest.close('login'));
     await testCall(page, 'root', 'content_home', 'openModuleLink', ['nowhere_module']);
     await expect(pageOf(page, 'root', 'toastWin').locator('body')).toContainText('该小区不支持此功能');
   });
 
   test('signed in, a module opens its host window on the module link', async ({ page }) => {
     await openShell(page, { store: ZHANGSAN });
-    await tile(page, 'fengchao_locker').click();
+    await tile(page, 'fengchao').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('fengchao');
-    const link: string = await page.evaluate(() => (window as any).__tavroTest.store.get('linkAddress'));
+    const link = (await page.evaluate(() => window.__tavroTest.store.get('linkAddress'))) ?? '';
     expect(link).toContain('/api/AppUrl/PageModuleRedirect?appParam=');
     const envelope = JSON.parse(Buffer.from(decodeURIComponent(link.split('appParam=')[1]!), 'base64').toString('utf8'));
     expect(envelope).toEqual({
-      callSource: '3', ip: '', userId: '1001', communityId: '101', version: '5.2.8', sessionKey: 'sk-1001-standin',
-      param: { code: 'fengchao_locker', latitude: expect.any(String), longitude: expect.any(String), communityId: '101' },
+      callSource: '3',
+      ip: '',
+      userId: '1001',
+      communityId: '101',
+      version: '5.2.8',
+      sessionKey: 'sk-1001-standin',
+      param: { code: 'fengchao', latitude: expect.any(String), longitude: expect.any(String), communityId: '101' },
     });
   });
 
@@ -131,17 +144,17 @@ test.describe('modules', () => {
     await openShell(page, { store: STARTED });
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(16);
     await page.evaluate(() => {
-      const t = (window as any).__tavroTest;
+      const t = window.__tavroTest;
       t.store.set('communityId', '102');
       t.store.set('communityName', '滨江苑');
     });
     await testCall(page, 'root', '', 'pageModuleList');
-    await expect.poll(() => page.evaluate(() => (window as any).__tavroTest.store.get('isAutoLockCar'))).toBe('false');
+    await expect.poll(() => page.evaluate(() => window.__tavroTest.store.get('isAutoLockCar'))).toBe('false');
     await testCall(page, 'root', '', 'fillCommunity');
     await testCall(page, 'root', '', 'loadHomeAndLife');
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(9 + 1);
-    await expect(tile(page, 'fengchao_locker')).toHaveCount(1);
-    await expect(tile(page, 'tongxingzheng_pass')).toHaveCount(0);
+    await expect(tile(page, 'fengchao')).toHaveCount(1);
+    await expect(tile(page, 'tongxingzheng')).toHaveCount(0);
     await expect(pageOf(page, 'root').locator('.root-title-text')).toHaveText('滨江苑');
   });
 });
@@ -177,7 +190,14 @@ test.describe('butler', () => {
     await home(page).locator('.butler-call').click();
     await expect.poll(() => dialled(page)).toContain('13700000014');
 
-    const house = { PropertyID: 'H1', ProjectName: '西溪悦府', CityName: '杭州市', BuildingName: '5栋2单元', HouseNum: '0801', OutCRMButlerInfo: { ButlerID: NO_BUTLER, Name: '', Phone: '' } };
+    const house = {
+      PropertyID: 'H1',
+      ProjectName: '西溪悦府',
+      CityName: '杭州市',
+      BuildingName: '5栋2单元',
+      HouseNum: '0801',
+      OutCRMButlerInfo: { ButlerID: NO_BUTLER, Name: '', Phone: '' },
+    };
     await standin.next(request, { path: 'api/AppCRMHouseInfo/GetBindHouseList', body: { resultCode: '1', resultValue: [house] } });
     await testCall(page, 'root', 'content_home', 'getQManagerState');
     await expect.poll(async () => (await standin.requests(request, { path: 'api/AppCRMHouseInfo/GetBindHouseList' })).length).toBe(2);
@@ -200,7 +220,9 @@ test.describe('module visibility page', () => {
     await more.locator('.more-confirm').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toEqual(['root']);
     await expect(tile(page, 'AppOnlineShopping')).toHaveCount(1);
-    const codes = await home(page).locator('.home-tile[data-code]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.code));
+    const codes = await home(page)
+      .locator('.home-tile[data-code]')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.code));
     expect(codes.indexOf('AppOnlineShopping')).toBe(9);
   });
 });

@@ -38,10 +38,10 @@ test.describe('service and feedback', () => {
 
     await service.getByText('电话客服').click();
     await expect.poll(async () => (await events(page, 'dial')).map((e) => e.number)).toEqual(['400-820-5500']);
-    expect(await page.evaluate(() => (window as any).__tavroTest.dialler.opened())).toEqual(['tel:400-820-5500']);
+    expect(await page.evaluate(() => window.__tavroTest.dialler.opened())).toEqual(['tel:400-820-5500']);
     await expect.poll(async () => (await standin.requests(request, { path: 'api/TelephoneService/SaveTelephoneService' })).length).toBe(1);
     const [record] = await standin.requests(request, { path: 'api/TelephoneService/SaveTelephoneService' });
-    expect(record.envelope.param).toEqual({ CustomerName: '张三', MObilePhone: '13800000001', UserId: '1001', UserName: 'zhangsan' });
+    expect(record.envelope?.param).toEqual({ CustomerName: '张三', MObilePhone: '13800000001', UserId: '1001', UserName: 'zhangsan' });
     expect(await standin.requests(request, { path: 'api/AppUser/GetUserInfo' })).toEqual([]);
 
     await service.getByText('意见反馈').click();
@@ -55,7 +55,7 @@ test.describe('service and feedback', () => {
     await expect.poll(() => names(page)).not.toContain('feedback');
     expect(await names(page)).toContain('serviceFeedback');
     const [sent] = await standin.requests(request, { path: 'api/AppFeedBack/submitAppFeedBack' });
-    expect(sent.envelope.param).toEqual({ content: '希望增加夜间模式', problemCatey: '页面建议', userId: '1001' });
+    expect(sent.envelope?.param).toEqual({ content: '希望增加夜间模式', problemCatey: '页面建议', userId: '1001' });
   });
 
   test('white space only is refused on the screen and nothing is sent', async ({ page, request }) => {
@@ -76,27 +76,35 @@ test.describe('favourites', () => {
     await expect(list.locator('.fv-card')).toHaveCount(3);
     await shot(page, 'favourites-goods');
 
-    for (const [label, count] of [['服务', 3], ['每日优选', 2], ['商家', 2], ['活动', 2]] as const) {
+    for (const [label, count] of [
+      ['服务', 3],
+      ['每日优选', 2],
+      ['商家', 2],
+      ['活动', 2],
+    ] as const) {
       await tabs.getByRole('tab', { name: label }).click();
       await expect(tabs.getByRole('tab', { name: label })).toHaveCSS('background-color', 'rgb(255, 153, 0)');
       await expect(list.locator('.fv-card')).toHaveCount(count);
     }
     await shot(page, 'favourites-activity');
 
-    await page.evaluate(() => (window as any).__tavroTest.listEdge('collectionManage', 'content', 'bottom', 1));
+    await page.evaluate(() => window.__tavroTest.listEdge('collectionManage', 'content', 'bottom', 1));
     await expect(toast(page, 'collectionManage')).toHaveText('没有更多记录了');
 
     const before = await standin.requests(request, { path: 'api/AppActivity/GetActivityCollectionList' });
-    expect(before.map((r) => r.envelope.param)).toEqual([{ pageSize: '5', pageNo: '1' }, { pageSize: '5', pageNo: '2' }]);
+    expect(before.map((r) => r.envelope?.param)).toEqual([
+      { pageSize: '5', pageNo: '1' },
+      { pageSize: '5', pageNo: '2' },
+    ]);
     await list.locator('.fv-card').first().getByRole('button', { name: '取消收藏' }).click();
     await expect(toast(page, 'collectionManage')).toHaveText('取消活动收藏成功');
     await expect(list.locator('.fv-card')).toHaveCount(1);
     const [removal] = await standin.requests(request, { path: 'api/AppFavorite/Collect' });
-    expect(removal.envelope.param).toEqual({ id: '6001', type: 'activity', addFlag: '0' });
+    expect(removal.envelope?.param).toEqual({ id: '6001', type: 'activity', addFlag: '0' });
 
     await list.locator('.fv-title').first().click();
     await expect.poll(() => names(page)).toContain('activityDetail');
-    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('activityId'))).toBe('6005');
+    expect(await page.evaluate(() => window.__tavroTest.store.get('activityId'))).toBe('6005');
   });
 });
 
@@ -112,14 +120,14 @@ test.describe('my activities', () => {
     await tabs.getByRole('tab', { name: '一个月前' }).click();
     await expect(list.locator('.ma-card')).toHaveCount(1);
     await expect(tabs.getByRole('tab', { name: '一个月前' })).toHaveCSS('background-color', 'rgb(255, 153, 0)');
-    const sent = (await standin.requests(request, { path: 'api/AppActivity/GetMyActivityList' })).map((r) => r.envelope.param);
+    const sent = (await standin.requests(request, { path: 'api/AppActivity/GetMyActivityList' })).map((r) => r.envelope?.param);
     expect(sent).toHaveLength(2);
     expect(sent[0]).toMatchObject({ endDate: '', pageSize: '5', pageNo: '1' });
-    expect(sent[0].startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((sent[0] as { startDate?: unknown }).startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(sent[1]).toMatchObject({ startDate: '', pageNo: '1' });
 
     await list.locator('.ma-upper').first().click();
     await expect.poll(() => names(page)).toContain('activityDetail');
-    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('activityId'))).toBe('6006');
+    expect(await page.evaluate(() => window.__tavroTest.store.get('activityId'))).toBe('6006');
   });
 });

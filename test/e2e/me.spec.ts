@@ -18,7 +18,7 @@ const ZHANGSAN = {
 };
 
 const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `/tmp/me-${name}.png` });
-const store = (page: Page) => page.evaluate(() => (window as any).__tavroTest.store.all() as Record<string, string>);
+const store = (page: Page) => page.evaluate(() => window.__tavroTest.store.all() as Record<string, string>);
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
 const me = (page: Page) => pageOf(page, 'root', 'me_content');
 const profile = (page: Page) => pageOf(page, 'person', 'content');
@@ -27,10 +27,10 @@ const paths = async (r: APIRequestContext, server = 'main') => (await standin.re
 const userState = async (r: APIRequestContext, id: string) =>
   ((await (await r.get(`${MAIN}/__test/state?name=users`)).json()) as Record<string, unknown>[]).find((u) => u.userId === id)!;
 
-async function openMe(page: Page, keys: Record<string, string>, o: { afterStart?: boolean } = {}) {
+async function openMe(page: Page, keys: Record<string, string>, o: { afterHome?: boolean } = {}) {
   await openShell(page, { store: keys });
-  // root shows the home once, a second after it loads (its deferred start): a tab chosen before would be replaced
-  if (o.afterStart) await expect.poll(async () => (await store(page)).screenHeight ?? '').not.toBe('');
+  // after the start-up's own switch to the home, whose house refresh could otherwise land later
+  if (o.afterHome) await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
   await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
   await expect(me(page).locator('.me-tab')).toHaveCount(1);
 }
@@ -46,7 +46,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('personal-centre tab', () => {
   test('signed out: the login block, and a gated entry keeps its retry and its key for after the login', async ({ page }) => {
-    await openMe(page, { ...PLACE, lastCommand: '' }, { afterStart: true });
+    await openMe(page, { ...PLACE, lastCommand: '' });
     await expect(me(page).locator('[data-block="signed-out"]')).toBeVisible();
     await expect(me(page).locator('[data-block="signed-in"]')).toBeHidden();
     await shot(page, 'tab-signed-out');
@@ -54,13 +54,13 @@ test.describe('personal-centre tab', () => {
     await expect.poll(() => names(page)).toContain('login');
     const s = await store(page);
     expect([s.lastCommand, s.sheetType]).toEqual(['openMyInquiryList()', '1']);
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    await page.evaluate(() => window.__tavroTest.close('login'));
 
     // the hidden address entry writes its key first too
     await me(page).locator('[data-entry="地址管理"]').dispatchEvent('click');
     await expect.poll(async () => (await store(page)).lastCommand).toBe('openMyAddress()');
     expect((await store(page)).addressEditable).toBe('true');
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    await page.evaluate(() => window.__tavroTest.close('login'));
     await expect.poll(() => names(page)).toEqual(['root']);
 
     // the whole header opens the login as it is, with no retry of its own
@@ -83,8 +83,8 @@ test.describe('personal-centre tab', () => {
     const counted = (await paths(request)).filter((p) => p.endsWith('Count'));
     expect(counted).toEqual(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']);
 
-    await page.evaluate(() => (window as any).__tavroTest.store.set('shoppingCartCount', '99'));
-    await page.evaluate(() => (window as any).__tavroTest.run('root', 'me_content', 'updateCartNum()'));
+    await page.evaluate(() => window.__tavroTest.store.set('shoppingCartCount', '99'));
+    await page.evaluate(() => window.__tavroTest.run('root', 'me_content', 'updateCartNum()'));
     await expect(me(page).locator('[data-entry="购物车"] .me-count')).toHaveText('99');
     await shot(page, 'tab-signed-in');
     await me(page).locator('.me-settings').first().click();
@@ -126,11 +126,11 @@ test.describe('profile', () => {
   test('a portrait from the photos is uploaded, compressed, to the picture server with the profile', async ({ page, request }) => {
     await openProfile(page);
     const p = profile(page);
-    await page.evaluate(() => (window as any).__tavroTest.media.setNextPicture({ width: 960, height: 640, name: 'me.png' }));
+    await page.evaluate(() => window.__tavroTest.media.setNextPicture({ width: 960, height: 640, name: 'me.png' }));
     await p.locator('[data-row="portrait"]').click();
     await expect.poll(async () => (await events(page, 'actionSheet')).length).toBe(1);
     expect((await events(page, 'actionSheet'))[0]).toMatchObject({ buttons: ['拍照上传', '本地上传'], cancelTitle: '取消' });
-    await page.evaluate(() => (window as any).__tavroTest.dialogs.answerOpenDialog(1));
+    await page.evaluate(() => window.__tavroTest.dialogs.answerOpenDialog(1));
     await expect(p.locator('[data-row="portrait"] img')).toHaveAttribute('src', /^blob:/);
     expect(await standin.requests(request, { server: 'picture' })).toEqual([]);
 
@@ -145,6 +145,32 @@ test.describe('profile', () => {
     await expect.poll(() => names(page), { timeout: 5000 }).not.toContain('person');
     await expect(me(page).locator('[data-block="signed-in"] .me-portrait img')).toHaveAttribute('src', `http://${HOSTS.server_ip_picture}${stored}`);
     await shot(page, 'tab-portrait');
+  });
+
+  test('a new portrait is kept by the picture server and shows in the personal centre after a reload', async ({ page, request }) => {
+    await openProfile(page);
+    await page.evaluate(() => window.__tavroTest.media.setNextPicture({ width: 960, height: 640, name: 'me.png' }));
+    await profile(page).locator('[data-row="portrait"]').click();
+    await expect.poll(async () => (await events(page, 'actionSheet')).length).toBe(1);
+    await page.evaluate(() => window.__tavroTest.dialogs.answerOpenDialog(1));
+    await profile(page).locator('.pf-submit').click();
+    await expect(toastIn(page, 'person')).toContainText('会员资料更新成功');
+    const stored = (await userState(request, '1001')).ImageUrl as string;
+    const served = await request.get(`http://${HOSTS.server_ip_picture}${stored}`);
+    expect(served.headers()['content-type']).toBe('image/jpeg');
+    expect([...(await served.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+    await page.reload();
+    await expect(page.locator('html[data-shell-ready="true"]')).toHaveCount(1);
+    await page.evaluate(() => window.__tavroTest.close('person'));
+    // after the start-up's own switch to the home
+    await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
+    await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
+    const portrait = me(page).locator('[data-block="signed-in"] .me-portrait img');
+    await expect(portrait).toHaveAttribute('src', `http://${HOSTS.server_ip_picture}${stored}`);
+    // the picture itself, compressed to the upload width, not the stand-in's neutral tile
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight])).toEqual([true, 480, 320]);
+    await page.locator('#phone').screenshot({ path: '/tmp/me-portrait-after-reload.png' });
   });
 
   test('the community changes through the chooser and reaches the server with the next 提交', async ({ page, request }) => {
@@ -167,7 +193,7 @@ test.describe('profile', () => {
 
 test.describe('settings', () => {
   test('logout removes the sign-in keys, keeps the profile keys and shows the tab signed out', async ({ page, request }) => {
-    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' }, { afterStart: true });
+    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' }, { afterHome: true });
     await me(page).locator('.me-settings').first().click();
     const settings = pageOf(page, 'personSetting', 'content');
     await expect(settings.locator('.st-switch')).toHaveAttribute('aria-checked', 'true');
@@ -182,12 +208,12 @@ test.describe('settings', () => {
     const s = await store(page);
     expect(['sessionKey', 'user', 'loginUserName', 'lastCommand', 'myUPortrait'].filter((k) => k in s)).toEqual([]);
     expect([s.initFlag, s.nickname, s.username, s.phoneNumber, s.userCommunityName]).toEqual(['false', '张三', 'zhangsan', '13800000001', '翠湖花园']);
-    await page.evaluate(() => (window as any).__tavroTest.close('login'));
+    await page.evaluate(() => window.__tavroTest.close('login'));
     await expect(me(page).locator('[data-block="signed-out"]')).toBeVisible();
     expect((await paths(request)).slice(before)).not.toContain('api/AppUser/UserLogout');
   });
 
-  test('a new password by SMS code signs the resident out; the new password then signs in', async ({ page, request }) => {
+  test('a new password by SMS code signs the resident out; the new password then signs in', async ({ page }) => {
     await openShell(page, { launch: 'widget/user/personSetting', window: 'personSetting', store: ZHANGSAN });
     await pageOf(page, 'personSetting', 'content').locator('[data-row="修改密码"]').click();
     const verify = pageOf(page, 'validatePhone', 'content');

@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { loadSettings } from '../../config/settings';
-import { HOSTS, events, openShell, openWindows, pageOf, standin, testCall } from './helpers';
+import { HOSTS, events, openShell, openWindows, pageOf, standin, testCall, type ShellTestControl } from './helpers';
+
+/** What the partner stand-in's pages offer the tests: their call into the host window. */
+interface PartnerPage {
+  callHost(name: string, args: unknown[]): void;
+}
 
 const shellPort = Number(process.env.E2E_SHELL_PORT ?? 18100);
 const PARTNER = `http://127.0.0.1:${shellPort + 7}`;
@@ -11,7 +16,7 @@ const SEEDED = { ...HOSTS, initFlag: 'true', firstUse: 'used' };
 const SIGNED_IN = { ...SEEDED, user: '1001', sessionKey: 'sk-1001-standin', communityId: '101', loginUserName: '13800000001' };
 
 /** Runs fn with the shell's test control in the page. */
-const control = <T>(page: Page, fn: (t: any) => T) => page.evaluate(`(${fn.toString()})(window.__tavroTest)`) as Promise<Awaited<T>>;
+const control = <T>(page: Page, fn: (t: ShellTestControl) => T) => page.evaluate(`(${fn.toString()})(window.__tavroTest)`) as Promise<Awaited<T>>;
 
 /** The outside page loaded in a frame, by the start of its address. */
 async function outsideFrame(page: Page, prefix: string): Promise<Frame> {
@@ -41,8 +46,8 @@ test.describe('partner host windows', () => {
     await expect.poll(() => windowNames(page)).toContain('AppLink');
 
     const frame = await outsideFrame(page, `${PARTNER}/yuebang/`);
-    await frame.evaluate(() => (window as any).callHost('cleanVal', []));
-    await frame.evaluate(() => (window as any).callHost('reloadContent', []));
+    await frame.evaluate(() => (window as unknown as PartnerPage).callHost('cleanVal', []));
+    await frame.evaluate(() => (window as unknown as PartnerPage).callHost('reloadContent', []));
     await expect
       .poll(async () => (await events(page, 'bridgeRefused')).map((e) => [e.fn, e.reason]))
       .toEqual([
@@ -130,7 +135,7 @@ test.describe('web page window', () => {
     await expect(pageOf(page, 'link').locator('.header-title b')).toHaveCount(0);
 
     await control(page, (t) => t.close('link'));
-    await page.evaluate((a) => (window as any).__tavroTest.store.set('linkAddress', a), `${PAYMENT}/outside-demo/index.html`);
+    await page.evaluate((a) => window.__tavroTest.store.set('linkAddress', a), `${PAYMENT}/outside-demo/index.html`);
     await control(page, (t) => t.open('link', '/widget/index/link'));
     const foreign = pageOf(page, 'link', 'content');
     await expect(foreign.locator('h1')).toHaveText('社区快讯');
@@ -192,7 +197,7 @@ test.describe('push and launch through root', () => {
       .poll(async () => (await standin.requests(request, { server: 'main' })).map((r) => r.path))
       .toEqual(expect.arrayContaining(['api/Push/register', 'api/Push/GetUserLabel']));
     const reg = (await standin.requests(request, { path: 'api/Push/register' }))[0];
-    expect(reg.envelope.param).toMatchObject({ device_type: 'android', accountNo: '13800000001', appType: 'qiheshenghuo' });
+    expect(reg.envelope?.param).toMatchObject({ device_type: 'android', accountNo: '13800000001', appType: 'qiheshenghuo' });
     await expect.poll(() => control(page, (t) => t.push.tags())).toContain('user_1001');
 
     await control(page, (t) => t.push.message({ message: 'LabelCommand', extras: { Data: '[vip, b2,c3]' } }));
@@ -203,7 +208,7 @@ test.describe('push and launch through root', () => {
     await expect.poll(() => windowNames(page)).toContain('goodDetail');
     expect(await control(page, (t) => [t.store.get('goodId'), t.store.get('sessionKey')])).toEqual(['1001', 'sk-1001-standin']);
 
-    await page.evaluate((u) => (window as any).__tavroTest.push.notify({ extras: { Directing: 'Outer', Url: u } }), `${PARTNER}/news/index.html`);
+    await page.evaluate((u) => window.__tavroTest.push.notify({ extras: { Directing: 'Outer', Url: u } }), `${PARTNER}/news/index.html`);
     await expect(pageOf(page, 'link').locator('.header-title')).toHaveText('社区快讯 & 公告 📢 <b>本周</b>');
 
     await control(page, (t) => t.launch.inject({ k1: 'Service', k2: 'Category', k3: 'S1' }));

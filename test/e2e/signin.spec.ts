@@ -4,7 +4,7 @@ import { HOSTS, events, openShell, openWindows, pageOf, standin, testCall } from
 const PLACE = { ...HOSTS, initFlag: 'true', firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市' };
 const SMS_CODE = '123456';
 
-const store = (page: Page) => page.evaluate(() => (window as any).__tavroTest.store.all() as Record<string, string>);
+const store = (page: Page) => page.evaluate(() => window.__tavroTest.store.all() as Record<string, string>);
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
 const opens = async (page: Page, window: string) => (await events(page, 'windowOpen')).filter((e) => e.window === window);
 const content = (page: Page, window: string) => pageOf(page, window, 'content');
@@ -86,7 +86,7 @@ test.describe('password login', () => {
     await signIn(page, 'lisi', 'Passw0rd2');
     await expect.poll(() => names(page)).not.toContain('login');
     const update = await standin.requests(request, { path: 'api/AppUser/UpdateUserCommunity' });
-    expect(update.map((r) => r.envelope.param)).toEqual([{ communityId: '101' }]);
+    expect(update.map((r) => r.envelope?.param)).toEqual([{ communityId: '101' }]);
     await expect.poll(async () => (await opens(page, 'person')).length).toBe(1);
     // once only: nothing ran the retry in the home frame as well
     expect((await events(page, 'windowFront')).filter((e) => e.window === 'person')).toEqual([]);
@@ -166,7 +166,7 @@ test.describe('registration', () => {
     expect(s.sessionKey ?? '').toBe('');
     expect([s.captcha ?? '', s.captchaId ?? '']).toEqual(['', '']);
     const sent = await standin.requests(request, { path: 'api/AppUser/UserRegister' });
-    expect(sent.at(-1).envelope.param).toMatchObject({ userName: '13912345678', communityId: '101' });
+    expect(sent.at(-1)?.envelope?.param).toMatchObject({ userName: '13912345678', communityId: '101' });
     await expect(content(page, 'usercommunity').locator('select[name="province"] option')).not.toHaveCount(1);
     await page.screenshot({ path: '/tmp/signin-usercommunity.png' });
   });

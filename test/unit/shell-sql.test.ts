@@ -92,14 +92,18 @@ describe('sql service: order and handles', () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
     const sets: SqlResultSet[] = [];
     await new Promise<void>((resolve, reject) =>
-      db.transaction((tx) => {
-        const keep = (_t: SqlTransaction, rs: SqlResultSet) => void sets.push(rs);
-        tx.executeSql(CREATE[0], [], keep);
-        tx.executeSql('INSERT INTO t (name) VALUES (?), (?)', ['p', 'q'], keep);
-        tx.executeSql('UPDATE t SET name = name || ? WHERE name = ?', ['!', 'nobody'], keep);
-        tx.executeSql('SELECT * FROM t', [], keep);
-        tx.executeSql('DELETE FROM t', [], keep);
-      }, reject, resolve),
+      db.transaction(
+        (tx) => {
+          const keep = (_t: SqlTransaction, rs: SqlResultSet) => void sets.push(rs);
+          tx.executeSql(CREATE[0], [], keep);
+          tx.executeSql('INSERT INTO t (name) VALUES (?), (?)', ['p', 'q'], keep);
+          tx.executeSql('UPDATE t SET name = name || ? WHERE name = ?', ['!', 'nobody'], keep);
+          tx.executeSql('SELECT * FROM t', [], keep);
+          tx.executeSql('DELETE FROM t', [], keep);
+        },
+        reject,
+        resolve,
+      ),
     );
     expect(sets.map((s) => [s.rowsAffected, s.insertId, s.rows.length])).toEqual([
       [0, undefined, 0],
@@ -117,7 +121,13 @@ describe('sql service: failures', () => {
     { handler: 'absent', onError: undefined, committed: false },
     { handler: 'returns true', onError: () => true, committed: false },
     { handler: 'returns nothing', onError: () => undefined, committed: false },
-    { handler: 'throws', onError: () => { throw new Error('page bug'); }, committed: false },
+    {
+      handler: 'throws',
+      onError: () => {
+        throw new Error('page bug');
+      },
+      committed: false,
+    },
     { handler: 'returns false', onError: () => false, committed: true },
   ])('a failed statement whose handler $handler: committed $committed', async ({ onError, committed }) => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
@@ -150,12 +160,26 @@ describe('sql service: failures', () => {
     await run(db, [CREATE]);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const errors: SqlError[] = [];
-    db.transaction(() => { throw new Error('bug in fn'); }, (e) => errors.push(e));
     db.transaction(
-      (tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['lost'], () => { throw new Error('bug in onRows'); }),
+      () => {
+        throw new Error('bug in fn');
+      },
       (e) => errors.push(e),
     );
-    db.transaction((tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['ok']), undefined, () => { throw new Error('bug in onOk'); });
+    db.transaction(
+      (tx) =>
+        tx.executeSql('INSERT INTO t (name) VALUES (?)', ['lost'], () => {
+          throw new Error('bug in onRows');
+        }),
+      (e) => errors.push(e),
+    );
+    db.transaction(
+      (tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['ok']),
+      undefined,
+      () => {
+        throw new Error('bug in onOk');
+      },
+    );
     const [names] = await run(db, [['SELECT name FROM t']]);
     expect(names).toEqual([{ name: 'ok' }]);
     expect(errors.map((e) => e.code)).toEqual([0, 0]);
@@ -163,17 +187,15 @@ describe('sql service: failures', () => {
     logged.mockRestore();
   });
 
-  it.each([
-    ['COMMIT'],
-    ['  -- comment\n  begin transaction'],
-    ['/* x */ PRAGMA query_only = 0'],
-    ["ATTACH DATABASE 'x.db' AS x"],
-  ])('refuses transaction control and connection statements: %j', async (stmt) => {
-    const db = service().openDatabase('local', '1.0', '', 1)!;
-    await run(db, [CREATE]);
-    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
-    expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
-  });
+  it.each([['COMMIT'], ['  -- comment\n  begin transaction'], ['/* x */ PRAGMA query_only = 0'], ["ATTACH DATABASE 'x.db' AS x"]])(
+    'refuses transaction control and connection statements: %j',
+    async (stmt) => {
+      const db = service().openDatabase('local', '1.0', '', 1)!;
+      await run(db, [CREATE]);
+      await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
+      expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
+    },
+  );
 
   it('a read transaction cannot write, and read-only mode ends with it', async () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
@@ -198,15 +220,23 @@ describe('sql service: nested statements and persistence', () => {
   it('statements issued from callbacks join the running transaction, before the next transaction', async () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
     const order: string[] = [];
-    db.transaction((tx) => {
-      tx.executeSql(CREATE[0], [], (t) => {
-        t.executeSql('INSERT INTO t (name) VALUES (?)', ['first'], (t2, rs) => {
-          order.push(`insert ${rs.insertId}`);
-          t2.executeSql('SELECT count(*) AS n FROM t', [], (_t3, c) => order.push(`count ${c.rows.item(0).n}`));
+    db.transaction(
+      (tx) => {
+        tx.executeSql(CREATE[0], [], (t) => {
+          t.executeSql('INSERT INTO t (name) VALUES (?)', ['first'], (t2, rs) => {
+            order.push(`insert ${rs.insertId}`);
+            t2.executeSql('SELECT count(*) AS n FROM t', [], (_t3, c) => order.push(`count ${c.rows.item(0).n}`));
+          });
         });
-      });
-    }, undefined, () => order.push('ok 1'));
-    db.transaction(() => order.push('second starts'), undefined, () => order.push('ok 2'));
+      },
+      undefined,
+      () => order.push('ok 1'),
+    );
+    db.transaction(
+      () => order.push('second starts'),
+      undefined,
+      () => order.push('ok 2'),
+    );
     await new Promise<void>((resolve) => db.readTransaction(() => {}, undefined, resolve));
     expect(order).toEqual(['insert 1', 'count 1', 'ok 1', 'second starts', 'ok 2']);
   });

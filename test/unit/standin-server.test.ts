@@ -86,11 +86,14 @@ describe('envelopes on the wire', () => {
   it.each([
     ['raw in a urlencoded body', () => ({ headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `appParam=${b64}` })],
     ['form-encoded', () => ({ body: new URLSearchParams({ appParam: b64 }) })],
-    ['in a multipart form', () => {
-      const form = new FormData();
-      form.set('appParam', b64);
-      return { body: form };
-    }],
+    [
+      'in a multipart form',
+      () => {
+        const form = new FormData();
+        form.set('appParam', b64);
+        return { body: form };
+      },
+    ],
   ])('decodes a POST appParam sent %s', async (_label, init) => {
     const reply = await fetch(at('main', '/api/Test/Echo'), { method: 'POST', ...init() }).then((r) => r.json());
     expect(reply.resultValue.userId).toBe('1001');
@@ -102,7 +105,10 @@ describe('envelopes on the wire', () => {
     await fetch(at('main', '/api/Test/Echo?appParam=%%%garbage'));
     await fetch(at('main', '/api/Test/Echo'));
     const log = await requests();
-    expect(log.map((e) => [e.envelope, e.envelopeText])).toEqual([[null, null], [null, null]]);
+    expect(log.map((e) => [e.envelope, e.envelopeText])).toEqual([
+      [null, null],
+      [null, null],
+    ]);
   });
 });
 

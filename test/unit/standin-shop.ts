@@ -12,7 +12,6 @@ const FIXTURES = readFixtures();
 /** A seeded user, an unknown session key ("expired"), or nobody signed in (null). */
 export type Who = '1001' | '1002' | '1003' | 'expired' | null;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Reply = { resultCode: string; resultValue: any; [k: string]: any };
 
 export function shopServer() {

@@ -1,11 +1,11 @@
 // Which request layer wins on which page. Pages list `...requestScripts(path)` among their
 // scripts; the later script wins every name both layers define, so this table is the one place
 // that decides it.
-import type { Script } from '../lib/page';
+import type { RequestLayer, Script } from '../lib/page';
 import { storeInterfaceScript } from '../tavro/js/interface';
 import { firstGenInterfaceScript } from './interface';
 
-export type RequestLayer = 'first' | 'store' | 'both-store-wins' | 'both-first-wins';
+export type { RequestLayer };
 
 /** Screens on the store layer alone; a screen's content frame (name + "_content") goes with it. */
 const STORE_ONLY_SCREENS: readonly string[] = [
@@ -82,7 +82,10 @@ const storeOnly = new Set(STORE_ONLY_SCREENS);
 const bothStoreWins = new Set(BOTH_STORE_WINS);
 const bothFirstWins = new Set(BOTH_FIRST_WINS);
 
-const normalise = (path: string) => String(path ?? '').replace(/^\/+/, '').replace(/\.html$/, '');
+const normalise = (path: string) =>
+  String(path ?? '')
+    .replace(/^\/+/, '')
+    .replace(/\.html$/, '');
 
 export function layerOf(path: string): RequestLayer {
   const p = normalise(path);

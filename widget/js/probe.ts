@@ -53,7 +53,7 @@ export function startProbe(): void {
     probeSqlWrite(table: string, value: string) {
       const db = ctx.ops.getCurrentDb();
       db?.transaction(
-        (tx: any) => {
+        (tx) => {
           tx.executeSql('CREATE TABLE IF NOT EXISTS probe_rows (tbl TEXT, value TEXT)');
           tx.executeSql('INSERT INTO probe_rows (tbl, value) VALUES (?, ?)', [table, value]);
         },
@@ -63,12 +63,16 @@ export function startProbe(): void {
     },
     probeSqlRead(table: string) {
       const db = ctx.ops.getCurrentDb();
-      db?.transaction((tx: any) =>
+      db?.transaction((tx) =>
         tx.executeSql(
           'SELECT value FROM probe_rows WHERE tbl = ?',
           [table],
-          (_tx: unknown, rs: any) => note('sqlRows', Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).value)),
-          (_tx: unknown, err: unknown) => note('sqlError', err),
+          (_tx, rs) =>
+            note(
+              'sqlRows',
+              Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).value),
+            ),
+          (_tx, err) => note('sqlError', err),
         ),
       );
     },

@@ -5,14 +5,32 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
 export { html, nothing, render, svg };
 
-/** An address safe to put in src/href: http(s) or app-relative; anything else becomes "". */
+// The app is served over http or https; an address must be safe under either.
+const BASES = ['http://app.invalid/widget/page', 'https://app.invalid/widget/page'];
+
+/** Whether the address, read against a base as the browser reads it, stays http(s) and names its host openly. */
+function readsSafely(u: string, base: string): boolean {
+  let read: URL;
+  try {
+    read = new URL(u, base);
+  } catch {
+    return false;
+  }
+  if (read.protocol !== 'http:' && read.protocol !== 'https:') return false;
+  // "//host" and its look-alikes name another host without saying so
+  return read.host === 'app.invalid' || /^https?:\/\//i.test(u);
+}
+
+/**
+ * An address safe to put in src/href: http(s) written out, or app-relative; anything else
+ * becomes "". It is judged as the browser will read it, which drops tabs and newlines, skips
+ * leading control characters and reads "\\" as "/", so "java\nscript:" and "/\\host" are caught.
+ */
 export function safeUrl(url: unknown): string {
   if (typeof url !== 'string') return '';
   const u = url.trim();
   if (!u) return '';
-  if (/^https?:\/\//i.test(u)) return u;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(u) || u.startsWith('//') || u.startsWith('\\')) return '';
-  return u;
+  return BASES.every((base) => readsSafely(u, base)) ? u : '';
 }
 
 /** Server rich text rendered as markup, cleaned of scripts and event attributes first. */

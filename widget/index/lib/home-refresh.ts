@@ -1,6 +1,6 @@
 // The home's refresh chain: the bound houses into the local tables and the butler cell, then the
 // unread-notice count for the dot, then the adverts while the slider is still empty.
-import type { Ops, PageCtx, PageOps } from '../../lib/page';
+import type { PageCtx, PageOps } from '../../lib/page';
 import { slidesOf, type AdvertReply, type AdvertSlider } from './home-adverts';
 import { firstPortrait, storeHouses } from './home-butler';
 import type { HomeGrid } from './home-model';

@@ -1,7 +1,7 @@
 // The root window's side of the tile table: rebuild on a version change, and the module list of
 // the current community merged into it.
 import { after } from '../../lib/clock';
-import type { Ops, PageCtx, PageOps } from '../../lib/page';
+import type { PageCtx, PageOps } from '../../lib/page';
 import { hasPassport, initBtnData, mergeModules, modulesOf, NO_DB_TEXT, rebuildTables } from './tile-table';
 
 declare module '../../lib/page' {

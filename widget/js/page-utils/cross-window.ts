@@ -1,6 +1,6 @@
 // Script text run in another window or popover; values go into the text as quoted literals.
 import { callText, type ScriptValue } from '../../lib/platform';
-import type { Ops, PageCtx } from '../../lib/page';
+import type { AnyPageCtx, Ops, PageCtx } from '../../lib/page';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -20,7 +20,10 @@ export function crossWindowOps(ctx: PageCtx): Pick<Ops, 'uescript' | 'ueppscript
   };
 }
 
-/** Runs fnName(args…) in a window or frame, each argument written as a literal the target reads back whole. */
-export function runIn(ctx: PageCtx, window: string, frame: string, fnName: string, ...args: ScriptValue[]): void {
+/**
+ * Runs fnName(args…) in a window or frame, each argument written as a literal the target reads
+ * back whole. The name must be one some page declares offering.
+ */
+export function runIn(ctx: AnyPageCtx, window: string, frame: string, fnName: keyof Ops & string, ...args: ScriptValue[]): void {
   ctx.shell.script.run(window, frame, callText(fnName, ...args));
 }

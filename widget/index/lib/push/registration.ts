@@ -2,7 +2,7 @@
 import type { PushEvent } from '../../../lib/platform';
 import { asText, debug, stored } from '../../../js/core/common';
 import { after } from '../../../lib/clock';
-import { opNamed, type Fn, type Ops, type PageCtx } from '../../../lib/page';
+import { opNamed, type Ops, type PageCtx } from '../../../lib/page';
 import { labelTags, objectOf } from './parse';
 
 declare module '../../../lib/page' {
@@ -48,10 +48,7 @@ function register(ctx: PageCtx<'both-store-wins'>, registerId: string, imei: str
   sendWhenFree(() => ctx.ops.i_jpushRegister(param, () => ctx.ops.getAllPushTag()) !== false);
 }
 
-type RegistrationOps = Pick<
-  Ops,
-  'jpushInit' | 'cbGetRegistrationID' | 'getAllPushTag' | 'getPushTagCallback' | 'onReceiveMessage'
->;
+type RegistrationOps = Pick<Ops, 'jpushInit' | 'cbGetRegistrationID' | 'getAllPushTag' | 'getPushTagCallback' | 'onReceiveMessage'>;
 
 export function registrationOps(ctx: PageCtx<'both-store-wins'>): RegistrationOps {
   const { shell } = ctx;

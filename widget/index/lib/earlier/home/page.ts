@@ -2,7 +2,7 @@
 // notice badge, the custom cells, and the functions the earlier root runs in it.
 import { today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
-import { opNamed, type Ops, type PageCtx, type PageOps } from '../../../../lib/page';
+import { opNamed, type PageCtx, type PageOps } from '../../../../lib/page';
 import { put, signedIn } from '../../../../js/core/common';
 import { homeWindowOps } from '../../home-actions';
 import { AdvertSlider, FALLBACK_PICTURES, type Slide } from '../../home-adverts';

@@ -2,7 +2,7 @@
 // buttons; the choice is saved on the server and handed to the home through the store.
 import { after, cancelAfter } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
-import type { Ops, PageCtx, PageOps } from '../../../../lib/page';
+import type { PageCtx, PageOps } from '../../../../lib/page';
 import { FIXED_ROWS, merchantInfoOf, pickerList, saveTexts } from './rows';
 import { pickerPage, type PickerView } from './view';
 import { firstGenPage } from '../scripts';

@@ -2,7 +2,7 @@
 // keep the home and store popovers under the others, and a later deferred start.
 import { after, today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
-import type { Ops, PageCtx, PageOps } from '../../../../lib/page';
+import type { PageCtx, PageOps } from '../../../../lib/page';
 import { bodyBox, pageFrom } from '../../../../js/core/common';
 import { monthDay } from '../../root-marks';
 import { deferredStartOf, exitOnSecondBack } from '../../root-marks';

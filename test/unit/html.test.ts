@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+// DOMPurify needs a faithful DOM: happy-dom's parser keeps what the browser's would not, so
+// these cases run in jsdom, as the sanitiser runs in the browser.
+import { describe, expect, it } from 'vitest';
+import { html, render, richText, safeUrl } from '../../widget/lib/html';
+
+describe('safeUrl', () => {
+  it.each<[unknown, string]>([
+    ['http://pic.example/a.jpg', 'http://pic.example/a.jpg'],
+    ['HTTPS://pic.example/a.jpg', 'HTTPS://pic.example/a.jpg'],
+    ['  https://pic.example/a.jpg  ', 'https://pic.example/a.jpg'],
+    ['/img/a.png', '/img/a.png'],
+    ['img/a.png', 'img/a.png'],
+    ['../toast/toast', '../toast/toast'],
+    ['?page=2#top', '?page=2#top'],
+    ['javascript:alert(1)', ''],
+    ['JaVaScRiPt:alert(1)', ''],
+    // the browser drops tabs and newlines and skips leading control characters
+    ['java\nscript:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['\u0001javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['vbscript:msgbox(1)', ''],
+    ['tel:10086', ''],
+    // another host, not written out: "//host", and "\" read as "/"
+    ['//evil.example/x.png', ''],
+    ['\\\\evil.example/x.png', ''],
+    ['/\\evil.example/x.png', ''],
+    ['https:\\\\evil.example/x.png', ''],
+    // read against an http page, "https:host" is that host
+    ['https:evil.example/x.png', ''],
+    ['', ''],
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
+    [42, ''],
+    [{ href: 'http://a.example' }, ''],
+  ])('%j → %j', (url, expected) => {
+    expect(safeUrl(url)).toBe(expected);
+  });
+});
+
+describe('richText', () => {
+  const shown = (markup: unknown) => {
+    const host = document.createElement('div');
+    render(html`${richText(markup)}`, host);
+    return host;
+  };
+
+  it.each<[string, string, string]>([
+    // markup, what must go, what stays
+    ['<p>满<b>100</b>减10</p><script>alert(1)</script>', 'script', 'b'],
+    ['<img src="https://pic.example/a.jpg" onerror="alert(1)">', '[onerror]', 'img[src="https://pic.example/a.jpg"]'],
+    ['<a href="javascript:alert(1)">看看</a><a href="https://shop.example/">店铺</a>', 'a[href^="javascript"]', 'a[href="https://shop.example/"]'],
+    ['<iframe src="https://evil.example/"></iframe><p>正文</p>', 'iframe', 'p'],
+    ['<style>body{display:none}</style><p>正文</p>', 'style', 'p'],
+    ['<object data="x.swf"></object><embed src="x.swf"><p>正文</p>', 'object, embed', 'p'],
+    ['<form action="https://evil.example/"><input name="pwd"></form><p>正文</p>', 'form', 'p'],
+    ['<div data-action="pay" onclick="pay()">说明</div>', '[data-action], [onclick]', 'div'],
+    ['<svg><script>alert(1)</script></svg><p>正文</p>', 'script', 'p'],
+  ])('%s', (markup, gone, kept) => {
+    const host = shown(markup);
+    expect(host.querySelector(gone)).toBeNull();
+    expect(host.querySelector(kept)).not.toBeNull();
+  });
+
+  it('keeps the text of what it removes nothing from, and shows nothing for what is not text', () => {
+    expect(shown('<p>物业通知：<em>停水</em></p>').textContent).toBe('物业通知：停水');
+    expect(shown(null).textContent).toBe('');
+    expect(shown({ html: '<p>x</p>' }).textContent).toBe('');
+  });
+});
