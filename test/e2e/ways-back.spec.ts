@@ -238,7 +238,7 @@ test.describe('the back key in a browser', () => {
     {
       name: 'page focus: the window page',
       open: [['person', 'widget/user/person']],
-      focus: (page) => pageOf(page, 'person').locator('.me-title').click(),
+      focus: (page) => pageOf(page, 'person').locator('.header-title').click(),
       presses: 1,
       left: ['root'],
     },
