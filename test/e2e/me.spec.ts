@@ -218,8 +218,8 @@ test.describe('settings', () => {
     await pageOf(page, 'personSetting', 'content').locator('[data-row="修改密码"]').click();
     const verify = pageOf(page, 'validatePhone', 'content');
     await expect(verify.locator('input[name="phone"]')).toHaveValue('138****0001');
-    await verify.locator('.si-code-btn').click();
-    await expect(verify.locator('.si-code-btn')).toHaveText(/发送中\(\d+\)/);
+    await verify.locator('.code-button').click();
+    await expect(verify.locator('.code-button')).toHaveText(/发送中\(\d+\)/);
     await expect(toastIn(page, 'validatePhone')).toContainText('正在发送验证码...');
     await verify.locator('input[name="code"]').fill('123456');
     await shot(page, 'verify');

@@ -45,15 +45,7 @@ const RULES: readonly Rule[] = [
  * Imports that the page kit's window frame, paging controller and shared stylesheets replace;
  * each line goes when its import does (a line whose import is gone fails below).
  */
-const PENDING: readonly (readonly [from: string, to: string])[] = [
-  // shared stylesheets
-  ['widget/collection/collectionManage.ts', 'widget/user/css/service.css'],
-  ['widget/collection/collectionManage_content.ts', 'widget/user/css/service.css'],
-  ['widget/order/activityManage.ts', 'widget/user/css/service.css'],
-  ['widget/order/activityManage_content.ts', 'widget/user/css/service.css'],
-  ['widget/user/setNewPwd_content.ts', 'widget/index/css/signin.css'],
-  ['widget/user/validatePhone_content.ts', 'widget/index/css/signin.css'],
-];
+const PENDING: readonly (readonly [from: string, to: string])[] = [];
 
 const pending = new Set(PENDING.map(([from, to]) => `${from} → ${to}`));
 const edges = importGraph(['widget', 'shell']);

@@ -37,7 +37,7 @@ function openNewPassword() {
 }
 
 type Page = ReturnType<typeof openVerify>;
-const codeButton = (p: Page) => p.ctx.doc.querySelector<HTMLButtonElement>('.si-code-btn')!;
+const codeButton = (p: Page) => p.ctx.doc.querySelector<HTMLButtonElement>('.code-button')!;
 
 describe('verification screen', () => {
   it('shows the masked number; the code button counts down 60 s whatever the reply', async () => {

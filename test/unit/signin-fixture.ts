@@ -59,7 +59,7 @@ export function type(ctx: PageCtx, name: string, text: string): HTMLInputElement
 }
 
 export function button(ctx: PageCtx, label: string): HTMLButtonElement {
-  const b = [...ctx.doc.querySelectorAll<HTMLButtonElement>('button.si-btn')].find((x) => x.textContent?.trim() === label);
+  const b = [...ctx.doc.querySelectorAll<HTMLButtonElement>('button.btn')].find((x) => x.textContent?.trim() === label);
   if (!b) throw new Error(`no button ${label}`);
   return b;
 }

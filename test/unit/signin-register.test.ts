@@ -164,7 +164,7 @@ describe('sign-up: password page', () => {
     type(ctx, 'password', '123456');
     expect(isOn(ctx, '完成')).toBe(true);
     expect(input(ctx, 'password').maxLength).toBe(16);
-    ctx.doc.querySelector<HTMLButtonElement>('.si-eye')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.cell-eye')!.click();
     expect(input(ctx, 'password').type).toBe('text');
   });
 });

@@ -172,7 +172,7 @@ describe('older reset by e-mail', () => {
     const { ctx, fake } = open();
     ctx.ops.getCode('13800000001');
     await answer(fake, SMS, reply('1', 'C-1'));
-    const label = () => ctx.doc.querySelector('.si-code-btn')!.textContent;
+    const label = () => ctx.doc.querySelector('.code-button')!.textContent;
     expect(label()).toBe('发送中(60)');
     vi.advanceTimersByTime(1000);
     expect(label()).toBe('发送中(59)');

@@ -5,7 +5,6 @@ import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
 import { windowFrame } from '../lib/window-frame';
 import { FAVOURITES_WINDOW_SPEC } from './lib/window';
-import '../user/css/service.css';
 import './css/collection.css';
 
 startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), windowFrame(FAVOURITES_WINDOW_SPEC)]);

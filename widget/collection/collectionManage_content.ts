@@ -4,7 +4,6 @@ import { requestScripts } from '../js/layers';
 import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
 import { favouritesPageScript } from './lib/favourites-page';
-import '../user/css/service.css';
 import './css/collection.css';
 
 startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), favouritesPageScript]);

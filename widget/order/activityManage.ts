@@ -5,6 +5,6 @@ import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
 import { windowFrame } from '../lib/window-frame';
 import { MY_ACTIVITIES_WINDOW } from './lib/window';
-import '../user/css/service.css';
+import './css/order.css';
 
 startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), windowFrame(MY_ACTIVITIES_WINDOW)]);

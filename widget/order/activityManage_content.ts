@@ -4,6 +4,6 @@ import { requestScripts } from '../js/layers';
 import { mainScript } from '../js/main';
 import { pathOfDocument, startPage } from '../lib/page';
 import { myActivitiesPageScript } from './lib/my-activities-page';
-import '../user/css/service.css';
+import './css/order.css';
 
 startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), myActivitiesPageScript]);

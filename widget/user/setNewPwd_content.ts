@@ -2,7 +2,6 @@
 import { pathOfDocument, startPage } from '../lib/page';
 import { contentScripts } from './lib/me/scripts';
 import { newPasswordPageScript } from './lib/me/password-pages';
-import '../index/css/signin.css';
 import './css/me.css';
 
 startPage(contentScripts(pathOfDocument(location), newPasswordPageScript));

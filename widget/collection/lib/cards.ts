@@ -39,7 +39,7 @@ const LINES: Record<FavouriteKind, Lines> = {
   activity: (row, _stars, cancel) => html`
     <p class="fv-line"><span class="fv-red fv-one">${cell(row.Address)}</span></p>
     <p class="fv-line">
-      <span>报名人数：${cell(row.JoinNum)}<span class="fv-like"><i class="fv-heart" aria-hidden="true"></i>${likeCount(row.LikeNum)}</span></span>${cancel}
+      <span>报名人数：${cell(row.JoinNum)}<span class="fv-like"><i class="like-mark" aria-hidden="true"></i>${likeCount(row.LikeNum)}</span></span>${cancel}
     </p>`,
 };
 
@@ -56,6 +56,6 @@ export function card(k: KindRow, row: Row, a: CardActions): TemplateResult {
       <p class="fv-title" @click=${open}>${cell(title)}</p>
       ${LINES[k.kind](row, stars, cancel)}
     </div>
-    <i class="fv-arrow" aria-hidden="true"></i>
+    <i class="chevron" aria-hidden="true"></i>
   </li>`;
 }

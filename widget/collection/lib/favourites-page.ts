@@ -22,7 +22,7 @@ export const favouritesPageScript: Script<'first'> = {
   install(ctx) {
     const { shell } = ctx;
     const host = ctx.doc.createElement('main');
-    host.className = 'me-page';
+    host.className = 'content-page';
     ctx.doc.body.append(host);
 
     const tell = (text: string) => sayIn(ctx, 'collectionManage', text);

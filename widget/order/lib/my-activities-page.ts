@@ -27,7 +27,7 @@ function activityCard(ctx: PageCtx, row: Row, openDetail: (id: string) => void) 
       </div>
       <div class="ma-right">
         <p class="ma-state">${cell(row.State)}</p>
-        <p class="ma-like"><i class="fv-heart" aria-hidden="true"></i>${cell(row.LikeNum)}</p>
+        <p class="ma-like"><i class="like-mark" aria-hidden="true"></i>${cell(row.LikeNum)}</p>
       </div>
     </div>
     <div class="ma-lower">
@@ -44,7 +44,7 @@ export const myActivitiesPageScript: Script = {
     // Worked out once: the tabs keep these dates however long the window stays open.
     const dates = activityDates(today());
     const host = ctx.doc.createElement('main');
-    host.className = 'me-page';
+    host.className = 'content-page';
     ctx.doc.body.append(host);
 
     const tell = (text: string) => sayIn(ctx, 'activityManage', text);

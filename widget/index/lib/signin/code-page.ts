@@ -33,7 +33,7 @@ export function codeScreenScript(screen: CodeScreen): Script {
       };
       const draw = mount(
         ctx,
-        () => html`<section class="si-form">
+        () => html`<section class="form">
           <p class="si-sent">已发送验证码到您的手机</p>
           <p class="si-number"><span class="si-cc">+86</span> <span class="si-digits">${groupedPhone(phone)}</span></p>
           ${codeField(code, () => draw())}

@@ -142,8 +142,8 @@ export const communityPageScript: Script = {
   name: 'widget/index/usercommunity_content',
   install(ctx) {
     const choice = new CommunityChoice(ctx, () => draw());
-    const selector = (level: Level) => html`<label class="si-select">
-      <span class="si-label">${LABELS[level]}</span>
+    const selector = (level: Level) => html`<label class="cell si-select">
+      <span class="cell-label">${LABELS[level]}</span>
       <select name=${level} @change=${(e: Event) => choice.choose(level, (e.target as HTMLSelectElement).value)}>
         <option value=${NONE}>请选择</option>
         ${choice.lists[level].options.map((o) => html`<option value=${o.value}>${o.label}</option>`)}
@@ -151,7 +151,7 @@ export const communityPageScript: Script = {
     </label>`;
     const paint = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
         <h2 class="si-heading">请选择你的社区</h2>
         ${LEVELS.map(selector)}
       </section>`,

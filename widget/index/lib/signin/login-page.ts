@@ -62,7 +62,7 @@ export const loginPageScript: Script = {
     };
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
           ${field({
             name: 'account',
             label: '账号',

@@ -60,7 +60,7 @@ export const mailPageScript: Script = {
     const toast = (t: string) => sayIn(ctx, MAIL_WINDOW, t);
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
         ${field({
           name: 'email',
           label: '邮箱',
@@ -70,7 +70,7 @@ export const mailPageScript: Script = {
           onInput: (el) => ((email = el.value), draw()),
         })}
         ${actionButton('确认修改', true, lock.busy, () => lock.take() && updatePwd(ctx, email.trim(), () => lock.release()))}
-        <button type="button" class="si-code-btn" hidden>${codeLabel}</button>
+        <button type="button" class="code-button" hidden>${codeLabel}</button>
       </section>`,
     );
     const startCountdown = () => {

@@ -95,7 +95,7 @@ export const passwordPageScript: Script<'first'> = {
     };
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
         ${passwordField(pwd, () => draw())}
         ${actionButton('完成', pwd.ready, lock.busy, tap)}
       </section>`,

@@ -42,7 +42,7 @@ export function phoneScreenScript(screen: PhoneScreen): Script {
       const on = () => phone.ready && (agreed || !screen.agreement);
       const draw = mount(
         ctx,
-        () => html`<section class="si-form">
+        () => html`<section class="form">
           ${field({
             name: 'phone',
             label: '手机号',

@@ -83,7 +83,7 @@ export const WINDOWS = {
   }),
   usercommunity: signIn('usercommunity', '选择社区', {
     back: null,
-    footer: (ctx) => html`<button type="button" class="si-btn is-on si-footer-btn" @click=${() => ctx.ops.submit()}>确认选择</button>`,
+    footer: (ctx) => html`<button type="button" class="btn is-on" @click=${() => ctx.ops.submit()}>确认选择</button>`,
     fns: (_ctx, win) => ({ submit: () => win.inContent('gather()') }),
   }),
   treaty: signIn('treaty', '栖禾生活用户条约'),

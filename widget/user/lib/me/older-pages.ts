@@ -158,7 +158,7 @@ export const phoneModifyPageScript: Script = {
           ${formField('code', '请输入手机验证码', code, (t) => (code = t), 'tel')}
           <button type="button" class="old-code-btn" @click=${getCode}>${resendLabel(left)}</button>
         </div>
-        <button type="button" class="me-btn is-on" @click=${submit}>提交</button>
+        <button type="button" class="btn btn--brand is-on" @click=${submit}>提交</button>
       </section>`,
     );
     // the profile is asked for and not used
@@ -203,7 +203,7 @@ export const pwdModifyPageScript: Script = {
         ${formField('oldPwd', '您的原密码', f.old, (t) => (f.old = t), 'password')}
         ${formField('newPwd', '您的新密码(6-16位字符)', f.pwd, (t) => (f.pwd = t), 'password')}
         ${formField('confirmPwd', '确认新密码(6-16位字符)', f.again, (t) => (f.again = t), 'password')}
-        <button type="button" class="me-btn is-on" @click=${submit}>提交</button>
+        <button type="button" class="btn btn--brand is-on" @click=${submit}>提交</button>
       </section>`,
     );
     return {};

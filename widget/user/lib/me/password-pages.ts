@@ -73,11 +73,11 @@ export const verifyPageScript: Script<'both-store-wins'> = {
 
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
-        <label class="si-field">
-          <span class="si-label">手机号</span>
-          <input class="si-input" name="phone" readonly maxlength=${PHONE_LENGTH} placeholder="手机号" .value=${maskedPhone(phone)} />
-          <button type="button" class="si-code-btn ${left > 0 ? '' : 'is-on'}" ?disabled=${left > 0} @click=${getCode}>${countdownLabel(left)}</button>
+      () => html`<section class="form">
+        <label class="cell">
+          <span class="cell-label">手机号</span>
+          <input class="cell-input" name="phone" readonly maxlength=${PHONE_LENGTH} placeholder="手机号" .value=${maskedPhone(phone)} />
+          <button type="button" class="code-button ${left > 0 ? '' : 'is-on'}" ?disabled=${left > 0} @click=${getCode}>${countdownLabel(left)}</button>
         </label>
         ${codeField(code, () => draw())}
         ${actionButton('下一步', code.ready && codeSent, lock.busy, next)}
@@ -128,7 +128,7 @@ export const newPasswordPageScript: Script<'both-store-wins'> = {
 
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
         ${passwordField(pwd, () => draw(), '新密码')}
         ${actionButton('完成', pwd.ready, lock.busy, complete)}
       </section>`,

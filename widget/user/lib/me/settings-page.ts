@@ -68,12 +68,12 @@ export const settingsPageScript: Script<'both-store-wins'> = {
           ${row('修改密码', () => open('validatePhone'))} ${row('会员协议', () => open('treaty'))}
           ${row('当前版本', undefined, html`<span class="me-row-hint st-version">${app_version}</span>`)}
         </section>
-        <button type="button" class="me-btn is-on st-logout" @click=${() => lock.take() && logout(ctx)}>退出登录</button>
+        <button type="button" class="btn btn--brand is-on st-logout" @click=${() => lock.take() && logout(ctx)}>退出登录</button>
         <div class="st-notice" ?hidden=${!v.notice}>
           <div class="st-notice-box">
             <h2>请完善信息！</h2>
             <p>现在完善登录密码，即可享受栖禾生活的全部服务</p>
-            <button type="button" class="me-btn is-on" @click=${() => ((v.notice = false), draw())}>我知道了</button>
+            <button type="button" class="btn btn--brand is-on" @click=${() => ((v.notice = false), draw())}>我知道了</button>
           </div>
         </div>`,
     );

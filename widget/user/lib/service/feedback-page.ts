@@ -24,7 +24,7 @@ export const feedbackPageScript: Script<'both-store-wins'> = {
     let text = '';
     const lock = new FlowLock(() => draw());
     const host = ctx.doc.createElement('main');
-    host.className = 'me-page';
+    host.className = 'content-page';
     ctx.doc.body.append(host);
 
     /** Locked from the tap until the flow ends; after a sent feedback, until the window closes. */
@@ -73,7 +73,7 @@ export const feedbackPageScript: Script<'both-store-wins'> = {
         ></textarea>
         <span class="fb-counter">${charsLeft(text)}</span>
       </div>
-      <button type="button" class="me-btn fb-submit" ?disabled=${lock.busy} @click=${submit}>提交</button>
+      <button type="button" class="btn ${lock.busy ? '' : 'is-on'} fb-submit" ?disabled=${lock.busy} @click=${submit}>提交</button>
     </section>`;
     const draw = () => render(view(), host);
     const pick = (c: string) => {

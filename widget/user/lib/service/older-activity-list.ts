@@ -31,7 +31,7 @@ export const olderActivityListScript: Script = {
     let page = 0;
     let rows: Row[] | null = null;
     const host = ctx.doc.createElement('main');
-    host.className = 'me-page';
+    host.className = 'content-page';
     ctx.doc.body.append(host);
 
     const open = (row: Row) => {

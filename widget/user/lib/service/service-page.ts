@@ -37,7 +37,7 @@ export const servicePageScript: Script<'both-store-wins'> = {
     const { shell } = ctx;
     const hotline = shell.settings.service_phone ?? '';
     const host = ctx.doc.createElement('main');
-    host.className = 'me-page';
+    host.className = 'content-page';
     ctx.doc.body.append(host);
     render(
       html`<ul class="sv-rows">
@@ -52,7 +52,7 @@ export const servicePageScript: Script<'both-store-wins'> = {
           <button type="button" class="sv-row" data-row="feedback" @click=${() => openWindow(ctx, 'feedback')}>
             <span class="sv-name">意见反馈</span>
             <span class="sv-hint">客户端功能建议</span>
-            <i class="sv-arrow" aria-hidden="true"></i>
+            <i class="chevron" aria-hidden="true"></i>
           </button>
         </li>
       </ul>`,
