@@ -23,10 +23,10 @@ export const OPEN_FAILED = '打开出错';
 export const CLOSE_AFTER_MS = 500;
 
 function resultsTemplate(groups: readonly ResultGroup[], shown: string, ops: Ops) {
-  return html`<nav class="sr-tabs">
+  return html`<nav class="tab-bar tab-bar--underline tab-bar--brand sr-tabs">
       ${groups.map(
         (g) =>
-          html`<button type="button" class="sr-tab ${g.panel === shown ? 'is-selected' : ''}" data-panel=${g.panel} @click=${() => ops.switchtab(g.panel)}>${g.tab}</button>`,
+          html`<button type="button" class="tab ${g.panel === shown ? 'is-selected' : ''}" data-panel=${g.panel} @click=${() => ops.switchtab(g.panel)}>${g.tab}</button>`,
       )}
     </nav>
     ${groups.map(
