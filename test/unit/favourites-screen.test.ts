@@ -6,7 +6,7 @@ import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
 import { EMPTY_TEXT, favouritesPageScript } from '../../widget/collection/lib/favourites-page';
 import { windowFrame } from '../../widget/lib/window-frame';
 import { fire, loadTestPage } from './fake-shell';
-import { answer, loadSignIn, paramOf, pathOf, reply, runs, sentPaths } from './signin-fixture';
+import { answer, loadPage, paramOf, pathOf, reply, runs, sentPaths } from './page-fixture';
 
 const LIST = {
   goods: 'api/AppProducts/GetGoodsCollectionList',
@@ -42,7 +42,7 @@ function rows(kind: Kind, n: number, from = 1) {
 }
 
 function openFavourites() {
-  const page = loadSignIn(favouritesPageScript, {
+  const page = loadPage(favouritesPageScript, {
     path: 'widget/collection/collectionManage_content',
     windowName: 'collectionManage',
     frameName: 'content',

@@ -6,7 +6,7 @@ import { windowFrame } from '../../widget/lib/window-frame';
 import { servicePageScript } from '../../widget/user/lib/service/service-page';
 import { FEEDBACK_WINDOW, SERVICE_WINDOW } from '../../widget/user/lib/service/windows';
 import { fire, loadTestPage } from './fake-shell';
-import { answer, paramOf, reply, sentPaths } from './signin-fixture';
+import { answer, paramOf, reply, sentPaths } from './page-fixture';
 
 const PROFILE = 'api/AppUser/GetUserInfo';
 const RECORD = 'api/TelephoneService/SaveTelephoneService';

@@ -8,7 +8,7 @@ import { olderActivityListScript } from '../../widget/user/lib/service/older-act
 import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
 import { OLDER_ACTIVITIES_WINDOW } from '../../widget/user/lib/service/windows';
 import { fire, loadTestPage } from './fake-shell';
-import { answer, loadSignIn, paramOf, reply, runs } from './signin-fixture';
+import { answer, loadPage, paramOf, reply, runs } from './page-fixture';
 
 const MINE = 'api/AppActivity/GetMyActivityList';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function openMine() {
-  const page = loadSignIn(myActivitiesPageScript, {
+  const page = loadPage(myActivitiesPageScript, {
     path: 'widget/order/activityManage_content',
     windowName: 'activityManage',
     frameName: 'content',
@@ -219,7 +219,7 @@ describe('my-activities windows', () => {
 
 describe('older activity list of the personal-centre folder', () => {
   it('lists the community activities, relabels the sort bar and opens the first-generation detail', async () => {
-    const p = loadSignIn(olderActivityListScript, { path: 'widget/user/activityList_content', windowName: 'activityList', frameName: 'content' });
+    const p = loadPage(olderActivityListScript, { path: 'widget/user/activityList_content', windowName: 'activityList', frameName: 'content' });
     fire(p.fake, 'load', { kind: 0 });
     expect(paramOf(p.fake.requests[0]!)).toEqual({ keyword: '', communityId: '101', selectedState: '', sortType: '9', pageNo: '1', pageSize: '10' });
     await answer(p.fake, 'api/AppActivity/GetAllActivityList', reply('1', []));

@@ -8,7 +8,7 @@ import { treatyPageScript } from '../../widget/index/lib/signin/treaty-page';
 import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { loadTestPage } from './fake-shell';
-import { answer, dotoasts, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, settle, tap, type } from './signin-fixture';
+import { answer, dotoasts, input, isOn, loadPage, paramOf, reply, runs, sentPaths, settle, tap, type } from './page-fixture';
 
 const CHECK_PHONE = 'api/AppUser/CheckPhoneNum';
 const SMS = 'api/AppUser/SendCaptchaSMS';
@@ -19,7 +19,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('sign-up: phone screen', () => {
-  const open = () => loadSignIn(phoneScreenScript(registerScreen), { path: 'widget/index/register_content', windowName: 'register', frameName: 'content' });
+  const open = () => loadPage(phoneScreenScript(registerScreen), { path: 'widget/index/register_content', windowName: 'register', frameName: 'content' });
 
   it('a number with an account gets "该用户已存在" and no code', async () => {
     const { ctx, fake } = open();
@@ -61,7 +61,7 @@ describe('sign-up: code screen', () => {
     ['-89', ['请输入正确的验证码'], []],
     ['-87', ['请输入正确的验证码'], []],
   ])('check reply "%s"', async (code, toasts, opened) => {
-    const { ctx, fake } = loadSignIn(codeScreenScript(registerCodeScreen), {
+    const { ctx, fake } = loadPage(codeScreenScript(registerCodeScreen), {
       path: 'widget/index/registerCode_content',
       windowName: 'registerCode',
       frameName: 'content',
@@ -93,7 +93,7 @@ describe('sign-up: code screen', () => {
 
 describe('sign-up: password page', () => {
   const open = (title = '注册') => {
-    const page = loadSignIn(passwordPageScript, {
+    const page = loadPage(passwordPageScript, {
       path: 'widget/index/findPwd_content',
       windowName: 'initialPwd',
       frameName: 'content',
@@ -182,7 +182,7 @@ describe('first community page', () => {
     ]),
   } as const;
   const open = (store: Record<string, string> = {}) =>
-    loadSignIn(communityPageScript, { path: 'widget/index/usercommunity_content', windowName: 'usercommunity', frameName: 'content', store });
+    loadPage(communityPageScript, { path: 'widget/index/usercommunity_content', windowName: 'usercommunity', frameName: 'content', store });
   const select = (ctx: ReturnType<typeof open>['ctx'], name: string) => ctx.doc.querySelector<HTMLSelectElement>(`select[name="${name}"]`)!;
   const choose = async (ctx: ReturnType<typeof open>['ctx'], name: string, value: string) => {
     const s = select(ctx, name);

@@ -8,7 +8,7 @@ import { findTypeScreen, phoneScreenScript } from '../../widget/index/lib/signin
 import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { loadTestPage } from './fake-shell';
-import { answer, dotoasts, loadSignIn, paramOf, reply, runs, sentPaths, tap, type } from './signin-fixture';
+import { answer, dotoasts, loadPage, paramOf, reply, runs, sentPaths, tap, type } from './page-fixture';
 
 const CHECK_PHONE = 'api/AppUser/CheckPhoneNum';
 const SMS = 'api/AppUser/SendCaptchaSMS';
@@ -19,7 +19,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('reset: phone screen', () => {
-  const open = () => loadSignIn(phoneScreenScript(findTypeScreen), { path: 'widget/index/findType_content', windowName: 'findType', frameName: 'content' });
+  const open = () => loadPage(phoneScreenScript(findTypeScreen), { path: 'widget/index/findType_content', windowName: 'findType', frameName: 'content' });
 
   it('has no agreement; a number without an account is refused before any code', async () => {
     const { ctx, fake } = open();
@@ -49,7 +49,7 @@ describe('reset: code screen', () => {
     ['-87', ['请输入正确的验证码'], []],
     ['9', ['请输入正确的验证码'], []],
   ])('check reply "%s"', async (code, toasts, opened) => {
-    const { ctx, fake } = loadSignIn(codeScreenScript(findTypeCodeScreen), {
+    const { ctx, fake } = loadPage(codeScreenScript(findTypeCodeScreen), {
       path: 'widget/index/findTypeCode_content',
       windowName: 'findTypeCode',
       frameName: 'content',
@@ -66,7 +66,7 @@ describe('reset: code screen', () => {
 
 describe('reset: password page', () => {
   const open = () => {
-    const page = loadSignIn(passwordPageScript, {
+    const page = loadPage(passwordPageScript, {
       path: 'widget/index/findPwd_content',
       windowName: 'findPwd',
       frameName: 'content',
@@ -144,7 +144,7 @@ describe('password window', () => {
 });
 
 describe('older reset by e-mail', () => {
-  const open = () => loadSignIn(mailPageScript, { path: 'widget/index/findByMail_content', windowName: 'findMail', frameName: 'content' });
+  const open = () => loadPage(mailPageScript, { path: 'widget/index/findByMail_content', windowName: 'findMail', frameName: 'content' });
 
   it('refuses an address that is not one, without a request', () => {
     const { ctx, fake } = open();

@@ -6,7 +6,7 @@ import { REFRESH_SCRIPTS } from '../../widget/index/lib/signin/post-login';
 import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { fire, loadTestPage } from './fake-shell';
-import { answer, dotoasts, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, tap, type } from './signin-fixture';
+import { answer, dotoasts, input, isOn, loadPage, paramOf, reply, runs, sentPaths, tap, type } from './page-fixture';
 
 const SMS = 'api/AppUser/SendCaptchaSMS';
 const CODE_LOGIN = 'api/AppUser/UserCaptchaLogin';
@@ -16,10 +16,10 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const openPhone = () =>
-  loadSignIn(phoneScreenScript(phoneLoginScreen), { path: 'widget/index/phoneLogin_content', windowName: 'phoneLogin', frameName: 'content' });
+  loadPage(phoneScreenScript(phoneLoginScreen), { path: 'widget/index/phoneLogin_content', windowName: 'phoneLogin', frameName: 'content' });
 
 const openCode = (store: Record<string, string> = {}) =>
-  loadSignIn(codeScreenScript(phoneLoginCodeScreen), {
+  loadPage(codeScreenScript(phoneLoginCodeScreen), {
     path: 'widget/index/phoneLoginCode_content',
     windowName: 'phoneLoginCode',
     frameName: 'content',

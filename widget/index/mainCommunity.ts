@@ -1,8 +1,6 @@
 // Window `mainCommunity` with the first-generation district chooser ("选择社区").
-import { mainScript } from '../js/main';
-import { startPage } from '../lib/page';
-import { windowFrame } from '../lib/window-frame';
+import { windowPage } from '../js/pages';
 import { EARLIER_WINDOWS } from './lib/earlier/windows';
 import './css/earlier.css';
 
-startPage([mainScript, windowFrame(EARLIER_WINDOWS.mainCommunity)]);
+windowPage(EARLIER_WINDOWS.mainCommunity, { core: false, requests: false });

@@ -1,9 +1,6 @@
 // Sign-up, second step: the texted code.
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
-import { pathOfDocument, startPage } from '../lib/page';
-import { windowFrame } from '../lib/window-frame';
+import { windowPage } from '../js/pages';
 import { WINDOWS } from './lib/signin/windows';
 import './css/signin.css';
 
-startPage([mainScript, ...requestScripts(pathOfDocument(location)), windowFrame(WINDOWS.registerCode)]);
+windowPage(WINDOWS.registerCode, { core: false });

@@ -2,7 +2,7 @@
 // through a token from the main server) below its header, with the page's title.
 import { asText, debug, stored } from '../../../js/core/common';
 import type { PageCtx, Script } from '../../../lib/page';
-import { CONTENT_FRAME, windowFrame, type WindowHandle } from '../../../lib/window-frame';
+import { CONTENT_FRAME, windowFrame, type WindowFrame, type WindowHandle } from '../../../lib/window-frame';
 import { isWebAddress } from '../webhost/view';
 import { LINK_BRIDGE_FUNCTIONS, linkCallbackOps, PROPERTY_FEE_TYPES } from './callbacks';
 import { pageTitle } from './title';
@@ -78,11 +78,13 @@ function linkOps(ctx: PageCtx<'first'>, win: WindowHandle) {
 }
 
 /** The title comes from the page or the merchant; "完成" shows for a Bestpay cashier. */
-export const linkWindowScript: Script<'first'> = windowFrame({
+export const LINK_WINDOW: WindowFrame = {
   window: 'link',
   title: '',
   back: (ctx) => ctx.ops.exitLinkPage(),
   action: { text: '完成', run: (ctx) => ctx.ops.openSuccesspage() },
   content: null,
   fns: linkOps,
-});
+};
+
+export const linkWindowScript: Script<'first'> = windowFrame(LINK_WINDOW);

@@ -4,15 +4,13 @@
 import { originOf, partnerOriginsOf } from './origins';
 import { asText, debug, stored } from '../../../js/core/common';
 import { wechatPayScript } from '../../../js/wechat-pay';
-import { coreScript } from '../../../js/core';
-import { requestScripts } from '../../../js/layers';
-import { mainScript } from '../../../js/main';
 import { opNamed, type AnyScript, type Ops, type PageCtx, type Script } from '../../../lib/page';
 import { CONTENT_FRAME, windowFrame, type WindowHandle } from '../../../lib/window-frame';
 import { webHostLauncher } from '../webhost/launcher';
 import { isWebAddress } from '../webhost/view';
 import { bridgeFunctions, PARTNER_HOSTS, type PartnerHost, type PartnerWindow } from './hosts';
 import { openWindow } from '../../../lib/windows';
+import { pageScripts } from '../../../js/pages';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -95,15 +93,9 @@ export function partnerHostScript(window: PartnerWindow): Script {
   });
 }
 
-/** The scripts a host page loads, in order. */
+/** The scripts a host page loads, in order: the module launcher and the payment script where it takes them. */
 export function partnerHostScripts(window: PartnerWindow, path: string): AnyScript[] {
   const host = PARTNER_HOSTS[window];
-  return [
-    mainScript,
-    coreScript,
-    ...requestScripts(path),
-    ...(host.appLinks ? webHostLauncher : []),
-    ...(host.wechatPay ? [wechatPayScript] : []),
-    partnerHostScript(window),
-  ];
+  const extra = [...(host.appLinks ? webHostLauncher : []), ...(host.wechatPay ? [wechatPayScript] : [])];
+  return pageScripts(path, [partnerHostScript(window)], { extra });
 }
