@@ -49,8 +49,10 @@ beforeAll(async () => {
   standins = await startStandins({ env: { TAVRO_SETTINGS: '' }, ports: ANY_PORT, ...makeTree(), log: () => {} });
 });
 afterAll(() => standins.close());
+const JSON_POST = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' };
+const resetAll = () => fetch(at('main', '/__test/reset'), JSON_POST);
 beforeEach(async () => {
-  await fetch(at('main', '/__test/reset'), { method: 'POST' });
+  await resetAll();
 });
 
 const envelope = (param: unknown, sessionKey = '') =>
@@ -61,12 +63,15 @@ const requests = async (query = ''): Promise<LoggedRequest[]> => (await fetch(at
 const script = (spec: object) =>
   fetch(at('main', '/__test/next'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
 
-/** An envelope whose Base64 holds "+", "/" and "=", the characters that need care on the wire. */
+/** The log's copy of an envelope text: the session key masked, nothing else touched. */
+const logged = (json: string) => json.replace('"sessionKey":"sk-1001-standin"', '"sessionKey":"***"');
+const awkward = (b64: string) => b64.includes('+') && b64.includes('/') && b64.endsWith('=');
+
+/** An envelope whose Base64, as sent and as logged, holds "+", "/" and "=", the characters that need care on the wire. */
 function awkwardEnvelope(): string {
   for (let i = 0; ; i++) {
     const json = envelope({ name: '翠湖花园', note: '报修?'.repeat(i % 7), pad: 'x'.repeat(i) }, 'sk-1001-standin');
-    const b64 = encodeAppParam(json);
-    if (b64.includes('+') && b64.includes('/') && b64.endsWith('=')) return json;
+    if (awkward(encodeAppParam(json)) && awkward(encodeAppParam(logged(json)))) return json;
   }
 }
 
@@ -74,13 +79,15 @@ describe('envelopes on the wire', () => {
   const json = awkwardEnvelope();
   const b64 = encodeAppParam(json);
 
-  it('decodes a GET appParam and logs it as sent', async () => {
+  it('decodes a GET appParam and logs it as sent, the session key masked', async () => {
     const reply = await getApi('api/Test/Echo', json);
     expect(reply).toEqual({ resultCode: '1', resultValue: { userId: '1001', param: JSON.parse(json).param } });
     const [entry] = await requests();
-    expect(entry).toMatchObject({ server: 'main', method: 'GET', path: 'api/Test/Echo', envelopeText: json });
-    expect(entry!.appParamRaw).toBe(encodeURIComponent(b64));
+    expect(entry).toMatchObject({ server: 'main', method: 'GET', path: 'api/Test/Echo', envelopeText: logged(json), sessionUser: '1001' });
+    expect(entry!.envelope!.sessionKey).toBe('***');
+    expect(entry!.appParamRaw).toBe(encodeURIComponent(encodeAppParam(logged(json))));
     for (const escaped of ['%2B', '%2F', '%3D']) expect(entry!.appParamRaw).toContain(escaped);
+    expect(JSON.stringify(entry)).not.toContain('sk-1001-standin');
   });
 
   it.each([
@@ -95,7 +102,8 @@ describe('envelopes on the wire', () => {
     const reply = await fetch(at('main', '/api/Test/Echo'), { method: 'POST', ...init() }).then((r) => r.json());
     expect(reply.resultValue.userId).toBe('1001');
     const [entry] = await requests();
-    expect(entry).toMatchObject({ method: 'POST', envelopeText: json });
+    expect(entry).toMatchObject({ method: 'POST', envelopeText: logged(json), sessionUser: '1001' });
+    expect(entry!.form.appParam).toBe(encodeAppParam(logged(json)));
   });
 
   it('gives handlers and the log a null envelope for a missing or garbage appParam', async () => {
@@ -175,7 +183,7 @@ describe('sessions', () => {
     for (const [key, userId] of cases) {
       expect((await getApi('api/Test/Echo', envelope({}, key))).resultValue.userId).toBe(userId);
     }
-    await fetch(at('main', '/__test/reset'), { method: 'POST' });
+    await resetAll();
     expect((await getApi('api/Test/Echo', envelope({}, made))).resultValue.userId).toBeNull();
   });
 });
@@ -232,9 +240,33 @@ describe('test control', () => {
     expect((await requests('?server=forum&path=/Forum/List')).map((e) => [e.seq, e.server, e.query])).toEqual([[2, 'forum', { x: '1' }]]);
     const users = async () => (await fetch(at('main', '/__test/state?name=users'))).json();
     expect(await users()).toHaveLength(4);
-    await fetch(at('main', '/__test/reset'), { method: 'POST' });
+    await resetAll();
     expect(await users()).toHaveLength(3);
     expect(await requests()).toEqual([]);
+  });
+
+  it.each([
+    ['a read from a page of another origin', '/__test/requests', { headers: { Origin: 'http://127.0.0.1:9', 'Sec-Fetch-Site': 'same-site' } }, 403],
+    ['a write marked cross-site', '/__test/next', { ...JSON_POST, headers: { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'cross-site' } }, 403],
+    ['a write sent as a plain form', '/__test/next', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"path":"api/Test/Echo","body":"x"}' }, 415],
+    ['a write without a content type', '/__test/reset', { method: 'POST', body: new Uint8Array([123, 125]) }, 415],
+  ])('refuses %s, without CORS headers', async (_label, path, init, status) => {
+    const res = await fetch(at('main', path), init as RequestInit);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    // nothing was scripted
+    expect((await fetch(at('main', '/api/Test/Echo')).then((r) => r.json())).resultCode).toBe('1');
+  });
+
+  it('answers tools without CORS headers, and no preflight lets a page send a JSON write', async () => {
+    const read = await fetch(at('main', '/__test/requests'));
+    expect([read.status, read.headers.get('access-control-allow-origin')]).toEqual([200, null]);
+    const pre = await fetch(at('main', '/__test/next'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:9', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    expect(pre.headers.get('access-control-allow-headers')).toBeNull();
   });
 
   it('is absent when TAVRO_TEST_CONTROL is "0"', async () => {
