@@ -2,15 +2,16 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadSettings, PORT_NAMES, publicSettings, type Ports, type Settings } from '../config/settings';
+import { dataDirOf, loadSettings, PORT_NAMES, publicSettings, type Ports, type Settings } from '../config/settings';
 import { decodeAppParam, paramOf, rawQueryValue } from './envelope';
 import { boundaryOf, parseMultipart } from './multipart';
 import { binary, fail, ok, type BinaryReply } from './reply';
 import { RequestLog } from './request-log';
 import { Router, normalisePath } from './router';
 import { loadRouteModules } from './routes/index';
-import { buildState, readFixtures, userIdForSession, type State } from './state';
+import { buildState, readFixtures, SessionBook, userIdForSession, type State } from './state';
 import { shellHandler } from './static';
 import { handleTestControl, MAX_HOLD_MS, ScriptedReplies, TEST_PREFIX, type ScriptedReply } from './test-control';
 import type { RawReply, RouteContext, ServerName, UploadedFile } from './types';
@@ -28,6 +29,11 @@ export interface StartOptions {
   testControl?: boolean;
   /** One line per request (server, method, path, status); default TAVRO_ACCESS_LOG=1. */
   accessLog?: boolean;
+  /**
+   * Folder of the session file; default the data_dir setting. Without it, a run on a free port
+   * (main port 0) keeps its sessions in memory only: nothing would restart on that port.
+   */
+  dataDir?: string;
   log?: (line: string) => void;
 }
 
@@ -84,14 +90,19 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
 
   let settings = configured;
   let state: State = {};
+  let book = new SessionBook();
   const log = new RequestLog(Number(configured.request_log_limit));
   const scripted = new ScriptedReplies();
   const router = new Router((line) => say(line));
   const holds = new Set<NodeJS.Timeout>();
+  const rebuild = () => {
+    state = buildState(fixtures, publicSettings(settings), book);
+  };
   const reset = () => {
     log.clear();
     scripted.clear();
-    state = buildState(fixtures, publicSettings(settings));
+    book.clear();
+    rebuild();
   };
   const core: Core = {
     router,
@@ -118,7 +129,9 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
     for (const [name, server] of servers) ports[name] = await listen(server, name, wanted[name], host);
     // The hosts the pages use must name the ports actually bound.
     settings = loadSettings(env, { host, ports });
-    reset();
+    const dataDir = opts.dataDir ?? (wanted.main === 0 ? null : dataDirOf(settings));
+    book = new SessionBook(dataDir ? join(dataDir, `sessions-${ports.main}.json`) : undefined);
+    rebuild();
     registerDefaults(router, () => settings);
     await loadRouteModules(router, opts.routesDir);
   } catch (err) {

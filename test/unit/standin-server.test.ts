@@ -188,6 +188,27 @@ describe('sessions', () => {
   });
 });
 
+describe('sessions across a restart', () => {
+  it('a sign-in made before a restart still works after it; a reset ends it', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tavro-data-'));
+    const tree = makeTree();
+    const first = await startStandins({ env: { TAVRO_SETTINGS: '' }, ports: ANY_PORT, ...tree, dataDir, log: () => {} });
+    const main = first.ports.main;
+    const api = (s: Standins, path: string, json: string) =>
+      fetch(`http://127.0.0.1:${s.ports.main}/${path}?appParam=${encodeURIComponent(encodeAppParam(json))}`).then((r) => r.json());
+    const key = (await api(first, 'api/Test/Login', envelope({ userId: '1002' }))).resultValue as string;
+    await first.close();
+    const second = await startStandins({ env: { TAVRO_SETTINGS: '' }, ports: { ...ANY_PORT, main }, ...tree, dataDir, log: () => {} });
+    try {
+      expect((await api(second, 'api/Test/Echo', envelope({}, key))).resultValue.userId).toBe('1002');
+      await fetch(`http://127.0.0.1:${main}/__test/reset`, JSON_POST);
+      expect((await api(second, 'api/Test/Echo', envelope({}, key))).resultValue.userId).toBeNull();
+    } finally {
+      await second.close();
+    }
+  });
+});
+
 describe('test control', () => {
   it.each([
     ['a JSON body', { body: { resultCode: '1', resultValue: [] } }, 200, 'application/json; charset=utf-8', '{"resultCode":"1","resultValue":[]}'],
