@@ -7,6 +7,22 @@ export function isOutsideAddress(url: string): boolean {
 }
 
 /**
+ * Why an outside address may not be shown, or "" when it may. An address on the shell's own
+ * origin would run with the shell's rights (its store, its test hooks): only app pages live there.
+ */
+export function outsideRefusal(url: string, shellOrigin: string): string {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return 'not an address';
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return 'not a web address';
+  if (u.origin === shellOrigin) return 'the shell origin';
+  return '';
+}
+
+/**
  * Resolves a page path against the asking page ("widget/tavro/goods/goodDetail").
  * Returns null when the result leaves widget/ or is not a plain path.
  */

@@ -1,5 +1,5 @@
 import type { EventLog } from './event-log';
-import { isOutsideAddress, pageQuery, resolvePagePath } from './paths';
+import { isOutsideAddress, outsideRefusal, pageQuery, resolvePagePath } from './paths';
 import type { Fn, OpenFrameOptions, OpenWindowOptions, PageEventName, Rect } from './types';
 
 /** One document: a window's own page or one of its frames. */
@@ -13,13 +13,17 @@ export interface PageRecord {
   pageParam: Record<string, unknown>;
   fns: Map<string, Fn>;
   handlers: Map<PageEventName, Fn[]>;
-  http: { pending: number };
+  /** Requests in flight; `stop` aborts them when the page is destroyed. */
+  http: { pending: number; stop: AbortController };
   timers: Set<number>;
   /** Calls that arrived before the page attached. */
   inbox: { name: string; args: unknown[] }[];
   attached: boolean;
   closed: boolean;
+  destroyed: boolean;
   win: Window | null;
+  /** The document that attached; a later attach needs a new one (the frame reloaded). */
+  doc?: Document;
   fontSize?: number;
 }
 
@@ -34,6 +38,8 @@ export interface WindowRecord {
 
 /** The longest a closed window's page keeps running for its pending work. */
 export const AFTERLIFE_MS = 60000;
+/** Closed pages that may run on at once; beyond that the oldest is destroyed, its requests aborted. */
+export const MAX_CLOSED_PAGES = 4;
 const REAP_EVERY_MS = 250;
 
 export class WindowManager {
@@ -41,6 +47,8 @@ export class WindowManager {
   private nextId = 1;
   private z = 10;
   private byWindow = new WeakMap<Window, PageRecord>();
+  /** Closed pages still running, oldest first. */
+  private readonly closing: PageRecord[] = [];
 
   constructor(
     private readonly stage: HTMLElement,
@@ -70,7 +78,10 @@ export class WindowManager {
 
   /** Resolves a page address asked for by `from`; null path means "names no page". */
   private target(from: string, url: string): { path: string; outside: boolean; known: boolean; query: Record<string, string> } {
-    if (isOutsideAddress(url)) return { path: url, outside: true, known: true, query: {} };
+    if (isOutsideAddress(url)) {
+      const refused = outsideRefusal(url, globalThis.location?.origin ?? '');
+      return { path: url, outside: true, known: !refused, query: {} };
+    }
     const resolved = resolvePagePath(from, url);
     const path = resolved ?? String(url);
     return { path, outside: false, known: resolved !== null && this.pages.has(resolved), query: pageQuery(String(url)) };
@@ -83,7 +94,12 @@ export class WindowManager {
     iframe.dataset.window = windowName;
     iframe.dataset.frame = frameName;
     iframe.dataset.path = t.path;
-    if (t.outside) {
+    if (t.outside && !t.known) {
+      // Shown as an empty page that can run nothing; the address itself stays out of the log.
+      iframe.srcdoc = '<!doctype html><html><body></body></html>';
+      iframe.setAttribute('sandbox', '');
+      this.log.add('outsideRefused', { window: windowName, frame: frameName });
+    } else if (t.outside) {
       iframe.src = t.path;
       iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
       iframe.referrerPolicy = 'no-referrer';
@@ -103,11 +119,12 @@ export class WindowManager {
       pageParam: { ...t.query, ...(o.pageParam ?? {}) },
       fns: new Map(),
       handlers: new Map(),
-      http: { pending: 0 },
+      http: { pending: 0, stop: new AbortController() },
       timers: new Set(),
       inbox: [],
       attached: false,
       closed: false,
+      destroyed: false,
       win: null,
     };
     this.onPageCreated(rec);
@@ -240,7 +257,10 @@ export class WindowManager {
     }
   }
 
-  /** Takes the page out of sight at once; it is destroyed once its requests and timers end. */
+  /**
+   * Takes the page out of sight at once; it is destroyed once its requests and timers end, after
+   * AFTERLIFE_MS at the latest, or as soon as more than MAX_CLOSED_PAGES closed pages run.
+   */
   private retirePage(rec: PageRecord, container?: HTMLElement): void {
     rec.closed = true;
     rec.inbox = [];
@@ -248,18 +268,39 @@ export class WindowManager {
     rec.iframe.style.pointerEvents = 'none';
     const started = Date.now();
     const reap = () => {
+      if (rec.destroyed) return;
       const busy = rec.http.pending > 0 || rec.timers.size > 0;
       if (busy && Date.now() - started < AFTERLIFE_MS) {
         setTimeout(reap, REAP_EVERY_MS);
         return;
       }
-      rec.fns.clear();
-      rec.handlers.clear();
-      rec.iframe.remove();
-      if (container && !container.querySelector('iframe')) container.remove();
-      this.log.add('pageDestroyed', { window: rec.windowName, frame: rec.frameName, path: rec.path });
+      this.destroyPage(rec, container, false);
     };
+    this.closing.push(rec);
+    while (this.closing.length > MAX_CLOSED_PAGES) this.destroyPage(this.closing[0]!, undefined, true);
     setTimeout(reap, 0);
+  }
+
+  private destroyPage(rec: PageRecord, container: HTMLElement | undefined, cut: boolean): void {
+    if (rec.destroyed) return;
+    rec.destroyed = true;
+    const at = this.closing.indexOf(rec);
+    if (at >= 0) this.closing.splice(at, 1);
+    rec.http.stop.abort();
+    for (const id of rec.timers) rec.win?.clearTimeout(id);
+    rec.timers.clear();
+    rec.fns.clear();
+    rec.handlers.clear();
+    const box = container ?? rec.iframe.parentElement;
+    rec.iframe.remove();
+    // A closed window's box goes with its last page; an open window's box stays.
+    if (box?.dataset.closed === 'true' && !box.querySelector('iframe')) box.remove();
+    this.log.add('pageDestroyed', { window: rec.windowName, frame: rec.frameName, path: rec.path, ...(cut ? { cut: true } : {}) });
+  }
+
+  /** Closed pages still running (for tests). */
+  closedPages(): number {
+    return this.closing.length;
   }
 }
 
