@@ -38,8 +38,12 @@ export interface WindowRecord {
 
 /** The longest a closed window's page keeps running for its pending work. */
 export const AFTERLIFE_MS = 60000;
-/** Closed pages that may run on at once; beyond that the oldest is destroyed, its requests aborted. */
-export const MAX_CLOSED_PAGES = 4;
+/**
+ * Closed windows that may run on at once (a window's page with its frames, or one replaced page
+ * or frame); beyond that the oldest is destroyed and its requests aborted, the oldest waiting on
+ * requests alone before one whose timers still have a step to take.
+ */
+export const MAX_CLOSED_WINDOWS = 4;
 const REAP_EVERY_MS = 250;
 
 export class WindowManager {
@@ -47,8 +51,8 @@ export class WindowManager {
   private nextId = 1;
   private z = 10;
   private byWindow = new WeakMap<Window, PageRecord>();
-  /** Closed pages still running, oldest first. */
-  private readonly closing: PageRecord[] = [];
+  /** Closed windows whose pages still run, oldest first. */
+  private closing: PageRecord[][] = [];
 
   constructor(
     private readonly stage: HTMLElement,
@@ -143,8 +147,7 @@ export class WindowManager {
     }
     const page = this.makePage(o.name, '', fromPath, o);
     if (existing) {
-      this.retirePage(existing.page);
-      for (const f of existing.frames.values()) this.retirePage(f);
+      this.retire([existing.page, ...existing.frames.values()]);
       existing.frames.clear();
       existing.page = page;
       existing.el.append(page.iframe);
@@ -178,8 +181,7 @@ export class WindowManager {
     // Hidden, not display:none, so the closed pages keep running their timers at full rate.
     Object.assign(w.el.style, { visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
     w.el.dataset.closed = 'true';
-    this.retirePage(w.page, w.el);
-    for (const f of w.frames.values()) this.retirePage(f, w.el);
+    this.retire([w.page, ...w.frames.values()], w.el);
     this.log.add('windowClose', { window: name, path: w.page.path });
     const top = this.topWindow();
     if (top?.page.attached) this.dispatch(top.page, 'appear', {});
@@ -197,7 +199,7 @@ export class WindowManager {
     if (o.transparent) page.iframe.style.background = 'transparent';
     if (old) {
       old.iframe.replaceWith(page.iframe);
-      this.retirePage(old);
+      this.retire([old]);
     } else {
       w.el.append(page.iframe);
     }
@@ -232,7 +234,7 @@ export class WindowManager {
     const f = w?.frames.get(name);
     if (!w || !f) return;
     w.frames.delete(name);
-    this.retirePage(f);
+    this.retire([f]);
     this.log.add('frameClose', { window: windowName, frame: name, path: f.path });
   }
 
@@ -258,9 +260,18 @@ export class WindowManager {
   }
 
   /**
-   * Takes the page out of sight at once; it is destroyed once its requests and timers end, after
-   * AFTERLIFE_MS at the latest, or as soon as more than MAX_CLOSED_PAGES closed pages run.
+   * Takes a closed window's pages out of sight at once; each is destroyed once its requests and
+   * timers end, after AFTERLIFE_MS at the latest, or early when too many closed windows run.
    */
+  private retire(recs: PageRecord[], container?: HTMLElement): void {
+    for (const rec of recs) this.retirePage(rec, container);
+    this.closing.push(recs);
+    while (this.closing.length > MAX_CLOSED_WINDOWS) {
+      const waitingOnRequests = this.closing.find((group) => group.every((r) => r.destroyed || r.timers.size === 0));
+      for (const rec of waitingOnRequests ?? this.closing[0]!) this.destroyPage(rec, undefined, true);
+    }
+  }
+
   private retirePage(rec: PageRecord, container?: HTMLElement): void {
     rec.closed = true;
     rec.inbox = [];
@@ -276,16 +287,13 @@ export class WindowManager {
       }
       this.destroyPage(rec, container, false);
     };
-    this.closing.push(rec);
-    while (this.closing.length > MAX_CLOSED_PAGES) this.destroyPage(this.closing[0]!, undefined, true);
     setTimeout(reap, 0);
   }
 
   private destroyPage(rec: PageRecord, container: HTMLElement | undefined, cut: boolean): void {
     if (rec.destroyed) return;
     rec.destroyed = true;
-    const at = this.closing.indexOf(rec);
-    if (at >= 0) this.closing.splice(at, 1);
+    this.closing = this.closing.filter((group) => group.some((r) => !r.destroyed));
     rec.http.stop.abort();
     for (const id of rec.timers) rec.win?.clearTimeout(id);
     rec.timers.clear();
@@ -298,8 +306,8 @@ export class WindowManager {
     this.log.add('pageDestroyed', { window: rec.windowName, frame: rec.frameName, path: rec.path, ...(cut ? { cut: true } : {}) });
   }
 
-  /** Closed pages still running (for tests). */
-  closedPages(): number {
+  /** Closed windows whose pages still run (for tests). */
+  closedWindows(): number {
     return this.closing.length;
   }
 }

@@ -119,7 +119,7 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
   const ready = new Promise<void>((done) => (markReady = done));
   const servers = new Map<keyof Ports, Server>();
   for (const name of PORT_NAMES) {
-    const handle = name === 'shell' ? shellAnswer(core, shellHandler(opts.distDir ?? env.TAVRO_DIST_DIR ?? DIST_DIR, () => settings)) : standinAnswer(core, name);
+    const handle = name === 'shell' ? shellAnswer(core, shellHandler(opts.distDir ?? env.TAVRO_DIST_DIR ?? DIST_DIR, () => settings, { testControl: core.testControl })) : standinAnswer(core, name);
     servers.set(name, createServer((req, res) => ready.then(() => handle(req, res)).catch((err) => failed(say, name, res, err))));
   }
   const close = () => closeAll([...servers.values()], holds);

@@ -27,8 +27,10 @@ const paths = async (r: APIRequestContext, server = 'main') => (await standin.re
 const userState = async (r: APIRequestContext, id: string) =>
   ((await (await r.get(`${MAIN}/__test/state?name=users`)).json()) as Record<string, unknown>[]).find((u) => u.userId === id)!;
 
-async function openMe(page: Page, keys: Record<string, string>) {
+async function openMe(page: Page, keys: Record<string, string>, o: { afterStart?: boolean } = {}) {
   await openShell(page, { store: keys });
+  // root's deferred start opens the home 1000 ms after its load; a test that ends on the tab chooses it after that
+  if (o.afterStart) await expect.poll(async () => (await events(page, 'frameOpen')).some((e) => e.frame === 'content_home')).toBe(true);
   await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
   await expect(me(page).locator('.me-tab')).toHaveCount(1);
 }
@@ -165,7 +167,7 @@ test.describe('profile', () => {
 
 test.describe('settings', () => {
   test('logout removes the sign-in keys, keeps the profile keys and shows the tab signed out', async ({ page, request }) => {
-    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' });
+    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' }, { afterStart: true });
     await me(page).locator('.me-settings').first().click();
     const settings = pageOf(page, 'personSetting', 'content');
     await expect(settings.locator('.st-switch')).toHaveAttribute('aria-checked', 'true');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventLog } from '../../shell/event-log';
-import { AFTERLIFE_MS, MAX_CLOSED_PAGES, WindowManager, type PageRecord } from '../../shell/windows';
+import { AFTERLIFE_MS, MAX_CLOSED_WINDOWS, WindowManager, type PageRecord } from '../../shell/windows';
 
 function manager() {
   const stage = document.createElement('div');
@@ -33,15 +33,36 @@ describe('closed pages', () => {
       wm.closeWindow('list');
       await vi.advanceTimersByTimeAsync(10);
     }
-    expect(wm.closedPages()).toBe(MAX_CLOSED_PAGES);
-    expect(stage.querySelectorAll('iframe')).toHaveLength(MAX_CLOSED_PAGES);
-    expect(stage.querySelectorAll('.shell-window')).toHaveLength(MAX_CLOSED_PAGES);
-    expect(aborted).toBe(300 - MAX_CLOSED_PAGES);
-    expect(log.list('pageDestroyed').filter((e) => e.cut)).toHaveLength(300 - MAX_CLOSED_PAGES);
+    expect(wm.closedWindows()).toBe(MAX_CLOSED_WINDOWS);
+    expect(stage.querySelectorAll('iframe')).toHaveLength(MAX_CLOSED_WINDOWS);
+    expect(stage.querySelectorAll('.shell-window')).toHaveLength(MAX_CLOSED_WINDOWS);
+    expect(aborted).toBe(300 - MAX_CLOSED_WINDOWS);
+    expect(log.list('pageDestroyed').filter((e) => e.cut)).toHaveLength(300 - MAX_CLOSED_WINDOWS);
     // the last few still end within the afterlife
     await vi.advanceTimersByTimeAsync(AFTERLIFE_MS);
     expect(stage.querySelectorAll('iframe')).toHaveLength(0);
-    expect(wm.closedPages()).toBe(0);
+    expect(wm.closedWindows()).toBe(0);
+  });
+
+  it('a closed window counts once with its frames; the oldest waiting on requests alone goes before one with a step to take', async () => {
+    vi.useFakeTimers();
+    const { log, wm } = manager();
+    const open = (name: string, busy: 'timer' | 'request') => {
+      wm.openWindow(null, { name, url: 'widget/index/list' });
+      const w = wm.windows.get(name)!;
+      wm.openFrame(w.page, { name: 'content', url: 'widget/index/list' });
+      const rec = busy === 'timer' ? w.frames.get('content')! : w.page;
+      if (busy === 'timer') rec.timers.add(1);
+      else rec.http.pending = 1;
+      rec.http.stop.signal.addEventListener('abort', () => (rec.http.pending = 0));
+    };
+    // a sign-up that closes with a follow-up step pending, then windows waiting on slow replies
+    open('initialPwd', 'timer');
+    for (const name of ['a', 'b', 'c', 'd']) open(name, 'request');
+    for (const name of ['initialPwd', 'a', 'b', 'c', 'd']) wm.closeWindow(name);
+    expect(wm.closedWindows()).toBe(MAX_CLOSED_WINDOWS);
+    const cut = log.list('pageDestroyed').filter((e) => e.cut).map((e) => e.window);
+    expect(cut).toEqual(['a', 'a']);
   });
 
   it('replaced pages and closed frames count too; an open window keeps its box', async () => {
@@ -53,7 +74,7 @@ describe('closed pages', () => {
       wm.openFrame(root.page, { name: 'f', url: 'widget/index/list' });
       root.frames.get('f')!.timers.add(1000 + i);
     }
-    expect(wm.closedPages()).toBe(MAX_CLOSED_PAGES);
+    expect(wm.closedWindows()).toBe(MAX_CLOSED_WINDOWS);
     await vi.advanceTimersByTimeAsync(AFTERLIFE_MS + 1000);
     expect(stage.querySelectorAll('.shell-window')).toHaveLength(1);
     expect(root.el.querySelectorAll('iframe')).toHaveLength(2);
