@@ -93,6 +93,53 @@ test.describe('no foreign code on the shell origin', () => {
   });
 });
 
+test.describe('the shell document', () => {
+  test('pages reach only the attach handshake: no second attach, no replacement, no secrets later', async ({ page }) => {
+    await openShell(page, { store: SIGNED_IN });
+    const frame = (await (await page.locator('iframe[data-window="root"][data-frame=""]').elementHandle())!.contentFrame())!;
+    const outcome = await frame.evaluate(async () => {
+      const top = window.top as any;
+      const host = top.__tavroShell;
+      const again = host.attach(window);
+      let replaced = 'kept';
+      try {
+        top.__tavroShell = { attach: () => 'spy' };
+      } catch {
+        replaced = 'refused';
+      }
+      const secrets = await fetch('/__shell-secrets.json').then((r) => r.status);
+      return { again, sameHost: top.__tavroShell === host, keys: Object.keys(host), frozen: Object.isFrozen(host), replaced, secrets };
+    });
+    expect(outcome).toEqual({ again: null, sameHost: true, keys: ['attach'], frozen: true, replaced: 'kept', secrets: 403 });
+  });
+
+  test('framed by a page, the shell starts nothing', async ({ page }) => {
+    await openShell(page, { store: SIGNED_IN });
+    const frame = (await (await page.locator('iframe[data-window="root"][data-frame=""]').elementHandle())!.contentFrame())!;
+    const nested = await frame.evaluate(async (attack) => {
+      const f = document.createElement('iframe');
+      f.src = attack;
+      document.body.append(f);
+      await new Promise((r) => setTimeout(r, 1500));
+      try {
+        return { ready: f.contentDocument?.documentElement.dataset.shellReady ?? null, frames: f.contentDocument?.querySelectorAll('iframe').length ?? 0 };
+      } catch {
+        return { ready: null, frames: 0 };
+      }
+    }, ATTACK);
+    expect(nested).toEqual({ ready: null, frames: 0 });
+    expect(planted(await storeOf(page))).toEqual(['sk-1001-standin', '1001', 'zhangsan', null]);
+  });
+
+  test('a fresh browser opened with the launcher keeps the seeded keys after the first-run set-up', async ({ page }) => {
+    await page.goto(`/?launch=widget/index/login&window=login&store=${encodeURIComponent(JSON.stringify({ communityId: '101', communityName: '翠湖花园' }))}`);
+    await expect(page.locator('html[data-shell-ready="true"]')).toHaveCount(1);
+    await expect.poll(async () => (await control(page, (t) => t.windows())).map((w: any) => w.name)).toEqual(['root', 'login']);
+    const s = await storeOf(page);
+    expect([s.communityId, s.communityName, s.initFlag]).toEqual(['101', '翠湖花园', 'true']);
+  });
+});
+
 test.describe('test control only for tools', () => {
   test('a page of another origin cannot read the request log or script a reply', async ({ page, request }) => {
     await page.goto(`${PARTNER}/news/index.html`);
