@@ -22,6 +22,8 @@ import { createLocation } from './location';
 import { createDialler, openTelLink } from './dialler';
 import { createMedia } from './media';
 import { createPickers } from './pickers';
+import { listenForBackKey, listenInFrame } from './back-key';
+import { createExitScreen, restartAddress } from './exit-screen';
 
 async function fetchJson<T>(url: string, fallback: T): Promise<T> {
   try {
@@ -59,7 +61,9 @@ async function boot(): Promise<void> {
   const device = createDevice(log);
   layoutPhone(phone, device.platform());
   const store = createSharedStore(localStorage);
-  const wm = new WindowManager(stage, new Set(pages), log);
+  const wm = new WindowManager(stage, new Set(pages), log, (rec) => {
+    if (!rec.outside) listenInFrame(rec.iframe, pressBack);
+  });
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
   const sql = createSqlService({ log, backend: sqlBackend, statementLimitMs: Number(settings.sql_time_limit_ms) || undefined });
@@ -74,6 +78,7 @@ async function boot(): Promise<void> {
   const dialler = createDialler(log, navigator.webdriver ? () => {} : openTelLink(document));
   const media = createMedia(document, log);
   const pickers = createPickers(phone, log);
+  const exitScreen = createExitScreen(phone, log, () => location.assign(restartAddress(location)));
   const services: ShellServices = {
     wm,
     http: createHttpClient(),
@@ -94,13 +99,7 @@ async function boot(): Promise<void> {
     dialler,
     media,
     pickers,
-    exit() {
-      log.add('exit');
-      const cover = document.createElement('div');
-      cover.className = 'shell-exit';
-      cover.textContent = '应用已退出';
-      phone.append(cover);
-    },
+    exit: () => exitScreen.show(),
   };
 
   const host: ShellHost = Object.freeze({
@@ -120,7 +119,7 @@ async function boot(): Promise<void> {
 
   function pressBack(): void {
     const top = wm.topWindow();
-    if (!top) return;
+    if (!top || exitScreen.shown()) return;
     log.add('backKey', { window: top.name });
     if (dialogs.back()) return;
     if (pickers.back()) return;
@@ -133,9 +132,7 @@ async function boot(): Promise<void> {
       wm.closeWindow(top.name);
     }
   }
-  window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') pressBack();
-  });
+  listenForBackKey(window, pressBack);
 
   // Test hooks and the launcher exist only while the server runs test control.
   if (facts.testControl) {
