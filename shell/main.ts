@@ -4,6 +4,7 @@ import { attachPage, deliver, type ShellServices } from './host';
 import { createHttpClient } from './http';
 import { afterFirstRun, readLaunch, writeSeed } from './launcher';
 import { isTopLevel, readBootFacts } from './boot';
+import { frameOrigins } from '../config/frame-origins';
 import { createLists } from './lists';
 import { createSharedStore } from './store';
 import { createTestControl } from './test-control';
@@ -64,6 +65,7 @@ async function boot(): Promise<void> {
   const wm = new WindowManager(stage, new Set(pages), log, (rec) => {
     if (!rec.outside) listenInFrame(rec.iframe, pressBack);
   });
+  wm.allowFrameOrigins(frameOrigins(settings));
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
   const sql = createSqlService({ log, backend: sqlBackend, statementLimitMs: Number(settings.sql_time_limit_ms) || undefined });

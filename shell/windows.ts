@@ -52,6 +52,8 @@ export class WindowManager {
   private nextId = 1;
   private z = 10;
   private byWindow = new WeakMap<Window, PageRecord>();
+  /** Origins outside pages may come from; unset, any but the shell's own. */
+  private frameOrigins: readonly string[] | undefined;
   /** Closed windows whose pages still run, oldest first. */
   private closing: PageRecord[][] = [];
 
@@ -61,6 +63,11 @@ export class WindowManager {
     private readonly log: EventLog,
     private readonly onPageCreated: (rec: PageRecord) => void = () => {},
   ) {}
+
+  /** The origins of the settings that outside pages may be shown from. */
+  allowFrameOrigins(origins: readonly string[]): void {
+    this.frameOrigins = [...origins];
+  }
 
   recordOf(win: Window): PageRecord | undefined {
     for (const w of this.windows.values()) {
@@ -84,7 +91,7 @@ export class WindowManager {
   /** Resolves a page address asked for by `from`; null path means "names no page". */
   private target(from: string, url: string): { path: string; outside: boolean; known: boolean; query: Record<string, string> } {
     if (isOutsideAddress(url)) {
-      const refused = outsideRefusal(url, globalThis.location?.origin ?? '');
+      const refused = outsideRefusal(url, globalThis.location?.origin ?? '', this.frameOrigins);
       return { path: url, outside: true, known: !refused, query: {} };
     }
     const resolved = resolvePagePath(from, url);

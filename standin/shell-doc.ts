@@ -3,26 +3,10 @@
 // which the shell, and only at its boot, reads its secrets).
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { partnerOriginList, type Settings } from '../config/settings';
+import { frameOrigins } from '../config/frame-origins';
+import type { Settings } from '../config/settings';
 
 export type Served = 'shell' | 'page' | 'script' | 'other';
-
-/** The origins outside pages may be framed from: the partners' and the payment server's. */
-export function frameOrigins(s: Settings): string[] {
-  const out = new Set<string>();
-  const add = (address: string) => {
-    try {
-      const u = new URL(address);
-      if (u.protocol === 'http:' || u.protocol === 'https:') out.add(u.origin);
-    } catch {
-      // not an address
-    }
-  };
-  for (const o of partnerOriginList(s)) add(o);
-  if (s.server_ip_payment) add(`${s.scheme}://${s.server_ip_payment}`);
-  if (s.alipay_url) add(s.alipay_url);
-  return [...out];
-}
 
 /**
  * Scripts only from the shell's own origin, never inline or evaluated; no plug-ins, no <base>.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { frameOrigins } from '../../config/frame-origins';
 import { EventLog } from '../../shell/event-log';
 import { AFTERLIFE_MS, MAX_CLOSED_WINDOWS, WindowManager, type PageRecord } from '../../shell/windows';
 
@@ -86,8 +87,12 @@ describe('outside addresses', () => {
     ['the shell itself with a store seed', () => `${location.origin}/?store=${encodeURIComponent('{"sessionKey":"x"}')}`, true],
     ['an app page of the shell origin', () => `${location.origin}/widget/index/list.html`, true],
     ['a partner page', () => 'http://127.0.0.1:9/news/index.html', false],
+    ['the main server\'s module link', () => 'http://127.0.0.1:7/api/AppUrl/PageModuleRedirect?appParam=x', false],
+    ['a page of an origin the settings do not name', () => 'https://www.example.com/news', true],
+    ['a partner host that differs only in its port', () => 'http://127.0.0.1:10/news/index.html', true],
   ])('%s (refused: %s)', (_label, url, refused) => {
     const { log, wm } = manager();
+    wm.allowFrameOrigins(frameOrigins({ scheme: 'http', partner_origins: 'http://127.0.0.1:9, bad', server_ip: '127.0.0.1:7', server_ip_payment: '127.0.0.1:8' }));
     wm.openWindow(null, { name: 'link', url: url() });
     const iframe = wm.windows.get('link')!.page.iframe;
     expect(log.list('outsideRefused')).toHaveLength(refused ? 1 : 0);

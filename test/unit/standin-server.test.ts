@@ -400,9 +400,10 @@ describe('shell port', () => {
     expect(res.body).not.toContain('tavro-boot');
   });
 
-  it('puts every response under a policy: scripts only from the shell origin, frames only from the settings\' origins', async () => {
+  it('puts every response under a policy: scripts only from the shell origin, frames only from the partner, payment and main servers', async () => {
     const partner = `http://127.0.0.1:${standins.ports.partner}`;
     const payment = `http://127.0.0.1:${standins.ports.payment}`;
+    const main = `http://127.0.0.1:${standins.ports.main}`;
     const policyOf = async (path: string, headers = {}) => {
       const rules = new Map<string, string>();
       for (const r of String((await shellGet(standins, path, headers)).headers['content-security-policy'] ?? '').split(';')) {
@@ -419,7 +420,7 @@ describe('shell port', () => {
     ] as const) {
       const p = await policyOf(path, headers);
       expect([path, p.get('script-src'), p.get('object-src'), p.get('base-uri'), p.get('frame-ancestors')]).toEqual([path, "'self'", "'none'", "'none'", ancestors]);
-      expect(p.get('frame-src')!.split(' ').sort()).toEqual(["'self'", partner, payment].sort());
+      expect(p.get('frame-src')!.split(' ').sort()).toEqual(["'self'", partner, payment, main].sort());
       expect(p.get('child-src')).toBe(p.get('frame-src'));
       expect(p.get('default-src')).toBe("'self'");
     }
