@@ -1,4 +1,4 @@
-// `npm test`: lint, type-check, unit tests, build, end-to-end tests; ends with one summary line.
+// `npm test`: format check, lint, type-check, unit tests, build, end-to-end tests; ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 
@@ -21,6 +21,7 @@ function counts(file: string, pick: (j: any) => [number, number]): [number, numb
 
 let failed = false;
 const steps: [string, string[], Record<string, string>?][] = [
+  ['npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['npx', ['eslint', '.']],
   ['npx', ['tsc', '--noEmit', '-p', '.']],
   ['npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${cache}/vitest.json`]],
