@@ -40,7 +40,9 @@ function sizes(): void {
     if (s > largest.size) largest = { file: page, size: s };
   }
   console.log(`shell script (gzip):        ${shellEntry ? kb(gz(shellEntry)) : 'n/a'}`);
-  console.log(`shared chunks (gzip):       ${kb(shared.reduce((a, f) => a + gz(f), 0))} in ${shared.length} files; largest ${kb(Math.max(0, ...shared.map(gz)))}`);
+  console.log(
+    `shared chunks (gzip):       ${kb(shared.reduce((a, f) => a + gz(f), 0))} in ${shared.length} files; largest ${kb(Math.max(0, ...shared.map(gz)))}`,
+  );
   console.log(`largest page script (gzip): ${kb(largest.size)} (${largest.file})`);
 }
 
