@@ -89,6 +89,20 @@ export default tseslint.config(
     rules: { 'no-script-url': 'off' },
   },
   {
+    // The end-to-end tests plant attacks through untyped globals; the test control itself is typed.
+    files: ['test/e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='__tavroTest'][object.type='TSAsExpression']",
+          message: 'The test control is typed (ShellTestControl in test/e2e/helpers.ts): use window.__tavroTest as it is.',
+        },
+      ],
+    },
+  },
+  {
     files: ['widget/**/*.ts', 'shell/**/*.ts'],
     rules: { 'no-restricted-syntax': ['error', ...noMarkupFromStrings] },
   },

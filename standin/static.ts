@@ -1,11 +1,14 @@
-// The shell port: the built app from dist/, the public settings and the shell's own secrets.
+// The shell port: the built app from dist/ under a Content-Security-Policy, the public settings,
+// and the shell's own secrets for the shell document's boot.
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
-import { extname, resolve, sep } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import { publicSettings, secretSettings, type Settings } from '../config/settings';
+import { isDevPage } from '../scripts/pages';
 import { SEEDED_PLACES } from './places';
+import { BootTickets, contentSecurityPolicy, isTopLevelLoad, withBootFacts, type Served } from './shell-doc';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,26 +75,63 @@ async function inside(base: string, file: string): Promise<boolean> {
   }
 }
 
+export interface ShellOptions {
+  /** Test control is on: the shell document is told so, and may read its secrets. */
+  testControl?: boolean;
+}
+
+/** What kind of response a file is, for its Content-Security-Policy. */
+function servedAs(file: string, shellDoc: boolean): Served {
+  if (shellDoc) return 'shell';
+  const ext = extname(file).toLowerCase();
+  return ext === '.html' ? 'page' : ext === '.js' || ext === '.mjs' ? 'script' : 'other';
+}
+
 /** Handles one request on the shell port. No CORS headers: only the shell's own origin reads these. */
-export function shellHandler(distDir: string, settings: () => Settings) {
+export function shellHandler(distDir: string, settings: () => Settings, o: ShellOptions = {}) {
+  const tickets = new BootTickets();
+  const secretsAllowed = () => !!o.testControl || settings().serve_shell_secrets === '1';
   return async (req: IncomingMessage, res: ServerResponse): Promise<number> => {
+    const policy = (served: Served) => ({
+      'Content-Security-Policy': contentSecurityPolicy(settings(), served),
+      'X-Content-Type-Options': 'nosniff',
+    });
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD', ...policy('other') });
     }
     const { pathname } = new URL(req.url ?? '/', 'http://shell');
-    if (pathname === '/__settings.json') return sendJson(res, publicSettings(settings()));
-    if (pathname === '/__places.json') return sendJson(res, SEEDED_PLACES);
+    if (pathname === '/__settings.json') return sendJson(res, publicSettings(settings()), policy('other'));
+    if (pathname === '/__places.json') return sendJson(res, SEEDED_PLACES, policy('other'));
     if (pathname === '/__shell-secrets.json') {
-      // Refusing other host names keeps a DNS-rebound page from reading the secrets.
-      if (!isDirectHost(req.headers.host)) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
-      return sendJson(res, secretSettings(settings()));
+      if (!secretsAllowed()) return send(res, 404, 'text/plain; charset=utf-8', 'Not found', policy('other'));
+      // Refusing other host names keeps a DNS-rebound page from reading the secrets; the ticket
+      // came with one shell document and works once, so no page can read them after the boot.
+      const site = req.headers['sec-fetch-site'];
+      const ticket = req.headers['x-tavro-boot'];
+      if (!isDirectHost(req.headers.host) || (site && site !== 'same-origin') || !tickets.redeem(typeof ticket === 'string' ? ticket : undefined)) {
+        return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', policy('other'));
+      }
+      return sendJson(res, secretSettings(settings()), policy('other'));
     }
-    const file = await resolveStatic(distDir, pathname === '/' ? '/index.html' : pathname);
+    const wanted = pathname === '/' ? '/index.html' : pathname;
+    const found = await resolveStatic(distDir, wanted);
+    // A test build's probe pages answer only while test control is on.
+    const file = found && !o.testControl && isDevPage(relative(resolve(distDir), found).split(sep).join('/')) ? null : found;
     if (!file) {
       const text = pathname === '/' ? 'The app is not built yet: run "npm run build".' : 'Not found';
-      return send(res, 404, 'text/plain; charset=utf-8', text);
+      return send(res, 404, 'text/plain; charset=utf-8', text, policy('other'));
     }
-    res.writeHead(200, { 'Content-Type': mimeOf(file), 'Cache-Control': 'no-cache' });
+    const shellDoc = file === (await resolveStatic(distDir, '/index.html'));
+    if (shellDoc && isTopLevelLoad(req)) {
+      const html = withBootFacts(await readFile(file, 'utf8'), {
+        testControl: !!o.testControl,
+        ticket: secretsAllowed() ? tickets.issue() : null,
+      });
+      res.writeHead(200, { 'Content-Type': mimeOf(file), 'Cache-Control': 'no-store', ...policy('shell') });
+      res.end(req.method === 'HEAD' ? undefined : html);
+      return 200;
+    }
+    res.writeHead(200, { 'Content-Type': mimeOf(file), 'Cache-Control': 'no-cache', ...policy(servedAs(file, shellDoc)) });
     if (req.method === 'HEAD') {
       res.end();
       return 200;
@@ -116,8 +156,8 @@ export function isDirectHost(host: string | undefined): boolean {
   return name === 'localhost' || isIP(name) !== 0;
 }
 
-function sendJson(res: ServerResponse, value: unknown): number {
-  return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value), { 'Cache-Control': 'no-store' });
+function sendJson(res: ServerResponse, value: unknown, headers: Record<string, string>): number {
+  return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value), { 'Cache-Control': 'no-store', ...headers });
 }
 
 function send(res: ServerResponse, status: number, type: string, body: string, headers: Record<string, string> = {}): number {
