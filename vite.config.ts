@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { listPages, pageHtml } from './scripts/pages.ts';
+import { precompress } from './scripts/precompress.ts';
 
 const root = import.meta.dirname;
 
@@ -33,6 +34,6 @@ function pageDocuments(): Plugin {
 export default defineConfig({
   root,
   publicDir: 'public',
-  plugins: [pageDocuments()],
+  plugins: [pageDocuments(), precompress()],
   build: { outDir: process.env.TAVRO_DIST_DIR ?? 'dist', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 800 },
 });

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { PORT_NAMES } from '../config/settings';
+import { precompress } from '../scripts/precompress';
 import { encodeAppParam } from '../standin/envelope';
 import { coldStart, launchBrowser, openTab, timeOpen, type Opening, type Tab } from './browser';
 import { load, type LoadFigures } from './load';
@@ -85,6 +86,7 @@ async function buildFloor(): Promise<void> {
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
+    plugins: [precompress()],
     build: {
       outDir: FLOOR_DIST,
       emptyOutDir: true,
