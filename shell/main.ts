@@ -22,9 +22,13 @@ import { createDialler, openTelLink } from './dialler';
 import { createMedia } from './media';
 import { createPickers } from './pickers';
 
+/** The root window's page. Known before the page list arrives, so root starts loading at once. */
+const START_PAGE = 'widget/index/index';
+
 async function fetchJson<T>(url: string, fallback: T): Promise<T> {
   try {
-    const res = await fetch(url, { cache: 'no-store' });
+    // Revalidated: an unchanged list or settings cost a 304.
+    const res = await fetch(url, { cache: 'no-cache' });
     return res.ok ? ((await res.json()) as T) : fallback;
   } catch {
     return fallback;
@@ -39,10 +43,18 @@ function layoutPhone(phone: HTMLElement, platform: string): void {
 }
 
 async function boot(): Promise<void> {
-  const [pages, settings] = await Promise.all([
-    fetchJson<string[]>('/pages.json', []),
-    fetchJson<Record<string, string>>('/__settings.json', {}),
-  ]);
+  // The page list and the settings load while the root window's page does; a page's first load
+  // event waits for both (services.ready), and only root opens before they are in.
+  const pages = new Set([START_PAGE]);
+  const settings: Record<string, string> = {};
+  let origins: readonly string[] = [];
+  const ready = Promise.all([fetchJson<string[]>('/pages.json', []), fetchJson<Record<string, string>>('/__settings.json', {})]).then(
+    ([list, loaded]) => {
+      for (const p of list) pages.add(p);
+      Object.freeze(Object.assign(settings, loaded));
+      origins = partnerOrigins(settings.partner_origins);
+    },
+  );
   const log = new EventLog();
   const phone = document.getElementById('phone')!;
   const stage = document.createElement('div');
@@ -51,7 +63,7 @@ async function boot(): Promise<void> {
   const device = createDevice(log);
   layoutPhone(phone, device.platform());
   const store = createSharedStore(localStorage);
-  const wm = new WindowManager(stage, new Set(pages), log);
+  const wm = new WindowManager(stage, pages, log);
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
   const sql = createSqlService({ log });
@@ -59,7 +71,7 @@ async function boot(): Promise<void> {
   const push = createPush(log);
   const appLaunch = createLaunch(log, new URLSearchParams(location.search).get('appLaunch'));
   const wechat = createWechat(log);
-  const bridge = createBridge({ wm, log, deliver, origins: partnerOrigins(settings.partner_origins) });
+  const bridge = createBridge({ wm, log, deliver, origins: () => origins });
   bridge.listen(window);
   const geo = createLocation(log);
   // Under automation the system's protocol prompt would take the page's input: record only.
@@ -71,7 +83,8 @@ async function boot(): Promise<void> {
     http: createHttpClient(),
     store,
     log,
-    settings: Object.freeze({ ...settings }),
+    settings,
+    ready,
     sql,
     device,
     dialogs,
@@ -147,8 +160,10 @@ async function boot(): Promise<void> {
   });
   (window as unknown as { __tavroTest: unknown }).__tavroTest = test;
 
+  // The launch parameters write the store before any page reads it.
   const launch = readLaunch(location.search, store);
-  wm.openWindow(null, { name: 'root', url: `/${settings.start_page || 'widget/index/index'}` });
+  wm.openWindow(null, { name: 'root', url: `/${START_PAGE}` });
+  await ready;
   if (launch) wm.openWindow(null, { name: launch.window, url: `/${launch.page}` });
   document.documentElement.dataset.shellReady = 'true';
 }
