@@ -29,6 +29,8 @@ const userState = async (r: APIRequestContext, id: string) =>
 
 async function openMe(page: Page, keys: Record<string, string>) {
   await openShell(page, { store: keys });
+  // Root's deferred start shows the home tab by itself; switching tabs before it would be undone.
+  await expect(pageOf(page, 'root', 'content_home').locator('.home-grid')).toHaveCount(1);
   await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
   await expect(me(page).locator('.me-tab')).toHaveCount(1);
 }
@@ -79,7 +81,9 @@ test.describe('personal-centre tab', () => {
     await expect(me(page).locator('[data-entry="收藏"] .me-count')).toHaveText(String(favourites.filter((f) => f.userId === '1001').length));
     await expect.poll(() => paths(request)).toEqual(expect.arrayContaining(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']));
     const counted = (await paths(request)).filter((p) => p.endsWith('Count'));
-    expect(counted).toEqual(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']);
+    // The home tab, shown first by root's start, asks once for its notice dot.
+    expect(counted.filter((p) => p === 'api/AppNotice/GetNoticeCount')).toHaveLength(1);
+    expect(counted.filter((p) => p !== 'api/AppNotice/GetNoticeCount')).toEqual(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']);
 
     await page.evaluate(() => (window as any).__tavroTest.store.set('shoppingCartCount', '99'));
     await page.evaluate(() => (window as any).__tavroTest.run('root', 'me_content', 'updateCartNum()'));
