@@ -3,7 +3,7 @@
 //
 // - "platform": modules the shell document shares with pages (loaded by the shell first).
 // - "kit": modules that the start (the root window and its home frame) loads and other pages share;
-//   one file, already in the cache when any later window opens.
+//   a few files, already in the cache when any later window opens.
 // - one chunk per area (the folder under widget/ a module lives in) for the other shared modules.
 // Modules used by one page stay in that page's own file. A module that brings a stylesheet (its own
 // or through its imports) is never merged: the stylesheet must reach only the pages that import it.
@@ -99,7 +99,10 @@ export function chunkNamer(plan: ChunkPlan) {
   };
 }
 
-/** The bundler's chunk groups: the platform first, then the kit, then the areas. */
+/** Source bytes per piece of the kit, so that no shared file passes 30 KB gzipped. */
+const KIT_PIECE = 160_000;
+
+/** The bundler's chunk groups: the platform first, then the kit (in a few pieces), then the areas. */
 export function chunkGroups(plan: ChunkPlan) {
   const chunkOf = chunkNamer(plan);
   const only = (name: string) => (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === name ? name : null);
@@ -109,7 +112,7 @@ export function chunkGroups(plan: ChunkPlan) {
   };
   return [
     { name: only('platform'), debugName: 'platform', priority: 3 },
-    { name: only('kit'), debugName: 'kit', priority: 2 },
+    { name: only('kit'), debugName: 'kit', priority: 2, maxSize: KIT_PIECE },
     { name: area, debugName: 'areas', priority: 1 },
   ];
 }
