@@ -64,6 +64,10 @@ async function boot(): Promise<void> {
   layoutPhone(phone, device.platform());
   const store = createSharedStore(localStorage);
   const wm = new WindowManager(stage, pages, log);
+  // Root's document and scripts load while the rest of the shell is set up; its scripts cannot run
+  // before this task ends, and the launch parameters write the store before any page reads it.
+  const launch = readLaunch(location.search, store);
+  wm.openWindow(null, { name: 'root', url: `/${START_PAGE}` });
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
   const sql = createSqlService({ log });
@@ -160,9 +164,6 @@ async function boot(): Promise<void> {
   });
   (window as unknown as { __tavroTest: unknown }).__tavroTest = test;
 
-  // The launch parameters write the store before any page reads it.
-  const launch = readLaunch(location.search, store);
-  wm.openWindow(null, { name: 'root', url: `/${START_PAGE}` });
   await ready;
   if (launch) wm.openWindow(null, { name: launch.window, url: `/${launch.page}` });
   document.documentElement.dataset.shellReady = 'true';
