@@ -11,7 +11,8 @@
 //
 // The app's stand-ins take SHELL_PORT, MAIN_PORT, ... when set, free ports otherwise; everything
 // else picks free ports. Prints its text and writes it, with a JSON copy, to .cache/bench.{txt,json}.
-// BENCH_RUNS, BENCH_COLD_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten or lengthen it.
+// BENCH_RUNS, BENCH_COLD_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten or lengthen it;
+// BENCH_PARTS (a comma list of cold, open, load) runs only some parts, for a quick look.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -377,10 +378,17 @@ const appUrl = `http://127.0.0.1:${appPort}/?store=${encodeURIComponent(JSON.str
 const rowsUrl = `http://127.0.0.1:${floorServers.ports.bare}/rows.json`;
 const floorUrl = (auto: boolean) => `http://127.0.0.1:${floorPort}/?rows=${encodeURIComponent(rowsUrl)}${auto ? '&auto=1' : ''}`;
 
-try {
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,open,load').split(',').map((x) => x.trim()));
+
+function reportSizes() {
   const sizes = buildSizes();
   say(`build: ${sizes.jsFiles} JS files, ${sizes.sharedChunks} shared chunks; largest shared ${kb(sizes.largestShared.gzip)} (${sizes.largestShared.file}), largest page entry ${kb(sizes.largestEntry.gzip)} (${sizes.largestEntry.file}) gzipped`);
+  budget('every shared chunk ≤ 30 KB gzipped (SQL engine apart)', sizes.largestShared.gzip <= 30 * 1024, `${kb(sizes.largestShared.gzip)} ${sizes.largestShared.file}`);
+  budget('every page script ≤ 20 KB gzipped', sizes.largestEntry.gzip <= 20 * 1024, `${kb(sizes.largestEntry.gzip)} ${sizes.largestEntry.file}`);
+  return sizes;
+}
 
+async function reportCold() {
   const cold = await coldStarts(appUrl, appPort, floorUrl(true), floorPort);
   say();
   say('cold start (fresh profile, zhangsan signed in; floor: one iframe with 20 rows from a server)');
@@ -396,15 +404,24 @@ try {
   const worst = cold.tasks.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, what: '' });
   say(`  longest main-thread task at 4x: median ${ms(spread(tasks).median)}, worst ${ms(worst.ms)} of ${tasks.length} traced runs; worst: ${worst.what || 'no script named'}`);
 
+  const beyond = cold.byRate['4x']!.gridBeyond.app.median;
+  budget(`cold start ≤ 300 ms beyond the ${DEFERRED_START_MS} ms deferral at 4x`, beyond <= 300, ms(beyond));
+  budget('cold start ≤ 500 ms with the deferral at 0 at 4x', cold.zero.median <= 500, ms(cold.zero.median));
+  budget('cold start ≤ 120 KB gzipped JS besides the SQL engine', cold.traffic.jsGzip <= 120 * 1024, kb(cold.traffic.jsGzip));
+  budget('no main-thread task over 100 ms at 4x during the cold start', worst.ms <= 100, `${ms(worst.ms)} worst`);
+  return cold;
+}
+
+async function reportOpens() {
   const opens = await windowOpens(appUrl, appPort, floorUrl(false), floorPort);
   say();
   say('window open to its first content painted (after a cold start and one earlier open of each)');
-  const openPairs: Record<string, Record<string, Paired>> = {};
+  const pairs: Record<string, Record<string, Paired>> = {};
   for (const rate of RATES) {
     for (const sc of WINDOWS) {
       const r = opens.times[`${rate}x`]![sc.name]!;
       const p = pair(r.app, r.floor);
-      (openPairs[`${rate}x`] ??= {})[sc.name] = p;
+      (pairs[`${rate}x`] ??= {})[sc.name] = p;
       say(pairLine(`  ${rate}x ${sc.name}`, p, r.app.filter((x) => x < 0).length));
     }
   }
@@ -415,7 +432,24 @@ try {
     say(`  ${sc.name} first:  ${trafficLine(f.first)}`);
     say(`  ${sc.name} repeat: ${trafficLine(f.repeat)}`);
   }
+  for (const sc of WINDOWS) {
+    const p = pairs['4x']![sc.name]!;
+    budget(`${sc.name}: window open ≤ 1.5x the floor at 4x`, p.ratio <= 1.5, `${p.ratio.toFixed(2)}x`);
+  }
+  for (const sc of WINDOWS) {
+    const f = opens.fetchedBy[sc.name]!;
+    const downloads = f.repeat.files - f.repeat.notModified;
+    budget(`${sc.name}: a repeated open downloads no file again`, downloads === 0, `${downloads} downloads, ${f.repeat.notModified} answered 304`);
+  }
+  for (const sc of WINDOWS) {
+    const f = opens.fetchedBy[sc.name]!.first;
+    budget(`${sc.name}: first open ≤ 8 file requests`, f.files <= 8, `${f.files}`);
+    budget(`${sc.name}: first open ≤ 35 KB gzipped JS`, f.jsGzip <= 35 * 1024, kb(f.jsGzip));
+  }
+  return { pairs, fetched: opens.fetchedBy };
+}
 
+async function reportLoad() {
   const loadFigures = await standinLoad(floorServers, barePath);
   say();
   say(`stand-ins under load (${barePath.split('?')[0]}, ${bareBody.length} bytes), beside a bare node server`);
@@ -430,27 +464,6 @@ try {
   say(
     `  memory (heap after GC / resident): warm ${mb(m.before.heapUsed)} / ${mb(m.before.rss)}; after ${m.requests} requests ${mb(m.after.heapUsed)} / ${mb(m.after.rss)}; after a reset ${mb(m.afterReset.heapUsed)} / ${mb(m.afterReset.rss)}; bare server ${mb(m.bare.heapUsed)} / ${mb(m.bare.rss)}`,
   );
-
-  // ------------------------------------------------------------ budgets
-  for (const sc of WINDOWS) {
-    const p = openPairs['4x']![sc.name]!;
-    budget(`${sc.name}: window open ≤ 1.5x the floor at 4x`, p.ratio <= 1.5, `${p.ratio.toFixed(2)}x`);
-  }
-  for (const sc of WINDOWS) {
-    const f = opens.fetchedBy[sc.name]!;
-    const downloads = f.repeat.files - f.repeat.notModified;
-    budget(`${sc.name}: a repeated open downloads no file again`, downloads === 0, `${downloads} downloads, ${f.repeat.notModified} answered 304`);
-  }
-  const beyond = cold.byRate['4x']!.gridBeyond.app.median;
-  budget(`cold start ≤ 300 ms beyond the ${DEFERRED_START_MS} ms deferral at 4x`, beyond <= 300, ms(beyond));
-  budget('cold start ≤ 500 ms with the deferral at 0 at 4x', cold.zero.median <= 500, ms(cold.zero.median));
-  for (const sc of WINDOWS) {
-    const f = opens.fetchedBy[sc.name]!.first;
-    budget(`${sc.name}: first open ≤ 8 file requests`, f.files <= 8, `${f.files}`);
-    budget(`${sc.name}: first open ≤ 35 KB gzipped JS`, f.jsGzip <= 35 * 1024, kb(f.jsGzip));
-  }
-  budget('cold start ≤ 120 KB gzipped JS besides the SQL engine', cold.traffic.jsGzip <= 120 * 1024, kb(cold.traffic.jsGzip));
-  budget('no main-thread task over 100 ms at 4x during the cold start', worst.ms <= 100, `${ms(worst.ms)} worst`);
   for (const l of loadFigures.levels) {
     const r = l.standins.rps / l.bare.rps;
     budget(`stand-ins ≥ 0.6x a bare server at ${l.standins.connections} connections`, r >= 0.6, `${r.toFixed(2)}x`);
@@ -460,6 +473,14 @@ try {
   const afterReset = m.afterReset.heapUsed - m.before.heapUsed;
   budget(`stand-in memory flat over ${m.requests} requests (heap within ${mb(FLAT)})`, underLoad <= FLAT, `${mb(underLoad)} more`);
   budget(`stand-in memory flat after a reset (heap within ${mb(FLAT)})`, afterReset <= FLAT, `${mb(afterReset)} more`);
+  return loadFigures;
+}
+
+try {
+  const sizes = reportSizes();
+  const cold = PARTS.has('cold') ? await reportCold() : null;
+  const opens = PARTS.has('open') ? await reportOpens() : null;
+  const loadFigures = PARTS.has('load') ? await reportLoad() : null;
 
   say();
   say('budgets');
@@ -469,7 +490,7 @@ try {
   writeFileSync(join(CACHE, 'bench.txt'), `${lines.join('\n')}\n`);
   writeFileSync(
     join(CACHE, 'bench.json'),
-    JSON.stringify({ at: new Date().toISOString(), runs: { window: RUNS, cold: COLD_RUNS, traced: TRACE_RUNS }, sizes, cold, opens: { pairs: openPairs, fetched: opens.fetchedBy }, load: loadFigures, budgets }, null, 2),
+    JSON.stringify({ at: new Date().toISOString(), runs: { window: RUNS, cold: COLD_RUNS, traced: TRACE_RUNS }, parts: [...PARTS], sizes, cold, opens, load: loadFigures, budgets }, null, 2),
   );
 } finally {
   await Promise.all([appServers.stop(), floorServers.stop()]);

@@ -41,6 +41,7 @@ export function kindOf(url: string, staticPort: number): Kind {
 interface Pending {
   url: string;
   status: number;
+  wireStatus?: number;
   cached: boolean;
   encoding: string;
 }
@@ -63,6 +64,11 @@ export class NetworkLog {
       const p = this.pending.get(e.requestId);
       if (p) p.cached = true;
     });
+    // The status that crossed the wire: a document revalidated with a 304 is reported above as 200.
+    cdp.on('Network.responseReceivedExtraInfo', (e) => {
+      const p = this.pending.get(e.requestId);
+      if (p && e.statusCode) p.wireStatus = e.statusCode;
+    });
     cdp.on('Network.responseReceived', (e) => {
       const p = this.pending.get(e.requestId);
       if (!p) return;
@@ -76,7 +82,7 @@ export class NetworkLog {
       if (!p) return;
       this.pending.delete(id);
       this.lastActivity = Date.now();
-      this.done.push({ url: p.url, kind: kindOf(p.url, this.staticPort), status: p.status, cached: p.cached, bytes: p.cached ? 0 : bytes, encoding: p.encoding });
+      this.done.push({ url: p.url, kind: kindOf(p.url, this.staticPort), status: p.wireStatus ?? p.status, cached: p.cached, bytes: p.cached ? 0 : bytes, encoding: p.encoding });
     };
     cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.encodedDataLength));
     cdp.on('Network.loadingFailed', (e) => finish(e.requestId, 0));
