@@ -21,6 +21,8 @@ import { createLocation } from './location';
 import { createDialler, openTelLink } from './dialler';
 import { createMedia } from './media';
 import { createPickers } from './pickers';
+import { listenForBackKey, listenInFrame } from './back-key';
+import { createExitScreen, restartAddress } from './exit-screen';
 
 /** The root window's page. Known before the page list arrives, so root starts loading at once. */
 const START_PAGE = 'widget/index/index';
@@ -63,7 +65,9 @@ async function boot(): Promise<void> {
   const device = createDevice(log);
   layoutPhone(phone, device.platform());
   const store = createSharedStore(localStorage);
-  const wm = new WindowManager(stage, pages, log);
+  const wm = new WindowManager(stage, pages, log, (rec) => {
+    if (!rec.outside) listenInFrame(rec.iframe, pressBack);
+  });
   // Root's document and scripts load while the rest of the shell is set up; its scripts cannot run
   // before this task ends, and the launch parameters write the store before any page reads it.
   const launch = readLaunch(location.search, store);
@@ -82,6 +86,7 @@ async function boot(): Promise<void> {
   const dialler = createDialler(log, navigator.webdriver ? () => {} : openTelLink(document));
   const media = createMedia(document, log);
   const pickers = createPickers(phone, log);
+  const exitScreen = createExitScreen(phone, log, () => location.assign(restartAddress(location)));
   const services: ShellServices = {
     wm,
     http: createHttpClient(),
@@ -103,13 +108,7 @@ async function boot(): Promise<void> {
     dialler,
     media,
     pickers,
-    exit() {
-      log.add('exit');
-      const cover = document.createElement('div');
-      cover.className = 'shell-exit';
-      cover.textContent = '应用已退出';
-      phone.append(cover);
-    },
+    exit: () => exitScreen.show(),
   };
 
   const host: ShellHost = {
@@ -125,7 +124,7 @@ async function boot(): Promise<void> {
 
   function pressBack(): void {
     const top = wm.topWindow();
-    if (!top) return;
+    if (!top || exitScreen.shown()) return;
     log.add('backKey', { window: top.name });
     if (dialogs.back()) return;
     if (pickers.back()) return;
@@ -138,9 +137,7 @@ async function boot(): Promise<void> {
       wm.closeWindow(top.name);
     }
   }
-  window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') pressBack();
-  });
+  listenForBackKey(window, pressBack);
 
   const test = createTestControl({
     wm,

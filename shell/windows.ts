@@ -1,5 +1,6 @@
 import type { EventLog } from './event-log';
 import { isOutsideAddress, pageQuery, resolvePagePath } from './paths';
+import { placeholderDocument, wirePlaceholder } from './placeholder';
 import type { Fn, OpenFrameOptions, OpenWindowOptions, PageEventName, Rect } from './types';
 
 /** One document: a window's own page or one of its frames. */
@@ -90,7 +91,14 @@ export class WindowManager {
     } else if (t.known) {
       iframe.src = `/${t.path}.html`;
     } else {
-      iframe.srcdoc = '<!doctype html><html><body></body></html>';
+      // The record keeps the asked-for path; only the document is the shell's own.
+      iframe.srcdoc = placeholderDocument(frameName ? 'frame' : 'window');
+      if (!frameName) {
+        const closeOwn = () => {
+          if (this.windows.get(windowName)?.page.iframe === iframe) this.closeWindow(windowName);
+        };
+        iframe.addEventListener('load', () => wirePlaceholder(iframe.contentDocument, closeOwn));
+      }
       this.log.add('missingPage', { window: windowName, frame: frameName, path: t.path });
     }
     const rec: PageRecord = {
@@ -158,6 +166,7 @@ export class WindowManager {
     const w = this.windows.get(name);
     if (!w || name === 'root') return;
     this.windows.delete(name);
+    const hadFocus = w.el.contains(document.activeElement);
     // Hidden, not display:none, so the closed pages keep running their timers at full rate.
     Object.assign(w.el.style, { visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
     w.el.dataset.closed = 'true';
@@ -165,6 +174,8 @@ export class WindowManager {
     for (const f of w.frames.values()) this.retirePage(f, w.el);
     this.log.add('windowClose', { window: name, path: w.page.path });
     const top = this.topWindow();
+    // Keys typed next go to the window now on top, not into the hidden one.
+    if (hadFocus) top?.page.iframe.contentWindow?.focus();
     if (top?.page.attached) this.dispatch(top.page, 'appear', {});
   }
 

@@ -12,6 +12,7 @@ import { Router, normalisePath } from './router';
 import { loadRouteModules } from './routes/index';
 import { buildState, readFixtures, userIdForSession, type State } from './state';
 import { shellHandler } from './static';
+import { keptPicture } from './uploads';
 import { handleTestControl, MAX_HOLD_MS, ScriptedReplies, TEST_PREFIX, type ScriptedReply } from './test-control';
 import type { RawReply, RouteContext, ServerName, UploadedFile } from './types';
 
@@ -56,7 +57,7 @@ interface Outgoing {
 
 /** What a server answers when no route knows the path or a handler fails. */
 const API_SERVERS: ReadonlySet<ServerName> = new Set(['main', 'zol', 'forum', 'picture']);
-// Seeded and uploaded picture addresses have no bytes behind them: they show a neutral tile.
+// Seeded picture addresses (and uploads no longer kept) have no bytes behind them: a neutral tile.
 const PICTURE_PATH = /\.(jpe?g|png|gif|webp)$/i;
 const PLACEHOLDER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
@@ -68,6 +69,13 @@ const unknownPath = (server: ServerName, path: string): Outgoing =>
     : API_SERVERS.has(server)
     ? jsonOut(fail('-99', `stand-in: unknown path ${path}`))
     : { status: 404, contentType: TEXT_TYPE, body: 'Not found' };
+/** A picture uploaded in this run, served back by the servers that take uploads. */
+function uploadedPicture(ctx: RouteContext): Outgoing | null {
+  if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return null;
+  if (ctx.server !== 'picture' && ctx.server !== 'main') return null;
+  const kept = keptPicture(ctx.state, ctx.path);
+  return kept ? { status: 200, contentType: kept.type, body: kept.bytes } : null;
+}
 const handlerFailed = (server: ServerName): Outgoing =>
   API_SERVERS.has(server)
     ? jsonOut(fail('-99', 'stand-in error'))
@@ -243,7 +251,7 @@ function contextFor(core: Core, server: ServerName, method: string, incoming: In
     appParamRaw,
     query: { ...query },
     form: { ...form },
-    files: files.map((f) => ({ ...f })),
+    files: files.map(({ field, filename, type, size }) => ({ field, filename, type, size })),
     contentType,
   });
   const state = core.state();
@@ -253,7 +261,7 @@ function contextFor(core: Core, server: ServerName, method: string, incoming: In
 
 async function route(router: Router, ctx: RouteContext): Promise<Outgoing> {
   const handler = router.find(ctx.server, ctx.path);
-  if (!handler) return unknownPath(ctx.server, ctx.path);
+  if (!handler) return uploadedPicture(ctx) ?? unknownPath(ctx.server, ctx.path);
   try {
     return toOutgoing(await handler(ctx));
   } catch (err) {
@@ -294,7 +302,7 @@ function parseIncoming(req: IncomingMessage, url: URL, body: Buffer): Incoming {
   if (boundary) {
     const parts = parseMultipart(body, boundary);
     form = parts.fields;
-    files = parts.files.map(({ field, filename, type, size }) => ({ field, filename, type, size }));
+    files = parts.files;
   } else if (body.length > 0 && !/json/i.test(contentType)) {
     form = Object.fromEntries(new URLSearchParams(body.toString('utf8')));
   }
@@ -359,7 +367,8 @@ function sleep(holds: Set<NodeJS.Timeout>, ms: number): Promise<void> {
 
 function send(res: ServerResponse, out: Outgoing): void {
   if (res.destroyed) return;
-  res.writeHead(out.status, { ...CORS, 'Content-Type': out.contentType, 'Cache-Control': 'no-store' });
+  // nosniff: an uploaded file is only ever what its type says
+  res.writeHead(out.status, { ...CORS, 'Content-Type': out.contentType, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
   res.end(out.body);
 }
 

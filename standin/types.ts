@@ -19,6 +19,8 @@ export interface UploadedFile {
   filename: string;
   type: string;
   size: number;
+  /** The part's bytes, for the handler only: the request log keeps the other fields. */
+  data?: Uint8Array;
 }
 
 export interface RouteContext {

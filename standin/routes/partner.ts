@@ -43,7 +43,7 @@ const PAGES: PartnerPage[] = [
     actions: [
       close,
       login,
-      { label: '打开丰巢', fn: 'openMerchantPage', args: ['fengchao_locker'] },
+      { label: '打开丰巢', fn: 'openMerchantPage', args: ['fengchao'] },
       { label: '社区活动', fn: 'openAppInnerLink', args: ['tavro://../tavro/activity/activityList'] },
     ],
   },

@@ -4,30 +4,36 @@
 import { html } from '../reply';
 import type { RouteTable } from '../types';
 
-interface Sample {
+/** A sample: the test-control hook to call and what it is handed. */
+export interface Sample {
   label: string;
-  call: string;
+  hook: 'push.notify' | 'push.message' | 'launch.inject';
+  arg: Record<string, unknown>;
 }
 
-const notify = (extras: Record<string, string>) => `__tavroTest.push.notify(${JSON.stringify({ extras })})`;
+const notify = (label: string, extras: Record<string, string>): Sample => ({ label, hook: 'push.notify', arg: { extras } });
 
-const SAMPLES: Sample[] = [
-  { label: '站外网页', call: notify({ Directing: 'Outer', Url: 'https://www.example.com/news' }) },
-  { label: '商品详情', call: notify({ Directing: 'Inner', Type: 'Goods', Page: 'Detail', Id: '1001' }) },
-  { label: '预约服务分类', call: notify({ Directing: 'Inner', Type: 'Service', Page: 'Category', Id: 'S1' }) },
-  { label: '随叫随帮', call: notify({ Directing: 'Inner', Type: 'Crowd', Page: 'Detail' }) },
-  { label: '开闸（通行证）', call: notify({ Directing: 'Script', Code: 'OpenGate', Data: 'gateNo=G2|carNo=粤B12345' }) },
-  { label: '丰巢', call: notify({ Directing: 'Script', Code: 'Fengchao' }) },
-  { label: '应用内链接', call: notify({ linkUrl: 'tavro://../tavro/goods/goodDetail?goodId=1001' }) },
-  { label: '脚本链接', call: notify({ linkUrl: 'script://lockcar?windName=passport&carNo=粤B12345' }) },
-  { label: '标签命令', call: `__tavroTest.push.message(${JSON.stringify({ message: 'LabelCommand', extras: { Data: '[vip,community_101]' } })})` },
-  { label: '其他应用启动：商品详情', call: `__tavroTest.launch.inject(${JSON.stringify({ k1: 'Goods', k2: 'Detail', k3: '1001' })})` },
+// The module codes the pushes launch ("tongxingzheng", "fengchao") are seeded in 翠湖花园.
+export const SAMPLES: readonly Sample[] = [
+  notify('站外网页', { Directing: 'Outer', Url: 'https://www.example.com/news' }),
+  notify('商品详情', { Directing: 'Inner', Type: 'Goods', Page: 'Detail', Id: '1001' }),
+  notify('预约服务分类', { Directing: 'Inner', Type: 'Service', Page: 'Category', Id: 'S1' }),
+  notify('随叫随帮', { Directing: 'Inner', Type: 'Crowd', Page: 'Detail' }),
+  notify('开闸（通行证）', { Directing: 'Script', Code: 'OpenGate', Data: 'gateNo=G2|carNo=粤B12345' }),
+  notify('丰巢', { Directing: 'Script', Code: 'Fengchao' }),
+  notify('应用内链接', { linkUrl: 'tavro://../tavro/goods/goodDetail?goodId=1001' }),
+  notify('脚本链接', { linkUrl: 'script://lockcar?windName=passport&carNo=粤B12345' }),
+  { label: '标签命令', hook: 'push.message', arg: { message: 'LabelCommand', extras: { Data: '[vip,community_101]' } } },
+  { label: '其他应用启动：商品详情', hook: 'launch.inject', arg: { k1: 'Goods', k2: 'Detail', k3: '1001' } },
 ];
+
+/** The line to paste into the shell's developer console. */
+export const sampleCall = (s: Sample): string => `__tavroTest.${s.hook}(${JSON.stringify(s.arg)})`;
 
 const escape = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function consolePage(): string {
-  const rows = SAMPLES.map((s) => `<li><h2>${escape(s.label)}</h2><code>${escape(s.call)}</code></li>`).join('\n');
+  const rows = SAMPLES.map((s) => `<li><h2>${escape(s.label)}</h2><code>${escape(sampleCall(s))}</code></li>`).join('\n');
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>推送调试</title>
 <style>

@@ -106,9 +106,9 @@ test.describe('back key and tabs', () => {
 test.describe('modules', () => {
   test('a gated module signed out stores its retry; an unknown code says the community lacks it', async ({ page }) => {
     await openShell(page, { store: STARTED });
-    await tile(page, 'fengchao_locker').click();
+    await tile(page, 'fengchao').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('login');
-    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('lastCommand'))).toBe("openModuleLink('fengchao_locker');");
+    expect(await page.evaluate(() => (window as any).__tavroTest.store.get('lastCommand'))).toBe("openModuleLink('fengchao');");
     await page.evaluate(() => (window as any).__tavroTest.close('login'));
     await testCall(page, 'root', 'content_home', 'openModuleLink', ['nowhere_module']);
     await expect(pageOf(page, 'root', 'toastWin').locator('body')).toContainText('该小区不支持此功能');
@@ -116,14 +116,14 @@ test.describe('modules', () => {
 
   test('signed in, a module opens its host window on the module link', async ({ page }) => {
     await openShell(page, { store: ZHANGSAN });
-    await tile(page, 'fengchao_locker').click();
+    await tile(page, 'fengchao').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('fengchao');
     const link: string = await page.evaluate(() => (window as any).__tavroTest.store.get('linkAddress'));
     expect(link).toContain('/api/AppUrl/PageModuleRedirect?appParam=');
     const envelope = JSON.parse(Buffer.from(decodeURIComponent(link.split('appParam=')[1]!), 'base64').toString('utf8'));
     expect(envelope).toEqual({
       callSource: '3', ip: '', userId: '1001', communityId: '101', version: '5.2.8', sessionKey: 'sk-1001-standin',
-      param: { code: 'fengchao_locker', latitude: expect.any(String), longitude: expect.any(String), communityId: '101' },
+      param: { code: 'fengchao', latitude: expect.any(String), longitude: expect.any(String), communityId: '101' },
     });
   });
 
@@ -140,8 +140,8 @@ test.describe('modules', () => {
     await testCall(page, 'root', '', 'fillCommunity');
     await testCall(page, 'root', '', 'loadHomeAndLife');
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(9 + 1);
-    await expect(tile(page, 'fengchao_locker')).toHaveCount(1);
-    await expect(tile(page, 'tongxingzheng_pass')).toHaveCount(0);
+    await expect(tile(page, 'fengchao')).toHaveCount(1);
+    await expect(tile(page, 'tongxingzheng')).toHaveCount(0);
     await expect(pageOf(page, 'root').locator('.root-title-text')).toHaveText('滨江苑');
   });
 });

@@ -27,10 +27,10 @@ const paths = async (r: APIRequestContext, server = 'main') => (await standin.re
 const userState = async (r: APIRequestContext, id: string) =>
   ((await (await r.get(`${MAIN}/__test/state?name=users`)).json()) as Record<string, unknown>[]).find((u) => u.userId === id)!;
 
-async function openMe(page: Page, keys: Record<string, string>) {
+async function openMe(page: Page, keys: Record<string, string>, o: { afterHome?: boolean } = {}) {
   await openShell(page, { store: keys });
-  // Root's deferred start shows the home tab by itself; switching tabs before it would be undone.
-  await expect(pageOf(page, 'root', 'content_home').locator('.home-grid')).toHaveCount(1);
+  // after the start-up's own switch to the home, whose house refresh could otherwise land later
+  if (o.afterHome) await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
   await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
   await expect(me(page).locator('.me-tab')).toHaveCount(1);
 }
@@ -81,9 +81,7 @@ test.describe('personal-centre tab', () => {
     await expect(me(page).locator('[data-entry="收藏"] .me-count')).toHaveText(String(favourites.filter((f) => f.userId === '1001').length));
     await expect.poll(() => paths(request)).toEqual(expect.arrayContaining(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']));
     const counted = (await paths(request)).filter((p) => p.endsWith('Count'));
-    // The home tab, shown first by root's start, asks once for its notice dot.
-    expect(counted.filter((p) => p === 'api/AppNotice/GetNoticeCount')).toHaveLength(1);
-    expect(counted.filter((p) => p !== 'api/AppNotice/GetNoticeCount')).toEqual(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']);
+    expect(counted).toEqual(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']);
 
     await page.evaluate(() => (window as any).__tavroTest.store.set('shoppingCartCount', '99'));
     await page.evaluate(() => (window as any).__tavroTest.run('root', 'me_content', 'updateCartNum()'));
@@ -149,6 +147,32 @@ test.describe('profile', () => {
     await shot(page, 'tab-portrait');
   });
 
+  test('a new portrait is kept by the picture server and shows in the personal centre after a reload', async ({ page, request }) => {
+    await openProfile(page);
+    await page.evaluate(() => (window as any).__tavroTest.media.setNextPicture({ width: 960, height: 640, name: 'me.png' }));
+    await profile(page).locator('[data-row="portrait"]').click();
+    await expect.poll(async () => (await events(page, 'actionSheet')).length).toBe(1);
+    await page.evaluate(() => (window as any).__tavroTest.dialogs.answerOpenDialog(1));
+    await profile(page).locator('.pf-submit').click();
+    await expect(toastIn(page, 'person')).toContainText('会员资料更新成功');
+    const stored = (await userState(request, '1001')).ImageUrl as string;
+    const served = await request.get(`http://${HOSTS.server_ip_picture}${stored}`);
+    expect(served.headers()['content-type']).toBe('image/jpeg');
+    expect([...(await served.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+    await page.reload();
+    await expect(page.locator('html[data-shell-ready="true"]')).toHaveCount(1);
+    await page.evaluate(() => (window as any).__tavroTest.close('person'));
+    // after the start-up's own switch to the home
+    await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
+    await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
+    const portrait = me(page).locator('[data-block="signed-in"] .me-portrait img');
+    await expect(portrait).toHaveAttribute('src', `http://${HOSTS.server_ip_picture}${stored}`);
+    // the picture itself, compressed to the upload width, not the stand-in's neutral tile
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight])).toEqual([true, 480, 320]);
+    await page.locator('#phone').screenshot({ path: '/tmp/me-portrait-after-reload.png' });
+  });
+
   test('the community changes through the chooser and reaches the server with the next 提交', async ({ page, request }) => {
     await openProfile(page);
     await profile(page).locator('[data-row="community"]').click();
@@ -169,7 +193,7 @@ test.describe('profile', () => {
 
 test.describe('settings', () => {
   test('logout removes the sign-in keys, keeps the profile keys and shows the tab signed out', async ({ page, request }) => {
-    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' });
+    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' }, { afterHome: true });
     await me(page).locator('.me-settings').first().click();
     const settings = pageOf(page, 'personSetting', 'content');
     await expect(settings.locator('.st-switch')).toHaveAttribute('aria-checked', 'true');

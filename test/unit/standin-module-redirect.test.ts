@@ -19,7 +19,7 @@ const link = (code: string) => {
 
 describe('module link', () => {
   it('sends the web window on to the module page on the partner host', async () => {
-    const res = await link('fengchao_locker');
+    const res = await link('fengchao');
     const page = await res.text();
     const target = /url=([^"]+)"/.exec(page)?.[1]?.replace(/&amp;/g, '&');
     expect(target).toBe(`http://127.0.0.1:${standins.ports.partner}/fengchao/index.html?userId=1001&communityId=101&latitude=31.1&longitude=121.4`);

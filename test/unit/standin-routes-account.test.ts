@@ -279,7 +279,9 @@ describe('home', () => {
 describe('uploads and dictionary', () => {
   it('stores pictures and answers their paths as a list', () => {
     const r = fresh();
-    const files = [{ field: 'file', filename: 'a.jpg', type: 'image/jpeg', size: 2048 }];
+    const jpeg = new Uint8Array(2048);
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
+    const files = [{ field: 'file', filename: 'a.jpg', type: 'image/jpeg', size: 2048, data: jpeg }];
     const reply = r.call('picture', 'api/FileUpload/UploadPhotos', {}, { files });
     expect(reply.resultCode).toBe('1');
     expect(reply.resultValue).toHaveLength(1);
