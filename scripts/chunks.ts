@@ -4,7 +4,8 @@
 // - "platform": modules the shell document shares with pages (loaded by the shell first).
 // - "kit": modules that the start (the root window and its home frame) loads and other pages share;
 //   a few files, already in the cache when any later window opens.
-// - one chunk per area (the folder under widget/ a module lives in) for the other shared modules.
+// - one chunk per area (the folders under widget/ a module lives in) for the other modules that
+//   only pages of that folder share; "common" for those that pages of several folders share.
 // Modules used by one page stay in that page's own file. A module that brings a stylesheet (its own
 // or through its imports) is never merged: the stylesheet must reach only the pages that import it.
 // Merged chunks are safe for the pages' script order, which is explicit code (startPage lists), not
