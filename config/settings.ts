@@ -42,11 +42,23 @@ export interface PublicSettings {
   alipay_url: string;
   alipay_id: string;
   app_version: string;
+  /** The longest one SQL statement of a page may run, in ms, before the shell stops it. */
+  sql_time_limit_ms: string;
 }
 
 export interface SecretSettings {
   /** WeChat merchant signing key: never served to pages, never logged. */
   wechat_mch_key: string;
+}
+
+/** Settings of the stand-in process itself: never served to any page. */
+export interface ServerSettings {
+  /** "1" serves the merchant key to the browser shell even with test control off. */
+  serve_shell_secrets: string;
+  /** Entries the test request log keeps before dropping the oldest. */
+  request_log_limit: string;
+  /** Folder for what outlives a stand-in restart (sessions); relative to the project. */
+  data_dir: string;
 }
 
 export interface ListenSettings {
@@ -55,9 +67,10 @@ export interface ListenSettings {
   ports: Ports;
 }
 
-export type Settings = PublicSettings & SecretSettings & { listen: ListenSettings };
+export type Settings = PublicSettings & SecretSettings & ServerSettings & { listen: ListenSettings };
 
 const SECRET_KEYS = ['wechat_mch_key'] as const satisfies readonly (keyof SecretSettings)[];
+const SERVER_KEYS = ['serve_shell_secrets', 'request_log_limit', 'data_dir'] as const satisfies readonly (keyof ServerSettings)[];
 
 const PUBLIC_KEYS = [
   'scheme',
@@ -78,10 +91,11 @@ const PUBLIC_KEYS = [
   'alipay_url',
   'alipay_id',
   'app_version',
+  'sql_time_limit_ms',
 ] as const satisfies readonly (keyof PublicSettings)[];
 
-type SettingKey = (typeof PUBLIC_KEYS)[number] | (typeof SECRET_KEYS)[number];
-const SETTING_KEYS: readonly SettingKey[] = [...PUBLIC_KEYS, ...SECRET_KEYS];
+type SettingKey = (typeof PUBLIC_KEYS)[number] | (typeof SECRET_KEYS)[number] | (typeof SERVER_KEYS)[number];
+const SETTING_KEYS: readonly SettingKey[] = [...PUBLIC_KEYS, ...SECRET_KEYS, ...SERVER_KEYS];
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const DEFAULT_FILE = 'settings.local.json';
@@ -113,6 +127,11 @@ export function publicSettings(s: Settings): PublicSettings {
 
 export function secretSettings(s: Settings): SecretSettings {
   return pick(s, SECRET_KEYS);
+}
+
+/** The data folder as an absolute path (a relative one is taken from the project folder). */
+export function dataDirOf(s: Pick<ServerSettings, 'data_dir'>): string {
+  return resolve(repoRoot, s.data_dir);
 }
 
 /** The partner origins as a list ("a, b" → ["a", "b"]). */
@@ -180,6 +199,10 @@ function defaults(listen: ListenSettings): Record<SettingKey, string> {
     alipay_url: `http://${at('payment')}/alipay/gateway.html`,
     alipay_id: 'standin-merchant@example.com',
     app_version: '5.2.8',
+    sql_time_limit_ms: '3000',
+    serve_shell_secrets: '0',
+    request_log_limit: '5000',
+    data_dir: '.cache/standin',
   };
 }
 
@@ -215,4 +238,9 @@ function checkSettings(values: Record<SettingKey, string>): void {
   if (values.scheme !== 'http' && values.scheme !== 'https') throw new Error('scheme must be "http" or "https"');
   // The value itself is never part of a message.
   if (!/^[0-9A-Za-z]{32}$/.test(values.wechat_mch_key)) throw new Error('wechat_mch_key must be 32 letters or digits');
+  if (values.serve_shell_secrets !== '0' && values.serve_shell_secrets !== '1') throw new Error('serve_shell_secrets must be "0" or "1"');
+  for (const key of ['request_log_limit', 'sql_time_limit_ms'] as const) {
+    if (!/^[1-9]\d{0,6}$/.test(values[key])) throw new Error(`${key} must be a positive whole number`);
+  }
+  if (!values.data_dir.trim()) throw new Error('data_dir must name a folder');
 }

@@ -9,8 +9,14 @@ export function isPageModule(rel: string): boolean {
   return !parts.slice(0, -1).some((p) => p === 'js' || p === 'lib');
 }
 
-/** Page paths ("widget/index/login") of every page module below root/widget. */
-export function listPages(root: string): string[] {
+/** Development probe pages live in a `dev` folder; only builds for tests include them. */
+export const isDevPage = (page: string) => page.split('/').includes('dev');
+
+/**
+ * Page paths ("widget/index/login") of every page module below root/widget. Development pages
+ * only with `dev` (default: the TAVRO_DEV_PAGES=1 build that the end-to-end tests run against).
+ */
+export function listPages(root: string, dev = process.env.TAVRO_DEV_PAGES === '1'): string[] {
   const out: string[] = [];
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
@@ -18,7 +24,7 @@ export function listPages(root: string): string[] {
       if (statSync(full).isDirectory()) walk(full);
       else {
         const rel = relative(root, full).split(sep).join('/');
-        if (isPageModule(rel)) out.push(rel.slice(0, -3));
+        if (isPageModule(rel) && (dev || !isDevPage(rel))) out.push(rel.slice(0, -3));
       }
     }
   };

@@ -23,7 +23,8 @@ let failed = false;
 const steps: [string, string[], Record<string, string>?][] = [
   ['npx', ['tsc', '--noEmit', '-p', '.']],
   ['npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${cache}/vitest.json`]],
-  ['npx', ['vite', 'build', '--logLevel', 'warn']],
+  // The end-to-end tests drive the development probe pages, which production builds leave out.
+  ['npx', ['vite', 'build', '--logLevel', 'warn'], { TAVRO_DEV_PAGES: '1' }],
   ['npx', ['playwright', 'test', '--reporter=line,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${cache}/playwright.json` }],
 ];
 for (const [cmd, args, env] of steps) {

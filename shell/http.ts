@@ -6,6 +6,8 @@ export interface HttpClient {
 
 export interface PendingCounter {
   pending: number;
+  /** Aborting it ends the owner's requests (a destroyed page's). */
+  stop?: AbortController;
 }
 
 function formBody(r: HttpRequest): BodyInit | undefined {
@@ -29,7 +31,11 @@ export function createHttpClient(fetchFn: typeof fetch = fetch.bind(globalThis))
   return {
     async request(r, owner) {
       const ctl = new AbortController();
-      const timer = setTimeout(() => ctl.abort(), Math.max(1, r.timeoutMs || 60000));
+      const stopped = owner.stop?.signal;
+      if (stopped?.aborted) return { status: -1, body: '' };
+      const abort = () => ctl.abort();
+      stopped?.addEventListener('abort', abort, { once: true });
+      const timer = setTimeout(abort, Math.max(1, r.timeoutMs || 60000));
       owner.pending++;
       try {
         const res = await fetchFn(r.url, {
@@ -46,6 +52,7 @@ export function createHttpClient(fetchFn: typeof fetch = fetch.bind(globalThis))
         return { status: -1, body: '' };
       } finally {
         clearTimeout(timer);
+        stopped?.removeEventListener('abort', abort);
         owner.pending--;
       }
     },

@@ -2,13 +2,15 @@ import './shell.css';
 import { EventLog } from './event-log';
 import { attachPage, deliver, type ShellServices } from './host';
 import { createHttpClient } from './http';
-import { readLaunch } from './launcher';
+import { afterFirstRun, readLaunch, writeSeed } from './launcher';
+import { isTopLevel, readBootFacts } from './boot';
+import { frameOrigins } from '../config/frame-origins';
 import { createLists } from './lists';
 import { createSharedStore } from './store';
 import { createTestControl } from './test-control';
 import type { ShellHost } from './types';
 import { WindowManager } from './windows';
-import { createSqlService } from './sql';
+import { createSqlService, runStatements, workerBackend } from './sql';
 import { createDevice } from './device';
 import { createDialogs } from './dialogs';
 import { createAnalytics } from './analytics';
@@ -16,7 +18,7 @@ import { createFiles } from './files';
 import { createBridge, partnerOrigins } from './bridge';
 import { createLaunch } from './launch';
 import { createPush } from './push';
-import { createWechat } from './wechat';
+import { createWechat, fetchMerchantKey } from './wechat';
 import { createLocation } from './location';
 import { createDialler, openTelLink } from './dialler';
 import { createMedia } from './media';
@@ -45,18 +47,19 @@ function layoutPhone(phone: HTMLElement, platform: string): void {
 }
 
 async function boot(): Promise<void> {
+  // Framed (by an outside page, or as a page of another shell), the shell starts nothing.
+  if (!isTopLevel(window)) return;
+  const facts = readBootFacts(document);
+  // Read once, now: the ticket works once, so no page can read the secrets later.
+  const merchantKey = fetchMerchantKey(facts.ticket);
+  // The SQL engine loads in its worker while the settings and the first pages load.
+  const sqlBackend = workerBackend(() => new Worker(new URL('./sql-worker.ts', import.meta.url), { type: 'module', name: 'sql' }));
   // The page list and the settings load while the root window's page does; a page's first load
   // event waits for both (services.ready), and only root opens before they are in.
+  const loaded = Promise.all([fetchJson<string[]>('/pages.json', []), fetchJson<Record<string, string>>('/__settings.json', {})]);
   const pages = new Set([START_PAGE]);
   const settings: Record<string, string> = {};
   let origins: readonly string[] = [];
-  const ready = Promise.all([fetchJson<string[]>('/pages.json', []), fetchJson<Record<string, string>>('/__settings.json', {})]).then(
-    ([list, loaded]) => {
-      for (const p of list) pages.add(p);
-      Object.freeze(Object.assign(settings, loaded));
-      origins = partnerOrigins(settings.partner_origins);
-    },
-  );
   const log = new EventLog();
   const phone = document.getElementById('phone')!;
   const stage = document.createElement('div');
@@ -68,17 +71,32 @@ async function boot(): Promise<void> {
   const wm = new WindowManager(stage, pages, log, (rec) => {
     if (!rec.outside) listenInFrame(rec.iframe, pressBack);
   });
+  // The launcher's keys are written after root's first-run defaults, which would wipe them (at
+  // once when those ran before); set up now, before root's scripts can read the store.
+  const launch = facts.testControl ? readLaunch(location.search) : null;
+  const seeded = new Promise<void>((done) => {
+    if (!launch) return done();
+    afterFirstRun(store, launch.seed, () => {
+      writeSeed(store, launch.seed);
+      done();
+    });
+  });
   // Root's document and scripts load while the rest of the shell is set up; its scripts cannot run
-  // before this task ends, and the launch parameters write the store before any page reads it.
-  const launch = readLaunch(location.search, store);
+  // before this task ends.
   wm.openWindow(null, { name: 'root', url: `/${START_PAGE}` });
+  const ready = loaded.then(([list, values]) => {
+    for (const p of list) pages.add(p);
+    Object.freeze(Object.assign(settings, values));
+    origins = partnerOrigins(settings.partner_origins);
+    wm.allowFrameOrigins(frameOrigins(settings));
+  });
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
-  const sql = createSqlService({ log });
+  const sql = createSqlService({ log, backend: sqlBackend, statementLimitMs: () => Number(settings.sql_time_limit_ms) || undefined });
   // Outside content and events.
   const push = createPush(log);
   const appLaunch = createLaunch(log, new URLSearchParams(location.search).get('appLaunch'));
-  const wechat = createWechat(log);
+  const wechat = createWechat(log, { merchantKey: () => merchantKey });
   const bridge = createBridge({ wm, log, deliver, origins: () => origins });
   bridge.listen(window);
   const geo = createLocation(log);
@@ -111,16 +129,20 @@ async function boot(): Promise<void> {
     exit: () => exitScreen.show(),
   };
 
-  const host: ShellHost = {
-    attach(win) {
+  const host: ShellHost = Object.freeze({
+    attach(win: Window) {
       const rec = wm.recordOf(win);
       if (!rec || rec.closed) return null;
+      // One attach per document: another page cannot take over a live page's shell or its functions.
+      if (rec.attached && rec.doc === win.document) return null;
+      rec.doc = win.document;
       rec.fns.clear();
       rec.handlers.clear();
       return attachPage(rec, win, services);
     },
-  };
-  (window as unknown as { __tavroShell: ShellHost }).__tavroShell = host;
+  });
+  // The attach handshake is all that pages reach on the shell document, and they cannot replace it.
+  Object.defineProperty(window, '__tavroShell', { value: host, writable: false, configurable: false, enumerable: false });
 
   function pressBack(): void {
     const top = wm.topWindow();
@@ -139,30 +161,37 @@ async function boot(): Promise<void> {
   }
   listenForBackKey(window, pressBack);
 
-  const test = createTestControl({
-    wm,
-    log,
-    store,
-    pressBack,
-    triggerEdge(window, frame, edge, state) {
-      const rec = wm.find(null, window, frame);
-      if (rec) lists.trigger(rec, edge, state);
-    },
-    device: device as unknown as Record<string, unknown>,
-    dialogs: dialogs as unknown as Record<string, unknown>,
-    sql: { flush: () => sql.flush(), reset: () => sql.reset() },
-    push: push.test,
-    launch: appLaunch.test,
-    wechat: wechat.test,
-    location: geo.test,
-    media: media.test,
-    pickers: pickers.test,
-    dialler: dialler.test,
-  });
-  (window as unknown as { __tavroTest: unknown }).__tavroTest = test;
+  // Test hooks and the launcher exist only while the server runs test control.
+  if (facts.testControl) {
+    const test = createTestControl({
+      wm,
+      log,
+      store,
+      pressBack,
+      triggerEdge(window, frame, edge, state) {
+        const rec = wm.find(null, window, frame);
+        if (rec) lists.trigger(rec, edge, state);
+      },
+      device: device as unknown as Record<string, unknown>,
+      dialogs: dialogs as unknown as Record<string, unknown>,
+      sql: {
+        flush: () => sql.flush(),
+        reset: () => sql.reset(),
+        run: (statements: [string, unknown[]?][], name = 'local', readOnly = false) => runStatements(sql, name, statements, readOnly),
+      },
+      push: push.test,
+      launch: appLaunch.test,
+      wechat: wechat.test,
+      location: geo.test,
+      media: media.test,
+      pickers: pickers.test,
+      dialler: dialler.test,
+    });
+    Object.defineProperty(window, '__tavroTest', { value: test, writable: false, configurable: false, enumerable: false });
+  }
 
-  await ready;
-  if (launch) wm.openWindow(null, { name: launch.window, url: `/${launch.page}` });
+  await Promise.all([ready, seeded]);
+  if (launch?.page) wm.openWindow(null, { name: launch.window, url: `/${launch.page}` });
   document.documentElement.dataset.shellReady = 'true';
 }
 

@@ -7,6 +7,25 @@ export function isOutsideAddress(url: string): boolean {
 }
 
 /**
+ * Why an outside address may not be shown, or "" when it may. An address on the shell's own
+ * origin would run with the shell's rights (its store, its test hooks): only app pages live there.
+ * Other pages only from the frame origins of the settings, when they are given.
+ */
+export function outsideRefusal(url: string, shellOrigin: string, allowed?: readonly string[]): string {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return 'not an address';
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return 'not a web address';
+  if (u.origin === shellOrigin) return 'the shell origin';
+  // The shell port's policy would block the frame anyway; an empty page of the shell's own is kinder.
+  if (allowed && !allowed.includes(u.origin)) return 'not a frame origin of the settings';
+  return '';
+}
+
+/**
  * Resolves a page path against the asking page ("widget/tavro/goods/goodDetail").
  * Returns null when the result leaves widget/ or is not a plain path.
  */

@@ -34,6 +34,8 @@ export function createIndexedDbPersistence(idb: IDBFactory = indexedDB): Persist
     const db = await open();
     const tx = db.transaction(IDB_STORE, mode);
     const result = done(fn(tx.objectStore(IDB_STORE)));
+    // A failed request also fails its transaction, which is what is awaited first: no stray rejection.
+    result.catch(() => {});
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);

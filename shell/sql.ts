@@ -1,180 +1,265 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+// The shell's SQL databases for pages, shaped like the document SQL database: transactions run
+// in the order issued across all pages, statements one at a time with bound values, and a
+// transaction's success callback runs only once its file is saved. The engine runs in a worker:
+// a statement that runs past the time limit is stopped by ending the worker, reported as an
+// error, and the database comes back from its last saved file.
+import type { SqlJsStatic } from 'sql.js';
 import type { EventLog } from './event-log';
-import { browserEngine, canUseEngine, type EngineLoader } from './sql-engine';
+import { createSqlCore, errorOf, SqlCode, toSqlValue, type PlainResultSet, type SqlReply, type SqlRequest } from './sql-core';
+import { canUseEngine, noEngine, type EngineLoader } from './sql-engine';
 import { createIndexedDbPersistence, createMemoryPersistence, type Persistence } from './sql-persist';
-import { guarded, runTransaction, SqlCode, type TxJob, type TxOutcome } from './sql-run';
-import type { SqlDatabase, SqlError } from './types';
+import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from './types';
 
 export type { Persistence } from './sql-persist';
 export { createIndexedDbPersistence, createMemoryPersistence } from './sql-persist';
+export { SqlCode } from './sql-core';
+
+/** Where the engine runs: answers one request at a time; `restart` drops it and starts afresh. */
+export interface SqlBackend {
+  call(req: SqlRequest): Promise<SqlReply>;
+  /** Ends the engine at once (a runaway statement) and starts a new one on the saved files. */
+  restart(): void;
+  /** Resolves false when the engine cannot load here. */
+  ready: Promise<boolean>;
+}
 
 export interface SqlServiceOptions {
-  persist?: Persistence;
   log: EventLog;
-  locateWasm?: () => string;
-  /** Replaces the browser loader (tests load the engine from node_modules). */
+  /** The engine's home; default in-process over `persist` and `loadEngine`. */
+  backend?: SqlBackend;
+  persist?: Persistence;
+  /** The engine for the in-process backend (tests load it from node_modules). */
   loadEngine?: EngineLoader;
   /** Whether the engine can run at all here; default: WebAssembly is present. */
   available?: () => boolean;
+  /** The longest one statement may run, in ms; a function when the settings arrive later. */
+  statementLimitMs?: number | (() => number | undefined);
 }
 
 export interface SqlService {
   openDatabase(name: string, version: string, description: string, size: number): SqlDatabase | null;
-  /** Resolves once every transaction issued so far has ended and its file is saved. */
+  /** Resolves once every transaction issued so far has ended (and so its file is saved). */
   flush(): Promise<void>;
   /** Forgets every database, in memory and stored, after the transactions issued so far. */
   reset(): Promise<void>;
 }
 
-type Job = { kind: 'tx'; name: string; tx: TxJob } | { kind: 'reset'; done: () => void };
+export const DEFAULT_STATEMENT_LIMIT_MS = 3000;
+/** Opening a file and saving one may wait on IndexedDB: a longer limit than a statement's. */
+const STORAGE_LIMIT_MS = 30_000;
 
-/** Longest stretch of back-to-back transactions before the queue lets the page render. */
-const SLICE_MS = 30;
+interface TxJob {
+  fn: (tx: SqlTransaction) => void;
+  onError?: (err: SqlError) => void;
+  onOk?: () => void;
+  readOnly: boolean;
+}
+
+interface Queued {
+  sql: string;
+  params: unknown[];
+  onRows?: (tx: SqlTransaction, rs: SqlResultSet) => void;
+  onError?: (tx: SqlTransaction, err: SqlError) => boolean | void;
+}
+
+type Job = { kind: 'tx'; name: string; tx: TxJob } | { kind: 'reset'; done: () => void };
 
 const engineFailed: SqlError = { code: SqlCode.DATABASE, message: 'the database engine could not be loaded' };
 
-/** Saves changed databases one at a time; a burst of commits collapses into one save per name. */
-function createSaver(persist: Persistence, exportOf: (name: string) => Promise<Uint8Array | null>) {
-  const dirty = new Set<string>();
-  let running: Promise<void> = Promise.resolve();
-  let active = false;
-  async function drain(): Promise<void> {
-    try {
-      while (dirty.size) {
-        const name = dirty.values().next().value as string;
-        dirty.delete(name);
-        try {
-          const bytes = await exportOf(name);
-          if (bytes) await persist.save(name, bytes);
-        } catch (e) {
-          console.warn('sql: saving the database failed', e);
-        }
-      }
-    } finally {
-      active = false;
-    }
+/** Runs a page callback; a throw is logged and reported as false so the caller can roll back. */
+export function guarded(fn: () => void): boolean {
+  try {
+    fn();
+    return true;
+  } catch (e) {
+    console.error(e);
+    return false;
   }
+}
+
+const callbackError = (which: string): SqlError => ({
+  code: SqlCode.UNKNOWN,
+  message: `the ${which} callback raised an exception`,
+});
+
+function resultSet(rs: PlainResultSet | undefined): SqlResultSet {
+  const rows = rs?.rows ?? [];
+  const out: SqlResultSet = {
+    rows: { length: rows.length, item: (i: number) => rows[i] as Record<string, unknown> },
+    rowsAffected: rs?.rowsAffected ?? 0,
+  };
+  if (rs?.insertId !== undefined) out.insertId = rs.insertId;
+  return out;
+}
+
+/** The engine in this thread: for tests and for browsers without workers. It cannot be stopped mid-statement. */
+export function localBackend(persist: Persistence, loadEngine: EngineLoader): SqlBackend {
+  let engine: Promise<SqlJsStatic> | null = null;
+  const getEngine = () => (engine ??= loadEngine());
+  let core = createSqlCore({ persist, engine: getEngine });
   return {
-    mark(name: string): void {
-      dirty.add(name);
-      if (!active) {
-        active = true;
-        running = drain();
-      }
+    call: (req) => core.handle(req),
+    restart() {
+      core = createSqlCore({ persist, engine: getEngine });
     },
-    drop: () => dirty.clear(),
-    busy: () => active,
-    settled: () => running,
+    ready: getEngine().then(
+      () => true,
+      () => false,
+    ),
+  };
+}
+
+/** The engine in a dedicated worker, started now so its engine loads while the first pages do. */
+export function workerBackend(makeWorker: () => Worker): SqlBackend {
+  let worker: Worker;
+  let nextId = 1;
+  const pending = new Map<number, (reply: SqlReply) => void>();
+  let markReady!: (ok: boolean) => void;
+  const ready = new Promise<boolean>((done) => (markReady = done));
+  let engineKnown = false;
+  const failAll = (message: string) => {
+    for (const answer of pending.values()) answer(errorOf(SqlCode.DATABASE, message));
+    pending.clear();
+  };
+  const start = () => {
+    worker = makeWorker();
+    worker.onmessage = (e: MessageEvent) => {
+      const data = e.data as { id?: number; reply?: SqlReply; engine?: boolean };
+      if (typeof data.engine === 'boolean') {
+        if (!engineKnown) markReady(data.engine);
+        engineKnown = true;
+        return;
+      }
+      const answer = pending.get(data.id ?? -1);
+      if (answer && data.reply) {
+        pending.delete(data.id!);
+        answer(data.reply);
+      }
+    };
+    worker.onerror = (e) => {
+      e.preventDefault?.();
+      failAll('the database worker failed');
+      if (!engineKnown) markReady(false);
+      worker.terminate();
+      start();
+    };
+  };
+  start();
+  return {
+    call(req) {
+      return new Promise<SqlReply>((answer) => {
+        const id = nextId++;
+        pending.set(id, answer);
+        worker.postMessage({ id, req });
+      });
+    },
+    restart() {
+      worker.terminate();
+      failAll('the database worker was restarted');
+      start();
+    },
+    ready,
   };
 }
 
 export function createSqlService(opts: SqlServiceOptions): SqlService {
   const { log } = opts;
-  const persist = opts.persist ?? (typeof indexedDB === 'object' ? createIndexedDbPersistence() : createMemoryPersistence());
-  const loadEngine = opts.loadEngine ?? browserEngine(opts.locateWasm);
   const available = opts.available ?? canUseEngine;
-  let engine: Promise<SqlJsStatic> | null = null;
+  const backend =
+    opts.backend ??
+    localBackend(
+      opts.persist ?? (typeof indexedDB === 'object' ? createIndexedDbPersistence() : createMemoryPersistence()),
+      opts.loadEngine ?? noEngine,
+    );
+  const limitMs = () => (typeof opts.statementLimitMs === 'function' ? opts.statementLimitMs() : opts.statementLimitMs) ?? DEFAULT_STATEMENT_LIMIT_MS;
   let engineBroken = false;
-  const dbs = new Map<string, Promise<Database>>();
-  /** Databases whose stored file could not be read: kept in memory so the unread file is not overwritten. */
-  const unsaved = new Set<string>();
+  backend.ready.then((ok) => {
+    if (ok) return;
+    engineBroken = true;
+    console.error('sql: the database engine failed to load');
+    log.add('sqlUnavailable');
+  });
   const queue: Job[] = [];
   let pumping: Promise<void> | null = null;
 
-  const saver = createSaver(persist, async (name) => {
-    const db = await dbs.get(name);
-    return db && !unsaved.has(name) ? db.export() : null;
-  });
-
-  function getEngine(): Promise<SqlJsStatic> {
-    if (!engine) {
-      engine = loadEngine();
-      engine.catch((e) => {
-        engineBroken = true;
-        console.error('sql: engine failed to load', e);
-        log.add('sqlUnavailable');
-      });
-    }
-    return engine;
-  }
-
-  async function loadDb(name: string): Promise<Database> {
-    const SQL = await getEngine();
-    let bytes: Uint8Array | null = null;
+  /** One request within its limit; past it the engine is ended and started afresh on the saved files. */
+  async function ask(req: SqlRequest, ms: number): Promise<SqlReply & { stopped?: boolean }> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<SqlReply & { stopped: true }>((done) => {
+      timer = setTimeout(() => {
+        // Answered before the restart fails the request itself, so the race reports the time-out.
+        done({ ...errorOf(SqlCode.TIMEOUT, `the statement ran longer than ${ms} ms and was stopped`), stopped: true });
+        backend.restart();
+      }, ms);
+    });
     try {
-      bytes = await persist.load(name);
-    } catch (e) {
-      console.warn('sql: reading the stored database failed; changes stay in memory', e);
-      unsaved.add(name);
+      return await Promise.race([backend.call(req), late]);
+    } finally {
+      clearTimeout(timer);
     }
-    if (bytes) {
-      let db: Database | undefined;
-      try {
-        db = new SQL.Database(bytes);
-        db.exec('PRAGMA schema_version');
-        return db;
-      } catch (e) {
-        db?.close();
-        console.warn('sql: the stored database is unreadable; starting empty', e);
-        log.add('sqlUnreadable', { name });
-      }
-    }
-    return new SQL.Database();
-  }
-
-  function openDb(name: string): Promise<Database> {
-    let p = dbs.get(name);
-    if (!p) {
-      p = loadDb(name);
-      p.catch(() => dbs.delete(name));
-      dbs.set(name, p);
-    }
-    return p;
   }
 
   async function runTx(name: string, job: TxJob): Promise<void> {
-    let outcome: TxOutcome;
-    try {
-      outcome = runTransaction(await openDb(name), job);
-    } catch (e) {
-      outcome = { error: engineBroken ? engineFailed : { code: SqlCode.DATABASE, message: String(e) }, changed: false };
+    const queued: Queued[] = [];
+    let open = true;
+    const tx: SqlTransaction = {
+      executeSql(sql, params, onRows, onError) {
+        if (!open) throw new Error('the transaction has already finished');
+        queued.push({ sql, params: Array.isArray(params) ? params : [], onRows, onError });
+      },
+    };
+    let failure: SqlError | null = null;
+    let stopped = false;
+    const begun = await ask({ op: 'begin', name, readOnly: job.readOnly }, STORAGE_LIMIT_MS);
+    if (!begun.ok) {
+      failure = engineBroken ? engineFailed : begun.error;
+      stopped = !!begun.stopped;
+      open = false;
+    } else if (!guarded(() => job.fn(tx))) {
+      failure = callbackError('transaction');
     }
-    if (outcome.changed) saver.mark(name);
-    const { error } = outcome;
-    if (error) {
-      log.add('sqlError', { name, code: error.code, message: error.message });
-      if (job.onError) guarded(() => job.onError!({ ...error }));
+    // Statements queued from callbacks join the transaction, after those queued before them.
+    while (!failure && queued.length) {
+      const q = queued.shift()!;
+      const r = await ask({ op: 'exec', name, sql: String(q.sql), params: q.params.map(toSqlValue) }, limitMs());
+      if (r.ok) {
+        if (q.onRows && !guarded(() => q.onRows!(tx, resultSet(r.rs)))) failure = callbackError('statement');
+        continue;
+      }
+      if (r.stopped) {
+        stopped = true;
+        failure = r.error;
+        break;
+      }
+      // As in the old API only an explicit false from the handler lets the transaction go on.
+      let rollBack = true;
+      if (q.onError) guarded(() => void (rollBack = q.onError!(tx, { ...r.error }) !== false));
+      if (rollBack) failure = r.error;
+    }
+    open = false;
+    if (!failure) {
+      const done = await ask({ op: 'commit', name }, STORAGE_LIMIT_MS);
+      if (!done.ok) failure = done.error;
+    } else if (begun.ok && !stopped) {
+      await ask({ op: 'rollback', name }, STORAGE_LIMIT_MS);
+    }
+    if (failure) {
+      log.add('sqlError', { name, code: failure.code, message: failure.message });
+      const err = failure;
+      if (job.onError) guarded(() => job.onError!({ ...err }));
     } else if (job.onOk) {
       guarded(() => job.onOk!());
     }
   }
 
-  async function runReset(): Promise<void> {
-    saver.drop();
-    await saver.settled();
-    for (const p of dbs.values()) p.then((db) => db.close(), () => {});
-    dbs.clear();
-    unsaved.clear();
-    try {
-      await persist.clear();
-    } catch (e) {
-      console.warn('sql: clearing stored databases failed', e);
-    }
-  }
-
   async function pump(): Promise<void> {
-    let sliceStart = performance.now();
     try {
       while (queue.length) {
         const job = queue.shift()!;
         if (job.kind === 'tx') await runTx(job.name, job.tx);
         else {
-          await runReset();
+          await ask({ op: 'reset' }, STORAGE_LIMIT_MS);
           job.done();
-        }
-        if (performance.now() - sliceStart > SLICE_MS) {
-          await new Promise((r) => setTimeout(r, 0));
-          sliceStart = performance.now();
         }
       }
     } finally {
@@ -185,8 +270,8 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
 
   function enqueue(job: Job): void {
     queue.push(job);
-    // The pump always awaits before running a job, so no callback runs inside the caller's call.
-    pumping ??= pump();
+    // The pump awaits before running a job, so no callback runs inside the caller's call.
+    pumping ??= Promise.resolve().then(pump);
   }
 
   function handle(name: string): SqlDatabase {
@@ -198,19 +283,38 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
   return {
     openDatabase(name) {
       if (engineBroken || !available()) return null;
-      const key = String(name);
-      // Start loading now; the first transaction waits for it in the queue.
-      openDb(key).catch(() => {});
-      return handle(key);
+      return handle(String(name));
     },
     async flush() {
-      while (pumping || saver.busy()) {
-        await pumping;
-        await saver.settled();
-      }
+      while (pumping) await pumping;
     },
     reset() {
       return new Promise<void>((done) => enqueue({ kind: 'reset', done }));
     },
   };
+}
+
+export type StatementsOutcome = { ok: true; rows: Record<string, unknown>[][] } | { ok: false; error: SqlError };
+
+/** Runs statements as one transaction and says how it ended (the test control's `sql.run`). */
+export function runStatements(
+  sql: Pick<SqlService, 'openDatabase'>,
+  name: string,
+  statements: readonly (readonly [string, unknown[]?])[],
+  readOnly = false,
+): Promise<StatementsOutcome> {
+  const db = sql.openDatabase(name, '1.0', '', 1);
+  if (!db) return Promise.resolve({ ok: false, error: { ...engineFailed } });
+  return new Promise((resolve) => {
+    const rows: Record<string, unknown>[][] = [];
+    const body = (tx: SqlTransaction) => {
+      for (const [text, params] of statements) {
+        tx.executeSql(text, params ?? [], (_t, rs) => void rows.push(Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i))));
+      }
+    };
+    const failed = (error: SqlError) => resolve({ ok: false, error });
+    const done = () => resolve({ ok: true, rows });
+    if (readOnly) db.readTransaction(body, failed, done);
+    else db.transaction(body, failed, done);
+  });
 }

@@ -12,7 +12,12 @@ export interface TestControlDeps {
   triggerEdge(window: string, frame: string, edge: ListEdge, state: ListEdgeState): void;
   device: Record<string, unknown>;
   dialogs: Record<string, unknown>;
-  sql: { flush(): Promise<void>; reset(): Promise<void> };
+  sql: {
+    flush(): Promise<void>;
+    reset(): Promise<void>;
+    /** Statements as one transaction of database `name` ("local"): rows of each, or the error. */
+    run(statements: [string, unknown[]?][], name?: string, readOnly?: boolean): Promise<unknown>;
+  };
   // Outside events: inject pushes and launch parameters, script WeChat answers.
   push?: Record<string, unknown>;
   launch?: Record<string, unknown>;

@@ -55,10 +55,14 @@ export function signFields(fields: Readonly<Record<string, unknown>>, key: strin
 
 export const SECRETS_URL = '/__shell-secrets.json';
 
-/** The merchant key from the shell's own origin; "" when it cannot be had. */
-export async function fetchMerchantKey(fetchFn: typeof fetch = fetch.bind(globalThis)): Promise<string> {
+/**
+ * The merchant key from the shell's own origin, read with the boot ticket of this shell document
+ * (it works once, so the shell reads it at boot and no page can later); "" when it cannot be had.
+ */
+export async function fetchMerchantKey(ticket: string, fetchFn: typeof fetch = fetch.bind(globalThis)): Promise<string> {
+  if (!ticket) return '';
   try {
-    const res = await fetchFn(SECRETS_URL, { cache: 'no-store', credentials: 'same-origin' });
+    const res = await fetchFn(SECRETS_URL, { cache: 'no-store', credentials: 'same-origin', headers: { 'X-Tavro-Boot': ticket } });
     if (!res.ok) return '';
     const data = (await res.json()) as { wechat_mch_key?: unknown };
     return typeof data.wechat_mch_key === 'string' ? data.wechat_mch_key : '';
@@ -79,14 +83,14 @@ function parse(text: string): Record<string, unknown> | null {
 }
 
 export interface WechatOptions {
-  /** Where the merchant key comes from (the shell's secrets by default). */
+  /** Where the merchant key comes from: the shell reads its secrets once, at boot. */
   merchantKey?: () => Promise<string>;
   random?: () => number;
 }
 
 export function createWechat(log: EventLog, o: WechatOptions = {}) {
   let keyPromise: Promise<string> | null = null;
-  const merchantKey = () => (keyPromise ??= (o.merchantKey ?? fetchMerchantKey)());
+  const merchantKey = () => (keyPromise ??= o.merchantKey?.() ?? Promise.resolve(''));
   const random = o.random ?? Math.random;
   const registered = new Set<string>();
   const issued = new Set<string>();

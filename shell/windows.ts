@@ -1,5 +1,5 @@
 import type { EventLog } from './event-log';
-import { isOutsideAddress, pageQuery, resolvePagePath } from './paths';
+import { isOutsideAddress, outsideRefusal, pageQuery, resolvePagePath } from './paths';
 import { placeholderDocument, wirePlaceholder } from './placeholder';
 import type { Fn, OpenFrameOptions, OpenWindowOptions, PageEventName, Rect } from './types';
 
@@ -14,13 +14,17 @@ export interface PageRecord {
   pageParam: Record<string, unknown>;
   fns: Map<string, Fn>;
   handlers: Map<PageEventName, Fn[]>;
-  http: { pending: number };
+  /** Requests in flight; `stop` aborts them when the page is destroyed. */
+  http: { pending: number; stop: AbortController };
   timers: Set<number>;
   /** Calls that arrived before the page attached. */
   inbox: { name: string; args: unknown[] }[];
   attached: boolean;
   closed: boolean;
+  destroyed: boolean;
   win: Window | null;
+  /** The document that attached; a later attach needs a new one (the frame reloaded). */
+  doc?: Document;
   fontSize?: number;
 }
 
@@ -35,6 +39,12 @@ export interface WindowRecord {
 
 /** The longest a closed window's page keeps running for its pending work. */
 export const AFTERLIFE_MS = 60000;
+/**
+ * Closed windows that may run on at once (a window's page with its frames, or one replaced page
+ * or frame); beyond that the oldest is destroyed and its requests aborted, the oldest waiting on
+ * requests alone before one whose timers still have a step to take.
+ */
+export const MAX_CLOSED_WINDOWS = 4;
 const REAP_EVERY_MS = 250;
 
 export class WindowManager {
@@ -42,6 +52,10 @@ export class WindowManager {
   private nextId = 1;
   private z = 10;
   private byWindow = new WeakMap<Window, PageRecord>();
+  /** Origins outside pages may come from; unset, any but the shell's own. */
+  private frameOrigins: readonly string[] | undefined;
+  /** Closed windows whose pages still run, oldest first. */
+  private closing: PageRecord[][] = [];
 
   constructor(
     private readonly stage: HTMLElement,
@@ -49,6 +63,11 @@ export class WindowManager {
     private readonly log: EventLog,
     private readonly onPageCreated: (rec: PageRecord) => void = () => {},
   ) {}
+
+  /** The origins of the settings that outside pages may be shown from. */
+  allowFrameOrigins(origins: readonly string[]): void {
+    this.frameOrigins = [...origins];
+  }
 
   recordOf(win: Window): PageRecord | undefined {
     for (const w of this.windows.values()) {
@@ -71,7 +90,10 @@ export class WindowManager {
 
   /** Resolves a page address asked for by `from`; null path means "names no page". */
   private target(from: string, url: string): { path: string; outside: boolean; known: boolean; query: Record<string, string> } {
-    if (isOutsideAddress(url)) return { path: url, outside: true, known: true, query: {} };
+    if (isOutsideAddress(url)) {
+      const refused = outsideRefusal(url, globalThis.location?.origin ?? '', this.frameOrigins);
+      return { path: url, outside: true, known: !refused, query: {} };
+    }
     const resolved = resolvePagePath(from, url);
     const path = resolved ?? String(url);
     return { path, outside: false, known: resolved !== null && this.pages.has(resolved), query: pageQuery(String(url)) };
@@ -84,7 +106,12 @@ export class WindowManager {
     iframe.dataset.window = windowName;
     iframe.dataset.frame = frameName;
     iframe.dataset.path = t.path;
-    if (t.outside) {
+    if (t.outside && !t.known) {
+      // Shown as an empty page that can run nothing; the address itself stays out of the log.
+      iframe.srcdoc = '<!doctype html><html><body></body></html>';
+      iframe.setAttribute('sandbox', '');
+      this.log.add('outsideRefused', { window: windowName, frame: frameName });
+    } else if (t.outside) {
       iframe.src = t.path;
       iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
       iframe.referrerPolicy = 'no-referrer';
@@ -111,11 +138,12 @@ export class WindowManager {
       pageParam: { ...t.query, ...(o.pageParam ?? {}) },
       fns: new Map(),
       handlers: new Map(),
-      http: { pending: 0 },
+      http: { pending: 0, stop: new AbortController() },
       timers: new Set(),
       inbox: [],
       attached: false,
       closed: false,
+      destroyed: false,
       win: null,
     };
     this.onPageCreated(rec);
@@ -134,8 +162,7 @@ export class WindowManager {
     }
     const page = this.makePage(o.name, '', fromPath, o);
     if (existing) {
-      this.retirePage(existing.page);
-      for (const f of existing.frames.values()) this.retirePage(f);
+      this.retire([existing.page, ...existing.frames.values()]);
       existing.frames.clear();
       existing.page = page;
       existing.el.append(page.iframe);
@@ -170,8 +197,7 @@ export class WindowManager {
     // Hidden, not display:none, so the closed pages keep running their timers at full rate.
     Object.assign(w.el.style, { visibility: 'hidden', pointerEvents: 'none', zIndex: '-1' });
     w.el.dataset.closed = 'true';
-    this.retirePage(w.page, w.el);
-    for (const f of w.frames.values()) this.retirePage(f, w.el);
+    this.retire([w.page, ...w.frames.values()], w.el);
     this.log.add('windowClose', { window: name, path: w.page.path });
     const top = this.topWindow();
     // Keys typed next go to the window now on top, not into the hidden one.
@@ -191,7 +217,7 @@ export class WindowManager {
     if (o.transparent) page.iframe.style.background = 'transparent';
     if (old) {
       old.iframe.replaceWith(page.iframe);
-      this.retirePage(old);
+      this.retire([old]);
     } else {
       w.el.append(page.iframe);
     }
@@ -226,7 +252,7 @@ export class WindowManager {
     const f = w?.frames.get(name);
     if (!w || !f) return;
     w.frames.delete(name);
-    this.retirePage(f);
+    this.retire([f]);
     this.log.add('frameClose', { window: windowName, frame: name, path: f.path });
   }
 
@@ -251,7 +277,19 @@ export class WindowManager {
     }
   }
 
-  /** Takes the page out of sight at once; it is destroyed once its requests and timers end. */
+  /**
+   * Takes a closed window's pages out of sight at once; each is destroyed once its requests and
+   * timers end, after AFTERLIFE_MS at the latest, or early when too many closed windows run.
+   */
+  private retire(recs: PageRecord[], container?: HTMLElement): void {
+    for (const rec of recs) this.retirePage(rec, container);
+    this.closing.push(recs);
+    while (this.closing.length > MAX_CLOSED_WINDOWS) {
+      const waitingOnRequests = this.closing.find((group) => group.every((r) => r.destroyed || r.timers.size === 0));
+      for (const rec of waitingOnRequests ?? this.closing[0]!) this.destroyPage(rec, undefined, true);
+    }
+  }
+
   private retirePage(rec: PageRecord, container?: HTMLElement): void {
     rec.closed = true;
     rec.inbox = [];
@@ -259,18 +297,36 @@ export class WindowManager {
     rec.iframe.style.pointerEvents = 'none';
     const started = Date.now();
     const reap = () => {
+      if (rec.destroyed) return;
       const busy = rec.http.pending > 0 || rec.timers.size > 0;
       if (busy && Date.now() - started < AFTERLIFE_MS) {
         setTimeout(reap, REAP_EVERY_MS);
         return;
       }
-      rec.fns.clear();
-      rec.handlers.clear();
-      rec.iframe.remove();
-      if (container && !container.querySelector('iframe')) container.remove();
-      this.log.add('pageDestroyed', { window: rec.windowName, frame: rec.frameName, path: rec.path });
+      this.destroyPage(rec, container, false);
     };
     setTimeout(reap, 0);
+  }
+
+  private destroyPage(rec: PageRecord, container: HTMLElement | undefined, cut: boolean): void {
+    if (rec.destroyed) return;
+    rec.destroyed = true;
+    this.closing = this.closing.filter((group) => group.some((r) => !r.destroyed));
+    rec.http.stop.abort();
+    for (const id of rec.timers) rec.win?.clearTimeout(id);
+    rec.timers.clear();
+    rec.fns.clear();
+    rec.handlers.clear();
+    const box = container ?? rec.iframe.parentElement;
+    rec.iframe.remove();
+    // A closed window's box goes with its last page; an open window's box stays.
+    if (box?.dataset.closed === 'true' && !box.querySelector('iframe')) box.remove();
+    this.log.add('pageDestroyed', { window: rec.windowName, frame: rec.frameName, path: rec.path, ...(cut ? { cut: true } : {}) });
+  }
+
+  /** Closed windows whose pages still run (for tests). */
+  closedWindows(): number {
+    return this.closing.length;
   }
 }
 

@@ -13,7 +13,7 @@ console.log(`Open http://${host}:${standins.ports.shell}/ in a browser`);
 for (const name of PORT_NAMES.filter((n) => n !== 'shell')) {
   console.log(`  ${name.padEnd(10)} http://${host}:${standins.ports[name]}/`);
 }
-if (process.env.TAVRO_TEST_CONTROL !== '0') console.log('  test control on the main port under /__test/ (development only)');
+if (process.env.TAVRO_TEST_CONTROL !== '0') console.log('  test control on the main port under /__test/ (development only; TAVRO_TEST_CONTROL=0 turns it off)');
 
 let stopping = false;
 const stop = () => {

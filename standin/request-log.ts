@@ -1,4 +1,6 @@
-// Every request the stand-ins receive, in arrival order, for tests to inspect.
+// Every request the stand-ins receive, in arrival order, for tests to inspect. Secrets are masked
+// before an entry is kept, and the log keeps only its newest entries.
+import { maskDeep, maskFields, maskJsonText, reencodeAppParam } from './log-mask';
 import type { Envelope, ServerName, UploadedFile } from './types';
 
 export interface LoggedRequest {
@@ -15,6 +17,8 @@ export interface LoggedRequest {
   form: Record<string, string>;
   files: UploadedFile[];
   contentType: string;
+  /** The user the envelope's session key belonged to when it arrived; null for none or an unknown key. */
+  sessionUser: string | null;
 }
 
 export interface LogFilter {
@@ -22,19 +26,50 @@ export interface LogFilter {
   path?: string;
 }
 
+export const DEFAULT_LOG_LIMIT = 5000;
+
+/** The entry as the log keeps it: passwords, codes, tokens and keys replaced wherever they appear. */
+export function maskEntry(entry: Omit<LoggedRequest, 'seq'>): Omit<LoggedRequest, 'seq'> {
+  const text = entry.envelopeText === null ? null : maskJsonText(entry.envelopeText);
+  const changed = text !== null && text !== entry.envelopeText;
+  const b64 = changed ? Buffer.from(text, 'utf8').toString('base64') : null;
+  const withParam = (fields: Record<string, string>) => {
+    const out = maskFields(fields);
+    if (b64 !== null && Object.hasOwn(out, 'appParam')) out.appParam = b64;
+    return out;
+  };
+  return {
+    ...entry,
+    envelope: maskDeep(entry.envelope),
+    envelopeText: text,
+    appParamRaw: changed && entry.appParamRaw !== null ? reencodeAppParam(entry.appParamRaw, text) : entry.appParamRaw,
+    query: withParam(entry.query),
+    form: withParam(entry.form),
+  };
+}
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
 
+  constructor(private readonly limit = DEFAULT_LOG_LIMIT) {}
+
   add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
-    const logged = { seq: ++this.seq, ...entry };
+    const logged = { seq: ++this.seq, ...maskEntry(entry) };
     this.entries.push(logged);
+    // Dropped in batches, so a full log does not copy itself on every request.
+    if (this.entries.length > this.limit + Math.max(1, this.limit >> 4)) this.entries = this.entries.slice(-this.limit);
     return logged;
   }
 
   list(filter: LogFilter = {}): LoggedRequest[] {
     const path = filter.path?.replace(/^\/+/, '');
-    return this.entries.filter((e) => (!filter.server || e.server === filter.server) && (!path || e.path === path));
+    const kept = this.entries.length > this.limit ? this.entries.slice(-this.limit) : this.entries;
+    return kept.filter((e) => (!filter.server || e.server === filter.server) && (!path || e.path === path));
+  }
+
+  get size(): number {
+    return Math.min(this.entries.length, this.limit);
   }
 
   clear(): void {

@@ -2,15 +2,16 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadSettings, PORT_NAMES, publicSettings, type Ports, type Settings } from '../config/settings';
+import { dataDirOf, loadSettings, PORT_NAMES, publicSettings, type Ports, type Settings } from '../config/settings';
 import { decodeAppParam, paramOf, rawQueryValue } from './envelope';
 import { boundaryOf, parseMultipart } from './multipart';
 import { binary, fail, ok, type BinaryReply } from './reply';
 import { RequestLog } from './request-log';
 import { Router, normalisePath } from './router';
 import { loadRouteModules } from './routes/index';
-import { buildState, readFixtures, userIdForSession, type State } from './state';
+import { buildState, readFixtures, SessionBook, userIdForSession, type State } from './state';
 import { shellHandler } from './static';
 import { keptPicture } from './uploads';
 import { handleTestControl, MAX_HOLD_MS, ScriptedReplies, TEST_PREFIX, type ScriptedReply } from './test-control';
@@ -29,6 +30,11 @@ export interface StartOptions {
   testControl?: boolean;
   /** One line per request (server, method, path, status); default TAVRO_ACCESS_LOG=1. */
   accessLog?: boolean;
+  /**
+   * Folder of the session file; default the data_dir setting. Without it, a run on a free port
+   * (main port 0) keeps its sessions in memory only: nothing would restart on that port.
+   */
+  dataDir?: string;
   log?: (line: string) => void;
 }
 
@@ -92,14 +98,19 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
 
   let settings = configured;
   let state: State = {};
-  const log = new RequestLog();
+  let book = new SessionBook();
+  const log = new RequestLog(Number(configured.request_log_limit));
   const scripted = new ScriptedReplies();
   const router = new Router((line) => say(line));
   const holds = new Set<NodeJS.Timeout>();
+  const rebuild = () => {
+    state = buildState(fixtures, publicSettings(settings), book);
+  };
   const reset = () => {
     log.clear();
     scripted.clear();
-    state = buildState(fixtures, publicSettings(settings));
+    book.clear();
+    rebuild();
   };
   const core: Core = {
     router,
@@ -116,7 +127,7 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
   const ready = new Promise<void>((done) => (markReady = done));
   const servers = new Map<keyof Ports, Server>();
   for (const name of PORT_NAMES) {
-    const handle = name === 'shell' ? shellAnswer(core, shellHandler(opts.distDir ?? env.TAVRO_DIST_DIR ?? DIST_DIR, () => settings)) : standinAnswer(core, name);
+    const handle = name === 'shell' ? shellAnswer(core, shellHandler(opts.distDir ?? env.TAVRO_DIST_DIR ?? DIST_DIR, () => settings, { testControl: core.testControl })) : standinAnswer(core, name);
     servers.set(name, createServer((req, res) => ready.then(() => handle(req, res)).catch((err) => failed(say, name, res, err))));
   }
   const close = () => closeAll([...servers.values()], holds);
@@ -126,7 +137,9 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
     for (const [name, server] of servers) ports[name] = await listen(server, name, wanted[name], host);
     // The hosts the pages use must name the ports actually bound.
     settings = loadSettings(env, { host, ports });
-    reset();
+    const dataDir = opts.dataDir ?? (wanted.main === 0 ? null : dataDirOf(settings));
+    book = new SessionBook(dataDir ? join(dataDir, `sessions-${ports.main}.json`) : undefined);
+    rebuild();
     registerDefaults(router, () => settings);
     await loadRouteModules(router, opts.routesDir);
   } catch (err) {
@@ -215,20 +228,27 @@ async function handleStandin(core: Core, server: ServerName, req: IncomingMessag
     if (out !== 'held') send(res, out);
     core.access(`${server} ${method} ${url.pathname} ${out === 'held' ? 'held' : out.status}`);
   };
-  if (method === 'OPTIONS') {
+  const control = server === 'main' && core.testControl && url.pathname.startsWith(TEST_PREFIX);
+  if (method === 'OPTIONS' && !control) {
     res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
     res.end();
     return core.access(`${server} OPTIONS ${url.pathname} 204`);
   }
   const body = await readBody(req);
   if (body === null) return done({ status: 413, contentType: TEXT_TYPE, body: 'Request body too large' });
-  if (server === 'main' && core.testControl && url.pathname.startsWith(TEST_PREFIX)) {
-    const answer = handleTestControl(method, url, body.toString('utf8'), core);
-    return done({ status: answer.status, contentType: JSON_TYPE, body: JSON.stringify(answer.json) });
+  if (control) {
+    // No CORS headers here: a page of another origin can neither read these answers nor send a write.
+    const refused = controlRefusal(req, method);
+    const answer = refused ?? handleTestControl(method, url, body.toString('utf8'), core);
+    if (!res.destroyed) {
+      res.writeHead(answer.status, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+      res.end(JSON.stringify(answer.json));
+    }
+    return core.access(`${server} ${method} ${url.pathname} ${answer.status}`);
   }
 
   const incoming = parseIncoming(req, url, body);
-  const ctx = contextFor(core, server, method, incoming);
+  const ctx = contextFor(core, server, method, incoming, req.socket.remoteAddress ?? '');
   const script = core.scripted.take(server, incoming.path);
   if (!script) return done(await route(core.router, ctx));
   if (script.timeout) return done(hold(core.holds, req, res));
@@ -238,10 +258,28 @@ async function handleStandin(core: Core, server: ServerName, req: IncomingMessag
   done(script.status === undefined ? out : { ...out, status: script.status });
 }
 
+/**
+ * Why a test-control request is refused, or null: browsers mark requests from pages of other
+ * origins (Sec-Fetch-Site, Origin), and writes must say they are JSON, which a plain cross-origin
+ * form cannot.
+ */
+function controlRefusal(req: IncomingMessage, method: string): { status: number; json: unknown } | null {
+  const site = req.headers['sec-fetch-site'];
+  if ((site && site !== 'same-origin' && site !== 'none') || req.headers.origin !== undefined) {
+    return { status: 403, json: { error: 'test control answers only tools and its own origin' } };
+  }
+  if (method === 'POST' && !/^application\/json\s*(?:;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return { status: 415, json: { error: 'test control writes take Content-Type: application/json' } };
+  }
+  return null;
+}
+
 /** Logs the request and builds the handlers' view of it; the log keeps its own copies. */
-function contextFor(core: Core, server: ServerName, method: string, incoming: Incoming): RouteContext {
+function contextFor(core: Core, server: ServerName, method: string, incoming: Incoming, remote: string): RouteContext {
   const { envelope, text } = decodeAppParam(incoming.appParam);
   const { path, query, form, files, contentType, appParamRaw } = incoming;
+  const state = core.state();
+  const userId = userIdForSession(state, envelope?.sessionKey);
   core.log.add({
     server,
     method,
@@ -253,10 +291,9 @@ function contextFor(core: Core, server: ServerName, method: string, incoming: In
     form: { ...form },
     files: files.map(({ field, filename, type, size }) => ({ field, filename, type, size })),
     contentType,
+    sessionUser: userId,
   });
-  const state = core.state();
-  const userId = userIdForSession(state, envelope?.sessionKey);
-  return { server, method, path, query, form, files, env: envelope, param: paramOf(envelope), userId, state };
+  return { server, method, path, query, form, files, env: envelope, param: paramOf(envelope), userId, state, remote };
 }
 
 async function route(router: Router, ctx: RouteContext): Promise<Outgoing> {

@@ -1,14 +1,17 @@
-// The shell port: the built app from dist/, the public settings and the shell's own secrets.
-// Content-hashed build files are cached for good; documents, lists and settings are revalidated
-// (ETag), and text and wasm go out in the precompressed form the browser accepts.
+// The shell port: the built app from dist/ under a Content-Security-Policy, the public settings,
+// and the shell's own secrets for the shell document's boot. Content-hashed build files are cached
+// for good; pages, lists and settings are revalidated (ETag); text and wasm go out in the
+// precompressed form the browser accepts.
 import { createHash } from 'node:crypto';
 import { createReadStream, type Stats } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 import { extname, relative, resolve, sep } from 'node:path';
 import { publicSettings, secretSettings, type Settings } from '../config/settings';
+import { isDevPage } from '../scripts/pages';
 import { COMPRESSED_SUFFIX, isCompressible, type Encoding } from '../scripts/precompress';
+import { BootTickets, contentSecurityPolicy, isTopLevelLoad, withBootFacts, type Served } from './shell-doc';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,25 +78,62 @@ async function inside(base: string, file: string): Promise<boolean> {
   }
 }
 
+export interface ShellOptions {
+  /** Test control is on: the shell document is told so, and may read its secrets. */
+  testControl?: boolean;
+}
+
+/** What kind of response a file is, for its Content-Security-Policy. */
+function servedAs(file: string, shellDoc: boolean): Served {
+  if (shellDoc) return 'shell';
+  const ext = extname(file).toLowerCase();
+  return ext === '.html' ? 'page' : ext === '.js' || ext === '.mjs' ? 'script' : 'other';
+}
+
 /** Handles one request on the shell port. No CORS headers: only the shell's own origin reads these. */
-export function shellHandler(distDir: string, settings: () => Settings) {
+export function shellHandler(distDir: string, settings: () => Settings, o: ShellOptions = {}) {
+  const tickets = new BootTickets();
+  const secretsAllowed = () => !!o.testControl || settings().serve_shell_secrets === '1';
   return async (req: IncomingMessage, res: ServerResponse): Promise<number> => {
+    const policy = (served: Served) => ({
+      'Content-Security-Policy': contentSecurityPolicy(settings(), served),
+      'X-Content-Type-Options': 'nosniff',
+    });
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD', ...policy('other') });
     }
     const { pathname } = new URL(req.url ?? '/', 'http://shell');
-    if (pathname === '/__settings.json') return sendRevalidated(req, res, publicSettings(settings()));
+    if (pathname === '/__settings.json') return sendRevalidated(req, res, publicSettings(settings()), policy('other'));
     if (pathname === '/__shell-secrets.json') {
-      // Refusing other host names keeps a DNS-rebound page from reading the secrets.
-      if (!isDirectHost(req.headers.host)) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
-      return sendJson(res, secretSettings(settings()));
+      if (!secretsAllowed()) return send(res, 404, 'text/plain; charset=utf-8', 'Not found', policy('other'));
+      // Refusing other host names keeps a DNS-rebound page from reading the secrets; the ticket
+      // came with one shell document and works once, so no page can read them after the boot.
+      const site = req.headers['sec-fetch-site'];
+      const ticket = req.headers['x-tavro-boot'];
+      if (!isDirectHost(req.headers.host) || (site && site !== 'same-origin') || !tickets.redeem(typeof ticket === 'string' ? ticket : undefined)) {
+        return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', policy('other'));
+      }
+      return sendJson(res, secretSettings(settings()), policy('other'));
     }
-    const file = await resolveStatic(distDir, pathname === '/' ? '/index.html' : pathname);
+    const wanted = pathname === '/' ? '/index.html' : pathname;
+    const found = await resolveStatic(distDir, wanted);
+    // A test build's probe pages answer only while test control is on.
+    const file = found && !o.testControl && isDevPage(relative(resolve(distDir), found).split(sep).join('/')) ? null : found;
     if (!file) {
       const text = pathname === '/' ? 'The app is not built yet: run "npm run build".' : 'Not found';
-      return send(res, 404, 'text/plain; charset=utf-8', text);
+      return send(res, 404, 'text/plain; charset=utf-8', text, policy('other'));
     }
-    return serveFile(req, res, file, relative(resolve(distDir), file).split(sep).join('/'));
+    const shellDoc = file === (await resolveStatic(distDir, '/index.html'));
+    if (shellDoc && isTopLevelLoad(req)) {
+      const html = withBootFacts(await readFile(file, 'utf8'), {
+        testControl: !!o.testControl,
+        ticket: secretsAllowed() ? tickets.issue() : null,
+      });
+      res.writeHead(200, { 'Content-Type': mimeOf(file), 'Cache-Control': 'no-store', ...policy('shell') });
+      res.end(req.method === 'HEAD' ? undefined : html);
+      return 200;
+    }
+    return serveFile(req, res, file, relative(resolve(distDir), file).split(sep).join('/'), policy(servedAs(file, shellDoc)));
   };
 }
 
@@ -136,13 +176,14 @@ export function notModified(ifNoneMatch: string | undefined, etag: string): bool
   return ifNoneMatch.split(',').some((t) => t.trim() === '*' || bare(t) === bare(etag));
 }
 
-async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, rel: string): Promise<number> {
+async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, rel: string, extra: Record<string, string>): Promise<number> {
   const st = await stat(file);
   const etag = etagOf(st);
   const headers: Record<string, string> = {
     'Content-Type': mimeOf(file),
     'Cache-Control': isHashedAsset(rel) ? IMMUTABLE : 'no-cache',
     ETag: etag,
+    ...extra,
   };
   const compressible = isCompressible(file);
   if (compressible) headers.Vary = 'Accept-Encoding';
@@ -201,15 +242,15 @@ export function isDirectHost(host: string | undefined): boolean {
   return name === 'localhost' || isIP(name) !== 0;
 }
 
-function sendJson(res: ServerResponse, value: unknown): number {
-  return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value), { 'Cache-Control': 'no-store' });
+function sendJson(res: ServerResponse, value: unknown, headers: Record<string, string>): number {
+  return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value), { 'Cache-Control': 'no-store', ...headers });
 }
 
 /** Public settings: revalidated on every start, so an unchanged set costs a 304. */
-function sendRevalidated(req: IncomingMessage, res: ServerResponse, value: unknown): number {
+function sendRevalidated(req: IncomingMessage, res: ServerResponse, value: unknown, extra: Record<string, string>): number {
   const body = JSON.stringify(value);
   const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
-  const headers = { 'Cache-Control': 'no-cache', ETag: etag };
+  const headers = { 'Cache-Control': 'no-cache', ETag: etag, ...extra };
   if (notModified(req.headers['if-none-match'], etag)) {
     res.writeHead(304, headers);
     res.end();

@@ -39,6 +39,8 @@ export interface RouteContext {
   userId: string | null;
   /** The run's in-memory state: one entry per fixture file (name without .json), deep-copied at reset. */
   state: Record<string, any>;
+  /** The client's network address (per-address limits); absent where no network is involved. */
+  remote?: string;
 }
 
 /** A JSON value is sent as application/json; a RawReply goes out as it is. */

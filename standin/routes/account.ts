@@ -1,20 +1,22 @@
 // Main server: sign-in, SMS codes, registration, passwords, the profile and the account's small
 // services (feedback, hotline record, version, explanatory texts, car-lock setting).
-import { createHash, timingSafeEqual } from 'node:crypto';
 import { fail, ok, signedOut } from '../reply';
-import { createSession, endSession } from '../state';
+import { createSession, endSession, endUserSessions } from '../state';
 import type { RouteContext, RouteTable } from '../types';
 import { checkCode, sendCode, useCode } from './_captcha';
+import { hashPassword, passwordMatches } from './_passwords';
 import { communityOf, listIn, now, objectIn, serverUrl, signedIn, text, userOf, type Rec } from './_resident-lib';
+import { signInGate } from './_throttle';
 
 const PHONE = /^1\d{10}$/;
 
-export const passwordHash = (password: string) => createHash('sha256').update('tavro-standin:' + password, 'utf8').digest('hex');
+/** A locked account or address: the same code as a wrong password, so a lock tells a guesser nothing new. */
+const TOO_MANY = fail('0', '登录失败次数过多，请稍后再试');
 
-function passwordMatches(user: Rec, password: string): boolean {
-  const want = Buffer.from(String(user.passwordSha256 ?? ''), 'hex');
-  const got = Buffer.from(passwordHash(password), 'hex');
-  return want.length === got.length && timingSafeEqual(want, got);
+/** Sets the user's password and ends every other session of theirs (all of them when signed out). */
+function setPassword(ctx: RouteContext, user: Rec, password: string, keepOwnSession: boolean): void {
+  user.passwordHash = hashPassword(password);
+  endUserSessions(ctx.state, String(user.userId), keepOwnSession ? text(ctx.env?.sessionKey) : '');
 }
 
 /** 6 to 16 characters without blanks, as the password screens require. */
@@ -49,9 +51,16 @@ export function profileOf(user: Rec): Rec {
 }
 
 function login(ctx: RouteContext) {
-  const user = byName(ctx, text(ctx.param.userName));
-  if (!user) return fail('-1', '用户名或密码错误');
-  if (!passwordMatches(user, String(ctx.param.password ?? ''))) return fail('0', '用户名或密码错误');
+  const name = text(ctx.param.userName);
+  const user = byName(ctx, name);
+  const gate = signInGate(ctx.state, user ? `user ${user.userId}` : `name ${name.toLowerCase()}`, ctx.remote);
+  if (gate.locked()) return TOO_MANY;
+  // An unknown name is hashed against too, so both refusals take as long.
+  if (!passwordMatches(user?.passwordHash, String(ctx.param.password ?? '')) || !user) {
+    gate.fail();
+    return user ? fail('0', '用户名或密码错误') : fail('-1', '用户名或密码错误');
+  }
+  gate.succeed();
   return ok({ userId: String(user.userId), sessionKey: createSession(ctx.state, String(user.userId)) });
 }
 
@@ -72,7 +81,7 @@ function logout(ctx: RouteContext) {
 function sendSms(ctx: RouteContext) {
   const phone = text(ctx.param.phoneNum);
   if (!PHONE.test(phone)) return fail('0', '手机号码格式不正确');
-  const sent = sendCode(ctx.state, phone, 'user');
+  const sent = sendCode(ctx.state, phone, 'user', {}, ctx.remote);
   return sent ? ok(sent.captchaId) : fail('-98', '验证码获取过于频繁，请稍后再试');
 }
 
@@ -82,13 +91,13 @@ function checkSms(ctx: RouteContext) {
 }
 
 /** A new account; an SMS sign-in of an unknown number makes one without a password. */
-function addUser(ctx: RouteContext, phone: string, passwordSha256: string, communityId: unknown) {
+function addUser(ctx: RouteContext, phone: string, passwordHash: string, communityId: unknown) {
   const ids = users(ctx).map((u) => Number(u.userId)).filter(Number.isFinite);
   const community = communityOf(ctx.state, communityId);
   users(ctx).push({
     userId: String(Math.max(1000, ...ids) + 1),
     UserName: phone,
-    passwordSha256,
+    passwordHash,
     sessionKey: '',
     nickname: '',
     sex: '0',
@@ -117,7 +126,7 @@ function signUp(ctx: RouteContext) {
   const code = useCode(ctx.state, text(ctx.param.captchaId), text(ctx.param.captcha), 'user', phone);
   if (!code.ok) return fail('-11', '验证码不正确');
   if (!passwordAcceptable(password)) return fail('0', '密码长度为6-16个字符');
-  addUser(ctx, phone, passwordHash(password), ctx.param.communityId);
+  addUser(ctx, phone, hashPassword(password), ctx.param.communityId);
   return ok();
 }
 
@@ -129,7 +138,7 @@ function resetPassword(ctx: RouteContext) {
   if (!code.ok) return fail('-11', '验证码输入有误');
   const pwd = String(ctx.param.pwd ?? '');
   if (!passwordAcceptable(pwd)) return fail('0', '密码长度为6-16个字符');
-  user.passwordSha256 = passwordHash(pwd);
+  setPassword(ctx, user, pwd, false);
   return ok();
 }
 
@@ -145,15 +154,22 @@ const setPasswordByCode = signedIn((ctx, user) => {
   if (!code.ok) return CODE_REFUSAL[code.why];
   const pwd = String(ctx.param.newPwd ?? '');
   if (!passwordAcceptable(pwd)) return fail('0', '密码长度为6-16个字符');
-  user.passwordSha256 = passwordHash(pwd);
+  setPassword(ctx, user, pwd, true);
   return ok();
 });
 
 const changePassword = signedIn((ctx, user) => {
-  if (!passwordMatches(user, String(ctx.param.originalPwd ?? ''))) return fail('0', '原密码错误');
+  // guesses at the old password count against the account like sign-in guesses
+  const gate = signInGate(ctx.state, `user ${user.userId}`, ctx.remote);
+  if (gate.locked()) return TOO_MANY;
+  if (!passwordMatches(user.passwordHash, String(ctx.param.originalPwd ?? ''))) {
+    gate.fail();
+    return fail('0', '原密码错误');
+  }
+  gate.succeed();
   const pwd = String(ctx.param.newPwd ?? '');
   if (!passwordAcceptable(pwd)) return fail('-1', '密码长度为6-16个字符');
-  user.passwordSha256 = passwordHash(pwd);
+  setPassword(ctx, user, pwd, true);
   return ok();
 });
 

@@ -126,7 +126,7 @@ const ownerCode = forUser((ctx, userId) => {
   const phone = text(ctx.param.ownerPhone);
   if (!(room.ownerPhones ?? []).includes(phone)) return fail('-13', '手机号和房产不匹配');
   if (feeHouseOf(ctx.state, userId, room.id)) return fail('-14', '该房产已绑定');
-  const sent = sendCode(ctx.state, phone, 'fee', { roomId: room.id, userId });
+  const sent = sendCode(ctx.state, phone, 'fee', { roomId: room.id, userId }, ctx.remote);
   return sent ? ok({ CaptchaId: sent.captchaId }) : fail('-98', '验证码获取过于频繁，请稍后再试');
 });
 

@@ -60,7 +60,7 @@ const sendOwnerCode = signedIn((ctx, user) => {
   const phone = text(ctx.param.ownerPhone);
   if (!(h.OwnerPhoneList ?? []).includes(phone)) return fail('-13', '手机号和房产不匹配');
   if (isBoundBy(ctx.state, String(user.userId), h.PropertyID)) return fail('-14', '该房产已绑定');
-  const sent = sendCode(ctx.state, phone, 'house', { propertyID: h.PropertyID, ownerID: h.OwnerID });
+  const sent = sendCode(ctx.state, phone, 'house', { propertyID: h.PropertyID, ownerID: h.OwnerID }, ctx.remote);
   if (!sent) return fail('-98', '验证码获取过于频繁，请稍后再试');
   return ok({ CaptchaId: sent.captchaId, OwnerID: h.OwnerID });
 });

@@ -29,14 +29,16 @@ test.describe('request envelopes on the wire', () => {
     const log = await probeRequests(request);
     const by = (p: string) => log.find((r) => r.path === p);
     expect(by('api/Test/Full').envelopeText).toBe(
-      '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"sk-1001-standin","memberCode":"M0001","param":{"name":"张三的家","n":5}}',
+      '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"***","memberCode":"M0001","param":{"name":"张三的家","n":5}}',
     );
-    expect(by('api/Test/Short').envelopeText).toBe('{"userId":"1001","sessionKey":"sk-1001-standin","memberCode":"M0001"}');
+    expect(by('api/Test/Short').envelopeText).toBe('{"userId":"1001","sessionKey":"***","memberCode":"M0001"}');
     expect(by('api/Test/Post').method).toBe('POST');
     expect(by('api/Test/Post').envelopeText).toBe(
-      '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"sk-1001-standin","param":{"q":"?>>?"}}',
+      '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"***","param":{"q":"?>>?"}}',
     );
-    expect(by('api/Test/PostShort').envelopeText).toBe('{"userId":"1001","sessionKey":"sk-1001-standin"}');
+    expect(by('api/Test/PostShort').envelopeText).toBe('{"userId":"1001","sessionKey":"***"}');
+    // the log masks the key; the server found its user by it
+    expect(log.map((r) => r.sessionUser)).toEqual(['1001', '1001', '1001', '1001']);
     // GET addresses carry + / = percent-encoded; the POST field carries the Base64 text itself.
     const get = by('api/Test/Full');
     expect(get.appParamRaw).not.toMatch(/[+/=]/);
@@ -64,10 +66,11 @@ test.describe('request envelopes on the wire', () => {
     await expect(entries(page, 'probeStore', 'reply')).toHaveCount(3);
     const log = await probeRequests(request);
     expect(log.map((r) => r.envelopeText)).toEqual([
-      '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"sk-1001-standin","param":{"a":1}}',
-      '{"userId":"1001","sessionKey":"sk-1001-standin"}',
-      '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"sk-1001-standin","param":{"b":2}}',
+      '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"***","param":{"a":1}}',
+      '{"userId":"1001","sessionKey":"***"}',
+      '{"callSource":"3","ip":"","userId":"1001","communityId":"101","version":"5.2.8","sessionKey":"***","param":{"b":2}}',
     ]);
+    expect(log.map((r) => r.sessionUser)).toEqual(['1001', '1001', '1001']);
   });
 });
 

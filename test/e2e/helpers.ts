@@ -52,7 +52,7 @@ export async function openWindows(page: Page): Promise<{ name: string; path: str
 }
 
 export const standin = {
-  reset: (r: APIRequestContext) => r.post(`${MAIN}/__test/reset`),
+  reset: (r: APIRequestContext) => r.post(`${MAIN}/__test/reset`, { data: {} }),
   async requests(r: APIRequestContext, filter: { server?: string; path?: string } = {}): Promise<any[]> {
     const q = new URLSearchParams(filter as Record<string, string>);
     return (await r.get(`${MAIN}/__test/requests?${q}`)).json();

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
 import { EventLog } from '../../shell/event-log';
-import { createMemoryPersistence, createSqlService, type Persistence } from '../../shell/sql';
+import { createMemoryPersistence, createSqlService, localBackend, type Persistence, type SqlBackend } from '../../shell/sql';
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from '../../shell/types';
 
 const dist = dirname(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
@@ -248,5 +248,104 @@ describe('sql service: nested statements and persistence', () => {
     await sql.reset();
     expect(persist.files.size).toBe(0);
     await expect(run(db, [['SELECT * FROM t']])).rejects.toMatchObject({ message: expect.stringMatching(/no such table/) });
+  });
+});
+
+describe('sql service: what pages may not run', () => {
+  it.each([
+    ['a second statement', 'INSERT INTO t (name) VALUES (?); DROP TABLE t', 5],
+    ['a second statement after a comment', "SELECT 1; /* x */ DELETE FROM t", 5],
+    ['a trigger', "CREATE TRIGGER tr AFTER INSERT ON t BEGIN DELETE FROM t; END", 5],
+    ['a temporary trigger behind comments', "/* a */ create -- b\n temp /**/ TRIGGER IF NOT EXISTS tr AFTER INSERT ON t BEGIN SELECT 1; END", 5],
+    ['no statement at all', '  -- nothing\n', 5],
+  ])('refuses %s and rolls the transaction back', async (_label, stmt, code) => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE]);
+    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt, ['x']]])).rejects.toMatchObject({ code });
+    expect(await run(db, [['SELECT name FROM t'], ["SELECT count(*) AS n FROM sqlite_master WHERE type = 'trigger'"]])).toEqual([[], [{ n: 0 }]]);
+  });
+
+  it('runs one statement whose text ends in a semicolon, spaces or a comment', async () => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    expect(await run(db, [[`${CREATE[0]};  `], ['INSERT INTO t (name) VALUES (?); -- done', ['a']], ['SELECT name FROM t;\n/* end */']])).toEqual([[], [], [{ name: 'a' }]]);
+  });
+
+  it('stops a statement that returns more rows than any page reads', async () => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    const many = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c LIMIT 100001) SELECT x FROM c';
+    await expect(run(db, [[many]])).rejects.toMatchObject({ code: 3 });
+  });
+});
+
+describe('sql service: time limit and saving', () => {
+  /** The in-process engine, with statements marked "stall" never answering, as a runaway one would not. */
+  function stalling(persist: Persistence) {
+    const inner = localBackend(persist, () => engine);
+    const restarts = vi.fn(() => inner.restart());
+    const backend: SqlBackend = {
+      call: (req) => (req.op === 'exec' && req.sql.includes('stall') ? new Promise(() => {}) : inner.call(req)),
+      restart: restarts,
+      ready: inner.ready,
+    };
+    return { backend, restarts };
+  }
+
+  it('a statement past the limit ends in a timeout error; the engine restarts from the saved file and the queue goes on', async () => {
+    const persist = createMemoryPersistence();
+    const { backend, restarts } = stalling(persist);
+    const sql = createSqlService({ log: new EventLog(), backend, statementLimitMs: 50 });
+    const db = sql.openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE, ['INSERT INTO t (name) VALUES (?)', ['saved']]]);
+    const t0 = Date.now();
+    const failed = run(db, [['INSERT INTO t (name) VALUES (?)', ['unsaved']], ["SELECT 'stall'"]]);
+    const after = run(db, [['SELECT name FROM t']]);
+    await expect(failed).rejects.toMatchObject({ code: 7, message: expect.stringMatching(/50 ms/) });
+    expect(Date.now() - t0).toBeLessThan(1000);
+    expect(restarts).toHaveBeenCalledTimes(1);
+    expect(await after).toEqual([[{ name: 'saved' }]]);
+  });
+
+  it('a success callback runs only after the file is saved; a failed save is a failed transaction', async () => {
+    const persist = createMemoryPersistence();
+    let release!: () => void;
+    let failNext = false;
+    const save = persist.save.bind(persist);
+    persist.save = async (name, bytes) => {
+      if (failNext) throw new DOMException('quota exceeded', 'QuotaExceededError');
+      await new Promise<void>((r) => (release = r));
+      return save(name, bytes);
+    };
+    const sql = service(persist);
+    const db = sql.openDatabase('local', '1.0', '', 1)!;
+    const seen: string[] = [];
+    db.transaction((tx) => tx.executeSql(CREATE[0]), undefined, () => seen.push(`ok, stored ${persist.files.size}`));
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
+    release();
+    await sql.flush();
+    expect(seen).toEqual(['ok, stored 1']);
+
+    failNext = true;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['lost']]])).rejects.toMatchObject({ code: 4 });
+    failNext = false;
+    const reads = run(db, [['SELECT name FROM t']]);
+    await vi.waitFor(() => release());
+    expect(await reads).toEqual([[]]);
+  });
+
+  it('keeps every one of 200 quick commits for the next start', async () => {
+    const persist = createMemoryPersistence();
+    const db = service(persist).openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE]);
+    const done: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      db.transaction((tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', [`n${i}`]), undefined, () => done.push(i));
+    }
+    // the next start reads the stored file as it was when the last success was reported
+    await vi.waitFor(() => expect(done).toHaveLength(200), { timeout: 10_000 });
+    const again = service(persist).openDatabase('local', '1.0', '', 1)!;
+    expect(await run(again, [['SELECT count(*) AS n FROM t']])).toEqual([[{ n: 200 }]]);
   });
 });

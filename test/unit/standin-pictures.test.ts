@@ -38,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => standins.close());
 beforeEach(async () => {
-  await fetch(at('main', '/__test/reset'), { method: 'POST' });
+  await fetch(at('main', '/__test/reset'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
 });
 
 async function upload(parts: { data: Uint8Array<ArrayBuffer>; type: string; name: string }[], server: keyof Ports = 'picture') {
@@ -108,7 +108,7 @@ describe('the picture stand-in keeps what is uploaded', () => {
   it('a reset forgets the pictures', async () => {
     const [path] = (await upload([{ data: WEBP, type: 'image/webp', name: 'a.webp' }])).resultValue as string[];
     expect((await fetch(at('picture', path!))).headers.get('content-type')).toBe('image/webp');
-    await fetch(at('main', '/__test/reset'), { method: 'POST' });
+    await fetch(at('main', '/__test/reset'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     expect((await fetch(at('picture', path!))).headers.get('content-type')).toBe('image/svg+xml');
   });
 });

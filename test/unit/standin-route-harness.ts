@@ -13,6 +13,8 @@ export interface CallOptions {
   session?: string;
   communityId?: string;
   files?: UploadedFile[];
+  /** The caller's network address. */
+  remote?: string;
 }
 
 export interface Routes {
@@ -40,6 +42,7 @@ export function routesOf(modules: { register: RegisterRoutes }[], fixtures: Reco
       param,
       userId: userIdForSession(state, o.session),
       state,
+      remote: o.remote ?? '127.0.0.1',
     };
     return handler(ctx);
   };

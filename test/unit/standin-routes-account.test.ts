@@ -123,7 +123,10 @@ describe('SMS codes, registration and passwords', () => {
     expect(r.main('api/AppUser/ResetPwd', { phoneNum: '13800000002', pwd: 'Reset999', captcha: '000000', captchaId }).resultCode).toBe('-11');
     expect(r.main('api/AppUser/ResetPwd', { phoneNum: '13800000002', pwd: 'Reset999', captcha: CODE, captchaId }).resultCode).toBe('1');
     expect(r.main('api/AppUser/ResetPwd', { phoneNum: '13900000000', pwd: 'Reset999', captcha: CODE, captchaId }).resultCode).toBe('-12');
-    const change = (originalPwd: string) => r.main('api/AppUser/UpdateUserPassword', { originalPwd, newPwd: 'Again777' }, as(SESSION.lisi)).resultCode;
+    // the reset ended every session of the account, the seeded key too
+    expect(r.main('api/AppUser/GetUserInfo', {}, as(SESSION.lisi)).resultCode).toBe('-20');
+    const key = r.main('api/AppUser/UserLogin', { userName: 'lisi', password: 'Reset999' }).resultValue.sessionKey;
+    const change = (originalPwd: string) => r.main('api/AppUser/UpdateUserPassword', { originalPwd, newPwd: 'Again777' }, as(key)).resultCode;
     expect(change('Passw0rd2')).toBe('0');
     expect(change('Reset999')).toBe('1');
     expect(r.main('api/AppUser/UserLogin', { userName: 'lisi', password: 'Again777' }).resultCode).toBe('1');

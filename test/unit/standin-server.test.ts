@@ -45,12 +45,36 @@ function makeTree(): { distDir: string; routesDir: string } {
   return { distDir, routesDir };
 }
 
+let standinsTree: ReturnType<typeof makeTree>;
 beforeAll(async () => {
-  standins = await startStandins({ env: { TAVRO_SETTINGS: '' }, ports: ANY_PORT, ...makeTree(), log: () => {} });
+  standinsTree = makeTree();
+  standins = await startStandins({ env: { TAVRO_SETTINGS: '' }, ports: ANY_PORT, ...standinsTree, log: () => {} });
 });
+
+/** How a browser marks loading the shell as the top page. */
+const TOP_LEVEL = { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Site': 'none' };
+
+/** A raw GET on the shell port: ".." and encoded separators reach the server unnormalised, fetch metadata as given. */
+function shellGet(s: Standins, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; type: string; body: string; headers: Record<string, string | string[] | undefined> }>((done, failed) => {
+    const req = request({ host: '127.0.0.1', port: s.ports.shell, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body, headers: res.headers }));
+    });
+    req.on('error', failed);
+    req.end();
+  });
+}
+
+/** The boot facts the shell document carries. */
+const bootFacts = (html: string) => new URLSearchParams(/<meta name="tavro-boot" content="([^"]*)">/.exec(html)?.[1] ?? '');
 afterAll(() => standins.close());
+const JSON_POST = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' };
+const resetAll = () => fetch(at('main', '/__test/reset'), JSON_POST);
 beforeEach(async () => {
-  await fetch(at('main', '/__test/reset'), { method: 'POST' });
+  await resetAll();
 });
 
 const envelope = (param: unknown, sessionKey = '') =>
@@ -61,12 +85,15 @@ const requests = async (query = ''): Promise<LoggedRequest[]> => (await fetch(at
 const script = (spec: object) =>
   fetch(at('main', '/__test/next'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
 
-/** An envelope whose Base64 holds "+", "/" and "=", the characters that need care on the wire. */
+/** The log's copy of an envelope text: the session key masked, nothing else touched. */
+const logged = (json: string) => json.replace('"sessionKey":"sk-1001-standin"', '"sessionKey":"***"');
+const awkward = (b64: string) => b64.includes('+') && b64.includes('/') && b64.endsWith('=');
+
+/** An envelope whose Base64, as sent and as logged, holds "+", "/" and "=", the characters that need care on the wire. */
 function awkwardEnvelope(): string {
   for (let i = 0; ; i++) {
     const json = envelope({ name: '翠湖花园', note: '报修?'.repeat(i % 7), pad: 'x'.repeat(i) }, 'sk-1001-standin');
-    const b64 = encodeAppParam(json);
-    if (b64.includes('+') && b64.includes('/') && b64.endsWith('=')) return json;
+    if (awkward(encodeAppParam(json)) && awkward(encodeAppParam(logged(json)))) return json;
   }
 }
 
@@ -74,13 +101,15 @@ describe('envelopes on the wire', () => {
   const json = awkwardEnvelope();
   const b64 = encodeAppParam(json);
 
-  it('decodes a GET appParam and logs it as sent', async () => {
+  it('decodes a GET appParam and logs it as sent, the session key masked', async () => {
     const reply = await getApi('api/Test/Echo', json);
     expect(reply).toEqual({ resultCode: '1', resultValue: { userId: '1001', param: JSON.parse(json).param } });
     const [entry] = await requests();
-    expect(entry).toMatchObject({ server: 'main', method: 'GET', path: 'api/Test/Echo', envelopeText: json });
-    expect(entry!.appParamRaw).toBe(encodeURIComponent(b64));
+    expect(entry).toMatchObject({ server: 'main', method: 'GET', path: 'api/Test/Echo', envelopeText: logged(json), sessionUser: '1001' });
+    expect(entry!.envelope!.sessionKey).toBe('***');
+    expect(entry!.appParamRaw).toBe(encodeURIComponent(encodeAppParam(logged(json))));
     for (const escaped of ['%2B', '%2F', '%3D']) expect(entry!.appParamRaw).toContain(escaped);
+    expect(JSON.stringify(entry)).not.toContain('sk-1001-standin');
   });
 
   it.each([
@@ -95,7 +124,8 @@ describe('envelopes on the wire', () => {
     const reply = await fetch(at('main', '/api/Test/Echo'), { method: 'POST', ...init() }).then((r) => r.json());
     expect(reply.resultValue.userId).toBe('1001');
     const [entry] = await requests();
-    expect(entry).toMatchObject({ method: 'POST', envelopeText: json });
+    expect(entry).toMatchObject({ method: 'POST', envelopeText: logged(json), sessionUser: '1001' });
+    expect(entry!.form.appParam).toBe(encodeAppParam(logged(json)));
   });
 
   it('gives handlers and the log a null envelope for a missing or garbage appParam', async () => {
@@ -175,8 +205,29 @@ describe('sessions', () => {
     for (const [key, userId] of cases) {
       expect((await getApi('api/Test/Echo', envelope({}, key))).resultValue.userId).toBe(userId);
     }
-    await fetch(at('main', '/__test/reset'), { method: 'POST' });
+    await resetAll();
     expect((await getApi('api/Test/Echo', envelope({}, made))).resultValue.userId).toBeNull();
+  });
+});
+
+describe('sessions across a restart', () => {
+  it('a sign-in made before a restart still works after it; a reset ends it', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tavro-data-'));
+    const tree = makeTree();
+    const first = await startStandins({ env: { TAVRO_SETTINGS: '' }, ports: ANY_PORT, ...tree, dataDir, log: () => {} });
+    const main = first.ports.main;
+    const api = (s: Standins, path: string, json: string) =>
+      fetch(`http://127.0.0.1:${s.ports.main}/${path}?appParam=${encodeURIComponent(encodeAppParam(json))}`).then((r) => r.json());
+    const key = (await api(first, 'api/Test/Login', envelope({ userId: '1002' }))).resultValue as string;
+    await first.close();
+    const second = await startStandins({ env: { TAVRO_SETTINGS: '' }, ports: { ...ANY_PORT, main }, ...tree, dataDir, log: () => {} });
+    try {
+      expect((await api(second, 'api/Test/Echo', envelope({}, key))).resultValue.userId).toBe('1002');
+      await fetch(`http://127.0.0.1:${main}/__test/reset`, JSON_POST);
+      expect((await api(second, 'api/Test/Echo', envelope({}, key))).resultValue.userId).toBeNull();
+    } finally {
+      await second.close();
+    }
   });
 });
 
@@ -232,9 +283,33 @@ describe('test control', () => {
     expect((await requests('?server=forum&path=/Forum/List')).map((e) => [e.seq, e.server, e.query])).toEqual([[2, 'forum', { x: '1' }]]);
     const users = async () => (await fetch(at('main', '/__test/state?name=users'))).json();
     expect(await users()).toHaveLength(4);
-    await fetch(at('main', '/__test/reset'), { method: 'POST' });
+    await resetAll();
     expect(await users()).toHaveLength(3);
     expect(await requests()).toEqual([]);
+  });
+
+  it.each([
+    ['a read from a page of another origin', '/__test/requests', { headers: { Origin: 'http://127.0.0.1:9', 'Sec-Fetch-Site': 'same-site' } }, 403],
+    ['a write marked cross-site', '/__test/next', { ...JSON_POST, headers: { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'cross-site' } }, 403],
+    ['a write sent as a plain form', '/__test/next', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"path":"api/Test/Echo","body":"x"}' }, 415],
+    ['a write without a content type', '/__test/reset', { method: 'POST', body: new Uint8Array([123, 125]) }, 415],
+  ])('refuses %s, without CORS headers', async (_label, path, init, status) => {
+    const res = await fetch(at('main', path), init as RequestInit);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    // nothing was scripted
+    expect((await fetch(at('main', '/api/Test/Echo')).then((r) => r.json())).resultCode).toBe('1');
+  });
+
+  it('answers tools without CORS headers, and no preflight lets a page send a JSON write', async () => {
+    const read = await fetch(at('main', '/__test/requests'));
+    expect([read.status, read.headers.get('access-control-allow-origin')]).toEqual([200, null]);
+    const pre = await fetch(at('main', '/__test/next'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:9', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    expect(pre.headers.get('access-control-allow-headers')).toBeNull();
   });
 
   it('is absent when TAVRO_TEST_CONTROL is "0"', async () => {
@@ -258,18 +333,10 @@ describe('start-up', () => {
 
 describe('shell port', () => {
   /** A raw request, so that ".." and encoded separators reach the server unnormalised. */
-  function rawGet(path: string): Promise<{ status: number; type: string; body: string }> {
-    return new Promise((done, failed) => {
-      const req = request({ host: '127.0.0.1', port: standins.ports.shell, path }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (body += c));
-        res.on('end', () => done({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }));
-      });
-      req.on('error', failed);
-      req.end();
-    });
-  }
+  const rawGet = async (path: string) => {
+    const { status, type, body } = await shellGet(standins, path);
+    return { status, type, body };
+  };
 
   it.each([
     ['/', 'text/html; charset=utf-8', '<title>shell</title>'],
@@ -292,14 +359,108 @@ describe('shell port', () => {
     },
   );
 
-  it('serves public settings to any page and the secrets only on its own origin', async () => {
+  it('serves public settings to any page, and the secrets once to the shell document that boots', async () => {
     const pub = await fetch(at('shell', '/__settings.json'));
     const settings = await pub.json();
     expect(settings.server_ip).toBe(`127.0.0.1:${standins.ports.main}`);
     expect(settings).not.toHaveProperty('wechat_mch_key');
-    const secrets = await fetch(at('shell', '/__shell-secrets.json'));
+    const ticket = bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('ticket')!;
+    expect(ticket).toMatch(/^[\w-]{24}$/);
+    const secrets = await fetch(at('shell', '/__shell-secrets.json'), { headers: { 'X-Tavro-Boot': ticket } });
     expect(await secrets.json()).toEqual({ wechat_mch_key: standins.settings.wechat_mch_key });
     expect(secrets.headers.get('access-control-allow-origin')).toBeNull();
     expect(await fetch(at('main', '/__shell-secrets.json')).then((r) => r.text())).not.toContain(standins.settings.wechat_mch_key);
+  });
+
+  it.each([
+    ['without a ticket', async () => ({})],
+    ['with a ticket already used', async () => {
+      const ticket = bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('ticket')!;
+      await fetch(at('shell', '/__shell-secrets.json'), { headers: { 'X-Tavro-Boot': ticket } });
+      return { 'X-Tavro-Boot': ticket };
+    }],
+    ['with a made-up ticket', async () => ({ 'X-Tavro-Boot': 'A'.repeat(24) })],
+    ['from a page of another origin', async () => ({
+      'X-Tavro-Boot': bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('ticket')!,
+      'Sec-Fetch-Site': 'same-site',
+    })],
+  ])('refuses the secrets %s', async (_label, headers) => {
+    const res = await fetch(at('shell', '/__shell-secrets.json'), { headers: await headers() });
+    expect(res.status).toBe(403);
+    expect(await res.text()).not.toContain(standins.settings.wechat_mch_key);
+  });
+
+  it.each([
+    ['a fetch of the shell document', { 'Sec-Fetch-Dest': 'empty', 'Sec-Fetch-Mode': 'cors' }],
+    ['the shell document in a frame', { 'Sec-Fetch-Dest': 'iframe', 'Sec-Fetch-Mode': 'navigate' }],
+    ['a tool without fetch metadata', {}],
+  ])('gives no boot facts to %s', async (_label, headers) => {
+    const res = await shellGet(standins, '/', headers);
+    expect(res.body).toBe('<title>shell</title>');
+    expect(res.body).not.toContain('tavro-boot');
+  });
+
+  it('puts every response under a policy: scripts only from the shell origin, frames only from the partner, payment and main servers', async () => {
+    const partner = `http://127.0.0.1:${standins.ports.partner}`;
+    const payment = `http://127.0.0.1:${standins.ports.payment}`;
+    const main = `http://127.0.0.1:${standins.ports.main}`;
+    const policyOf = async (path: string, headers = {}) => {
+      const rules = new Map<string, string>();
+      for (const r of String((await shellGet(standins, path, headers)).headers['content-security-policy'] ?? '').split(';')) {
+        const [name, ...values] = r.trim().split(/\s+/);
+        if (name) rules.set(name, values.join(' '));
+      }
+      return rules;
+    };
+    for (const [path, headers, ancestors] of [
+      ['/', TOP_LEVEL, "'none'"],
+      ['/', {}, "'none'"],
+      ['/widget/index/login', {}, "'self'"],
+      ['/nothing', {}, "'self'"],
+    ] as const) {
+      const p = await policyOf(path, headers);
+      expect([path, p.get('script-src'), p.get('object-src'), p.get('base-uri'), p.get('frame-ancestors')]).toEqual([path, "'self'", "'none'", "'none'", ancestors]);
+      expect(p.get('frame-src')!.split(' ').sort()).toEqual(["'self'", partner, payment, main].sort());
+      expect(p.get('child-src')).toBe(p.get('frame-src'));
+      expect(p.get('default-src')).toBe("'self'");
+    }
+    // a worker runs under its script's policy: the SQL worker compiles WebAssembly, nothing evaluates text
+    writeFileSync(join(standinsTree.distDir, 'assets/worker.js'), 'self.onmessage = () => {};');
+    expect(Object.fromEntries(await policyOf('/assets/worker.js'))).toEqual({
+      'default-src': "'none'",
+      'script-src': "'self' 'wasm-unsafe-eval'",
+      'connect-src': "'self'",
+    });
+  });
+});
+
+describe('shell port with test control off', () => {
+  it.each([
+    ['secrets off', {}, false],
+    ['secrets allowed by the deployment', { TAVRO_SERVE_SHELL_SECRETS: '1' }, true],
+  ])('%s: no test control in the boot facts, no probe pages, secrets as the setting says', async (_label, env, served) => {
+    const tree = makeTree();
+    mkdirSync(join(tree.distDir, 'widget/dev'), { recursive: true });
+    writeFileSync(join(tree.distDir, 'widget/dev/probe.html'), '<title>probe</title>');
+    const off = await startStandins({ env: { TAVRO_SETTINGS: '', TAVRO_TEST_CONTROL: '0', ...env }, ports: ANY_PORT, ...tree, log: () => {} });
+    try {
+      const facts = bootFacts((await shellGet(off, '/', TOP_LEVEL)).body);
+      expect(facts.get('test')).toBeNull();
+      expect((await shellGet(off, '/widget/dev/probe.html')).status).toBe(404);
+      expect((await shellGet(off, '/widget/%64ev/probe')).status).toBe(404);
+      const ticket = facts.get('ticket');
+      expect(!!ticket).toBe(served);
+      const res = await fetch(`http://127.0.0.1:${off.ports.shell}/__shell-secrets.json`, { headers: ticket ? { 'X-Tavro-Boot': ticket } : {} });
+      expect(res.status).toBe(served ? 200 : 404);
+    } finally {
+      await off.close();
+    }
+  });
+
+  it('with test control on, the shell document is told so and the probes answer', async () => {
+    expect(bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('test')).toBe('1');
+    mkdirSync(join(standinsTree.distDir, 'widget/dev'), { recursive: true });
+    writeFileSync(join(standinsTree.distDir, 'widget/dev/probe.html'), '<title>probe</title>');
+    expect((await shellGet(standins, '/widget/dev/probe')).body).toBe('<title>probe</title>');
   });
 });

@@ -63,8 +63,19 @@ describe('loadSettings', () => {
     ['a file that is not JSON', () => ({ TAVRO_SETTINGS: settingsFile('{') }), /not valid JSON/],
     ['an unknown key in the file', () => ({ TAVRO_SETTINGS: settingsFile('{"server_pi":"x"}') }), /unknown setting "server_pi"/],
     ['a merchant key that is not 32 characters', () => ({ ...noFile, TAVRO_WECHAT_MCH_KEY: 'short' }), /wechat_mch_key/],
+    ['a secrets switch that is not 0 or 1', () => ({ ...noFile, TAVRO_SERVE_SHELL_SECRETS: 'yes' }), /serve_shell_secrets/],
+    ['a log limit that is not a positive number', () => ({ ...noFile, TAVRO_REQUEST_LOG_LIMIT: '0' }), /request_log_limit/],
+    ['a SQL time limit that is not a number', () => ({ ...noFile, TAVRO_SQL_TIME_LIMIT_MS: '2s' }), /sql_time_limit_ms/],
   ])('refuses %s', (_label, env, message) => {
     expect(() => loadSettings(env())).toThrow(message);
+  });
+
+  it('keeps the stand-in process settings out of what pages get; the SQL time limit is public', () => {
+    const s = loadSettings(noFile);
+    expect(s).toMatchObject({ serve_shell_secrets: '0', request_log_limit: '5000', data_dir: '.cache/standin', sql_time_limit_ms: '3000' });
+    const pub = publicSettings(s);
+    for (const key of ['serve_shell_secrets', 'request_log_limit', 'data_dir']) expect(pub).not.toHaveProperty(key);
+    expect(pub.sql_time_limit_ms).toBe('3000');
   });
 
   it('keeps the merchant key out of the public settings and out of error messages', () => {

@@ -32,9 +32,9 @@ interface Raw {
   body: Buffer;
 }
 
-function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
+function get(path: string, headers: Record<string, string> = {}, method = 'GET', port = (server.address() as AddressInfo).port): Promise<Raw> {
   return new Promise((done, failed) => {
-    const req = request({ host: '127.0.0.1', port: (server.address() as AddressInfo).port, path, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers as Record<string, string | undefined>, body: Buffer.concat(chunks) }));
@@ -152,10 +152,20 @@ describe('revalidation', () => {
     }
   });
 
-  it('keeps the secrets out of every cache', async () => {
-    const res = await get('/__shell-secrets.json');
-    expect(res.headers['cache-control']).toBe('no-store');
-    expect(res.headers.etag).toBeUndefined();
+  it('keeps the navigated shell document, with its one-time ticket, and the secrets out of every cache', async () => {
+    const withControl = createServer(shellHandler(dist, () => settings, { testControl: true }));
+    await new Promise<void>((done) => withControl.listen(0, '127.0.0.1', done));
+    const port = (withControl.address() as AddressInfo).port;
+    try {
+      const doc = await get('/', { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Mode': 'navigate', 'Accept-Encoding': 'br' }, 'GET', port);
+      expect([doc.status, doc.headers['cache-control'], doc.headers.etag, doc.headers['content-encoding']]).toEqual([200, 'no-store', undefined, undefined]);
+      const ticket = /ticket=([^"&]+)/.exec(doc.body.toString())?.[1];
+      expect(ticket).toBeTruthy();
+      const secrets = await get('/__shell-secrets.json', { 'X-Tavro-Boot': decodeURIComponent(ticket!), 'Sec-Fetch-Site': 'same-origin' }, 'GET', port);
+      expect([secrets.status, secrets.headers['cache-control'], secrets.headers.etag]).toEqual([200, 'no-store', undefined]);
+    } finally {
+      await new Promise<void>((done) => withControl.close(() => done()));
+    }
   });
 });
 

@@ -77,10 +77,18 @@ describe('WeChat SDK stand-in', () => {
     expect(service.test.shares()).toEqual([m]);
   });
 
-  it('reads the key from the shell\'s own secrets, and gives "" when they cannot be had', async () => {
-    const ok = (async () => new Response(JSON.stringify({ wechat_mch_key: KEY }))) as unknown as typeof fetch;
+  it('reads the key from the shell\'s own secrets with its boot ticket, and gives "" when they cannot be had', async () => {
+    const sent: (string | null)[] = [];
+    const ok = (async (_url: string, init: RequestInit) => {
+      sent.push(new Headers(init.headers).get('X-Tavro-Boot'));
+      return new Response(JSON.stringify({ wechat_mch_key: KEY }));
+    }) as unknown as typeof fetch;
     const down = (async () => new Response('', { status: 403 })) as unknown as typeof fetch;
-    expect(await fetchMerchantKey(ok)).toBe(KEY);
-    expect(await fetchMerchantKey(down)).toBe('');
+    expect(await fetchMerchantKey('t-1', ok)).toBe(KEY);
+    expect(sent).toEqual(['t-1']);
+    expect(await fetchMerchantKey('t-2', down)).toBe('');
+    // no ticket, no request
+    expect(await fetchMerchantKey('', ok)).toBe('');
+    expect(sent).toEqual(['t-1']);
   });
 });

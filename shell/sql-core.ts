@@ -1,0 +1,297 @@
+// The SQLite side of the shell's database service: opens each named database from its stored
+// file, runs one statement at a time inside the transaction the service brackets, and saves the
+// file before it reports a commit. It runs in the SQL worker (or in-process where there is none);
+// page callbacks never run here.
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import type { Persistence } from './sql-persist';
+import type { SqlError } from './types';
+
+/** Error codes of the document SQL database, which pages may compare against. */
+export const SqlCode = { UNKNOWN: 0, DATABASE: 1, TOO_LARGE: 3, QUOTA: 4, SYNTAX: 5, CONSTRAINT: 6, TIMEOUT: 7 } as const;
+
+/** A result set as plain data, so it can cross from the worker. */
+export interface PlainResultSet {
+  rows: Record<string, unknown>[];
+  rowsAffected: number;
+  insertId?: number;
+}
+
+export type SqlRequest =
+  | { op: 'begin'; name: string; readOnly: boolean }
+  | { op: 'exec'; name: string; sql: string; params: SqlValue[] }
+  | { op: 'commit'; name: string }
+  | { op: 'rollback'; name: string }
+  | { op: 'reset' };
+
+export type SqlReply = { ok: true; rs?: PlainResultSet } | { ok: false; error: SqlError };
+
+/** A statement that returns more rows than this is stopped: no page reads that much at once. */
+export const MAX_ROWS = 100_000;
+
+/** Statements that would break the service's transaction bracket, reach other files or lift read-only. */
+const REFUSED = new Set(['begin', 'commit', 'end', 'rollback', 'savepoint', 'release', 'attach', 'detach', 'pragma']);
+// A block comment runs to its "*/" or, unclosed, to the end of the text, as SQLite reads it.
+const BLANK = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*$/;
+const LEADING = /^(?:\s|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*/;
+
+/** The first few words of a statement, lower case, comments and spaces between them skipped. */
+export function leadingWords(sql: string, count = 3): string[] {
+  const words: string[] = [];
+  let rest = sql;
+  while (words.length < count) {
+    rest = rest.replace(LEADING, '');
+    const m = /^[A-Za-z_]+/.exec(rest);
+    if (!m) break;
+    words.push(m[0].toLowerCase());
+    rest = rest.slice(m[0].length);
+  }
+  return words;
+}
+
+/** Why a page may not run this statement, or "" when it may. */
+export function statementRefusal(sql: string): string {
+  const [first, second, third] = leadingWords(sql);
+  if (first && REFUSED.has(first)) return 'not authorized';
+  // A trigger would run code planted by one page whenever another writes.
+  if (first === 'create' && (second === 'trigger' || ((second === 'temp' || second === 'temporary') && third === 'trigger'))) {
+    return 'not authorized: triggers cannot be created';
+  }
+  return '';
+}
+
+export const errorOf = (code: number, message: string): SqlReply => ({ ok: false, error: { code, message } });
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function classify(e: unknown, preparing: boolean): SqlError {
+  const message = messageOf(e);
+  let code: number = preparing ? SqlCode.SYNTAX : SqlCode.DATABASE;
+  if (/constraint/i.test(message)) code = SqlCode.CONSTRAINT;
+  else if (/database or disk is full/i.test(message)) code = SqlCode.QUOTA;
+  else if (/too big/i.test(message)) code = SqlCode.TOO_LARGE;
+  else if (/readonly|not authorized/i.test(message)) code = SqlCode.SYNTAX;
+  return { code, message };
+}
+
+/** Values cross as the old API converted them: numbers, texts, null; anything else as its text. */
+export function toSqlValue(v: unknown): SqlValue {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' || v instanceof Uint8Array) return v;
+  return String(v);
+}
+
+function one(db: Database, sql: string): number {
+  return Number(db.exec(sql)[0]!.values[0]![0]);
+}
+
+function counters(db: Database): { changes: number; lastId: number } {
+  const [changes, lastId] = db.exec('SELECT total_changes(), last_insert_rowid()')[0]!.values[0]!;
+  return { changes: Number(changes), lastId: Number(lastId) };
+}
+
+interface OpenTx {
+  readOnly: boolean;
+  schemaBefore: number;
+  changesBefore: number;
+  changes: number;
+  triggersBefore: number;
+}
+
+interface Entry {
+  db: Database;
+  tx: OpenTx | null;
+  /** The stored file could not be read: changes stay in memory so the unread file is not overwritten. */
+  unsaved: boolean;
+}
+
+export interface SqlCoreOptions {
+  persist: Persistence;
+  engine: () => Promise<SqlJsStatic>;
+  warn?: (message: string, e?: unknown) => void;
+}
+
+export function createSqlCore(o: SqlCoreOptions) {
+  const warn = o.warn ?? ((m: string, e?: unknown) => console.warn(m, e));
+  const dbs = new Map<string, Promise<Entry>>();
+
+  async function load(name: string): Promise<Entry> {
+    const SQL = await o.engine();
+    let bytes: Uint8Array | null = null;
+    let unsaved = false;
+    try {
+      bytes = await o.persist.load(name);
+    } catch (e) {
+      warn('sql: reading the stored database failed; changes stay in memory', e);
+      unsaved = true;
+    }
+    if (bytes) {
+      let db: Database | undefined;
+      try {
+        db = new SQL.Database(bytes);
+        db.exec('PRAGMA schema_version');
+        return { db, tx: null, unsaved };
+      } catch (e) {
+        db?.close();
+        warn('sql: the stored database is unreadable; starting empty', e);
+      }
+    }
+    return { db: new SQL.Database(), tx: null, unsaved };
+  }
+
+  function entry(name: string): Promise<Entry> {
+    let p = dbs.get(name);
+    if (!p) {
+      p = load(name);
+      p.catch(() => dbs.delete(name));
+      dbs.set(name, p);
+    }
+    return p;
+  }
+
+  function exec(e: Entry, sql: string, params: SqlValue[]): SqlReply {
+    const tx = e.tx;
+    if (!tx) return errorOf(SqlCode.DATABASE, 'no transaction is open');
+    const refused = statementRefusal(sql);
+    if (refused) return errorOf(SqlCode.SYNTAX, refused);
+    const { db } = e;
+    let it: ReturnType<Database['iterateStatements']> | null = null;
+    try {
+      let first;
+      try {
+        it = db.iterateStatements(sql);
+        first = it.next();
+      } catch (err) {
+        return { ok: false, error: classify(err, true) };
+      }
+      if (first.done) return errorOf(SqlCode.SYNTAX, 'no statement to run');
+      // One statement per call: what follows it would run unseen by the page's handlers.
+      if (!BLANK.test(it.getRemainingSQL())) return errorOf(SqlCode.SYNTAX, 'only one statement may be run at a time');
+      const stmt = first.value;
+      try {
+        stmt.bind(params);
+        const rows: Record<string, unknown>[] = [];
+        while (stmt.step()) {
+          if (rows.length >= MAX_ROWS) return errorOf(SqlCode.TOO_LARGE, `a statement may return at most ${MAX_ROWS} rows`);
+          rows.push(stmt.getAsObject());
+        }
+        const after = counters(db);
+        const rowsAffected = after.changes !== tx.changes ? db.getRowsModified() : 0;
+        tx.changes = after.changes;
+        const inserted = rowsAffected > 0 && /^(insert|replace)$/.test(leadingWords(sql, 1)[0] ?? '');
+        const rs: PlainResultSet = { rows, rowsAffected };
+        if (inserted) rs.insertId = after.lastId;
+        return { ok: true, rs };
+      } catch (err) {
+        return { ok: false, error: classify(err, false) };
+      }
+    } finally {
+      // Frees the prepared statement and the text (the iterator's `return`, missing from its types).
+      (it as unknown as { return(): void } | null)?.return();
+    }
+  }
+
+  function endTx(e: Entry, how: 'COMMIT' | 'ROLLBACK'): void {
+    const readOnly = e.tx?.readOnly;
+    e.tx = null;
+    try {
+      e.db.run(how);
+    } finally {
+      if (readOnly) e.db.run('PRAGMA query_only = 0');
+    }
+  }
+
+  async function commit(name: string, e: Entry): Promise<SqlReply> {
+    const tx = e.tx;
+    if (!tx) return errorOf(SqlCode.DATABASE, 'no transaction is open');
+    const { db } = e;
+    const schemaChanged = one(db, 'PRAGMA schema_version') !== tx.schemaBefore;
+    if (schemaChanged && one(db, "SELECT count(*) FROM sqlite_master WHERE type = 'trigger'") > tx.triggersBefore) {
+      endTx(e, 'ROLLBACK');
+      return errorOf(SqlCode.SYNTAX, 'not authorized: triggers cannot be created');
+    }
+    const changed = !tx.readOnly && (tx.changes !== tx.changesBefore || schemaChanged);
+    try {
+      endTx(e, 'COMMIT');
+    } catch (err) {
+      try {
+        db.run('ROLLBACK');
+      } catch {
+        // SQLite may already have rolled back on its own (a full disk, for one).
+      }
+      return { ok: false, error: classify(err, false) };
+    }
+    if (!changed || e.unsaved) return { ok: true };
+    try {
+      await o.persist.save(name, db.export());
+      return { ok: true };
+    } catch (err) {
+      // Not saved means not done: back to the last saved file, and the page hears of the failure.
+      warn('sql: saving the database failed; back to its last saved state', err);
+      dbs.delete(name);
+      db.close();
+      return errorOf(/quota/i.test(messageOf(err)) ? SqlCode.QUOTA : SqlCode.DATABASE, 'the database could not be saved');
+    }
+  }
+
+  async function handle(req: SqlRequest): Promise<SqlReply> {
+    try {
+      return await answer(req);
+    } catch (err) {
+      return errorOf(SqlCode.DATABASE, messageOf(err));
+    }
+  }
+
+  async function answer(req: SqlRequest): Promise<SqlReply> {
+    if (req.op === 'reset') {
+      for (const p of dbs.values()) p.then((e) => e.db.close(), () => {});
+      dbs.clear();
+      try {
+        await o.persist.clear();
+      } catch (err) {
+        warn('sql: clearing stored databases failed', err);
+      }
+      return { ok: true };
+    }
+    let e: Entry;
+    try {
+      e = await entry(req.name);
+    } catch (err) {
+      return errorOf(SqlCode.DATABASE, `the database could not be opened: ${messageOf(err)}`);
+    }
+    switch (req.op) {
+      case 'begin': {
+        if (e.tx) endTx(e, 'ROLLBACK');
+        const { db } = e;
+        if (req.readOnly) db.run('PRAGMA query_only = 1');
+        db.run('BEGIN');
+        const changes = counters(db).changes;
+        e.tx = {
+          readOnly: req.readOnly,
+          schemaBefore: one(db, 'PRAGMA schema_version'),
+          changesBefore: changes,
+          changes,
+          triggersBefore: one(db, "SELECT count(*) FROM sqlite_master WHERE type = 'trigger'"),
+        };
+        return { ok: true };
+      }
+      case 'exec':
+        return exec(e, String(req.sql), Array.isArray(req.params) ? req.params.map(toSqlValue) : []);
+      case 'commit':
+        return commit(req.name, e);
+      case 'rollback':
+        if (e.tx) endTx(e, 'ROLLBACK');
+        return { ok: true };
+    }
+  }
+
+  return {
+    handle,
+    /** Starts loading the engine now, so the first transaction does not wait for it. */
+    warm: () => o.engine().then(() => true, () => false),
+  };
+}
+
+export type SqlCore = ReturnType<typeof createSqlCore>;

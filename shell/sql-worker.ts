@@ -1,0 +1,25 @@
+// The SQL worker: loads the SQLite engine as soon as it starts and answers the shell's database
+// service one request at a time. The shell ends it when a statement runs too long.
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { createSqlCore, type SqlRequest } from './sql-core';
+import { createIndexedDbPersistence, createMemoryPersistence } from './sql-persist';
+
+const scope = self as unknown as {
+  postMessage(data: unknown): void;
+  onmessage: ((e: MessageEvent) => void) | null;
+};
+
+const engine = initSqlJs({ locateFile: () => wasmUrl });
+const core = createSqlCore({
+  persist: typeof indexedDB === 'object' ? createIndexedDbPersistence() : createMemoryPersistence(),
+  engine: () => engine,
+});
+core.warm().then((ok) => scope.postMessage({ engine: ok }));
+
+// Requests are answered strictly in arrival order, each after the one before has ended.
+let last: Promise<void> = Promise.resolve();
+scope.onmessage = (e: MessageEvent) => {
+  const { id, req } = e.data as { id: number; req: SqlRequest };
+  last = last.then(async () => scope.postMessage({ id, reply: await core.handle(req) }));
+};

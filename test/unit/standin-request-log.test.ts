@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { maskJsonText } from '../../standin/log-mask';
+import { RequestLog, type LoggedRequest } from '../../standin/request-log';
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+function entry(over: Partial<Omit<LoggedRequest, 'seq'>> = {}): Omit<LoggedRequest, 'seq'> {
+  return {
+    server: 'main',
+    method: 'GET',
+    path: 'api/AppUser/UserLogin',
+    envelope: null,
+    envelopeText: null,
+    appParamRaw: null,
+    query: {},
+    form: {},
+    files: [],
+    contentType: '',
+    sessionUser: null,
+    ...over,
+  };
+}
+
+describe('request log masking', () => {
+  it.each([
+    ['a password and a session key', '{"sessionKey":"sk-1","param":{"userName":"zhangsan","password":"Passw0rd1"}}', '{"sessionKey":"***","param":{"userName":"zhangsan","password":"***"}}'],
+    ['mixed-case names and numbers', '{"SessionKey":"abc","param":{"Code":123456,"newPwd":"x y","originalPwd":"old"}}', '{"SessionKey":"***","param":{"Code":"***","newPwd":"***","originalPwd":"***"}}'],
+    ['an SMS code next to its public id', '{"param":{"captchaId":"c1","captcha":"123456","phone":"13800000001"}}', '{"param":{"captchaId":"c1","captcha":"***","phone":"13800000001"}}'],
+    ['escaped quotes inside a password', '{"pwd":"a\\\\\\"b\\"c","memberCode":"M0001"}', '{"pwd":"***","memberCode":"M0001"}'],
+    ['JSON kept as text one level down', '{"param":"{\\"pwd\\":\\"secret1\\",\\"Token\\":\\"t-9\\",\\"n\\":1}"}', '{"param":"{\\"pwd\\":\\"***\\",\\"Token\\":\\"***\\",\\"n\\":1}"}'],
+    ['empty and placeholder keys, shown as sent', '{"userId":"NULL","sessionKey":"NULL","pwd":""}', '{"userId":"NULL","sessionKey":"NULL","pwd":""}'],
+    ['spacing of a hand-written text', '{ "password" : "p1" , "x" : "password" }', '{ "password" : "***" , "x" : "password" }'],
+  ])('masks %s in the exact text', (_label, text, masked) => {
+    expect(maskJsonText(text)).toBe(masked);
+  });
+
+  it('masks the decoded envelope, its text, the raw appParam as sent, the query and the form', () => {
+    const text = '{"userId":"1001","sessionKey":"sk-1001-standin","param":{"userName":"zhangsan","password":"Passw0rd1?>"}}';
+    const maskedText = '{"userId":"1001","sessionKey":"***","param":{"userName":"zhangsan","password":"***"}}';
+    const log = new RequestLog();
+    const get = log.add(
+      entry({
+        envelope: JSON.parse(text),
+        envelopeText: text,
+        appParamRaw: encodeURIComponent(b64(text)),
+        query: { appParam: b64(text), token: 'tk-1', pageNo: '2' },
+      }),
+    );
+    expect(get.envelope).toEqual({ userId: '1001', sessionKey: '***', param: { userName: 'zhangsan', password: '***' } });
+    expect(get.envelopeText).toBe(maskedText);
+    expect(get.appParamRaw).toBe(encodeURIComponent(b64(maskedText)));
+    expect(get.query).toEqual({ appParam: b64(maskedText), token: '***', pageNo: '2' });
+    // a client that sent the Base64 without percent-encoding shows as such
+    const post = log.add(entry({ method: 'POST', envelopeText: text, appParamRaw: b64(text), form: { appParam: b64(text), captcha: '123456' } }));
+    expect(post.appParamRaw).toBe(b64(maskedText));
+    expect(post.form).toEqual({ appParam: b64(maskedText), captcha: '***' });
+    expect(JSON.stringify(log.list())).not.toMatch(/Passw0rd1|sk-1001-standin|tk-1|123456/);
+  });
+
+  it('leaves an entry without secrets exactly as it arrived', () => {
+    const text = '{"userId":"1001","param":{"q":"?>>?"}}';
+    const raw = encodeURIComponent(b64(text));
+    const kept = new RequestLog().add(entry({ envelope: JSON.parse(text), envelopeText: text, appParamRaw: raw, query: { appParam: b64(text) } }));
+    expect([kept.envelopeText, kept.appParamRaw, kept.query.appParam]).toEqual([text, raw, b64(text)]);
+  });
+});
+
+describe('request log size', () => {
+  it('keeps only the newest entries, numbered on, and a reset starts over', () => {
+    const log = new RequestLog(3);
+    for (let i = 0; i < 10; i++) log.add(entry({ path: `p${i}` }));
+    expect(log.list().map((e) => [e.seq, e.path])).toEqual([[8, 'p7'], [9, 'p8'], [10, 'p9']]);
+    expect(log.size).toBe(3);
+    log.clear();
+    expect(log.list()).toEqual([]);
+    expect(log.add(entry()).seq).toBe(1);
+  });
+});
