@@ -116,7 +116,7 @@ function gzipSize(url: string): number {
   return n;
 }
 
-const isSqlEngine = (url: string) => /\/assets\/sql-wasm[^/]*\.(js|wasm)$/.test(new URL(url).pathname);
+const isSqlEngine = (url: string) => /\/assets\/sql-(wasm|worker)[^/]*\.(js|wasm)$/.test(new URL(url).pathname);
 
 interface Traffic {
   /** Requests for files of the shell port that went on the wire (304s included). */
@@ -353,8 +353,15 @@ function buildSizes() {
   const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
   const sized = js.map((f) => ({ file: f.slice(DIST.length + 1), gzip: gz(f), entry: entries.has(f) }));
   const largest = (xs: typeof sized) => xs.reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '', gzip: 0, entry: false });
-  const shared = sized.filter((s) => !s.entry && !/sql-wasm/.test(s.file));
-  return { jsFiles: js.length, sharedChunks: shared.length, largestShared: largest(shared), largestEntry: largest(sized.filter((s) => s.entry)) };
+  const shared = sized.filter((s) => !s.entry && !/sql-wasm|sql-worker/.test(s.file));
+  const shell = sized.find((s) => s.entry && s.file.startsWith('assets/shell-'));
+  return {
+    jsFiles: js.length,
+    sharedChunks: shared.length,
+    largestShared: largest(shared),
+    largestEntry: largest(sized.filter((s) => s.entry && s !== shell)),
+    shell: shell?.gzip ?? 0,
+  };
 }
 
 // ---------------------------------------------------------------- main
@@ -382,7 +389,9 @@ const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,open,load').split(',').m
 
 function reportSizes() {
   const sizes = buildSizes();
-  say(`build: ${sizes.jsFiles} JS files, ${sizes.sharedChunks} shared chunks; largest shared ${kb(sizes.largestShared.gzip)} (${sizes.largestShared.file}), largest page entry ${kb(sizes.largestEntry.gzip)} (${sizes.largestEntry.file}) gzipped`);
+  say(
+    `build: ${sizes.jsFiles} JS files, ${sizes.sharedChunks} shared chunks; gzipped: shell script ${kb(sizes.shell)}, largest shared ${kb(sizes.largestShared.gzip)} (${sizes.largestShared.file}), largest page script ${kb(sizes.largestEntry.gzip)} (${sizes.largestEntry.file})`,
+  );
   budget('every shared chunk ≤ 30 KB gzipped (SQL engine apart)', sizes.largestShared.gzip <= 30 * 1024, `${kb(sizes.largestShared.gzip)} ${sizes.largestShared.file}`);
   budget('every page script ≤ 20 KB gzipped', sizes.largestEntry.gzip <= 20 * 1024, `${kb(sizes.largestEntry.gzip)} ${sizes.largestEntry.file}`);
   return sizes;

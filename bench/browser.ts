@@ -34,7 +34,7 @@ export async function openTab(browser: Browser, staticPort: number, rate: number
   if (o.zeroDeferral) await context.addInitScript(zeroDeferral);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const net = new NetworkLog(cdp, staticPort);
+  const net = new NetworkLog(cdp, staticPort, page);
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp, net };

@@ -1,6 +1,6 @@
 // What a tab fetched, from the DevTools protocol's network events: every request the page made,
 // whether the browser's cache answered it, its status and the bytes that crossed the wire.
-import type { CDPSession } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 export type Kind = 'html' | 'js' | 'css' | 'wasm' | 'json' | 'image' | 'other' | 'reply';
 
@@ -50,15 +50,34 @@ export class NetworkLog {
   private pending = new Map<string, Pending>();
   private done: Fetched[] = [];
   private lastActivity = Date.now();
+  /** URLs the page's own session saw start; a dedicated worker's requests never reach it. */
+  private seen = new Set<string>();
 
   constructor(
     cdp: CDPSession,
     private readonly staticPort: number,
+    page?: Page,
   ) {
     cdp.on('Network.requestWillBeSent', (e) => {
       if (e.request.url.startsWith('data:')) return;
+      this.seen.add(e.request.url);
       this.pending.set(e.requestId, { url: e.request.url, status: 0, cached: false, encoding: '' });
       this.lastActivity = Date.now();
+    });
+    // The SQL worker's files: Playwright reports them with the page; the sizes are those on the wire.
+    page?.on('requestfinished', async (r) => {
+      const url = r.url();
+      if (this.seen.has(url) || url.startsWith('data:')) return;
+      const [sizes, response] = await Promise.all([r.sizes(), r.response()]);
+      this.lastActivity = Date.now();
+      this.done.push({
+        url,
+        kind: kindOf(url, this.staticPort),
+        status: response?.status() ?? 0,
+        cached: false,
+        bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+        encoding: (await response?.headerValue('content-encoding')) ?? '',
+      });
     });
     cdp.on('Network.requestServedFromCache', (e) => {
       const p = this.pending.get(e.requestId);

@@ -23,6 +23,8 @@ export interface LongestTask {
   what: string;
 }
 
+const DOCUMENT_EVENTS = new Set(['TracingStartedInBrowser', 'FrameCommittedInBrowser', 'CommitLoad']);
+
 /** Events that only carry a task to its handler. */
 const WRAPPERS = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'SimpleWatcher::OnHandleReady', 'Receive mojo message']);
 
@@ -34,8 +36,10 @@ export function longestMainThreadTask(trace: { traceEvents?: TraceEvent[] } | Tr
   for (const e of events) if (timed(e) && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`) && (!task || e.dur! > task.dur!)) task = e;
   if (!task) return { ms: 0, what: '' };
 
+  // Frame id → its document; resource events carry a frame id too, but with the resource's URL.
   const frames = new Map<string, string>();
   for (const e of events) {
+    if (!DOCUMENT_EVENTS.has(e.name)) continue;
     const d = e.args?.data;
     if (d?.frame && d.url) frames.set(d.frame, d.url);
     for (const f of d?.frames ?? []) if (f.frame && f.url) frames.set(f.frame, f.url);
@@ -45,8 +49,10 @@ export function longestMainThreadTask(trace: { traceEvents?: TraceEvent[] } | Tr
   const origin = inside.find((e) => e.args?.src_func);
   const mojo = inside.map((e) => e.args?.chrome_mojo_event_info?.watcher_notify_interface_tag ?? e.args?.chrome_mojo_event_info?.mojo_interface_tag).find(Boolean);
   const work = inside.filter((e) => !WRAPPERS.has(e.name)).sort((a, b) => b.dur! - a.dur!)[0];
+  // The document the task ran for, else a script it ran (other URLs inside are loads it started).
   const frame = inside.map((e) => e.args?.data?.frame ?? e.args?.beginData?.frame).find((f) => f && frames.has(f));
-  const url = inside.map((e) => e.args?.data?.url).find(Boolean) ?? (frame ? frames.get(frame) : undefined);
+  const script = inside.map((e) => e.args?.data?.url).find((u) => u && /\.m?js(\?|$)/.test(u));
+  const url = (frame ? frames.get(frame) : undefined) ?? script;
   const parts = [
     origin ? `${origin.args!.src_func}${mojo ? ` (${mojo})` : ''}` : '',
     work ? `${work.name} ${(work.dur! / 1000).toFixed(0)} ms` : '',
