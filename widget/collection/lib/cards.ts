@@ -50,10 +50,10 @@ export function card(k: KindRow, row: Row, a: CardActions): TemplateResult {
   const open = () => a.detail(k, id, picture);
   const stars = k.kind === 'activity' ? html`${nothing}` : a.stars(`stars-${k.kind}-${id}`, `${cell(row.Evaluation)}%`);
   const cancel = html`<button type="button" class="fv-cancel" @click=${(e: Event) => a.cancel(k, e, id)}>取消收藏</button>`;
-  return html`<li class="fv-card" data-kind=${k.kind} data-id=${id}>
-    <img class="fv-pic" src=${picture} alt="" @click=${open} @error=${fallBackOnError} />
-    <div class="fv-body">
-      <p class="fv-title" @click=${open}>${cell(title)}</p>
+  return html`<li class="card fv-card" data-kind=${k.kind} data-id=${id}>
+    <img class="card-picture fv-pic" src=${picture} alt="" @click=${open} @error=${fallBackOnError} />
+    <div class="card-body fv-body">
+      <p class="card-title fv-title" @click=${open}>${cell(title)}</p>
       ${LINES[k.kind](row, stars, cancel)}
     </div>
     <i class="chevron" aria-hidden="true"></i>

@@ -19,10 +19,10 @@ const MY_ACTIVITIES_VIEW = { title: '我的活动', path: '打开应用/个人�
 function activityCard(ctx: PageCtx, row: Row, openDetail: (id: string) => void) {
   const open = () => openDetail(cell(row.Id));
   return html`<li class="ma-card" data-id=${cell(row.Id)}>
-    <div class="ma-upper" @click=${open}>
-      <img class="ma-pic" src=${pictureOf(row.ImageUrl, true)} alt="" @error=${fallBackOnError} />
-      <div class="ma-middle">
-        <p class="ma-title">${cell(row.Title)}</p>
+    <div class="card ma-upper" @click=${open}>
+      <img class="card-picture ma-pic" src=${pictureOf(row.ImageUrl, true)} alt="" @error=${fallBackOnError} />
+      <div class="card-body ma-middle">
+        <p class="card-title ma-title">${cell(row.Title)}</p>
         <p class="ma-address">${cell(row.Address)}</p>
       </div>
       <div class="ma-right">

@@ -57,10 +57,10 @@ export const olderActivityListScript: Script = {
             : html`<ul class="list ma-list">
               ${rows.map(
                 (r) => html`<li class="ma-card al-card" @click=${() => open(r)}>
-                  <div class="ma-upper">
-                    <img class="ma-pic" src=${pictureOf(r.ImageUrl)} alt="" @error=${fallBackOnError} />
-                    <div class="ma-middle">
-                      <p class="ma-title">${cell(r.Title)}</p>
+                  <div class="card ma-upper">
+                    <img class="card-picture ma-pic" src=${pictureOf(r.ImageUrl)} alt="" @error=${fallBackOnError} />
+                    <div class="card-body ma-middle">
+                      <p class="card-title ma-title">${cell(r.Title)}</p>
                       <p class="ma-address">${cell(r.Address)}</p>
                       <p class="ma-address">${cell(r.StartTime)}</p>
                     </div>
