@@ -14,7 +14,7 @@ const base: WindowFrame = { window: 'serviceFeedback', title: '标题', content:
 
 function open(extra: Partial<WindowFrame> = {}, store: Record<string, string> = {}) {
   let handle: WindowHandle | undefined;
-  const spec: WindowFrame = {
+  const frame: WindowFrame = {
     ...base,
     ...extra,
     fns: (ctx, win) => {
@@ -22,7 +22,7 @@ function open(extra: Partial<WindowFrame> = {}, store: Record<string, string> = 
       return extra.fns?.(ctx, win) ?? {};
     },
   };
-  const loaded = loadTestPage([mainScript, windowFrame(spec)], { path: APP_WINDOWS[spec.window].page, windowName: 'win', store });
+  const loaded = loadTestPage([mainScript, windowFrame(frame)], { path: APP_WINDOWS[frame.window].page, windowName: 'win', store });
   return { ...loaded, win: handle! };
 }
 

@@ -108,42 +108,42 @@ function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
 }
 
 /** The window frame as the page's own script, last in its script list. */
-export function windowFrame(spec: WindowFrame): Script {
-  const row: WindowRow = APP_WINDOWS[spec.window];
+export function windowFrame(frame: WindowFrame): Script {
+  const row: WindowRow = APP_WINDOWS[frame.window];
   return {
     name: row.page,
     install(ctx) {
       const { shell, doc } = ctx;
-      const backAction = spec.back === undefined ? closeWindow : spec.back;
-      const back = backAction && (spec.backShown?.(ctx) ?? true) ? () => backAction(ctx) : null;
-      const look = spec.look ?? 'plain';
+      const backAction = frame.back === undefined ? closeWindow : frame.back;
+      const back = backAction && (frame.backShown?.(ctx) ?? true) ? () => backAction(ctx) : null;
+      const look = frame.look ?? 'plain';
       doc.body.classList.add('window-page');
       const chrome = doc.createElement('div');
       chrome.className = 'window-chrome';
       doc.body.append(chrome);
 
-      let title = typeof spec.title === 'function' ? spec.title(ctx) : spec.title;
+      let title = typeof frame.title === 'function' ? frame.title(ctx) : frame.title;
       let actionShown = false;
-      const action = spec.action;
+      const action = frame.action;
       const draw = () => {
         render(
           html`<header class="header header--${look}">
               ${back ? html`<button type="button" class="header-back" aria-label="返回" @click=${back}></button>` : nothing}
-              ${spec.header ? spec.header(ctx) : html`<h1 class="header-title">${title}</h1>`}
+              ${frame.header ? frame.header(ctx) : html`<h1 class="header-title">${title}</h1>`}
               ${
                 action
                   ? html`<button type="button" class="header-action" ?hidden=${!actionShown} @click=${() => action.run(ctx)}>${action.text}</button>`
                   : nothing
               }
             </header>
-            ${spec.tabs ? tabBar(ctx, spec.tabs) : nothing}
-            ${spec.footer ? html`<footer class="window-footer">${spec.footer(ctx)}</footer>` : nothing}`,
+            ${frame.tabs ? tabBar(ctx, frame.tabs) : nothing}
+            ${frame.footer ? html`<footer class="window-footer">${frame.footer(ctx)}</footer>` : nothing}`,
           chrome,
         );
       };
       draw();
 
-      if (back && spec.backKey) {
+      if (back && frame.backKey) {
         shell.events.takeBackKey(true);
         shell.events.on('keyback', back);
       }
@@ -176,14 +176,14 @@ export function windowFrame(spec: WindowFrame): Script {
       };
       shell.events.on('resize', fit);
       shell.events.on('orientation', fit);
-      if (spec.content !== null) {
-        const url = spec.content;
+      if (frame.content !== null) {
+        const url = frame.content;
         shell.events.on('load', (e) => {
           if (e.kind === 0) win.openContent(url);
         });
       }
 
-      return { ...toastOps(ctx, spec.window), ...spec.fns?.(ctx, win) };
+      return { ...toastOps(ctx, frame.window), ...frame.fns?.(ctx, win) };
     },
   };
 }
