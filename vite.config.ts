@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { listPages, pageHtml } from './scripts/pages.ts';
+import { chunkGroups, inlineChunks } from './scripts/chunks.ts';
+import { precompress } from './scripts/precompress.ts';
 
 const root = import.meta.dirname;
 
@@ -30,9 +32,32 @@ function pageDocuments(): Plugin {
   };
 }
 
+const html = (page: string) => resolve(root, `${page}.html`);
+const shellEntry = resolve(root, 'index.html');
+const groups = chunkGroups({
+  entries: [shellEntry, ...listPages(root).map(html)],
+  startEntries: [html('widget/index/index'), html('widget/index/index_home')],
+  shellEntry,
+  widgetDir: resolve(root, 'widget'),
+});
+
 export default defineConfig({
   root,
   publicDir: 'public',
-  plugins: [pageDocuments()],
-  build: { outDir: process.env.TAVRO_DIST_DIR ?? 'dist', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 800 },
+  plugins: [pageDocuments(), precompress()],
+  build: {
+    outDir: process.env.TAVRO_DIST_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    // Every browser the shell supports has module preloading.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: {
+        strictExecutionOrder: true,
+        codeSplitting: { groups, inlineChunks },
+      },
+    },
+  },
 });

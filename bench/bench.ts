@@ -1,16 +1,340 @@
-// Prints the window-open time (open to first rendered content, median of 20, at 4x CPU slow-down),
-// the cold start (shell load to the rendered home grid, median of 10, same slow-down) and the
-// gzipped sizes of the shell, the shared chunks and the largest page.
-import { chromium } from '@playwright/test';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// `npm run bench`: what a resident waits for and what it costs, beside a floor page, with budgets.
+//
+// - Cold start: shell navigation to the home grid painted, and to the grid's pictures painted.
+// - Window open: from the open call to the first rows of its content painted.
+//   Both at 1x and 4x CPU slow-down, runs of the app and of the floor interleaved, median and p90.
+//   Paint is marked inside the page documents (paint.ts), not traced.
+// - Bytes and requests of a cold start and of a window's first and repeated open.
+// - The longest main-thread task of a cold start at 4x (from a trace).
+// - The stand-ins' requests per second at 1/10/50 connections with p99, and their memory after
+//   100,000 requests, beside a bare node server answering the same JSON.
+//
+// The app's stand-ins take SHELL_PORT, MAIN_PORT, ... when set, free ports otherwise; everything
+// else picks free ports. Prints its text and writes it, with a JSON copy, to .cache/bench.{txt,json}.
+// BENCH_RUNS, BENCH_COLD_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten or lengthen it;
+// BENCH_PARTS (a comma list of cold, open, load) runs only some parts, for a quick look.
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startStandins } from '../standin/server';
-import { executablePath } from '../scripts/chromium';
+import { build } from 'vite';
+import { PORT_NAMES } from '../config/settings';
+import { precompress } from '../scripts/precompress';
+import { encodeAppParam } from '../standin/envelope';
+import { coldStart, launchBrowser, openTab, timeOpen, type Opening, type Tab } from './browser';
+import { load, type LoadFigures } from './load';
+import type { Fetched, Kind } from './network';
+import type { Watch } from './paint';
+import { startServer, type ServerProcess } from './processes';
+import { kb, mb, ms, spread, type Spread } from './stats';
 
-const dist = process.env.TAVRO_DIST_DIR ?? join(import.meta.dirname, '..', 'dist');
-const gz = (file: string) => gzipSync(readFileSync(file)).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ROOT = join(import.meta.dirname, '..');
+const DIST = process.env.TAVRO_DIST_DIR ?? join(ROOT, 'dist');
+const CACHE = join(ROOT, '.cache');
+const FLOOR_DIST = join(CACHE, 'bench-floor');
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 11);
+const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 5);
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 3);
+const RATES = [1, 4] as const;
+/** The root window opens the home this long after its load, by design. */
+const DEFERRED_START_MS = 1000;
+const MEMORY_REQUESTS = 100_000;
+
+/** zhangsan signed in, his community chosen and the guide seen: a later start of the app. */
+const SIGNED_IN = {
+  initFlag: 'true',
+  firstUse: 'used',
+  cityId: '310100',
+  cityName: '上海市',
+  communityId: '101',
+  communityName: '翠湖花园',
+  user: '1001',
+  sessionKey: 'sk-1001-standin',
+  loginUserName: 'zhangsan',
+};
+
+const HOME: Opening = { window: 'root', frame: 'content_home', selector: '.home-grid .home-tile[data-code]' };
+const coldWatches = (): Watch[] => [
+  { key: 'grid', ...HOME, since: 0 },
+  { key: 'pictures', ...HOME, selector: '.home-grid:has(.home-tile[data-code])', images: true, since: 0 },
+];
+const FLOOR: Opening = { window: 'floor', frame: '', selector: '.floor-row' };
+
+interface WindowScenario extends Opening {
+  name: string;
+  page: string;
+}
+
+const WINDOWS: WindowScenario[] = [
+  { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.si-form input' },
+  { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city' },
+  { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card' },
+];
+
+const lines: string[] = [];
+const say = (line = '') => {
+  lines.push(line);
+  console.log(line);
+};
+const pause = (t: number) => new Promise((r) => setTimeout(r, t));
+
+// ---------------------------------------------------------------- the floor page
+
+async function buildFloor(): Promise<void> {
+  const root = join(import.meta.dirname, 'floor');
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [precompress()],
+    build: {
+      outDir: FLOOR_DIST,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: { index: join(root, 'index.html'), frame: join(root, 'frame.html') } },
+    },
+  });
+}
+
+const FLOOR_ROWS = Array.from({ length: 20 }, (_, i) => ({ id: String(1001 + i), name: `第${i + 1}行`, note: '翠湖花园 · 上海市徐汇区' }));
+
+// ---------------------------------------------------------------- bytes and requests
+
+const gzipOf = new Map<string, number>();
+function gzipSize(url: string): number {
+  const path = new URL(url).pathname;
+  let n = gzipOf.get(path);
+  if (n === undefined) {
+    try {
+      n = gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length;
+    } catch {
+      n = 0;
+    }
+    gzipOf.set(path, n);
+  }
+  return n;
+}
+
+const isSqlEngine = (url: string) => /\/assets\/sql-(wasm|worker)[^/]*\.(js|wasm)$/.test(new URL(url).pathname);
+
+interface Traffic {
+  /** Requests for files of the shell port that went on the wire (304s included). */
+  files: number;
+  notModified: number;
+  /** Files served from the browser's cache without a request. */
+  fromCache: number;
+  replies: number;
+  byKind: Partial<Record<Kind, { requests: number; bytes: number }>>;
+  wireBytes: number;
+  /** gzip -9 size of the JS files downloaded (200), the SQL engine apart. */
+  jsGzip: number;
+  sqlGzip: number;
+  jsFiles: number;
+}
+
+function traffic(fetched: Fetched[]): Traffic {
+  const t: Traffic = { files: 0, notModified: 0, fromCache: 0, replies: 0, byKind: {}, wireBytes: 0, jsGzip: 0, sqlGzip: 0, jsFiles: 0 };
+  for (const f of fetched) {
+    if (f.kind === 'reply') {
+      if (!f.cached) t.replies++;
+      continue;
+    }
+    if (f.cached) {
+      t.fromCache++;
+      continue;
+    }
+    t.files++;
+    t.wireBytes += f.bytes;
+    const k = (t.byKind[f.kind] ??= { requests: 0, bytes: 0 });
+    k.requests++;
+    k.bytes += f.bytes;
+    if (f.status === 304) t.notModified++;
+    if (f.status !== 200) continue;
+    if (isSqlEngine(f.url)) t.sqlGzip += gzipSize(f.url);
+    else if (f.kind === 'js') {
+      t.jsGzip += gzipSize(f.url);
+      t.jsFiles++;
+    }
+  }
+  return t;
+}
+
+const trafficLine = (t: Traffic) => {
+  const kinds = (['html', 'js', 'css', 'wasm', 'json', 'image', 'other'] as const)
+    .filter((k) => t.byKind[k])
+    .map((k) => `${k} ${t.byKind[k]!.requests}/${kb(t.byKind[k]!.bytes)}`)
+    .join(', ');
+  return `${t.files} file requests (${t.notModified} answered 304; ${kinds || 'none'}), ${kb(t.wireBytes)} on the wire, ${t.fromCache} from cache; ${t.replies} server replies; JS downloaded ${kb(t.jsGzip)} gzipped in ${t.jsFiles} files${t.sqlGzip ? `, SQL engine ${kb(t.sqlGzip)}` : ''}`;
+};
+
+// ---------------------------------------------------------------- budgets
+
+interface Budget {
+  what: string;
+  pass: boolean;
+  figure: string;
+}
+const budgets: Budget[] = [];
+const budget = (what: string, pass: boolean, figure: string) => budgets.push({ what, pass, figure });
+
+// ---------------------------------------------------------------- the measurements
+
+interface Paired {
+  app: Spread;
+  floor: Spread;
+  ratio: number;
+}
+const pair = (app: number[], floor: number[]): Paired => {
+  const a = spread(app.filter((x) => x >= 0));
+  const f = spread(floor.filter((x) => x >= 0));
+  return { app: a, floor: f, ratio: a.median / f.median };
+};
+const pairLine = (label: string, p: Paired, failedRuns = 0) =>
+  `${label.padEnd(40)} median ${ms(p.app.median).padStart(7)}  p90 ${ms(p.app.p90).padStart(7)}   floor ${ms(p.floor.median).padStart(6)} / ${ms(p.floor.p90).padStart(6)}   ${p.ratio.toFixed(2)}x the floor (${p.app.runs} runs${failedRuns ? `, ${failedRuns} never painted` : ''})`;
+
+async function coldStarts(appUrl: string, appPort: number, floorUrl: string, floorPort: number) {
+  const browser = await launchBrowser();
+  const out: Record<string, { grid: Paired; pictures: Paired; gridBeyond: Paired }> = {};
+  const zero: number[] = [];
+  const runs: Record<number, { grid: number[]; pictures: number[]; floor: number[] }> = { 1: { grid: [], pictures: [], floor: [] }, 4: { grid: [], pictures: [], floor: [] } };
+  let firstTraffic: Traffic | null = null;
+  let sqlSeen = false;
+  try {
+    for (let i = 0; i < COLD_RUNS; i++) {
+      for (const rate of RATES) {
+        const app = await coldStart(browser, appUrl, appPort, rate, coldWatches());
+        runs[rate]!.grid.push(app.marks.grid!);
+        runs[rate]!.pictures.push(app.marks.pictures!);
+        if (rate === 1 && !firstTraffic) {
+          firstTraffic = traffic(app.fetched);
+          sqlSeen = firstTraffic.sqlGzip > 0;
+        }
+        const floor = await coldStart(browser, floorUrl, floorPort, rate, [{ key: 'rows', ...FLOOR, since: 0 }]);
+        runs[rate]!.floor.push(floor.marks.rows!);
+      }
+      zero.push((await coldStart(browser, appUrl, appPort, 4, coldWatches(), { zeroDeferral: true })).marks.grid!);
+    }
+    for (const rate of RATES) {
+      const r = runs[rate]!;
+      out[`${rate}x`] = {
+        grid: pair(r.grid, r.floor),
+        pictures: pair(r.pictures, r.floor),
+        gridBeyond: pair(
+          r.grid.map((x) => x - DEFERRED_START_MS),
+          r.floor,
+        ),
+      };
+    }
+    const tasks = [];
+    for (let i = 0; i < TRACE_RUNS; i++) tasks.push((await coldStart(browser, appUrl, appPort, 4, coldWatches(), { trace: true })).longestTask!);
+    return { byRate: out, zero: spread(zero), traffic: firstTraffic!, sqlSeen, tasks };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function settledApp(browser: Awaited<ReturnType<typeof launchBrowser>>, appUrl: string, appPort: number, rate: number): Promise<Tab> {
+  const tab = await openTab(browser, appPort, rate, { watches: coldWatches() });
+  await tab.page.goto(appUrl, { waitUntil: 'commit' });
+  await tab.page.waitForFunction(() => (window as any).__benchPaint?.pictures, undefined, { polling: 50, timeout: 30_000 });
+  await tab.net.settle(500);
+  tab.net.take();
+  return tab;
+}
+
+async function settledFloor(browser: Awaited<ReturnType<typeof launchBrowser>>, floorUrl: string, floorPort: number, rate: number): Promise<Tab> {
+  const tab = await openTab(browser, floorPort, rate);
+  await tab.page.goto(floorUrl);
+  await tab.page.waitForFunction(() => typeof (window as any).openFloor === 'function');
+  return tab;
+}
+
+const closeWindow = async (tab: Tab, name: string) => {
+  await tab.page.evaluate((n) => (window as any).__tavroTest.close(n), name);
+  await pause(150);
+};
+
+async function windowOpens(appUrl: string, appPort: number, floorUrl: string, floorPort: number) {
+  const browser = await launchBrowser();
+  try {
+    // What each window fetches the first time and again, each in a profile of its own after a cold start.
+    const fetchedBy: Record<string, { first: Traffic; repeat: Traffic }> = {};
+    for (const sc of WINDOWS) {
+      const tab = await settledApp(browser, appUrl, appPort, 1);
+      const once = async () => {
+        await timeOpen(tab.page, `net-${sc.name}-${Math.random()}`, sc, '__tavroTest.open', [sc.window, sc.page]);
+        await tab.net.settle();
+        const t = traffic(tab.net.take());
+        await closeWindow(tab, sc.window);
+        await tab.net.settle();
+        tab.net.take();
+        return t;
+      };
+      fetchedBy[sc.name] = { first: await once(), repeat: await once() };
+      await tab.context.close();
+    }
+    // Times: the app and the floor interleaved, every window once per round.
+    const times: Record<string, Record<string, { app: number[]; floor: number[] }>> = {};
+    for (const rate of RATES) {
+      const app = await settledApp(browser, appUrl, appPort, rate);
+      const floor = await settledFloor(browser, floorUrl, floorPort, rate);
+      const byWindow: Record<string, { app: number[]; floor: number[] }> = Object.fromEntries(WINDOWS.map((w) => [w.name, { app: [], floor: [] }]));
+      // A first round warms the cache as a resident's earlier opens would; it is not counted.
+      for (let i = -1; i < RUNS; i++) {
+        for (const sc of WINDOWS) {
+          const t = await timeOpen(app.page, `open-${rate}-${sc.name}-${i}`, sc, '__tavroTest.open', [sc.window, sc.page]);
+          await closeWindow(app, sc.window);
+          const f = await timeOpen(floor.page, `floor-${rate}-${sc.name}-${i}`, FLOOR, 'openFloor', []);
+          await pause(50);
+          if (i >= 0) {
+            byWindow[sc.name]!.app.push(t);
+            byWindow[sc.name]!.floor.push(f);
+          }
+        }
+      }
+      times[`${rate}x`] = byWindow;
+      await app.context.close();
+      await floor.context.close();
+    }
+    return { fetchedBy, times };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function standinLoad(floor: ServerProcess, barePath: string) {
+  const ports = Object.fromEntries(PORT_NAMES.map((n) => [`${n.toUpperCase()}_PORT`, '0']));
+  const standins = await startServer('standins', ports);
+  try {
+    const url = `http://127.0.0.1:${standins.ports.main}${barePath}`;
+    const bareUrl = `http://127.0.0.1:${floor.ports.bare}${barePath}`;
+    let sent = 0;
+    const warm = await load({ url, connections: 10, warmupMs: 0, requests: 2000 });
+    sent += warm.sent;
+    await load({ url: bareUrl, connections: 10, warmupMs: 0, requests: 2000 });
+    const before = await standins.memory();
+    const levels: { standins: LoadFigures; bare: LoadFigures }[] = [];
+    for (const connections of [1, 10, 50]) {
+      const job = { connections, warmupMs: 500, durationMs: LOAD_SECONDS * 1000 };
+      const s = await load({ url, ...job });
+      sent += s.sent;
+      const b = await load({ url: bareUrl, ...job });
+      levels.push({ standins: s, bare: b });
+    }
+    if (sent < MEMORY_REQUESTS) sent += (await load({ url, connections: 10, warmupMs: 0, requests: MEMORY_REQUESTS - sent })).sent;
+    const after = await standins.memory();
+    await fetch(`http://127.0.0.1:${standins.ports.main}/__test/reset`, { method: 'POST' });
+    await pause(500);
+    const afterReset = await standins.memory();
+    const bare = await floor.memory();
+    return { levels, memory: { requests: sent, before, after, afterReset, bare } };
+  } finally {
+    await standins.stop();
+  }
+}
+
+// ---------------------------------------------------------------- the build's sizes
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {
@@ -19,115 +343,164 @@ function walk(dir: string): string[] {
   });
 }
 
-function entryOf(html: string): string | null {
-  const m = /<script type="module"[^>]*src="\/([^"]+)"/.exec(readFileSync(html, 'utf8'));
-  return m ? join(dist, m[1]!) : null;
+function buildSizes() {
+  const js = walk(join(DIST, 'assets')).filter((f) => f.endsWith('.js'));
+  const entries = new Set<string>();
+  for (const html of walk(DIST).filter((f) => f.endsWith('.html'))) {
+    const m = /<script type="module"[^>]*src="\/([^"]+)"/.exec(readFileSync(html, 'utf8'));
+    if (m) entries.add(join(DIST, m[1]!));
+  }
+  const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
+  const sized = js.map((f) => ({ file: f.slice(DIST.length + 1), gzip: gz(f), entry: entries.has(f) }));
+  const largest = (xs: typeof sized) => xs.reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '', gzip: 0, entry: false });
+  const shared = sized.filter((s) => !s.entry && !/sql-wasm|sql-worker/.test(s.file));
+  const shell = sized.find((s) => s.entry && s.file.startsWith('assets/shell-'));
+  return {
+    jsFiles: js.length,
+    sharedChunks: shared.length,
+    largestShared: largest(shared),
+    largestEntry: largest(sized.filter((s) => s.entry && s !== shell)),
+    shell: shell?.gzip ?? 0,
+  };
 }
 
-function sizes(): void {
-  const htmls = walk(dist).filter((f) => f.endsWith('.html'));
-  const shellEntry = entryOf(join(dist, 'index.html'));
-  const pageEntries = new Map<string, string>();
-  for (const h of htmls) {
-    const e = entryOf(h);
-    if (e && e !== shellEntry) pageEntries.set(e, h.slice(dist.length + 1));
-  }
-  const js = walk(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-  const shared = js.filter((f) => f !== shellEntry && !pageEntries.has(f));
-  let largest = { file: '', size: 0 };
-  for (const [e, page] of pageEntries) {
-    const s = gz(e);
-    if (s > largest.size) largest = { file: page, size: s };
-  }
-  console.log(`shell script (gzip):        ${shellEntry ? kb(gz(shellEntry)) : 'n/a'}`);
-  console.log(`shared chunks (gzip):       ${kb(shared.reduce((a, f) => a + gz(f), 0))} in ${shared.length} files; largest ${kb(Math.max(0, ...shared.map(gz)))}`);
-  console.log(`largest page script (gzip): ${kb(largest.size)} (${largest.file})`);
+// ---------------------------------------------------------------- main
+
+mkdirSync(CACHE, { recursive: true });
+await buildFloor();
+const appServers = await startServer('standins');
+const envelope = JSON.stringify({ callSource: '3', ip: '', userId: '', communityId: '101', version: '5.2.8', sessionKey: '', param: {} });
+const barePath = `/api/AppCommunity/GetCityListWithCommunity?appParam=${encodeURIComponent(encodeAppParam(envelope))}`;
+const bareBody = Buffer.from(await (await fetch(`http://127.0.0.1:${appServers.ports.main}${barePath}`)).arrayBuffer());
+writeFileSync(join(CACHE, 'bench-bare.json'), bareBody);
+writeFileSync(join(CACHE, 'bench-rows.json'), JSON.stringify(FLOOR_ROWS));
+const floorServers = await startServer('floor', {
+  BENCH_FLOOR_DIST: FLOOR_DIST,
+  BENCH_ROWS_FILE: join(CACHE, 'bench-rows.json'),
+  BENCH_BARE_FILE: join(CACHE, 'bench-bare.json'),
+});
+const appPort = appServers.ports.shell!;
+const floorPort = floorServers.ports.static!;
+const appUrl = `http://127.0.0.1:${appPort}/?store=${encodeURIComponent(JSON.stringify(SIGNED_IN))}`;
+const rowsUrl = `http://127.0.0.1:${floorServers.ports.bare}/rows.json`;
+const floorUrl = (auto: boolean) => `http://127.0.0.1:${floorPort}/?rows=${encodeURIComponent(rowsUrl)}${auto ? '&auto=1' : ''}`;
+
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,open,load').split(',').map((x) => x.trim()));
+
+function reportSizes() {
+  const sizes = buildSizes();
+  say(
+    `build: ${sizes.jsFiles} JS files, ${sizes.sharedChunks} shared chunks; gzipped: shell script ${kb(sizes.shell)}, largest shared ${kb(sizes.largestShared.gzip)} (${sizes.largestShared.file}), largest page script ${kb(sizes.largestEntry.gzip)} (${sizes.largestEntry.file})`,
+  );
+  budget('every shared chunk ≤ 30 KB gzipped (SQL engine apart)', sizes.largestShared.gzip <= 30 * 1024, `${kb(sizes.largestShared.gzip)} ${sizes.largestShared.file}`);
+  budget('every page script ≤ 20 KB gzipped', sizes.largestEntry.gzip <= 20 * 1024, `${kb(sizes.largestEntry.gzip)} ${sizes.largestEntry.file}`);
+  return sizes;
 }
 
-async function openTimes(page: string, runs = 20): Promise<number[]> {
-  const standins = await startStandins({ ports: { shell: 0, main: 0, zol: 0, forum: 0, picture: 0, analytics: 0, payment: 0, partner: 0 }, log: () => {} });
-  const browser = await chromium.launch({ executablePath: executablePath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const tab = await browser.newPage();
-    const cdp = await tab.context().newCDPSession(tab);
-    await tab.goto(`http://127.0.0.1:${standins.ports.shell}/`);
-    await tab.waitForSelector('html[data-shell-ready="true"]');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const t = await tab.evaluate(async (p) => {
-        const test = (window as any).__tavroTest;
-        test.close('bench');
-        await new Promise((r) => setTimeout(r, 50));
-        const start = performance.now();
-        test.open('bench', p);
-        for (;;) {
-          await new Promise((r) => setTimeout(r, 2));
-          const ready = test.events('pageReady').some((e: any) => e.window === 'bench' && e.at >= Date.now() - (performance.now() - start));
-          if (ready) return performance.now() - start;
-          if (performance.now() - start > 10000) return -1;
-        }
-      }, page);
-      await tab.evaluate(() => (window as any).__tavroTest.clearEvents());
-      times.push(t);
+async function reportCold() {
+  const cold = await coldStarts(appUrl, appPort, floorUrl(true), floorPort);
+  say();
+  say('cold start (fresh profile, zhangsan signed in; floor: one iframe with 20 rows from a server)');
+  for (const rate of RATES) {
+    const c = cold.byRate[`${rate}x`]!;
+    say(pairLine(`  ${rate}x home grid painted`, c.grid));
+    say(pairLine(`  ${rate}x   beyond the ${DEFERRED_START_MS} ms deferral`, c.gridBeyond));
+    say(pairLine(`  ${rate}x grid pictures painted`, c.pictures));
+  }
+  say(`  4x home grid painted, deferral at 0         median ${ms(cold.zero.median)}  p90 ${ms(cold.zero.p90)} (${cold.zero.runs} runs)`);
+  say(`  traffic: ${trafficLine(cold.traffic)}`);
+  const tasks = cold.tasks.map((t) => t.ms);
+  const worst = cold.tasks.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, what: '' });
+  say(`  longest main-thread task at 4x: median ${ms(spread(tasks).median)}, worst ${ms(worst.ms)} of ${tasks.length} traced runs; worst: ${worst.what || 'no script named'}`);
+
+  const beyond = cold.byRate['4x']!.gridBeyond.app.median;
+  budget(`cold start ≤ 300 ms beyond the ${DEFERRED_START_MS} ms deferral at 4x`, beyond <= 300, ms(beyond));
+  budget('cold start ≤ 500 ms with the deferral at 0 at 4x', cold.zero.median <= 500, ms(cold.zero.median));
+  budget('cold start ≤ 120 KB gzipped JS besides the SQL engine', cold.traffic.jsGzip <= 120 * 1024, kb(cold.traffic.jsGzip));
+  budget('no main-thread task over 100 ms at 4x during the cold start', worst.ms <= 100, `${ms(worst.ms)} worst`);
+  return cold;
+}
+
+async function reportOpens() {
+  const opens = await windowOpens(appUrl, appPort, floorUrl(false), floorPort);
+  say();
+  say('window open to its first content painted (after a cold start and one earlier open of each)');
+  const pairs: Record<string, Record<string, Paired>> = {};
+  for (const rate of RATES) {
+    for (const sc of WINDOWS) {
+      const r = opens.times[`${rate}x`]![sc.name]!;
+      const p = pair(r.app, r.floor);
+      (pairs[`${rate}x`] ??= {})[sc.name] = p;
+      say(pairLine(`  ${rate}x ${sc.name}`, p, r.app.filter((x) => x < 0).length));
     }
-    return times;
-  } finally {
-    await browser.close();
-    await standins.close();
   }
+  say();
+  say('what a window open fetches (each in its own profile after a cold start)');
+  for (const sc of WINDOWS) {
+    const f = opens.fetchedBy[sc.name]!;
+    say(`  ${sc.name} first:  ${trafficLine(f.first)}`);
+    say(`  ${sc.name} repeat: ${trafficLine(f.repeat)}`);
+  }
+  for (const sc of WINDOWS) {
+    const p = pairs['4x']![sc.name]!;
+    budget(`${sc.name}: window open ≤ 1.5x the floor at 4x`, p.ratio <= 1.5, `${p.ratio.toFixed(2)}x`);
+  }
+  for (const sc of WINDOWS) {
+    const f = opens.fetchedBy[sc.name]!;
+    const downloads = f.repeat.files - f.repeat.notModified;
+    budget(`${sc.name}: a repeated open downloads no file again`, downloads === 0, `${downloads} downloads, ${f.repeat.notModified} answered 304`);
+  }
+  for (const sc of WINDOWS) {
+    const f = opens.fetchedBy[sc.name]!.first;
+    budget(`${sc.name}: first open ≤ 8 file requests`, f.files <= 8, `${f.files}`);
+    budget(`${sc.name}: first open ≤ 35 KB gzipped JS`, f.jsGzip <= 35 * 1024, kb(f.jsGzip));
+  }
+  return { pairs, fetched: opens.fetchedBy };
 }
 
-/** A later start: set-up done, guide seen, a community chosen (the home's grid is the end point). */
-const COLD_START_STORE = { initFlag: 'true', firstUse: 'used', cityId: '310100', communityId: '101', communityName: '翠湖花园' };
-/** What the home page logs once its grid is drawn. */
-const GRID_READY = 'homeGridReady';
-/** The root window opens the home this long after its load, by design. */
-const DEFERRED_START_MS = 1000;
-
-/** Shell navigation start to the home grid, each run in a fresh profile (empty store and database). */
-async function coldStartTimes(runs = 10): Promise<number[]> {
-  const standins = await startStandins({ ports: { shell: 0, main: 0, zol: 0, forum: 0, picture: 0, analytics: 0, payment: 0, partner: 0 }, log: () => {} });
-  const browser = await chromium.launch({ executablePath: executablePath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const address = `http://127.0.0.1:${standins.ports.shell}/?store=${encodeURIComponent(JSON.stringify(COLD_START_STORE))}`;
-  try {
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-      const tab = await context.newPage();
-      const cdp = await context.newCDPSession(tab);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await tab.goto(address);
-      const t = await tab.evaluate(async (marker) => {
-        const started = performance.now();
-        for (;;) {
-          const test = (window as any).__tavroTest;
-          const hit = test?.events('log').find((e: any) => e.window === 'root' && e.frame === 'content_home' && e.text === marker);
-          if (hit) return hit.at - performance.timeOrigin;
-          if (performance.now() - started > 15000) return -1;
-          await new Promise((r) => setTimeout(r, 5));
-        }
-      }, GRID_READY);
-      times.push(t);
-      await context.close();
-    }
-    return times;
-  } finally {
-    await browser.close();
-    await standins.close();
+async function reportLoad() {
+  const loadFigures = await standinLoad(floorServers, barePath);
+  say();
+  say(`stand-ins under load (${barePath.split('?')[0]}, ${bareBody.length} bytes), beside a bare node server`);
+  for (const l of loadFigures.levels) {
+    say(
+      `  ${String(l.standins.connections).padStart(2)} connections: ${l.standins.rps.toFixed(0).padStart(6)} req/s p99 ${l.standins.p99Ms.toFixed(1)} ms` +
+        `   bare ${l.bare.rps.toFixed(0).padStart(6)} req/s p99 ${l.bare.p99Ms.toFixed(1)} ms   ${(l.standins.rps / l.bare.rps).toFixed(2)}x` +
+        (l.standins.failed ? `   ${l.standins.failed} failed` : ''),
+    );
   }
+  const m = loadFigures.memory;
+  say(
+    `  memory (heap after GC / resident): warm ${mb(m.before.heapUsed)} / ${mb(m.before.rss)}; after ${m.requests} requests ${mb(m.after.heapUsed)} / ${mb(m.after.rss)}; after a reset ${mb(m.afterReset.heapUsed)} / ${mb(m.afterReset.rss)}; bare server ${mb(m.bare.heapUsed)} / ${mb(m.bare.rss)}`,
+  );
+  for (const l of loadFigures.levels) {
+    const r = l.standins.rps / l.bare.rps;
+    budget(`stand-ins ≥ 0.6x a bare server at ${l.standins.connections} connections`, r >= 0.6, `${r.toFixed(2)}x`);
+  }
+  const FLAT = 16 * 1024 * 1024;
+  const underLoad = m.after.heapUsed - m.before.heapUsed;
+  const afterReset = m.afterReset.heapUsed - m.before.heapUsed;
+  budget(`stand-in memory flat over ${m.requests} requests (heap within ${mb(FLAT)})`, underLoad <= FLAT, `${mb(underLoad)} more`);
+  budget(`stand-in memory flat after a reset (heap within ${mb(FLAT)})`, afterReset <= FLAT, `${mb(afterReset)} more`);
+  return loadFigures;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+try {
+  const sizes = reportSizes();
+  const cold = PARTS.has('cold') ? await reportCold() : null;
+  const opens = PARTS.has('open') ? await reportOpens() : null;
+  const loadFigures = PARTS.has('load') ? await reportLoad() : null;
 
-sizes();
-const page = process.argv[2] ?? '/widget/index/login';
-const times = await openTimes(page);
-console.log(`window open to first content at 4x CPU slow-down (${page}): median ${median(times).toFixed(0)} ms of ${times.length}`);
-const cold = await coldStartTimes();
-const coldMedian = median(cold);
-console.log(
-  `cold start to the home grid at 4x CPU slow-down: median ${coldMedian.toFixed(0)} ms of ${cold.length}` +
-    ` (${(coldMedian - DEFERRED_START_MS).toFixed(0)} ms besides the ${DEFERRED_START_MS} ms deferred start)` +
-    (cold.includes(-1) ? '; some runs never drew the grid' : ''),
-);
+  say();
+  say('budgets');
+  for (const b of budgets) say(`  ${b.pass ? 'PASS' : 'FAIL'}  ${b.what}: ${b.figure}`);
+  say(`  ${budgets.filter((b) => b.pass).length} of ${budgets.length} pass`);
+
+  writeFileSync(join(CACHE, 'bench.txt'), `${lines.join('\n')}\n`);
+  writeFileSync(
+    join(CACHE, 'bench.json'),
+    JSON.stringify({ at: new Date().toISOString(), runs: { window: RUNS, cold: COLD_RUNS, traced: TRACE_RUNS }, parts: [...PARTS], sizes, cold, opens, load: loadFigures, budgets }, null, 2),
+  );
+} finally {
+  await Promise.all([appServers.stop(), floorServers.stop()]);
+}

@@ -65,8 +65,8 @@ export interface BridgeDeps {
   log: EventLog;
   /** The shell's delivery of a call to an app page (host.ts). */
   deliver(rec: PageRecord, name: string, args: unknown[], log: EventLog): void;
-  /** The settings' partner_origins. */
-  origins: readonly string[];
+  /** The settings' partner_origins; a function when they arrive after the bridge is made. */
+  origins: readonly string[] | (() => readonly string[]);
 }
 
 export interface IncomingMessage {
@@ -78,7 +78,7 @@ export interface IncomingMessage {
 export function createBridge(d: BridgeDeps) {
   const allowed = new WeakMap<PageRecord, Map<string, Set<string>>>();
   const senders = new WeakMap<PageRecord, Map<string, string>>();
-  const origins = new Set(d.origins);
+  const origins = () => (typeof d.origins === 'function' ? d.origins() : d.origins);
 
   function outsideFrameOf(source: unknown): PageRecord | undefined {
     if (!source) return undefined;
@@ -96,7 +96,7 @@ export function createBridge(d: BridgeDeps) {
     const where = { window: frame.windowName, frame: frame.frameName };
     const refuse = (reason: string) => (d.log.add('bridgeRefused', { ...where, fn: call?.fn ?? '', reason }), false);
     if (!call) return refuse('malformed');
-    if (!origins.has(e.origin)) return refuse('origin');
+    if (!origins().includes(e.origin)) return refuse('origin');
     if (!host || !allowed.get(host)?.get(frame.frameName)?.has(call.fn)) return refuse('name');
     let byFrame = senders.get(host);
     if (!byFrame) senders.set(host, (byFrame = new Map()));
@@ -112,7 +112,7 @@ export function createBridge(d: BridgeDeps) {
     const host = d.wm.windows.get(target.windowName)?.page;
     const known = host ? senders.get(host)?.get(target.frameName) : undefined;
     // The frame's current origin is not readable from here: a message posted to the wrong origin is dropped.
-    for (const origin of known ? [known] : origins) win.postMessage({ fn: call.fn, args: call.args }, origin);
+    for (const origin of known ? [known] : origins()) win.postMessage({ fn: call.fn, args: call.args }, origin);
     d.log.add('bridgePost', { window: target.windowName, frame: target.frameName, fn: call.fn });
   }
 

@@ -25,6 +25,8 @@ export interface ShellServices {
   store: KeyValueStore;
   log: EventLog;
   settings: Readonly<Record<string, string>>;
+  /** Settles once the shell has its settings and page list; a page's first load event waits for it. */
+  ready?: Promise<unknown>;
   sql: { openDatabase(name: string, version: string, description: string, size: number): SqlDatabase | null };
   device: { query(item: number): Promise<DeviceAnswer>; widget(): WidgetInfo; platform(): string };
   dialogs: {
@@ -198,14 +200,17 @@ export function attachPage(rec: PageRecord, win: Window, s: ShellServices): Page
   if (rec.fontSize && win.document.documentElement) {
     win.document.documentElement.style.fontSize = `${rec.fontSize}px`;
   }
-  // After the page's own start-up task: its first load event, then any calls that waited.
-  win.setTimeout(() => {
-    s.log.add('pageReady', { window: rec.windowName, frame: rec.frameName, path: rec.path });
-    s.wm.dispatch(rec, 'load', { kind: 0 });
+  // After the page's own start-up task (and the shell's start): its first load event, then any calls that waited.
+  const start = () =>
     win.setTimeout(() => {
-      const waiting = rec.inbox.splice(0);
-      for (const c of waiting) deliver(rec, c.name, c.args, s.log);
+      s.log.add('pageReady', { window: rec.windowName, frame: rec.frameName, path: rec.path });
+      s.wm.dispatch(rec, 'load', { kind: 0 });
+      win.setTimeout(() => {
+        const waiting = rec.inbox.splice(0);
+        for (const c of waiting) deliver(rec, c.name, c.args, s.log);
+      }, 0);
     }, 0);
-  }, 0);
+  if (s.ready) void s.ready.then(start);
+  else start();
   return shell;
 }

@@ -26,9 +26,13 @@ import { createPickers } from './pickers';
 import { listenForBackKey, listenInFrame } from './back-key';
 import { createExitScreen, restartAddress } from './exit-screen';
 
+/** The root window's page. Known before the page list arrives, so root starts loading at once. */
+const START_PAGE = 'widget/index/index';
+
 async function fetchJson<T>(url: string, fallback: T): Promise<T> {
   try {
-    const res = await fetch(url, { cache: 'no-store' });
+    // Revalidated: an unchanged list or settings cost a 304.
+    const res = await fetch(url, { cache: 'no-cache' });
     return res.ok ? ((await res.json()) as T) : fallback;
   } catch {
     return fallback;
@@ -50,11 +54,18 @@ async function boot(): Promise<void> {
   const merchantKey = fetchMerchantKey(facts.ticket);
   // The SQL engine loads in its worker while the settings and the first pages load.
   const sqlBackend = workerBackend(() => new Worker(new URL('./sql-worker.ts', import.meta.url), { type: 'module', name: 'sql' }));
-  const [pages, settings, places] = await Promise.all([
+  // The page list and the settings load while the root window's page does; a page's first load
+  // event waits for both (services.ready), and only root opens before they are in.
+  const loaded = Promise.all([
     fetchJson<string[]>('/pages.json', []),
     fetchJson<Record<string, string>>('/__settings.json', {}),
     fetchJson<Place[]>('/__places.json', []),
   ]);
+  const pages = new Set([START_PAGE]);
+  const settings: Record<string, string> = {};
+  let origins: readonly string[] = [];
+  // Filled in place once loaded, like the settings: the geocoder reads it only when asked.
+  const places: Place[] = [];
   const log = new EventLog();
   const phone = document.getElementById('phone')!;
   const stage = document.createElement('div');
@@ -63,20 +74,39 @@ async function boot(): Promise<void> {
   const device = createDevice(log);
   layoutPhone(phone, device.platform());
   const store = createSharedStore(localStorage);
-  const wm = new WindowManager(stage, new Set(pages), log, (rec) => {
+  const wm = new WindowManager(stage, pages, log, (rec) => {
     if (!rec.outside) listenInFrame(rec.iframe, pressBack);
   });
-  wm.allowFrameOrigins(frameOrigins(settings));
+  // The launcher's keys are written after root's first-run defaults, which would wipe them (at
+  // once when those ran before); set up now, before root's scripts can read the store.
+  const launch = facts.testControl ? readLaunch(location.search) : null;
+  const seeded = new Promise<void>((done) => {
+    if (!launch) return done();
+    afterFirstRun(store, launch.seed, () => {
+      writeSeed(store, launch.seed);
+      done();
+    });
+  });
+  // Root's document and scripts load while the rest of the shell is set up; its scripts cannot run
+  // before this task ends.
+  wm.openWindow(null, { name: 'root', url: `/${START_PAGE}` });
+  const ready = loaded.then(([list, values, seeded]) => {
+    for (const p of list) pages.add(p);
+    if (Array.isArray(seeded)) places.push(...seeded);
+    Object.freeze(Object.assign(settings, values));
+    origins = partnerOrigins(settings.partner_origins);
+    wm.allowFrameOrigins(frameOrigins(settings));
+  });
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
-  const sql = createSqlService({ log, backend: sqlBackend, statementLimitMs: Number(settings.sql_time_limit_ms) || undefined });
+  const sql = createSqlService({ log, backend: sqlBackend, statementLimitMs: () => Number(settings.sql_time_limit_ms) || undefined });
   // Outside content and events.
   const push = createPush(log);
   const appLaunch = createLaunch(log, new URLSearchParams(location.search).get('appLaunch'));
   const wechat = createWechat(log, { merchantKey: () => merchantKey });
-  const bridge = createBridge({ wm, log, deliver, origins: partnerOrigins(settings.partner_origins) });
+  const bridge = createBridge({ wm, log, deliver, origins: () => origins });
   bridge.listen(window);
-  const geo = createLocation(log, { places: Array.isArray(places) ? places : [] });
+  const geo = createLocation(log, { places });
   // Under automation the system's protocol prompt would take the page's input: record only.
   const dialler = createDialler(log, navigator.webdriver ? () => {} : openTelLink(document));
   const media = createMedia(document, log);
@@ -87,7 +117,8 @@ async function boot(): Promise<void> {
     http: createHttpClient(),
     store,
     log,
-    settings: Object.freeze({ ...settings }),
+    settings,
+    ready,
     sql,
     device,
     dialogs,
@@ -166,19 +197,9 @@ async function boot(): Promise<void> {
     Object.defineProperty(window, '__tavroTest', { value: test, writable: false, configurable: false, enumerable: false });
   }
 
-  const launch = facts.testControl ? readLaunch(location.search) : null;
-  wm.openWindow(null, { name: 'root', url: `/${settings.start_page || 'widget/index/index'}` });
-  const ready = () => void (document.documentElement.dataset.shellReady = 'true');
-  if (launch) {
-    // Seeded keys are written after root's first-run defaults, which would wipe them; ready after that.
-    afterFirstRun(store, launch.seed, () => {
-      writeSeed(store, launch.seed);
-      if (launch.page) wm.openWindow(null, { name: launch.window, url: `/${launch.page}` });
-      ready();
-    });
-  } else {
-    ready();
-  }
+  await Promise.all([ready, seeded]);
+  if (launch?.page) wm.openWindow(null, { name: launch.window, url: `/${launch.page}` });
+  document.documentElement.dataset.shellReady = 'true';
 }
 
 void boot();

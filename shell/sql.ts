@@ -32,8 +32,8 @@ export interface SqlServiceOptions {
   loadEngine?: EngineLoader;
   /** Whether the engine can run at all here; default: WebAssembly is present. */
   available?: () => boolean;
-  /** The longest one statement may run, in ms. */
-  statementLimitMs?: number;
+  /** The longest one statement may run, in ms; a function when the settings arrive later. */
+  statementLimitMs?: number | (() => number | undefined);
 }
 
 export interface SqlService {
@@ -171,7 +171,7 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
       opts.persist ?? (typeof indexedDB === 'object' ? createIndexedDbPersistence() : createMemoryPersistence()),
       opts.loadEngine ?? noEngine,
     );
-  const limitMs = opts.statementLimitMs ?? DEFAULT_STATEMENT_LIMIT_MS;
+  const limitMs = () => (typeof opts.statementLimitMs === 'function' ? opts.statementLimitMs() : opts.statementLimitMs) ?? DEFAULT_STATEMENT_LIMIT_MS;
   let engineBroken = false;
   backend.ready.then((ok) => {
     if (ok) return;
@@ -221,7 +221,7 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
     // Statements queued from callbacks join the transaction, after those queued before them.
     while (!failure && queued.length) {
       const q = queued.shift()!;
-      const r = await ask({ op: 'exec', name, sql: String(q.sql), params: q.params.map(toSqlValue) }, limitMs);
+      const r = await ask({ op: 'exec', name, sql: String(q.sql), params: q.params.map(toSqlValue) }, limitMs());
       if (r.ok) {
         if (q.onRows && !guarded(() => q.onRows!(tx, resultSet(r.rs)))) failure = callbackError('statement');
         continue;

@@ -1,12 +1,16 @@
 // The shell port: the built app from dist/ under a Content-Security-Policy, the public settings,
-// and the shell's own secrets for the shell document's boot.
-import { createReadStream } from 'node:fs';
+// and the shell's own secrets for the shell document's boot. Content-hashed build files are cached
+// for good; pages, lists and settings are revalidated (ETag); text and wasm go out in the
+// precompressed form the browser accepts.
+import { createHash } from 'node:crypto';
+import { createReadStream, type Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 import { extname, relative, resolve, sep } from 'node:path';
 import { publicSettings, secretSettings, type Settings } from '../config/settings';
 import { isDevPage } from '../scripts/pages';
+import { COMPRESSED_SUFFIX, isCompressible, type Encoding } from '../scripts/precompress';
 import { SEEDED_PLACES } from './places';
 import { BootTickets, contentSecurityPolicy, isTopLevelLoad, withBootFacts, type Served } from './shell-doc';
 
@@ -100,8 +104,8 @@ export function shellHandler(distDir: string, settings: () => Settings, o: Shell
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD', ...policy('other') });
     }
     const { pathname } = new URL(req.url ?? '/', 'http://shell');
-    if (pathname === '/__settings.json') return sendJson(res, publicSettings(settings()), policy('other'));
-    if (pathname === '/__places.json') return sendJson(res, SEEDED_PLACES, policy('other'));
+    if (pathname === '/__settings.json') return sendRevalidated(req, res, publicSettings(settings()), policy('other'));
+    if (pathname === '/__places.json') return sendRevalidated(req, res, SEEDED_PLACES, policy('other'));
     if (pathname === '/__shell-secrets.json') {
       if (!secretsAllowed()) return send(res, 404, 'text/plain; charset=utf-8', 'Not found', policy('other'));
       // Refusing other host names keeps a DNS-rebound page from reading the secrets; the ticket
@@ -131,22 +135,106 @@ export function shellHandler(distDir: string, settings: () => Settings, o: Shell
       res.end(req.method === 'HEAD' ? undefined : html);
       return 200;
     }
-    res.writeHead(200, { 'Content-Type': mimeOf(file), 'Cache-Control': 'no-cache', ...policy(servedAs(file, shellDoc)) });
-    if (req.method === 'HEAD') {
-      res.end();
-      return 200;
-    }
-    await new Promise<void>((done) => {
-      const stream = createReadStream(file);
-      stream.on('error', () => {
-        res.destroy();
-        done();
-      });
-      stream.on('end', done);
-      stream.pipe(res);
-    });
-    return 200;
+    return serveFile(req, res, file, relative(resolve(distDir), file).split(sep).join('/'), policy(servedAs(file, shellDoc)));
   };
+}
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Build output whose name carries a hash of its content ("assets/…-Bu87Kycj.wasm"). */
+export const isHashedAsset = (rel: string): boolean => /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(rel);
+
+/**
+ * The coding to send among the precompressed ones present, by the client's Accept-Encoding
+ * (q-values and "*" honoured; brotli before gzip at equal weight); null for the file as it is.
+ */
+export function pickEncoding(accept: string | undefined, present: readonly Encoding[]): Encoding | null {
+  if (!accept || !present.length) return null;
+  const weights = new Map<string, number>();
+  for (const part of accept.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=(.*)$/.exec(p)?.[1]?.trim()).find((v) => v !== undefined);
+    // A weight that does not parse makes the coding unacceptable rather than preferred.
+    const weight = q === undefined ? 1 : /^[0-9.]+$/.test(q) ? Number(q) : 0;
+    weights.set(name.trim() === 'x-gzip' ? 'gzip' : name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  let best: Encoding | null = null;
+  let bestWeight = 0;
+  for (const enc of (['br', 'gzip'] as const).filter((e) => present.includes(e))) {
+    const w = weights.get(enc) ?? weights.get('*') ?? 0;
+    if (w > bestWeight) [best, bestWeight] = [enc, w];
+  }
+  return best;
+}
+
+/** A weak validator from size and modification time: the same for every coding of the file. */
+const etagOf = (st: Stats) => `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
+
+/** True when If-None-Match names the current validator (weak comparison). */
+export function notModified(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((t) => t.trim() === '*' || bare(t) === bare(etag));
+}
+
+async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, rel: string, extra: Record<string, string>): Promise<number> {
+  const st = await stat(file);
+  const etag = etagOf(st);
+  const headers: Record<string, string> = {
+    'Content-Type': mimeOf(file),
+    'Cache-Control': isHashedAsset(rel) ? IMMUTABLE : 'no-cache',
+    ETag: etag,
+    ...extra,
+  };
+  const compressible = isCompressible(file);
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (notModified(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return 304;
+  }
+  let body = file;
+  let size = st.size;
+  if (compressible) {
+    const present = await precompressed(file, st);
+    const enc = pickEncoding(req.headers['accept-encoding'], [...present.keys()]);
+    if (enc) {
+      body = `${file}${COMPRESSED_SUFFIX[enc]}`;
+      size = present.get(enc)!;
+      headers['Content-Encoding'] = enc;
+    }
+  }
+  headers['Content-Length'] = String(size);
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return 200;
+  }
+  await new Promise<void>((done) => {
+    const stream = createReadStream(body);
+    stream.on('error', () => {
+      res.destroy();
+      done();
+    });
+    stream.on('end', done);
+    stream.pipe(res);
+  });
+  return 200;
+}
+
+/** The precompressed forms next to a file, with their sizes; one older than the file is ignored. */
+async function precompressed(file: string, own: Stats): Promise<Map<Encoding, number>> {
+  const found = new Map<Encoding, number>();
+  for (const enc of ['br', 'gzip'] as const) {
+    try {
+      const st = await stat(`${file}${COMPRESSED_SUFFIX[enc]}`);
+      if (st.isFile() && st.mtimeMs >= own.mtimeMs) found.set(enc, st.size);
+    } catch {
+      // not there
+    }
+  }
+  return found;
 }
 
 /** True for "localhost" and IP literals (with or without a port). */
@@ -158,6 +246,19 @@ export function isDirectHost(host: string | undefined): boolean {
 
 function sendJson(res: ServerResponse, value: unknown, headers: Record<string, string>): number {
   return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value), { 'Cache-Control': 'no-store', ...headers });
+}
+
+/** Public settings: revalidated on every start, so an unchanged set costs a 304. */
+function sendRevalidated(req: IncomingMessage, res: ServerResponse, value: unknown, extra: Record<string, string>): number {
+  const body = JSON.stringify(value);
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+  const headers = { 'Cache-Control': 'no-cache', ETag: etag, ...extra };
+  if (notModified(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return 304;
+  }
+  return send(res, 200, 'application/json; charset=utf-8', body, headers);
 }
 
 function send(res: ServerResponse, status: number, type: string, body: string, headers: Record<string, string> = {}): number {

@@ -1,0 +1,85 @@
+// Paint marks inside the page documents. Each document (the top one and every same-origin frame)
+// gets installPaintMarks as an init script. The top document holds a list of watches; a frame
+// document that a watch names, born after the watch was set, records when it first shows the
+// watched content. "Painted" is taken as: the content is in the DOM (and, for pictures, every
+// picture has loaded), then a requestAnimationFrame callback, then a task posted from that callback,
+// which runs once the frame holding that content has been produced. No tracing is involved, so
+// the marks cost the same in the app and in the floor page.
+
+export interface Watch {
+  key: string;
+  /** The shell's data-window and data-frame of the document's iframe; "#top" for the top document. */
+  window: string;
+  frame: string;
+  selector: string;
+  /** Wait until every picture in the matched elements has loaded (or failed). */
+  images?: boolean;
+  /** Epoch ms (timeOrigin + now) when the watch was set: older documents are not counted. */
+  since: number;
+}
+
+export interface BenchWindow {
+  __benchWatch: Watch[];
+  /** Watch key → epoch ms of the paint. */
+  __benchPaint: Record<string, number>;
+}
+
+/** Runs in every document before its own scripts; must stay self-contained (it is serialised). */
+export function installPaintMarks(): void {
+  const w = window as unknown as Window & BenchWindow;
+  const top = w.top as unknown as Window & BenchWindow;
+  if (w === top) {
+    top.__benchWatch ??= [];
+    top.__benchPaint ??= {};
+  }
+  const host = w.frameElement as HTMLElement | null;
+  const windowName = w === top ? '#top' : (host?.dataset.window ?? '');
+  const frameName = w === top ? '' : (host?.dataset.frame ?? '');
+  const born = performance.timeOrigin;
+  const seen = new Set<string>();
+  const afterPaint = (mark: (t: number) => void) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => mark(performance.timeOrigin + performance.now());
+      ch.port2.postMessage(null);
+    });
+  const shows = (watch: Watch): boolean => {
+    const found = Array.from(document.querySelectorAll(watch.selector));
+    if (!found.length) return false;
+    if (!watch.images) return true;
+    return found.every((el) => [...(el instanceof HTMLImageElement ? [el] : []), ...el.querySelectorAll('img')].every((img) => img.complete));
+  };
+  const check = () => {
+    let list: Watch[];
+    try {
+      list = top.__benchWatch ?? [];
+    } catch {
+      return;
+    }
+    for (const watch of list) {
+      if (seen.has(watch.key) || watch.window !== windowName || watch.frame !== frameName || born < watch.since - 1) continue;
+      if (!shows(watch)) continue;
+      seen.add(watch.key);
+      afterPaint((t) => (top.__benchPaint[watch.key] ??= t));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  // Picture loads do not bubble; capture sees them.
+  document.addEventListener('load', check, true);
+  document.addEventListener('error', check, true);
+  check();
+}
+
+/** Makes the root window's deferred start (its first 1000 ms timer) fire at once. */
+export function zeroDeferral(): void {
+  if (location.pathname !== '/widget/index/index.html') return;
+  const original = window.setTimeout.bind(window);
+  let done = false;
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (!done && ms === 1000) {
+      done = true;
+      ms = 0;
+    }
+    return original(fn, ms, ...args);
+  }) as typeof window.setTimeout;
+}

@@ -1,0 +1,129 @@
+// How the build merges shared modules into a few chunks, so that a window's documents make a
+// handful of requests instead of one per small module.
+//
+// - "platform": modules the shell document shares with pages (loaded by the shell first).
+// - "kit": modules that the start (the root window and its home frame) loads and other pages share;
+//   a few files, already in the cache when any later window opens.
+// - one chunk per area (the folders under widget/ a module lives in) for the other modules that
+//   only pages of that folder share; "common" for those that pages of several folders share.
+// Modules used by one page stay in that page's own file. A module that brings a stylesheet (its own
+// or through its imports) is never merged: the stylesheet must reach only the pages that import it.
+// Merged chunks are safe for the pages' script order, which is explicit code (startPage lists), not
+// module order; strictExecutionOrder keeps each module's top-level code running only where it is
+// imported, as before.
+
+interface ModuleInfo {
+  id: string;
+  isEntry: boolean;
+  importers: readonly string[];
+  importedIds: readonly string[];
+}
+
+interface ChunkingContext {
+  getModuleInfo(id: string): ModuleInfo | null;
+}
+
+export interface ChunkPlan {
+  /** Module ids of every entry (the HTML documents). */
+  entries: readonly string[];
+  /** Module ids of the entries the start loads (the root page and its home frame). */
+  startEntries: readonly string[];
+  /** Module id of the shell document's entry. */
+  shellEntry: string;
+  /** Absolute path of widget/. */
+  widgetDir: string;
+}
+
+const isStyle = (id: string) => /\.(css|less|scss|sass)(\?|$)/.test(id);
+
+/** The area of a module: its folders under widget/ without "lib", the first two; js and lib folders are common. */
+export function areaOf(id: string, widgetDir: string): string {
+  if (!id.startsWith(`${widgetDir}/`)) return 'vendor';
+  const dirs = id.slice(widgetDir.length + 1).split('/').slice(0, -1).filter((d) => d !== 'lib');
+  if (!dirs.length || dirs[0] === 'js') return 'common';
+  return dirs.slice(0, 2).join('-');
+}
+
+/** Chooses the chunk of each module; null leaves it to the bundler (in its page, or a chunk of its own). */
+export function chunkNamer(plan: ChunkPlan) {
+  let users: Map<string, Set<string>> | null = null;
+  const styled = new Map<string, boolean>();
+  const start = new Set(plan.startEntries);
+
+  /** Which entries load each module through static imports, walked down from every entry. */
+  function usersOf(ctx: ChunkingContext): Map<string, Set<string>> {
+    const out = new Map<string, Set<string>>();
+    for (const entry of plan.entries) {
+      const stack = [entry];
+      const seen = new Set<string>();
+      while (stack.length) {
+        const id = stack.pop()!;
+        if (seen.has(id)) continue;
+        seen.add(id);
+        let set = out.get(id);
+        if (!set) out.set(id, (set = new Set()));
+        set.add(entry);
+        stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+      }
+    }
+    return out;
+  }
+
+  /** Whether a module or anything it imports statically brings a stylesheet. */
+  function bringsStyle(id: string, ctx: ChunkingContext, path = new Set<string>()): boolean {
+    const known = styled.get(id);
+    if (known !== undefined) return known;
+    if (isStyle(id)) return true;
+    const info = ctx.getModuleInfo(id);
+    if (!info || path.has(id)) return false;
+    path.add(id);
+    const result = info.importedIds.some((dep) => bringsStyle(dep, ctx, path));
+    path.delete(id);
+    // A "no" reached inside a cycle may not have seen the whole cycle yet: keep only sure answers.
+    if (result || path.size === 0) styled.set(id, result);
+    return result;
+  }
+
+  return (id: string, ctx: ChunkingContext): string | null => {
+    const info = ctx.getModuleInfo(id);
+    if (!info || info.isEntry || isStyle(id)) return null;
+    users ??= usersOf(ctx);
+    const by = users.get(id);
+    if (!by || by.size < 2 || bringsStyle(id, ctx)) return null;
+    if (by.has(plan.shellEntry)) return 'platform';
+    for (const e of by) if (start.has(e)) return 'kit';
+    const area = areaOf(id, plan.widgetDir);
+    // A module that pages of other folders use goes to the common chunk, not to its own folder's.
+    const top = area.split('-')[0];
+    for (const e of by) if (areaOf(e, plan.widgetDir).split('-')[0] !== top) return 'common';
+    return area;
+  };
+}
+
+/** Source bytes per piece of the kit, so that no shared file passes 30 KB gzipped. */
+const KIT_PIECE = 160_000;
+
+/** The bundler's chunk groups: the platform first, then the kit (in a few pieces), then the areas. */
+export function chunkGroups(plan: ChunkPlan) {
+  const chunkOf = chunkNamer(plan);
+  const only = (name: string) => (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === name ? name : null);
+  const area = (id: string, ctx: ChunkingContext) => {
+    const name = chunkOf(id, ctx);
+    return name === 'platform' || name === 'kit' ? null : name;
+  };
+  return [
+    { name: only('platform'), debugName: 'platform', priority: 3 },
+    { name: only('kit'), debugName: 'kit', priority: 2, maxSize: KIT_PIECE },
+    { name: area, debugName: 'areas', priority: 1 },
+  ];
+}
+
+/**
+ * A stylesheet shared by a few pages leaves an empty script chunk behind; it is copied into each
+ * page instead of costing a request. Chunks with any script module in them stay shared.
+ */
+export const inlineChunks = {
+  maxSize: Number.MAX_SAFE_INTEGER,
+  maxDuplicatedSize: Number.MAX_SAFE_INTEGER,
+  exclude: (id: string) => !isStyle(id),
+};

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { areaOf, chunkNamer, inlineChunks } from '../../scripts/chunks';
+
+const W = '/app/widget';
+const html = (page: string) => `/app/${page}.html`;
+
+/** A small module graph: entry → imports. Entries are the HTML documents. */
+const GRAPH: Record<string, string[]> = {
+  '/app/index.html': ['/app/shell/main.ts'],
+  '/app/shell/main.ts': ['/app/shell/paths.ts'],
+  '/app/shell/paths.ts': [],
+  [html('widget/index/index')]: [`${W}/index/index.ts`],
+  [`${W}/index/index.ts`]: [`${W}/lib/page.ts`, `${W}/index/lib/root-page.ts`, '/app/shell/paths.ts'],
+  [html('widget/index/index_home')]: [`${W}/index/index_home.ts`],
+  [`${W}/index/index_home.ts`]: [`${W}/lib/page.ts`, `${W}/index/css/index.css`],
+  [html('widget/index/login')]: [`${W}/index/login.ts`],
+  [`${W}/index/login.ts`]: [`${W}/lib/page.ts`, `${W}/index/lib/signin/view.ts`, `${W}/index/lib/signin/flow.ts`, `${W}/index/lib/signin/rules.ts`, `${W}/share/lib/panel.ts`],
+  [html('widget/index/register')]: [`${W}/index/register.ts`],
+  [`${W}/index/register.ts`]: [`${W}/lib/page.ts`, `${W}/index/lib/signin/view.ts`, `${W}/index/lib/signin/flow.ts`, `${W}/index/lib/signin/rules.ts`, `${W}/share/lib/panel.ts`],
+  [`${W}/index/lib/signin/rules.ts`]: [],
+  [html('widget/collection/collectionManage')]: [`${W}/collection/collectionManage.ts`],
+  [`${W}/collection/collectionManage.ts`]: [`${W}/lib/page.ts`, `${W}/index/lib/signin/flow.ts`, `${W}/index/lib/root-page.ts`],
+  [`${W}/lib/page.ts`]: [],
+  [`${W}/index/lib/root-page.ts`]: [],
+  [`${W}/index/lib/signin/view.ts`]: [`${W}/index/lib/signin/parts.ts`],
+  [`${W}/index/lib/signin/parts.ts`]: [`${W}/index/lib/signin/view.ts`, `${W}/index/lib/signin/fields.css`],
+  [`${W}/index/lib/signin/fields.css`]: [],
+  [`${W}/index/lib/signin/flow.ts`]: [],
+  [`${W}/share/lib/panel.ts`]: ['/app/node_modules/lit-html/lit-html.js'],
+  '/app/node_modules/lit-html/lit-html.js': [],
+  [`${W}/index/css/index.css`]: [],
+  [`${W}/lib/lazy.ts`]: [],
+};
+const ENTRIES = Object.keys(GRAPH).filter((id) => id.endsWith('.html'));
+const ctx = {
+  getModuleInfo: (id: string) =>
+    GRAPH[id] ? { id, isEntry: id.endsWith('.html'), importers: Object.keys(GRAPH).filter((k) => GRAPH[k]!.includes(id)), importedIds: GRAPH[id]! } : null,
+};
+const plan = { entries: ENTRIES, startEntries: [html('widget/index/index'), html('widget/index/index_home')], shellEntry: '/app/index.html', widgetDir: W };
+
+describe('which chunk a module goes to', () => {
+  it.each([
+    ['shared by the shell and a page', '/app/shell/paths.ts', 'platform'],
+    ['used by the start and another page', `${W}/lib/page.ts`, 'kit'],
+    ['used by root and a window only', `${W}/index/lib/root-page.ts`, 'kit'],
+    ['shared by pages of its own folder', `${W}/index/lib/signin/rules.ts`, 'index-signin'],
+    ['shared by pages of another folder', `${W}/share/lib/panel.ts`, 'common'],
+    ['shared by pages of two folders', `${W}/index/lib/signin/flow.ts`, 'common'],
+    ['bringing a stylesheet through an import cycle', `${W}/index/lib/signin/view.ts`, null],
+    ['the other end of that cycle', `${W}/index/lib/signin/parts.ts`, null],
+    ['a stylesheet', `${W}/index/css/index.css`, null],
+    ['used by one page', `${W}/index/login.ts`, null],
+    ['an entry', html('widget/index/login'), null],
+    ['reached by no static import', `${W}/lib/lazy.ts`, null],
+    ['a library shared by pages', '/app/node_modules/lit-html/lit-html.js', 'common'],
+  ])('%s: %s → %s', (_label, id, chunk) => {
+    expect(chunkNamer(plan)(id, ctx)).toBe(chunk);
+  });
+
+  it('answers the same whatever order the bundler asks in', () => {
+    const ids = Object.keys(GRAPH);
+    const forward = chunkNamer(plan);
+    const backward = chunkNamer(plan);
+    const a = ids.map((id) => forward(id, ctx));
+    const b = [...ids].reverse().map((id) => backward(id, ctx)).reverse();
+    expect(b).toEqual(a);
+  });
+});
+
+describe('areas', () => {
+  it.each([
+    [`${W}/index/lib/signin/view.ts`, 'index-signin'],
+    [`${W}/tavro/index/lib/city-view.ts`, 'tavro-index'],
+    [`${W}/user/lib/me/tab-page.ts`, 'user-me'],
+    [`${W}/collection/lib/cards.ts`, 'collection'],
+    [`${W}/js/core/common.ts`, 'common'],
+    [`${W}/lib/html.ts`, 'common'],
+    [`${W}/main.ts`, 'common'],
+    ['/app/node_modules/dompurify/dist/purify.es.mjs', 'vendor'],
+  ])('%s → %s', (id, area) => {
+    expect(areaOf(id, W)).toBe(area);
+  });
+});
+
+describe('stylesheet stubs', () => {
+  it.each([
+    [`${W}/index/css/index.css`, false],
+    [`${W}/user/css/service.css?inline`, false],
+    [`${W}/index/lib/signin/view.ts`, true],
+  ])('%s kept as a shared chunk: %s', (id, kept) => {
+    expect(inlineChunks.exclude(id)).toBe(kept);
+  });
+});
