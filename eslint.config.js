@@ -9,7 +9,7 @@ const PLATFORM = 'widget/lib/platform.ts';
 
 const noMarkupFromStrings = [
   {
-    selector: "MemberExpression[property.name=/^(innerHTML|outerHTML)$/]",
+    selector: 'MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
     message: 'Markup from text: render with lit-html (text stays text), or richText() for server rich text.',
   },
   {
@@ -20,11 +20,11 @@ const noMarkupFromStrings = [
 
 const noClockOutsideTheClock = [
   {
-    selector: "CallExpression[callee.name=/^(setTimeout|setInterval|clearTimeout|clearInterval)$/]",
+    selector: 'CallExpression[callee.name=/^(setTimeout|setInterval|clearTimeout|clearInterval)$/]',
     message: 'Timers go through widget/lib/clock.ts (after, every), so tests move time and a closed page ends.',
   },
   {
-    selector: "CallExpression[callee.object.name=/^(window|globalThis|self)$/][callee.property.name=/^(setTimeout|setInterval|clearTimeout|clearInterval)$/]",
+    selector: 'CallExpression[callee.object.name=/^(window|globalThis|self)$/][callee.property.name=/^(setTimeout|setInterval|clearTimeout|clearInterval)$/]',
     message: 'Timers go through widget/lib/clock.ts (after, every), so tests move time and a closed page ends.',
   },
   {

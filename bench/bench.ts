@@ -197,7 +197,10 @@ async function coldStarts(appUrl: string, appPort: number, floorUrl: string, flo
   const browser = await launchBrowser();
   const out: Record<string, { grid: Paired; pictures: Paired; gridBeyond: Paired }> = {};
   const zero: number[] = [];
-  const runs: Record<number, { grid: number[]; pictures: number[]; floor: number[] }> = { 1: { grid: [], pictures: [], floor: [] }, 4: { grid: [], pictures: [], floor: [] } };
+  const runs: Record<number, { grid: number[]; pictures: number[]; floor: number[] }> = {
+    1: { grid: [], pictures: [], floor: [] },
+    4: { grid: [], pictures: [], floor: [] },
+  };
   let firstTraffic: Traffic | null = null;
   let sqlSeen = false;
   try {
@@ -392,7 +395,11 @@ function reportSizes() {
   say(
     `build: ${sizes.jsFiles} JS files, ${sizes.sharedChunks} shared chunks; gzipped: shell script ${kb(sizes.shell)}, largest shared ${kb(sizes.largestShared.gzip)} (${sizes.largestShared.file}), largest page script ${kb(sizes.largestEntry.gzip)} (${sizes.largestEntry.file})`,
   );
-  budget('every shared chunk ≤ 30 KB gzipped (SQL engine apart)', sizes.largestShared.gzip <= 30 * 1024, `${kb(sizes.largestShared.gzip)} ${sizes.largestShared.file}`);
+  budget(
+    'every shared chunk ≤ 30 KB gzipped (SQL engine apart)',
+    sizes.largestShared.gzip <= 30 * 1024,
+    `${kb(sizes.largestShared.gzip)} ${sizes.largestShared.file}`,
+  );
   budget('every page script ≤ 20 KB gzipped', sizes.largestEntry.gzip <= 20 * 1024, `${kb(sizes.largestEntry.gzip)} ${sizes.largestEntry.file}`);
   return sizes;
 }
@@ -411,7 +418,9 @@ async function reportCold() {
   say(`  traffic: ${trafficLine(cold.traffic)}`);
   const tasks = cold.tasks.map((t) => t.ms);
   const worst = cold.tasks.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, what: '' });
-  say(`  longest main-thread task at 4x: median ${ms(spread(tasks).median)}, worst ${ms(worst.ms)} of ${tasks.length} traced runs; worst: ${worst.what || 'no script named'}`);
+  say(
+    `  longest main-thread task at 4x: median ${ms(spread(tasks).median)}, worst ${ms(worst.ms)} of ${tasks.length} traced runs; worst: ${worst.what || 'no script named'}`,
+  );
 
   const beyond = cold.byRate['4x']!.gridBeyond.app.median;
   budget(`cold start ≤ 300 ms beyond the ${DEFERRED_START_MS} ms deferral at 4x`, beyond <= 300, ms(beyond));
@@ -499,7 +508,20 @@ try {
   writeFileSync(join(CACHE, 'bench.txt'), `${lines.join('\n')}\n`);
   writeFileSync(
     join(CACHE, 'bench.json'),
-    JSON.stringify({ at: new Date().toISOString(), runs: { window: RUNS, cold: COLD_RUNS, traced: TRACE_RUNS }, parts: [...PARTS], sizes, cold, opens, load: loadFigures, budgets }, null, 2),
+    JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        runs: { window: RUNS, cold: COLD_RUNS, traced: TRACE_RUNS },
+        parts: [...PARTS],
+        sizes,
+        cold,
+        opens,
+        load: loadFigures,
+        budgets,
+      },
+      null,
+      2,
+    ),
   );
 } finally {
   await Promise.all([appServers.stop(), floorServers.stop()]);

@@ -10,9 +10,7 @@ import { loadSettings, PORT_NAMES, type Ports } from '../config/settings';
 import { startStandins } from '../standin/server';
 import { shellHandler } from '../standin/static';
 
-export type ChildMessage =
-  | { kind: 'ready'; ports: Record<string, number> }
-  | { kind: 'memory'; rss: number; heapUsed: number };
+export type ChildMessage = { kind: 'ready'; ports: Record<string, number> } | { kind: 'memory'; rss: number; heapUsed: number };
 
 const send = (m: ChildMessage) => process.send?.(m);
 

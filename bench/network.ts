@@ -101,7 +101,14 @@ export class NetworkLog {
       if (!p) return;
       this.pending.delete(id);
       this.lastActivity = Date.now();
-      this.done.push({ url: p.url, kind: kindOf(p.url, this.staticPort), status: p.wireStatus ?? p.status, cached: p.cached, bytes: p.cached ? 0 : bytes, encoding: p.encoding });
+      this.done.push({
+        url: p.url,
+        kind: kindOf(p.url, this.staticPort),
+        status: p.wireStatus ?? p.status,
+        cached: p.cached,
+        bytes: p.cached ? 0 : bytes,
+        encoding: p.encoding,
+      });
     };
     cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.encodedDataLength));
     cdp.on('Network.loadingFailed', (e) => finish(e.requestId, 0));

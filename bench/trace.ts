@@ -47,7 +47,9 @@ export function longestMainThreadTask(trace: { traceEvents?: TraceEvent[] } | Tr
   const end = task.ts + task.dur!;
   const inside = events.filter((e) => e !== task && timed(e) && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + e.dur! <= end);
   const origin = inside.find((e) => e.args?.src_func);
-  const mojo = inside.map((e) => e.args?.chrome_mojo_event_info?.watcher_notify_interface_tag ?? e.args?.chrome_mojo_event_info?.mojo_interface_tag).find(Boolean);
+  const mojo = inside
+    .map((e) => e.args?.chrome_mojo_event_info?.watcher_notify_interface_tag ?? e.args?.chrome_mojo_event_info?.mojo_interface_tag)
+    .find(Boolean);
   const work = inside.filter((e) => !WRAPPERS.has(e.name)).sort((a, b) => b.dur! - a.dur!)[0];
   // The document the task ran for, else a script it ran (other URLs inside are loads it started).
   const frame = inside.map((e) => e.args?.data?.frame ?? e.args?.beginData?.frame).find((f) => f && frames.has(f));

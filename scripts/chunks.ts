@@ -39,7 +39,11 @@ const isStyle = (id: string) => /\.(css|less|scss|sass)(\?|$)/.test(id);
 /** The area of a module: its folders under widget/ without "lib", the first two; js and lib folders are common. */
 export function areaOf(id: string, widgetDir: string): string {
   if (!id.startsWith(`${widgetDir}/`)) return 'vendor';
-  const dirs = id.slice(widgetDir.length + 1).split('/').slice(0, -1).filter((d) => d !== 'lib');
+  const dirs = id
+    .slice(widgetDir.length + 1)
+    .split('/')
+    .slice(0, -1)
+    .filter((d) => d !== 'lib');
   if (!dirs.length || dirs[0] === 'js') return 'common';
   return dirs.slice(0, 2).join('-');
 }

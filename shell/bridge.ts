@@ -45,10 +45,7 @@ export function partnerOrigins(list: string | undefined): string[] {
 }
 
 const isPlain = (v: unknown): v is ScriptValue =>
-  v === null ||
-  typeof v === 'boolean' ||
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && v.length <= MAX_TEXT);
+  v === null || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= MAX_TEXT);
 
 /** A call an outside page posted, or null when it is not a name with a short list of plain values. */
 export function readCall(data: unknown): FrameCall | null {

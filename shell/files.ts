@@ -126,9 +126,25 @@ function defaultBackend(log: EventLog): FileBackend {
           return fallback();
         });
   return {
-    loadAll: () => guard(() => idb.loadAll(), () => memory.loadAll()),
-    put: (k, e) => (memory.put(k, e), guard(() => idb.put(k, e), async () => {})),
-    remove: (keys) => (memory.remove(keys), guard(() => idb.remove(keys), async () => {})),
+    loadAll: () =>
+      guard(
+        () => idb.loadAll(),
+        () => memory.loadAll(),
+      ),
+    put: (k, e) => (
+      memory.put(k, e),
+      guard(
+        () => idb.put(k, e),
+        async () => {},
+      )
+    ),
+    remove: (keys) => (
+      memory.remove(keys),
+      guard(
+        () => idb.remove(keys),
+        async () => {},
+      )
+    ),
   };
 }
 
@@ -139,12 +155,7 @@ interface DownloadDeps {
 }
 
 /** Reads the body in chunks, reporting whole percentages (-1 while the size is unknown). */
-function download(
-  { log, fetchFn, saveFile }: DownloadDeps,
-  url: string,
-  savePath: string,
-  onProgress: (p: DownloadProgress) => void,
-): { cancel(): void } {
+function download({ log, fetchFn, saveFile }: DownloadDeps, url: string, savePath: string, onProgress: (p: DownloadProgress) => void): { cancel(): void } {
   const ctl = new AbortController();
   let cancelled = false;
   const report = (state: DownloadProgress['state'], percent: number) => {

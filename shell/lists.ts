@@ -35,9 +35,17 @@ export function createLists(log: EventLog) {
     b.dataset.listEdge = edge;
     b.textContent = text;
     Object.assign(b.style, {
-      position: 'fixed', left: '0', right: '0', top: '0', height: '40px', lineHeight: '40px',
-      textAlign: 'center', fontSize: '13px', zIndex: '9000',
-      background: e.opts.bgColor ?? '#f2f2f2', color: e.opts.textColor ?? '#666',
+      position: 'fixed',
+      left: '0',
+      right: '0',
+      top: '0',
+      height: '40px',
+      lineHeight: '40px',
+      textAlign: 'center',
+      fontSize: '13px',
+      zIndex: '9000',
+      background: e.opts.bgColor ?? '#f2f2f2',
+      color: e.opts.textColor ?? '#666',
     });
     doc.body.append(b);
     e.banner = b;
@@ -52,18 +60,34 @@ export function createLists(log: EventLog) {
       return el.scrollTop + win.innerHeight >= el.scrollHeight - 2;
     };
     const atTop = () => (doc.scrollingElement ?? doc.documentElement).scrollTop <= 0;
-    win.addEventListener('scroll', () => { if (atBottom()) fire(rec, 'bottom', 1); }, { passive: true });
+    win.addEventListener(
+      'scroll',
+      () => {
+        if (atBottom()) fire(rec, 'bottom', 1);
+      },
+      { passive: true },
+    );
     let startY: number | null = null;
-    win.addEventListener('touchstart', (ev) => { startY = atTop() ? ev.touches[0]?.clientY ?? null : null; }, { passive: true });
+    win.addEventListener(
+      'touchstart',
+      (ev) => {
+        startY = atTop() ? (ev.touches[0]?.clientY ?? null) : null;
+      },
+      { passive: true },
+    );
     win.addEventListener('touchend', (ev) => {
       const endY = ev.changedTouches[0]?.clientY;
       if (startY !== null && endY !== undefined && endY - startY > PULL_PX) fire(rec, 'top', 1);
       startY = null;
     });
-    win.addEventListener('wheel', (ev) => {
-      if (ev.deltaY < -PULL_PX && atTop()) fire(rec, 'top', 1);
-      else if (ev.deltaY > 0 && atBottom()) fire(rec, 'bottom', 1);
-    }, { passive: true });
+    win.addEventListener(
+      'wheel',
+      (ev) => {
+        if (ev.deltaY < -PULL_PX && atTop()) fire(rec, 'top', 1);
+        else if (ev.deltaY > 0 && atBottom()) fire(rec, 'bottom', 1);
+      },
+      { passive: true },
+    );
   }
 
   return {

@@ -57,10 +57,7 @@ export interface LocationOptions {
 }
 
 const isPoint = (p: unknown): p is GeoPoint =>
-  !!p &&
-  typeof p === 'object' &&
-  Number.isFinite(Number((p as GeoPoint).longitude)) &&
-  Number.isFinite(Number((p as GeoPoint).latitude));
+  !!p && typeof p === 'object' && Number.isFinite(Number((p as GeoPoint).longitude)) && Number.isFinite(Number((p as GeoPoint).latitude));
 
 const pointOf = (p: GeoPoint): GeoPoint => ({ longitude: Number(p.longitude), latitude: Number(p.latitude) });
 

@@ -21,11 +21,7 @@ export interface PageMedia {
  * A scripted answer: a Blob, Base64 bytes, a generated PNG of a size, or null for a cancel.
  * Everything but the Blob can cross from a Playwright test as plain data.
  */
-export type ScriptedPicture =
-  | Blob
-  | { base64: string; type?: string; name?: string }
-  | { width: number; height: number; name?: string }
-  | null;
+export type ScriptedPicture = Blob | { base64: string; type?: string; name?: string } | { width: number; height: number; name?: string } | null;
 
 const isImage = (b: Blob) => /^image\//i.test(b.type);
 

@@ -33,7 +33,10 @@ export function resolvePagePath(from: string, target: string): string | null {
   if (typeof target !== 'string') return null;
   let t = target.trim();
   if (!t || /^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//')) return null;
-  t = t.replace(/\?.*$/, '').replace(/#.*$/, '').replace(/\.html$/, '');
+  t = t
+    .replace(/\?.*$/, '')
+    .replace(/#.*$/, '')
+    .replace(/\.html$/, '');
   let resolved: string;
   try {
     resolved = new URL(t, BASE + from).pathname.slice(1);

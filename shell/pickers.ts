@@ -94,7 +94,10 @@ export function createPickers(root: HTMLElement, log: EventLog) {
           resolve(d);
         },
       };
-      row.append(button('取消', () => me.answer(null)), button('确定', () => me.answer(fromInputValue(input.value))));
+      row.append(
+        button('取消', () => me.answer(null)),
+        button('确定', () => me.answer(fromInputValue(input.value))),
+      );
       panel.append(head, input, row);
       mask.append(panel);
       mask.addEventListener('click', (ev) => {

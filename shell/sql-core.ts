@@ -246,7 +246,11 @@ export function createSqlCore(o: SqlCoreOptions) {
 
   async function answer(req: SqlRequest): Promise<SqlReply> {
     if (req.op === 'reset') {
-      for (const p of dbs.values()) p.then((e) => e.db.close(), () => {});
+      for (const p of dbs.values())
+        p.then(
+          (e) => e.db.close(),
+          () => {},
+        );
       dbs.clear();
       try {
         await o.persist.clear();
@@ -290,7 +294,11 @@ export function createSqlCore(o: SqlCoreOptions) {
   return {
     handle,
     /** Starts loading the engine now, so the first transaction does not wait for it. */
-    warm: () => o.engine().then(() => true, () => false),
+    warm: () =>
+      o.engine().then(
+        () => true,
+        () => false,
+      ),
   };
 }
 

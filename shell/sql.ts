@@ -167,10 +167,7 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
   const available = opts.available ?? canUseEngine;
   const backend =
     opts.backend ??
-    localBackend(
-      opts.persist ?? (typeof indexedDB === 'object' ? createIndexedDbPersistence() : createMemoryPersistence()),
-      opts.loadEngine ?? noEngine,
-    );
+    localBackend(opts.persist ?? (typeof indexedDB === 'object' ? createIndexedDbPersistence() : createMemoryPersistence()), opts.loadEngine ?? noEngine);
   const limitMs = () => (typeof opts.statementLimitMs === 'function' ? opts.statementLimitMs() : opts.statementLimitMs) ?? DEFAULT_STATEMENT_LIMIT_MS;
   let engineBroken = false;
   backend.ready.then((ok) => {

@@ -67,8 +67,7 @@ export function createTestControl(d: TestControlDeps) {
       clear: () => d.store.clear(),
       all: () => Object.fromEntries(d.store.keys().map((k) => [k, d.store.get(k)])),
     },
-    listEdge: (window: string, frame: string, edge: ListEdge, state: ListEdgeState) =>
-      d.triggerEdge(window, frame, edge, state),
+    listEdge: (window: string, frame: string, edge: ListEdge, state: ListEdgeState) => d.triggerEdge(window, frame, edge, state),
     sql: d.sql,
     device: d.device,
     dialogs: d.dialogs,

@@ -78,16 +78,8 @@ export interface SqlTransaction {
 }
 
 export interface SqlDatabase {
-  transaction(
-    fn: (tx: SqlTransaction) => void,
-    onError?: (err: SqlError) => void,
-    onOk?: () => void,
-  ): void;
-  readTransaction(
-    fn: (tx: SqlTransaction) => void,
-    onError?: (err: SqlError) => void,
-    onOk?: () => void,
-  ): void;
+  transaction(fn: (tx: SqlTransaction) => void, onError?: (err: SqlError) => void, onOk?: () => void): void;
+  readTransaction(fn: (tx: SqlTransaction) => void, onError?: (err: SqlError) => void, onOk?: () => void): void;
 }
 
 export interface AlertOptions {
@@ -120,13 +112,7 @@ export interface ListEdgeOptions {
   textColor?: string;
 }
 
-export type PageEventName =
-  | 'load'
-  | 'resize'
-  | 'orientation'
-  | 'keyback'
-  | 'appear'
-  | 'disappear';
+export type PageEventName = 'load' | 'resize' | 'orientation' | 'keyback' | 'appear' | 'disappear';
 
 export interface PageEventMap {
   load: { kind: number };

@@ -4,14 +4,12 @@
 export const MASK = '***';
 
 /** Field names whose values are secrets (any case): passwords, SMS codes, tokens, session and merchant keys. */
-const SECRET_NAME =
-  /password|passwd|pwd|secret|token|^(?:captcha|code|(?:sms|verify|check|validate|auth|captcha|v)_?code|session_?key|(?:mch|api)_?key)$/i;
+const SECRET_NAME = /password|passwd|pwd|secret|token|^(?:captcha|code|(?:sms|verify|check|validate|auth|captcha|v)_?code|session_?key|(?:mch|api)_?key)$/i;
 
 export const isSecretName = (name: string): boolean => SECRET_NAME.test(name);
 
 /** Empty and placeholder values carry nothing worth hiding and show what the client sent. */
-const maskValue = (v: unknown): unknown =>
-  v === '' || v === null || v === undefined || v === 'NULL' || v === 'null' || v === 'undefined' ? v : MASK;
+const maskValue = (v: unknown): unknown => (v === '' || v === null || v === undefined || v === 'NULL' || v === 'null' || v === 'undefined' ? v : MASK);
 
 /** A deep copy with every secret field's value masked. */
 export function maskDeep<T>(value: T): T {

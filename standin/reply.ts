@@ -27,6 +27,4 @@ export const binary = (bytes: Uint8Array, contentType: string, status?: number):
 
 /** An HTML page of the payment or partner stand-ins. */
 export const html = (text: string, status?: number): RawReply =>
-  status === undefined
-    ? { raw: text, contentType: 'text/html; charset=utf-8' }
-    : { raw: text, contentType: 'text/html; charset=utf-8', status };
+  status === undefined ? { raw: text, contentType: 'text/html; charset=utf-8' } : { raw: text, contentType: 'text/html; charset=utf-8', status };

@@ -73,8 +73,8 @@ const unknownPath = (server: ServerName, path: string): Outgoing =>
   PICTURE_PATH.test(path)
     ? { status: 200, contentType: 'image/svg+xml', body: PLACEHOLDER_SVG }
     : API_SERVERS.has(server)
-    ? jsonOut(fail('-99', `stand-in: unknown path ${path}`))
-    : { status: 404, contentType: TEXT_TYPE, body: 'Not found' };
+      ? jsonOut(fail('-99', `stand-in: unknown path ${path}`))
+      : { status: 404, contentType: TEXT_TYPE, body: 'Not found' };
 /** A picture uploaded in this run, served back by the servers that take uploads. */
 function uploadedPicture(ctx: RouteContext): Outgoing | null {
   if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return null;
@@ -83,9 +83,7 @@ function uploadedPicture(ctx: RouteContext): Outgoing | null {
   return kept ? { status: 200, contentType: kept.type, body: kept.bytes } : null;
 }
 const handlerFailed = (server: ServerName): Outgoing =>
-  API_SERVERS.has(server)
-    ? jsonOut(fail('-99', 'stand-in error'))
-    : { status: 500, contentType: TEXT_TYPE, body: 'stand-in error' };
+  API_SERVERS.has(server) ? jsonOut(fail('-99', 'stand-in error')) : { status: 500, contentType: TEXT_TYPE, body: 'stand-in error' };
 
 export async function startStandins(opts: StartOptions = {}): Promise<Standins> {
   const env = opts.env ?? process.env;
@@ -127,8 +125,17 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
   const ready = new Promise<void>((done) => (markReady = done));
   const servers = new Map<keyof Ports, Server>();
   for (const name of PORT_NAMES) {
-    const handle = name === 'shell' ? shellAnswer(core, shellHandler(opts.distDir ?? env.TAVRO_DIST_DIR ?? DIST_DIR, () => settings, { testControl: core.testControl })) : standinAnswer(core, name);
-    servers.set(name, createServer((req, res) => ready.then(() => handle(req, res)).catch((err) => failed(say, name, res, err))));
+    const handle =
+      name === 'shell'
+        ? shellAnswer(
+            core,
+            shellHandler(opts.distDir ?? env.TAVRO_DIST_DIR ?? DIST_DIR, () => settings, { testControl: core.testControl }),
+          )
+        : standinAnswer(core, name);
+    servers.set(
+      name,
+      createServer((req, res) => ready.then(() => handle(req, res)).catch((err) => failed(say, name, res, err))),
+    );
   }
   const close = () => closeAll([...servers.values()], holds);
 
@@ -152,7 +159,10 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
 
 type Answer = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
-const standinAnswer = (core: Core, server: ServerName): Answer => (req, res) => handleStandin(core, server, req, res);
+const standinAnswer =
+  (core: Core, server: ServerName): Answer =>
+  (req, res) =>
+    handleStandin(core, server, req, res);
 
 function shellAnswer(core: Core, shell: ReturnType<typeof shellHandler>): Answer {
   return async (req, res) => {
@@ -193,9 +203,7 @@ function listen(server: Server, name: string, port: number, host: string): Promi
 
 /** Built-in answers that route modules may replace. */
 function registerDefaults(router: Router, settings: () => Settings): void {
-  router.addDefault('picture', 'api/FileUpload/UploadPhotos', () =>
-    ok(`http://${settings().server_ip_picture}/upload/${randomBytes(8).toString('hex')}.jpg`),
-  );
+  router.addDefault('picture', 'api/FileUpload/UploadPhotos', () => ok(`http://${settings().server_ip_picture}/upload/${randomBytes(8).toString('hex')}.jpg`));
   router.addDefault('analytics', 'piwik/piwik.php', () => binary(TRACKING_GIF, 'image/gif'));
 }
 
@@ -323,8 +331,7 @@ function toOutgoing(value: unknown): Outgoing {
 }
 
 const isRaw = (v: unknown): v is RawReply => typeof v === 'object' && v !== null && typeof (v as RawReply).raw === 'string';
-const isBinary = (v: unknown): v is BinaryReply =>
-  typeof v === 'object' && v !== null && (v as BinaryReply).bytes instanceof Uint8Array;
+const isBinary = (v: unknown): v is BinaryReply => typeof v === 'object' && v !== null && (v as BinaryReply).bytes instanceof Uint8Array;
 
 function jsonOut(value: unknown): Outgoing {
   return { status: 200, contentType: JSON_TYPE, body: JSON.stringify(value) };

@@ -60,12 +60,7 @@ export interface ControlAnswer {
 }
 
 /** Answers a request under /__test/; `body` is the request body text. */
-export function handleTestControl(
-  method: string,
-  url: URL,
-  body: string,
-  deps: TestControlDeps,
-): ControlAnswer {
+export function handleTestControl(method: string, url: URL, body: string, deps: TestControlDeps): ControlAnswer {
   const action = url.pathname.slice(TEST_PREFIX.length);
   const route = ROUTES[action];
   if (!route) return { status: 404, json: { error: `unknown test control ${action}` } };

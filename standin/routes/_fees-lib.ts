@@ -89,13 +89,25 @@ export function settleFeeOrder(state: Rec, orderNumber: string, channel = 'çº¿ä¸
         DebitDate: '',
         DebitAmount: '0.00',
       });
-      income(state).push(incomeRecord(acc.HouseCode, acc.ItemName, acc.ItemID, isoStamp(t).slice(0, 7).replace('-', ''), order.TotolAmount, channel, t, order.PayerName, '1'));
+      income(state).push(
+        incomeRecord(acc.HouseCode, acc.ItemName, acc.ItemID, isoStamp(t).slice(0, 7).replace('-', ''), order.TotolAmount, channel, t, order.PayerName, '1'),
+      );
     }
   }
   return true;
 }
 
-function incomeRecord(house: string, item: string, itemId: string, period: string, amount: string, channel: string, t: number, payer: string, prepay: string): Rec {
+function incomeRecord(
+  house: string,
+  item: string,
+  itemId: string,
+  period: string,
+  amount: string,
+  channel: string,
+  t: number,
+  payer: string,
+  prepay: string,
+): Rec {
   return {
     HouseCode: house,
     ItemName: item,

@@ -147,7 +147,8 @@ const orderGoods = withUser((ctx, userId) => {
   if (coupon) useCoupon(ctx, userId, coupon.code, order.OrderId);
   const cart = listOf(ctx, 'cart-lines');
   for (const l of priced.lines)
-    for (let i = cart.length - 1; i >= 0; i--) if (cart[i]!.userId === userId && cart[i]!.skuId === l.skuId && text(cart[i]!.GroupID) === l.groupId) cart.splice(i, 1);
+    for (let i = cart.length - 1; i >= 0; i--)
+      if (cart[i]!.userId === userId && cart[i]!.skuId === l.skuId && text(cart[i]!.GroupID) === l.groupId) cart.splice(i, 1);
   return placed(order);
 });
 

@@ -67,8 +67,16 @@ const couponCentre: Handler = (ctx) => {
   let rows = offered(ctx, 'CommunityID').filter(
     (c) => (text(CouponsType) === '' || c.CouponsType === text(CouponsType)) && (text(ClassSort) === '' || c.ClassSort === text(ClassSort)),
   );
-  if (AmountSort === true || AmountSort === false) rows = [...rows].sort((a, b) => (AmountSort ? b.CouponsAmount - a.CouponsAmount : a.CouponsAmount - b.CouponsAmount));
-  return ok(page(rows.map((c) => campaignRecord(ctx, c)), ctx.param.pageIndex, ctx.param.pageSize, 24));
+  if (AmountSort === true || AmountSort === false)
+    rows = [...rows].sort((a, b) => (AmountSort ? b.CouponsAmount - a.CouponsAmount : a.CouponsAmount - b.CouponsAmount));
+  return ok(
+    page(
+      rows.map((c) => campaignRecord(ctx, c)),
+      ctx.param.pageIndex,
+      ctx.param.pageSize,
+      24,
+    ),
+  );
 };
 
 /** ResultType 1 claimed (Datas holds the code), 6 claimed before, 0 campaign not running, 3 none left. */
@@ -114,8 +122,7 @@ const myCoupons = withUser((ctx, userId) => {
   });
 });
 
-const myCoupon = (ctx: RouteContext, userId: string) =>
-  ownedCoupons(ctx).find((o) => o.userId === userId && o.CouponsCode === text(ctx.param.couponsCode));
+const myCoupon = (ctx: RouteContext, userId: string) => ownedCoupons(ctx).find((o) => o.userId === userId && o.CouponsCode === text(ctx.param.couponsCode));
 
 const couponDetail = withUser((ctx, userId) => {
   const o = myCoupon(ctx, userId);

@@ -32,8 +32,7 @@ export const whole = (v: unknown): number => {
 export const isOn = (v: unknown): boolean => v === true || v === 1 || text(v).toLowerCase() === 'true' || text(v) === '1';
 
 /** Two decimals with thousands commas, the way cart prices travel ("1,299.00"). */
-export const priceText = (n: number): string =>
-  (Math.round(n * 100) / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+export const priceText = (n: number): string => (Math.round(n * 100) / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 export interface SkuHit {
   good: Rec;
@@ -98,8 +97,7 @@ export function goodsRow(ctx: RouteContext, good: Rec, sku: Rec = good.Skus[0]):
   };
 }
 
-export const goodsOfCommunity = (ctx: RouteContext, communityId: string): Rec[] =>
-  goodsList(ctx).filter((g) => onSale(g) && servesCommunity(g, communityId));
+export const goodsOfCommunity = (ctx: RouteContext, communityId: string): Rec[] => goodsList(ctx).filter((g) => onSale(g) && servesCommunity(g, communityId));
 
 const SORTS: Record<string, (a: Rec, b: Rec) => number> = {
   '1': (a, b) => b.SaleCount - a.SaleCount,
@@ -172,9 +170,12 @@ export function searchText(ctx: RouteContext, good: Rec): string {
 export function goodsRows(ctx: RouteContext, p: Rec, only: string[] | null = null): Rec[] {
   const community = communityOf(ctx);
   const promotion = text(p.PromotionID);
-  const promoSkus = promotion === '' ? only : goodsList(ctx).flatMap((g) => (g.Skus as Rec[]).map((s) => s.SkuId as string)).filter((id) =>
-    promotionsOfSku(ctx, id).some((r) => r.PromotionId === promotion),
-  );
+  const promoSkus =
+    promotion === ''
+      ? only
+      : goodsList(ctx)
+          .flatMap((g) => (g.Skus as Rec[]).map((s) => s.SkuId as string))
+          .filter((id) => promotionsOfSku(ctx, id).some((r) => r.PromotionId === promotion));
   const goods = goodsOfCommunity(ctx, community).filter(
     (g) =>
       matchesKeyword(searchText(ctx, g), p.keyword) &&

@@ -121,7 +121,15 @@ const shopGoodsList: Handler = (ctx) => {
   const p = ctx.param;
   const rows = shopGoods(ctx, p.shopId)
     .filter((g) => matchesKeyword(g.Title, p.keyword))
-    .map((g) => ({ skuId: g.Skus[0].SkuId, title: g.Title, ImageUrl: firstPic(ctx, g), Price: g.Skus[0].Price, originalPrice: g.Skus[0].OriginalPrice, evaluates: g.Evaluates, SaleCount: g.SaleCount }));
+    .map((g) => ({
+      skuId: g.Skus[0].SkuId,
+      title: g.Title,
+      ImageUrl: firstPic(ctx, g),
+      Price: g.Skus[0].Price,
+      originalPrice: g.Skus[0].OriginalPrice,
+      evaluates: g.Evaluates,
+      SaleCount: g.SaleCount,
+    }));
   return ok(page(sortRows(withinPrice(rows, p.minPrice, p.maxPrice), p.sortType), p.pageNo, p.pageSize));
 };
 
@@ -136,7 +144,14 @@ const shopServices: Handler = (ctx) => {
   const p = ctx.param;
   const rows = ofShop(ctx.state['services-items'], p.shopId)
     .filter((s) => s.IsShelve !== '0' && matchesKeyword(s.Title, p.keyword))
-    .map((s) => ({ Id: s.Id, Title: s.Title, ImageUrl: picUrl(ctx, s.ImageUrl), ReserveMoney: s.ReserveMoney, Evaluates: s.Evaluates, SalesCount: s.SalesCount }));
+    .map((s) => ({
+      Id: s.Id,
+      Title: s.Title,
+      ImageUrl: picUrl(ctx, s.ImageUrl),
+      ReserveMoney: s.ReserveMoney,
+      Evaluates: s.Evaluates,
+      SalesCount: s.SalesCount,
+    }));
   const by = SERVICE_SORTS[text(p.sortType)];
   const sorted = withinPrice(rows, p.minPrice, p.maxPrice, 'ReserveMoney');
   return ok(page(by ? sorted.sort(by) : sorted, p.pageNo, p.pageSize));

@@ -195,13 +195,31 @@ const logistics = withUser((ctx, userId) => {
   if (kind === '1' || kind === '2') {
     const o = ownForeignOrder(ctx, userId, kind, OrderCode, 'number');
     if (!o) return fail('-1', { Message: '订单不存在' });
-    return ok([trackRecord({ PayType: text(o.PaymentType) || '未付款', Statu: o.OrderStatus, LogisticsCompanyName: '', Traces: [], LogContent: `订单${o.OrderStatus}`, CreatTime: o.Placed })]);
+    return ok([
+      trackRecord({
+        PayType: text(o.PaymentType) || '未付款',
+        Statu: o.OrderStatus,
+        LogisticsCompanyName: '',
+        Traces: [],
+        LogContent: `订单${o.OrderStatus}`,
+        CreatTime: o.Placed,
+      }),
+    ]);
   }
   const o = ownGoodsOrderByNumber(ctx, userId, OrderCode);
   if (!o) return fail('-1', { Message: '订单不存在' });
   const records = o.Tracks.length
     ? o.Tracks
-    : [{ PayType: PAYABLE.includes(o.OrderStatus) ? '未付款' : o.PaymentType, Statu: o.OrderStatus, LogisticsCompanyName: '', Traces: [], LogContent: '订单已提交', CreatTime: o.Placed }];
+    : [
+        {
+          PayType: PAYABLE.includes(o.OrderStatus) ? '未付款' : o.PaymentType,
+          Statu: o.OrderStatus,
+          LogisticsCompanyName: '',
+          Traces: [],
+          LogContent: '订单已提交',
+          CreatTime: o.Placed,
+        },
+      ];
   return ok((records as Rec[]).map(trackRecord));
 });
 

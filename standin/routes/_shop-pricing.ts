@@ -92,9 +92,7 @@ export function priceOrder(ctx: RouteContext, items: readonly Rec[], coupon?: Re
   const afterPromotions = goods - promotionOff;
   let couponOff = 0;
   if (coupon) {
-    const covered = lines
-      .filter((l) => coupon.ProductList.length === 0 || coupon.ProductList.includes(l.skuId))
-      .reduce((sum, l) => sum + l.unit * l.num, 0);
+    const covered = lines.filter((l) => coupon.ProductList.length === 0 || coupon.ProductList.includes(l.skuId)).reduce((sum, l) => sum + l.unit * l.num, 0);
     couponOff = Math.min(money(coupon.CouponsAmount), covered);
   }
   const total = Math.max(0.01, afterPromotions - couponOff);

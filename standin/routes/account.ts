@@ -92,7 +92,9 @@ function checkSms(ctx: RouteContext) {
 
 /** A new account; an SMS sign-in of an unknown number makes one without a password. */
 function addUser(ctx: RouteContext, phone: string, passwordHash: string, communityId: unknown) {
-  const ids = users(ctx).map((u) => Number(u.userId)).filter(Number.isFinite);
+  const ids = users(ctx)
+    .map((u) => Number(u.userId))
+    .filter(Number.isFinite);
   const community = communityOf(ctx.state, communityId);
   users(ctx).push({
     userId: String(Math.max(1000, ...ids) + 1),

@@ -2,7 +2,22 @@
 // rich text and result, joiners, sign-up, likes, shares and the user's own activities.
 import { fail, ok, signedOut } from '../reply';
 import type { RouteContext, RouteTable } from '../types';
-import { byId, communityOf, fmtTime, now, ownInPeriod, page, picUrl, richDomain, servesCommunity, sessionExpired, text, userRecord, whenMs, type Rec } from './_life-lib';
+import {
+  byId,
+  communityOf,
+  fmtTime,
+  now,
+  ownInPeriod,
+  page,
+  picUrl,
+  richDomain,
+  servesCommunity,
+  sessionExpired,
+  text,
+  userRecord,
+  whenMs,
+  type Rec,
+} from './_life-lib';
 import { isFavourite } from './_favourites-lib';
 
 const activities = (ctx: RouteContext): Rec[] => ctx.state['activities-items'] ?? [];
@@ -149,7 +164,11 @@ export function register(routes: RouteTable): void {
   routes.add('main', 'api/AppActivity/GetActivityList', activityList);
   routes.add('main', 'api/AppActivity/GetAllActivityList', (ctx) => activityList({ ...ctx, param: { ...ctx.param, categoryId: '' } }));
   routes.add('main', 'api/AppActivity/GetHotActivity', (ctx) =>
-    ok(activities(ctx).filter((a) => a.MerchantId !== '' && a.MerchantId === text(ctx.param.shopId)).map((a) => listRow(ctx, a))),
+    ok(
+      activities(ctx)
+        .filter((a) => a.MerchantId !== '' && a.MerchantId === text(ctx.param.shopId))
+        .map((a) => listRow(ctx, a)),
+    ),
   );
   routes.add('main', 'api/AppActivity/GetActivityInfo', activityInfo);
   routes.add('main', 'api/AppActivity/GetActivityRichInfo', (ctx) =>

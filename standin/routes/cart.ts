@@ -93,11 +93,7 @@ const cart = withUser((ctx, userId) => {
     if (!groups.has(key)) groups.set(key, []);
     groups.get(key)!.push(cartLineRecord(ctx, line));
   }
-  return ok(
-    [...groups]
-      .filter(([, data]) => data.length > 0)
-      .map(([key, data]) => ({ Key: key.split('\u0000')[0], Data: data })),
-  );
+  return ok([...groups].filter(([, data]) => data.length > 0).map(([key, data]) => ({ Key: key.split('\u0000')[0], Data: data })));
 });
 
 /** Lines outside sets count one each, a set counts once. */
@@ -170,9 +166,7 @@ function setQuantities(ctx: RouteContext, userId: string, items: Rec[]) {
 
 const updateOne = withUser((ctx, userId) => setQuantities(ctx, userId, [{ skuId: ctx.param.skuId, num: ctx.param.num, GroupID: ctx.param.GroupID }]));
 
-const updateMany = withUser((ctx, userId) =>
-  setQuantities(ctx, userId, Array.isArray(ctx.param.shopItems) ? (ctx.param.shopItems as Rec[]) : []),
-);
+const updateMany = withUser((ctx, userId) => setQuantities(ctx, userId, Array.isArray(ctx.param.shopItems) ? (ctx.param.shopItems as Rec[]) : []));
 
 /** Entries are {skuId, GroupID} (a bare SKU id from the first-generation cart); removing twice is fine. */
 const remove = withUser((ctx, userId) => {

@@ -29,7 +29,11 @@ function provinces(ctx: RouteContext) {
 
 function citiesOfProvince(ctx: RouteContext) {
   const p = text(ctx.param.provinceId);
-  return ok(cities(ctx).filter((c) => c.ProvinceId === p).map((c) => ({ Id: c.CityId, name: c.CityName })));
+  return ok(
+    cities(ctx)
+      .filter((c) => c.ProvinceId === p)
+      .map((c) => ({ Id: c.CityId, name: c.CityName })),
+  );
 }
 
 function citiesWithCommunities(ctx: RouteContext) {

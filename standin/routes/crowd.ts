@@ -80,7 +80,11 @@ function helperEvaluations(ctx: RouteContext) {
 
 export function register(routes: RouteTable): void {
   routes.add('main', 'api/AppCrowdsourceService/GetHotCrowdServiceList', (ctx) =>
-    ok(servicesOf(ctx).filter((s) => s.IsHot).map((s) => serviceRow(ctx, s))),
+    ok(
+      servicesOf(ctx)
+        .filter((s) => s.IsHot)
+        .map((s) => serviceRow(ctx, s)),
+    ),
   );
   routes.add('main', 'api/AppCrowdsourceService/GetCrowdsourceServiceList', (ctx) =>
     ok(page(servicesOf(ctx), ctx.param.pageIdx, ctx.param.pageSize, 10).map((s) => serviceRow(ctx, s))),

@@ -28,12 +28,22 @@ const ROWS: Record<FavouriteKind, RowBuilder> = {
   },
   service: (ctx, id) => {
     const s = byId(ctx.state['services-items'], id);
-    return s && { Id: s.Id, Title: s.Title, EvaluateCount: s.EvaluateNum, ReserveMoney: s.ReserveMoney, ImageUrl: picUrl(ctx, s.ImageUrl), Evaluation: s.Evaluates };
+    return (
+      s && { Id: s.Id, Title: s.Title, EvaluateCount: s.EvaluateNum, ReserveMoney: s.ReserveMoney, ImageUrl: picUrl(ctx, s.ImageUrl), Evaluation: s.Evaluates }
+    );
   },
   group: (ctx, id) => {
     const g = byId(ctx.state['groupbuy-items'], id);
     return (
-      g && { Id: g.Id, Title: g.Title, SalesCount: g.SalesCount, Price: g.Price, OriginalPrice: g.OriginalPrice, ImageUrl: picUrl(ctx, g.ImageUrl), Evaluation: g.Evaluates }
+      g && {
+        Id: g.Id,
+        Title: g.Title,
+        SalesCount: g.SalesCount,
+        Price: g.Price,
+        OriginalPrice: g.OriginalPrice,
+        ImageUrl: picUrl(ctx, g.ImageUrl),
+        Evaluation: g.Evaluates,
+      }
     );
   },
   activity: (ctx, id) => {

@@ -30,7 +30,10 @@ const SIGNED_OUT_TEXT = '用户没有登录或者会话过期';
 
 type Handler = (ctx: RouteContext, userId: string) => unknown;
 /** Every fee action belongs to a signed-in user; the reply form of a refusal varies by action. */
-const forUser = (h: Handler, refusal: () => unknown = signedOut) => (ctx: RouteContext) => (ctx.userId ? h(ctx, ctx.userId) : refusal());
+const forUser =
+  (h: Handler, refusal: () => unknown = signedOut) =>
+  (ctx: RouteContext) =>
+    ctx.userId ? h(ctx, ctx.userId) : refusal();
 /** The actions answering "success" or an error text refuse with a text too. */
 const textRefusal = () => SIGNED_OUT_TEXT;
 
@@ -77,7 +80,13 @@ function roomOfAddition(ctx: RouteContext): Rec | undefined {
 function addFeeHouse(ctx: RouteContext, userId: string, room: Rec): string {
   if (!feeHouseOf(ctx.state, userId, room.id)) {
     const project = projectOfRoom(ctx.state, room);
-    feeHouses(ctx.state).push({ userId, Key: room.id, Value: roomTitle(ctx.state, room), Code: project?.Code ?? text(ctx.param.CompanyCode), Flag: ctx.param.Flag });
+    feeHouses(ctx.state).push({
+      userId,
+      Key: room.id,
+      Value: roomTitle(ctx.state, room),
+      Code: project?.Code ?? text(ctx.param.CompanyCode),
+      Flag: ctx.param.Flag,
+    });
   }
   return 'success';
 }
@@ -134,7 +143,20 @@ const ownerCode = forUser((ctx, userId) => {
 
 const linesOf = (ctx: RouteContext, roomId: string) => bills(ctx.state).filter((l) => l.RoomId === roomId);
 const BILL_FIELDS = [
-  'DetailId', 'FeeTypeName', 'StateName', 'Amount', 'ArAmount', 'PreAmount', 'IncomeAmount', 'BackAmount', 'ArDedit', 'DiscountAmount', 'PayDate', 'Remark', 'CommunityId', 'Month',
+  'DetailId',
+  'FeeTypeName',
+  'StateName',
+  'Amount',
+  'ArAmount',
+  'PreAmount',
+  'IncomeAmount',
+  'BackAmount',
+  'ArDedit',
+  'DiscountAmount',
+  'PayDate',
+  'Remark',
+  'CommunityId',
+  'Month',
 ];
 const billLine = (l: Rec) => Object.fromEntries(BILL_FIELDS.map((f) => [f, l[f] ?? '']));
 
@@ -157,7 +179,11 @@ const monthlyArrears = forUser((ctx, userId) => {
 const monthLines = forUser((ctx, userId) => {
   const roomId = text(ctx.param.RoomId);
   if (!feeHouseOf(ctx.state, userId, roomId)) return NO_HOUSE;
-  return ok(linesOf(ctx, roomId).filter((l) => l.Month === text(ctx.param.Month)).map(billLine));
+  return ok(
+    linesOf(ctx, roomId)
+      .filter((l) => l.Month === text(ctx.param.Month))
+      .map(billLine),
+  );
 });
 
 /** State 0 all lines, 1 open ones, 2 settled ones. */
@@ -165,7 +191,11 @@ const payList = forUser((ctx, userId) => {
   const p = ctx.param;
   const house = text(p.HouseId);
   const state = text(p.State) || '0';
-  const mine = new Set(feeHouses(ctx.state).filter((h) => String(h.userId) === userId).map((h) => h.Key));
+  const mine = new Set(
+    feeHouses(ctx.state)
+      .filter((h) => String(h.userId) === userId)
+      .map((h) => h.Key),
+  );
   const list = bills(ctx.state).filter(
     (l) =>
       mine.has(l.RoomId) &&

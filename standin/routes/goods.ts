@@ -31,9 +31,7 @@ const goodsCount = (ctx: RouteContext, communityId: string, categoryId: string) 
 
 const topCategories: Handler = (ctx) => {
   const community = communityOf(ctx);
-  return ok(
-    categoryTree(ctx).map((c) => ({ Id: c.Id, Name: c.Name, PicPath: picUrl(ctx, c.PicPath), ThirdCategoryCount: goodsCount(ctx, community, c.Id) })),
-  );
+  return ok(categoryTree(ctx).map((c) => ({ Id: c.Id, Name: c.Name, PicPath: picUrl(ctx, c.PicPath), ThirdCategoryCount: goodsCount(ctx, community, c.Id) })));
 };
 
 const childrenOf = (ctx: RouteContext, id: unknown): Rec[] => categoryTree(ctx).find((c) => c.Id === text(id))?.Children ?? [];
@@ -140,7 +138,7 @@ const goodsFilters: Handler = (ctx) => {
   const brands = new Set(goods.map((g) => g.BrandId).filter(Boolean));
   return ok({
     StandardList: [...values].map(([Name, vs]) => ({ Name, Values: [...vs].map((v) => ({ Id: `${Name}:${v}`, Name: v })) })),
-    BrandList: (ctx.state['goods-brands'] as Rec[] | undefined ?? []).filter((b) => brands.has(b.BrandId)),
+    BrandList: ((ctx.state['goods-brands'] as Rec[] | undefined) ?? []).filter((b) => brands.has(b.BrandId)),
   });
 };
 
@@ -153,7 +151,12 @@ const hotKeywords: Handler = (ctx) => ok([...(searchWords(ctx).HotKeywords ?? []
 const keywordSuggestions: Handler = (ctx) => {
   const k = text(ctx.param.keyword).trim();
   if (k === '') return ok([]);
-  const words = [...(searchWords(ctx).Keywords ?? []), ...goodsList(ctx).filter(onSale).map((g) => g.Title as string)];
+  const words = [
+    ...(searchWords(ctx).Keywords ?? []),
+    ...goodsList(ctx)
+      .filter(onSale)
+      .map((g) => g.Title as string),
+  ];
   return ok([...new Set(words.filter((w) => matchesKeyword(w, k)))].slice(0, 10));
 };
 
@@ -179,7 +182,13 @@ const storeSearch: Handler = (ctx) => {
   const serves = (r: Rec) => !Array.isArray(r.CommunityIds) || community === '' || r.CommunityIds.includes(community);
   const named = (list: unknown) => ((Array.isArray(list) ? list : []) as Rec[]).filter((r) => serves(r) && matchesKeyword(r.Title, keyword));
   const groups = [
-    searchGroup(1, '商品', goodsOfCommunity(ctx, community).filter((g) => matchesKeyword(searchText(ctx, g), keyword)), categoryTree(ctx), (g) => g.CategoryId),
+    searchGroup(
+      1,
+      '商品',
+      goodsOfCommunity(ctx, community).filter((g) => matchesKeyword(searchText(ctx, g), keyword)),
+      categoryTree(ctx),
+      (g) => g.CategoryId,
+    ),
     searchGroup(2, '社区服务', named(ctx.state['services-items']), ctx.state['services-categories'], (s) => text(s.CategoryId)),
     searchGroup(3, '每日优选', named(ctx.state['groupbuy-items']), ctx.state['groupbuy-categories'], (g) => text(g.CategoryId)),
     searchGroup(5, '商家', shopsMatching(ctx, keyword, community), (ctx.state['goods-merchants'] as Rec | undefined)?.Categories, (s) => s.CategoryId),

@@ -91,7 +91,9 @@ function deliveryOf(ctx: RouteContext, g: Rec): Rec | { refusal: unknown } {
   const p = ctx.param;
   if (g.GroupType === '0') {
     const phone = text(p.phoneNum).trim();
-    return /^1\d{10}$/.test(phone) ? { PhoneNum: phone, ConsigneeName: '', ConsigneePhone: '', ConsigneeAddress: '' } : { refusal: refuse('0', '请填写正确的手机号码') };
+    return /^1\d{10}$/.test(phone)
+      ? { PhoneNum: phone, ConsigneeName: '', ConsigneePhone: '', ConsigneeAddress: '' }
+      : { refusal: refuse('0', '请填写正确的手机号码') };
   }
   if (text(p.addressId) === '') return { refusal: refuse('0', '请选择收货地址') };
   const a = findAddress(ctx, p.addressId);

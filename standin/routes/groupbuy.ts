@@ -10,8 +10,7 @@ const categories = (ctx: RouteContext): Rec[] => ctx.state['groupbuy-categories'
 const subIdsOf = (cat: Rec | undefined): string[] => (cat?.Items ?? []).map((i: Rec) => text(i.Id));
 const familyOf = (ctx: RouteContext, subId: string) => categories(ctx).find((c) => subIdsOf(c).includes(subId));
 
-const shelf = (ctx: RouteContext, communityId: string) =>
-  offers(ctx).filter((g) => text(g.IsShelve) === '1' && servesCommunity(g, communityId));
+const shelf = (ctx: RouteContext, communityId: string) => offers(ctx).filter((g) => text(g.IsShelve) === '1' && servesCommunity(g, communityId));
 
 const offerRow = (ctx: RouteContext, g: Rec) => ({
   ...offerCard(ctx, g),

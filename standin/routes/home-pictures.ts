@@ -6,10 +6,31 @@ import { raw } from '../reply';
 import { FIXTURES_DIR } from '../state';
 import type { RouteTable } from '../types';
 
-export interface IconPicture { path: string; label: string; glyph: string; from: string; to: string }
-export interface AdvertPicture { path: string; title: string; subtitle: string; from: string; to: string }
-export interface PortraitPicture { path: string; initial: string; from: string; to: string }
-export interface HomePictures { icons: IconPicture[]; adverts: AdvertPicture[]; portraits: PortraitPicture[] }
+export interface IconPicture {
+  path: string;
+  label: string;
+  glyph: string;
+  from: string;
+  to: string;
+}
+export interface AdvertPicture {
+  path: string;
+  title: string;
+  subtitle: string;
+  from: string;
+  to: string;
+}
+export interface PortraitPicture {
+  path: string;
+  initial: string;
+  from: string;
+  to: string;
+}
+export interface HomePictures {
+  icons: IconPicture[];
+  adverts: AdvertPicture[];
+  portraits: PortraitPicture[];
+}
 
 const SVG = 'image/svg+xml; charset=utf-8';
 const FONT = `"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif`;

@@ -75,7 +75,11 @@ const buttons = (ctx: RouteContext): Rec[] => home(ctx).buttons ?? [];
 const choices = (ctx: RouteContext) => objectIn<Record<string, { codes: string[]; merchants: string[] }>>(ctx.state, 'home-button-choices');
 // "1" marks a merchant; every other item is an app feature.
 const isModule = (b: Rec) => b.ModuleType !== '1';
-const split = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean);
+const split = (v: unknown) =>
+  text(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 
 function chosen(ctx: RouteContext, userId: string, b: Rec): boolean {
   const c = choices(ctx)[userId];
@@ -98,12 +102,22 @@ function buttonItem(ctx: RouteContext, userId: string, b: Rec): Rec {
 }
 
 const buttonsWithMerchants = signedIn((ctx, user) => ok(buttons(ctx).map((b) => buttonItem(ctx, String(user.userId), b))));
-const moduleButtons = signedIn((ctx, user) => ok(buttons(ctx).filter(isModule).map((b) => buttonItem(ctx, String(user.userId), b))));
+const moduleButtons = signedIn((ctx, user) =>
+  ok(
+    buttons(ctx)
+      .filter(isModule)
+      .map((b) => buttonItem(ctx, String(user.userId), b)),
+  ),
+);
 
 function saveChoice(ctx: RouteContext, userId: string, codes: string[], merchants: string[] | null) {
   const known = (pred: (b: Rec) => boolean, ids: string[]) => ids.filter((id) => buttons(ctx).some((b) => pred(b) && b.Id === id));
   const before = choices(ctx)[userId];
-  const keepMerchants = before?.merchants ?? buttons(ctx).filter((b) => !isModule(b) && b.Selected === '1').map((b) => b.Id);
+  const keepMerchants =
+    before?.merchants ??
+    buttons(ctx)
+      .filter((b) => !isModule(b) && b.Selected === '1')
+      .map((b) => b.Id);
   choices(ctx)[userId] = {
     codes: known(isModule, codes),
     merchants: merchants === null ? keepMerchants : known((b) => !isModule(b), merchants),
@@ -112,9 +126,7 @@ function saveChoice(ctx: RouteContext, userId: string, codes: string[], merchant
 }
 
 const modifyButtons = signedIn((ctx, user) => saveChoice(ctx, String(user.userId), split(ctx.param.btnList), null));
-const modifyButtonsWithMerchants = signedIn((ctx, user) =>
-  saveChoice(ctx, String(user.userId), split(ctx.param.btnList), split(ctx.param.marchantList)),
-);
+const modifyButtonsWithMerchants = signedIn((ctx, user) => saveChoice(ctx, String(user.userId), split(ctx.param.btnList), split(ctx.param.marchantList)));
 
 export function register(routes: RouteTable): void {
   const main = (path: string, h: (ctx: RouteContext) => unknown) => routes.add('main', path, h);

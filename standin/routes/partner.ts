@@ -28,10 +28,7 @@ const PAGES: PartnerPage[] = [
     path: 'passport/index.html',
     title: '通行证 &amp; 车位锁',
     heading: '社区通行证',
-    actions: [
-      close,
-      { label: '缴纳停车费 1.00 元', fn: 'doPay', args: ['payOrderNo=TXZ20240305001&totalFee=100&notifyUrl=http://partner.invalid/notify'] },
-    ],
+    actions: [close, { label: '缴纳停车费 1.00 元', fn: 'doPay', args: ['payOrderNo=TXZ20240305001&totalFee=100&notifyUrl=http://partner.invalid/notify'] }],
   },
   { path: 'fengchao/index.html', title: '丰巢快递柜', heading: '丰巢快递柜', actions: [close] },
   { path: 'tangma/index.html', title: '电影票', heading: '唐马影视 · 电影票', actions: [close] },

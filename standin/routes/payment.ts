@@ -88,8 +88,7 @@ function paymentFor(ctx: RouteContext, userId: string, p: Payable, fields: Rec, 
   return ok(Reply);
 }
 
-const orderPay =
-  (fees: boolean): Handler =>
+const orderPay = (fees: boolean): Handler =>
   withUser((ctx, userId) => {
     const { OrderNum, OrderType, paymentChannel, paymentScanType, paymentType } = ctx.param;
     if (text(paymentType) !== 'wxAppPay') return fail('-1', { Message: '不支持的支付方式' });
@@ -117,8 +116,7 @@ function cashierUrl(ctx: RouteContext, payNo: string, p: Payable): string {
 const amountMatches = (p: Payable, orderamount: unknown, proamount: unknown) =>
   Number(proamount) === Number(orderamount) && Math.abs(Number(orderamount) - p.amount * 100) < 1.5;
 
-const bestPay =
-  (fees: boolean): Handler =>
+const bestPay = (fees: boolean): Handler =>
   withUser((ctx, userId) => {
     const { orderno, orderamount, proamount, orderType } = ctx.param;
     let payable: Payable | string;

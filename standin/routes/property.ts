@@ -37,7 +37,19 @@ function requestPlace(ctx: RouteContext, user: Rec, propertyId: string, communit
 
 const repairs = (ctx: RouteContext) => listIn(ctx.state, 'property-repairs');
 const REPAIR_LIST_FIELDS = ['Id', 'Title', 'Name', 'CommunityName', 'ProjectName', 'BuildingName', 'HouseNum', 'Address', 'Time'];
-const REPAIR_DETAIL_FIELDS = ['Title', 'Content', 'Name', 'WhetherAnonymous', 'HandlerResult', 'CommunityName', 'ProjectName', 'BuildingName', 'HouseNum', 'Steps', 'PicUrl'];
+const REPAIR_DETAIL_FIELDS = [
+  'Title',
+  'Content',
+  'Name',
+  'WhetherAnonymous',
+  'HandlerResult',
+  'CommunityName',
+  'ProjectName',
+  'BuildingName',
+  'HouseNum',
+  'Steps',
+  'PicUrl',
+];
 
 interface RepairForm {
   title: string;
@@ -108,10 +120,35 @@ const repairDetail = (idKey: string) =>
 
 const complaints = (ctx: RouteContext) => listIn(ctx.state, 'property-complaints');
 const COMPLAINT_LIST_FIELDS = [
-  'Id', 'No', 'Name', 'PhoneNumber', 'WhetherAnonymous', 'CommunityName', 'ProjectName', 'BuildingName', 'HouseNum', 'Content', 'OrderNum', 'Time', 'SuggestionType',
+  'Id',
+  'No',
+  'Name',
+  'PhoneNumber',
+  'WhetherAnonymous',
+  'CommunityName',
+  'ProjectName',
+  'BuildingName',
+  'HouseNum',
+  'Content',
+  'OrderNum',
+  'Time',
+  'SuggestionType',
 ];
 const COMPLAINT_DETAIL_FIELDS = [
-  'No', 'Name', 'PhoneNumber', 'WhetherAnonymous', 'CommunityName', 'ProjectName', 'BuildingName', 'HouseNum', 'Content', 'OrderNum', 'Time', 'HandlerResult', 'Url', 'Steps',
+  'No',
+  'Name',
+  'PhoneNumber',
+  'WhetherAnonymous',
+  'CommunityName',
+  'ProjectName',
+  'BuildingName',
+  'HouseNum',
+  'Content',
+  'OrderNum',
+  'Time',
+  'HandlerResult',
+  'Url',
+  'Steps',
 ];
 
 const submitComplaint = signedIn((ctx, user) => {
@@ -171,7 +208,9 @@ function ownerOf(ctx: RouteContext): Rec | undefined {
   const card = text(p.iDCard);
   if (!name || (!phone && !card)) return undefined;
   return (owners(ctx).owners ?? []).find(
-    (o: Rec) => o.name === name && ((phone && o.phone === phone) || (card && o.idCard === card && (!text(p.credentialsTypeID) || o.credentialsTypeID === text(p.credentialsTypeID)))),
+    (o: Rec) =>
+      o.name === name &&
+      ((phone && o.phone === phone) || (card && o.idCard === card && (!text(p.credentialsTypeID) || o.credentialsTypeID === text(p.credentialsTypeID)))),
   );
 }
 

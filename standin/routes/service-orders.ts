@@ -81,8 +81,7 @@ function placeBooking(ctx: RouteContext) {
   if (Number.isNaN(at)) return refuse('0', '所选时间不在服务时间内');
   const address = text(p.addressId) === '' ? 'none' : findAddress(ctx, p.addressId);
   if (address === 'foreign' || address === 'missing') return refuse('0', '服务地址不存在');
-  if (typeof address === 'object' && !servesCommunity(s, text(address.communityId ?? address.CommunityId)))
-    return refuse('-30', '地址不在服务范围');
+  if (typeof address === 'object' && !servesCommunity(s, text(address.communityId ?? address.CommunityId))) return refuse('-30', '地址不在服务范围');
 
   // a second tap or a retry of the same booking gets the order made the first time
   const key = requestKey(p, ['time']);

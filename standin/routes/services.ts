@@ -59,8 +59,7 @@ function serviceList(ctx: RouteContext) {
   return ok(page(rows, p.pageNo, p.pageSize, 15).map((s) => serviceRow(ctx, s)));
 }
 
-const countIn = (ctx: RouteContext, communityId: string, subIds: string[]) =>
-  shelf(ctx, communityId).filter((s) => subIds.includes(s.CategoryId)).length;
+const countIn = (ctx: RouteContext, communityId: string, subIds: string[]) => shelf(ctx, communityId).filter((s) => subIds.includes(s.CategoryId)).length;
 
 const subEntry = (ctx: RouteContext, communityId: string, sub: Rec) => ({
   Id: sub.Id,
@@ -154,14 +153,16 @@ export function register(routes: RouteTable): void {
   routes.add('main', 'api/AppServiceCategories/GetSubServiceCategory', subCategories);
   routes.add('main', 'api/AppServiceCategories/GetServiceCategory', categoryTree);
   routes.add('main', 'api/AppServiceCategories/GetHotServiceList', (ctx) =>
-    ok(shelf(ctx, communityOf(ctx)).filter((s) => s.IsHot).map((s) => serviceRow(ctx, s))),
+    ok(
+      shelf(ctx, communityOf(ctx))
+        .filter((s) => s.IsHot)
+        .map((s) => serviceRow(ctx, s)),
+    ),
   );
   routes.add('main', 'api/AppServiceCategories/GetRelativeService', relatedServices);
   routes.add('main', 'api/AppService/GetServiceList', serviceList);
   routes.add('main', 'api/AppService/GetServiceInfo', serviceInfo);
   routes.add('main', 'api/AppService/GetServiceAtt', (ctx) => withService(ctx, (s) => ok(s.Attributes ?? [])));
-  routes.add('main', 'api/AppService/GetServiceRichInfo', (ctx) =>
-    withService(ctx, (s) => ok({ RichData: text(s.RichData), Domain: richDomain(ctx) })),
-  );
+  routes.add('main', 'api/AppService/GetServiceRichInfo', (ctx) => withService(ctx, (s) => ok({ RichData: text(s.RichData), Domain: richDomain(ctx) })));
   routes.add('main', 'api/AppAttribute/GetServiceSelectAttrList', filterOptions);
 }

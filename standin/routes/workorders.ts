@@ -38,13 +38,19 @@ const KINDS: Record<Kind, KindRules> = {
       GoodsList: text(p.goodsList),
       Comment: text(p.comment),
     }),
-    required: [['moveTime', '请选择搬迁日期'], ['goodsList', '请输入物品清单']],
+    required: [
+      ['moveTime', '请选择搬迁日期'],
+      ['goodsList', '请输入物品清单'],
+    ],
   },
   3: {
     detail: ['StatusText', 'IdentityCard', 'ApplyDate', 'Commitment', 'Content', 'HandlerResult', 'Steps'],
     summary: ['ApplyDate'],
     fields: (p) => ({ IdentityCard: text(p.identityCard), ApplyDate: text(p.beginDate), Content: text(p.content), Commitment: text(p.commitment) }),
-    required: [['beginDate', '请选择作业日期'], ['content', '请输入作业内容']],
+    required: [
+      ['beginDate', '请选择作业日期'],
+      ['content', '请输入作业内容'],
+    ],
   },
   4: {
     detail: ['StatusText', 'MoveOwner', 'OwnerID', 'CarNumber', 'GoodsList'],
@@ -52,7 +58,19 @@ const KINDS: Record<Kind, KindRules> = {
     required: [['goodsList', '请输入物品清单']],
   },
   5: {
-    detail: ['StatusText', 'IdentityCard', 'DecorationName', 'DecorationNo', 'SiteOwner', 'SiteContract', 'BeginDate', 'EndDate', 'Content', 'HandlerResult', 'Steps'],
+    detail: [
+      'StatusText',
+      'IdentityCard',
+      'DecorationName',
+      'DecorationNo',
+      'SiteOwner',
+      'SiteContract',
+      'BeginDate',
+      'EndDate',
+      'Content',
+      'HandlerResult',
+      'Steps',
+    ],
     fields: (p) => ({
       IdentityCard: text(p.identityCard),
       DecorationName: text(p.decorationName),
@@ -63,13 +81,20 @@ const KINDS: Record<Kind, KindRules> = {
       EndDate: text(p.endDate),
       Content: text(p.content),
     }),
-    required: [['beginDate', '请输入开始日期'], ['endDate', '请输入结束日期'], ['content', '请输入装修内容']],
+    required: [
+      ['beginDate', '请输入开始日期'],
+      ['endDate', '请输入结束日期'],
+      ['content', '请输入装修内容'],
+    ],
     needsHouse: true,
   },
   6: {
     detail: ['StatusText', 'DecorationName', 'PlanDate', 'HandlerResult', 'Steps'],
     fields: (p) => ({ decorationApplicationId: text(p.decorationApplicationId), PlanDate: text(p.planDate) }),
-    required: [['decorationApplicationId', '请选择装修申请'], ['planDate', '请选择验收日期']],
+    required: [
+      ['decorationApplicationId', '请选择装修申请'],
+      ['planDate', '请选择验收日期'],
+    ],
     needsHouse: true,
   },
 };

@@ -23,13 +23,32 @@ async function openChooser(page: Page, keys: Record<string, string> = {}, setup?
 
 /** Every key some caller of the chooser writes. */
 const CHOICE_KEYS = [
-  'cityId', 'cityName', 'communityId', 'communityName', 'memberCode',
-  'userCityId', 'userCommunityId', 'userCommunityName',
-  'repairCityId', 'repairCommunityId', 'repairCommunityName', 'repairMemberCode',
-  'complaintPropertyCityId', 'complaintPropertyCommunityId', 'complaintPropertyCommunityName', 'complaintPropertyMemberCode',
-  'complaintCityId', 'complaintCommunityId', 'complaintCommunityName',
-  'fangNewCityId', 'fangNewCommunityId', 'fangNewCommunityName', 'fangMemberCode',
-  'queryCommunityId', 'queryCommunityName', 'queryMemberCode',
+  'cityId',
+  'cityName',
+  'communityId',
+  'communityName',
+  'memberCode',
+  'userCityId',
+  'userCommunityId',
+  'userCommunityName',
+  'repairCityId',
+  'repairCommunityId',
+  'repairCommunityName',
+  'repairMemberCode',
+  'complaintPropertyCityId',
+  'complaintPropertyCommunityId',
+  'complaintPropertyCommunityName',
+  'complaintPropertyMemberCode',
+  'complaintCityId',
+  'complaintCommunityId',
+  'complaintCommunityName',
+  'fangNewCityId',
+  'fangNewCommunityId',
+  'fangNewCommunityName',
+  'fangMemberCode',
+  'queryCommunityId',
+  'queryCommunityName',
+  'queryMemberCode',
 ];
 
 const windowNames = async (page: Page) => (await openWindows(page)).map((w) => w.name);
@@ -99,7 +118,9 @@ test.describe('community chooser', () => {
     await expect(frame.locator('#communityList li').first()).toHaveText('[杭州市]西溪悦府');
     await frame.locator('#communityList li[data-kind="community"][data-id="103"]').click();
     await expect.poll(() => store(page, 'last3Communities')).toContain('"103"');
-    expect(JSON.parse((await store(page, 'last3Communities'))!).map((r: { cityName: string; communityId: string }) => `${r.cityName}:${r.communityId}`)).toEqual(['上海市:103', '杭州市:201']);
+    expect(
+      JSON.parse((await store(page, 'last3Communities'))!).map((r: { cityName: string; communityId: string }) => `${r.cityName}:${r.communityId}`),
+    ).toEqual(['上海市:103', '杭州市:201']);
     await expect.poll(() => windowNames(page)).not.toContain('mainCommunity');
 
     const again = await openChooser(page, { choseCommunityType: '8' });

@@ -50,7 +50,16 @@ test.describe('earlier root and home', () => {
 
     const items = [
       { Id: 'AppHuiGroup', Type: 'AppHuiGroup', Name: '惠团', Pic: '', Url: '', Domain: '', ModuleType: '0', Selected: '1' },
-      { Id: '5001', Type: 'AppMerchant', Name: '鲜果时光水果店', Pic: '/merchants/5001.png', Url: '', Domain: 'http://pic.test', ModuleType: '1', Selected: '1' },
+      {
+        Id: '5001',
+        Type: 'AppMerchant',
+        Name: '鲜果时光水果店',
+        Pic: '/merchants/5001.png',
+        Url: '',
+        Domain: 'http://pic.test',
+        ModuleType: '1',
+        Selected: '1',
+      },
       { Id: '5002', Type: 'AppMerchant', Name: '邻家干洗', Pic: '/merchants/5002.png', Url: '', Domain: 'http://pic.test', ModuleType: '1', Selected: '0' },
       { Id: 'AppSelectionBusiness', Type: 'AppSelectionBusiness', Name: '精选商家', Pic: '', Url: '', Domain: '', ModuleType: '0', Selected: '0' },
     ];
@@ -91,7 +100,15 @@ test.describe('earlier root and home', () => {
 test.describe('search window', () => {
   const GROUPS = [
     { id: 7, title: '其他', quantity: 1, items: [{ id: 'x1', title: '别的' }] },
-    { id: 1, title: '在线购物', quantity: 2, items: [{ id: 'c11', title: '水果' }, { id: 'c12', title: '蔬菜' }] },
+    {
+      id: 1,
+      title: '在线购物',
+      quantity: 2,
+      items: [
+        { id: 'c11', title: '水果' },
+        { id: 'c12', title: '蔬菜' },
+      ],
+    },
     { id: '6', title: '街坊活动', quantity: 2, items: [] },
   ];
 
@@ -183,7 +200,10 @@ test.describe('older community choosers', () => {
     expect(await store(page, 'repairCommunityId')).toBe('101');
     expect(await store(page, 'repairMemberCode')).toBeNull();
     const checks = await standin.requests(request, { path: 'api/AppMember/CheckCommunity' });
-    expect(checks.map((r) => r.envelope?.param)).toEqual([{ type: 'Repair', communityId: '103' }, { type: 'Repair', communityId: '101' }]);
+    expect(checks.map((r) => r.envelope?.param)).toEqual([
+      { type: 'Repair', communityId: '103' },
+      { type: 'Repair', communityId: '101' },
+    ]);
   });
 
   test('district chooser, home caller: another city from the city list, the home keys and the position', async ({ page }) => {
@@ -220,9 +240,12 @@ test.describe('older community choosers', () => {
     await pageOf(page, 'community').locator('.ew-footer-btn', { hasText: '确认选择' }).click();
     await expect(toastOf(page, 'community')).toContainText('设置成功！');
     expect(await store(page, 'e')).toBe(`${history}\\330000,330100,201,西溪悦府`);
-    expect([await store(page, 'userCityId'), await store(page, 'userProvinceId'), await store(page, 'userCommunityId'), await store(page, 'userCommunityName')]).toEqual([
-      '330100', '330000', '201', '西溪悦府',
-    ]);
+    expect([
+      await store(page, 'userCityId'),
+      await store(page, 'userProvinceId'),
+      await store(page, 'userCommunityId'),
+      await store(page, 'userCommunityName'),
+    ]).toEqual(['330100', '330000', '201', '西溪悦府']);
     expect(await store(page, 'communityId')).toBe('101');
     await expect.poll(() => windowNames(page)).not.toContain('community');
   });

@@ -9,8 +9,7 @@ async function probe(page: Page, window: string, path: string, store: Record<str
 }
 
 /** The probe's own requests, without what root sends at start. */
-const probeRequests = async (request: APIRequestContext) =>
-  (await standin.requests(request, { server: 'main' })).filter((r) => r.path.startsWith('api/Test/'));
+const probeRequests = async (request: APIRequestContext) => (await standin.requests(request, { server: 'main' })).filter((r) => r.path.startsWith('api/Test/'));
 
 const entries = (page: Page, window: string, kind: string) => pageOf(page, window).locator(`#entries li[data-kind="${kind}"]`);
 
@@ -110,7 +109,7 @@ test.describe('toasts', () => {
   test('script text for a window that is not open does nothing', async ({ page }) => {
     await probe(page, 'probe', 'widget/dev/probe');
     await testCall(page, 'probe', '', 'uescript', ['nowhere', "$toast('x')"]);
-    await testCall(page, 'probe', '', 'uescript', ['', "alert(document.cookie)"]);
+    await testCall(page, 'probe', '', 'uescript', ['', 'alert(document.cookie)']);
     await testCall(page, 'probe', '', 'uescript', ['', "$toast('到达')"]);
     await expect(pageOf(page, 'probe', 'toastWin').locator('body')).toContainText('到达');
     expect((await events(page, 'scriptRefused')).length).toBe(1);

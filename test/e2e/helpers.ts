@@ -34,7 +34,6 @@ declare global {
 /** A request a stand-in received, as `/__test/requests` lists it. */
 export type StandinRequest = LoggedRequest;
 
-
 const shellPort = Number(process.env.E2E_SHELL_PORT ?? 18100);
 export const MAIN = `http://127.0.0.1:${shellPort + 1}`;
 
@@ -69,9 +68,7 @@ export async function openShell(page: Page, o: OpenOptions = {}): Promise<void> 
 /** The document of a window (frame "") or of one of its frames. */
 export function pageOf(page: Page, window: string, frame = ''): FrameLocator {
   // A replaced page lingers hidden while it finishes its work; only the live one counts.
-  return page.frameLocator(
-    `.shell-window:not([data-closed]) iframe[data-window="${window}"][data-frame="${frame}"]:not([style*="hidden"])`,
-  );
+  return page.frameLocator(`.shell-window:not([data-closed]) iframe[data-window="${window}"][data-frame="${frame}"]:not([style*="hidden"])`);
 }
 
 export async function events(page: Page, kind?: string): Promise<Record<string, unknown>[]> {

@@ -4,7 +4,15 @@ import { HOSTS, events, openShell, openWindows, pageOf, standin, testCall } from
 /** A later start: the first-run set-up done, the guide seen, a community chosen. */
 const STARTED = { ...HOSTS, initFlag: 'true', firstUse: 'used', cityId: '310100', communityId: '101', communityName: '翠湖花园', memberCode: 'M0001' };
 const ZHANGSAN = { ...STARTED, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
-const WANGWU = { ...STARTED, communityId: '201', communityName: '西溪悦府', cityId: '330100', user: '1003', sessionKey: 'sk-1003-standin', loginUserName: 'wangwu' };
+const WANGWU = {
+  ...STARTED,
+  communityId: '201',
+  communityName: '西溪悦府',
+  cityId: '330100',
+  user: '1003',
+  sessionKey: 'sk-1003-standin',
+  loginUserName: 'wangwu',
+};
 const NO_BUTLER = '00000000-0000-0000-0000-000000000000';
 
 /** The current home frame (a replaced one lingers hidden while its timers run). */
@@ -122,7 +130,12 @@ test.describe('modules', () => {
     expect(link).toContain('/api/AppUrl/PageModuleRedirect?appParam=');
     const envelope = JSON.parse(Buffer.from(decodeURIComponent(link.split('appParam=')[1]!), 'base64').toString('utf8'));
     expect(envelope).toEqual({
-      callSource: '3', ip: '', userId: '1001', communityId: '101', version: '5.2.8', sessionKey: 'sk-1001-standin',
+      callSource: '3',
+      ip: '',
+      userId: '1001',
+      communityId: '101',
+      version: '5.2.8',
+      sessionKey: 'sk-1001-standin',
       param: { code: 'fengchao', latitude: expect.any(String), longitude: expect.any(String), communityId: '101' },
     });
   });
@@ -177,7 +190,14 @@ test.describe('butler', () => {
     await home(page).locator('.butler-call').click();
     await expect.poll(() => dialled(page)).toContain('13700000014');
 
-    const house = { PropertyID: 'H1', ProjectName: '西溪悦府', CityName: '杭州市', BuildingName: '5栋2单元', HouseNum: '0801', OutCRMButlerInfo: { ButlerID: NO_BUTLER, Name: '', Phone: '' } };
+    const house = {
+      PropertyID: 'H1',
+      ProjectName: '西溪悦府',
+      CityName: '杭州市',
+      BuildingName: '5栋2单元',
+      HouseNum: '0801',
+      OutCRMButlerInfo: { ButlerID: NO_BUTLER, Name: '', Phone: '' },
+    };
     await standin.next(request, { path: 'api/AppCRMHouseInfo/GetBindHouseList', body: { resultCode: '1', resultValue: [house] } });
     await testCall(page, 'root', 'content_home', 'getQManagerState');
     await expect.poll(async () => (await standin.requests(request, { path: 'api/AppCRMHouseInfo/GetBindHouseList' })).length).toBe(2);
@@ -200,7 +220,9 @@ test.describe('module visibility page', () => {
     await more.locator('.more-confirm').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toEqual(['root']);
     await expect(tile(page, 'AppOnlineShopping')).toHaveCount(1);
-    const codes = await home(page).locator('.home-tile[data-code]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.code));
+    const codes = await home(page)
+      .locator('.home-tile[data-code]')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.code));
     expect(codes.indexOf('AppOnlineShopping')).toBe(9);
   });
 });

@@ -76,7 +76,12 @@ test.describe('favourites', () => {
     await expect(list.locator('.fv-card')).toHaveCount(3);
     await shot(page, 'favourites-goods');
 
-    for (const [label, count] of [['服务', 3], ['每日优选', 2], ['商家', 2], ['活动', 2]] as const) {
+    for (const [label, count] of [
+      ['服务', 3],
+      ['每日优选', 2],
+      ['商家', 2],
+      ['活动', 2],
+    ] as const) {
       await tabs.getByRole('tab', { name: label }).click();
       await expect(tabs.getByRole('tab', { name: label })).toHaveCSS('background-color', 'rgb(255, 153, 0)');
       await expect(list.locator('.fv-card')).toHaveCount(count);
@@ -87,7 +92,10 @@ test.describe('favourites', () => {
     await expect(toast(page, 'collectionManage')).toHaveText('没有更多记录了');
 
     const before = await standin.requests(request, { path: 'api/AppActivity/GetActivityCollectionList' });
-    expect(before.map((r) => r.envelope?.param)).toEqual([{ pageSize: '5', pageNo: '1' }, { pageSize: '5', pageNo: '2' }]);
+    expect(before.map((r) => r.envelope?.param)).toEqual([
+      { pageSize: '5', pageNo: '1' },
+      { pageSize: '5', pageNo: '2' },
+    ]);
     await list.locator('.fv-card').first().getByRole('button', { name: '取消收藏' }).click();
     await expect(toast(page, 'collectionManage')).toHaveText('取消活动收藏成功');
     await expect(list.locator('.fv-card')).toHaveCount(1);

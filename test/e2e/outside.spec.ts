@@ -34,7 +34,11 @@ test.beforeEach(async ({ request }) => {
 test.describe('partner host windows', () => {
   test('悦帮: allowed calls run, unlisted names do nothing, back key and login hand-back reach the page', async ({ page }) => {
     const address = `${PARTNER}/yuebang/index.html?t=1`;
-    await openShell(page, { launch: 'widget/index/yuebang', window: 'yuebang', store: { ...SIGNED_IN, linkAddress: address, linkType: 'yuebang', phoneNumber: '138 0013 8000' } });
+    await openShell(page, {
+      launch: 'widget/index/yuebang',
+      window: 'yuebang',
+      store: { ...SIGNED_IN, linkAddress: address, linkType: 'yuebang', phoneNumber: '138 0013 8000' },
+    });
     const partner = pageOf(page, 'yuebang', 'content');
     await expect(partner.locator('h1')).toHaveText('悦帮 · 到家服务');
 
@@ -44,10 +48,12 @@ test.describe('partner host windows', () => {
     const frame = await outsideFrame(page, `${PARTNER}/yuebang/`);
     await frame.evaluate(() => (window as unknown as PartnerPage).callHost('cleanVal', []));
     await frame.evaluate(() => (window as unknown as PartnerPage).callHost('reloadContent', []));
-    await expect.poll(async () => (await events(page, 'bridgeRefused')).map((e) => [e.fn, e.reason])).toEqual([
-      ['cleanVal', 'name'],
-      ['reloadContent', 'name'],
-    ]);
+    await expect
+      .poll(async () => (await events(page, 'bridgeRefused')).map((e) => [e.fn, e.reason]))
+      .toEqual([
+        ['cleanVal', 'name'],
+        ['reloadContent', 'name'],
+      ]);
     expect(await control(page, (t) => t.store.get('sessionKey'))).toBe('sk-1001-standin');
 
     await control(page, (t) => t.close('AppLink'));
@@ -68,7 +74,11 @@ test.describe('partner host windows', () => {
   });
 
   test('access pass: a WeChat payment is signed with the merchant key and its result reaches the page', async ({ page }) => {
-    await openShell(page, { launch: 'widget/index/passport', window: 'passport', store: { ...SIGNED_IN, linkAddress: `${PARTNER}/passport/index.html`, linkType: 'passport' } });
+    await openShell(page, {
+      launch: 'widget/index/passport',
+      window: 'passport',
+      store: { ...SIGNED_IN, linkAddress: `${PARTNER}/passport/index.html`, linkType: 'passport' },
+    });
     const partner = pageOf(page, 'passport', 'content');
     await partner.getByText('缴纳停车费 1.00 元').click();
     await expect(received(page, 'passport')).toHaveCount(1);
@@ -80,7 +90,12 @@ test.describe('partner host windows', () => {
     for (const r of requests) {
       expect(r.text).not.toContain(key);
       const fields = JSON.parse(r.text);
-      const signed = Object.keys(fields).filter((k) => k !== 'sign').sort().map((k) => `${k}=${fields[k]}&`).join('') + `key=${key}`;
+      const signed =
+        Object.keys(fields)
+          .filter((k) => k !== 'sign')
+          .sort()
+          .map((k) => `${k}=${fields[k]}&`)
+          .join('') + `key=${key}`;
       expect(fields.sign).toBe(createHash('md5').update(signed, 'utf8').digest('hex').toUpperCase());
     }
     const prepay = JSON.parse(requests[0]!.text);
@@ -131,7 +146,11 @@ test.describe('web page window', () => {
   });
 
   test('a Bestpay cashier shows "完成" and its end opens the payment result', async ({ page }) => {
-    await openShell(page, { launch: 'widget/index/link', window: 'link', store: { ...SIGNED_IN, linkType: '', linkAddress: `${PARTNER}/bestpay/cashier.html`, orderType: '0' } });
+    await openShell(page, {
+      launch: 'widget/index/link',
+      window: 'link',
+      store: { ...SIGNED_IN, linkType: '', linkAddress: `${PARTNER}/bestpay/cashier.html`, orderType: '0' },
+    });
     await expect(pageOf(page, 'link').locator('.wh-done')).toBeVisible();
     await pageOf(page, 'link', 'content').getByText('支付完成').click();
     await expect.poll(() => windowNames(page)).toContain('paySuccess');
@@ -141,12 +160,21 @@ test.describe('web page window', () => {
 
 test.describe('share panel', () => {
   test('shares the detail link through the WeChat stand-in, or asks to install WeChat', async ({ page }) => {
-    const keys = { ...SEEDED, sharetitle: '栖禾生活 【活动】：邻里节', sharetype: 'ActivityDetail', shareid: 'A7', shareimg: `${PARTNER}/a7.jpg`, deviceType: 'IOS' };
+    const keys = {
+      ...SEEDED,
+      sharetitle: '栖禾生活 【活动】：邻里节',
+      sharetype: 'ActivityDetail',
+      shareid: 'A7',
+      shareimg: `${PARTNER}/a7.jpg`,
+      deviceType: 'IOS',
+    };
     await openShell(page, { launch: 'widget/tavro/share/share2', window: 'shareWin', store: keys });
     await pageOf(page, 'shareWin').getByText('微信朋友圈').click();
-    await expect.poll(() => control(page, (t) => t.wechat.shares())).toEqual([
-      { scene: 1, thumb: keys.shareimg, image: '', url: `http://${HOSTS.wx_server_ip}/Product/ActivityDetail/A7`, title: keys.sharetitle, description: '' },
-    ]);
+    await expect
+      .poll(() => control(page, (t) => t.wechat.shares()))
+      .toEqual([
+        { scene: 1, thumb: keys.shareimg, image: '', url: `http://${HOSTS.wx_server_ip}/Product/ActivityDetail/A7`, title: keys.sharetitle, description: '' },
+      ]);
     await page.screenshot({ path: '/tmp/outside-share.png' });
     await control(page, (t) => t.wechat.setInstalled(false));
     await pageOf(page, 'shareWin').getByText('微信好友').click();
@@ -165,9 +193,9 @@ test.describe('push and launch through root', () => {
 
   test('registers, sets the label tags, and routes pushes and launches', async ({ page, request }) => {
     await rootWithPush(page);
-    await expect.poll(async () => (await standin.requests(request, { server: 'main' })).map((r) => r.path)).toEqual(
-      expect.arrayContaining(['api/Push/register', 'api/Push/GetUserLabel']),
-    );
+    await expect
+      .poll(async () => (await standin.requests(request, { server: 'main' })).map((r) => r.path))
+      .toEqual(expect.arrayContaining(['api/Push/register', 'api/Push/GetUserLabel']));
     const reg = (await standin.requests(request, { path: 'api/Push/register' }))[0];
     expect(reg.envelope?.param).toMatchObject({ device_type: 'android', accountNo: '13800000001', appType: 'qiheshenghuo' });
     await expect.poll(() => control(page, (t) => t.push.tags())).toContain('user_1001');

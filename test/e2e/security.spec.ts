@@ -146,11 +146,17 @@ test.describe('test control only for tools', () => {
     const planted = { server: 'main', path: 'api/AppUser/GetUserInfo', body: { resultCode: '1', resultValue: 'planted' } };
     const outcome = await page.evaluate(
       async ([main, spec]) => {
-        const tryIt = (p: Promise<Response>) => p.then(async (r) => `answered ${r.type} ${await r.text()}`.trim(), () => 'refused');
+        const tryIt = (p: Promise<Response>) =>
+          p.then(
+            async (r) => `answered ${r.type} ${await r.text()}`.trim(),
+            () => 'refused',
+          );
         return {
           read: await tryIt(fetch(`${main}/__test/requests`)),
           json: await tryIt(fetch(`${main}/__test/next`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) })),
-          form: await tryIt(fetch(`${main}/__test/next`, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(spec) })),
+          form: await tryIt(
+            fetch(`${main}/__test/next`, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(spec) }),
+          ),
           reset: await tryIt(fetch(`${main}/__test/reset`, { method: 'POST', mode: 'no-cors' })),
         };
       },
@@ -193,7 +199,13 @@ test.describe('local database under load', () => {
   test('a runaway recursive query ends in an error within the limit, and the app keeps answering', async ({ page }) => {
     await openShell(page, { store: SIGNED_IN });
     await control(page, (t) => t.sql.run([['CREATE TABLE IF NOT EXISTS kept (v TEXT)'], ['INSERT INTO kept (v) VALUES (?)', ['before']]]));
-    const limit = Number(await page.evaluate(() => fetch('/__settings.json').then((r) => r.json()).then((s) => s.sql_time_limit_ms)));
+    const limit = Number(
+      await page.evaluate(() =>
+        fetch('/__settings.json')
+          .then((r) => r.json())
+          .then((s) => s.sql_time_limit_ms),
+      ),
+    );
     const t0 = Date.now();
     const runaway = control(page, (t) =>
       t.sql.run([['INSERT INTO kept (v) VALUES (?)', ['lost']], ['WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT count(*) FROM c']]),

@@ -44,8 +44,15 @@ test.describe('password login', () => {
     await expect.poll(() => names(page)).not.toContain('login');
     const s = await store(page);
     expect(s).toMatchObject({
-      user: '1001', loginUserName: 'zhangsan', username: 'zhangsan', nickname: '张三', phoneNumber: '13800000001',
-      userCommunityId: '101', userCommunityName: '翠湖花园', userCityName: '上海市', shoppingCartCount: '3',
+      user: '1001',
+      loginUserName: 'zhangsan',
+      username: 'zhangsan',
+      nickname: '张三',
+      phoneNumber: '13800000001',
+      userCommunityId: '101',
+      userCommunityName: '翠湖花园',
+      userCityName: '上海市',
+      shoppingCartCount: '3',
     });
     expect(s.sessionKey).not.toBe('');
     expect(Object.values(s)).not.toContain('Passw0rd1');

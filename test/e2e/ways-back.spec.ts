@@ -128,7 +128,8 @@ const SOURCES: Source[] = [
       expect(links.length).toBeGreaterThan(0);
       const seen: string[] = [];
       // what a tap on the advert does with its link
-      for (const link of links) seen.push(...(await checkOpens(page, pages, `advert ${link}`, () => testCall(page, 'root', 'content_home', 'openAdLink', [link]))));
+      for (const link of links)
+        seen.push(...(await checkOpens(page, pages, `advert ${link}`, () => testCall(page, 'root', 'content_home', 'openAdLink', [link]))));
       return seen;
     },
   },

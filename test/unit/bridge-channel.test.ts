@@ -17,7 +17,11 @@ function setup() {
   const partner = record('yuebang', 'content', true);
   const other = record('yuebang', 'ad', true);
   const appFrame = record('yuebang', 'toastWin', false);
-  const frames = new Map([['content', partner], ['ad', other], ['toastWin', appFrame]]);
+  const frames = new Map([
+    ['content', partner],
+    ['ad', other],
+    ['toastWin', appFrame],
+  ]);
   const windows = new Map([['yuebang', { name: 'yuebang', page: host, frames }]]);
   const wm = {
     windows,

@@ -75,7 +75,15 @@ describe('Bestpay cashier pages', () => {
     const { ctx, fake } = link({ linkAddress: cashier, orderType: '0' });
     expect(doneShown(ctx.doc)).toBe(true);
     expect(closings(fake)).toEqual([...BESTPAY_CLOSES]);
-    expect(closings(fake)).toEqual(['goodOrderConfirm', 'goodsOrderDetail', 'shoppingCart', 'group_payment', 'groupOrderDetail', 'serviceConfirm', 'serviceOrderDetail']);
+    expect(closings(fake)).toEqual([
+      'goodOrderConfirm',
+      'goodsOrderDetail',
+      'shoppingCart',
+      'group_payment',
+      'groupOrderDetail',
+      'serviceConfirm',
+      'serviceOrderDetail',
+    ]);
   });
 
   it('a tap on "完成" closes the window and goods detail and opens the payment result', () => {
@@ -189,8 +197,16 @@ describe('functions the shown page may call', () => {
   });
 
   it.each<[string[], [string, string] | null, [string, string] | null]>([
-    [['Inner', 'Category', 'Service', 'S9'], ['servicesubcategoryId', 'S9'], ['serviceList', 'widget/tavro/service/serviceList']],
-    [['Inner', 'Detail', 'Goods', 'G1'], ['goodId', 'G1'], ['goodDetail', 'widget/tavro/goods/goodDetail']],
+    [
+      ['Inner', 'Category', 'Service', 'S9'],
+      ['servicesubcategoryId', 'S9'],
+      ['serviceList', 'widget/tavro/service/serviceList'],
+    ],
+    [
+      ['Inner', 'Detail', 'Goods', 'G1'],
+      ['goodId', 'G1'],
+      ['goodDetail', 'widget/tavro/goods/goodDetail'],
+    ],
     [['Inner', '', 'Crowd', ''], null, ['openCrowd', 'widget/crowd/crowd']],
     [['Outer', 'Detail', 'Goods', 'G1'], null, null],
     [['Inner', 'Detail', 'GoodSeckill', 'K1'], null, null],

@@ -75,7 +75,7 @@ describe('login hand-back', () => {
     return loaded;
   };
 
-  it('keeps the page\'s address on its own origin and opens login', () => {
+  it("keeps the page's address on its own origin and opens login", () => {
     const { fake } = loginFrom('lemon_media', PARTNER, `${PARTNER}/lemon/play?id=9`);
     expect(fake.store.get('outLink')).toBe(`${PARTNER}/lemon/play?id=9`);
     expect(fake.opened.map((w) => [w.name, resolvePagePath('widget/index/lemon_media', w.url)])).toEqual([['login', 'widget/index/login']]);

@@ -15,9 +15,21 @@ const GRAPH: Record<string, string[]> = {
   [html('widget/index/index_home')]: [`${W}/index/index_home.ts`],
   [`${W}/index/index_home.ts`]: [`${W}/lib/page.ts`, `${W}/index/css/index.css`],
   [html('widget/index/login')]: [`${W}/index/login.ts`],
-  [`${W}/index/login.ts`]: [`${W}/lib/page.ts`, `${W}/index/lib/signin/view.ts`, `${W}/index/lib/signin/flow.ts`, `${W}/index/lib/signin/rules.ts`, `${W}/share/lib/panel.ts`],
+  [`${W}/index/login.ts`]: [
+    `${W}/lib/page.ts`,
+    `${W}/index/lib/signin/view.ts`,
+    `${W}/index/lib/signin/flow.ts`,
+    `${W}/index/lib/signin/rules.ts`,
+    `${W}/share/lib/panel.ts`,
+  ],
   [html('widget/index/register')]: [`${W}/index/register.ts`],
-  [`${W}/index/register.ts`]: [`${W}/lib/page.ts`, `${W}/index/lib/signin/view.ts`, `${W}/index/lib/signin/flow.ts`, `${W}/index/lib/signin/rules.ts`, `${W}/share/lib/panel.ts`],
+  [`${W}/index/register.ts`]: [
+    `${W}/lib/page.ts`,
+    `${W}/index/lib/signin/view.ts`,
+    `${W}/index/lib/signin/flow.ts`,
+    `${W}/index/lib/signin/rules.ts`,
+    `${W}/share/lib/panel.ts`,
+  ],
   [`${W}/index/lib/signin/rules.ts`]: [],
   [html('widget/collection/collectionManage')]: [`${W}/collection/collectionManage.ts`],
   [`${W}/collection/collectionManage.ts`]: [`${W}/lib/page.ts`, `${W}/index/lib/signin/flow.ts`, `${W}/index/lib/root-page.ts`],
@@ -63,7 +75,10 @@ describe('which chunk a module goes to', () => {
     const forward = chunkNamer(plan);
     const backward = chunkNamer(plan);
     const a = ids.map((id) => forward(id, ctx));
-    const b = [...ids].reverse().map((id) => backward(id, ctx)).reverse();
+    const b = [...ids]
+      .reverse()
+      .map((id) => backward(id, ctx))
+      .reverse();
     expect(b).toEqual(a);
   });
 });

@@ -6,7 +6,13 @@ import { loadCityList, settle, type LoadOptions } from './community-fixture';
 const city = (Name: string, Code = 'X', Id = Name): CityRecord => ({ Id, Name, Code });
 const HOT = ['北京市', '上海市', '广州市', '深圳市', '重庆市', '成都市', '南京市', '天津市', '杭州市', '西安市', '武汉市'];
 
-const CITY_REPLY = [city('安庆市', 'A', '340800'), city('北京市', 'B', '110100'), city('蚌埠市', 'B', '340300'), city('深圳市', 'S', '440300'), city('鞍山市', 'A', '210300')];
+const CITY_REPLY = [
+  city('安庆市', 'A', '340800'),
+  city('北京市', 'B', '110100'),
+  city('蚌埠市', 'B', '340300'),
+  city('深圳市', 'S', '440300'),
+  city('鞍山市', 'A', '210300'),
+];
 
 async function cityList(o: LoadOptions = {}) {
   const page = await loadCityList({ routes: { 'api/AppCommunity/GetCityListWithCommunity': () => ({ resultCode: '1', resultValue: CITY_REPLY }) }, ...o });

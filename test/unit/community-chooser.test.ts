@@ -123,15 +123,9 @@ describe('locating the city', () => {
 });
 
 describe('the community list', () => {
-  it('shows the recents in stored order above the city\'s communities', async () => {
+  it("shows the recents in stored order above the city's communities", async () => {
     const c = await chooser({ store: { last3Communities: recents(RECENT_HZ, RECENT_SH) } });
-    expect(c.lines()).toEqual([
-      'recent:[杭州]西溪悦府',
-      'recent:[上海市]滨江苑',
-      'community:翠湖花园',
-      'community:滨江苑',
-      'community:静安雅苑',
-    ]);
+    expect(c.lines()).toEqual(['recent:[杭州]西溪悦府', 'recent:[上海市]滨江苑', 'community:翠湖花园', 'community:滨江苑', 'community:静安雅苑']);
     expect(c.rows()[2]!.querySelector('.mc-address')?.textContent).toBe('徐汇区漕溪北路88弄');
   });
 
@@ -167,7 +161,9 @@ describe('the community list', () => {
   it('inserts server names as text', async () => {
     const evil = '<img src=x onerror="alert(1)">花园';
     const c = await chooser({
-      routes: { 'api/AppCommunity/GetCommunityList': () => ({ resultCode: '1', resultValue: [{ communityId: '9', communityName: evil, CommunityAddressName: '' }] }) },
+      routes: {
+        'api/AppCommunity/GetCommunityList': () => ({ resultCode: '1', resultValue: [{ communityId: '9', communityName: evil, CommunityAddressName: '' }] }),
+      },
     });
     expect(c.lines()).toEqual([`community:${evil}`]);
     expect(c.doc.querySelector('#communityList img')).toBeNull();
@@ -196,7 +192,7 @@ describe('search', () => {
 });
 
 describe('a tap on a row', () => {
-  it('records a community row first among the recents with the pending city and the label\'s text', async () => {
+  it("records a community row first among the recents with the pending city and the label's text", async () => {
     const c = await chooser({
       store: { last3Communities: recents(RECENT_SH, RECENT_HZ, ['110100', '北京市', '301', '某苑', 'M9']) },
       prepare(f) {
@@ -206,7 +202,9 @@ describe('a tap on a row', () => {
     });
     emitPosition(c.fake, { longitude: 121.4, latitude: 31.2 });
     await settle();
-    c.rows().find((r) => r.dataset.id === '101' && r.dataset.kind === 'community')!.click();
+    c.rows()
+      .find((r) => r.dataset.id === '101' && r.dataset.kind === 'community')!
+      .click();
     expect(JSON.parse(c.fake.store.get('last3Communities'))).toEqual([
       { cityId: '310100', cityName: '上海', communityId: '101', communityName: '翠湖花园', MemberCode: 'M0001' },
       { cityId: '310100', cityName: '上海市', communityId: '102', communityName: '滨江苑', MemberCode: 'M0001' },
@@ -216,7 +214,7 @@ describe('a tap on a row', () => {
     expect(c.fake.store.get('cityName')).toBe('上海市');
   });
 
-  it('takes a recent row\'s city and member code and leaves the recents as they are', async () => {
+  it("takes a recent row's city and member code and leaves the recents as they are", async () => {
     const stored = recents(RECENT_SH, RECENT_HZ);
     const c = await chooser({ store: { last3Communities: stored } });
     c.rows()[1]!.click();
@@ -241,7 +239,7 @@ describe('a tap on a row', () => {
     expect(c.fake.store.get('communityId')).toBe('');
   });
 
-  it('lists a district\'s communities when asked', async () => {
+  it("lists a district's communities when asked", async () => {
     const c = await chooser();
     c.ctx.ops.selectDestrict('310115');
     await settle();
@@ -276,4 +274,3 @@ describe('the start community of each caller', () => {
     expect(c.fake.store.get('communityId')).toBe('');
   });
 });
-

@@ -11,8 +11,7 @@ async function tapAs(code: string, o: LoadOptions = {}) {
   const before = new Map(Object.entries(storeOf(page.fake)));
   page.doc.querySelector<HTMLElement>('#communityList li[data-id="102"]')!.click();
   await settle();
-  const written = () =>
-    Object.fromEntries(Object.entries(storeOf(page.fake)).filter(([k, v]) => before.get(k) !== v && k !== 'last3Communities'));
+  const written = () => Object.fromEntries(Object.entries(storeOf(page.fake)).filter(([k, v]) => before.get(k) !== v && k !== 'last3Communities'));
   return { ...page, written };
 }
 
@@ -58,10 +57,15 @@ describe('the home (caller 0)', () => {
   it('drops the second position request while the first is in flight; the first reply closes', async () => {
     const c = await loadChooser({ holdReplies: true });
     const answer = (path: string, value: unknown) =>
-      requestsTo(c.fake, path).filter((r) => !r.answered).forEach((r) => r.answer({ status: 1, body: JSON.stringify({ resultCode: '1', resultValue: value }) }));
+      requestsTo(c.fake, path)
+        .filter((r) => !r.answered)
+        .forEach((r) => r.answer({ status: 1, body: JSON.stringify({ resultCode: '1', resultValue: value }) }));
     answer('api/AppCommunity/GetCityListWithCommunity', [{ Id: '310100', Name: '上海市', Code: 'S' }]);
     await settle();
-    answer('api/AppCommunity/GetCommunityList', [{ communityId: '101', communityName: '翠湖花园' }, { communityId: '102', communityName: '滨江苑' }]);
+    answer('api/AppCommunity/GetCommunityList', [
+      { communityId: '101', communityName: '翠湖花园' },
+      { communityId: '102', communityName: '滨江苑' },
+    ]);
     await settle();
     const rows = [...c.doc.querySelectorAll<HTMLElement>('#communityList li')];
     rows[0]!.click();
@@ -79,14 +83,7 @@ describe('the home (caller 0)', () => {
 describe('callers without a check', () => {
   it.each<[string, string, Record<string, string>, string, number, string[]]>([
     ['1', 'person', { userCityId: '310100', userCommunityId: '102', userCommunityName: '滨江苑' }, 'changeCommunityInfo()', 2000, ['设置成功！']],
-    [
-      '4',
-      'complaintAdd',
-      { complaintCityId: '310100', complaintCommunityId: '102', complaintCommunityName: '滨江苑' },
-      'changeCommunityInfo()',
-      1000,
-      [],
-    ],
+    ['4', 'complaintAdd', { complaintCityId: '310100', complaintCommunityId: '102', complaintCommunityName: '滨江苑' }, 'changeCommunityInfo()', 1000, []],
     [
       '8',
       'fangBind',

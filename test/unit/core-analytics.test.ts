@@ -11,7 +11,11 @@ describe('analytics events', () => {
       {
         url: 'http://stats.example:8105/piwik/piwik.php',
         params: {
-          idsite: '1', rec: '1', apiv: '1', uid: 'resident', action_name: '商品详情',
+          idsite: '1',
+          rec: '1',
+          apiv: '1',
+          uid: 'resident',
+          action_name: '商品详情',
           url: 'http://栖禾生活/打开应用/栖禾便利店/在线购物/商品详情',
         },
       },
@@ -23,7 +27,12 @@ describe('analytics events', () => {
     const { ctx, fake } = loadCore({ store: TRACKING });
     ctx.ops.testPiwikClick(4, 'resident', '商品加入购物车', '打开应用/栖禾便利店/在线购物/商品详情/加入购物车');
     expect(fake.hits[0]!.params).toEqual({
-      idsite: '1', rec: '1', apiv: '1', uid: 'resident', action_name: '商品加入购物车', idgoal: '4',
+      idsite: '1',
+      rec: '1',
+      apiv: '1',
+      uid: 'resident',
+      action_name: '商品加入购物车',
+      idgoal: '4',
       url: 'http://栖禾生活/打开应用/栖禾便利店/在线购物/商品详情/加入购物车',
     });
   });

@@ -16,7 +16,7 @@ export const standInMain: Script = {
   }),
 };
 
-export const toastsOf = (ctx: PageCtx) => ((ctx.vars.standInToasts ??= []) as { text: string; ms?: unknown }[]);
+export const toastsOf = (ctx: PageCtx) => (ctx.vars.standInToasts ??= []) as { text: string; ms?: unknown }[];
 
 export interface CoreOptions extends FakeShellOptions {
   extra?: Script[];

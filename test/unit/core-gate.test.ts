@@ -6,8 +6,7 @@ import { ROOT_RETRY_OPERATIONS } from '../../widget/tavro/js/core';
 import { loadCore, SIGNED_IN } from './core-fixture';
 import { flush } from './fake-shell';
 
-const resolvedOpens = (fake: { opened: { name: string; url: string }[] }, from: string) =>
-  fake.opened.map((o) => [o.name, resolvePagePath(from, o.url)]);
+const resolvedOpens = (fake: { opened: { name: string; url: string }[] }, from: string) => fake.opened.map((o) => [o.name, resolvePagePath(from, o.url)]);
 
 describe('login gate', () => {
   it('signed out, stores the retry command and opens login from any folder depth', () => {

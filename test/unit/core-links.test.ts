@@ -18,7 +18,15 @@ describe('in-app link parser', () => {
     ['tavro://p? key =v', 'p', [['key', 'v']], false],
     ['tavro://p?v=%20', 'p', [['v', '%20']], false],
     ['tavro://p?v= spaced ', 'p', [['v', ' spaced ']], false],
-    ['tavro://p?a=1&a=2', 'p', [['a', '1'], ['a', '2']], false],
+    [
+      'tavro://p?a=1&a=2',
+      'p',
+      [
+        ['a', '1'],
+        ['a', '2'],
+      ],
+      false,
+    ],
     ['tavro://p?flag&a=1&=x', 'p', [['a', '1']], false],
   ])('%s', (link, page, pairs, needsLogin) => {
     expect(parseAppLink(link)).toEqual({ page, pairs, needsLogin });
@@ -57,8 +65,20 @@ describe('openAppLink', () => {
   });
 
   it.each([
-    'sessionKey', 'user', 'loginUserName', 'lastCommand', 'server_ip', 'zol_server_ip', 'wx_server_ip', 'piwik_url',
-    'piwik_site_id', 'version', 'url_pre', 'imei', 'deviceType', 'initFlag',
+    'sessionKey',
+    'user',
+    'loginUserName',
+    'lastCommand',
+    'server_ip',
+    'zol_server_ip',
+    'wx_server_ip',
+    'piwik_url',
+    'piwik_site_id',
+    'version',
+    'url_pre',
+    'imei',
+    'deviceType',
+    'initFlag',
   ])('refuses to write %s and still follows the rest of the link', (key) => {
     const { ctx, fake } = loadCore({ store: SIGNED_IN });
     ctx.ops.openAppLink(`tavro://../tavro/goods/goodDetail?goodId=8&${key}=evil`);
@@ -103,7 +123,12 @@ describe('openADDetail', () => {
     ['outer with a merchant id', ['Outer', '', '', 'M1', '/'], [['link', 'widget/index/link']], { linkType: 'merchant', merchantId: 'M1' }],
     ['outer without id, address "/"', ['Outer', '', '', '', '/'], [], { linkType: '', linkAddress: null }],
     ['outer without id, short address', ['Outer', '', '', '', 'http://a.b'], [], { linkAddress: null }],
-    ['outer without id, an address', ['Outer', '', '', '', ' http://ad.example/p '], [['link', 'widget/index/link']], { linkType: '', linkAddress: 'http://ad.example/p' }],
+    [
+      'outer without id, an address',
+      ['Outer', '', '', '', ' http://ad.example/p '],
+      [['link', 'widget/index/link']],
+      { linkType: '', linkAddress: 'http://ad.example/p' },
+    ],
     ['inner goods detail', ['Inner', 'Goods', 'Detail', 'G7', ''], [['goodDetail', 'widget/tavro/goods/goodDetail']], { goodId: 'G7' }],
     ['inner crowd shows the address', ['Inner', 'Crowd', '', '', ' http://c.example '], [['link', 'widget/index/link']], { linkAddress: 'http://c.example' }],
     ['inner goods with another page', ['Inner', 'Goods', 'List', 'G7', 'http://x.example/a'], [], { goodId: null }],

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '../../widget/lib/html';
-import {
-  checkStrValid, cutStr, getComplaintStatusName, getDate, getRange, getRepairStatusName, stripscript,
-} from '../../widget/js/core/screen-text';
+import { checkStrValid, cutStr, getComplaintStatusName, getDate, getRange, getRepairStatusName, stripscript } from '../../widget/js/core/screen-text';
 import { imgContent } from '../../widget/js/core/screen';
 import { loadCore, toastsOf } from './core-fixture';
 import { flush } from './fake-shell';
@@ -49,7 +47,14 @@ describe('ratings and butler levels', () => {
     expect((box.querySelector('#s') as HTMLElement).style.background).toBe('');
   });
 
-  it.each<[unknown, number]>([[3, 3], ['4', 4], [0, 0], ['', 0], ['x', 0], [9, 5]])('level %j gives %i diamonds', (level, n) => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['4', 4],
+    [0, 0],
+    ['', 0],
+    ['x', 0],
+    [9, 5],
+  ])('level %j gives %i diamonds', (level, n) => {
     const { ctx } = loadCore();
     const box = document.createElement('div');
     render(ctx.ops.createBulterLevel('b', level), box);
@@ -58,10 +63,15 @@ describe('ratings and butler levels', () => {
 });
 
 describe('text helpers', () => {
-  it.each<[unknown, unknown]>([['NULL', ''], [0, ''], [undefined, ''], ['', ''], ['0', '0'], ['null', 'null'], ['a', 'a']])(
-    'checkStrValid(%j) → %j',
-    (input, output) => expect(checkStrValid(input)).toBe(output),
-  );
+  it.each<[unknown, unknown]>([
+    ['NULL', ''],
+    [0, ''],
+    [undefined, ''],
+    ['', ''],
+    ['0', '0'],
+    ['null', 'null'],
+    ['a', 'a'],
+  ])('checkStrValid(%j) → %j', (input, output) => expect(checkStrValid(input)).toBe(output));
 
   it('stripscript removes the special set and keeps letters, digits and the kept marks', () => {
     expect(stripscript('a—b（c【d】e_f-g%h+i"j k！l￥m')).toBe('abcde_f-g%h+i"j klm');
@@ -69,9 +79,12 @@ describe('text helpers', () => {
     expect(stripscript('a1b2', /\d/g)).toBe('ab');
   });
 
-  it.each<[unknown, string]>([[0, '等待维修'], [1, '完成'], ['0', ''], [2, '']])('repair status %j', (s, name) =>
-    expect(getRepairStatusName(s)).toBe(name),
-  );
+  it.each<[unknown, string]>([
+    [0, '等待维修'],
+    [1, '完成'],
+    ['0', ''],
+    [2, ''],
+  ])('repair status %j', (s, name) => expect(getRepairStatusName(s)).toBe(name));
 
   it('complaint statuses and price ranges', () => {
     expect([getComplaintStatusName(0), getComplaintStatusName(1)]).toEqual(['待处理', '已完成']);

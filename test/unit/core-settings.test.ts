@@ -17,19 +17,73 @@ const SETTINGS = {
 };
 
 const SETTING_KEYS = [
-  'server_ip_payment', 'server_ip', 'server_ip_picture', 'wx_server_ip', 'WeixinShareUrl', 'piwik_url',
-  'piwik_site_id', 'zol_server_ip', 'version', 'goodsListType', 'DisplayGoodInventoryQuantity',
-  'servicesubcategoryId', 'serviceSubcateName', 'goodsubcategoryId', 'categoryName', 'level',
+  'server_ip_payment',
+  'server_ip',
+  'server_ip_picture',
+  'wx_server_ip',
+  'WeixinShareUrl',
+  'piwik_url',
+  'piwik_site_id',
+  'zol_server_ip',
+  'version',
+  'goodsListType',
+  'DisplayGoodInventoryQuantity',
+  'servicesubcategoryId',
+  'serviceSubcateName',
+  'goodsubcategoryId',
+  'categoryName',
+  'level',
 ];
 
 const DEFAULT_KEYS = [
-  'firstUse', 'richDataImageServer', 'user', 'sessionKey', 'communityId', 'communityName', 'propertyID',
-  'propertyName', 'propertyList', 'cityId', 'cityName', 'provinceId', 'communityLongitude', 'communityLatitude',
-  'currentLatitude', 'currentLongitude', 'lastFangBindPage', 'e', 'userCommunityId', 'userCommunityName',
-  'userCityId', 'userCityName', 'userProvinceId', 'lastCommunity', 'repairCommunityId', 'repairCommunityName',
-  'repairCityId', 'repairProvinceId', 'choseCommunityType', 'rememberName', 'url_pre', 'alipay_url', 'alipay_id',
-  'sharetitle', 'shareurl', 'sharetype', 'shareid', 'shareimg', 'initFlag', 'nickname', 'phoneNumber',
-  'userHeadImageUrl', 'sheetType', 'sheetStatus', 'sheetID', 'goodsListType', 'goodsListCode', 'goodsListTitle',
+  'firstUse',
+  'richDataImageServer',
+  'user',
+  'sessionKey',
+  'communityId',
+  'communityName',
+  'propertyID',
+  'propertyName',
+  'propertyList',
+  'cityId',
+  'cityName',
+  'provinceId',
+  'communityLongitude',
+  'communityLatitude',
+  'currentLatitude',
+  'currentLongitude',
+  'lastFangBindPage',
+  'e',
+  'userCommunityId',
+  'userCommunityName',
+  'userCityId',
+  'userCityName',
+  'userProvinceId',
+  'lastCommunity',
+  'repairCommunityId',
+  'repairCommunityName',
+  'repairCityId',
+  'repairProvinceId',
+  'choseCommunityType',
+  'rememberName',
+  'url_pre',
+  'alipay_url',
+  'alipay_id',
+  'sharetitle',
+  'shareurl',
+  'sharetype',
+  'shareid',
+  'shareimg',
+  'initFlag',
+  'nickname',
+  'phoneNumber',
+  'userHeadImageUrl',
+  'sheetType',
+  'sheetStatus',
+  'sheetID',
+  'goodsListType',
+  'goodsListCode',
+  'goodsListTitle',
 ];
 
 const FIRST_RUN_ANSWERS: Record<number, DeviceAnswer> = {
@@ -69,8 +123,15 @@ describe('settings written at every root load', () => {
     const { ctx, fake } = loadCore({
       settings: SETTINGS,
       store: {
-        server_ip: 'old.example', version: '5.2.7', goodsListType: '1', servicesubcategoryId: 'S9',
-        serviceSubcateName: '保洁', goodsubcategoryId: 'G3', categoryName: '水果', level: '3', DisplayGoodInventoryQuantity: '5',
+        server_ip: 'old.example',
+        version: '5.2.7',
+        goodsListType: '1',
+        servicesubcategoryId: 'S9',
+        serviceSubcateName: '保洁',
+        goodsubcategoryId: 'G3',
+        categoryName: '水果',
+        level: '3',
+        DisplayGoodInventoryQuantity: '5',
       },
     });
     ctx.ops.serverInfo();
@@ -98,12 +159,21 @@ describe('first-run set-up', () => {
     expect(store.raw('imei')).toBeNull();
     await flush();
     expect({
-      osVersion: store.get('osVersion'), deviceType: store.get('deviceType'), imei: store.get('imei'),
-      model: store.get('model'), resolutionRatio: store.get('resolutionRatio'), width: store.get('width'),
+      osVersion: store.get('osVersion'),
+      deviceType: store.get('deviceType'),
+      imei: store.get('imei'),
+      model: store.get('model'),
+      resolutionRatio: store.get('resolutionRatio'),
+      width: store.get('width'),
       height: store.get('height'),
     }).toEqual({
-      osVersion: 'Android 4.4.2', deviceType: 'Android', imei: '860000000000001', model: 'TV-A720',
-      resolutionRatio: '720*1280', width: '720', height: '1280',
+      osVersion: 'Android 4.4.2',
+      deviceType: 'Android',
+      imei: '860000000000001',
+      model: 'TV-A720',
+      resolutionRatio: '720*1280',
+      width: '720',
+      height: '1280',
     });
     expect(fake.fileData.has('wgt://data/icache/')).toBe(true);
   });
@@ -142,7 +212,11 @@ describe('device facts', () => {
     ['Android in any case', { os: 'android 9' }, { osVersion: 'android 9', deviceType: 'Android' }],
     ['iOS', { os: 'iOS 9.3' }, { osVersion: 'iOS 9.3', deviceType: 'IOS' }],
     ['a resolution', { resolutionRatio: '750*1334' }, { width: '750', height: '1334' }],
-    ['renamed fields', { mobileOperatorName: '中国移动', simSerialNumber: '8986', blueTooth: 'true' }, { operatorName: '中国移动', simSerialNumbers: '8986', bluetooth: 'true' }],
+    [
+      'renamed fields',
+      { mobileOperatorName: '中国移动', simSerialNumber: '8986', blueTooth: 'true' },
+      { operatorName: '中国移动', simSerialNumbers: '8986', bluetooth: 'true' },
+    ],
     ['a number as its text', { connectStatus: 2 }, { connectStatus: '2' }],
     ['an empty field leaves the key', { imei: '' }, { imei: 'kept' }],
     ['a missing field leaves the key', {}, { model: null }],
@@ -161,7 +235,7 @@ describe('device facts', () => {
     fake.device.query = (item) =>
       new Promise((resolve) => {
         fake.deviceQueries.push(item);
-        pending.push(() => resolve(item === 13 ? { connectStatus: -1 } : FIRST_RUN_ANSWERS[item] ?? {}));
+        pending.push(() => resolve(item === 13 ? { connectStatus: -1 } : (FIRST_RUN_ANSWERS[item] ?? {})));
       });
     ctx.ops.initSystem();
     const networkCheck = fake.device.query(13);

@@ -14,7 +14,14 @@ const SHORTCUTS: [string, unknown[], Record<string, string>, boolean, string, st
   ['addShoppingCart', [3], { addShoppingCartType: '3' }, true, 'addShoppingCart', 'widget/goods/addShoppingCart'],
   ['openShoppingCart', [], {}, true, 'shoppingCart', 'widget/tavro/user/cart'],
   ['doPay', ['N1', 2], { orderNumber: 'N1', orderType: '2' }, true, 'payment', 'widget/pay/aliPay'],
-  ['doPayZOL', ['O1', 5, '12.50'], { orderId: 'O1', orderType: '5', zolPreAmountAmount: '12.50', zolMyfeeAmountAmount: '12.50' }, true, 'paymentZOL', 'widget/zol/pay/aliPay'],
+  [
+    'doPayZOL',
+    ['O1', 5, '12.50'],
+    { orderId: 'O1', orderType: '5', zolPreAmountAmount: '12.50', zolMyfeeAmountAmount: '12.50' },
+    true,
+    'paymentZOL',
+    'widget/zol/pay/aliPay',
+  ],
   ['openServiceOrder', [], {}, true, 'serviceOrder', 'widget/service/serviceOrder'],
   ['openGroupOrder', [], {}, true, 'groupOrder', 'widget/group/groupOrder'],
   ['openOrderConfirm', [], {}, true, 'orderConfirm', 'widget/goods/goodOrderConfirm'],
@@ -114,7 +121,11 @@ describe('forwarding shortcuts', () => {
 });
 
 describe('forum composers', () => {
-  it.each<[unknown, string]>([[undefined, 'N'], ['', 'N'], ['R7', 'R7']])('commentForum with parent %j', (parent, stored) => {
+  it.each<[unknown, string]>([
+    [undefined, 'N'],
+    ['', 'N'],
+    ['R7', 'R7'],
+  ])('commentForum with parent %j', (parent, stored) => {
     const { ctx, fake } = loadCore({ store: SIGNED_IN });
     ctx.ops.commentForum('public_square', 'T1', parent);
     expect([fake.store.get('TopicId'), fake.store.get('TopicOpertaeType'), fake.store.get('ParentRepyId')]).toEqual(['T1', '1', stored]);
@@ -129,9 +140,7 @@ describe('forum composers', () => {
 
     const signed = loadCore({ path: 'widget/forum/index_content', store: SIGNED_IN });
     signed.ctx.ops.openWXPopEdit();
-    expect(signed.fake.framesOpened.map((f) => [f.name, resolvePagePath('widget/forum/index_content', f.url)])).toEqual([
-      ['edit', 'widget/forum/publish'],
-    ]);
+    expect(signed.fake.framesOpened.map((f) => [f.name, resolvePagePath('widget/forum/index_content', f.url)])).toEqual([['edit', 'widget/forum/publish']]);
   });
 
   it('clearCircle posts to the square', () => {
@@ -148,7 +157,9 @@ describe('forum composers', () => {
     const joined: unknown[] = [];
     const signed = loadCore({
       store: { ...SIGNED_IN, activityId: 'A5' },
-      extra: [{ name: 'activity page', install: (): Record<string, (...a: unknown[]) => unknown> => ({ i_joinActivity: (id: unknown) => void joined.push(id) }) }],
+      extra: [
+        { name: 'activity page', install: (): Record<string, (...a: unknown[]) => unknown> => ({ i_joinActivity: (id: unknown) => void joined.push(id) }) },
+      ],
     });
     expect(signed.ctx.ops.joinActivity('joinAgain()')).toBe(true);
     expect(joined).toEqual(['A5']);

@@ -15,7 +15,24 @@ const shape = (cities: ReturnType<typeof city>[], located: string) => {
 describe('city index', () => {
   it('the located cities each under their header, the hot cities by word, every city under its letter', () => {
     expect(shape(CITIES, '上')).toEqual({
-      lines: ['#定位城市', '@上海市', '#定位城市', '@上饶市', '#热门城市', '北京市', '上海市', '深圳市', '#B', '北京市', '#H', '杭州市', '#S', '上海市', '深圳市', '上饶市'],
+      lines: [
+        '#定位城市',
+        '@上海市',
+        '#定位城市',
+        '@上饶市',
+        '#热门城市',
+        '北京市',
+        '上海市',
+        '深圳市',
+        '#B',
+        '北京市',
+        '#H',
+        '杭州市',
+        '#S',
+        '上海市',
+        '深圳市',
+        '上饶市',
+      ],
       bar: ['定位', '热门', 'B', 'H', 'S'],
     });
   });

@@ -13,7 +13,15 @@ const CITIES = [
 const ok = (resultValue: unknown) => ({ resultCode: '1', resultValue });
 const ROUTES: Record<string, Route> = {
   'api/AppCommunity/GetCityListWithCommunity': () => ok(CITIES),
-  'api/AppCommunity/GetDistrictList': (p) => ok(p.cityId === '310100' ? [{ Id: 'd1', Name: '徐汇区' }, { Id: 'd2', Name: '浦东新区' }] : [{ Id: 'd9', Name: '西湖区' }]),
+  'api/AppCommunity/GetDistrictList': (p) =>
+    ok(
+      p.cityId === '310100'
+        ? [
+            { Id: 'd1', Name: '徐汇区' },
+            { Id: 'd2', Name: '浦东新区' },
+          ]
+        : [{ Id: 'd9', Name: '西湖区' }],
+    ),
   'api/AppCommunity/GetCommunityList': (p) => ok(COMMUNITIES[String(p.cityId)] ?? []),
   'api/AppCommunity/GetCommunityListbyDistrict': () => ok([COMMUNITIES['310100']![1]]),
   'api/AppMember/CheckCommunity': (p) => ok({ Code: p.communityId === '103' ? 0 : 1 }),

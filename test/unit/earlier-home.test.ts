@@ -24,7 +24,8 @@ function home(store: Record<string, string> = {}, routes: Record<string, Route> 
     ctx,
     fake,
     call: (fn: string, ...args: unknown[]) => fake.exposed.get(fn)!(...args),
-    rows: () => [...doc.querySelectorAll('.eh-row')].map((r) => [...r.querySelectorAll('.eh-cell')].map((c) => c.querySelector('.eh-label')?.textContent ?? '')),
+    rows: () =>
+      [...doc.querySelectorAll('.eh-row')].map((r) => [...r.querySelectorAll('.eh-cell')].map((c) => c.querySelector('.eh-label')?.textContent ?? '')),
     badge: () => doc.querySelector('.eh-badge')?.textContent ?? '',
     cell: (code: string) => doc.querySelector<HTMLElement>(`.eh-cell[data-code="${code}"]`)!,
   };
@@ -51,7 +52,15 @@ describe('the cells', () => {
     ['no code', [], '添加', []],
     ['one code', ['AppShallCall'], '随叫随帮', [['添加', '', '']]],
     ['three codes', ['AppShallCall', 'AppHuiGroup', 'AppOnlineShopping'], '随叫随帮', [['惠团', '在线购物', '添加']]],
-    ['four codes', ['AppShallCall', 'AppHuiGroup', 'AppOnlineShopping', 'AppReservationService'], '随叫随帮', [['惠团', '在线购物', '预约服务'], ['添加', '', '']]],
+    [
+      'four codes',
+      ['AppShallCall', 'AppHuiGroup', 'AppOnlineShopping', 'AppReservationService'],
+      '随叫随帮',
+      [
+        ['惠团', '在线购物', '预约服务'],
+        ['添加', '', ''],
+      ],
+    ],
   ])('%s: the plus cell takes the first, the rest follow in rows of three closed by the add cell', (_, codes, plus, customRows) => {
     const h = home({ buttonList: codes.join(',') });
     h.call('addBtn');
@@ -122,7 +131,16 @@ describe('the notice badge', () => {
 describe('custom cells from the server', () => {
   const ITEMS = [
     { Id: 'AppHuiGroup', Type: 'AppHuiGroup', ModuleType: '0', Selected: '0' },
-    { Id: '5001', Type: 'AppMerchant', Name: '鲜果时光水果店', Pic: '/m/5001.png', Url: '/shop/5001', Domain: 'http://pic.test', ModuleType: '1', Selected: '1' },
+    {
+      Id: '5001',
+      Type: 'AppMerchant',
+      Name: '鲜果时光水果店',
+      Pic: '/m/5001.png',
+      Url: '/shop/5001',
+      Domain: 'http://pic.test',
+      ModuleType: '1',
+      Selected: '1',
+    },
     { Id: '5002', Type: 'AppMerchant', Name: '邻家干洗', Pic: '/m/5002.png', Domain: 'http://pic.test', ModuleType: '1', Selected: '0' },
   ];
 

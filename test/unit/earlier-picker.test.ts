@@ -6,7 +6,15 @@ import { paramOf, replier, requestsTo, settle, type Route } from './community-fi
 
 const LIST = 'api/AppUser/GetCustomButtonwithmarchant';
 const SAVE = 'api/AppUser/ModifyCustomButtonwithmarchant';
-const merchant = (Id: string, Selected: string) => ({ Id, Type: 'AppMerchant', Name: `商家${Id}`, Domain: 'http://pic.test', Pic: `/m/${Id}.png`, Url: '', Selected });
+const merchant = (Id: string, Selected: string) => ({
+  Id,
+  Type: 'AppMerchant',
+  Name: `商家${Id}`,
+  Domain: 'http://pic.test',
+  Pic: `/m/${Id}.png`,
+  Url: '',
+  Selected,
+});
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -31,7 +39,16 @@ describe('picker rows', () => {
   it.each<[string[], [string, boolean][], string, string, string]>([
     [[], [['5001', true]], '', '5001', '5001'],
     [['AppHuiGroup', 'AppSelectionBusiness'], [], 'AppSelectionBusiness,AppHuiGroup', '', 'AppSelectionBusiness,AppHuiGroup'],
-    [['AppShallCall'], [['5001', false], ['5002', true]], 'AppShallCall', '5002', 'AppShallCall,5002'],
+    [
+      ['AppShallCall'],
+      [
+        ['5001', false],
+        ['5002', true],
+      ],
+      'AppShallCall',
+      '5002',
+      'AppShallCall,5002',
+    ],
     [[], [], '', '', ''],
   ])('fixed %j and merchants %j save %j and %j, buttonList %j', (fixed, merchants, btnList, marchantList, buttonList) => {
     const rows = merchants.map(([Id, chosen]) => ({ Id, Name: '', Url: '', Pic: '', chosen }));

@@ -47,10 +47,21 @@ describe('community history', () => {
 
 const ok = (resultValue: unknown) => ({ resultCode: '1', resultValue });
 const ROUTES: Record<string, Route> = {
-  'api/AppCommunity/GetProvinceList': () => ok([{ Id: '310000', name: '上海' }, { Id: '330000', name: '浙江省' }]),
+  'api/AppCommunity/GetProvinceList': () =>
+    ok([
+      { Id: '310000', name: '上海' },
+      { Id: '330000', name: '浙江省' },
+    ]),
   'api/AppCommunity/GetCityList': (p) => ok(p.provinceId === '310000' ? [{ Id: '310100', name: '上海市' }] : [{ Id: '330100', name: '杭州市' }]),
   'api/AppCommunity/GetCommunityList': (p) =>
-    ok(p.cityId === '310100' ? [{ communityId: '101', communityName: '翠湖花园' }, { communityId: '102', communityName: '滨江苑' }] : [{ communityId: '201', communityName: '西溪悦府' }]),
+    ok(
+      p.cityId === '310100'
+        ? [
+            { communityId: '101', communityName: '翠湖花园' },
+            { communityId: '102', communityName: '滨江苑' },
+          ]
+        : [{ communityId: '201', communityName: '西溪悦府' }],
+    ),
   'api/AppCommunity/CommunityLocation': () => ok({ Longitude: '121.4', Latitude: '31.1' }),
 };
 
@@ -108,7 +119,14 @@ describe('province page', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await settle();
     await p.choose('community', '102');
-    p.fake.nextReply = replier({ ...ROUTES, 'api/AppCommunity/GetCityList': () => ok([{ Id: '330100', name: '杭州市' }, { Id: '330200', name: '宁波市' }]) });
+    p.fake.nextReply = replier({
+      ...ROUTES,
+      'api/AppCommunity/GetCityList': () =>
+        ok([
+          { Id: '330100', name: '杭州市' },
+          { Id: '330200', name: '宁波市' },
+        ]),
+    });
     await p.choose('province', '330000');
     expect([p.value('city'), p.value('community')]).toEqual(['-1', '-1']);
     expect(requestsTo(p.fake, 'api/AppCommunity/GetCommunityList')).toHaveLength(1);
@@ -122,7 +140,12 @@ describe('province page', () => {
     p.confirm();
     expect(p.fake.store.get('toastContent')).toBe('设置成功！');
     expect(p.fake.store.get('e')).toBe(rec('310000', '310100', '101', '翠湖花园') + rec('310000', '310100', '102', '滨江苑'));
-    expect(['userCityId', 'userProvinceId', 'userCommunityId', 'userCommunityName'].map((k) => p.fake.store.get(k))).toEqual(['310100', '310000', '102', '滨江苑']);
+    expect(['userCityId', 'userProvinceId', 'userCommunityId', 'userCommunityName'].map((k) => p.fake.store.get(k))).toEqual([
+      '310100',
+      '310000',
+      '102',
+      '滨江苑',
+    ]);
     expect(runsIn(p.fake, 'person')).toEqual(['changeCommunityInfo()']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(runsIn(p.fake, '')).toEqual(['winClose()']);
@@ -136,7 +159,12 @@ describe('province page', () => {
     p.confirm();
     await settle();
     expect(['cityId', 'provinceId', 'provinceName', 'cityName', 'communityName', 'communityId'].map((k) => p.fake.store.get(k))).toEqual([
-      '310100', '310000', '上海', '上海市', '翠湖花园', '101',
+      '310100',
+      '310000',
+      '上海',
+      '上海市',
+      '翠湖花园',
+      '101',
     ]);
     expect(runsIn(p.fake, 'root')).toEqual(['fillCommunity();loadHomeAndLife()']);
     expect(p.fake.store.get('communityLongitude')).toBe('121.4');

@@ -141,14 +141,21 @@ describe('functions other windows run in the earlier root', () => {
   it('changeCarStyle: the first-generation profile request, no cart count, the default nickname, no redraw', async () => {
     const r = root({ ...STARTED, ...SIGNED_IN, shoppingCartCount: '2' });
     r.fake.nextReply = replier({
-      'api/AppUser/GetUserInfo': () => ({ resultCode: '1', resultValue: { nickname: '', phoneNum: '13800000001', CommunityName: '翠湖花园', ShoppingCartCount: 9 } }),
+      'api/AppUser/GetUserInfo': () => ({
+        resultCode: '1',
+        resultValue: { nickname: '', phoneNum: '13800000001', CommunityName: '翠湖花园', ShoppingCartCount: 9 },
+      }),
     });
     r.call('changeCarStyle');
     await settle();
     const [sent] = requestsTo(r.fake, 'api/AppUser/GetUserInfo');
     expect(pathOf(sent!)).toBe('api/AppUser/GetUserInfo');
     expect(envelopeOf(sent!)!.value).toMatchObject({ memberCode: 'M0001', sessionKey: 'sk-1001' });
-    expect([r.fake.store.get('nickname'), r.fake.store.get('phoneNumber'), r.fake.store.get('userCommunityName')]).toEqual(['栖禾会员', '13800000001', '翠湖花园']);
+    expect([r.fake.store.get('nickname'), r.fake.store.get('phoneNumber'), r.fake.store.get('userCommunityName')]).toEqual([
+      '栖禾会员',
+      '13800000001',
+      '翠湖花园',
+    ]);
     expect(r.fake.store.get('shoppingCartCount')).toBe('2');
     expect(r.fake.runs).toEqual([]);
   });

@@ -45,13 +45,16 @@ function frame(store: Record<string, string>, reply: unknown = { resultCode: '1'
 
 describe('search results frame', () => {
   it('asks for the stored kind (empty: all) and keyword; only the group at place 0 starts visible', async () => {
-    const f = frame({ keyword: '果' }, {
-      resultCode: '1',
-      resultValue: [
-        { id: 1, title: '在线购物', quantity: 1, items: [{ id: 'c1', title: '水果' }] },
-        { id: 2, title: '预约服务', quantity: 1, items: [{ id: 's1', title: '保洁' }] },
-      ],
-    });
+    const f = frame(
+      { keyword: '果' },
+      {
+        resultCode: '1',
+        resultValue: [
+          { id: 1, title: '在线购物', quantity: 1, items: [{ id: 'c1', title: '水果' }] },
+          { id: 2, title: '预约服务', quantity: 1, items: [{ id: 's1', title: '保洁' }] },
+        ],
+      },
+    );
     await settle();
     expect(requestsTo(f.fake, SEARCH).map(paramOf)).toEqual([{ typeId: '0', keyword: '果', communityId: '101' }]);
     const visible = () => [...f.ctx.doc.querySelectorAll<HTMLElement>('.sr-panel')].filter((p) => !p.hidden).map((p) => p.id);

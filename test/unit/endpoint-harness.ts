@@ -19,8 +19,7 @@ export function endpointPage<const Rows extends readonly EndpointRow[]>(rows: Ro
     install: (ctx) => {
       ctx.vars.callFlag = true;
       ctx.vars.isZOLCall = false;
-      const rec = (via: SentCall['via']) => (path: string, param: unknown, callback?: () => void) =>
-        void sent.push({ via, path, param, callback });
+      const rec = (via: SentCall['via']) => (path: string, param: unknown, callback?: () => void) => void sent.push({ via, path, param, callback });
       return {
         ajaxCall: rec('get'),
         ajaxCall2: rec('post'),

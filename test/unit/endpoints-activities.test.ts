@@ -4,13 +4,23 @@ import { rows as favourites } from '../../widget/js/endpoints/favourites';
 import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
 import { endpointPage } from './endpoint-harness';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
 const LIST = ['keyword', 'communityId', 'selectedState', 'categoryId', 'sortType', 'pageNo', 'pageSize'];
 const ALL = ['keyword', 'communityId', 'selectedState', 'sortType', 'pageNo', 'pageSize'];
 
 const cases: WireCase[] = [
   get('i_getActivityCategoryMenu', ['community'], 'api/AppActivityCategories/GetParentActivityCategories', ['communityId<community']),
-  get('i_getActivitySubCategoryList', ['community', 'category'], 'api/AppActivityCategories/GetSubActivityCategories', ['communityId<community', 'categoryId<category']),
+  get('i_getActivitySubCategoryList', ['community', 'category'], 'api/AppActivityCategories/GetSubActivityCategories', [
+    'communityId<community',
+    'categoryId<category',
+  ]),
   get('i_getRelativeActivity', ['id'], 'api/AppActivityCategories/GetRelativeActivity', ['activityId<id']),
   get('i_getActivityList', LIST, 'api/AppActivity/GetActivityList', LIST, true),
   get('i_getActivityList_noCategory', ALL, 'api/AppActivity/GetAllActivityList', ALL, true),
@@ -23,7 +33,12 @@ const cases: WireCase[] = [
   get('i_likeActivity', ['Id'], 'api/AppActivity/LikeActivity', ['activityId<Id']),
   get('commentActivity', ['id', 'content'], 'api/AppActivity/ActivityEvaluate', ['activityId<id', 'content']),
   get('getActivityComment', ['id', 'pageNo', 'pageSize'], 'api/AppActivity/GetActivityCommentList', ['activityId<id', 'pageNo', 'pageSize']),
-  get('i_getMyActivityList', ['pageSize', 'pageNo', 'startDate', 'endDate'], 'api/AppActivity/GetMyActivityList', ['startDate', 'endDate', 'pageSize', 'pageNo']),
+  get('i_getMyActivityList', ['pageSize', 'pageNo', 'startDate', 'endDate'], 'api/AppActivity/GetMyActivityList', [
+    'startDate',
+    'endDate',
+    'pageSize',
+    'pageNo',
+  ]),
   get('i_getActivityCount', [], 'api/AppActivity/ActivityCount', 'empty', true),
   get('activityShareCount', ['id'], 'api/AppActivity/AddShareCount', ['type="activity"', 'id']),
   get('grouponShareCount', ['id'], 'api/AppActivity/AddShareCount', ['type="groupon"', 'id']),
@@ -36,7 +51,11 @@ checkCatalogue('activity wrappers (first generation)', rows, cases);
 
 describe('activity wrappers: values on the wire', () => {
   // the personal centre asks the activity count from the favourite count's callback
-  checkGuardedChain([...favourites, ...rows], { name: 'i_getCollectCount', args: [], via: 'get', path: 'api/AppFavorite/CollectCount', keys: 'empty', guarded: true }, byName('i_getActivityCount'));
+  checkGuardedChain(
+    [...favourites, ...rows],
+    { name: 'i_getCollectCount', args: [], via: 'get', path: 'api/AppFavorite/CollectCount', keys: 'empty', guarded: true },
+    byName('i_getActivityCount'),
+  );
 
   it('my activities take size and page first but send the two dates first', () => {
     const { ctx, sent } = endpointPage(rows);

@@ -12,15 +12,36 @@ const cases: WireCase[] = [
   { name: 'i_RefundDetail', args: ['refundNo'], via: 'get', path: 'api/AppOrderReturn/RefundDetail', keys: ['refundNo'] },
   { name: 'i_GetRefundList', args: ['pageNo', 'pageSize'], via: 'get', path: 'api/AppOrderReturn/RefundList', keys: ['pageNo', 'pageSize'], guarded: true },
   { name: 'i_getRefundAddRemarksList', args: ['refundNo'], via: 'get', path: 'api/AppOrderReturn/RefundAddRemarksList', keys: ['refundNo'] },
-  { name: 'i_addRefundAddRemark', args: ['refundNo', 'addRemarks'], via: 'get', path: 'api/AppOrderReturn/RefundAddRemarks', keys: ['refundNo', 'addRemarks'], guarded: true },
-  { name: 'i_addRefundLogistics', args: ['refundNo', 'ShipperCode', 'LogisticCode'], via: 'get', path: 'api/AppOrderReturn/RefundLogistic', keys: ['refundNo', 'ShipperCode', 'LogisticCode'], guarded: true },
+  {
+    name: 'i_addRefundAddRemark',
+    args: ['refundNo', 'addRemarks'],
+    via: 'get',
+    path: 'api/AppOrderReturn/RefundAddRemarks',
+    keys: ['refundNo', 'addRemarks'],
+    guarded: true,
+  },
+  {
+    name: 'i_addRefundLogistics',
+    args: ['refundNo', 'ShipperCode', 'LogisticCode'],
+    via: 'get',
+    path: 'api/AppOrderReturn/RefundLogistic',
+    keys: ['refundNo', 'ShipperCode', 'LogisticCode'],
+    guarded: true,
+  },
   submit('i_SubmitGoodsOrderEvaluate', 'api/AppOrder/SubmitGoodsOrderEvaluate'),
   submit('i_SubmitGoodsOrderAppendEvaluate', 'api/AppOrder/SubmitGoodsOrderAppendEvaluate'),
   submit('i_SubmitServiceOrderEvaluate', 'api/AppServiceOrder/SubmitServiceOrderEvaluate'),
   submit('i_SubmitServiceOrderAppendEvaluate', 'api/AppServiceOrder/SubmitServiceOrderAppendEvaluate'),
   submit('i_SubmitGroupOrderEvaluate', 'api/AppGroupOnOrder/SubmitGroupOrderEvaluate'),
   submit('i_SubmitGroupOrderAppendEvaluate', 'api/AppGroupOnOrder/SubmitGroupOrderAppendEvaluate'),
-  { name: 'i_GetLogisticsTrack', args: ['orderNo', 'orderType'], via: 'get', path: 'api/AppOrder/LogisticsTrack', keys: ['OrderCode<orderNo', 'OrderType<orderType'], guarded: true },
+  {
+    name: 'i_GetLogisticsTrack',
+    args: ['orderNo', 'orderType'],
+    via: 'get',
+    path: 'api/AppOrder/LogisticsTrack',
+    keys: ['OrderCode<orderNo', 'OrderType<orderType'],
+    guarded: true,
+  },
   { name: 'i_ApplyDelayedDelivery', args: ['param'], via: 'get', path: 'api/AppOrder/ApplyDelayedDelivery', keys: { pass: 'param' }, guarded: true },
 ];
 
@@ -34,8 +55,20 @@ describe('after-sale wrappers: requests as the forms build them', () => {
   it('the refund request goes out unchanged: empty waybill keys and pictures ending in a comma', () => {
     const { ctx, sent } = endpointPage(rows);
     const request = {
-      orderID: '5103', orderType: '0', skuId: '10101', qty: '1', reasonId: '1', remark: '果子有磕碰', refundType: 'RefundMoney',
-      bank: '', account: '', accountName: '', ShipperCode: '', LogisticCode: '', IsReceipt: 'true', pics: '/upload/a.jpg,/upload/b.jpg,',
+      orderID: '5103',
+      orderType: '0',
+      skuId: '10101',
+      qty: '1',
+      reasonId: '1',
+      remark: '果子有磕碰',
+      refundType: 'RefundMoney',
+      bank: '',
+      account: '',
+      accountName: '',
+      ShipperCode: '',
+      LogisticCode: '',
+      IsReceipt: 'true',
+      pics: '/upload/a.jpg,/upload/b.jpg,',
     };
     ctx.ops.i_SubmitRefund!(request, () => {});
     expect(JSON.stringify(sent[0]!.param)).toBe(JSON.stringify(request));

@@ -4,15 +4,42 @@ import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-ch
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
-const REQUEST = ['crowdsourceServiceId', 'communityId', 'crowdId', 'longitude', 'latitude', 'serviceSite', 'serviceTime', 'contactInfo', 'description', 'deadline', 'status', 'audioUrl', 'contacter'];
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
+const REQUEST = [
+  'crowdsourceServiceId',
+  'communityId',
+  'crowdId',
+  'longitude',
+  'latitude',
+  'serviceSite',
+  'serviceTime',
+  'contactInfo',
+  'description',
+  'deadline',
+  'status',
+  'audioUrl',
+  'contacter',
+];
 const STATUS_ARGS = ['crowdOrderId', 'orderStatusId', 'evaluate', 'memo', 'evaluateAttitude', 'evaluateSpeed', 'evaluateDesc'];
 const STATUS_KEYS = ['crowdOrderId', 'orderStatusId', 'evaluateAttitude', 'evaluateSpeed', 'evaluateDesc', 'evaluate', 'memo'];
 const SITE = ['longitude', 'latitude', 'distance', 'communityId', 'serviceId', 'pageSize', 'pageIndex', 'sortType'];
 
 const cases: WireCase[] = [
   get('i_getHotCrowdServiceList', ['communityId'], 'api/AppCrowdsourceService/GetHotCrowdServiceList'),
-  get('i_GetCrowdsourceServiceList', ['communityId', 'pageSize', 'pageIndex'], 'api/AppCrowdsourceService/GetCrowdsourceServiceList', ['communityId', 'pageSize', 'pageIdx<pageIndex'], true),
+  get(
+    'i_GetCrowdsourceServiceList',
+    ['communityId', 'pageSize', 'pageIndex'],
+    'api/AppCrowdsourceService/GetCrowdsourceServiceList',
+    ['communityId', 'pageSize', 'pageIdx<pageIndex'],
+    true,
+  ),
   get('i_GetCrowdSite', SITE, 'api/AppCrowdsourceService/GetCrowdSite', SITE, true),
   get('i_getCrowdStaff', ['crowdId', 'longitude', 'latitude'], 'api/AppCrowdsourceService/GetCrowdStaff'),
   get('i_getCrowdStaffEvaluationList', ['crowdId', 'pageSize', 'pageIndex'], 'api/AppCrowdsourceService/GetCrowdStaffEvaluationList', undefined, true),
@@ -51,7 +78,9 @@ describe('crowd-help wrappers: values on the wire', () => {
   it('an evaluation sends the stars before the evaluation and the memo; the order list dates become texts', () => {
     const { ctx, sent } = endpointPage(rows);
     ctx.ops.i_UpdateOrderStatus!('7504', '10', '', '很准时', 5, 4, 5, () => {});
-    expect(wire(sent[0]!.param)).toBe('{"crowdOrderId":"7504","orderStatusId":"10","evaluateAttitude":5,"evaluateSpeed":4,"evaluateDesc":5,"evaluate":"","memo":"很准时"}');
+    expect(wire(sent[0]!.param)).toBe(
+      '{"crowdOrderId":"7504","orderStatusId":"10","evaluateAttitude":5,"evaluateSpeed":4,"evaluateDesc":5,"evaluate":"","memo":"很准时"}',
+    );
     sent[0]!.callback!(1, 1, {});
     ctx.ops.i_GetCrowdOrderList!('5', 1, '2024-04-15', '', () => {});
     expect(wire(sent[1]!.param)).toBe('{"pageSize":"5","pageIndex":1,"startDate":"2024-04-15","endDate":""}');
@@ -59,7 +88,22 @@ describe('crowd-help wrappers: values on the wire', () => {
 
   it('an open request sends the community second, status 1, an empty helper and the deadline 24 as a number', () => {
     const { ctx, sent } = endpointPage(rows);
-    ctx.ops.i_sendCrowd!('7001', '101', '', '121.4365', '31.188', '翠湖花园8号楼', '2024-05-08 14:30:00', '13800000001', '代取快递', 24, 1, '', '张三', () => {});
+    ctx.ops.i_sendCrowd!(
+      '7001',
+      '101',
+      '',
+      '121.4365',
+      '31.188',
+      '翠湖花园8号楼',
+      '2024-05-08 14:30:00',
+      '13800000001',
+      '代取快递',
+      24,
+      1,
+      '',
+      '张三',
+      () => {},
+    );
     const param = sent[0]!.param as Record<string, unknown>;
     expect(Object.keys(param).slice(0, 3)).toEqual(['crowdsourceServiceId', 'communityId', 'crowdId']);
     expect([param.crowdId, param.status, param.deadline]).toEqual(['', 1, 24]);

@@ -4,7 +4,14 @@ import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-ch
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
 const PAGE = ['pageSize', 'pageNo'];
 const SHOP_ITEMS = ['keyword', 'shopId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'];
 const SHOP_LIST = ['keyword', 'communityId', 'categoryId', 'distanceType', 'pageNo', 'pageSize', 'orderBy'];

@@ -15,7 +15,17 @@ const cases: WireCase[] = [
   fee({
     name: 'GetSelectInfoFromKingdee',
     path: 'api/ZOL/GetSelectInfoFromKingdee',
-    param: { Name: 'a0', Type: 'a1', MemberCode: 'a2', PageNum: 'a3', PageSize: 'a4', SellProjectId: 'a5', BuildingId: 'a6', BuildingUnitId: 'a7', RoomId: 'a8' },
+    param: {
+      Name: 'a0',
+      Type: 'a1',
+      MemberCode: 'a2',
+      PageNum: 'a3',
+      PageSize: 'a4',
+      SellProjectId: 'a5',
+      BuildingId: 'a6',
+      BuildingUnitId: 'a7',
+      RoomId: 'a8',
+    },
   }),
   fee({ name: 'AddPayentHouseInfo', path: 'api/ZOL/AddPayentHouseInfo', param: { CompanyCode: 'a0', ...houseFrom(1), Flag: 1 } }),
   fee({
@@ -70,7 +80,18 @@ const cases: WireCase[] = [
     name: 'i_order',
     path: 'api/ZOL/GetOrderNumber',
     // nothing stored: PayerName is left out
-    param: { Type: 'a0', PayTypeId: 'a1', RoomId: 'a2', PrestoreId: 'a4', PrestoreType: 'a5', Amount: 'a6', FeeTypeId: 'a7', StatementId: 'a3', PayType: 'a8', GroupId: 'a9' },
+    param: {
+      Type: 'a0',
+      PayTypeId: 'a1',
+      RoomId: 'a2',
+      PrestoreId: 'a4',
+      PrestoreType: 'a5',
+      Amount: 'a6',
+      FeeTypeId: 'a7',
+      StatementId: 'a3',
+      PayType: 'a8',
+      GroupId: 'a9',
+    },
     guarded: true,
   }),
   fee({

@@ -4,7 +4,14 @@ import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-ch
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
 const GROUP_LIST = ['keyword', 'communityId', 'categoryId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'];
 const ALL_GROUPS = ['keyword', 'categoryId', 'communityId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo', 'selectedState'];
 const SERVICE_ARGS = ['keyword', 'communityId', 'categoryId', 'minPrice', 'maxPrice', 'sortType', 'brandId', 'filterId', 'pageNo', 'pageSize'];
@@ -24,7 +31,10 @@ const cases: WireCase[] = [
   get('i_GetGroupOrderList', ['pageSize', 'pageNo', 'grouponType', 'startDate', 'endDate'], 'api/AppGroupOnOrder/GetGroupOrderList', undefined, true),
   get('i_GetGroupOrderDetail', ['orderId'], 'api/AppGroupOnOrder/GetGroupOrderDetail'),
   get('i_getserviceCategoryMenu', ['community'], 'api/AppServiceCategories/GetParentServiceCategory', ['communityId<community']),
-  get('i_getserviceSubCategoryList', ['community', 'category'], 'api/AppServiceCategories/GetSubServiceCategory', ['communityId<community', 'categoryId<category']),
+  get('i_getserviceSubCategoryList', ['community', 'category'], 'api/AppServiceCategories/GetSubServiceCategory', [
+    'communityId<community',
+    'categoryId<category',
+  ]),
   get('i_getserviceCategory12', ['community'], 'api/AppServiceCategories/GetServiceCategory', ['communityId<community']),
   get('i_GetServiceCategory', ['community'], 'api/AppServiceCategories/GetServiceCategory', ['communityId<community']),
   get('i_getHotServiceList', ['communityId'], 'api/AppServiceCategories/GetHotServiceList'),

@@ -4,8 +4,22 @@ import { callOnce, checkCatalogue, checkGuardedChain, type WireCase } from './ca
 import { endpointPage } from './endpoint-harness';
 
 const cases: WireCase[] = [
-  { name: 'i_GetCombinationPromotionList', args: ['skuID'], via: 'get', path: 'api/AppPromotion/GetCombinationPromotionList', keys: ['productId<skuID', 'pageIndex=1', 'pageSize=1000'], guarded: true },
-  { name: 'i_GetChangePromotionList', args: ['skuID'], via: 'get', path: 'api/AppPromotion/GetChangePromotionList', keys: ['productId<skuID', 'pageIndex=1', 'pageSize=1000'], guarded: true },
+  {
+    name: 'i_GetCombinationPromotionList',
+    args: ['skuID'],
+    via: 'get',
+    path: 'api/AppPromotion/GetCombinationPromotionList',
+    keys: ['productId<skuID', 'pageIndex=1', 'pageSize=1000'],
+    guarded: true,
+  },
+  {
+    name: 'i_GetChangePromotionList',
+    args: ['skuID'],
+    via: 'get',
+    path: 'api/AppPromotion/GetChangePromotionList',
+    keys: ['productId<skuID', 'pageIndex=1', 'pageSize=1000'],
+    guarded: true,
+  },
   {
     name: 'i_GetAvailableCouponsList',
     args: ['pageIndex', 'pageSize', 'amountSort', 'classSort', 'couponsType'],
@@ -14,10 +28,31 @@ const cases: WireCase[] = [
     keys: ['pageIndex', 'pageSize', 'AmountSort<amountSort', 'ClassSort<classSort', 'CouponsType<couponsType', 'CommunityID@communityId'],
     guarded: true,
   },
-  { name: 'i_ReceivedCoupons', args: ['CampaignId'], via: 'get', path: 'api/Coupon/ReceivedCoupons', keys: ['campaignId<CampaignId', 'CommunityID@communityId'], guarded: true },
-  { name: 'i_GetMyCouponsList', args: ['status', 'pageIndex', 'pageSize'], via: 'get', path: 'api/Coupon/GetMyCouponsList', keys: ['status', 'pageIndex', 'pageSize'], guarded: true },
+  {
+    name: 'i_ReceivedCoupons',
+    args: ['CampaignId'],
+    via: 'get',
+    path: 'api/Coupon/ReceivedCoupons',
+    keys: ['campaignId<CampaignId', 'CommunityID@communityId'],
+    guarded: true,
+  },
+  {
+    name: 'i_GetMyCouponsList',
+    args: ['status', 'pageIndex', 'pageSize'],
+    via: 'get',
+    path: 'api/Coupon/GetMyCouponsList',
+    keys: ['status', 'pageIndex', 'pageSize'],
+    guarded: true,
+  },
   { name: 'i_GetCouponsDetail', args: ['couponsCode'], via: 'get', path: 'api/Coupon/GetCouponsDetail', keys: ['couponsCode'], guarded: true },
-  { name: 'i_GetCouponsDetailProduct', args: ['couponsCode'], via: 'get', path: 'api/Coupon/GetCouponsDetailProduct', keys: ['couponsCode', 'pageIndex=1', 'pageSize=1000'], guarded: true },
+  {
+    name: 'i_GetCouponsDetailProduct',
+    args: ['couponsCode'],
+    via: 'get',
+    path: 'api/Coupon/GetCouponsDetailProduct',
+    keys: ['couponsCode', 'pageIndex=1', 'pageSize=1000'],
+    guarded: true,
+  },
   {
     name: 'i_GetValidCoupons',
     args: ['param', 'PayType', 'pageIndex', 'pageSize', 'totalMoney', 'isUse'],

@@ -53,7 +53,7 @@ describe('store account, community and notice wrappers', () => {
   ];
   checkCatalogue(account, cases);
 
-  it('sends the caller\'s imei at registration but never at sign-in', () => {
+  it("sends the caller's imei at registration but never at sign-in", () => {
     const { ctx, sent } = endpointPage(account);
     ctx.ops.i_login!('zhangsan', 'pw', '868888000000001', () => {});
     ctx.ops.register!('13800000009', 'pw', 'cid', '123456', '868888000000001', () => {});
@@ -103,8 +103,19 @@ describe('store dictionary, property, fee and sample-data wrappers', () => {
       name: 'rechargeQuery',
       path: 'api/AppMyRecharge/RechargeQueryList',
       param: {
-        userName: 'a0', phoneNum: 'a1', credentialsTypeID: 'a2', iDCard: 'a3', time: 'a4', city: 'a5', community: 'a6',
-        building: 'a7', unit: 'a8', room: 'a9', flag: 'a10', house: 'a11', communityId: 'a12',
+        userName: 'a0',
+        phoneNum: 'a1',
+        credentialsTypeID: 'a2',
+        iDCard: 'a3',
+        time: 'a4',
+        city: 'a5',
+        community: 'a6',
+        building: 'a7',
+        unit: 'a8',
+        room: 'a9',
+        flag: 'a10',
+        house: 'a11',
+        communityId: 'a12',
       },
     },
     { name: 'rechargeQueryList', path: 'api/MyRecharge/RechargeQueryList', param: { communityId: 'a0', propertyId: 'a1', name: 'a2', id: 'a3' } },
@@ -121,9 +132,7 @@ describe('store dictionary, property, fee and sample-data wrappers', () => {
       { title: '每日优选券', category: '2' },
       { title: '优惠券', category: '3' },
     ]),
-    canned('getCardList', [
-      { id: '1', name: '每日优选满30减15券', type: '每日优选券', afterPrice: '15', beforPrice: '30', picture: 'images/card-sample.png' },
-    ]),
+    canned('getCardList', [{ id: '1', name: '每日优选满30减15券', type: '每日优选券', afterPrice: '15', beforPrice: '30', picture: 'images/card-sample.png' }]),
     canned('getCardStatusList', [
       { title: '可用', status: '1' },
       { title: '不可用', status: '2' },

@@ -3,7 +3,14 @@ import { rows } from '../../widget/tavro/js/endpoints/activities';
 import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
 import { endpointPage } from './endpoint-harness';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
 const LIST = ['keyword', 'communityId', 'selectedState', 'categoryId', 'sortType', 'pageNo', 'pageSize'];
 const ALL = ['keyword', 'communityId', 'selectedState', 'sortType', 'pageNo', 'pageSize'];
 
@@ -11,14 +18,22 @@ const cases: WireCase[] = [
   get('i_getActivityList', LIST, 'api/AppActivity/GetActivityList', LIST, true),
   get('i_getActivityList_noCategory', ALL, 'api/AppActivity/GetAllActivityList', ALL, true),
   get('i_getActivityCategoryMenu', ['community'], 'api/AppActivityCategories/GetParentActivityCategories', ['communityId<community']),
-  get('i_getActivitySubCategoryList', ['community', 'category'], 'api/AppActivityCategories/GetSubActivityCategories', ['communityId<community', 'categoryId<category']),
+  get('i_getActivitySubCategoryList', ['community', 'category'], 'api/AppActivityCategories/GetSubActivityCategories', [
+    'communityId<community',
+    'categoryId<category',
+  ]),
   get('i_getActivityInfo', ['Id'], 'api/AppActivity/GetActivityInfo', ['activityId<Id']),
   get('i_getActivityDetailRich', ['Id'], 'api/AppActivity/GetActivityRichInfo', ['activityId<Id']),
   get('i_ActivityInfo', ['id'], 'api/AppActivity/ActivityFinallyTextInfo'),
   get('i_getActivityJoinList', ['id', 'pageSize', 'pageNo'], 'api/AppActivity/getActivityJoinList', ['activityId<id', 'pageSize', 'pageNo']),
   get('i_getRelativeActivity', ['id'], 'api/AppActivityCategories/GetRelativeActivity', ['activityId<id']),
   get('getRelativeActivity', ['id'], 'api/AppActivity/GetHotActivity', ['shopId<id']),
-  get('i_getMyActivityList', ['pageSize', 'pageNo', 'startDate', 'endDate'], 'api/AppActivity/GetMyActivityList', ['startDate', 'endDate', 'pageSize', 'pageNo']),
+  get('i_getMyActivityList', ['pageSize', 'pageNo', 'startDate', 'endDate'], 'api/AppActivity/GetMyActivityList', [
+    'startDate',
+    'endDate',
+    'pageSize',
+    'pageNo',
+  ]),
   get('i_joinActivity', ['Id'], 'api/AppActivity/JoinActivity', ['activityId<Id']),
   get('i_likeActivity', ['Id'], 'api/AppActivity/LikeActivity', ['activityId<Id']),
   get('activityShareCount', ['id'], 'api/AppActivity/AddShareCount', ['type="activity"', 'id']),

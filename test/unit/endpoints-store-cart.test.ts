@@ -3,13 +3,64 @@ import { rows } from '../../widget/tavro/js/endpoints/cart';
 import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
 import { endpointPage } from './endpoint-harness';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
-const ORDER_ARGS = ['orderItems', 'addressId', 'note', 'paymentType', 'deliveryType', 'IsPromotion', 'IsCoupons', 'IsInvoice', 'InvoiceType', 'Header', 'PaymentMethodTypeCode'];
-const ORDER_KEYS = ['orderItems', 'addressId', 'note', 'paymentType', 'deliveryType', 'isPromotion<IsPromotion', 'isCoupons<IsCoupons', 'IsInvoice', 'InvoiceType', 'Header', 'PaymentMethodTypeCode'];
-const PROMOTION_ORDER = ['Id', 'qty', 'itemId', 'parentId', 'poType', 'personCount', 'addressId', 'note', 'paymentType', 'deliveryType', 'IsInvoice', 'InvoiceType', 'Header'];
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
+const ORDER_ARGS = [
+  'orderItems',
+  'addressId',
+  'note',
+  'paymentType',
+  'deliveryType',
+  'IsPromotion',
+  'IsCoupons',
+  'IsInvoice',
+  'InvoiceType',
+  'Header',
+  'PaymentMethodTypeCode',
+];
+const ORDER_KEYS = [
+  'orderItems',
+  'addressId',
+  'note',
+  'paymentType',
+  'deliveryType',
+  'isPromotion<IsPromotion',
+  'isCoupons<IsCoupons',
+  'IsInvoice',
+  'InvoiceType',
+  'Header',
+  'PaymentMethodTypeCode',
+];
+const PROMOTION_ORDER = [
+  'Id',
+  'qty',
+  'itemId',
+  'parentId',
+  'poType',
+  'personCount',
+  'addressId',
+  'note',
+  'paymentType',
+  'deliveryType',
+  'IsInvoice',
+  'InvoiceType',
+  'Header',
+];
 
 const cases: WireCase[] = [
-  get('i_addGoodToShoppingCart', ['skuid', 'num', 'PromotionIDs'], 'api/AppShoppingCart/PutShoppingCart', ['skuId<skuid', 'num', 'GroupID=""', 'promotionId<PromotionIDs'], true),
+  get(
+    'i_addGoodToShoppingCart',
+    ['skuid', 'num', 'PromotionIDs'],
+    'api/AppShoppingCart/PutShoppingCart',
+    ['skuId<skuid', 'num', 'GroupID=""', 'promotionId<PromotionIDs'],
+    true,
+  ),
   get('i_getShoppingCart', ['pageSize', 'pageNo'], 'api/AppShoppingCart/GetShoppingCart_Promotion'),
   get('i_getShoppingCartNum', [], 'api/AppShoppingCart/GetShoppingCartNum', 'short'),
   get('i_updateGoodsListNum', ['skuItem'], 'api/AppShoppingCart/UpdateGoodsListNum', ['shopItems<skuItem'], true),

@@ -4,16 +4,42 @@ import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-ch
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
 const PAGE = ['pageSize', 'pageNo'];
-const REQUEST = ['crowdsourceServiceId', 'crowdId', 'longitude', 'latitude', 'serviceSite', 'serviceTime', 'contactInfo', 'description', 'deadline', 'status', 'audioUrl', 'contacter'];
+const REQUEST = [
+  'crowdsourceServiceId',
+  'crowdId',
+  'longitude',
+  'latitude',
+  'serviceSite',
+  'serviceTime',
+  'contactInfo',
+  'description',
+  'deadline',
+  'status',
+  'audioUrl',
+  'contacter',
+];
 const STATUS_ARGS = ['crowdOrderId', 'orderStatusId', 'evaluate', 'memo', 'evaluateAttitude', 'evaluateSpeed', 'evaluateDesc'];
 const STATUS_KEYS = ['crowdOrderId', 'orderStatusId', 'evaluateAttitude', 'evaluateSpeed', 'evaluateDesc', 'evaluate', 'memo'];
 const SITE = ['longitude', 'latitude', 'distance', 'communityId', 'serviceId', 'pageSize', 'pageIndex', 'sortType'];
 
 const cases: WireCase[] = [
   get('i_getHotCrowdServiceList', ['communityId'], 'api/AppCrowdsourceService/GetHotCrowdServiceList'),
-  get('i_GetCrowdsourceServiceList', ['communityId', 'pageSize', 'pageIndex'], 'api/AppCrowdsourceService/GetCrowdsourceServiceList', ['communityId', 'pageSize', 'pageIdx<pageIndex'], true),
+  get(
+    'i_GetCrowdsourceServiceList',
+    ['communityId', 'pageSize', 'pageIndex'],
+    'api/AppCrowdsourceService/GetCrowdsourceServiceList',
+    ['communityId', 'pageSize', 'pageIdx<pageIndex'],
+    true,
+  ),
   get('i_GetCrowdSite', SITE, 'api/AppCrowdsourceService/GetCrowdSite', SITE, true),
   get('i_getCrowdStaff', ['crowdId', 'longitude', 'latitude'], 'api/AppCrowdsourceService/GetCrowdStaff'),
   get('i_getCrowdStaffEvaluationList', ['crowdId', 'pageSize', 'pageIndex'], 'api/AppCrowdsourceService/GetCrowdStaffEvaluationList', undefined, true),

@@ -15,12 +15,25 @@ const SAMPLE = {
 };
 const EVALUATIONS = { totalNum: '10', data: [SAMPLE, SAMPLE] };
 const FILTERS = ['keyword', 'communityId', 'brandId', 'filterId', 'categoryId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'];
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
 
 const cases: WireCase[] = [
   get('i_getGoodCategoryMenu', ['community'], 'api/AppProductCategories/GetParentProductCategories', ['communityId<community']),
-  get('i_getGoodSubCategoryList', ['community', 'category'], 'api/AppProductCategories/GetSubProductCategories', ['communityId<community', 'categoryId<category']),
-  get('getThirdGoodCategories', ['community', 'category'], 'api/AppProductCategories/GetThirdtProductCategories', ['communityId<community', 'categoryId<category']),
+  get('i_getGoodSubCategoryList', ['community', 'category'], 'api/AppProductCategories/GetSubProductCategories', [
+    'communityId<community',
+    'categoryId<category',
+  ]),
+  get('getThirdGoodCategories', ['community', 'category'], 'api/AppProductCategories/GetThirdtProductCategories', [
+    'communityId<community',
+    'categoryId<category',
+  ]),
   get('i_GetGoodListByCategory', ['communityId', 'categoryId', 'sortType', 'pageSize', 'pageNo'], 'api/AppProducts/GetGoodListByCategory', undefined, true),
   get('i_getDataListByFilter', ['param'], 'api/AppProducts/GetDataListByFilter', { pass: 'param' }, true),
   get('i_getGoodList', FILTERS, 'api/AppProducts/GetGoodList', FILTERS, true),
@@ -39,14 +52,24 @@ const cases: WireCase[] = [
   get('i_GetParentShopCategory', ['community'], 'api/AppMerchantCategories/GetParentShopCategory', ['communityId<community']),
   get('i_GetSubShopCategory', ['community', 'category'], 'api/AppMerchantCategories/GetSubShopCategory', ['communityId<community', 'categoryId<category']),
   get('i_GetShopCategory', ['community'], 'api/AppMerchantCategories/GetShopCategory', ['communityId<community']),
-  get('i_GetShopList', ['keyword', 'communityId', 'categoryId', 'distanceType', 'pageNo', 'pageSize', 'orderBy'], 'api/AppMerchant/GetShopList', undefined, true),
+  get(
+    'i_GetShopList',
+    ['keyword', 'communityId', 'categoryId', 'distanceType', 'pageNo', 'pageSize', 'orderBy'],
+    'api/AppMerchant/GetShopList',
+    undefined,
+    true,
+  ),
   get('i_GetShopListcg', ['keyword', 'communityId', 'categoryId', 'distanceType', 'pageSize', 'pageNo', 'orderBy'], 'api/AppMerchant/GetShopList'),
   get('i_GetShopInfo', ['id', 'isLogin'], 'api/AppMerchant/GetShopInfo', ['shopId<id', 'isLogin']),
   get('i_getRecommendShops', ['shopId'], 'api/AppMerchantCategories/GetRecommendShops'),
   get('getGoodsListByShopId', ['keyword', 'shopId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'], 'api/AppProducts/GetGoodsListByShopId'),
   get('i_GetGoodsListByShopId', ['keyword', 'shopId', 'sortType', 'maxPrice', 'minPrice', 'pageSize', 'pageNo'], 'api/AppProducts/GetGoodsListByShopId'),
   get('getServiceListByShopId', ['keyword', 'shopId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'], 'api/AppService/GetServiceListByShopId'),
-  get('getGrouponListByShopId', ['keyword', 'shopId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo', 'selectedState'], 'api/AppGroupon/GetGrouponListByShopId'),
+  get(
+    'getGrouponListByShopId',
+    ['keyword', 'shopId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo', 'selectedState'],
+    'api/AppGroupon/GetGrouponListByShopId',
+  ),
   get('getActivityListByShopId', ['keyword', 'shopId', 'selectedState', 'sortType', 'pageSize', 'pageNo'], 'api/AppActivity/GetActivityListByShopId'),
 ];
 

@@ -3,17 +3,31 @@ import { rows as firstGeneration } from '../../widget/js/endpoints/promotions';
 import { rows } from '../../widget/tavro/js/endpoints/promotions';
 import { callOnce, checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
 const VALID_COUPONS = ['productList<param', 'pageIndex', 'pageSize', 'TotalMoney<totalMoney', 'IsUse<isUse', 'PayType', 'CommunityID@communityId'];
 
 const cases: WireCase[] = [
   get('i_GetProductPromotionInfo', ['productID'], 'api/AppPromotion/GetProductPromotionInfo', ['productId<productID'], true),
-  get('i_GetServerOrGrouponPromotionList', ['serverID', 'classtype'], 'api/AppPromotion/GetServerOrGrouponPromotionList', ['ServerOrGrouponID<serverID', 'ClassType<classtype']),
+  get('i_GetServerOrGrouponPromotionList', ['serverID', 'classtype'], 'api/AppPromotion/GetServerOrGrouponPromotionList', [
+    'ServerOrGrouponID<serverID',
+    'ClassType<classtype',
+  ]),
   get('i_GetServerTime', [], 'api/AppPromotion/getPromotionCountDown', 'empty'),
   get('i_GetPromotionTimeList', ['communityId', 'promotiontype', 'pageSize', 'pageNo'], 'api/AppPromotionTime/GetPromotionTimeList'),
   get('i_GetPromotionTime', ['Id', 'day'], 'api/AppPromotionTime/GetPromotionTime'),
   get('i_GetJoinPromotion', ['promotionId', 'addDay'], 'api/AppPromotion/JoinPromotion', ['promotionId', 'addDay', 'type="seckill"']),
-  get('i_GetLimitedBuyingList', ['community', 'pageSize', 'pageNo'], 'api/AppPromotionCount/GetPromotionCountList', ['communityId<community', 'pageSize', 'pageNo']),
+  get('i_GetLimitedBuyingList', ['community', 'pageSize', 'pageNo'], 'api/AppPromotionCount/GetPromotionCountList', [
+    'communityId<community',
+    'pageSize',
+    'pageNo',
+  ]),
   get('i_GetPromotionCount', ['Id'], 'api/AppPromotionCount/GetPromotionCount'),
   get('i_getGoodStore', ['param'], 'api/AppProducts/GetStockNum', ['Skus<param', 'CommunityID@communityId']),
   get(

@@ -5,10 +5,29 @@ import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-ch
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({ name, args, via: 'get', path, keys, guarded });
+const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
+  name,
+  args,
+  via: 'get',
+  path,
+  keys,
+  guarded,
+});
 const pass = (name: string, path: string): WireCase => get(name, ['data'], path, { pass: 'data' }, true);
 const SERVICE_ARGS = ['keyword', 'communityId', 'categoryId', 'firstCategory', 'minPrice', 'maxPrice', 'sortType', 'brandId', 'filterId', 'pageNo', 'pageSize'];
-const SERVICE_KEYS = ['keyword', 'communityId', 'categoryId', 'firstCategoryId<firstCategory', 'minPrice', 'maxPrice', 'sortType', 'brandId', 'filterId', 'pageSize', 'pageNo'];
+const SERVICE_KEYS = [
+  'keyword',
+  'communityId',
+  'categoryId',
+  'firstCategoryId<firstCategory',
+  'minPrice',
+  'maxPrice',
+  'sortType',
+  'brandId',
+  'filterId',
+  'pageSize',
+  'pageNo',
+];
 const GROUP_LIST = ['keyword', 'communityId', 'categoryId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'];
 const GROUP_LIST_AG = ['keyword', 'communityId', 'categoryId', 'sortType', 'minPrice', 'maxPrice', 'pageSize', 'pageNo'];
 const ALL_GROUPS = ['keyword', 'categoryId', 'communityId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo', 'selectedState'];
@@ -17,7 +36,10 @@ const HOME_GROUPS = ['keyword', 'communityId', 'categoryId', 'sortType', 'maxPri
 const cases: WireCase[] = [
   get('i_getHotServiceList', ['communityId'], 'api/AppServiceCategories/GetHotServiceList'),
   get('i_getserviceCategoryMenu', ['community'], 'api/AppServiceCategories/GetParentServiceCategory', ['communityId<community']),
-  get('i_getserviceSubCategoryList', ['community', 'category'], 'api/AppServiceCategories/GetSubServiceCategory', ['communityId<community', 'categoryId<category']),
+  get('i_getserviceSubCategoryList', ['community', 'category'], 'api/AppServiceCategories/GetSubServiceCategory', [
+    'communityId<community',
+    'categoryId<category',
+  ]),
   get('i_getserviceCategory12', ['community'], 'api/AppServiceCategories/GetServiceCategory', ['communityId<community']),
   get('i_GetServiceCategory', ['community'], 'api/AppServiceCategories/GetServiceCategory', ['communityId<community']),
   get('serviceFiltrate', ['categoryId'], 'api/AppAttribute/GetServiceSelectAttrList'),

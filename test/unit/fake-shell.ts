@@ -1,16 +1,7 @@
 // A fake shell for running one page (or a shared script) in happy-dom.
 import { createMemoryStore } from '../../shell/store';
 import { parseScript, type ScriptCall } from '../../shell/script-call';
-import type {
-  DeviceAnswer,
-  HttpReply,
-  HttpRequest,
-  KeyValueStore,
-  OpenFrameOptions,
-  OpenWindowOptions,
-  PageShell,
-  SqlDatabase,
-} from '../../shell/types';
+import type { DeviceAnswer, HttpReply, HttpRequest, KeyValueStore, OpenFrameOptions, OpenWindowOptions, PageShell, SqlDatabase } from '../../shell/types';
 import { startPage, type AnyScript, type Fn, type PageCtx } from '../../widget/lib/page';
 import type { PushEvent } from '../../shell/push';
 import type { OtherAppTarget } from '../../shell/launch';

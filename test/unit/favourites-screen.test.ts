@@ -60,8 +60,7 @@ const lastAsked = (p: Page) => {
   return [pathOf(r), (paramOf(r) as Record<string, string>).pageNo];
 };
 const cards = (p: Page) => [...p.ctx.doc.querySelectorAll<HTMLElement>('.fv-card')].map((c) => c.dataset.id);
-const toasts = (p: Page) =>
-  p.fake.runs.filter((r) => r.window === 'collectionManage' && r.calls[0]?.name === 'showToast').map((r) => r.calls[0]!.args[0]);
+const toasts = (p: Page) => p.fake.runs.filter((r) => r.window === 'collectionManage' && r.calls[0]?.name === 'showToast').map((r) => r.calls[0]!.args[0]);
 const highlights = (p: Page) =>
   p.fake.runs.filter((r) => r.window === 'collectionManage' && r.calls[0]?.name === 'changeTabStyle').map((r) => r.calls[0]!.args);
 const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
@@ -113,7 +112,10 @@ describe('favourites: paging', () => {
     expect(cards(p)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     call(p, SHOW.service, 'tab');
     expect(lastAsked(p)).toEqual([LIST.service, '1']);
-    expect(highlights(p)).toEqual([[0, 5], [0, 5]]);
+    expect(highlights(p)).toEqual([
+      [0, 5],
+      [0, 5],
+    ]);
     await answer(p.fake, LIST.service, reply('1', rows('service', 1, 30)));
     expect(highlights(p).at(-1)).toEqual([1, 5]);
     expect(cards(p)).toEqual(['30']);
@@ -226,7 +228,10 @@ describe('favourites: cards', () => {
     p.ctx.doc.querySelector<HTMLElement>('.fv-title')!.click();
     p.ctx.doc.querySelector<HTMLElement>('.fv-pic')!.click();
     for (const [k, v] of Object.entries(keys)) expect(p.fake.store.get(k)).toBe(v);
-    expect(p.fake.opened).toEqual([{ name: window, url }, { name: window, url }]);
+    expect(p.fake.opened).toEqual([
+      { name: window, url },
+      { name: window, url },
+    ]);
     tapCancel(p, '1');
     expect(p.fake.opened).toHaveLength(2);
   });

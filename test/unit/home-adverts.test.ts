@@ -31,10 +31,14 @@ describe('advert slides', () => {
     expect(h.fake.opened).toEqual([]);
   });
 
-  it('asks for the community\'s home adverts and opens the tapped one\'s link', async () => {
-    const h = await loadedHome(await localDb(), { communityId: '201' }, {
-      [ADS]: reply('1', [AD(1, 'tavro://../tavro/goodsseckill/dailySpike'), AD(2, '')]),
-    });
+  it("asks for the community's home adverts and opens the tapped one's link", async () => {
+    const h = await loadedHome(
+      await localDb(),
+      { communityId: '201' },
+      {
+        [ADS]: reply('1', [AD(1, 'tavro://../tavro/goodsseckill/dailySpike'), AD(2, '')]),
+      },
+    );
     const [sent] = requestsTo(h.fake, ADS);
     expect(sent!.url).toContain('appParam=');
     expect(slideSources(h.ctx.doc)).toEqual(['http://pic/ad-1.jpg', 'http://pic/ad-2.jpg', 'http://pic/ad-1.jpg']);

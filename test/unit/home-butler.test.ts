@@ -4,12 +4,29 @@ import { countShowsDot } from '../../widget/index/lib/home-notice';
 import { loadedHome, localDb, reply, requestsTo, settle, SIGNED_IN, type LocalDb } from './home-fixture';
 
 const butler = (id: string, name: string, phone: string, portrait = '') => ({
-  ButlerID: id, Name: name, Phone: phone, Portrait: portrait, Level: '4', PraiseCount: '12', Remax: '', Sex: '0', Title: '管家',
-  WhetherCanPraise: '1', WhetherCanComment: '1',
+  ButlerID: id,
+  Name: name,
+  Phone: phone,
+  Portrait: portrait,
+  Level: '4',
+  PraiseCount: '12',
+  Remax: '',
+  Sex: '0',
+  Title: '管家',
+  WhetherCanPraise: '1',
+  WhetherCanComment: '1',
 });
 const house = (id: string, b: unknown) => ({
-  PropertyID: id, ProjectName: '翠湖花园', ProvinceName: '上海', CityName: '上海市', BuildingName: '1栋1单元', CommunityId: '101',
-  DistrictID: '310104', DistrictName: '徐汇区', HouseNum: id.slice(-4), OutCRMButlerInfo: b,
+  PropertyID: id,
+  ProjectName: '翠湖花园',
+  ProvinceName: '上海',
+  CityName: '上海市',
+  BuildingName: '1栋1单元',
+  CommunityId: '101',
+  DistrictID: '310104',
+  DistrictName: '徐汇区',
+  HouseNum: id.slice(-4),
+  OutCRMButlerInfo: b,
 });
 const WANG = butler('b-1', '王芳', '13700000011', 'http://pic/bt-001.jpg');
 const HOUSES = 'api/AppCRMHouseInfo/GetBindHouseList';

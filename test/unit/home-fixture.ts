@@ -42,12 +42,22 @@ export async function localDb(seeded = true): Promise<LocalDb> {
     },
     async run(sql, params = []) {
       await new Promise<void>((resolve, reject) =>
-        db.transaction((tx) => tx.executeSql(sql, params), (e) => reject(new Error(e.message)), () => resolve()),
+        db.transaction(
+          (tx) => tx.executeSql(sql, params),
+          (e) => reject(new Error(e.message)),
+          () => resolve(),
+        ),
       );
     },
   };
   if (seeded) {
-    await new Promise<void>((resolve) => db.transaction(rebuildTables, () => resolve(), () => resolve()));
+    await new Promise<void>((resolve) =>
+      db.transaction(
+        rebuildTables,
+        () => resolve(),
+        () => resolve(),
+      ),
+    );
   }
   return local;
 }

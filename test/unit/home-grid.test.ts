@@ -6,7 +6,13 @@ import { homePage as home, loadedHome as loaded, localDb, reply, requestsTo, set
 
 const cells = (h: ReturnType<typeof home>) =>
   [...h.ctx.doc.querySelectorAll('.home-grid > *')].map((el) =>
-    el.classList.contains('home-butler') ? 'butler' : el.classList.contains('home-more') ? 'more' : el.classList.contains('home-blank') ? 'blank' : (el as HTMLElement).dataset.code,
+    el.classList.contains('home-butler')
+      ? 'butler'
+      : el.classList.contains('home-more')
+        ? 'more'
+        : el.classList.contains('home-blank')
+          ? 'blank'
+          : (el as HTMLElement).dataset.code,
   );
 
 describe('grid', () => {
@@ -14,8 +20,19 @@ describe('grid', () => {
     const local = await localDb();
     const h = await loaded(local);
     expect(cells(h)).toEqual([
-      'butler', 'AppFee', 'AppPublicRepair', 'AppComplaint', 'AppPublicInquiry', 'AppNotice', 'AppActivity', 'AppCoupon',
-      'AppConvienence', 'AppReservationService', 'more', 'blank', 'blank',
+      'butler',
+      'AppFee',
+      'AppPublicRepair',
+      'AppComplaint',
+      'AppPublicInquiry',
+      'AppNotice',
+      'AppActivity',
+      'AppCoupon',
+      'AppConvienence',
+      'AppReservationService',
+      'more',
+      'blank',
+      'blank',
     ]);
     expect(h.ctx.doc.querySelector('.home-tile img')!.getAttribute('src')).toBe('index-pics/s5.png');
     expect(h.fake.logs).toContain('homeGridReady');
@@ -102,9 +119,13 @@ describe('tile actions', () => {
 describe('first load', () => {
   it('writes homeLoaded, stores the stock setting and records the view', async () => {
     const local = await localDb();
-    const h = await loaded(local, { loginUserName: 'zhangsan', piwik_url: 'http://stats.test/piwik/', piwik_site_id: '1' }, {
-      'api/Help/GetJXCConfigure': reply('1', { DisplayGoodInventoryQuantity: 15, DisplayGroupOnInventoryQuantity: 10 }),
-    });
+    const h = await loaded(
+      local,
+      { loginUserName: 'zhangsan', piwik_url: 'http://stats.test/piwik/', piwik_site_id: '1' },
+      {
+        'api/Help/GetJXCConfigure': reply('1', { DisplayGoodInventoryQuantity: 15, DisplayGroupOnInventoryQuantity: 10 }),
+      },
+    );
     const d = new Date();
     expect(h.fake.store.get('homeLoaded')).toBe(`${d.getMonth()}${d.getDate()}`);
     expect(h.fake.store.get('DisplayGoodInventoryQuantity')).toBe('15');

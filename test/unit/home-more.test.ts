@@ -15,7 +15,10 @@ async function more(local: LocalDb, sql: SqlDatabase = local.db) {
 type More = Awaited<ReturnType<typeof more>>;
 
 const confirmText = (p: More) => p.ctx.doc.querySelector('.more-confirm')!.textContent;
-const tiles = (p: More) => [...p.ctx.doc.querySelectorAll<HTMLElement>('.more-tile')].map((t) => (t.classList.contains('more-blank') ? 'blank' : `${t.dataset.code}${t.classList.contains('is-marked') ? '+' : ''}`));
+const tiles = (p: More) =>
+  [...p.ctx.doc.querySelectorAll<HTMLElement>('.more-tile')].map((t) =>
+    t.classList.contains('more-blank') ? 'blank' : `${t.dataset.code}${t.classList.contains('is-marked') ? '+' : ''}`,
+  );
 const tap = (p: More, code: string) => p.ctx.doc.querySelector<HTMLElement>(`.more-tile[data-code="${code}"]`)!.click();
 const homeFlags = (local: LocalDb) => local.rows('SELECT code, home FROM tavro_custom_button WHERE sys_custom = 1 ORDER BY order_by, rowid');
 
@@ -39,7 +42,7 @@ describe('module visibility page', () => {
     expect(confirmText(p)).toBe('确定(1)');
   });
 
-  it('confirm writes every tile\'s flag, then rebuilds the home and closes', async () => {
+  it("confirm writes every tile's flag, then rebuilds the home and closes", async () => {
     const local = await localDb();
     await local.run("UPDATE tavro_custom_button SET home = 0 WHERE code = 'AppHuiGroup'");
     const p = await more(local);
@@ -53,9 +56,7 @@ describe('module visibility page', () => {
       { code: 'AppHuiGroup', home: 1 },
       { code: 'AppSelectionBusiness', home: 1 },
     ]);
-    expect(p.fake.runs.map((r) => [r.window, r.frame, r.calls.map((c) => c.name)])).toEqual([
-      ['root', 'content_home', ['getHomeBtn', 'SetTimeNoticeCount']],
-    ]);
+    expect(p.fake.runs.map((r) => [r.window, r.frame, r.calls.map((c) => c.name)])).toEqual([['root', 'content_home', ['getHomeBtn', 'SetTimeNoticeCount']]]);
     expect(p.fake.closed).toEqual(['moreBtn']);
   });
 

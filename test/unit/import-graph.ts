@@ -13,8 +13,7 @@ export const SHARED_FOLDERS = ['widget/js', 'widget/tavro/js', 'widget/coupon/js
 const NESTED_FOLDERS = ['widget/tavro', 'widget/coupon'];
 
 export type Place =
-  | { kind: 'entry' | 'feature'; feature: string }
-  | { kind: 'shared' | 'kit' | 'styles' | 'shell-types' | 'shell' | 'standin' | 'config' | 'other' };
+  { kind: 'entry' | 'feature'; feature: string } | { kind: 'shared' | 'kit' | 'styles' | 'shell-types' | 'shell' | 'standin' | 'config' | 'other' };
 
 const under = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`);
 
@@ -66,7 +65,9 @@ const exists = (path: string) => {
 
 /** The project file a relative specifier names, as the bundler resolves it. */
 function resolveSpecifier(from: string, spec: string): string {
-  const base = relative(ROOT, join(ROOT, dirname(from), spec)).split(sep).join('/');
+  const base = relative(ROOT, join(ROOT, dirname(from), spec))
+    .split(sep)
+    .join('/');
   for (const candidate of [base, `${base}.ts`, `${base}/index.ts`]) if (exists(candidate)) return candidate;
   return base;
 }

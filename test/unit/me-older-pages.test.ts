@@ -14,7 +14,12 @@ afterEach(() => {
 const SIGNED_IN = { server_ip: 'main.test', sessionKey: 'sk-1', user: '1001', loginUserName: 'zhangsan', memberCode: 'M-1', version: '5.2.8' };
 
 function openOrders(store: Record<string, string> = {}) {
-  const page = loadSignIn(ordersPageScript, { path: 'widget/user/orders_content', windowName: 'orders', frameName: 'content', store: { ...SIGNED_IN, ...store } });
+  const page = loadSignIn(ordersPageScript, {
+    path: 'widget/user/orders_content',
+    windowName: 'orders',
+    frameName: 'content',
+    store: { ...SIGNED_IN, ...store },
+  });
   fire(page.fake, 'load', { kind: 0 });
   return page;
 }

@@ -1,16 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  atLeastMinimum,
-  atLeastMinimumShown,
-  exactSum,
-  fenToYuan,
-  halfUp,
-  readAmount,
-  shortest,
-  toFen,
-  twoDecimals,
-} from '../../widget/lib/money';
+import { atLeastMinimum, atLeastMinimumShown, exactSum, fenToYuan, halfUp, readAmount, shortest, toFen, twoDecimals } from '../../widget/lib/money';
 
 describe('reading amounts', () => {
   it.each<[unknown, number]>([

@@ -46,8 +46,7 @@ const call = (p: Page, fn: string, ...args: unknown[]) => p.fake.exposed.get(fn)
 const pull = (p: Page) => p.fake.edges.get('bottom')!(1);
 const asked = (p: Page) => p.fake.requests.map((r) => paramOf(r));
 const ids = (p: Page) => [...p.ctx.doc.querySelectorAll<HTMLElement>('.ma-card')].map((c) => c.dataset.id);
-const inWindow = (p: Page, fn: string) =>
-  p.fake.runs.filter((r) => r.window === 'activityManage' && r.calls[0]?.name === fn).map((r) => r.calls[0]!.args);
+const inWindow = (p: Page, fn: string) => p.fake.runs.filter((r) => r.window === 'activityManage' && r.calls[0]?.name === fn).map((r) => r.calls[0]!.args);
 const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
 
 describe('my activities: the two date tabs', () => {
@@ -160,9 +159,12 @@ describe('my activities: cards', () => {
     const p = openMine();
     await answer(p.fake, MINE, reply('1', [{ ...activities(1)[0], ImageUrl: 'http://pic.test/images/default.png' }]));
     const c = p.ctx.doc.querySelector('.ma-card')!;
-    expect([text(c.querySelector('.ma-title')), text(c.querySelector('.ma-address')), text(c.querySelector('.ma-state')), text(c.querySelector('.ma-like'))]).toEqual([
-      '活动1', '中心广场', '报名中', '3',
-    ]);
+    expect([
+      text(c.querySelector('.ma-title')),
+      text(c.querySelector('.ma-address')),
+      text(c.querySelector('.ma-state')),
+      text(c.querySelector('.ma-like')),
+    ]).toEqual(['活动1', '中心广场', '报名中', '3']);
     expect(text(c.querySelector('.ma-lower'))).toBe('开始时间： 2024-05-20 9:05 报名人数：12');
     c.querySelector<HTMLElement>('.ma-lower')!.click();
     expect(p.fake.opened).toEqual([]);

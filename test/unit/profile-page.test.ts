@@ -75,9 +75,21 @@ describe('profile load', () => {
     expect(rowText(p, 'community')).toBe('翠湖花园');
     expect(row(p, 'portrait').querySelector('img')!.getAttribute('src')).toBe('http://pic.test/upload/old.png');
     expect(p.fake.store.get('nickname')).toBe(' 张三 ');
-    expect(Object.fromEntries(['username', 'phoneNumber', 'userHeadImageUrl', 'userProvinceId', 'userCityId', 'userCommunityId', 'userCommunityName'].map((k) => [k, p.fake.store.get(k)]))).toEqual({
-      username: 'zhangsan', phoneNumber: ' 13800000001 ', userHeadImageUrl: '/upload/old.png', userProvinceId: '310000',
-      userCityId: '310100', userCommunityId: '101', userCommunityName: '翠湖花园',
+    expect(
+      Object.fromEntries(
+        ['username', 'phoneNumber', 'userHeadImageUrl', 'userProvinceId', 'userCityId', 'userCommunityId', 'userCommunityName'].map((k) => [
+          k,
+          p.fake.store.get(k),
+        ]),
+      ),
+    ).toEqual({
+      username: 'zhangsan',
+      phoneNumber: ' 13800000001 ',
+      userHeadImageUrl: '/upload/old.png',
+      userProvinceId: '310000',
+      userCityId: '310100',
+      userCommunityId: '101',
+      userCommunityName: '翠湖花园',
     });
     expect(p.fake.hits).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { loadTestPage, type FakeShell, type FakeShellOptions } from './fake-shel
 
 export const ROOT = 'widget/index/index';
 
-export const launchedModules = (ctx: PageCtx) => ((ctx.vars.launchedModules ??= []) as string[]);
+export const launchedModules = (ctx: PageCtx) => (ctx.vars.launchedModules ??= []) as string[];
 
 const moduleLauncher: Script = {
   name: 'module launcher stand-in',
@@ -19,10 +19,12 @@ const moduleLauncher: Script = {
 };
 
 export function loadRoot(o: FakeShellOptions = {}) {
-  return loadTestPage(
-    [mainScript, coreScript, ...requestScripts(ROOT), tavroCoreScript, moduleLauncher, pushScript, otherAppLaunchScript],
-    { path: ROOT, windowName: 'root', ...o, store: { server_ip: 'main.test', version: '5.2.8', ...(o.store as Record<string, string>) } },
-  );
+  return loadTestPage([mainScript, coreScript, ...requestScripts(ROOT), tavroCoreScript, moduleLauncher, pushScript, otherAppLaunchScript], {
+    path: ROOT,
+    windowName: 'root',
+    ...o,
+    store: { server_ip: 'main.test', version: '5.2.8', ...(o.store as Record<string, string>) },
+  });
 }
 
 /** Windows opened, as [name, page path from the app root]. */

@@ -63,7 +63,7 @@ describe('push registration chain', () => {
     expect(fake.requests).toEqual([]);
   });
 
-  it('waits while the module list holds root\'s guard, then registers', async () => {
+  it("waits while the module list holds root's guard, then registers", async () => {
     vi.useFakeTimers();
     const { ctx, fake } = root({});
     ctx.vars.callFlag = false;

@@ -28,44 +28,68 @@ const none: Effects = { opened: [], modules: [], frameCalls: [] };
 
 describe('push routing table', () => {
   it.each<[string, Record<string, string>, Record<string, string>, Partial<Effects>]>([
-    ['gate push while the pass is open calls lockcar with the pairs as JSON text',
-      { Directing: 'Script', Code: 'OpenGate', Data: 'gateNo=G2|carNo=粤B12345=x' }, { linkType: 'passport' },
-      { frameCalls: [['passport', 'content', 'lockcar', '{"gateNo":"G2","carNo":"粤B12345"}']] }],
-    ['gate push with the pass closed launches the access pass', { Directing: 'Script', Code: 'OpenGate', Data: 'a=1' }, { linkType: '' },
-      { modules: ['tongxingzheng'] }],
+    [
+      'gate push while the pass is open calls lockcar with the pairs as JSON text',
+      { Directing: 'Script', Code: 'OpenGate', Data: 'gateNo=G2|carNo=粤B12345=x' },
+      { linkType: 'passport' },
+      { frameCalls: [['passport', 'content', 'lockcar', '{"gateNo":"G2","carNo":"粤B12345"}']] },
+    ],
+    [
+      'gate push with the pass closed launches the access pass',
+      { Directing: 'Script', Code: 'OpenGate', Data: 'a=1' },
+      { linkType: '' },
+      { modules: ['tongxingzheng'] },
+    ],
     ['parcel-locker push launches fengchao', { Directing: 'Script', Code: 'Fengchao' }, {}, { modules: ['fengchao'] }],
     ['another script code does nothing', { Directing: 'Script', Code: 'Other' }, {}, {}],
-    ['outer push shows its address', { Directing: 'Outer', Url: 'https://news.example.com/a?b=1' }, {},
-      { opened: [['link', 'widget/index/link']] }],
+    ['outer push shows its address', { Directing: 'Outer', Url: 'https://news.example.com/a?b=1' }, {}, { opened: [['link', 'widget/index/link']] }],
     ['outer push without an address opens nothing', { Directing: 'Outer', Url: '' }, {}, {}],
-    ['inner goods detail', { Directing: 'Inner', Type: 'Goods', Page: 'Detail', Id: 'G7' }, {},
-      { opened: [['goodDetail', 'widget/tavro/goods/goodDetail']] }],
-    ['inner service category', { Directing: 'Inner', Type: 'Service', Page: 'Category', Id: 'S9' }, {},
-      { opened: [['serviceList', 'widget/tavro/service/serviceList']] }],
-    ['inner activity opens the second-generation detail', { Directing: 'Inner', Type: 'Activity', Page: 'Detail', Id: 'A1' }, {},
-      { opened: [['activityDetail', 'widget/tavro/activity/activityDetail']] }],
-    ['inner crowd with any page', { Directing: 'Inner', Type: 'Crowd', Page: 'whatever' }, {},
-      { opened: [['openCrowd', 'widget/crowd/crowd']] }],
-    ['inner flash sale list', { Directing: 'Inner', Type: 'GoodSeckill', Page: 'Category' }, {},
-      { opened: [['dailySpike', 'widget/tavro/goodsseckill/dailySpike']] }],
-    ['inner limited sale detail', { Directing: 'Inner', Type: 'LimitedBuying', Page: 'Detail', Id: 'L1' }, {},
-      { opened: [['detailLimitedBuying', 'widget/tavro/limitedBuying/detailLimitedBuying']] }],
+    ['inner goods detail', { Directing: 'Inner', Type: 'Goods', Page: 'Detail', Id: 'G7' }, {}, { opened: [['goodDetail', 'widget/tavro/goods/goodDetail']] }],
+    [
+      'inner service category',
+      { Directing: 'Inner', Type: 'Service', Page: 'Category', Id: 'S9' },
+      {},
+      { opened: [['serviceList', 'widget/tavro/service/serviceList']] },
+    ],
+    [
+      'inner activity opens the second-generation detail',
+      { Directing: 'Inner', Type: 'Activity', Page: 'Detail', Id: 'A1' },
+      {},
+      { opened: [['activityDetail', 'widget/tavro/activity/activityDetail']] },
+    ],
+    ['inner crowd with any page', { Directing: 'Inner', Type: 'Crowd', Page: 'whatever' }, {}, { opened: [['openCrowd', 'widget/crowd/crowd']] }],
+    [
+      'inner flash sale list',
+      { Directing: 'Inner', Type: 'GoodSeckill', Page: 'Category' },
+      {},
+      { opened: [['dailySpike', 'widget/tavro/goodsseckill/dailySpike']] },
+    ],
+    [
+      'inner limited sale detail',
+      { Directing: 'Inner', Type: 'LimitedBuying', Page: 'Detail', Id: 'L1' },
+      {},
+      { opened: [['detailLimitedBuying', 'widget/tavro/limitedBuying/detailLimitedBuying']] },
+    ],
     ['inner with Type "undefined"', { Directing: 'Inner', Type: 'undefined', Page: 'Detail' }, {}, {}],
     ['inner with an unknown type', { Directing: 'Inner', Type: 'Forum', Page: 'Detail' }, {}, {}],
     ['another Directing', { Directing: 'Elsewhere', linkUrl: 'https://x.example.com/' }, {}, {}],
-    ['Directing "undefined" falls to linkUrl', { Directing: 'undefined', linkUrl: 'https://x.example.com/p' }, {},
-      { opened: [['link', 'widget/index/link']] }],
-    ['web link with code LemonMedia launches the video module', { linkUrl: 'https://v.example.com/x?code=LemonMedia' }, {},
-      { modules: ['ningmengshixun'] }],
-    ['web link with code OpenGate launches the access pass', { linkUrl: 'http://g.example.com/?a=1&code=OpenGate' }, {},
-      { modules: ['tongxingzheng'] }],
+    ['Directing "undefined" falls to linkUrl', { Directing: 'undefined', linkUrl: 'https://x.example.com/p' }, {}, { opened: [['link', 'widget/index/link']] }],
+    ['web link with code LemonMedia launches the video module', { linkUrl: 'https://v.example.com/x?code=LemonMedia' }, {}, { modules: ['ningmengshixun'] }],
+    ['web link with code OpenGate launches the access pass', { linkUrl: 'http://g.example.com/?a=1&code=OpenGate' }, {}, { modules: ['tongxingzheng'] }],
     ['web link with code Fengchao', { linkUrl: 'http://f.example.com/?code=Fengchao' }, {}, { modules: ['fengchao'] }],
-    ['web link with both schemes goes to the web route', { linkUrl: 'https://a.example.com/?next=tavro://x' }, {},
-      { opened: [['link', 'widget/index/link']] }],
-    ['in-app link with blanks inside', { linkUrl: ' tavro://../tavro/goods/ goodDetail?goodId=3' }, {},
-      { opened: [['AppLink', 'widget/tavro/goods/goodDetail']] }],
-    ['allowed script link runs in the partner page', { linkUrl: 'script://lockcar?windName=passport&carNo=A1&gate=2' }, {},
-      { frameCalls: [['passport', 'content', 'lockcar', '{"carNo":"A1","gate":"2"}']] }],
+    ['web link with both schemes goes to the web route', { linkUrl: 'https://a.example.com/?next=tavro://x' }, {}, { opened: [['link', 'widget/index/link']] }],
+    [
+      'in-app link with blanks inside',
+      { linkUrl: ' tavro://../tavro/goods/ goodDetail?goodId=3' },
+      {},
+      { opened: [['AppLink', 'widget/tavro/goods/goodDetail']] },
+    ],
+    [
+      'allowed script link runs in the partner page',
+      { linkUrl: 'script://lockcar?windName=passport&carNo=A1&gate=2' },
+      {},
+      { frameCalls: [['passport', 'content', 'lockcar', '{"carNo":"A1","gate":"2"}']] },
+    ],
     ['script link off the allowlist runs nothing', { linkUrl: 'script://cleanVal?windName=root' }, {}, {}],
     ['script link to root off the allowlist runs nothing', { linkUrl: 'script://lockcar?x=1' }, {}, {}],
     ['script link without "?" runs nothing', { linkUrl: 'script://lockcar' }, {}, {}],
@@ -91,9 +115,7 @@ describe('push routing table', () => {
   it('the allowlist is a setting', () => {
     const link = { linkUrl: 'script://refresh?windName=yuebang&a=1' };
     expect(route(link).effects.frameCalls).toEqual([]);
-    expect(route(link, {}, { script_links: 'passport:lockcar, yuebang:refresh' }).effects.frameCalls).toEqual([
-      ['yuebang', 'content', 'refresh', '{"a":"1"}'],
-    ]);
+    expect(route(link, {}, { script_links: 'passport:lockcar, yuebang:refresh' }).effects.frameCalls).toEqual([['yuebang', 'content', 'refresh', '{"a":"1"}']]);
   });
 
   it('ignores notifications it cannot read', () => {
@@ -152,6 +174,9 @@ describe('push text forms', () => {
     expect(parseScriptLink('script://lockcar')).toBeNull();
     expect(parseScriptLink('script://a(b)?x=1')).toBeNull();
     expect(scriptLinkAllowlist(undefined)).toEqual([['passport', 'lockcar']]);
-    expect(scriptLinkAllowlist(' :refresh ,bad, yuebang:go')).toEqual([['', 'refresh'], ['yuebang', 'go']]);
+    expect(scriptLinkAllowlist(' :refresh ,bad, yuebang:go')).toEqual([
+      ['', 'refresh'],
+      ['yuebang', 'go'],
+    ]);
   });
 });

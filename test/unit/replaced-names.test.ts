@@ -38,7 +38,10 @@ const SAMPLES: Readonly<Record<string, string>> = {
   'first, store, first again': 'widget/tavro/user/returnGoods_content',
 };
 
-const orderOf = (path: string) => requestScripts(path).map((s) => s.name).join(' ');
+const orderOf = (path: string) =>
+  requestScripts(path)
+    .map((s) => s.name)
+    .join(' ');
 const key = (r: Replacement) => `${r.name}: ${r.over} → ${r.by}`;
 
 function replacedOn(path: string): Replacement[] {
@@ -70,7 +73,11 @@ describe('names a later script replaced', () => {
     ['widget/tavro/search/search', S, F],
   ])('%s: the later layer replaces every wrapper both generations define', (path, over, by) => {
     expect(layerOf(path)).toMatch(/^both-/);
-    const replaced = new Set(replacedOn(path).filter((r) => r.over === over && r.by === by).map((r) => r.name));
+    const replaced = new Set(
+      replacedOn(path)
+        .filter((r) => r.over === over && r.by === by)
+        .map((r) => r.name),
+    );
     expect(BOTH_TABLES.filter((n) => !replaced.has(n))).toEqual([]);
   });
 

@@ -38,7 +38,13 @@ describe('envelope text', () => {
       false,
       '{"callSource":"3","ip":"","userId":"u","communityId":"c","version":"v","sessionKey":"s","memberCode":"m","param":{"b":"2","a":1,"n":null,"list":[{"x":"中"}]}}',
     ],
-    ['full without param object', fields, undefined, false, '{"callSource":"3","ip":"","userId":"u","communityId":"c","version":"v","sessionKey":"s","param":null}'],
+    [
+      'full without param object',
+      fields,
+      undefined,
+      false,
+      '{"callSource":"3","ip":"","userId":"u","communityId":"c","version":"v","sessionKey":"s","param":null}',
+    ],
   ])('%s', (_label, f, params, short, expected) => {
     expect(envelopeText(f, params, short)).toBe(expected);
   });

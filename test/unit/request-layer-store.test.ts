@@ -62,7 +62,7 @@ describe('store layer', () => {
 });
 
 describe('pages that load both layers', () => {
-  it('store last: the first generation\'s GET without loading sends through the store sender and still calls back', async () => {
+  it("store last: the first generation's GET without loading sends through the store sender and still calls back", async () => {
     const { ops, fake, ctx, layerShown } = page(requestScripts('widget/index/index'), { user: 'NULL' });
     ops.ajaxCall('api/A', {});
     const cb = vi.fn();

@@ -137,14 +137,7 @@ describe('fee-collection switch', () => {
     ops.ajaxCall2('api/A', {});
     ops.ajaxCallWithoutLoading('api/A', {});
     ops.ajaxRequestCall('api/A?x=1');
-    expect(fake.requests.map((r) => new URL(r.url).host)).toEqual([
-      'main.test:1',
-      'fee.test:2',
-      'fee.test:2',
-      'fee.test:2',
-      'fee.test:2',
-      'fee.test:2',
-    ]);
+    expect(fake.requests.map((r) => new URL(r.url).host)).toEqual(['main.test:1', 'fee.test:2', 'fee.test:2', 'fee.test:2', 'fee.test:2', 'fee.test:2']);
     const fresh = page();
     fresh.ops.ajaxCall('api/A', {});
     expect(new URL(fresh.fake.requests[0]!.url).host).toBe('main.test:1');

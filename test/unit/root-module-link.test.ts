@@ -17,10 +17,13 @@ function homeWith(local: LocalDb, store: Record<string, string> = {}) {
 
 async function withModule(code: string, login: number, gps: number, order = 20) {
   const local = await localDb();
-  await local.run(
-    "INSERT INTO tavro_custom_button VALUES (?, '模块', ?, 'http://pic/x.png', 0, ?, 0, 1, ?, ?, '101')",
-    [code, `openModuleLink("${code}")`, order, login, gps],
-  );
+  await local.run("INSERT INTO tavro_custom_button VALUES (?, '模块', ?, 'http://pic/x.png', 0, ?, 0, 1, ?, ?, '101')", [
+    code,
+    `openModuleLink("${code}")`,
+    order,
+    login,
+    gps,
+  ]);
   return local;
 }
 

@@ -4,9 +4,33 @@ import { initBtnData } from '../../widget/index/lib/tile-table';
 import { fire } from './fake-shell';
 import { loadPage, localDb, reply, requestsTo, settle, type LocalDb } from './home-fixture';
 
-const LOCKER = { ModuleCode: 'fengchao_locker', ModuleName: '丰巢快递柜', ModuleUrl: '/fengchao/index.html', Icon: 'http://pic/locker.png', OrderNum: 21, IsLogin: true, IsGps: false };
-const PASS = { ModuleCode: 'tongxingzheng_pass', ModuleName: '通行证', ModuleUrl: '/passport/index.html', Icon: 'http://pic/pass.png', OrderNum: 20, IsLogin: false, IsGps: true };
-const ACTIVITY = { ModuleCode: 'AppCommunityActivity', ModuleName: '邻里活动', ModuleUrl: 'tavro://../tavro/activity/activityList', Icon: 'http://pic/act.png', OrderNum: 25, IsLogin: false, IsGps: false };
+const LOCKER = {
+  ModuleCode: 'fengchao_locker',
+  ModuleName: '丰巢快递柜',
+  ModuleUrl: '/fengchao/index.html',
+  Icon: 'http://pic/locker.png',
+  OrderNum: 21,
+  IsLogin: true,
+  IsGps: false,
+};
+const PASS = {
+  ModuleCode: 'tongxingzheng_pass',
+  ModuleName: '通行证',
+  ModuleUrl: '/passport/index.html',
+  Icon: 'http://pic/pass.png',
+  OrderNum: 20,
+  IsLogin: false,
+  IsGps: true,
+};
+const ACTIVITY = {
+  ModuleCode: 'AppCommunityActivity',
+  ModuleName: '邻里活动',
+  ModuleUrl: 'tavro://../tavro/activity/activityList',
+  Icon: 'http://pic/act.png',
+  OrderNum: 25,
+  IsLogin: false,
+  IsGps: false,
+};
 
 function root(local: LocalDb | null, store: Record<string, string> = {}) {
   return loadPage(rootScripts('widget/index/index'), {
@@ -78,7 +102,14 @@ describe('module merge', () => {
     r.fake.exposed.get('getModuleListCallback')!('', 1, { resultCode: '1', resultValue: [LOCKER, PASS, ACTIVITY] });
     await settle(local);
     const byCode = Object.fromEntries((await tiles(local)).map((t) => [t.code, t]));
-    expect(byCode.fengchao_locker).toMatchObject({ login: 0, gps: 1, home: 0, active_btn: 1, order_by: 21, action_method: 'openModuleLink("fengchao_locker")' });
+    expect(byCode.fengchao_locker).toMatchObject({
+      login: 0,
+      gps: 1,
+      home: 0,
+      active_btn: 1,
+      order_by: 21,
+      action_method: 'openModuleLink("fengchao_locker")',
+    });
     expect(byCode.tongxingzheng_pass).toMatchObject({ login: 1, gps: 0 });
     expect(byCode.AppCommunityActivity!.action_method).toBe('tavro://../tavro/activity/activityList');
   });

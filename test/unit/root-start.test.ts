@@ -229,15 +229,28 @@ describe('functions other windows run in root', () => {
     expect(out.fake.requests).toEqual([]);
 
     const profile = {
-      ImageUrl: 'http://pic/u.jpg', nickname: '张三', phoneNum: '13800000001', ProvinceID: '310000', CityID: '310100',
-      CityName: '上海市', CommunityId: '101', CommunityName: '翠湖花园', ShoppingCartCount: 3, UserName: 'zhangsan',
+      ImageUrl: 'http://pic/u.jpg',
+      nickname: '张三',
+      phoneNum: '13800000001',
+      ProvinceID: '310000',
+      CityID: '310100',
+      CityName: '上海市',
+      CommunityId: '101',
+      CommunityName: '翠湖花园',
+      ShoppingCartCount: 3,
+      UserName: 'zhangsan',
     };
     const r = root({ ...STARTED, ...SIGNED_IN }, { 'api/AppUser/GetUserInfo': reply('1', profile) });
     call(r, 'changeCarStyle');
     await vi.advanceTimersByTimeAsync(0);
     expect(r.fake.requests.map(pathOf)).toEqual(['api/AppUser/GetUserInfo']);
     expect(['userHeadImageUrl', 'nickname', 'phoneNumber', 'userCityName', 'userCommunityId', 'shoppingCartCount'].map((k) => r.fake.store.get(k))).toEqual([
-      'http://pic/u.jpg', '张三', '13800000001', '上海市', '101', '3',
+      'http://pic/u.jpg',
+      '张三',
+      '13800000001',
+      '上海市',
+      '101',
+      '3',
     ]);
     expect(r.fake.runs.at(-1)).toMatchObject({ frame: 'me_content', text: 'setUserInfo()' });
 

@@ -27,7 +27,12 @@ const SIGNED_IN = {
 afterEach(() => void (globalThis.__tavroFakeShell = undefined));
 
 function openSettings(store: Record<string, string> = {}) {
-  const page = loadSignIn(settingsPageScript, { path: 'widget/user/personSetting_content', windowName: 'personSetting', frameName: 'content', store: { ...SIGNED_IN, ...store } });
+  const page = loadSignIn(settingsPageScript, {
+    path: 'widget/user/personSetting_content',
+    windowName: 'personSetting',
+    frameName: 'content',
+    store: { ...SIGNED_IN, ...store },
+  });
   fire(page.fake, 'load', { kind: 0 });
   return page;
 }
@@ -106,9 +111,9 @@ describe('settings', () => {
     const s = p.fake.store;
     expect(['sessionKey', 'loginUserName', 'user', 'lastCommand', 'myUPortrait'].map((k) => s.raw(k))).toEqual([null, null, null, null, null]);
     expect(s.get('initFlag')).toBe('false');
-    expect(['nickname', 'username', 'phoneNumber', 'userHeadImageUrl', 'userCommunityId', 'userCommunityName', 'shoppingCartCount'].map((k) => s.get(k))).toEqual([
-      '张三', 'zhangsan', '13800000001', '/upload/a.png', '101', '翠湖花园', '3',
-    ]);
+    expect(
+      ['nickname', 'username', 'phoneNumber', 'userHeadImageUrl', 'userCommunityId', 'userCommunityName', 'shoppingCartCount'].map((k) => s.get(k)),
+    ).toEqual(['张三', 'zhangsan', '13800000001', '/upload/a.png', '101', '翠湖花园', '3']);
     expect(runs(p.fake)).toEqual([
       ['root', '', 'jpushInit()'],
       ['root', '', 'loadHome()'],

@@ -18,7 +18,12 @@ afterEach(() => {
 const SIGNED_IN = { sessionKey: 'sk-1', user: '1001', loginUserName: 'zhangsan', nickname: '张三', phoneNumber: '13800000001', myUPortrait: '/b.png' };
 
 function openVerify(store: Record<string, string> = {}) {
-  return loadSignIn(verifyPageScript, { path: 'widget/user/validatePhone_content', windowName: 'validatePhone', frameName: 'content', store: { ...SIGNED_IN, ...store } });
+  return loadSignIn(verifyPageScript, {
+    path: 'widget/user/validatePhone_content',
+    windowName: 'validatePhone',
+    frameName: 'content',
+    store: { ...SIGNED_IN, ...store },
+  });
 }
 
 function openNewPassword() {

@@ -67,7 +67,10 @@ describe('share panel', () => {
     expect(ctx.doc.querySelector('.share-cancel')!.textContent).toBe('取  消');
     tap(ctx.doc, '.share-dim');
     tap(ctx.doc, '.share-cancel');
-    expect(fake.framesClosed).toEqual([{ name: undefined, window: undefined }, { name: undefined, window: undefined }]);
+    expect(fake.framesClosed).toEqual([
+      { name: undefined, window: undefined },
+      { name: undefined, window: undefined },
+    ]);
   });
 });
 

@@ -3,9 +3,28 @@ import { createDevice, PROFILE_KEY } from '../../shell/device';
 import { EventLog } from '../../shell/event-log';
 
 const FACT_FIELDS = [
-  'cpu', 'os', 'manufacturer', 'keyboard', 'blueTooth', 'wifi', 'camera', 'gps', 'gprs', 'touch', 'imei',
-  'deviceToken', 'softToken', 'deviceType', 'connectStatus', 'restDiskSize', 'mobileOperatorName',
-  'macAddress', 'model', 'resolutionRatio', 'simSerialNumber', 'uuid',
+  'cpu',
+  'os',
+  'manufacturer',
+  'keyboard',
+  'blueTooth',
+  'wifi',
+  'camera',
+  'gps',
+  'gprs',
+  'touch',
+  'imei',
+  'deviceToken',
+  'softToken',
+  'deviceType',
+  'connectStatus',
+  'restDiskSize',
+  'mobileOperatorName',
+  'macAddress',
+  'model',
+  'resolutionRatio',
+  'simSerialNumber',
+  'uuid',
 ];
 
 function storageWith(value: string | null) {
@@ -25,12 +44,7 @@ describe('device information', () => {
     const ask = (item: number) => device.query(item).then((a) => (arrived.push(String(item)), a));
     const answers = Promise.all([ask(1), ask(10), ask(13), ask(18)]);
     await vi.runAllTimersAsync();
-    expect(await answers).toEqual([
-      { os: 'Android 4.4.2' },
-      { imei: '860000000000001' },
-      { connectStatus: 2 },
-      { resolutionRatio: '720*1280' },
-    ]);
+    expect(await answers).toEqual([{ os: 'Android 4.4.2' }, { imei: '860000000000001' }, { connectStatus: 2 }, { resolutionRatio: '720*1280' }]);
     expect(arrived).toEqual(['10', '18', '13', '1']);
     expect(log.list('device').map((e) => e.item)).toEqual([1, 10, 13, 18]);
   });

@@ -25,23 +25,17 @@ describe('dialler', () => {
     expect(log.list('dialRefused')).toEqual([]);
   });
 
-  it.each([
-    ['javascript:alert(1)'],
-    ['400-820-5500;ext=1'],
-    ['sms:10086'],
-    ['400 820 5500\n'],
-    ['+- '],
-    [''],
-    [4008205500],
-    [null],
-  ])('refuses %j: nothing opened, refusal logged', (number) => {
-    const { log, open, dial, service } = dialler();
-    expect(dial(number)).toBe(false);
-    expect(open).not.toHaveBeenCalled();
-    expect(log.list('dial')).toEqual([]);
-    expect(log.list('dialRefused')).toHaveLength(1);
-    expect(service.test.opened()).toEqual([]);
-  });
+  it.each([['javascript:alert(1)'], ['400-820-5500;ext=1'], ['sms:10086'], ['400 820 5500\n'], ['+- '], [''], [4008205500], [null]])(
+    'refuses %j: nothing opened, refusal logged',
+    (number) => {
+      const { log, open, dial, service } = dialler();
+      expect(dial(number)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      expect(log.list('dial')).toEqual([]);
+      expect(log.list('dialRefused')).toHaveLength(1);
+      expect(service.test.opened()).toEqual([]);
+    },
+  );
 
   it('keeps the opened addresses for the test control, oldest first', () => {
     const { dial, service } = dialler();

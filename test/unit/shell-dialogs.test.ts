@@ -22,10 +22,48 @@ const buttonTexts = (kind: string) =>
 describe('alert, confirm and action sheet', () => {
   it.each([
     ['alert', () => dialogs.alert({ title: 'T', msg: 'M' }), [['0', '确定']], '0', 0],
-    ['confirm', () => dialogs.confirm({ msg: '确定删除吗？' }), [['0', '取消'], ['1', '确定']], '1', 1],
-    ['confirm', () => dialogs.confirm({ msg: 'x', buttons: ['不了', '好的', '稍后'] }), [['0', '不了'], ['1', '好的'], ['2', '稍后']], '0', 0],
-    ['actionSheet', () => dialogs.actionSheet({ title: '选择', buttons: ['拍照', '相册'] }), [['0', '拍照'], ['1', '相册'], ['2', '取消']], '2', 2],
-    ['actionSheet', () => dialogs.actionSheet({ buttons: ['A'], cancelTitle: '关闭' }), [['0', 'A'], ['1', '关闭']], '0', 0],
+    [
+      'confirm',
+      () => dialogs.confirm({ msg: '确定删除吗？' }),
+      [
+        ['0', '取消'],
+        ['1', '确定'],
+      ],
+      '1',
+      1,
+    ],
+    [
+      'confirm',
+      () => dialogs.confirm({ msg: 'x', buttons: ['不了', '好的', '稍后'] }),
+      [
+        ['0', '不了'],
+        ['1', '好的'],
+        ['2', '稍后'],
+      ],
+      '0',
+      0,
+    ],
+    [
+      'actionSheet',
+      () => dialogs.actionSheet({ title: '选择', buttons: ['拍照', '相册'] }),
+      [
+        ['0', '拍照'],
+        ['1', '相册'],
+        ['2', '取消'],
+      ],
+      '2',
+      2,
+    ],
+    [
+      'actionSheet',
+      () => dialogs.actionSheet({ buttons: ['A'], cancelTitle: '关闭' }),
+      [
+        ['0', 'A'],
+        ['1', '关闭'],
+      ],
+      '0',
+      0,
+    ],
   ] as const)('%s resolves the index from 0 of the tapped button', async (kind, show, buttons, tapIndex, answer) => {
     const p = show();
     expect(buttonTexts(kind)).toEqual(buttons);

@@ -81,7 +81,11 @@ describe('file service', () => {
     const fetchFn = (async () => chunked(['abcd', 'efgh'], { 'content-length': '8' })) as unknown as typeof fetch;
     const { service, log } = files(fetchFn);
     const reports = await downloadWith(service, 'http://dl.example/a.txt', 'wgt://data/a.txt');
-    expect(reports.map((r) => [r.state, r.percent])).toEqual([[0, 50], [0, 100], [1, 100]]);
+    expect(reports.map((r) => [r.state, r.percent])).toEqual([
+      [0, 50],
+      [0, 100],
+      [1, 100],
+    ]);
     expect(await service.readText('wgt://data/a.txt')).toBe('abcdefgh');
     expect(log.list('download')).toMatchObject([{ savePath: 'wgt://data/a.txt', state: 1 }]);
   });

@@ -5,7 +5,10 @@ import { createMemoryStore } from '../../shell/store';
 
 describe('launcher address', () => {
   it.each([
-    ['?launch=widget/index/login&window=login&store={"communityId":"101","n":5}', { page: 'widget/index/login', window: 'login', seed: { communityId: '101', n: '5' } }],
+    [
+      '?launch=widget/index/login&window=login&store={"communityId":"101","n":5}',
+      { page: 'widget/index/login', window: 'login', seed: { communityId: '101', n: '5' } },
+    ],
     ['?launch=/widget/index/link.html', { page: 'widget/index/link', window: 'link', seed: null }],
     ['?store={"a":"1"}', { page: '', window: 'launch', seed: { a: '1' } }],
     ['?store=[1,2]', null],

@@ -63,7 +63,7 @@ describe('location stand-ins', () => {
     expect(log.list('location').find((e) => e.op === 'watch')).toMatchObject({ accuracy: 0, distanceFilter: 10 });
   });
 
-  it('gives no position to a watch when the device has none, and ends a retired page\'s watch', async () => {
+  it("gives no position to a watch when the device has none, and ends a retired page's watch", async () => {
     const { loc } = setup();
     loc.test.setPosition(null);
     const rec = { closed: false } as PageRecord;

@@ -92,14 +92,18 @@ describe('sql service: order and handles', () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
     const sets: SqlResultSet[] = [];
     await new Promise<void>((resolve, reject) =>
-      db.transaction((tx) => {
-        const keep = (_t: SqlTransaction, rs: SqlResultSet) => void sets.push(rs);
-        tx.executeSql(CREATE[0], [], keep);
-        tx.executeSql('INSERT INTO t (name) VALUES (?), (?)', ['p', 'q'], keep);
-        tx.executeSql('UPDATE t SET name = name || ? WHERE name = ?', ['!', 'nobody'], keep);
-        tx.executeSql('SELECT * FROM t', [], keep);
-        tx.executeSql('DELETE FROM t', [], keep);
-      }, reject, resolve),
+      db.transaction(
+        (tx) => {
+          const keep = (_t: SqlTransaction, rs: SqlResultSet) => void sets.push(rs);
+          tx.executeSql(CREATE[0], [], keep);
+          tx.executeSql('INSERT INTO t (name) VALUES (?), (?)', ['p', 'q'], keep);
+          tx.executeSql('UPDATE t SET name = name || ? WHERE name = ?', ['!', 'nobody'], keep);
+          tx.executeSql('SELECT * FROM t', [], keep);
+          tx.executeSql('DELETE FROM t', [], keep);
+        },
+        reject,
+        resolve,
+      ),
     );
     expect(sets.map((s) => [s.rowsAffected, s.insertId, s.rows.length])).toEqual([
       [0, undefined, 0],
@@ -117,7 +121,13 @@ describe('sql service: failures', () => {
     { handler: 'absent', onError: undefined, committed: false },
     { handler: 'returns true', onError: () => true, committed: false },
     { handler: 'returns nothing', onError: () => undefined, committed: false },
-    { handler: 'throws', onError: () => { throw new Error('page bug'); }, committed: false },
+    {
+      handler: 'throws',
+      onError: () => {
+        throw new Error('page bug');
+      },
+      committed: false,
+    },
     { handler: 'returns false', onError: () => false, committed: true },
   ])('a failed statement whose handler $handler: committed $committed', async ({ onError, committed }) => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
@@ -150,12 +160,26 @@ describe('sql service: failures', () => {
     await run(db, [CREATE]);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const errors: SqlError[] = [];
-    db.transaction(() => { throw new Error('bug in fn'); }, (e) => errors.push(e));
     db.transaction(
-      (tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['lost'], () => { throw new Error('bug in onRows'); }),
+      () => {
+        throw new Error('bug in fn');
+      },
       (e) => errors.push(e),
     );
-    db.transaction((tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['ok']), undefined, () => { throw new Error('bug in onOk'); });
+    db.transaction(
+      (tx) =>
+        tx.executeSql('INSERT INTO t (name) VALUES (?)', ['lost'], () => {
+          throw new Error('bug in onRows');
+        }),
+      (e) => errors.push(e),
+    );
+    db.transaction(
+      (tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['ok']),
+      undefined,
+      () => {
+        throw new Error('bug in onOk');
+      },
+    );
     const [names] = await run(db, [['SELECT name FROM t']]);
     expect(names).toEqual([{ name: 'ok' }]);
     expect(errors.map((e) => e.code)).toEqual([0, 0]);
@@ -163,17 +187,15 @@ describe('sql service: failures', () => {
     logged.mockRestore();
   });
 
-  it.each([
-    ['COMMIT'],
-    ['  -- comment\n  begin transaction'],
-    ['/* x */ PRAGMA query_only = 0'],
-    ["ATTACH DATABASE 'x.db' AS x"],
-  ])('refuses transaction control and connection statements: %j', async (stmt) => {
-    const db = service().openDatabase('local', '1.0', '', 1)!;
-    await run(db, [CREATE]);
-    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
-    expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
-  });
+  it.each([['COMMIT'], ['  -- comment\n  begin transaction'], ['/* x */ PRAGMA query_only = 0'], ["ATTACH DATABASE 'x.db' AS x"]])(
+    'refuses transaction control and connection statements: %j',
+    async (stmt) => {
+      const db = service().openDatabase('local', '1.0', '', 1)!;
+      await run(db, [CREATE]);
+      await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
+      expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
+    },
+  );
 
   it('a read transaction cannot write, and read-only mode ends with it', async () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
@@ -198,15 +220,23 @@ describe('sql service: nested statements and persistence', () => {
   it('statements issued from callbacks join the running transaction, before the next transaction', async () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
     const order: string[] = [];
-    db.transaction((tx) => {
-      tx.executeSql(CREATE[0], [], (t) => {
-        t.executeSql('INSERT INTO t (name) VALUES (?)', ['first'], (t2, rs) => {
-          order.push(`insert ${rs.insertId}`);
-          t2.executeSql('SELECT count(*) AS n FROM t', [], (_t3, c) => order.push(`count ${c.rows.item(0).n}`));
+    db.transaction(
+      (tx) => {
+        tx.executeSql(CREATE[0], [], (t) => {
+          t.executeSql('INSERT INTO t (name) VALUES (?)', ['first'], (t2, rs) => {
+            order.push(`insert ${rs.insertId}`);
+            t2.executeSql('SELECT count(*) AS n FROM t', [], (_t3, c) => order.push(`count ${c.rows.item(0).n}`));
+          });
         });
-      });
-    }, undefined, () => order.push('ok 1'));
-    db.transaction(() => order.push('second starts'), undefined, () => order.push('ok 2'));
+      },
+      undefined,
+      () => order.push('ok 1'),
+    );
+    db.transaction(
+      () => order.push('second starts'),
+      undefined,
+      () => order.push('ok 2'),
+    );
     await new Promise<void>((resolve) => db.readTransaction(() => {}, undefined, resolve));
     expect(order).toEqual(['insert 1', 'count 1', 'ok 1', 'second starts', 'ok 2']);
   });
@@ -254,20 +284,29 @@ describe('sql service: nested statements and persistence', () => {
 describe('sql service: what pages may not run', () => {
   it.each([
     ['a second statement', 'INSERT INTO t (name) VALUES (?); DROP TABLE t', 5],
-    ['a second statement after a comment', "SELECT 1; /* x */ DELETE FROM t", 5],
-    ['a trigger', "CREATE TRIGGER tr AFTER INSERT ON t BEGIN DELETE FROM t; END", 5],
-    ['a temporary trigger behind comments', "/* a */ create -- b\n temp /**/ TRIGGER IF NOT EXISTS tr AFTER INSERT ON t BEGIN SELECT 1; END", 5],
+    ['a second statement after a comment', 'SELECT 1; /* x */ DELETE FROM t', 5],
+    ['a trigger', 'CREATE TRIGGER tr AFTER INSERT ON t BEGIN DELETE FROM t; END', 5],
+    ['a temporary trigger behind comments', '/* a */ create -- b\n temp /**/ TRIGGER IF NOT EXISTS tr AFTER INSERT ON t BEGIN SELECT 1; END', 5],
     ['no statement at all', '  -- nothing\n', 5],
   ])('refuses %s and rolls the transaction back', async (_label, stmt, code) => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
     await run(db, [CREATE]);
-    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt, ['x']]])).rejects.toMatchObject({ code });
+    await expect(
+      run(db, [
+        ['INSERT INTO t (name) VALUES (?)', ['half']],
+        [stmt, ['x']],
+      ]),
+    ).rejects.toMatchObject({ code });
     expect(await run(db, [['SELECT name FROM t'], ["SELECT count(*) AS n FROM sqlite_master WHERE type = 'trigger'"]])).toEqual([[], [{ n: 0 }]]);
   });
 
   it('runs one statement whose text ends in a semicolon, spaces or a comment', async () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
-    expect(await run(db, [[`${CREATE[0]};  `], ['INSERT INTO t (name) VALUES (?); -- done', ['a']], ['SELECT name FROM t;\n/* end */']])).toEqual([[], [], [{ name: 'a' }]]);
+    expect(await run(db, [[`${CREATE[0]};  `], ['INSERT INTO t (name) VALUES (?); -- done', ['a']], ['SELECT name FROM t;\n/* end */']])).toEqual([
+      [],
+      [],
+      [{ name: 'a' }],
+    ]);
   });
 
   it('stops a statement that returns more rows than any page reads', async () => {
@@ -318,7 +357,11 @@ describe('sql service: time limit and saving', () => {
     const sql = service(persist);
     const db = sql.openDatabase('local', '1.0', '', 1)!;
     const seen: string[] = [];
-    db.transaction((tx) => tx.executeSql(CREATE[0]), undefined, () => seen.push(`ok, stored ${persist.files.size}`));
+    db.transaction(
+      (tx) => tx.executeSql(CREATE[0]),
+      undefined,
+      () => seen.push(`ok, stored ${persist.files.size}`),
+    );
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toEqual([]);
@@ -341,7 +384,11 @@ describe('sql service: time limit and saving', () => {
     await run(db, [CREATE]);
     const done: number[] = [];
     for (let i = 0; i < 200; i++) {
-      db.transaction((tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', [`n${i}`]), undefined, () => done.push(i));
+      db.transaction(
+        (tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', [`n${i}`]),
+        undefined,
+        () => done.push(i),
+      );
     }
     // the next start reads the stored file as it was when the last success was reported
     await vi.waitFor(() => expect(done).toHaveLength(200), { timeout: 10_000 });

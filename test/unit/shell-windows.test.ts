@@ -62,7 +62,10 @@ describe('closed pages', () => {
     for (const name of ['a', 'b', 'c', 'd']) open(name, 'request');
     for (const name of ['initialPwd', 'a', 'b', 'c', 'd']) wm.closeWindow(name);
     expect(wm.closedWindows()).toBe(MAX_CLOSED_WINDOWS);
-    const cut = log.list('pageDestroyed').filter((e) => e.cut).map((e) => e.window);
+    const cut = log
+      .list('pageDestroyed')
+      .filter((e) => e.cut)
+      .map((e) => e.window);
     expect(cut).toEqual(['a', 'a']);
   });
 
@@ -87,12 +90,14 @@ describe('outside addresses', () => {
     ['the shell itself with a store seed', () => `${location.origin}/?store=${encodeURIComponent('{"sessionKey":"x"}')}`, true],
     ['an app page of the shell origin', () => `${location.origin}/widget/index/list.html`, true],
     ['a partner page', () => 'http://127.0.0.1:9/news/index.html', false],
-    ['the main server\'s module link', () => 'http://127.0.0.1:7/api/AppUrl/PageModuleRedirect?appParam=x', false],
+    ["the main server's module link", () => 'http://127.0.0.1:7/api/AppUrl/PageModuleRedirect?appParam=x', false],
     ['a page of an origin the settings do not name', () => 'https://www.example.com/news', true],
     ['a partner host that differs only in its port', () => 'http://127.0.0.1:10/news/index.html', true],
   ])('%s (refused: %s)', (_label, url, refused) => {
     const { log, wm } = manager();
-    wm.allowFrameOrigins(frameOrigins({ scheme: 'http', partner_origins: 'http://127.0.0.1:9, bad', server_ip: '127.0.0.1:7', server_ip_payment: '127.0.0.1:8' }));
+    wm.allowFrameOrigins(
+      frameOrigins({ scheme: 'http', partner_origins: 'http://127.0.0.1:9, bad', server_ip: '127.0.0.1:7', server_ip_payment: '127.0.0.1:8' }),
+    );
     wm.openWindow(null, { name: 'link', url: url() });
     const iframe = wm.windows.get('link')!.page.iframe;
     expect(log.list('outsideRefused')).toHaveLength(refused ? 1 : 0);

@@ -10,10 +10,7 @@ export interface SignInPage {
   fake: FakeShell;
 }
 
-export function loadSignIn(
-  script: Script,
-  o: { path: string; windowName: string; frameName?: string; store?: Record<string, string> },
-): SignInPage {
+export function loadSignIn(script: Script, o: { path: string; windowName: string; frameName?: string; store?: Record<string, string> }): SignInPage {
   return loadTestPage([mainScript, coreScript, ...requestScripts(o.path), script], {
     holdReplies: true,
     ...o,

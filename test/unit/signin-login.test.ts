@@ -9,8 +9,16 @@ const PROFILE = 'api/AppUser/GetUserInfo';
 const UPDATE = 'api/AppUser/UpdateUserCommunity';
 
 const PROFILE_WITH_COMMUNITY = {
-  UserName: 'zhangsan', nickname: null, phoneNum: '13800000001', ImageUrl: '/img/a.jpg', ProvinceID: '310000',
-  CityID: '310100', CityName: '上海市', CommunityId: '101', CommunityName: '翠湖花园', ShoppingCartCount: 3,
+  UserName: 'zhangsan',
+  nickname: null,
+  phoneNum: '13800000001',
+  ImageUrl: '/img/a.jpg',
+  ProvinceID: '310000',
+  CityID: '310100',
+  CityName: '上海市',
+  CommunityId: '101',
+  CommunityName: '翠湖花园',
+  ShoppingCartCount: 3,
 };
 
 function openLogin(store: Record<string, string> = {}) {
@@ -60,7 +68,11 @@ describe('login form', () => {
 
   it('each link opens its window and empties the password, keeping the account', () => {
     const { ctx, fake } = openLogin();
-    for (const [text, window] of [['快速注册', 'register'], ['忘记密码？', 'findType'], ['手机动态验证码登录>', 'phoneLogin']]) {
+    for (const [text, window] of [
+      ['快速注册', 'register'],
+      ['忘记密码？', 'findType'],
+      ['手机动态验证码登录>', 'phoneLogin'],
+    ]) {
       fill({ ctx, fake, toasts: [] });
       const link = [...ctx.doc.querySelectorAll<HTMLAnchorElement>('a.si-link')].find((a) => a.textContent === text)!;
       link.click();
@@ -125,8 +137,16 @@ describe('post-login sequence', () => {
     await answer(page.fake, PROFILE, reply('1', PROFILE_WITH_COMMUNITY));
     const { store } = page.fake;
     expect(Object.fromEntries(PROFILE_KEYS.map(([k]) => [k, store.get(k)]))).toEqual({
-      username: 'zhangsan', nickname: '', phoneNumber: '13800000001', userHeadImageUrl: '/img/a.jpg', userProvinceId: '310000',
-      userCityId: '310100', userCityName: '上海市', userCommunityId: '101', userCommunityName: '翠湖花园', shoppingCartCount: '3',
+      username: 'zhangsan',
+      nickname: '',
+      phoneNumber: '13800000001',
+      userHeadImageUrl: '/img/a.jpg',
+      userProvinceId: '310000',
+      userCityId: '310100',
+      userCityName: '上海市',
+      userCommunityId: '101',
+      userCommunityName: '翠湖花园',
+      shoppingCartCount: '3',
     });
     expect(runs(page.fake)).toEqual([
       ['root', '', 'jpushInit()'],
@@ -147,7 +167,7 @@ describe('post-login sequence', () => {
     expect(page.fake.closed).toEqual(['login']);
   });
 
-  it('without a community: the current community becomes the user\'s, then the retry in root only', async () => {
+  it("without a community: the current community becomes the user's, then the retry in root only", async () => {
     const page = openLogin({ username: 'old' });
     await signedIn(page);
     await answer(page.fake, PROFILE, reply('1', { ...PROFILE_WITH_COMMUNITY, UserName: 'lisi', CommunityId: '' }));

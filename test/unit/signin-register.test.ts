@@ -62,7 +62,9 @@ describe('sign-up: code screen', () => {
     ['-87', ['请输入正确的验证码'], []],
   ])('check reply "%s"', async (code, toasts, opened) => {
     const { ctx, fake } = loadSignIn(codeScreenScript(registerCodeScreen), {
-      path: 'widget/index/registerCode_content', windowName: 'registerCode', frameName: 'content',
+      path: 'widget/index/registerCode_content',
+      windowName: 'registerCode',
+      frameName: 'content',
       store: { userPhoneNumber: '13900000009', captchaId: 'C-9' },
     });
     expect(ctx.doc.querySelector('.si-notice')).toBeNull();
@@ -78,7 +80,9 @@ describe('sign-up: code screen', () => {
 
   it('its window closes the phone window too and forgets the code', () => {
     const { ctx, fake } = loadTestPage([mainScript, windowPageScript(WINDOWS.registerCode)], {
-      path: 'widget/index/registerCode', windowName: 'registerCode', store: { captcha: '1', captchaId: 'C' },
+      path: 'widget/index/registerCode',
+      windowName: 'registerCode',
+      store: { captcha: '1', captchaId: 'C' },
     });
     ctx.doc.querySelector<HTMLButtonElement>('.si-back')!.click();
     expect(runs(fake)).toEqual([['register', '', 'closeWin()']]);
@@ -90,10 +94,17 @@ describe('sign-up: code screen', () => {
 describe('sign-up: password page', () => {
   const open = (title = '注册') => {
     const page = loadSignIn(passwordPageScript, {
-      path: 'widget/index/findPwd_content', windowName: 'initialPwd', frameName: 'content',
+      path: 'widget/index/findPwd_content',
+      windowName: 'initialPwd',
+      frameName: 'content',
       store: {
-        findPwdTitle: title, userPhoneNumber: '13900000009', captcha: '123456', captchaId: 'C-9', imei: '860001',
-        piwik_url: 'http://stats.test/', piwik_site_id: '7',
+        findPwdTitle: title,
+        userPhoneNumber: '13900000009',
+        captcha: '123456',
+        captchaId: 'C-9',
+        imei: '860001',
+        piwik_url: 'http://stats.test/',
+        piwik_site_id: '7',
       },
     });
     type(page.ctx, 'password', 'Secret88');
@@ -160,9 +171,15 @@ describe('sign-up: password page', () => {
 
 describe('first community page', () => {
   const LISTS = {
-    'api/AppCommunity/GetProvinceList': reply('1', [{ Id: '310000', name: '上海市' }, { Id: '330000', name: '浙江省' }]),
+    'api/AppCommunity/GetProvinceList': reply('1', [
+      { Id: '310000', name: '上海市' },
+      { Id: '330000', name: '浙江省' },
+    ]),
     'api/AppCommunity/GetCityList': reply('1', [{ Id: '310100', name: '上海市' }]),
-    'api/AppCommunity/GetCommunityList': reply('1', [{ communityId: '101', communityName: '翠湖花园' }, { communityId: '102', communityName: '<b>江景</b>' }]),
+    'api/AppCommunity/GetCommunityList': reply('1', [
+      { communityId: '101', communityName: '翠湖花园' },
+      { communityId: '102', communityName: '<b>江景</b>' },
+    ]),
   } as const;
   const open = (store: Record<string, string> = {}) =>
     loadSignIn(communityPageScript, { path: 'widget/index/usercommunity_content', windowName: 'usercommunity', frameName: 'content', store });
@@ -179,7 +196,11 @@ describe('first community page', () => {
     expect(ctx.doc.querySelector('.si-heading')!.textContent).toBe('请选择你的社区');
     await answer(fake, 'api/AppCommunity/GetProvinceList', LISTS['api/AppCommunity/GetProvinceList']);
     expect(sentPaths(fake)).toEqual(['api/AppCommunity/GetProvinceList']);
-    expect([...select(ctx, 'province').options].map((o) => [o.value, o.text])).toEqual([['-1', '请选择'], ['310000', '上海市'], ['330000', '浙江省']]);
+    expect([...select(ctx, 'province').options].map((o) => [o.value, o.text])).toEqual([
+      ['-1', '请选择'],
+      ['310000', '上海市'],
+      ['330000', '浙江省'],
+    ]);
     expect(['province', 'city', 'community'].map((n) => select(ctx, n).value)).toEqual(['-1', '-1', '-1']);
     ctx.ops.gather();
     expect(dotoasts(fake, 'usercommunity')).toEqual(['请选择社区']);
@@ -211,7 +232,10 @@ describe('first community page', () => {
   });
 
   it('the window\'s "确认选择" runs gather in its frame', () => {
-    const { ctx, fake } = loadTestPage([mainScript, windowPageScript(WINDOWS.usercommunity)], { path: 'widget/index/usercommunity', windowName: 'usercommunity' });
+    const { ctx, fake } = loadTestPage([mainScript, windowPageScript(WINDOWS.usercommunity)], {
+      path: 'widget/index/usercommunity',
+      windowName: 'usercommunity',
+    });
     expect(ctx.doc.querySelector('.si-back')).toBeNull();
     ctx.doc.querySelector<HTMLButtonElement>('.si-footer button')!.click();
     expect(runs(fake)).toEqual([['', 'content', 'gather()']]);

@@ -50,7 +50,9 @@ describe('reset: code screen', () => {
     ['9', ['请输入正确的验证码'], []],
   ])('check reply "%s"', async (code, toasts, opened) => {
     const { ctx, fake } = loadSignIn(codeScreenScript(findTypeCodeScreen), {
-      path: 'widget/index/findTypeCode_content', windowName: 'findTypeCode', frameName: 'content',
+      path: 'widget/index/findTypeCode_content',
+      windowName: 'findTypeCode',
+      frameName: 'content',
       store: { userPhoneNumber: '13800000001', captchaId: 'C-5' },
     });
     type(ctx, 'code', '1234');
@@ -65,7 +67,9 @@ describe('reset: code screen', () => {
 describe('reset: password page', () => {
   const open = () => {
     const page = loadSignIn(passwordPageScript, {
-      path: 'widget/index/findPwd_content', windowName: 'findPwd', frameName: 'content',
+      path: 'widget/index/findPwd_content',
+      windowName: 'findPwd',
+      frameName: 'content',
       store: { findPwdTitle: '找回密码', userPhoneNumber: '13800000001', captcha: '1234', captchaId: 'C-5' },
     });
     type(page.ctx, 'password', 'NewPass9');
@@ -115,7 +119,9 @@ describe('reset: password page', () => {
 describe('password window', () => {
   const open = () =>
     loadTestPage([mainScript, windowPageScript(WINDOWS.findPWD)], {
-      path: 'widget/index/findPWD', windowName: 'findPwd', store: { findPwdTitle: '找回密码', captcha: '1234', captchaId: 'C-5' },
+      path: 'widget/index/findPWD',
+      windowName: 'findPwd',
+      store: { findPwdTitle: '找回密码', captcha: '1234', captchaId: 'C-5' },
     });
 
   it('titles itself from findPwdTitle; closeWin closes the chain in order and forgets the code', () => {

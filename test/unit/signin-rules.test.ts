@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  codeInput, groupedPhone, isMailAddress, passwordInput, passwordProblem, phoneInput,
-} from '../../widget/lib/form/rules';
+import { codeInput, groupedPhone, isMailAddress, passwordInput, passwordProblem, phoneInput } from '../../widget/lib/form/rules';
 
 describe('password-field rule', () => {
   it.each([

@@ -15,7 +15,8 @@ const PROFILE = 'api/AppUser/GetUserInfo';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const openPhone = () => loadSignIn(phoneScreenScript(phoneLoginScreen), { path: 'widget/index/phoneLogin_content', windowName: 'phoneLogin', frameName: 'content' });
+const openPhone = () =>
+  loadSignIn(phoneScreenScript(phoneLoginScreen), { path: 'widget/index/phoneLogin_content', windowName: 'phoneLogin', frameName: 'content' });
 
 const openCode = (store: Record<string, string> = {}) =>
   loadSignIn(codeScreenScript(phoneLoginCodeScreen), {
@@ -144,7 +145,7 @@ describe('SMS login: code screen', () => {
     expect(fake.store.get('userCommunityName')).toBe('西溪悦府');
   });
 
-  it('a refused profile after the windows closed shows the shell\'s own toast and sends nothing more', async () => {
+  it("a refused profile after the windows closed shows the shell's own toast and sends nothing more", async () => {
     const { ctx, fake } = openCode();
     fake.windows.isOpen = () => false;
     type(ctx, 'code', '123456');
@@ -201,7 +202,7 @@ describe('SMS login windows', () => {
     expect(fake.store.raw('captchaId')).toBeNull();
   });
 
-  it('the phone window titles itself and shows its frame\'s toasts', () => {
+  it("the phone window titles itself and shows its frame's toasts", () => {
     const { ctx, fake } = openWindow('phoneLogin');
     expect(ctx.doc.querySelector('.si-title')!.textContent).toBe('获取验证码');
     ctx.ops.dotoast('正在发送验证码...');

@@ -65,7 +65,7 @@ describe('sign-in guessing', () => {
     expect(login(r, 'wangwu', 'Passw0rd3', '10.0.0.10').resultCode).toBe('1');
   });
 
-  it('a success clears an account\'s failures but not its address\'s', () => {
+  it("a success clears an account's failures but not its address's", () => {
     useClock();
     const t = new Throttle({ max: 3, windowMs: 60_000, lockMs: 1000, maxLockMs: 4000 });
     const steps: [string, boolean][] = [];
@@ -98,8 +98,7 @@ describe('sign-in guessing', () => {
 });
 
 describe('SMS code guessing', () => {
-  const send = (r: ReturnType<typeof fresh>, phoneNum: string, remote = '127.0.0.1') =>
-    r.call('main', 'api/AppUser/SendCaptchaSMS', { phoneNum }, { remote });
+  const send = (r: ReturnType<typeof fresh>, phoneNum: string, remote = '127.0.0.1') => r.call('main', 'api/AppUser/SendCaptchaSMS', { phoneNum }, { remote });
 
   it.each([
     ['the code check', 'api/AppUser/UserCaptcha', (captchaId: string, captcha: string) => ({ phone: '13800000003', captchaId, captcha })],
@@ -149,13 +148,18 @@ describe('sessions end', () => {
   });
 
   it.each([
-    ['a change with the old password', (r: ReturnType<typeof fresh>, key: string) =>
-      r.main('api/AppUser/UpdateUserPassword', { originalPwd: 'Passw0rd1', newPwd: 'Changed11' }, as(key))],
-    ['a change by SMS code', (r: ReturnType<typeof fresh>, key: string) => {
-      const captchaId = r.main('api/AppUser/SendCaptchaSMS', { phoneNum: '13800000001' }).resultValue;
-      return r.main('api/AppUser/CaptchaUpdateUserPassword', { captchaId, captcha: CODE, newPwd: 'Changed11' }, as(key));
-    }],
-  ])('for the user\'s other sessions after %s; the asking session and other users go on', (_label, change) => {
+    [
+      'a change with the old password',
+      (r: ReturnType<typeof fresh>, key: string) => r.main('api/AppUser/UpdateUserPassword', { originalPwd: 'Passw0rd1', newPwd: 'Changed11' }, as(key)),
+    ],
+    [
+      'a change by SMS code',
+      (r: ReturnType<typeof fresh>, key: string) => {
+        const captchaId = r.main('api/AppUser/SendCaptchaSMS', { phoneNum: '13800000001' }).resultValue;
+        return r.main('api/AppUser/CaptchaUpdateUserPassword', { captchaId, captcha: CODE, newPwd: 'Changed11' }, as(key));
+      },
+    ],
+  ])("for the user's other sessions after %s; the asking session and other users go on", (_label, change) => {
     const r = fresh();
     const mine = login(r, 'zhangsan', 'Passw0rd1').resultValue.sessionKey;
     const other = login(r, 'zhangsan', 'Passw0rd1').resultValue.sessionKey;

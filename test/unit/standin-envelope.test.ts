@@ -54,8 +54,6 @@ describe('parseMultipart', () => {
     expect(boundaryOf(`multipart/form-data; boundary=${boundary}`)).toBe(boundary);
     const parts = parseMultipart(body, boundary);
     expect(parts.fields).toEqual({ title: '报修' });
-    expect(parts.files.map(({ data: _d, ...meta }) => meta)).toEqual([
-      { field: 'file', filename: 'a.jpg', type: 'image/jpeg', size: 6 },
-    ]);
+    expect(parts.files.map(({ data: _d, ...meta }) => meta)).toEqual([{ field: 'file', filename: 'a.jpg', type: 'image/jpeg', size: 6 }]);
   });
 });

@@ -13,7 +13,15 @@ beforeAll(async () => {
 afterAll(() => standins.close());
 
 const link = (code: string) => {
-  const env = JSON.stringify({ callSource: '3', ip: '', userId: '1001', communityId: '101', version: '5.2.8', sessionKey: 'sk-1001-standin', param: { code, latitude: '31.1', longitude: '121.4', communityId: '101' } });
+  const env = JSON.stringify({
+    callSource: '3',
+    ip: '',
+    userId: '1001',
+    communityId: '101',
+    version: '5.2.8',
+    sessionKey: 'sk-1001-standin',
+    param: { code, latitude: '31.1', longitude: '121.4', communityId: '101' },
+  });
   return fetch(`http://127.0.0.1:${standins.ports.main}/api/AppUrl/PageModuleRedirect?appParam=${encodeURIComponent(encodeAppParam(env))}`);
 };
 

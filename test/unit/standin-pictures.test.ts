@@ -22,7 +22,10 @@ const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0]);
 const GIF = bytes('GIF89a');
 const WEBP = (() => {
   const b = bytes('RIFF');
-  b.set([...'WEBP'].map((c) => c.charCodeAt(0)), 8);
+  b.set(
+    [...'WEBP'].map((c) => c.charCodeAt(0)),
+    8,
+  );
   return b;
 })();
 const HTML = new TextEncoder().encode('<html><script>alert(1)</script></html>');
@@ -61,7 +64,10 @@ describe('the picture stand-in keeps what is uploaded', () => {
     const [png, jpeg] = reply.resultValue as string[];
     expect(png).toMatch(/^\/upload\/[0-9a-f]{16}\.png$/);
     expect(jpeg).toMatch(/^\/upload\/[0-9a-f]{16}\.jpg$/);
-    for (const [path, data, type] of [[png, PNG, 'image/png'], [jpeg, JPEG, 'image/jpeg']] as const) {
+    for (const [path, data, type] of [
+      [png, PNG, 'image/png'],
+      [jpeg, JPEG, 'image/jpeg'],
+    ] as const) {
       const res = await fetch(at('picture', path!));
       expect([res.status, res.headers.get('content-type'), res.headers.get('x-content-type-options')]).toEqual([200, type, 'nosniff']);
       expect(new Uint8Array(await res.arrayBuffer())).toEqual(data);
@@ -83,7 +89,14 @@ describe('the picture stand-in keeps what is uploaded', () => {
     ['an empty part', [{ data: new Uint8Array(0), type: 'image/jpeg', name: 'x.jpg' }], '只能上传图片文件'],
     ['a picture over 5 MB', [{ data: bytes([0xff, 0xd8, 0xff], MAX_PICTURE_BYTES + 1), type: 'image/jpeg', name: 'big.jpg' }], '图片不能超过5M'],
     ['ten pictures at once', Array.from({ length: 10 }, (_, i) => ({ data: PNG, type: 'image/png', name: `${i}.png` })), '一次最多上传9张图片'],
-    ['a good picture beside a bad one', [{ data: PNG, type: 'image/png', name: 'ok.png' }, { data: HTML, type: 'image/png', name: 'bad.png' }], '只能上传图片文件'],
+    [
+      'a good picture beside a bad one',
+      [
+        { data: PNG, type: 'image/png', name: 'ok.png' },
+        { data: HTML, type: 'image/png', name: 'bad.png' },
+      ],
+      '只能上传图片文件',
+    ],
   ])('refuses %s and keeps nothing of it', async (_name, parts, message) => {
     expect(await upload(parts)).toEqual({ resultCode: '0', resultValue: message });
     expect(await kept()).toEqual([]);

@@ -24,11 +24,27 @@ function entry(over: Partial<Omit<LoggedRequest, 'seq'>> = {}): Omit<LoggedReque
 
 describe('request log masking', () => {
   it.each([
-    ['a password and a session key', '{"sessionKey":"sk-1","param":{"userName":"zhangsan","password":"Passw0rd1"}}', '{"sessionKey":"***","param":{"userName":"zhangsan","password":"***"}}'],
-    ['mixed-case names and numbers', '{"SessionKey":"abc","param":{"Code":123456,"newPwd":"x y","originalPwd":"old"}}', '{"SessionKey":"***","param":{"Code":"***","newPwd":"***","originalPwd":"***"}}'],
-    ['an SMS code next to its public id', '{"param":{"captchaId":"c1","captcha":"123456","phone":"13800000001"}}', '{"param":{"captchaId":"c1","captcha":"***","phone":"13800000001"}}'],
+    [
+      'a password and a session key',
+      '{"sessionKey":"sk-1","param":{"userName":"zhangsan","password":"Passw0rd1"}}',
+      '{"sessionKey":"***","param":{"userName":"zhangsan","password":"***"}}',
+    ],
+    [
+      'mixed-case names and numbers',
+      '{"SessionKey":"abc","param":{"Code":123456,"newPwd":"x y","originalPwd":"old"}}',
+      '{"SessionKey":"***","param":{"Code":"***","newPwd":"***","originalPwd":"***"}}',
+    ],
+    [
+      'an SMS code next to its public id',
+      '{"param":{"captchaId":"c1","captcha":"123456","phone":"13800000001"}}',
+      '{"param":{"captchaId":"c1","captcha":"***","phone":"13800000001"}}',
+    ],
     ['escaped quotes inside a password', '{"pwd":"a\\\\\\"b\\"c","memberCode":"M0001"}', '{"pwd":"***","memberCode":"M0001"}'],
-    ['JSON kept as text one level down', '{"param":"{\\"pwd\\":\\"secret1\\",\\"Token\\":\\"t-9\\",\\"n\\":1}"}', '{"param":"{\\"pwd\\":\\"***\\",\\"Token\\":\\"***\\",\\"n\\":1}"}'],
+    [
+      'JSON kept as text one level down',
+      '{"param":"{\\"pwd\\":\\"secret1\\",\\"Token\\":\\"t-9\\",\\"n\\":1}"}',
+      '{"param":"{\\"pwd\\":\\"***\\",\\"Token\\":\\"***\\",\\"n\\":1}"}',
+    ],
     ['empty and placeholder keys, shown as sent', '{"userId":"NULL","sessionKey":"NULL","pwd":""}', '{"userId":"NULL","sessionKey":"NULL","pwd":""}'],
     ['spacing of a hand-written text', '{ "password" : "p1" , "x" : "password" }', '{ "password" : "***" , "x" : "password" }'],
   ])('masks %s in the exact text', (_label, text, masked) => {
@@ -70,7 +86,11 @@ describe('request log size', () => {
   it('keeps only the newest entries, numbered on, and a reset starts over', () => {
     const log = new RequestLog(3);
     for (let i = 0; i < 10; i++) log.add(entry({ path: `p${i}` }));
-    expect(log.list().map((e) => [e.seq, e.path])).toEqual([[8, 'p7'], [9, 'p8'], [10, 'p9']]);
+    expect(log.list().map((e) => [e.seq, e.path])).toEqual([
+      [8, 'p7'],
+      [9, 'p8'],
+      [10, 'p9'],
+    ]);
     expect(log.size).toBe(3);
     log.clear();
     expect(log.list()).toEqual([]);

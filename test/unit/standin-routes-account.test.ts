@@ -54,7 +54,19 @@ describe('sign-in', () => {
   it('gives the profile in the documented fields', () => {
     const p = fresh().main('api/AppUser/GetUserInfo', {}, as(SESSION.zhangsan)).resultValue;
     expect(Object.keys(p)).toEqual([
-      'UserName', 'nickname', 'RealName', 'sex', 'Birthday', 'phoneNum', 'ImageUrl', 'ProvinceID', 'CityID', 'CityName', 'CommunityId', 'CommunityName', 'ShoppingCartCount',
+      'UserName',
+      'nickname',
+      'RealName',
+      'sex',
+      'Birthday',
+      'phoneNum',
+      'ImageUrl',
+      'ProvinceID',
+      'CityID',
+      'CityName',
+      'CommunityId',
+      'CommunityName',
+      'ShoppingCartCount',
     ]);
     expect(p.passwordSha256).toBeUndefined();
   });
@@ -134,7 +146,7 @@ describe('SMS codes, registration and passwords', () => {
 });
 
 describe('profile', () => {
-  it('changes only the signed-in user\'s record', () => {
+  it("changes only the signed-in user's record", () => {
     const r = fresh();
     const upd = { nickname: '小李', signature: '', sex: '1', realName: '李四', birthday: '1990-01-01' };
     expect(r.main('api/AppUser/UpdateUserInfo', upd, as(SESSION.lisi)).resultCode).toBe('1');
@@ -187,12 +199,17 @@ describe('places', () => {
     ]);
   });
 
-  it('lists a city\'s communities as CommunityListItem and its districts', () => {
+  it("lists a city's communities as CommunityListItem and its districts", () => {
     const r = fresh();
     const list = r.main('api/AppCommunity/GetCommunityList', { cityId: '310100' }).resultValue;
     expect(list).toHaveLength(3);
     expect(list[0]).toEqual({
-      communityId: '101', communityName: '翠湖花园', CommunityAddressName: '徐汇区漕溪北路88弄', MemberCode: 'M0001', cityId: '310100', cityName: '上海市',
+      communityId: '101',
+      communityName: '翠湖花园',
+      CommunityAddressName: '徐汇区漕溪北路88弄',
+      MemberCode: 'M0001',
+      cityId: '310100',
+      cityName: '上海市',
     });
     expect(r.main('api/AppCommunity/GetDistrictList', { cityId: '330100' }).resultValue).toEqual([
       { Id: '330106', Name: '西湖区' },
@@ -210,7 +227,7 @@ describe('places', () => {
     expect(fresh().main('api/AppMember/CheckCommunity', { type, communityId })).toEqual({ resultCode: '1', resultValue: { Code: code } });
   });
 
-  it('gives a community\'s position', () => {
+  it("gives a community's position", () => {
     expect(fresh().main('api/AppCommunity/CommunityLocation', { communityId: '201' }).resultValue).toEqual({ Longitude: '120.0800', Latitude: '30.2700' });
   });
 });
@@ -228,7 +245,7 @@ describe('notices', () => {
     expect(list(r, SESSION.zhangsan, 2)).toEqual([]);
   });
 
-  it('a read mark counts the read and lowers that user\'s unread count only', () => {
+  it("a read mark counts the read and lowers that user's unread count only", () => {
     const r = fresh();
     const count = (s: string) => r.main('api/AppNotice/GetNoticeCount', { villageId: '101' }, as(s)).resultValue;
     expect([count(SESSION.zhangsan), count(SESSION.lisi)]).toEqual([2, 6]);
@@ -241,7 +258,7 @@ describe('notices', () => {
 });
 
 describe('home', () => {
-  it('lists a community\'s modules by position with the PageModuleRecord fields', () => {
+  it("lists a community's modules by position with the PageModuleRecord fields", () => {
     const mods = fresh().main('api/AppUrl/PageModuleList', { cityId: '310100', communityId: '101', apptpye: 2, isBase: 0 }).resultValue;
     expect(mods.length).toBeGreaterThan(3);
     expect(Object.keys(mods[0])).toEqual(['ModuleCode', 'ModuleName', 'ModuleUrl', 'Icon', 'OrderNum', 'IsLogin', 'IsGps']);
@@ -254,11 +271,16 @@ describe('home', () => {
     expect(Object.keys(ads[0])).toEqual(['ImgSrc', 'ImgUrl', 'Title']);
   });
 
-  it('keeps each user\'s home buttons apart', () => {
+  it("keeps each user's home buttons apart", () => {
     const r = fresh();
     const selected = (s: string) =>
-      r.main('api/AppUser/GetCustomButtonwithmarchant', {}, as(s)).resultValue.filter((b: any) => b.Selected === '1').map((b: any) => b.Id);
-    expect(r.main('api/AppUser/ModifyCustomButtonwithmarchant', { btnList: 'AppShallCall,Bogus', marchantList: '5002' }, as(SESSION.lisi)).resultCode).toBe('1');
+      r
+        .main('api/AppUser/GetCustomButtonwithmarchant', {}, as(s))
+        .resultValue.filter((b: any) => b.Selected === '1')
+        .map((b: any) => b.Id);
+    expect(r.main('api/AppUser/ModifyCustomButtonwithmarchant', { btnList: 'AppShallCall,Bogus', marchantList: '5002' }, as(SESSION.lisi)).resultCode).toBe(
+      '1',
+    );
     expect(selected(SESSION.lisi)).toEqual(['AppShallCall', '5002']);
     expect(selected(SESSION.zhangsan)).toEqual(['AppSelectionBusiness', 'AppOnlineShopping', 'AppHuiGroup', 'AppPropertySheet', '5001']);
     expect(r.main('api/AppUser/GetCustomButtonwithmarchant').resultCode).toBe('-20');
@@ -275,7 +297,11 @@ describe('home', () => {
   it('registers push and labels the user', () => {
     const r = fresh();
     expect(r.main('api/Push/register', { imie: '86', registerId: 'reg-1', device_type: 'android', appType: 'qiheshenghuo' }).resultCode).toBe('1');
-    expect(r.main('api/Push/GetUserLabel', {}, as(SESSION.zhangsan, { communityId: '101' })).resultValue).toEqual(['community_101', 'city_310100', 'user_1001']);
+    expect(r.main('api/Push/GetUserLabel', {}, as(SESSION.zhangsan, { communityId: '101' })).resultValue).toEqual([
+      'community_101',
+      'city_310100',
+      'user_1001',
+    ]);
   });
 });
 
@@ -289,7 +315,9 @@ describe('uploads and dictionary', () => {
     expect(reply.resultCode).toBe('1');
     expect(reply.resultValue).toHaveLength(1);
     expect(reply.resultValue[0]).toMatch(/^\/upload\/[0-9a-f]{16}\.jpg$/);
-    expect(r.call('picture', 'api/FileUpload/UploadPhotos', {}, { files: [{ field: 'file', filename: 'x.html', type: 'text/html', size: 9 }] }).resultCode).toBe('0');
+    expect(
+      r.call('picture', 'api/FileUpload/UploadPhotos', {}, { files: [{ field: 'file', filename: 'x.html', type: 'text/html', size: 9 }] }).resultCode,
+    ).toBe('0');
     expect(r.main('api/FileUpload/UploadPhotos', { file: 'C:/a.jpg' }).resultCode).toBe('0');
   });
 

@@ -30,7 +30,13 @@ describe('stand-in: activities', () => {
     const row = call('api/AppActivity/GetAllActivityList', { ...LIST, keyword: '运动会' }).resultValue[0];
     expect(row).toMatchObject({ Id: '6001', State: '报名中', JoinNum: 12, Address: '翠湖花园中心广场' });
     expect(row.WEXORegistrationStartTime).toMatch(/^\d\d-\d\d \d\d:\d\d 开始报名$/);
-    expect(info(call, '6001').resultValue).toMatchObject({ IsJoin: '1', IsCollect: '1', IsLike: '0', ShareIcon: 'http://127.0.0.1/images/activity/6001-share.jpg', Url: '' });
+    expect(info(call, '6001').resultValue).toMatchObject({
+      IsJoin: '1',
+      IsCollect: '1',
+      IsLike: '0',
+      ShareIcon: 'http://127.0.0.1/images/activity/6001-share.jpg',
+      Url: '',
+    });
     expect(info(call, '6001', 'none').resultValue).toMatchObject({ IsJoin: '0', IsCollect: '0' });
     expect(info(call, '6001', 'stale').resultCode).toBe('-20');
   });
@@ -62,7 +68,7 @@ describe('stand-in: activities', () => {
     expect(call('api/AppActivity/JoinActivity', { activityId }, who)).toEqual({ resultCode: '0', resultValue: message });
   });
 
-  it('lists my activities by the sign-up date, and another user\'s are not mine', () => {
+  it("lists my activities by the sign-up date, and another user's are not mine", () => {
     const { call } = standin();
     const monthAgo = new Date(Date.now() + 8 * 3_600_000 - 30 * 86_400_000).toISOString().slice(0, 10);
     const near = call('api/AppActivity/GetMyActivityList', { startDate: monthAgo, endDate: '', pageSize: '5', pageNo: '1' }).resultValue;
@@ -81,11 +87,16 @@ describe('stand-in: activities', () => {
     expect(call('api/AppActivity/AddShareCount', { type: 'activity', id: '6001' }, 'none').resultCode).toBe('1');
     expect(call('api/AppActivity/AddShareCount', { type: 'shop', id: '6001' }).resultCode).toBe('0');
     expect(state['groupbuy-items'][0].ShareCount).toBe(13);
-    expect(call('api/AppActivity/ActivityFinallyTextInfo', { id: '6005' }).resultValue).toEqual({ Content: expect.stringContaining('86位居民'), Domain: 'http://127.0.0.1/' });
+    expect(call('api/AppActivity/ActivityFinallyTextInfo', { id: '6005' }).resultValue).toEqual({
+      Content: expect.stringContaining('86位居民'),
+      Domain: 'http://127.0.0.1/',
+    });
     expect(call('api/AppActivity/ActivityFinallyTextInfo', { id: '6001' }).resultValue.Content).toBe('');
     expect(ids(call('api/AppActivity/GetHotActivity', { shopId: '5003' }))).toEqual(['6009']);
     expect(ids(call('api/AppActivityCategories/GetRelativeActivity', { activityId: '6001' }))).toEqual(['6005', '6007']);
-    expect(call('api/AppActivityCategories/GetSubActivityCategories', { communityId: '101', categoryId: '6200' }).resultValue.map((c: { Name: string }) => c.Name)).toEqual(['健康义诊', '环保宣传']);
+    expect(
+      call('api/AppActivityCategories/GetSubActivityCategories', { communityId: '101', categoryId: '6200' }).resultValue.map((c: { Name: string }) => c.Name),
+    ).toEqual(['健康义诊', '环保宣传']);
   });
 });
 

@@ -2,7 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { standin, type ApiReply } from './standin-life';
 
-const SITE = { longitude: '121.4365', latitude: '31.1880', distance: '0', communityId: '101', serviceId: '7001', pageSize: '100', pageIndex: '1', sortType: '0' };
+const SITE = {
+  longitude: '121.4365',
+  latitude: '31.1880',
+  distance: '0',
+  communityId: '101',
+  serviceId: '7001',
+  pageSize: '100',
+  pageIndex: '1',
+  sortType: '0',
+};
 const helpers = (r: ApiReply) => r.resultValue.map((h: { CrowdId: string }) => h.CrowdId);
 const request = (extra: Record<string, unknown> = {}) => ({
   crowdsourceServiceId: '7001',
@@ -31,14 +40,25 @@ const status = (crowdOrderId: string, orderStatusId: string, stars: string[] = [
 });
 
 describe('stand-in: crowd-help services and helpers', () => {
-  it('lists the community\'s services by page under pageIdx, with explanation pages of the main server', () => {
+  it("lists the community's services by page under pageIdx, with explanation pages of the main server", () => {
     const { call } = standin();
     const page1 = call('api/AppCrowdsourceService/GetCrowdsourceServiceList', { communityId: '101', pageSize: '10', pageIdx: '1' }).resultValue;
     expect(page1.map((s: { ServiceName: string }) => s.ServiceName)).toEqual(['跑腿代办', '家电维修', '搬运帮手', '管道疏通', '帮员招募']);
-    expect(page1[0]).toEqual({ Id: '7001', ServiceId: '7001', ServiceName: '跑腿代办', ServiceRemark: expect.any(String), ImageUrl: expect.stringMatching(/^http:\/\//), Notice: expect.any(String), ExplainUrl: 'http://127.0.0.1/CrowdExplain/rules' });
+    expect(page1[0]).toEqual({
+      Id: '7001',
+      ServiceId: '7001',
+      ServiceName: '跑腿代办',
+      ServiceRemark: expect.any(String),
+      ImageUrl: expect.stringMatching(/^http:\/\//),
+      Notice: expect.any(String),
+      ExplainUrl: 'http://127.0.0.1/CrowdExplain/rules',
+    });
     expect(page1[2].ExplainUrl).toBe('');
     expect(call('api/AppCrowdsourceService/GetCrowdsourceServiceList', { communityId: '101', pageSize: '10', pageIdx: '2' }).resultValue).toEqual([]);
-    expect(call('api/AppCrowdsourceService/GetHotCrowdServiceList', { communityId: '201' }).resultValue.map((s: { Id: string }) => s.Id)).toEqual(['7001', '7005']);
+    expect(call('api/AppCrowdsourceService/GetHotCrowdServiceList', { communityId: '201' }).resultValue.map((s: { Id: string }) => s.Id)).toEqual([
+      '7001',
+      '7005',
+    ]);
   });
 
   it.each([
@@ -56,7 +76,15 @@ describe('stand-in: crowd-help services and helpers', () => {
   it('answers a helper row with Distinct and the detail with Distanct, as the server spells them', () => {
     const { call } = standin();
     const row = call('api/AppCrowdsourceService/GetCrowdSite', SITE).resultValue[0];
-    expect(row).toEqual({ CrowdId: '7101', CrowdName: '刘师傅', ImageUrl: expect.any(String), Longitude: '121.4381', Latitude: '31.1893', Evaluates: 96, Distinct: '0.21' });
+    expect(row).toEqual({
+      CrowdId: '7101',
+      CrowdName: '刘师傅',
+      ImageUrl: expect.any(String),
+      Longitude: '121.4381',
+      Latitude: '31.1893',
+      Evaluates: 96,
+      Distinct: '0.21',
+    });
     const detail = call('api/AppCrowdsourceService/GetCrowdStaff', { crowdId: '7101', longitude: '121.4365', latitude: '31.1880' }).resultValue;
     expect(detail).toMatchObject({ CrowdName: '刘师傅', ServiceName: '跑腿代办、搬运帮手', ServiceNum: 132, Distanct: '0.21' });
     const evaluations = call('api/AppCrowdsourceService/GetCrowdStaffEvaluationList', { crowdId: '7101', pageSize: '5', pageIndex: '2' }).resultValue;
@@ -78,7 +106,10 @@ describe('stand-in: crowd requests and orders', () => {
     const detail = (id: string) => call('api/CrowdsourceVorta/GetCrowdOrderDetail', { crowdOrderId: id }).resultValue;
     expect(detail('7510')).toMatchObject({ OrderStatusName: '待抢单', ServiceTime: '2030-05-08 14:30', ServiceName: '跑腿代办', AudioUrl: '' });
     expect(detail('7510')).not.toHaveProperty('CrowdStaff');
-    expect(detail(directed.resultValue.OrderId)).toMatchObject({ OrderStatusName: '待接单', CrowdStaff: { CrowdId: '7101', CrowdName: '刘师傅', PhoneNumber: '13900000101' } });
+    expect(detail(directed.resultValue.OrderId)).toMatchObject({
+      OrderStatusName: '待接单',
+      CrowdStaff: { CrowdId: '7101', CrowdName: '刘师傅', PhoneNumber: '13900000101' },
+    });
   });
 
   it.each([
@@ -90,7 +121,7 @@ describe('stand-in: crowd requests and orders', () => {
     expect(call('api/CrowdsourceVorta/SendCrowd', request(extra)).resultCode).toBe('0');
   });
 
-  it('lists the user\'s own orders with the list spelling of the number, the voice memo as an address in the detail', () => {
+  it("lists the user's own orders with the list spelling of the number, the voice memo as an address in the detail", () => {
     const { call } = standin();
     const rows = call('api/CrowdsourceVorta/GetCrowdOrderList', { pageSize: '5', pageIndex: '1', startDate: '', endDate: '' }).resultValue;
     expect(rows[0]).toEqual({
@@ -129,7 +160,11 @@ describe('stand-in: crowd requests and orders', () => {
     const { call } = standin();
     expect(call('api/CrowdsourceVorta/UpdateOrderStatus', status('7504', '10', ['5', '4', '9'])).resultCode).toBe('0');
     expect(call('api/CrowdsourceVorta/UpdateOrderStatus', status('7504', '10', ['5', '4', '3'], '很准时')).resultCode).toBe('1');
-    expect(call('api/CrowdsourceVorta/GetCrowdOrderDetail', { crowdOrderId: '7504' }).resultValue).toMatchObject({ OrderStatusName: '已评价', Evaluates: 80, Memo: '很准时' });
+    expect(call('api/CrowdsourceVorta/GetCrowdOrderDetail', { crowdOrderId: '7504' }).resultValue).toMatchObject({
+      OrderStatusName: '已评价',
+      Evaluates: 80,
+      Memo: '很准时',
+    });
     const evaluations = call('api/AppCrowdsourceService/GetCrowdStaffEvaluationList', { crowdId: '7101', pageSize: '1', pageIndex: '1' }).resultValue;
     expect(evaluations[0].Evaluates).toBe(80);
     expect(call('api/CrowdsourceVorta/UpdateOrderStatus', status('7504', '0'), 'wangwu').resultValue).toBe('订单不存在');
@@ -137,7 +172,8 @@ describe('stand-in: crowd requests and orders', () => {
 
   it('hands a waiting order to another helper of the same service only', () => {
     const { call } = standin();
-    const change = (crowdOrderId: string, crowdId: string) => call('api/CrowdsourceVorta/GetCrowdOrderChangeServer', { crowdOrderId, crowdId, longitude: '121.4365', latitude: '31.188' });
+    const change = (crowdOrderId: string, crowdId: string) =>
+      call('api/CrowdsourceVorta/GetCrowdOrderChangeServer', { crowdOrderId, crowdId, longitude: '121.4365', latitude: '31.188' });
     expect(change('7502', '7102').resultCode).toBe('0');
     expect(change('7502', '7103').resultCode).toBe('1');
     expect(call('api/CrowdsourceVorta/GetCrowdOrderDetail', { crowdOrderId: '7502' }).resultValue.CrowdStaff.CrowdName).toBe('赵阿姨');

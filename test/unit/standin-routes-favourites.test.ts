@@ -73,7 +73,15 @@ describe('stand-in: reviews and ratings', () => {
 
   it('averages the three ratings in percent by the word kinds, and 0 without reviews', () => {
     const { call } = standin();
-    expect(call('api/AppComment/GetAverageRating', { type: 'service', id: '3001' }).resultValue).toEqual({ SpeedRating: 87, AttitudeRating: 93, SatisfactionRating: 80 });
-    expect(call('api/AppComment/GetAverageRating', { type: 'group', id: '4010' }).resultValue).toEqual({ SpeedRating: 0, AttitudeRating: 0, SatisfactionRating: 0 });
+    expect(call('api/AppComment/GetAverageRating', { type: 'service', id: '3001' }).resultValue).toEqual({
+      SpeedRating: 87,
+      AttitudeRating: 93,
+      SatisfactionRating: 80,
+    });
+    expect(call('api/AppComment/GetAverageRating', { type: 'group', id: '4010' }).resultValue).toEqual({
+      SpeedRating: 0,
+      AttitudeRating: 0,
+      SatisfactionRating: 0,
+    });
   });
 });

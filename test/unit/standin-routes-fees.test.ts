@@ -30,7 +30,7 @@ const arrears = (r: R, HouseId = ROOM, s: string = SESSION.zhangsan) =>
   r.zol('GetEveryMonthTotolPaymentList', { HouseId, PageNum: '1', PageSize: '8', MemberCode: 'M0001' }, s);
 
 describe('fee houses', () => {
-  it('answers each user\'s fee houses as a bare list, and a refusal envelope when signed out', () => {
+  it("answers each user's fee houses as a bare list, and a refusal envelope when signed out", () => {
     const r = fresh();
     expect(r.zol('GetSelectPaymentHouseList', {}, SESSION.zhangsan)).toEqual([
       { Key: 'R101-01-1201', Value: '翠湖花园1栋1单元1201', Code: 'M0001' },
@@ -50,17 +50,36 @@ describe('fee houses', () => {
       { id: 'SB101-01', name: '1栋' },
       { id: 'SB101-02', name: '2栋' },
     ]);
-    const rooms = r.zol('GetSelectInfoFromKingdee', { Type: '4', SellProjectId: 'SP101', BuildingId: 'SB101-01', BuildingUnitId: '', PageNum: 1, PageSize: 100 });
+    const rooms = r.zol('GetSelectInfoFromKingdee', {
+      Type: '4',
+      SellProjectId: 'SP101',
+      BuildingId: 'SB101-01',
+      BuildingUnitId: '',
+      PageNum: 1,
+      PageSize: 100,
+    });
     expect(rooms.data.map((n: any) => n.name)).toEqual(['1201', '1202', '1101']);
     expect(r.zol('GetSelectInfoFromKingdee', { Type: 9 })).toEqual({ success: false, data: [] });
   });
 
   const addition = (RoomId: string, o: Record<string, unknown> = {}) => ({
-    HasCaptcha: false, CaptchaId: '', Captcha: '', CompanyCode: 'M0001', SellProjectId: 'SP101', BuildingId: 'SB101-01', BuildingUnitId: '',
-    RoomId, SellProjectName: '翠湖花园', BuildingName: '1栋', BuildingUnitName: '', RoomName: RoomId.slice(-4), Flag: 1, ...o,
+    HasCaptcha: false,
+    CaptchaId: '',
+    Captcha: '',
+    CompanyCode: 'M0001',
+    SellProjectId: 'SP101',
+    BuildingId: 'SB101-01',
+    BuildingUnitId: '',
+    RoomId,
+    SellProjectName: '翠湖花园',
+    BuildingName: '1栋',
+    BuildingUnitName: '',
+    RoomName: RoomId.slice(-4),
+    Flag: 1,
+    ...o,
   });
 
-  it('adds a room that needs an owner check only with the owner\'s code', () => {
+  it("adds a room that needs an owner check only with the owner's code", () => {
     const r = fresh();
     expect(r.zol('GetMemberHouseFromOCRM', { RoomId: 'R101-01-1202' }, SESSION.lisi)).toEqual({ resultCode: '1', resultValue: false });
     expect(r.zol('AddPayHouseInfo', addition('R101-01-1202'), SESSION.lisi)).toBe('该房产需要业主验证');
@@ -74,7 +93,7 @@ describe('fee houses', () => {
     expect(r.zol('SendCaptchaSMS', { ownerPhone: '13800000002' }, SESSION.lisi).resultCode).toBe('-14');
   });
 
-  it('adds a room without owner check at once, once, and removes only the user\'s own', () => {
+  it("adds a room without owner check at once, once, and removes only the user's own", () => {
     const r = fresh();
     expect(r.zol('GetMemberHouseFromOCRM', { RoomId: 'R101-01-1101' }, SESSION.lisi).resultValue).toBe(true);
     expect(r.zol('AddPayentHouseInfo', addition('R101-01-1101'), SESSION.lisi)).toBe('success');
@@ -101,7 +120,7 @@ describe('arrears, bill lines and groups', () => {
     });
   });
 
-  it('keeps another user\'s house closed', () => {
+  it("keeps another user's house closed", () => {
     const r = fresh();
     expect(arrears(r, ROOM, SESSION.wangwu).resultCode).toBe('0');
     expect(r.zol('GetPaymentListByStatementId', { RoomId: ROOM, Month: '201605', MemberCode: 'M0001' }, SESSION.lisi).resultCode).toBe('0');
@@ -109,11 +128,24 @@ describe('arrears, bill lines and groups', () => {
     expect(r.zol('GetPayDetail', { DetailId: 'BD0001' }, SESSION.wangwu).resultCode).toBe('0');
   });
 
-  it('gives a month\'s lines, paid and open, in the FeeBillLine fields', () => {
+  it("gives a month's lines, paid and open, in the FeeBillLine fields", () => {
     const lines = fresh().zol('GetPaymentListByStatementId', { RoomId: ROOM, Month: '201605', MemberCode: 'M0001' }, SESSION.zhangsan).resultValue;
     expect(lines.map((l: any) => `${l.FeeTypeName}:${l.StateName}`)).toEqual(['物业管理费:未缴', '公共能耗费:已缴清', '停车管理费:未缴']);
     expect(Object.keys(lines[0])).toEqual([
-      'DetailId', 'FeeTypeName', 'StateName', 'Amount', 'ArAmount', 'PreAmount', 'IncomeAmount', 'BackAmount', 'ArDedit', 'DiscountAmount', 'PayDate', 'Remark', 'CommunityId', 'Month',
+      'DetailId',
+      'FeeTypeName',
+      'StateName',
+      'Amount',
+      'ArAmount',
+      'PreAmount',
+      'IncomeAmount',
+      'BackAmount',
+      'ArDedit',
+      'DiscountAmount',
+      'PayDate',
+      'Remark',
+      'CommunityId',
+      'Month',
     ]);
   });
 
@@ -127,7 +159,7 @@ describe('arrears, bill lines and groups', () => {
     [0, 14],
     [1, 6],
     [2, 8],
-  ])('getPayList with State %i gives %i of the user\'s lines', (State, count) => {
+  ])("getPayList with State %i gives %i of the user's lines", (State, count) => {
     const r = fresh();
     const all = r.zol('getPayList', { HouseId: '', Month: '', State, PageNum: 1, PageSize: 100, StartDate: '', EndDate: '' }, SESSION.zhangsan);
     expect(all.resultValue).toHaveLength(count);
@@ -135,30 +167,66 @@ describe('arrears, bill lines and groups', () => {
 });
 
 describe('pre-store accounts and history', () => {
-  it('lists the user\'s accounts and an account\'s movements, newest first', () => {
+  it("lists the user's accounts and an account's movements, newest first", () => {
     const r = fresh();
     const list = r.zol('GetPrestoreAccountList', { PageNum: '1', PageSize: '8' }, SESSION.zhangsan).resultValue;
     expect(list.map((a: any) => a.HistoryId)).toEqual(['PA-0001', 'PA-0002', 'PA-0003']);
     expect(Object.keys(list[0])).toEqual(['HistoryId', 'HouseCode', 'HouseName', 'ItemName', 'ItemID', 'HouseBalance', 'CompanyCode', 'CommunityId']);
-    const moves = r.zol('GetPrestoreAccountPayList', { HouseCode: ROOM, ItemID: 'F01', Type: 0, PageIndex: 1, PageSize: 8, StartTime: '', EndTime: '' }, SESSION.zhangsan).resultValue;
+    const moves = r.zol(
+      'GetPrestoreAccountPayList',
+      { HouseCode: ROOM, ItemID: 'F01', Type: 0, PageIndex: 1, PageSize: 8, StartTime: '', EndTime: '' },
+      SESSION.zhangsan,
+    ).resultValue;
     expect(moves.map((m: any) => m.PrepayDate)).toEqual(['2016-03-01T09:05:00', '2016-01-02T14:20:00']);
     expect(r.zol('GetPrestoreAccountPayList', { HouseCode: ROOM, ItemID: 'F01', Type: 0, PageIndex: 1, PageSize: 8 }, SESSION.lisi).resultCode).toBe('0');
   });
 
   it('lists payments received for one house, bills apart from top-ups', () => {
     const r = fresh();
-    const paid = r.zol('GetHouseIncomeInfo', { PageIndex: 1, PageSize: 8, HouseCode: ROOM, ItemID: null, GetTime: null, EndTime: null, IsPrepay: '0' }, SESSION.zhangsan).resultValue;
+    const paid = r.zol(
+      'GetHouseIncomeInfo',
+      { PageIndex: 1, PageSize: 8, HouseCode: ROOM, ItemID: null, GetTime: null, EndTime: null, IsPrepay: '0' },
+      SESSION.zhangsan,
+    ).resultValue;
     expect(paid).toHaveLength(7);
-    expect(Object.keys(paid[0])).toEqual(['HouseCode', 'ItemName', 'PaymentDate', 'Amount', 'DiscountAmount', 'PaymentType', 'PaymentChannel', 'PaymentTime', 'PayMan', 'Remark']);
+    expect(Object.keys(paid[0])).toEqual([
+      'HouseCode',
+      'ItemName',
+      'PaymentDate',
+      'Amount',
+      'DiscountAmount',
+      'PaymentType',
+      'PaymentChannel',
+      'PaymentTime',
+      'PayMan',
+      'Remark',
+    ]);
     expect(r.zol('GetHouseIncomeInfo', { PageIndex: 2, PageSize: 8, HouseCode: ROOM, IsPrepay: '0' }, SESSION.zhangsan).resultValue).toEqual([]);
   });
 });
 
 describe('fee orders', () => {
   const order = (r: R, o: Record<string, unknown>, s: string = SESSION.zhangsan) =>
-    r.zol('GetOrderNumber', { Type: 1, PayTypeId: '', RoomId: ROOM, PrestoreId: '', PrestoreType: '', Amount: '', FeeTypeId: '', PayerName: '张三', StatementId: '', PayType: '', GroupId: '', ...o }, s);
+    r.zol(
+      'GetOrderNumber',
+      {
+        Type: 1,
+        PayTypeId: '',
+        RoomId: ROOM,
+        PrestoreId: '',
+        PrestoreType: '',
+        Amount: '',
+        FeeTypeId: '',
+        PayerName: '张三',
+        StatementId: '',
+        PayType: '',
+        GroupId: '',
+        ...o,
+      },
+      s,
+    );
 
-  it('offers the company\'s pay channels', () => {
+  it("offers the company's pay channels", () => {
     const r = fresh();
     const reply = r.zol('GetPayTypes', { CommunityId: '101', RoomId: ROOM, MemberCode: 'M0001', GroupID: '', FeeTypeId: '' }, SESSION.zhangsan);
     expect(reply.resultValue).toEqual([{ PayChannel: 'Alipay' }, { PayChannel: 'Wechat' }, { PayChannel: 'BestPay' }]);

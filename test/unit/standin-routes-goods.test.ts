@@ -21,8 +21,11 @@ describe('goods catalogue routes', () => {
 
   it('lists goods rows with number prices, filtered by community, category, price and sort', () => {
     const { call } = shopServer();
-    const rows = call('api/AppProducts/GetDataListByFilter', { communityId: '102', categoryId: '1', sortType: '2', pageSize: '12', pageNo: '1', minPrice: '', maxPrice: '60' }, null)
-      .resultValue as { skuId: string; Price: number }[];
+    const rows = call(
+      'api/AppProducts/GetDataListByFilter',
+      { communityId: '102', categoryId: '1', sortType: '2', pageSize: '12', pageNo: '1', minPrice: '', maxPrice: '60' },
+      null,
+    ).resultValue as { skuId: string; Price: number }[];
     expect(keysOf(rows[0]!)).toEqual(['ImageUrl', 'MerchantId', 'Price', 'SaleCount', 'evaluates', 'originalPrice', 'skuId', 'stockNum', 'title']);
     expect(rows.map((r) => r.Price)).toEqual([...rows.map((r) => r.Price)].sort((a, b) => a - b));
     expect(rows.every((r) => r.Price <= 60)).toBe(true);
@@ -31,7 +34,11 @@ describe('goods catalogue routes', () => {
   });
 
   it('narrows a list by keyword', () => {
-    const rows = shopServer().call('api/AppProducts/SearchGoodList', { isLoaded: '0', keyword: '芒果', position: 'hot', communityId: '101', pageNo: 1, pageSize: 12, sortType: '0' }, null);
+    const rows = shopServer().call(
+      'api/AppProducts/SearchGoodList',
+      { isLoaded: '0', keyword: '芒果', position: 'hot', communityId: '101', pageNo: 1, pageSize: 12, sortType: '0' },
+      null,
+    );
     expect(rows.resultValue.map((r: { skuId: string }) => r.skuId)).toEqual(['10201']);
   });
 
@@ -102,15 +109,27 @@ describe('merchant routes', () => {
     ['1', ['5001', '5002', '5003', '5004', '5005']],
     ['9', ['5001', '5002', '5003', '5004', '5005']],
   ])('distanceType %s keeps the merchants within reach of the community', (distanceType, expected) => {
-    const reply = shopServer().call('api/AppMerchant/GetShopList', { keyword: '', communityId: '101', categoryId: '', distanceType, pageNo: '1', pageSize: '10', orderBy: '0' }, null);
+    const reply = shopServer().call(
+      'api/AppMerchant/GetShopList',
+      { keyword: '', communityId: '101', categoryId: '', distanceType, pageNo: '1', pageSize: '10', orderBy: '0' },
+      null,
+    );
     expect(ids(reply).sort()).toEqual(expected);
   });
 
   it('orders by evaluation and narrows by a parent category', () => {
     const { call } = shopServer();
-    const byEvaluation = call('api/AppMerchant/GetShopList', { communityId: '101', distanceType: '9', pageNo: '1', pageSize: '10', orderBy: '2' }, null).resultValue;
+    const byEvaluation = call(
+      'api/AppMerchant/GetShopList',
+      { communityId: '101', distanceType: '9', pageNo: '1', pageSize: '10', orderBy: '2' },
+      null,
+    ).resultValue;
     expect(byEvaluation.map((s: { Evaluates: number }) => s.Evaluates)).toEqual([96, 95, 92, 90, 88]);
-    const services = call('api/AppMerchant/GetShopList', { communityId: '101', categoryId: '2', distanceType: '9', pageNo: '1', pageSize: '10', orderBy: '0' }, null);
+    const services = call(
+      'api/AppMerchant/GetShopList',
+      { communityId: '101', categoryId: '2', distanceType: '9', pageNo: '1', pageSize: '10', orderBy: '0' },
+      null,
+    );
     expect(ids(services).sort()).toEqual(['5001', '5005']);
   });
 
@@ -145,13 +164,20 @@ describe('promotion routes', () => {
 
   it('answers one promotion record for a service or group buy, and "" for none', () => {
     const { call } = shopServer();
-    expect(call('api/AppPromotion/GetServerOrGrouponPromotionList', { ServerOrGrouponID: '3001', ClassType: '1' }).resultValue).toMatchObject({ PromotionId: 'P10', PromotionType: 'DropPrice' });
+    expect(call('api/AppPromotion/GetServerOrGrouponPromotionList', { ServerOrGrouponID: '3001', ClassType: '1' }).resultValue).toMatchObject({
+      PromotionId: 'P10',
+      PromotionType: 'DropPrice',
+    });
     expect(call('api/AppPromotion/GetServerOrGrouponPromotionList', { ServerOrGrouponID: '3001', ClassType: '2' }).resultValue).toBe('');
   });
 
   it('lists flash-sale rows of a tab with the signed-in user interest and the server time', () => {
     const { call } = shopServer();
-    const tomorrow = call('api/AppPromotionTime/GetPromotionTimeList', { communityId: '101', promotiontype: 4, pageSize: '1000', pageNo: 1 }, '1001').resultValue;
+    const tomorrow = call(
+      'api/AppPromotionTime/GetPromotionTimeList',
+      { communityId: '101', promotiontype: 4, pageSize: '1000', pageNo: 1 },
+      '1001',
+    ).resultValue;
     expect(tomorrow[0]).toMatchObject({ Id: 'F401', Interest: '1', InterestCount: 42 });
     expect(tomorrow[0].CurDateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const asGuest = call('api/AppPromotionTime/GetPromotionTimeList', { communityId: '101', promotiontype: 4, pageSize: '1000', pageNo: 1 }, null).resultValue;
@@ -218,7 +244,10 @@ describe('coupon routes', () => {
     const mine = call('api/Coupon/GetMyCouponsList', { status: '3', pageIndex: 1, pageSize: '10' }, '1001').resultValue;
     expect(mine).toMatchObject({ NoUseCount: 3, IsUseCount: 1, ExpiredCount: 1 });
     expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(['K10004']);
-    expect(call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue).toMatchObject({ MyCouponData: [], NoUseCount: 0 });
+    expect(call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue).toMatchObject({
+      MyCouponData: [],
+      NoUseCount: 0,
+    });
     expect(call('api/Coupon/GetCouponsDetail', { couponsCode: 'K10001' }, '1002').resultCode).toBe('-1');
   });
 
@@ -229,14 +258,26 @@ describe('coupon routes', () => {
   ])('valid coupons for a fruit basket of %d (%s)', (total, payType, codes) => {
     const reply = shopServer().call(
       'api/Coupon/GetValidCoupons',
-      { productList: [{ productId: '10101', typeCode: '1', Num: 1, isPromotion: '' }], pageIndex: 1, pageSize: 100, TotalMoney: total, IsUse: 'true', PayType: payType, CommunityID: '101' },
+      {
+        productList: [{ productId: '10101', typeCode: '1', Num: 1, isPromotion: '' }],
+        pageIndex: 1,
+        pageSize: 100,
+        TotalMoney: total,
+        IsUse: 'true',
+        PayType: payType,
+        CommunityID: '101',
+      },
       '1001',
     );
     expect(reply.resultValue.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(codes);
   });
 
   it('lists the goods a coupon covers', () => {
-    const rows = shopServer().call('api/AppProducts/GetDataListByCoupons', { communityId: '101', CouponsCode: 'K10002', CouponsType: '1', pageSize: '12', pageNo: 1 }, null).resultValue;
+    const rows = shopServer().call(
+      'api/AppProducts/GetDataListByCoupons',
+      { communityId: '101', CouponsCode: 'K10002', CouponsType: '1', pageSize: '12', pageNo: 1 },
+      null,
+    ).resultValue;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r: { skuId: string }) => r.skuId.startsWith('10'))).toBe(true);
   });

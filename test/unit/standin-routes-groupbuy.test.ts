@@ -45,7 +45,20 @@ describe('stand-in: group-buy offers', () => {
   it('lists rows of the documented shape', () => {
     const { call } = standin();
     const row = call('api/AppGroupon/GetAllGrouponList', { ...LIST, keyword: '苹果' }).resultValue[0];
-    expect(Object.keys(row)).toEqual(['Id', 'Title', 'ImageUrl', 'Price', 'OriginalPrice', 'SalesCount', 'GrouponMaxCount', 'NoPayOrderNum', 'GrouponStartDate', 'GrouponEndDate', 'Evaluates', 'Status']);
+    expect(Object.keys(row)).toEqual([
+      'Id',
+      'Title',
+      'ImageUrl',
+      'Price',
+      'OriginalPrice',
+      'SalesCount',
+      'GrouponMaxCount',
+      'NoPayOrderNum',
+      'GrouponStartDate',
+      'GrouponEndDate',
+      'Evaluates',
+      'Status',
+    ]);
     expect(row).toMatchObject({ Id: '4005', SalesCount: 50, GrouponMaxCount: 50, NoPayOrderNum: 2, Status: '进行中' });
     expect(row.GrouponStartDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
@@ -56,17 +69,27 @@ describe('stand-in: group-buy offers', () => {
     expect(ladder).toMatchObject({
       LadderPrice: '0',
       Deposit: '20.00',
-      LadderList: [{ MinNumber: 10, Price: '79.00' }, { MinNumber: 50, Price: '69.00' }, { MinNumber: 100, Price: '59.00' }],
+      LadderList: [
+        { MinNumber: 10, Price: '79.00' },
+        { MinNumber: 50, Price: '69.00' },
+        { MinNumber: 100, Price: '59.00' },
+      ],
       SellOut: '0',
       Status: '进行中',
       IsCollect: '0',
     });
-    expect(ladder.ImageUrlList[0]).toEqual({ LargePhotoFilePath: 'http://127.0.0.1/images/group/4002-1.jpg', ThumbnailPhotoFilePath: 'http://127.0.0.1/images/group/4002-1.jpg' });
+    expect(ladder.ImageUrlList[0]).toEqual({
+      LargePhotoFilePath: 'http://127.0.0.1/images/group/4002-1.jpg',
+      ThumbnailPhotoFilePath: 'http://127.0.0.1/images/group/4002-1.jpg',
+    });
     expect(call('api/AppGroupon/GetGroupInfo', { groupId: '4005' }).resultValue).toMatchObject({ SellOut: '1', ImageUrlList: [] });
     expect(call('api/AppGroupon/GetGroupInfo', { groupId: '4006' }).resultValue).toMatchObject({ IsCollect: '1', IsLike: '1', Status: '已结束' });
     expect(call('api/AppGroupon/GetGroupInfo', { groupId: '4006' }, 'none').resultValue).toMatchObject({ IsCollect: '0', IsLike: '0' });
     expect(call('api/AppGroupon/GetGroupInfo', { groupId: '4006' }, 'stale').resultCode).toBe('-20');
-    expect(call('api/AppGroupon/GetGroupRichInfo', { groupId: '4001' }).resultValue).toEqual({ RichData: expect.stringContaining('<img'), Domain: 'http://127.0.0.1/' });
+    expect(call('api/AppGroupon/GetGroupRichInfo', { groupId: '4001' }).resultValue).toEqual({
+      RichData: expect.stringContaining('<img'),
+      Domain: 'http://127.0.0.1/',
+    });
   });
 
   it('counts a like once per user', () => {
@@ -87,16 +110,29 @@ describe('stand-in: group-buy orders', () => {
     expect(call(ORDER_PATH, order({ num: '2', isCoupons: '1', couponsPrice: '10' })).resultValue.OrderId).toBe('4514');
     expect(state['groupbuy-items'].find((g: { Id: string }) => g.Id === '4001').NoPayOrderNum).toBe(4);
     const detail = call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: '4514' }).resultValue;
-    expect(detail).toMatchObject({ OrderStatus: '待付款', TotalCount: 2, TotalFee: '168.00', CouponsPrice: '10.00', Item: { GrouponId: '4001', GroupType: '1' } });
+    expect(detail).toMatchObject({
+      OrderStatus: '待付款',
+      TotalCount: 2,
+      TotalFee: '168.00',
+      CouponsPrice: '10.00',
+      Item: { GrouponId: '4001', GroupType: '1' },
+    });
   });
 
   it('takes a voucher with a phone number and no address; a deposit order pays the deposit whatever the coupon', () => {
     const { call } = standin();
     expect(call(ORDER_PATH, order({ grouponId: '4003', addressId: null, phoneNum: '' })).resultCode).toBe('0');
     const voucher = call(ORDER_PATH, order({ grouponId: '4003', addressId: null, phoneNum: '13800000001' }));
-    expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: voucher.resultValue.OrderId }).resultValue).toMatchObject({ PhoneNum: '13800000001', Item: { GroupType: '0' } });
+    expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: voucher.resultValue.OrderId }).resultValue).toMatchObject({
+      PhoneNum: '13800000001',
+      Item: { GroupType: '0' },
+    });
     const deposit = call(ORDER_PATH, order({ grouponId: '4002', num: '3', isCoupons: '1', couponsPrice: '10' }));
-    expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: deposit.resultValue.OrderId }).resultValue).toMatchObject({ TotalFee: '60.00', Ladder: '1', Subscription: '60.00' });
+    expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: deposit.resultValue.OrderId }).resultValue).toMatchObject({
+      TotalFee: '60.00',
+      Ladder: '1',
+      Subscription: '60.00',
+    });
   });
 
   it.each([
@@ -114,7 +150,7 @@ describe('stand-in: group-buy orders', () => {
     expect(typeof reply.resultValue.OrderResult).toBe('string');
   });
 
-  it('refuses another user\'s address and one outside the delivery area when an address book is loaded', () => {
+  it("refuses another user's address and one outside the delivery area when an address book is loaded", () => {
     const { call } = standin({
       'addresses-book': [
         { addressId: 'A1', userId: '1001', communityId: '101', consignee: '张三', phone: '13800000001', address: '8号楼1201' },
@@ -125,17 +161,26 @@ describe('stand-in: group-buy orders', () => {
     expect(call(ORDER_PATH, order({ addressId: 'A3' })).resultCode).toBe('0');
     expect(call(ORDER_PATH, order({ addressId: 'A2' })).resultCode).toBe('-30');
     const ok = call(ORDER_PATH, order({ addressId: 'A1' }));
-    expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: ok.resultValue.OrderId }).resultValue).toMatchObject({ ConsigneeName: '张三', ConsigneePhone: '13800000001' });
+    expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: ok.resultValue.OrderId }).resultValue).toMatchObject({
+      ConsigneeName: '张三',
+      ConsigneePhone: '13800000001',
+    });
   });
 
   it('lists the user\'s own orders in every status, vouchers alone with grouponType "0"', () => {
     const { call } = standin();
     const all = call('api/AppGroupOnOrder/GetGroupOrderList', { pageSize: '20', pageNo: '1', grouponType: '', startDate: '', endDate: '' }).resultValue;
-    expect(new Set(all.map((o: { OrderStatus: string }) => o.OrderStatus))).toEqual(new Set(['待付款', '待付余款', '待收货', '已完成', '已取消', '已关闭', '待使用']));
+    expect(new Set(all.map((o: { OrderStatus: string }) => o.OrderStatus))).toEqual(
+      new Set(['待付款', '待付余款', '待收货', '已完成', '已取消', '已关闭', '待使用']),
+    );
     expect(all.some((o: { OrderId: string }) => o.OrderId === '4513')).toBe(false);
     const vouchers = call('api/AppGroupOnOrder/GetGroupOrderList', { pageSize: '5', pageNo: '1', grouponType: '0', startDate: '', endDate: '' }).resultValue;
     expect(vouchers.map((o: { OrderId: string }) => o.OrderId)).toEqual(['4509', '4510', '4511']);
-    expect(vouchers[1].Item.Tickets[0]).toEqual({ Name: '8836 2051 7734', Validate: expect.stringMatching(/^\d{4}-\d\d-\d\d至\d{4}-\d\d-\d\d$/), Status: '未使用' });
+    expect(vouchers[1].Item.Tickets[0]).toEqual({
+      Name: '8836 2051 7734',
+      Validate: expect.stringMatching(/^\d{4}-\d\d-\d\d至\d{4}-\d\d-\d\d$/),
+      Status: '未使用',
+    });
     expect(call('api/AppGroupOnOrder/GetGroupOrderList', { pageSize: '5', pageNo: '1' }, 'lisi').resultValue).toEqual([]);
     expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: '4501' }, 'wangwu').resultCode).toBe('0');
     expect(call('api/AppGroupOnOrder/GetGroupOrderList', { pageSize: '5', pageNo: '1' }, 'none').resultCode).toBe('-20');
@@ -157,7 +202,12 @@ describe('stand-in: group-buy orders', () => {
     expect(call('api/AppGroupOnOrder/SubmitGroupOrderEvaluate', { orderId: '4504', grouponId: '4001', comment: '好', ...stars }).resultCode).toBe('0');
     expect(call('api/AppGroupOnOrder/SubmitGroupOrderEvaluate', { orderId: '4506', grouponId: '4001', comment: '很甜', ...stars }).resultCode).toBe('1');
     expect(call('api/AppGroupOnOrder/SubmitGroupOrderAppendEvaluate', { orderId: '4506', groupId: '4001', exComment: '又买了' }).resultCode).toBe('1');
-    expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: '4506' }).resultValue.Item.Evaluation).toEqual({ EvaluationStatus: 2, Stars: 80, Comment: '很甜', ExComment: '又买了' });
+    expect(call('api/AppGroupOnOrder/GetGroupOrderDetail', { orderId: '4506' }).resultValue.Item.Evaluation).toEqual({
+      EvaluationStatus: 2,
+      Stars: 80,
+      Comment: '很甜',
+      ExComment: '又买了',
+    });
     const reviews = call('api/AppComment/GetCommentList', { type: '4', id: '4001', pageNo: 1, pageSize: '20' }).resultValue;
     expect(reviews[0]).toMatchObject({ Comment: '很甜', AppendComment: '又买了', Rating: 80 });
   });

@@ -161,7 +161,10 @@ describe('goods order routes', () => {
 
   it('tells the cart checkout which goods cannot be paid on delivery', () => {
     const reply = shopServer().call('api/AppOrder/ShopCartValidated', {
-      orderItems: [{ skuId: '10201', num: 1 }, { skuId: '20301', num: 1 }],
+      orderItems: [
+        { skuId: '10201', num: 1 },
+        { skuId: '20301', num: 1 },
+      ],
       addressId: '11',
       paymentType: 'cashondelivery',
     });
@@ -171,7 +174,18 @@ describe('goods order routes', () => {
   it('orders a flash-sale item only in its running slot and within the per-person limit', () => {
     const { call } = shopServer();
     const order = (Id: string, qty: number) =>
-      call('api/AppPromotion/OrderGood', { Id, qty, itemId: '', parentId: '', poType: 2, personCount: 99, addressId: '11', note: '', paymentType: '', deliveryType: 'HomeDelivery' });
+      call('api/AppPromotion/OrderGood', {
+        Id,
+        qty,
+        itemId: '',
+        parentId: '',
+        poType: 2,
+        personCount: 99,
+        addressId: '11',
+        note: '',
+        paymentType: '',
+        deliveryType: 'HomeDelivery',
+      });
     expect(order('L002', 1).resultCode).toBe('-42');
     // the same submission answers the same order; another one goes over the server's own limit of
     // one, whatever personCount the client sends
@@ -258,7 +272,15 @@ describe('payment routes', () => {
   it('answers the Bestpay cashier address only for the order amount', () => {
     const { call } = shopServer();
     const ask = (fen: number) =>
-      call('api/VortaPay/BestPayWapUrl', { orderno: 'G202600005103', attach: '', productdesc: '', orderamount: fen, proamount: fen, attamount: 0, orderType: '0' });
+      call('api/VortaPay/BestPayWapUrl', {
+        orderno: 'G202600005103',
+        attach: '',
+        productdesc: '',
+        orderamount: fen,
+        proamount: fen,
+        attamount: 0,
+        orderType: '0',
+      });
     expect(ask(1).resultCode).toBe('-1');
     const url = ask(3490).resultValue as string;
     expect(url).toContain('bestpay');
@@ -298,22 +320,32 @@ describe('address routes', () => {
     const { call } = shopServer();
     const added = call('api/AppAddress/AddAddress', { communityId: '101', address: '9号楼101室', consignee: '张三', phone: '13800000001', isDefault: '1' });
     expect(added.resultCode).toBe('1');
-    expect(book(call).filter((a: { IsDefault: string }) => a.IsDefault === '1').map((a: { community: string }) => a.community)).toEqual(['翠湖花园']);
+    expect(
+      book(call)
+        .filter((a: { IsDefault: string }) => a.IsDefault === '1')
+        .map((a: { community: string }) => a.community),
+    ).toEqual(['翠湖花园']);
     call('api/AppAddress/DeleteAddress', { addressId: added.resultValue.addressId });
     expect(book(call).filter((a: { IsDefault: string }) => a.IsDefault === '1')).toHaveLength(1);
   });
 
   it('refuses an address without a consignee or a proper phone', () => {
     const { call } = shopServer();
-    expect(call('api/AppAddress/AddAddress', { communityId: '101', address: '1号', consignee: '', phone: '13800000001', isDefault: '0' }).resultCode).toBe('-1');
-    expect(call('api/AppAddress/UpdateAddress', { addressId: '12', communityId: '102', address: '3号楼', consignee: '张三', phoneNum: 'abc', isDefault: '0' }).resultCode).toBe('-1');
+    expect(call('api/AppAddress/AddAddress', { communityId: '101', address: '1号', consignee: '', phone: '13800000001', isDefault: '0' }).resultCode).toBe(
+      '-1',
+    );
+    expect(
+      call('api/AppAddress/UpdateAddress', { addressId: '12', communityId: '102', address: '3号楼', consignee: '张三', phoneNum: 'abc', isDefault: '0' })
+        .resultCode,
+    ).toBe('-1');
   });
 });
 
 describe('invoice, logistics, after-sale and evaluation routes', () => {
   it('remembers the invoice titles of each user and issues an order invoice once', () => {
     const { call } = shopServer();
-    const reopen = () => call('api/AppOrder/ReOpenInvoice', { orderId: '5107', InvoiceCategoryId: 0, IsInvoice: true, InvoiceType: 0, Header: '上海新禾贸易有限公司' });
+    const reopen = () =>
+      call('api/AppOrder/ReOpenInvoice', { orderId: '5107', InvoiceCategoryId: 0, IsInvoice: true, InvoiceType: 0, Header: '上海新禾贸易有限公司' });
     expect(reopen().resultCode).toBe('1');
     expect(reopen().resultCode).toBe('-1');
     expect(call('api/AppOrder/InvoiceHistory', { Skus: '1' }).resultValue[0]).toBe('上海新禾贸易有限公司');
@@ -329,8 +361,21 @@ describe('invoice, logistics, after-sale and evaluation routes', () => {
   });
 
   const refund = (over: Record<string, unknown> = {}) => ({
-    orderID: '51071', orderType: '0', skuId: '40101', qty: '1', reasonId: '1', remark: '月饼压坏了', refundType: 'RefundMoney',
-    bank: '', account: '', accountName: '', ShipperCode: '', LogisticCode: '', IsReceipt: 'true', pics: 'upload/a.jpg,', ...over,
+    orderID: '51071',
+    orderType: '0',
+    skuId: '40101',
+    qty: '1',
+    reasonId: '1',
+    remark: '月饼压坏了',
+    refundType: 'RefundMoney',
+    bank: '',
+    account: '',
+    accountName: '',
+    ShipperCode: '',
+    LogisticCode: '',
+    IsReceipt: 'true',
+    pics: 'upload/a.jpg,',
+    ...over,
   });
 
   it('accepts one after-sale request per submission and counts it against the line', () => {
@@ -345,7 +390,7 @@ describe('invoice, logistics, after-sale and evaluation routes', () => {
     expect(detail).toMatchObject({ Status: '审核中', RefundTypeName: '仅退款', Reason: '商品质量问题', RefundQty: 1, Type: '0' });
   });
 
-  it("keeps after-sale requests to their owner", () => {
+  it('keeps after-sale requests to their owner', () => {
     const { call } = shopServer();
     expect(call('api/AppOrderReturn/RefundDetail', { refundNo: 'R202600007001' }, '1002').resultCode).toBe('-1');
     expect(call('api/AppOrderReturn/RefundList', { pageNo: '1', pageSize: '10' }, '1002').resultValue).toEqual([]);

@@ -48,7 +48,7 @@ describe('repair requests', () => {
   const page = (r: R, pageNo: number, s: string = SESSION.zhangsan) =>
     r.main('api/AppRepair/ButlerPropertyRepairList', { pageSize: 5, pageNo }, as(s)).resultValue;
 
-  it('pages the user\'s own repairs, newest first, in the list fields', () => {
+  it("pages the user's own repairs, newest first, in the list fields", () => {
     const r = fresh();
     expect([1, 2, 3].map((p) => page(r, p).length)).toEqual([5, 2, 0]);
     expect(Object.keys(page(r, 1)[0])).toEqual(['Id', 'Title', 'Name', 'CommunityName', 'ProjectName', 'BuildingName', 'HouseNum', 'Address', 'Time']);
@@ -66,7 +66,7 @@ describe('repair requests', () => {
   });
 
   it.each([
-    ['another user\'s house', { propertyID: 'H201-05-0801' }, '0'],
+    ["another user's house", { propertyID: 'H201-05-0801' }, '0'],
     ['a community without the service', { propertyID: '', communityId: '103' }, '-77'],
     ['an empty subject', { title: '' }, '0'],
   ])('refuses %s', (_l, change, code) => {
@@ -86,12 +86,15 @@ describe('repair requests', () => {
     expect(r.main('api/AppRepair/PropertyRepairDetail', { id: 'R1001' }, as(SESSION.wangwu)).resultCode).toBe('0');
   });
 
-  it('takes the store form\'s subject from content and description from comment', () => {
+  it("takes the store form's subject from content and description from comment", () => {
     const r = fresh();
     const form = { content: '楼道灯不亮', picUrl: '', name: '王五', phoneNumber: '13800000003', comment: '5栋2单元8楼', communityId: '201', address: '楼道' };
     expect(r.main('api/AppRepair/PropertyRepair', form, as(SESSION.wangwu)).resultCode).toBe('1');
     const top = r.main('api/AppRepair/PropertyRepairList', { pageSize: 5, pageNo: 1 }, as(SESSION.wangwu)).resultValue[0];
-    expect(r.main('api/AppRepair/PropertyRepairDetail', { id: top.Id }, as(SESSION.wangwu)).resultValue).toMatchObject({ Title: '楼道灯不亮', Content: '5栋2单元8楼' });
+    expect(r.main('api/AppRepair/PropertyRepairDetail', { id: top.Id }, as(SESSION.wangwu)).resultValue).toMatchObject({
+      Title: '楼道灯不亮',
+      Content: '5栋2单元8楼',
+    });
   });
 });
 
@@ -109,8 +112,17 @@ describe('complaints and suggestions', () => {
   it('files a complaint and keeps its detail to the owner', () => {
     const r = fresh();
     const form = {
-      suggestionType: '0', orderNum: '', picUrl: '', name: '张三', phoneNumber: '13800000001', comment: '电梯经常停运',
-      communityId: '101', title: '', propertyID: 'H101-02-0602', whetherAnonymous: 0, memberCode: 'M0001',
+      suggestionType: '0',
+      orderNum: '',
+      picUrl: '',
+      name: '张三',
+      phoneNumber: '13800000001',
+      comment: '电梯经常停运',
+      communityId: '101',
+      title: '',
+      propertyID: 'H101-02-0602',
+      whetherAnonymous: 0,
+      memberCode: 'M0001',
     };
     expect(r.main('api/AppSuggest/ButlerSubmitSuggestion', form, as(SESSION.zhangsan)).resultCode).toBe('1');
     const top = list(r, 0)[0];
@@ -123,7 +135,7 @@ describe('complaints and suggestions', () => {
 });
 
 describe('older fee queries', () => {
-  it('finds an owner\'s houses only with the name and a matching phone or document', () => {
+  it("finds an owner's houses only with the name and a matching phone or document", () => {
     const r = fresh();
     const q = (o: Record<string, unknown>) =>
       r.main('api/AppMyRecharge/EstateQuery', { userName: '张三', phoneNum: '', credentialsTypeID: '', iDCard: '', communityId: '101', ...o }).resultValue;
@@ -137,8 +149,19 @@ describe('older fee queries', () => {
     const r = fresh();
     const bills = (house: string) =>
       r.main('api/AppMyRecharge/RechargeQueryList', {
-        userName: '张三', phoneNum: '13800000001', credentialsTypeID: '', iDCard: '', time: 12,
-        city: '', community: '', building: '', unit: '', room: '', flag: 2, house, communityId: '101',
+        userName: '张三',
+        phoneNum: '13800000001',
+        credentialsTypeID: '',
+        iDCard: '',
+        time: 12,
+        city: '',
+        community: '',
+        building: '',
+        unit: '',
+        room: '',
+        flag: 2,
+        house,
+        communityId: '101',
       }).resultValue;
     const lines = bills('H101-01-1201');
     expect(lines.map((l: any) => l.BelongPeriod)).toEqual(['2016-06', '2016-06', '2016-05', '2016-05', '2016-04']);
@@ -176,14 +199,34 @@ describe('work orders', () => {
     ['api/AppMovingOut/MovingOutList', []],
   ])('%s cards carry the summary fields', (path, extra) => {
     const card = listOf(fresh(), path)[0];
-    expect(Object.keys(card)).toEqual(['ID', 'Type', 'CustomerName', 'CommunityName', 'ProjectName', 'BuildingName', 'HouseNum', 'CreatedTime', 'StatusText', ...extra]);
+    expect(Object.keys(card)).toEqual([
+      'ID',
+      'Type',
+      'CustomerName',
+      'CommunityName',
+      'ProjectName',
+      'BuildingName',
+      'HouseNum',
+      'CreatedTime',
+      'StatusText',
+      ...extra,
+    ]);
   });
 
   it('files a house move for a bound house; the detail has the move fields and no steps', () => {
     const r = fresh();
     const form = {
-      houseInfoId: 'H101-01-1201', customerName: '张三', customerPhoneNumber: '13800000001', identityCard: '310104198805120011',
-      moveTime: '2016-6-18', moveType: '搬入', carNumber: '', goodsList: '冰箱1台', comment: '', communityId: '101', memberCode: 'M0001',
+      houseInfoId: 'H101-01-1201',
+      customerName: '张三',
+      customerPhoneNumber: '13800000001',
+      identityCard: '310104198805120011',
+      moveTime: '2016-6-18',
+      moveType: '搬入',
+      carNumber: '',
+      goodsList: '冰箱1台',
+      comment: '',
+      communityId: '101',
+      memberCode: 'M0001',
     };
     expect(r.main('api/AppMoveHouse/CreateMoveHouse', form, as(SESSION.zhangsan)).resultCode).toBe('1');
     const card = listOf(r, 'api/AppMoveHouse/MoveHouseList')[0];
@@ -195,13 +238,19 @@ describe('work orders', () => {
     expect(r.main('api/AppMoveHouse/CreateMoveHouse', form).resultCode).toBe('-20');
   });
 
-  it('offers a house\'s decoration applications and accepts one of them only', () => {
+  it("offers a house's decoration applications and accepts one of them only", () => {
     const r = fresh();
     const apps = r.main('api/AppDecorationApplication/GetDecorationAppListByHouseId', { houseInfoId: 'H101-01-1201' }, as(SESSION.zhangsan)).resultValue;
     expect(apps).toHaveLength(1);
     expect(Object.keys(apps[0])).toEqual(['ID', 'DecorationShowName']);
     const form = (decorationApplicationId: string) => ({
-      houseInfoId: 'H101-01-1201', decorationApplicationId, customerName: '张三', customerPhoneNumber: '13800000001', planDate: '2016-7-12', communityId: '101', memberCode: 'M0001',
+      houseInfoId: 'H101-01-1201',
+      decorationApplicationId,
+      customerName: '张三',
+      customerPhoneNumber: '13800000001',
+      planDate: '2016-7-12',
+      communityId: '101',
+      memberCode: 'M0001',
     });
     expect(r.main('api/AppCheckRegister/CreateCheckRegister', form(apps[0].ID), as(SESSION.zhangsan)).resultCode).toBe('1');
     const theirs = r.main('api/AppDecorationApplication/GetDecorationAppListByHouseId', { houseInfoId: 'H201-05-0801' }, as(SESSION.wangwu)).resultValue[0].ID;
@@ -215,12 +264,35 @@ describe('work orders', () => {
 describe('house binding and butlers', () => {
   const houses = (r: R, s: string) => r.main('api/AppCRMHouseInfo/GetBindHouseList', {}, as(s)).resultValue;
 
-  it('lists each user\'s bound houses with their butlers', () => {
+  it("lists each user's bound houses with their butlers", () => {
     const r = fresh();
     const mine = houses(r, SESSION.zhangsan);
     expect(mine.map((h: any) => h.PropertyID)).toEqual(['H101-01-1201', 'H101-02-0602']);
-    expect(Object.keys(mine[0])).toEqual(['PropertyID', 'ProjectName', 'ProvinceName', 'CityName', 'BuildingName', 'CommunityId', 'DistrictID', 'DistrictName', 'HouseNum', 'OutCRMButlerInfo']);
-    expect(Object.keys(mine[0].OutCRMButlerInfo)).toEqual(['ButlerID', 'Name', 'Sex', 'Title', 'Phone', 'Portrait', 'Level', 'PraiseCount', 'Remax', 'WhetherCanPraise', 'WhetherCanComment']);
+    expect(Object.keys(mine[0])).toEqual([
+      'PropertyID',
+      'ProjectName',
+      'ProvinceName',
+      'CityName',
+      'BuildingName',
+      'CommunityId',
+      'DistrictID',
+      'DistrictName',
+      'HouseNum',
+      'OutCRMButlerInfo',
+    ]);
+    expect(Object.keys(mine[0].OutCRMButlerInfo)).toEqual([
+      'ButlerID',
+      'Name',
+      'Sex',
+      'Title',
+      'Phone',
+      'Portrait',
+      'Level',
+      'PraiseCount',
+      'Remax',
+      'WhetherCanPraise',
+      'WhetherCanComment',
+    ]);
     expect(mine.map((h: any) => h.OutCRMButlerInfo.Name)).toEqual(['王芳', '刘强']);
     expect(houses(r, SESSION.wangwu)).toHaveLength(1);
     expect(houses(r, SESSION.lisi)).toEqual([]);
@@ -229,7 +301,9 @@ describe('house binding and butlers', () => {
 
   it('walks the chooser from district to houses; a wrong member code finds no buildings', () => {
     const r = fresh();
-    expect(r.main('api/AppCRMHouseInfo/GetCRMProjectInfo', { districtID: '310104' }).resultValue).toEqual([{ ProjectID: '101', ProjectName: '翠湖花园', MemberCode: 'M0001' }]);
+    expect(r.main('api/AppCRMHouseInfo/GetCRMProjectInfo', { districtID: '310104' }).resultValue).toEqual([
+      { ProjectID: '101', ProjectName: '翠湖花园', MemberCode: 'M0001' },
+    ]);
     const units = r.main('api/AppCRMHouseInfo/GetCRMBuildingInfo', { projectID: '101', MemberCode: 'M0001' }).resultValue;
     expect(units[0]).toEqual({ BuildingID: 'B101-01', BuildingName: '1栋1单元', OutId: 'KD-B101-01' });
     expect(r.main('api/AppCRMHouseInfo/GetCRMBuildingInfo', { projectID: '101', MemberCode: 'M0003' }).resultValue).toEqual([]);
@@ -239,7 +313,11 @@ describe('house binding and butlers', () => {
 
   it('binds a house for the owner who completes the number and types the code', () => {
     const r = fresh();
-    const owner = r.main('api/AppCRMButler/GetHouseButlerAndOwnerInfo', { propertyID: 'H101-01-1202', MemberCode: 'M0001', Membercode: 'M0001' }, as(SESSION.lisi));
+    const owner = r.main(
+      'api/AppCRMButler/GetHouseButlerAndOwnerInfo',
+      { propertyID: 'H101-01-1202', MemberCode: 'M0001', Membercode: 'M0001' },
+      as(SESSION.lisi),
+    );
     // the middle digits are what the owner proves; they never leave the server
     expect(owner.resultValue).toEqual({ Name: '王芳', Phone: '13700000011', OwnerPhoneList: ['138*****002', '139*****222'] });
     const send = (ownerPhone: string) =>
@@ -250,7 +328,19 @@ describe('house binding and butlers', () => {
     const bind = (captcha: string, ownerID = sent.OwnerID) =>
       r.main(
         'api/AppCRMHouseInfo/BindCRMHouseInfo',
-        { propertyID: 'H101-01-1202', ownerID, captchaID: sent.CaptchaId, captcha, MemberCode: 'M0001', SellProjectId: '101', SellProjectName: '翠湖花园', BuildingOutId: 'KD-B101-01', BuildingName: '1栋1单元', RoomOutID: 'KD-R101-01-1202', RoomName: '1202' },
+        {
+          propertyID: 'H101-01-1202',
+          ownerID,
+          captchaID: sent.CaptchaId,
+          captcha,
+          MemberCode: 'M0001',
+          SellProjectId: '101',
+          SellProjectName: '翠湖花园',
+          BuildingOutId: 'KD-B101-01',
+          BuildingName: '1栋1单元',
+          RoomOutID: 'KD-R101-01-1202',
+          RoomName: '1202',
+        },
         as(SESSION.lisi),
       ).resultCode;
     expect(bind('000000')).toBe('-11');
@@ -261,7 +351,7 @@ describe('house binding and butlers', () => {
     expect(send('13800000002').resultCode).toBe('-14');
   });
 
-  it('unbinds only the user\'s own house', () => {
+  it("unbinds only the user's own house", () => {
     const r = fresh();
     expect(r.main('api/AppCRMHouseInfo/UnbundleProperty', { propertyId: 'H101-01-1201' }, as(SESSION.wangwu)).resultCode).toBe('0');
     expect(r.main('api/AppCRMHouseInfo/UnbundleProperty', { propertyId: 'H101-01-1201' }, as(SESSION.zhangsan)).resultCode).toBe('1');
@@ -270,8 +360,16 @@ describe('house binding and butlers', () => {
 
   it('a house without a butler carries the all-zero butler id', () => {
     const r = fresh();
-    const send = r.main('api/AppCRMHouseInfo/SendCaptchaSMS', { propertyID: 'H101-03-0101', ownerPhone: '13800000002', MemberCode: 'M0001' }, as(SESSION.lisi)).resultValue;
-    r.main('api/AppCRMHouseInfo/BindCRMHouseInfo', { propertyID: 'H101-03-0101', ownerID: send.OwnerID, captchaID: send.CaptchaId, captcha: '123456' }, as(SESSION.lisi));
+    const send = r.main(
+      'api/AppCRMHouseInfo/SendCaptchaSMS',
+      { propertyID: 'H101-03-0101', ownerPhone: '13800000002', MemberCode: 'M0001' },
+      as(SESSION.lisi),
+    ).resultValue;
+    r.main(
+      'api/AppCRMHouseInfo/BindCRMHouseInfo',
+      { propertyID: 'H101-03-0101', ownerID: send.OwnerID, captchaID: send.CaptchaId, captcha: '123456' },
+      as(SESSION.lisi),
+    );
     expect(houses(r, SESSION.lisi)[0].OutCRMButlerInfo).toMatchObject({ ButlerID: '00000000-0000-0000-0000-000000000000', Name: '', Phone: '' });
   });
 

@@ -3,7 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { cancelServiceOrder, markServiceOrderPaid } from '../../standin/routes/service-orders';
 import { standin, type ApiReply } from './standin-life';
 
-const LIST = { keyword: '', communityId: '101', categoryId: '', firstCategoryId: '', minPrice: '', maxPrice: '', sortType: '0', brandId: '', filterId: '', pageSize: '15', pageNo: 1 };
+const LIST = {
+  keyword: '',
+  communityId: '101',
+  categoryId: '',
+  firstCategoryId: '',
+  minPrice: '',
+  maxPrice: '',
+  sortType: '0',
+  brandId: '',
+  filterId: '',
+  pageSize: '15',
+  pageNo: 1,
+};
 const ids = (r: ApiReply) => r.resultValue.map((x: { Id: string }) => x.Id);
 
 /** A slot of next week, counted from its Monday (a bookable day of the cleaning service 3001). */
@@ -39,7 +51,11 @@ describe('stand-in: bookable services', () => {
     expect(cleaning).toMatchObject({ Id: '3100', Name: '家政服务', ServiceCount: 4 });
     expect(cleaning.Items[0]).toMatchObject({ Id: '3101', Name: '日常保洁', ServiceCount: 1, SubId: '3101', SubName: '日常保洁' });
     // the house listings serve one community only
-    expect(call('api/AppServiceCategories/GetServiceCategory', { communityId: '201' }).resultValue.map((c: { Id: string }) => c.Id)).toEqual(['3100', '3200', '3300']);
+    expect(call('api/AppServiceCategories/GetServiceCategory', { communityId: '201' }).resultValue.map((c: { Id: string }) => c.Id)).toEqual([
+      '3100',
+      '3200',
+      '3300',
+    ]);
   });
 
   it.each([
@@ -60,15 +76,36 @@ describe('stand-in: bookable services', () => {
   it('lists rows of the documented shape; a merchant row carries its MerchantId', () => {
     const { call } = standin();
     const rows = call('api/AppService/GetServiceList', { ...LIST, categoryId: '3301' }).resultValue;
-    expect(rows).toEqual([{ Id: '3008', Title: '洁衣坊 洗衣上门取送', ImageUrl: 'http://127.0.0.1/images/service/3008.jpg', ReserveMoney: '0', SalesCount: 19, Evaluates: 90, MerchantId: '5001' }]);
+    expect(rows).toEqual([
+      {
+        Id: '3008',
+        Title: '洁衣坊 洗衣上门取送',
+        ImageUrl: 'http://127.0.0.1/images/service/3008.jpg',
+        ReserveMoney: '0',
+        SalesCount: 19,
+        Evaluates: 90,
+        MerchantId: '5001',
+      },
+    ]);
   });
 
   it('answers a service with the favourite mark of the signed-in user and "-20" for an expired sign-in', () => {
     const { call } = standin();
     const mine = call('api/AppService/GetServiceInfo', { serviceId: '3001' });
     expect(Object.keys(mine.resultValue)).toEqual([
-      'Id', 'Name', 'ReserveMoney', 'EvaluateNum', 'Evaluates', 'Picturepath', 'IsShelve', 'IsCollect', 'Serviceremark',
-      'AppointmentDates', 'AppointmentStartTime', 'AppointmentEndTime', 'AppointmentTimeInterval',
+      'Id',
+      'Name',
+      'ReserveMoney',
+      'EvaluateNum',
+      'Evaluates',
+      'Picturepath',
+      'IsShelve',
+      'IsCollect',
+      'Serviceremark',
+      'AppointmentDates',
+      'AppointmentStartTime',
+      'AppointmentEndTime',
+      'AppointmentTimeInterval',
     ]);
     expect(mine.resultValue).toMatchObject({ IsCollect: '1', Picturepath: [{ Pic: 'http://127.0.0.1/images/service/3001-1.jpg' }, expect.anything()] });
     expect(call('api/AppService/GetServiceInfo', { serviceId: '3001' }, 'none').resultValue.IsCollect).toBe('0');
@@ -78,7 +115,10 @@ describe('stand-in: bookable services', () => {
 
   it('answers the rich text with its picture domain, the attributes, related services and filter options', () => {
     const { call } = standin();
-    expect(call('api/AppService/GetServiceRichInfo', { serviceId: '3001' }).resultValue).toEqual({ RichData: expect.stringContaining('<img src="images/rich/3001-1.jpg">'), Domain: 'http://127.0.0.1/' });
+    expect(call('api/AppService/GetServiceRichInfo', { serviceId: '3001' }).resultValue).toEqual({
+      RichData: expect.stringContaining('<img src="images/rich/3001-1.jpg">'),
+      Domain: 'http://127.0.0.1/',
+    });
     expect(call('api/AppService/GetServiceAtt', { serviceId: '3001' }).resultValue[0]).toEqual({ Key: '服务时长', Value: '2小时' });
     expect(ids(call('api/AppServiceCategories/GetRelativeService', { serviceId: '3001' }))).toEqual(['3002', '3003', '3004']);
     expect(call('api/AppAttribute/GetServiceSelectAttrList', { categoryId: '9999' }).resultValue.BrandList).toHaveLength(3);
@@ -119,7 +159,17 @@ describe('stand-in: service bookings', () => {
 
   it('checks the address against the user and the service area when an address book is loaded', () => {
     const book = [
-      { addressId: 'A1', userId: '1001', communityId: '101', province: '上海市', city: '上海市', district: '徐汇区', community: '翠湖花园', address: '8号楼1201', consignee: '张三' },
+      {
+        addressId: 'A1',
+        userId: '1001',
+        communityId: '101',
+        province: '上海市',
+        city: '上海市',
+        district: '徐汇区',
+        community: '翠湖花园',
+        address: '8号楼1201',
+        consignee: '张三',
+      },
       { addressId: 'A2', userId: '1001', communityId: '201', consignee: '张三' },
       { addressId: 'A3', userId: '1003', communityId: '101', consignee: '王五' },
     ];
@@ -127,10 +177,12 @@ describe('stand-in: service bookings', () => {
     expect(call('api/AppServiceOrder/OrderService', booking({ addressId: 'A3' })).resultCode).toBe('0');
     expect(call('api/AppServiceOrder/OrderService', booking({ addressId: 'A2', serviceId: '3004' })).resultCode).toBe('-30');
     const ok = call('api/AppServiceOrder/OrderService', booking({ addressId: 'A1' }));
-    expect(call('api/AppServiceOrder/GetServiceOrderDetail', { orderId: ok.resultValue.OrderId }).resultValue.Address).toBe('上海市上海市徐汇区翠湖花园8号楼1201');
+    expect(call('api/AppServiceOrder/GetServiceOrderDetail', { orderId: ok.resultValue.OrderId }).resultValue.Address).toBe(
+      '上海市上海市徐汇区翠湖花园8号楼1201',
+    );
   });
 
-  it('lists only the user\'s own orders, by period, newest first', () => {
+  it("lists only the user's own orders, by period, newest first", () => {
     const { call } = standin();
     const monthAgo = new Date(Date.now() + 8 * 3_600_000 - 30 * 86_400_000).toISOString().slice(0, 10);
     const near = call('api/AppServiceOrder/GetServiceOrderList', { pageSize: '20', pageNo: '1', startDate: monthAgo, endDate: '' });
@@ -141,10 +193,16 @@ describe('stand-in: service bookings', () => {
     expect(call('api/AppServiceOrder/GetServiceOrderList', { pageSize: '5', pageNo: '1' }, 'none').resultCode).toBe('-20');
   });
 
-  it('keeps another user\'s order out of reach', () => {
+  it("keeps another user's order out of reach", () => {
     const { call } = standin();
     expect(call('api/AppServiceOrder/GetServiceOrderDetail', { orderId: '3501' }, 'lisi')).toEqual({ resultCode: '0', resultValue: '订单不存在' });
-    expect(call('api/AppServiceOrder/SubmitServiceOrderEvaluate', { orderId: '3504', correspondStarsNum: '5', speedStarsNum: '5', attitudeStarsNum: '5', comment: 'x' }, 'wangwu').resultCode).toBe('0');
+    expect(
+      call(
+        'api/AppServiceOrder/SubmitServiceOrderEvaluate',
+        { orderId: '3504', correspondStarsNum: '5', speedStarsNum: '5', attitudeStarsNum: '5', comment: 'x' },
+        'wangwu',
+      ).resultCode,
+    ).toBe('0');
   });
 
   it('cancels an unpaid booking once and never a finished one', () => {
@@ -163,13 +221,23 @@ describe('stand-in: service bookings', () => {
     expect(markServiceOrderPaid(ctx, 'S202400003502', '微信支付')).toBe(true);
     expect(markServiceOrderPaid(ctx, 'S202400003502')).toBe(false);
     expect(markServiceOrderPaid(ctx, 'S202400003507')).toBe(false);
-    expect(call('api/AppServiceOrder/GetServiceOrderDetail', { orderId: '3502' }).resultValue).toMatchObject({ OrderStatus: '待服务', PaymentType: '微信支付' });
+    expect(call('api/AppServiceOrder/GetServiceOrderDetail', { orderId: '3502' }).resultValue).toMatchObject({
+      OrderStatus: '待服务',
+      PaymentType: '微信支付',
+    });
   });
 
   it('takes an evaluation of a finished order once, then one follow-up, and lists the review', () => {
     const { call } = standin();
     const evaluate = (orderId: string, stars = '4') =>
-      call('api/AppServiceOrder/SubmitServiceOrderEvaluate', { orderId, serviceId: '3002', correspondStarsNum: stars, speedStarsNum: '5', attitudeStarsNum: '5', comment: '很干净' });
+      call('api/AppServiceOrder/SubmitServiceOrderEvaluate', {
+        orderId,
+        serviceId: '3002',
+        correspondStarsNum: stars,
+        speedStarsNum: '5',
+        attitudeStarsNum: '5',
+        comment: '很干净',
+      });
     const append = (orderId: string) => call('api/AppServiceOrder/SubmitServiceOrderAppendEvaluate', { orderId, serviceId: '3002', exComment: '又约了一次' });
     expect(evaluate('3501').resultCode).toBe('0'); // not finished
     expect(append('3504').resultCode).toBe('0'); // not evaluated yet

@@ -115,11 +115,14 @@ describe('envelopes on the wire', () => {
   it.each([
     ['raw in a urlencoded body', () => ({ headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `appParam=${b64}` })],
     ['form-encoded', () => ({ body: new URLSearchParams({ appParam: b64 }) })],
-    ['in a multipart form', () => {
-      const form = new FormData();
-      form.set('appParam', b64);
-      return { body: form };
-    }],
+    [
+      'in a multipart form',
+      () => {
+        const form = new FormData();
+        form.set('appParam', b64);
+        return { body: form };
+      },
+    ],
   ])('decodes a POST appParam sent %s', async (_label, init) => {
     const reply = await fetch(at('main', '/api/Test/Echo'), { method: 'POST', ...init() }).then((r) => r.json());
     expect(reply.resultValue.userId).toBe('1001');
@@ -132,7 +135,10 @@ describe('envelopes on the wire', () => {
     await fetch(at('main', '/api/Test/Echo?appParam=%%%garbage'));
     await fetch(at('main', '/api/Test/Echo'));
     const log = await requests();
-    expect(log.map((e) => [e.envelope, e.envelopeText])).toEqual([[null, null], [null, null]]);
+    expect(log.map((e) => [e.envelope, e.envelopeText])).toEqual([
+      [null, null],
+      [null, null],
+    ]);
   });
 });
 
@@ -291,7 +297,12 @@ describe('test control', () => {
   it.each([
     ['a read from a page of another origin', '/__test/requests', { headers: { Origin: 'http://127.0.0.1:9', 'Sec-Fetch-Site': 'same-site' } }, 403],
     ['a write marked cross-site', '/__test/next', { ...JSON_POST, headers: { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'cross-site' } }, 403],
-    ['a write sent as a plain form', '/__test/next', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"path":"api/Test/Echo","body":"x"}' }, 415],
+    [
+      'a write sent as a plain form',
+      '/__test/next',
+      { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"path":"api/Test/Echo","body":"x"}' },
+      415,
+    ],
     ['a write without a content type', '/__test/reset', { method: 'POST', body: new Uint8Array([123, 125]) }, 415],
   ])('refuses %s, without CORS headers', async (_label, path, init, status) => {
     const res = await fetch(at('main', path), init as RequestInit);
@@ -374,16 +385,22 @@ describe('shell port', () => {
 
   it.each([
     ['without a ticket', async () => ({})],
-    ['with a ticket already used', async () => {
-      const ticket = bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('ticket')!;
-      await fetch(at('shell', '/__shell-secrets.json'), { headers: { 'X-Tavro-Boot': ticket } });
-      return { 'X-Tavro-Boot': ticket };
-    }],
+    [
+      'with a ticket already used',
+      async () => {
+        const ticket = bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('ticket')!;
+        await fetch(at('shell', '/__shell-secrets.json'), { headers: { 'X-Tavro-Boot': ticket } });
+        return { 'X-Tavro-Boot': ticket };
+      },
+    ],
     ['with a made-up ticket', async () => ({ 'X-Tavro-Boot': 'A'.repeat(24) })],
-    ['from a page of another origin', async () => ({
-      'X-Tavro-Boot': bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('ticket')!,
-      'Sec-Fetch-Site': 'same-site',
-    })],
+    [
+      'from a page of another origin',
+      async () => ({
+        'X-Tavro-Boot': bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('ticket')!,
+        'Sec-Fetch-Site': 'same-site',
+      }),
+    ],
   ])('refuses the secrets %s', async (_label, headers) => {
     const res = await fetch(at('shell', '/__shell-secrets.json'), { headers: await headers() });
     expect(res.status).toBe(403);
@@ -419,7 +436,13 @@ describe('shell port', () => {
       ['/nothing', {}, "'self'"],
     ] as const) {
       const p = await policyOf(path, headers);
-      expect([path, p.get('script-src'), p.get('object-src'), p.get('base-uri'), p.get('frame-ancestors')]).toEqual([path, "'self'", "'none'", "'none'", ancestors]);
+      expect([path, p.get('script-src'), p.get('object-src'), p.get('base-uri'), p.get('frame-ancestors')]).toEqual([
+        path,
+        "'self'",
+        "'none'",
+        "'none'",
+        ancestors,
+      ]);
       expect(p.get('frame-src')!.split(' ').sort()).toEqual(["'self'", partner, payment, main].sort());
       expect(p.get('child-src')).toBe(p.get('frame-src'));
       expect(p.get('default-src')).toBe("'self'");

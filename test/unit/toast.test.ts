@@ -54,7 +54,7 @@ describe('toast frame', () => {
     expect(fake.framesClosed).toEqual([{ name: 'toastWin', window: undefined }]);
   });
 
-  it('never cancels an earlier timer: a second toast is closed by the first one\'s timer too', () => {
+  it("never cancels an earlier timer: a second toast is closed by the first one's timer too", () => {
     const { ops, fake } = load();
     ops.$toast('one', 1000);
     ops.$toast('two', 3000);

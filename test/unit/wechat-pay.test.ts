@@ -24,13 +24,23 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('WeChat payment for the access pass', () => {
-  it('builds the unified-order fields in wire order from the page\'s text', () => {
+  it("builds the unified-order fields in wire order from the page's text", () => {
     const { ctx, fake } = passport();
     ctx.ops.doPay('payOrderNo=TX20240305001&totalFee=12.9&notifyUrl=http://partner.test/notify');
     expect(fake.wechatRegistered).toEqual(['wxAPP']);
     const [fields] = fake.wechatPrepays;
     expect(Object.keys(fields!)).toEqual([
-      'appid', 'mch_id', 'nonce_str', 'fee_type', 'body', 'time_start', 'out_trade_no', 'total_fee', 'spbill_create_ip', 'notify_url', 'trade_type',
+      'appid',
+      'mch_id',
+      'nonce_str',
+      'fee_type',
+      'body',
+      'time_start',
+      'out_trade_no',
+      'total_fee',
+      'spbill_create_ip',
+      'notify_url',
+      'trade_type',
     ]);
     expect(fields).toMatchObject({
       appid: 'wxAPP',
@@ -65,7 +75,13 @@ describe('WeChat payment for the access pass', () => {
       ['appid', 'package', 'partnerid', 'prepayid', 'noncestr', 'timestamp'],
       ['appid', 'package', 'partnerid', 'prepayid', 'noncestr', 'timestamp'],
     ]);
-    expect(fake.wechatPays[0]).toMatchObject({ appid: 'wxAPP', package: 'Sign=WXPay', partnerid: '1900012345', prepayid: 'wx0305prepay', timestamp: String(Math.floor(AT / 1000)) });
+    expect(fake.wechatPays[0]).toMatchObject({
+      appid: 'wxAPP',
+      package: 'Sign=WXPay',
+      partnerid: '1900012345',
+      prepayid: 'wx0305prepay',
+      timestamp: String(Math.floor(AT / 1000)),
+    });
     expect(fake.wechatPays[1]!.prepayid).toBe('');
     const result = '{"errCode":"-2","errStr":"用户取消 \\"支付\\" \'x\'"}';
     cb.pay(result);

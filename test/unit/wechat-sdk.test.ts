@@ -20,8 +20,22 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await flush();
 };
 
-const prepayFields: PayFields = { appid: 'wxAPP', mch_id: '1900012345', nonce_str: '202403050907031234', body: '栖禾生活商品', total_fee: 100, trade_type: 'APP' };
-const startFields = (prepayid: string): PayFields => ({ appid: 'wxAPP', package: 'Sign=WXPay', partnerid: '1900012345', prepayid, noncestr: 'n', timestamp: '1709600823' });
+const prepayFields: PayFields = {
+  appid: 'wxAPP',
+  mch_id: '1900012345',
+  nonce_str: '202403050907031234',
+  body: '栖禾生活商品',
+  total_fee: 100,
+  trade_type: 'APP',
+};
+const startFields = (prepayid: string): PayFields => ({
+  appid: 'wxAPP',
+  package: 'Sign=WXPay',
+  partnerid: '1900012345',
+  prepayid,
+  noncestr: 'n',
+  timestamp: '1709600823',
+});
 
 describe('WeChat SDK stand-in', () => {
   it('signs in the shell with the merchant key, answers a prepay id, and accepts the start request', async () => {

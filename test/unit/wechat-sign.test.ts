@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signFields } from '../../shell/wechat';
 
 describe('WeChat Pay signature', () => {
-  it('matches the payment standard\'s published example', () => {
+  it("matches the payment standard's published example", () => {
     const fields = { appid: 'wxd930ea5d5a258f4f', mch_id: '10000100', device_info: '1000', body: 'test', nonce_str: 'ibuaiVcKdpRxkhJA' };
     expect(signFields(fields, '192006250b4c09247ec02edce69f6a2d')).toBe('9A0A8659F005D6984697E2CA0A9CF3B7');
   });

@@ -4,12 +4,31 @@ export const HOUSE_TABLE = 'tavro_bind_house';
 export const BUTLER_TABLE = 'tavro_my_butler';
 
 export const HOUSE_COLUMNS = [
-  'PropertyID', 'ProjectName', 'ProvinceName', 'CityName', 'BuildingName', 'CommunityId', 'DistrictID', 'DistrictName',
-  'HouseNum', 'OutCRMButlerInfo', 'butler',
+  'PropertyID',
+  'ProjectName',
+  'ProvinceName',
+  'CityName',
+  'BuildingName',
+  'CommunityId',
+  'DistrictID',
+  'DistrictName',
+  'HouseNum',
+  'OutCRMButlerInfo',
+  'butler',
 ] as const;
 
 export const BUTLER_COLUMNS = [
-  'bid', 'ButlerID', 'Level', 'Name', 'Phone', 'Portrait', 'PraiseCount', 'Remax', 'Sex', 'Title', 'WhetherCanComment',
+  'bid',
+  'ButlerID',
+  'Level',
+  'Name',
+  'Phone',
+  'Portrait',
+  'PraiseCount',
+  'Remax',
+  'Sex',
+  'Title',
+  'WhetherCanComment',
   'WhetherCanPraise',
 ] as const;
 

@@ -109,8 +109,7 @@ function add20ToHeader(ctx: PageCtx, cb: unknown): void {
   );
 }
 
-const rowsOf = (rs: SqlResultSet): Record<string, unknown>[] =>
-  Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+const rowsOf = (rs: SqlResultSet): Record<string, unknown>[] => Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
 
 function shellDbOps(ctx: PageCtx): Pick<Ops, 'openDB' | 'selSql' | 'exeSql'> {
   let db: SqlDatabase | null = null;
@@ -175,6 +174,5 @@ export const MORE_ALERTS: Record<string, string> = {
 
 export const myProScript: Script = {
   name: 'widget/tavro/js/my_pro',
-  install: (ctx) =>
-    Object.fromEntries(Object.entries(MORE_ALERTS).map(([name, msg]) => [name, () => void ctx.shell.ui.alert({ msg })])),
+  install: (ctx) => Object.fromEntries(Object.entries(MORE_ALERTS).map(([name, msg]) => [name, () => void ctx.shell.ui.alert({ msg })])),
 };

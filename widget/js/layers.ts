@@ -82,7 +82,10 @@ const storeOnly = new Set(STORE_ONLY_SCREENS);
 const bothStoreWins = new Set(BOTH_STORE_WINS);
 const bothFirstWins = new Set(BOTH_FIRST_WINS);
 
-const normalise = (path: string) => String(path ?? '').replace(/^\/+/, '').replace(/\.html$/, '');
+const normalise = (path: string) =>
+  String(path ?? '')
+    .replace(/^\/+/, '')
+    .replace(/\.html$/, '');
 
 export function layerOf(path: string): RequestLayer {
   const p = normalise(path);

@@ -58,7 +58,10 @@ function bounce(ctx: PageCtx, downcb: Fn | undefined, upcb: Fn | undefined, look
     else upcb?.();
   };
   ctx.vars[HANDLER] = handler;
-  const callbacks: [EdgeNumber, Fn | undefined][] = [[0, downcb], [1, upcb]];
+  const callbacks: [EdgeNumber, Fn | undefined][] = [
+    [0, downcb],
+    [1, upcb],
+  ];
   for (const [edge, cb] of callbacks) {
     if (!cb) continue;
     ctx.shell.lists.setEdge(EDGES[edge], look, (s) => {

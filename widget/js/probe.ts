@@ -67,7 +67,11 @@ export function startProbe(): void {
         tx.executeSql(
           'SELECT value FROM probe_rows WHERE tbl = ?',
           [table],
-          (_tx, rs) => note('sqlRows', Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).value)),
+          (_tx, rs) =>
+            note(
+              'sqlRows',
+              Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).value),
+            ),
           (_tx, err) => note('sqlError', err),
         ),
       );

@@ -41,7 +41,6 @@ export function wholeFee(text: string): number {
   return digits === undefined ? NaN : Number(digits);
 }
 
-
 /** Local date and time as 14 digits. */
 export const localStamp = (ms: number): string => stamp14(dateAt(ms));
 

@@ -6,12 +6,14 @@ export const now = (): number => Date.now();
 export const today = (): Date => new Date(now());
 
 function timers() {
-  return currentPage()?.shell.timers ?? {
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
-    clearTimeout: (id: number) => clearTimeout(id),
-    setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
-    clearInterval: (id: number) => clearInterval(id),
-  };
+  return (
+    currentPage()?.shell.timers ?? {
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id: number) => clearTimeout(id),
+      setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
+      clearInterval: (id: number) => clearInterval(id),
+    }
+  );
 }
 
 export const after = (ms: number, fn: () => void): number => timers().setTimeout(fn, ms);

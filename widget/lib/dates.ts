@@ -33,7 +33,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 // "/Date(1431000000000)/", optionally with the server's offset ("+0800"), which does not move the instant.
 const MS_DATE = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/;
 // 2015-04-01, 2015-4-1, 2015/4/1, 2015.4.1, 2015年4月1日; then optionally a time after a space or "T".
-const DAY_TIME = /^(\d{4})(?:-(\d{1,2})-(\d{1,2})|\/(\d{1,2})\/(\d{1,2})|\.(\d{1,2})\.(\d{1,2})|年(\d{1,2})月(\d{1,2})日?)(?:(?:\s+|T)(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+const DAY_TIME =
+  /^(\d{4})(?:-(\d{1,2})-(\d{1,2})|\/(\d{1,2})\/(\d{1,2})|\.(\d{1,2})\.(\d{1,2})|年(\d{1,2})月(\d{1,2})日?)(?:(?:\s+|T)(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 /**
  * A server date and time as a local instant: "/Date(ms)/", "y-m-d", "y-m-d h:mm", "y-m-d h:mm:ss",

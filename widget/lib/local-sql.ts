@@ -19,7 +19,13 @@ export function readRows(db: SqlDatabase, sql: string, params: unknown[] = []): 
 
 /** One write transaction; resolves true when it committed, false when it failed. */
 export function write(db: SqlDatabase, fn: (tx: SqlTransaction) => void): Promise<boolean> {
-  return new Promise((resolve) => db.transaction(fn, () => resolve(false), () => resolve(true)));
+  return new Promise((resolve) =>
+    db.transaction(
+      fn,
+      () => resolve(false),
+      () => resolve(true),
+    ),
+  );
 }
 
 /** A statement whose failure the transaction survives. */

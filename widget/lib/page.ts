@@ -98,7 +98,9 @@ declare global {
 
 /** The page path of this document ("/widget/index/login.html" → "widget/index/login"). */
 export function pathOfDocument(loc: Location): string {
-  return decodeURIComponent(loc.pathname).replace(/^\/+/, '').replace(/\.html$/, '');
+  return decodeURIComponent(loc.pathname)
+    .replace(/^\/+/, '')
+    .replace(/\.html$/, '');
 }
 
 export function connectShell(win: Window = window): PageShell | null {

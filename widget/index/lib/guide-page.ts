@@ -32,9 +32,11 @@ export function guidePageOps(ctx: PageCtx): Partial<Ops> {
       ${GUIDE_SLIDES.map(
         (src, i) => html`<section class="guide-slide">
           <img class="guide-picture" src=${src} alt="" draggable="false" />
-          ${i === GUIDE_SLIDES.length - 1
-            ? html`<button class="guide-start" @click=${() => ctx.ops.JumpToIndex()}><img src=${START_BUTTON} alt="立即体验" /></button>`
-            : ''}
+          ${
+            i === GUIDE_SLIDES.length - 1
+              ? html`<button class="guide-start" @click=${() => ctx.ops.JumpToIndex()}><img src=${START_BUTTON} alt="立即体验" /></button>`
+              : ''
+          }
         </section>`,
       )}
     </div>`,

@@ -41,16 +41,18 @@ declare module '../../lib/page' {
  * openPropertySheet) and coupons and convenience are the core script's shortcuts of those names.
  */
 export const TILE_ACTIONS: ReadonlySet<string> = new Set([
-  'myPayment', 'repair', 'suggest', 'openPublicInquiry', 'coupons', 'convenience', 'openPropertySheet',
+  'myPayment',
+  'repair',
+  'suggest',
+  'openPublicInquiry',
+  'coupons',
+  'convenience',
+  'openPropertySheet',
   ...HOME_WINDOWS.map((w) => w.name),
   'openHousekeeperWin',
 ]);
 
-export type TileAction =
-  | { kind: 'link'; link: string }
-  | { kind: 'module'; code: string }
-  | { kind: 'home'; name: string }
-  | { kind: 'none' };
+export type TileAction = { kind: 'link'; link: string } | { kind: 'module'; code: string } | { kind: 'home'; name: string } | { kind: 'none' };
 
 /** Reads a row's `action_method`; anything outside the three forms does nothing. */
 export function tileAction(actionMethod: unknown): TileAction {

@@ -28,8 +28,7 @@ export function butlerValues(house: unknown, i: number): unknown[] {
   return BUTLER_COLUMNS.map((c) => (c === 'bid' ? i : c === 'ButlerID' ? text(b.ButlerID) || NO_BUTLER_ID : text(b[c])));
 }
 
-const insert = (table: string, columns: readonly string[]) =>
-  `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+const insert = (table: string, columns: readonly string[]) => `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 
 /** Replaces both tables with the houses of a reply, each house followed by its butler. */
 export function storeHouses(db: SqlDatabase, houses: readonly unknown[]): Promise<boolean> {

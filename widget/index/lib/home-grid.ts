@@ -35,11 +35,9 @@ const tileOf = (r: Row): GridTile => ({ code: text(r.code), pic: text(r.pic_url)
 export async function homeTiles(db: SqlDatabase | null, community: string): Promise<GridTile[]> {
   if (!db) return [];
   try {
-    const rows = await readRows(
-      db,
-      `SELECT DISTINCT * FROM ${TILE_TABLE} WHERE home = 0 AND (community_id = '0' OR community_id = ?) ORDER BY order_by ASC`,
-      [community],
-    );
+    const rows = await readRows(db, `SELECT DISTINCT * FROM ${TILE_TABLE} WHERE home = 0 AND (community_id = '0' OR community_id = ?) ORDER BY order_by ASC`, [
+      community,
+    ]);
     return rows.map(tileOf);
   } catch {
     return [];

@@ -39,4 +39,3 @@ export function exitOnSecondBack(ctx: PageCtx, hintFrame: () => string): () => v
     after(SECOND_PRESS_MS, () => (secondPress = false));
   };
 }
-

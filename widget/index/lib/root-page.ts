@@ -84,7 +84,10 @@ export function rootPageOps(ctx: PageCtx): Partial<Ops> {
   }
 
   shell.events.on('load', (e) => onLoad(Number(e?.kind ?? 0) || 0));
-  shell.events.on('keyback', exitOnSecondBack(ctx, () => screen.tabStatus));
+  shell.events.on(
+    'keyback',
+    exitOnSecondBack(ctx, () => screen.tabStatus),
+  );
 
   return { ...rootModuleOps(ctx), ...relayOps(ctx, screen), doSometing: deferredStart, firstUseCheck };
 }

@@ -4,9 +4,4 @@ import { otherAppLaunchScript, pushScript } from './push';
 import { rootPageScript } from './root-page';
 import { rootSharedScripts } from './shared-scripts';
 
-export const rootScripts = (path: string): Script[] => [
-  ...rootSharedScripts(path),
-  pushScript,
-  otherAppLaunchScript,
-  rootPageScript,
-];
+export const rootScripts = (path: string): Script[] => [...rootSharedScripts(path), pushScript, otherAppLaunchScript, rootPageScript];

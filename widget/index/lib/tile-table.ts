@@ -61,9 +61,7 @@ const BUILT_IN = '0';
 
 /** The twelve seed rows, each as the eleven column values in column order. */
 export function initBtnData(): unknown[][] {
-  return SEED.map(([code, name, action, pic, sysCustom, orderBy, home]) => [
-    code, name, action, pic, sysCustom, orderBy, home, 0, 0, 0, BUILT_IN,
-  ]);
+  return SEED.map(([code, name, action, pic, sysCustom, orderBy, home]) => [code, name, action, pic, sysCustom, orderBy, home, 0, 0, 0, BUILT_IN]);
 }
 
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');

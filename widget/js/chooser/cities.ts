@@ -28,5 +28,4 @@ export function groupedLines(cities: readonly CityRecord[]): CityLine[] {
   return lines;
 }
 
-export const searchCities = (cities: readonly CityRecord[], needle: string): CityRecord[] =>
-  cities.filter((c) => nameHas(c.Name, needle));
+export const searchCities = (cities: readonly CityRecord[], needle: string): CityRecord[] => cities.filter((c) => nameHas(c.Name, needle));

@@ -15,11 +15,7 @@ export interface CommunityRow {
 
 export type ListRow = RecentRow | CommunityRow;
 
-export type ListView =
-  | { kind: 'loading' }
-  | { kind: 'rows'; rows: ListRow[] }
-  | { kind: 'empty' }
-  | { kind: 'noMatch' };
+export type ListView = { kind: 'loading' } | { kind: 'rows'; rows: ListRow[] } | { kind: 'empty' } | { kind: 'noMatch' };
 
 export const LIST_TEXTS = {
   loading: '正在努力加载中...',
@@ -39,12 +35,7 @@ function markFirst(rows: ListRow[], communityId: string): ListRow[] {
  * A community-list reply drawn: the recents first, then the communities whose name holds the
  * search text. The start community is marked only when the city's list has it.
  */
-export function listView(
-  communities: readonly CommunityListItem[],
-  recents: readonly RecentCommunityRecord[],
-  searchText: string,
-  startId: string,
-): ListView {
+export function listView(communities: readonly CommunityListItem[], recents: readonly RecentCommunityRecord[], searchText: string, startId: string): ListView {
   const kept = communities.filter((c) => nameHas(c.communityName, searchText));
   const rows: ListRow[] = [
     ...recents.map((record): ListRow => ({ kind: 'recent', record, marked: false })),
@@ -56,11 +47,7 @@ export function listView(
 }
 
 /** The search button over the last reply: null when there is nothing to search (no change). */
-export function searchView(
-  communities: readonly CommunityListItem[] | null,
-  searchText: string,
-  currentId: string,
-): ListView | null {
+export function searchView(communities: readonly CommunityListItem[] | null, searchText: string, currentId: string): ListView | null {
   if (!communities?.length) return null;
   const matches = communities.filter((c) => nameHas(c.communityName, searchText));
   if (!matches.length) return { kind: 'noMatch' };

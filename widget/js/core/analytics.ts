@@ -76,14 +76,13 @@ export function analyticsOps(ctx: PageCtx): Pick<Ops, 'testPiwikView' | 'testPiw
   const address = (url: unknown) => TRACKED_BASE + asText(url);
   return {
     testPiwikView: (userId, fileName, url) =>
+      record([['setUserId', userId], ['setCustomUrl', address(url)], ['setDocumentTitle', fileName], ['trackPageView'], ['enableLinkTracking']]),
+    testPiwikClick: (trackGoal, userId, buttonName, url) =>
       record([
         ['setUserId', userId],
         ['setCustomUrl', address(url)],
-        ['setDocumentTitle', fileName],
-        ['trackPageView'],
-        ['enableLinkTracking'],
+        ['setDocumentTitle', buttonName],
+        ['trackGoal', trackGoal],
       ]),
-    testPiwikClick: (trackGoal, userId, buttonName, url) =>
-      record([['setUserId', userId], ['setCustomUrl', address(url)], ['setDocumentTitle', buttonName], ['trackGoal', trackGoal]]),
   };
 }

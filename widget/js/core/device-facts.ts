@@ -37,7 +37,12 @@ const DERIVED: Record<string, (text: string) => [string, string][]> = {
   os: (text) => [['deviceType', /android/i.test(text) ? 'Android' : 'IOS']],
   resolutionRatio: (text) => {
     const star = text.indexOf('*');
-    return star < 0 ? [['width', text]] : [['width', text.slice(0, star)], ['height', text.slice(star + 1)]];
+    return star < 0
+      ? [['width', text]]
+      : [
+          ['width', text.slice(0, star)],
+          ['height', text.slice(star + 1)],
+        ];
   },
 };
 

@@ -9,9 +9,7 @@ declare module '../../lib/page' {
     openNewWinL(retry: unknown, window: string, page: string, animation?: unknown, flags?: unknown): boolean;
     zy_conL(retry: unknown, frame: string, page: string, x?: unknown, y?: unknown): boolean;
     openNewPopWin(retry: unknown, frame: string, page: string, animation?: unknown, flags?: unknown): boolean;
-    openNewPopWin1(
-      retry: unknown, frame: unknown, page: unknown, animation: unknown, flags: unknown, target: string,
-    ): boolean;
+    openNewPopWin1(retry: unknown, frame: unknown, page: unknown, animation: unknown, flags: unknown, target: string): boolean;
     checkCommunity(): void;
     cleanVal(): void;
     showWaitingWindow(): void;
@@ -49,8 +47,18 @@ const num = (v: unknown, dflt: number) => {
 
 type GateOps = Pick<
   Ops,
-  | 'checkLogin' | 'openNewWinL' | 'zy_conL' | 'openNewPopWin' | 'openNewPopWin1' | 'checkCommunity' | 'cleanVal'
-  | 'showWaitingWindow' | 'hideWaitingWindow' | 'setStorageValue' | 'getStorageValue' | 'runLastCommand'
+  | 'checkLogin'
+  | 'openNewWinL'
+  | 'zy_conL'
+  | 'openNewPopWin'
+  | 'openNewPopWin1'
+  | 'checkCommunity'
+  | 'cleanVal'
+  | 'showWaitingWindow'
+  | 'hideWaitingWindow'
+  | 'setStorageValue'
+  | 'getStorageValue'
+  | 'runLastCommand'
 >;
 
 export function gateOps(ctx: PageCtx): GateOps {
@@ -67,8 +75,7 @@ export function gateOps(ctx: PageCtx): GateOps {
   return {
     checkLogin: () => signedIn(ctx),
     openNewWinL: (retry, window, page) => gate(retry, () => shell.windows.open({ name: window, url: page })),
-    zy_conL: (retry, frame, page, x, y) =>
-      gate(retry, () => shell.windows.openFrame({ name: frame, url: page, rect: { x: num(x, 0), y: num(y, 0) } })),
+    zy_conL: (retry, frame, page, x, y) => gate(retry, () => shell.windows.openFrame({ name: frame, url: page, rect: { x: num(x, 0), y: num(y, 0) } })),
     openNewPopWin(_retry, frame, page) {
       if (!signedIn(ctx)) {
         openLogin(ctx);

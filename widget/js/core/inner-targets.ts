@@ -2,8 +2,7 @@
 import type { PageCtx } from '../../lib/page';
 import { asText, openPage, put } from './common';
 
-export type InnerType =
-  | 'Goods' | 'Merchant' | 'Groupon' | 'Service' | 'Activity' | 'Crowd' | 'GoodSeckill' | 'LimitedBuying';
+export type InnerType = 'Goods' | 'Merchant' | 'Groupon' | 'Service' | 'Activity' | 'Crowd' | 'GoodSeckill' | 'LimitedBuying';
 
 export interface InnerPageTarget {
   type: InnerType;

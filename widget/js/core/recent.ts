@@ -4,12 +4,8 @@ import { asText, debug } from './common';
 
 declare module '../../lib/page' {
   interface Ops {
-    lastCommunitiesManage(
-      cityId: unknown, cityName: unknown, communityId: unknown, communityName: unknown, MemberCode?: unknown,
-    ): string;
-    lastFangCommunitiesManage(
-      cityId: unknown, cityName: unknown, ProjectID: unknown, ProjectName: unknown, MemberCode?: unknown,
-    ): string;
+    lastCommunitiesManage(cityId: unknown, cityName: unknown, communityId: unknown, communityName: unknown, MemberCode?: unknown): string;
+    lastFangCommunitiesManage(cityId: unknown, cityName: unknown, ProjectID: unknown, ProjectName: unknown, MemberCode?: unknown): string;
   }
 }
 
@@ -44,8 +40,7 @@ function readList(text: string): unknown[] {
   }
 }
 
-const entryOf = (fields: readonly string[], values: readonly unknown[]): Entry =>
-  Object.fromEntries(fields.map((f, i) => [f, asText(values[i])]));
+const entryOf = (fields: readonly string[], values: readonly unknown[]): Entry => Object.fromEntries(fields.map((f, i) => [f, asText(values[i])]));
 
 /** Puts the new entry first, drops any older one with its id, keeps at most three. */
 export function updateRecent(list: RecentList, storedText: string, values: readonly unknown[]): string {
@@ -57,7 +52,12 @@ export function updateRecent(list: RecentList, storedText: string, values: reado
     if (!old || typeof old !== 'object') continue;
     const o = old as Record<string, unknown>;
     if (asText(o[idField]) === entry[idField]) continue;
-    next.push(entryOf(list.fields, list.fields.map((f) => o[f])));
+    next.push(
+      entryOf(
+        list.fields,
+        list.fields.map((f) => o[f]),
+      ),
+    );
   }
   return JSON.stringify(next);
 }

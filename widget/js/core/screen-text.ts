@@ -22,7 +22,7 @@ export function cutStr(str: unknown): string {
   return `${chars.slice(0, 8).join('')}...`;
 }
 
-const STRIPPED = new Set(Array.from('`@~!#$^&*()=|{}\':;,[].<>/?！￥…（）—【】‘；：”“。，、？'));
+const STRIPPED = new Set(Array.from("`@~!#$^&*()=|{}':;,[].<>/?！￥…（）—【】‘；：”“。，、？"));
 
 /** Removes every character that the pattern (tried on that one character) matches. */
 export function stripscript(s: unknown, reg?: RegExp): string {
@@ -32,8 +32,7 @@ export function stripscript(s: unknown, reg?: RegExp): string {
     .join('');
 }
 
-const values = (skus: unknown, att: string): number[] =>
-  Array.isArray(skus) ? skus.map((s) => Number((s as Record<string, unknown> | null)?.[att])) : [];
+const values = (skus: unknown, att: string): number[] => (Array.isArray(skus) ? skus.map((s) => Number((s as Record<string, unknown> | null)?.[att])) : []);
 
 export function getMin(skus: unknown, att: string): number | undefined {
   const v = values(skus, att);
@@ -54,8 +53,10 @@ export function getRange(skus: unknown, att: string): number | string | undefine
 }
 
 /** Exact numbers only: the text "0" is not a state. */
-const statusName = (names: readonly string[]) => (status: unknown): string =>
-  typeof status === 'number' && Number.isInteger(status) ? (names[status] ?? '') : '';
+const statusName =
+  (names: readonly string[]) =>
+  (status: unknown): string =>
+    typeof status === 'number' && Number.isInteger(status) ? (names[status] ?? '') : '';
 
 export const getRepairStatusName = statusName(['等待维修', '完成']);
 export const getComplaintStatusName = statusName(['待处理', '已完成']);

@@ -4,10 +4,7 @@ import { safeUrl } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
 import { asText, schemeOf, stored, toastLocation } from './common';
 import { butlerLevel, stars } from './ratings';
-import {
-  checkStrValid, cutStr, getAddMonth, getComplaintStatusName, getDate, getMax, getMin, getRange,
-  getRepairStatusName, stripscript,
-} from './screen-text';
+import { checkStrValid, cutStr, getAddMonth, getComplaintStatusName, getDate, getMax, getMin, getRange, getRepairStatusName, stripscript } from './screen-text';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -44,8 +41,7 @@ export const FORUM_PICTURES = '/FileUpload/TempFold/Topic/';
 /** A CSS url() value that no address can break out of. */
 export const cssUrl = (url: string) => `url("${url.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`;
 
-const attrText = (s: string) =>
-  s.replace(/[&"'<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' })[c]!);
+const attrText = (s: string) => s.replace(/[&"'<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' })[c]!);
 
 /**
  * Rich text whose every source attribute gets a full-width style in front of it and `url` in
@@ -88,9 +84,10 @@ async function downloadApk(ctx: PageCtx, url: unknown): Promise<void> {
   if (typeof ops.addGlass === 'function') ops.addGlass();
   ctx.shell.ui.toast({ msg: '正在连接服务器...', duration: 0, location: toastLocation(stored(ctx, 'inLocation') || 5) });
   const ok = /^https?:\/\//i.test(address)
-    ? await ctx.shell.http
-        .request({ method: 'GET', url: address, timeoutMs: DOWNLOAD_CHECK_MS })
-        .then((r) => r.status === 1 && r.httpStatus === 200, () => false)
+    ? await ctx.shell.http.request({ method: 'GET', url: address, timeoutMs: DOWNLOAD_CHECK_MS }).then(
+        (r) => r.status === 1 && r.httpStatus === 200,
+        () => false,
+      )
     : false;
   ctx.shell.ui.hideToast();
   if (typeof ops.clearGlass === 'function') ops.clearGlass();
@@ -100,10 +97,27 @@ async function downloadApk(ctx: PageCtx, url: unknown): Promise<void> {
 
 type ScreenOps = Pick<
   Ops,
-  | 'createStarts' | 'createBigStarts' | 'createStartsSmall' | 'createBulterLevel' | 'refreshImg' | 'openImage'
-  | 'browerImages' | 'imgContent' | 'checkStrValid' | 'cutStr' | 'stripscript' | 'getRange' | 'getMin' | 'getMax'
-  | 'getRepairStatusName' | 'getComplaintStatusName' | 'getDate' | 'getAddMonth' | 'changeTabStyle'
-  | 'insertAfter' | 'downloadApk'
+  | 'createStarts'
+  | 'createBigStarts'
+  | 'createStartsSmall'
+  | 'createBulterLevel'
+  | 'refreshImg'
+  | 'openImage'
+  | 'browerImages'
+  | 'imgContent'
+  | 'checkStrValid'
+  | 'cutStr'
+  | 'stripscript'
+  | 'getRange'
+  | 'getMin'
+  | 'getMax'
+  | 'getRepairStatusName'
+  | 'getComplaintStatusName'
+  | 'getDate'
+  | 'getAddMonth'
+  | 'changeTabStyle'
+  | 'insertAfter'
+  | 'downloadApk'
 >;
 
 export function screenOps(ctx: PageCtx): ScreenOps {

@@ -69,7 +69,12 @@ export function defaultsTable(ctx: PageCtx): Pairs {
   const urlPre = `${schemeOf(ctx)}://${stored(ctx, 'server_ip') || (s.server_ip ?? '')}`;
   return [
     ['firstUse', '0'],
-    ...((desktop ? [['imei', 'sos'], ['model', 'GT-N7000']] : []) as Pairs),
+    ...((desktop
+      ? [
+          ['imei', 'sos'],
+          ['model', 'GT-N7000'],
+        ]
+      : []) as Pairs),
     ['richDataImageServer', s.richDataImageServer ?? ''],
     ...empty('user', 'sessionKey', 'communityId', 'communityName', 'propertyID', 'propertyName', 'propertyList'),
     ...empty('cityId', 'cityName', 'provinceId', 'communityLongitude', 'communityLatitude'),
@@ -121,9 +126,22 @@ function checkCacheDir(ctx: PageCtx): void {
 
 type SettingsOps = Pick<
   Ops,
-  | 'serverInfo' | 'initSystem' | 'defaultGlobalVariable' | 'initDevice' | 'getOS' | 'getIMEI' | 'getDeviceModel'
-  | 'getResolution' | 'logDevices' | 'checkCacheDir' | 'checkFirstOpen' | 'checkUpdate' | 'checkCache'
-  | 'getDebugInfo' | 'logSite' | 'trim'
+  | 'serverInfo'
+  | 'initSystem'
+  | 'defaultGlobalVariable'
+  | 'initDevice'
+  | 'getOS'
+  | 'getIMEI'
+  | 'getDeviceModel'
+  | 'getResolution'
+  | 'logDevices'
+  | 'checkCacheDir'
+  | 'checkFirstOpen'
+  | 'checkUpdate'
+  | 'checkCache'
+  | 'getDebugInfo'
+  | 'logSite'
+  | 'trim'
 >;
 
 export function settingsOps(ctx: PageCtx): SettingsOps {

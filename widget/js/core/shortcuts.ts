@@ -22,15 +22,37 @@ export interface WindowShortcut {
 export const WINDOW_SHORTCUTS = [
   { name: 'openSearchWindow', args: ['typeId'], keys: [['typeId', 'typeId']], gate: 'none', window: 'searchWindow', page: 'widget/search/index' },
   { name: 'openBuilding', gate: 'none', window: 'building', page: 'widget/index/building', animation: -1 },
-  { name: 'addShoppingCart', args: ['type'], keys: [['addShoppingCartType', 'type']], gate: 'retry', window: 'addShoppingCart', page: 'widget/goods/addShoppingCart' },
+  {
+    name: 'addShoppingCart',
+    args: ['type'],
+    keys: [['addShoppingCartType', 'type']],
+    gate: 'retry',
+    window: 'addShoppingCart',
+    page: 'widget/goods/addShoppingCart',
+  },
   // The only cart page there is, whatever the caller's folder.
   { name: 'openShoppingCart', gate: 'retry', window: 'shoppingCart', page: 'widget/tavro/user/cart' },
   // Relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay.
-  { name: 'doPay', args: ['orderNumber', 'orderType'], keys: [['orderType', 'orderType'], ['orderNumber', 'orderNumber']], gate: 'retry', window: 'payment', page: '../pay/aliPay' },
+  {
+    name: 'doPay',
+    args: ['orderNumber', 'orderType'],
+    keys: [
+      ['orderType', 'orderType'],
+      ['orderNumber', 'orderNumber'],
+    ],
+    gate: 'retry',
+    window: 'payment',
+    page: '../pay/aliPay',
+  },
   {
     name: 'doPayZOL',
     args: ['orderId', 'orderType', 'totalAmount'],
-    keys: [['orderType', 'orderType'], ['orderId', 'orderId'], ['zolPreAmountAmount', 'totalAmount'], ['zolMyfeeAmountAmount', 'totalAmount']],
+    keys: [
+      ['orderType', 'orderType'],
+      ['orderId', 'orderId'],
+      ['zolPreAmountAmount', 'totalAmount'],
+      ['zolMyfeeAmountAmount', 'totalAmount'],
+    ],
     gate: 'retry',
     window: 'paymentZOL',
     page: 'widget/zol/pay/aliPay',
@@ -48,8 +70,22 @@ export const WINDOW_SHORTCUTS = [
   { name: 'suggest', gate: 'retry', window: 'complaintPropertyAdd', page: 'widget/complaint/complaintPropertyAdd' },
   { name: 'feeInquiry', gate: 'retry', window: 'feeInquiry', page: 'widget/property/feeInquiry' },
   { name: 'reservationService', gate: 'retry', window: 'sendCrowd', page: 'widget/crowd/sendCrowd' },
-  { name: 'openCrowdDetailInfo', args: ['crowdStaffId', 'distinct'], keys: [['appointCrowdStaffId', 'crowdStaffId']], gate: 'none', window: 'openCrowdDetailInfo', page: 'widget/crowd/crowdStaffDetail' },
-  { name: 'openCrowdStaffList', args: ['serviceId'], keys: [['crowdsourceServiceId', 'serviceId']], gate: 'none', window: 'openCrowd', page: 'widget/crowd/crowd' },
+  {
+    name: 'openCrowdDetailInfo',
+    args: ['crowdStaffId', 'distinct'],
+    keys: [['appointCrowdStaffId', 'crowdStaffId']],
+    gate: 'none',
+    window: 'openCrowdDetailInfo',
+    page: 'widget/crowd/crowdStaffDetail',
+  },
+  {
+    name: 'openCrowdStaffList',
+    args: ['serviceId'],
+    keys: [['crowdsourceServiceId', 'serviceId']],
+    gate: 'none',
+    window: 'openCrowd',
+    page: 'widget/crowd/crowd',
+  },
   // The only comment composer there is, also from the second-generation activity pages.
   { name: 'openActivityComment', gate: 'retry', window: 'commentActivity', page: 'widget/activity/nonePicEdit' },
   { name: 'openPersonalCenter', gate: 'retry', window: 'personal_center', page: 'widget/forum/personalCenter' },
@@ -61,7 +97,11 @@ export const WINDOW_SHORTCUTS = [
   {
     name: 'transmitForum',
     args: ['topicId', 'blockId'],
-    keys: [['TopicId', 'topicId'], ['BlockId', 'blockId'], ['TopicOpertaeType', { fixed: 0 }]],
+    keys: [
+      ['TopicId', 'topicId'],
+      ['BlockId', 'blockId'],
+      ['TopicOpertaeType', { fixed: 0 }],
+    ],
     gate: 'none',
     window: 'transmit',
     page: 'widget/forum/nonePicEdit',

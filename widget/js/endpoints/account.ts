@@ -35,7 +35,10 @@ export const rows = [
     name: 'register1',
     args: ['username', 'pwd'],
     path: 'api/AppUser/UserRegister',
-    param: [['userName', 'username'], ['password', 'pwd']],
+    param: [
+      ['userName', 'username'],
+      ['password', 'pwd'],
+    ],
     via: 'get',
     note: NO_CALLER,
   },
@@ -112,7 +115,11 @@ export const rows = [
     name: 'i_submitAppFeedBack',
     args: ['Content', 'ProblemCatey', 'UserId'],
     path: 'api/AppFeedBack/submitAppFeedBack',
-    param: [['content', 'Content'], ['problemCatey', 'ProblemCatey'], ['userId', 'UserId']],
+    param: [
+      ['content', 'Content'],
+      ['problemCatey', 'ProblemCatey'],
+      ['userId', 'UserId'],
+    ],
     via: 'get',
     note: STORE_LAYER,
   },
@@ -129,7 +136,10 @@ export const rows = [
     args: [],
     path: 'api/AppVersion/CheckAppVersion',
     // "Android" on every system
-    param: [['appName', { fixed: 'VandelUser' }], ['type', { fixed: 'Android' }]],
+    param: [
+      ['appName', { fixed: 'VandelUser' }],
+      ['type', { fixed: 'Android' }],
+    ],
     via: 'get',
     kinds: { appName: 'text', type: 'text' },
   },

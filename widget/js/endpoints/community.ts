@@ -3,7 +3,7 @@ import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 import { NO_CALLER } from './_shared';
 
 const ALSO_STORE = 'store copy of this name answers the store chooser and notice pages';
-const ROOT_STORE_LAYER = 'root loads the store layer last: no memberCode, always server_ip; shares root\'s guard';
+const ROOT_STORE_LAYER = "root loads the store layer last: no memberCode, always server_ip; shares root's guard";
 
 export const rows = [
   { name: 'getProvince', args: [], path: 'api/AppCommunity/GetProvinceList', param: 'empty', via: 'get' },
@@ -84,7 +84,10 @@ export const rows = [
     name: 'i_getADList',
     args: ['community', 'code'],
     path: 'api/APPAdvert/GetADList',
-    param: [['communityId', 'community'], ['positionCode', 'code']],
+    param: [
+      ['communityId', 'community'],
+      ['positionCode', 'code'],
+    ],
     via: 'get',
   },
   {

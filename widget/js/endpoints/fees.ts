@@ -136,7 +136,12 @@ export const rows = [
     name: 'i_getEveryMonthTotolPaymentList',
     args: ['pageSize', 'pageNo', 'query', 'memberCode'],
     path: 'api/ZOL/GetEveryMonthTotolPaymentList',
-    param: [['HouseId', '$houseId'], ['PageNum', 'pageNo'], ['PageSize', 'pageSize'], ['MemberCode', 'memberCode']],
+    param: [
+      ['HouseId', '$houseId'],
+      ['PageNum', 'pageNo'],
+      ['PageSize', 'pageSize'],
+      ['MemberCode', 'memberCode'],
+    ],
     via: 'get',
     guarded: true,
     zol: true,
@@ -147,7 +152,11 @@ export const rows = [
     args: ['roomId', 'month', 'statementId', 'memberCode'],
     path: 'api/ZOL/GetPaymentListByStatementId',
     // statementId is not sent; the handler gets it back as a fourth value
-    param: [['RoomId', 'roomId'], ['Month', 'month'], ['MemberCode', 'memberCode']],
+    param: [
+      ['RoomId', 'roomId'],
+      ['Month', 'month'],
+      ['MemberCode', 'memberCode'],
+    ],
     via: 'get',
     guarded: true,
     zol: true,
@@ -167,7 +176,10 @@ export const rows = [
     name: 'i_getPreAccountList',
     args: ['pageSize', 'pageNo'],
     path: 'api/ZOL/GetPrestoreAccountList',
-    param: [['PageNum', 'pageNo'], ['PageSize', 'pageSize']],
+    param: [
+      ['PageNum', 'pageNo'],
+      ['PageSize', 'pageSize'],
+    ],
     via: 'get',
     guarded: true,
     zol: true,
@@ -222,7 +234,10 @@ export const rows = [
     name: 'i_getGroupInfo',
     args: ['memberCode', 'roomId'],
     path: 'api/ZOL/GetGroupInfo',
-    param: [['MemberCode', 'memberCode'], ['RoomId', 'roomId']],
+    param: [
+      ['MemberCode', 'memberCode'],
+      ['RoomId', 'roomId'],
+    ],
     via: 'get',
     guarded: true,
     zol: true,
@@ -244,7 +259,20 @@ export const rows = [
   },
   {
     name: 'i_order',
-    args: ['type', 'payTypeId', 'roomId', 'statementId', 'prestoreId', 'prestoreType', 'amount', 'feeType', 'payType', 'groupID', 'billDetail', 'payTypeAccount'],
+    args: [
+      'type',
+      'payTypeId',
+      'roomId',
+      'statementId',
+      'prestoreId',
+      'prestoreType',
+      'amount',
+      'feeType',
+      'payType',
+      'groupID',
+      'billDetail',
+      'payTypeAccount',
+    ],
     path: 'api/ZOL/GetOrderNumber',
     // billDetail and payTypeAccount are accepted and not sent
     param: [

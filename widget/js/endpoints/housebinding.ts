@@ -2,7 +2,7 @@
 // the company that keeps the house goes out as MemberCode whatever the argument is called.
 import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
 
-const NO_CALLER = 'no caller; the binding chooser uses the community chooser\'s wrappers of the same path';
+const NO_CALLER = "no caller; the binding chooser uses the community chooser's wrappers of the same path";
 
 export const rows = [
   { name: 'dOzir_GetProvinceList', args: [], path: 'api/AppCommunity/GetProvinceList', param: 'empty', via: 'get', note: NO_CALLER },

@@ -28,9 +28,7 @@ const CARD_STATES = [
   { title: '不可用', status: '2' },
   { title: '过期', status: '3' },
 ];
-const SAMPLE_CARDS = [
-  { id: '5', name: '普洱茶每日优选券', type: '每日优选券', afterPrice: '15', beforPrice: '30', picture: '/img/coupon/card-sample.jpg' },
-];
+const SAMPLE_CARDS = [{ id: '5', name: '普洱茶每日优选券', type: '每日优选券', afterPrice: '15', beforPrice: '30', picture: '/img/coupon/card-sample.jpg' }];
 
 export const rows = [
   {

@@ -85,7 +85,11 @@ export const rows = [
     name: 'i_GetButlerSuggestionDetail',
     args: ['type', 'complaintId', 'memberCode'],
     path: 'api/AppSuggest/ButlerSuggestionDetail',
-    param: [['suggestionType', 'type'], ['suggestId', 'complaintId'], ['MemberCode', 'memberCode']],
+    param: [
+      ['suggestionType', 'type'],
+      ['suggestId', 'complaintId'],
+      ['MemberCode', 'memberCode'],
+    ],
     via: 'get',
   },
   { name: 'propertyList', args: [], path: 'api/AppProperty/PropertyList', param: 'short', via: 'get' },

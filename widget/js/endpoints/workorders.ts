@@ -37,7 +37,10 @@ export const rows = [
     args: ['Id', 'memberCode'],
     path: 'api/AppCRMButlerInquiry/InquiryDetail',
     // the create calls say memberCode; this detail says MemberCode
-    param: [['orderId', 'Id'], ['MemberCode', 'memberCode']],
+    param: [
+      ['orderId', 'Id'],
+      ['MemberCode', 'memberCode'],
+    ],
     via: 'get',
     guarded: true,
   },

@@ -18,8 +18,7 @@ export function firstGenOps(ctx: PageCtx): Partial<Ops> {
   const enveloped = replyHandling(ctx, RULES.enveloped);
   const quiet = replyHandling(ctx, RULES.quiet);
   // Only POST envelopes pass userId and sessionKey through checkStrValid1 here.
-  const wire = (s: Omit<WireSpec, 'host' | 'checkIds'>) =>
-    envelopeRequest(ctx, { ...s, checkIds: s.method === 'POST', host: host() });
+  const wire = (s: Omit<WireSpec, 'host' | 'checkIds'>) => envelopeRequest(ctx, { ...s, checkIds: s.method === 'POST', host: host() });
 
   const ajax = createAjax(ctx, {
     get(a, path, params, callback, timeout) {
@@ -45,17 +44,10 @@ export function firstGenOps(ctx: PageCtx): Partial<Ops> {
       ctx.ops.xmlHttpGet(path, params, { callback: asCallback(callback), handling: quiet });
     },
     xmlHttpPost: (path: string, params?: unknown, entry?: unknown) =>
-      ajax.send(
-        wire({ method: 'POST', path, params, short: shortWhenEmptyText(params), memberCode: false, timeoutMs: TIMEOUTS.post }),
-        asEntry(entry),
-      ),
+      ajax.send(wire({ method: 'POST', path, params, short: shortWhenEmptyText(params), memberCode: false, timeoutMs: TIMEOUTS.post }), asEntry(entry)),
     xmlHttpGet: (path: string, params?: unknown, entry?: unknown) =>
-      ajax.send(
-        wire({ method: 'GET', path, params, short: shortWhenEmptyText(params), memberCode: true, timeoutMs: TIMEOUTS.get }),
-        asEntry(entry),
-      ),
-    xmlHttpRequestGet: (path: string, entry?: unknown) =>
-      ajax.send(plainRequest(ctx, host(), path, TIMEOUTS.plain), asEntry(entry)),
+      ajax.send(wire({ method: 'GET', path, params, short: shortWhenEmptyText(params), memberCode: true, timeoutMs: TIMEOUTS.get }), asEntry(entry)),
+    xmlHttpRequestGet: (path: string, entry?: unknown) => ajax.send(plainRequest(ctx, host(), path, TIMEOUTS.plain), asEntry(entry)),
     doCallback,
     checkStrValid1,
     addSessionParams: (params: unknown) => addSessionParams(ctx, params),

@@ -44,17 +44,10 @@ export function storeOps(ctx: PageCtx): Partial<Ops> {
     ...layeredEntryOps(ctx),
     ajaxCall: (path: string, params?: unknown, callback?: Fn) => ajax.get(path, params, callback),
     xmlHttpPost: (path: string, params?: unknown, entry?: unknown) =>
-      ajax.send(
-        wire({ method: 'POST', path, params, short: shortWhenEmptyText(params), checkIds: true, timeoutMs: TIMEOUTS.post }),
-        asEntry(entry),
-      ),
+      ajax.send(wire({ method: 'POST', path, params, short: shortWhenEmptyText(params), checkIds: true, timeoutMs: TIMEOUTS.post }), asEntry(entry)),
     xmlHttpGet: (path: string, params?: unknown, entry?: unknown) =>
-      ajax.send(
-        wire({ method: 'GET', path, params, short: shortWhenEmptyText(params), checkIds: true, timeoutMs: TIMEOUTS.get }),
-        asEntry(entry),
-      ),
-    xmlHttpRequestGet: (path: string, entry?: unknown) =>
-      ajax.send(plainRequest(ctx, host(), path, TIMEOUTS.plain), asEntry(entry)),
+      ajax.send(wire({ method: 'GET', path, params, short: shortWhenEmptyText(params), checkIds: true, timeoutMs: TIMEOUTS.get }), asEntry(entry)),
+    xmlHttpRequestGet: (path: string, entry?: unknown) => ajax.send(plainRequest(ctx, host(), path, TIMEOUTS.plain), asEntry(entry)),
     doCallback,
     checkStrValid1,
   };

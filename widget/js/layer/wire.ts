@@ -30,8 +30,7 @@ export function storedFields(store: KeyValueStore, memberCode: boolean, checkIds
 export const schemeOf = (ctx: PageCtx): string => ctx.shell.settings.scheme || 'http';
 
 /** The stored host of the main server, or of the fee-collection server. */
-export const hostOf = (ctx: PageCtx, feeServer: boolean): string =>
-  ctx.shell.store.get(feeServer ? 'zol_server_ip' : 'server_ip');
+export const hostOf = (ctx: PageCtx, feeServer: boolean): string => ctx.shell.store.get(feeServer ? 'zol_server_ip' : 'server_ip');
 
 export function plainRequest(ctx: PageCtx, host: string, path: string, timeoutMs: number): HttpRequest {
   return { method: 'GET', url: serverAddress(schemeOf(ctx), host, path), timeoutMs };

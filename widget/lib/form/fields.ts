@@ -37,17 +37,17 @@ export function field(p: FieldProps): TemplateResult {
       .value=${live(p.value)}
       @input=${(e: Event) => p.onInput(e.target as HTMLInputElement)}
     />
-    ${p.onClear && p.value !== ''
-      ? html`<button type="button" class="si-clear" aria-label="清除" @click=${p.onClear}></button>`
-      : nothing}
-    ${p.eye
-      ? html`<button
+    ${p.onClear && p.value !== '' ? html`<button type="button" class="si-clear" aria-label="清除" @click=${p.onClear}></button>` : nothing}
+    ${
+      p.eye
+        ? html`<button
           type="button"
           class="si-eye ${p.eye.plain ? 'is-open' : ''}"
           aria-label=${p.eye.plain ? '隐藏密码' : '显示密码'}
           @click=${p.eye.toggle}
         ></button>`
-      : nothing}
+        : nothing
+    }
   </label>`;
 }
 

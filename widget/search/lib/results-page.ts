@@ -24,14 +24,17 @@ export const CLOSE_AFTER_MS = 500;
 function resultsTemplate(groups: readonly ResultGroup[], shown: string, ops: Ops) {
   return html`<nav class="sr-tabs">
       ${groups.map(
-        (g) => html`<button type="button" class="sr-tab ${g.panel === shown ? 'is-selected' : ''}" data-panel=${g.panel} @click=${() => ops.switchtab(g.panel)}>${g.tab}</button>`,
+        (g) =>
+          html`<button type="button" class="sr-tab ${g.panel === shown ? 'is-selected' : ''}" data-panel=${g.panel} @click=${() => ops.switchtab(g.panel)}>${g.tab}</button>`,
       )}
     </nav>
     ${groups.map(
       (g) => html`<ul class="sr-panel" id=${g.panel} ?hidden=${g.panel !== shown}>
-        ${g.items.length
-          ? g.items.map((i) => html`<li class="sr-item" data-id=${i.id} @click=${() => ops.openList(g.kind, i.id)}>${i.title}</li>`)
-          : html`<li class="sr-empty">${g.empty}</li>`}
+        ${
+          g.items.length
+            ? g.items.map((i) => html`<li class="sr-item" data-id=${i.id} @click=${() => ops.openList(g.kind, i.id)}>${i.title}</li>`)
+            : html`<li class="sr-empty">${g.empty}</li>`
+        }
       </ul>`,
     )}`;
 }

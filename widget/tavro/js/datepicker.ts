@@ -117,9 +117,7 @@ interface DialogActions {
 }
 
 const cellClass = (c: Cell) =>
-  ['dp-day', c.other ? 'other' : '', c.out ? 'out' : '', c.current ? 'current' : '', c.chosen ? 'chosen' : '']
-    .filter(Boolean)
-    .join(' ');
+  ['dp-day', c.other ? 'other' : '', c.out ? 'out' : '', c.current ? 'current' : '', c.chosen ? 'chosen' : ''].filter(Boolean).join(' ');
 
 function dialog(state: PickerState, title: string, cells: Cell[], a: DialogActions) {
   const weeks = Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7));

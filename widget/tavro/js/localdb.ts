@@ -14,7 +14,6 @@ declare module '../../lib/page' {
 export const localdbScript: Script = {
   name: 'widget/tavro/js/localdb',
   install: (ctx) => ({
-    getCurrentDb: () =>
-      ctx.shell.sql.openDatabase(LOCAL_DB.name, LOCAL_DB.version, LOCAL_DB.description, LOCAL_DB.size),
+    getCurrentDb: () => ctx.shell.sql.openDatabase(LOCAL_DB.name, LOCAL_DB.version, LOCAL_DB.description, LOCAL_DB.size),
   }),
 };

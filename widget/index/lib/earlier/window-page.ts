@@ -51,15 +51,16 @@ export function earlierWindowScript(w: EarlierWindowOptions): Script {
             ${showBack ? html`<button type="button" class="ew-back" aria-label="返回" @click=${close}></button>` : nothing}
             <h1 class="ew-title">${w.title}</h1>
           </header>
-          ${w.footer
-            ? html`<footer class="ew-footer">
+          ${
+            w.footer
+              ? html`<footer class="ew-footer">
                 <button type="button" class="ew-footer-btn" @click=${() => inFrame(ctx, w.footer!.call)}>${w.footer.text}</button>
               </footer>`
-            : nothing}`,
+              : nothing
+          }`,
         host,
       );
-      const rect = () =>
-        frameRectOf(shell.windows.size(), measured(ctx, '.ew-header', HEADER_PX), measured(ctx, '.ew-footer', FOOTER_PX));
+      const rect = () => frameRectOf(shell.windows.size(), measured(ctx, '.ew-header', HEADER_PX), measured(ctx, '.ew-footer', FOOTER_PX));
       shell.events.on('load', (e) => {
         if (e.kind === 0) shell.windows.openFrame({ name: CONTENT_FRAME, url: `${w.name}_content`, rect: rect() });
       });

@@ -58,8 +58,7 @@ export function fromMyOrder(orderInfo: string): boolean {
   }
 }
 
-const own = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
-  Object.hasOwn(table, key) ? table[key] : undefined;
+const own = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
 
 export function linkCallbackOps(ctx: PageCtx): Partial<Ops> {
   const orderType = () => stored(ctx, 'orderType');
@@ -118,6 +117,14 @@ export function linkCallbackOps(ctx: PageCtx): Partial<Ops> {
 
 /** What the page shown in the content frame may call. */
 export const LINK_BRIDGE_FUNCTIONS = [
-  'openOrderDetail', 'openOrderDetailPage', 'openOrderList', 'openDetail', 'openSuccesspage',
-  'exitLinkPage', 'back', 'openInnerPage', 'openMerchantPage', 'openAppInnerLink',
+  'openOrderDetail',
+  'openOrderDetailPage',
+  'openOrderList',
+  'openDetail',
+  'openSuccesspage',
+  'exitLinkPage',
+  'back',
+  'openInnerPage',
+  'openMerchantPage',
+  'openAppInnerLink',
 ] as const;

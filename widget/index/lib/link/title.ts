@@ -2,9 +2,32 @@
 // with character references decoded and nothing else interpreted.
 
 const NAMED: Readonly<Record<string, string>> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', copy: '©', reg: '®', trade: '™',
-  middot: '·', mdash: '—', ndash: '–', hellip: '…', laquo: '«', raquo: '»', ldquo: '“', rdquo: '”',
-  lsquo: '‘', rsquo: '’', yen: '¥', times: '×', divide: '÷', deg: '°', bull: '•', sect: '§', para: '¶',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  copy: '©',
+  reg: '®',
+  trade: '™',
+  middot: '·',
+  mdash: '—',
+  ndash: '–',
+  hellip: '…',
+  laquo: '«',
+  raquo: '»',
+  ldquo: '“',
+  rdquo: '”',
+  lsquo: '‘',
+  rsquo: '’',
+  yen: '¥',
+  times: '×',
+  divide: '÷',
+  deg: '°',
+  bull: '•',
+  sect: '§',
+  para: '¶',
 };
 
 function codePoint(n: number): string | null {

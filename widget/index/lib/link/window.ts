@@ -8,7 +8,13 @@ import { pageTitle } from './title';
 
 /** Order screens that may have started a Bestpay payment, in the order they are closed. */
 export const BESTPAY_CLOSES = [
-  'goodOrderConfirm', 'goodsOrderDetail', 'shoppingCart', 'group_payment', 'groupOrderDetail', 'serviceConfirm', 'serviceOrderDetail',
+  'goodOrderConfirm',
+  'goodsOrderDetail',
+  'shoppingCart',
+  'group_payment',
+  'groupOrderDetail',
+  'serviceConfirm',
+  'serviceOrderDetail',
 ] as const;
 
 export const TITLE_FETCH_MS = 20000;

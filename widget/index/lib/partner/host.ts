@@ -41,7 +41,7 @@ function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
       const url = asText(address).trim();
       const sender = ctx.shell.bridge.senderOrigin(CONTENT_FRAME);
       if (!isWebAddress(url) || !sender || originOf(url) !== sender) {
-        debug(ctx, 'goLogin: the address is not on the partner page\'s origin');
+        debug(ctx, "goLogin: the address is not on the partner page's origin");
         return;
       }
       ctx.shell.store.set(OUT_LINK, url);

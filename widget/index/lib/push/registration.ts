@@ -48,10 +48,7 @@ function register(ctx: PageCtx<'both-store-wins'>, registerId: string, imei: str
   sendWhenFree(() => ctx.ops.i_jpushRegister(param, () => ctx.ops.getAllPushTag()) !== false);
 }
 
-type RegistrationOps = Pick<
-  Ops,
-  'jpushInit' | 'cbGetRegistrationID' | 'getAllPushTag' | 'getPushTagCallback' | 'onReceiveMessage'
->;
+type RegistrationOps = Pick<Ops, 'jpushInit' | 'cbGetRegistrationID' | 'getAllPushTag' | 'getPushTagCallback' | 'onReceiveMessage'>;
 
 export function registrationOps(ctx: PageCtx<'both-store-wins'>): RegistrationOps {
   const { shell } = ctx;

@@ -81,28 +81,40 @@ class CommunityChoice {
   }
 
   askProvinces(): void {
-    this.ask('province', (cb) => this.ctx.ops.getProvince(cb), (reply) => {
-      const placed = this.stored('userCityId') !== '' ? this.stored('userProvinceId') : '';
-      const chosen = this.fill('province', choicesOf(reply, 'name', 'Id'), placed);
-      this.changed();
-      if (chosen !== NONE) this.askCities(chosen);
-    });
+    this.ask(
+      'province',
+      (cb) => this.ctx.ops.getProvince(cb),
+      (reply) => {
+        const placed = this.stored('userCityId') !== '' ? this.stored('userProvinceId') : '';
+        const chosen = this.fill('province', choicesOf(reply, 'name', 'Id'), placed);
+        this.changed();
+        if (chosen !== NONE) this.askCities(chosen);
+      },
+    );
   }
 
   askCities(provinceId: string): void {
-    this.ask('city', (cb) => this.ctx.ops.getCity(provinceId, cb), (reply) => {
-      const chosen = this.fill('city', choicesOf(reply, 'name', 'Id'), this.stored('userCityId'));
-      this.clear('community');
-      this.changed();
-      if (chosen !== NONE) this.askCommunities(chosen);
-    });
+    this.ask(
+      'city',
+      (cb) => this.ctx.ops.getCity(provinceId, cb),
+      (reply) => {
+        const chosen = this.fill('city', choicesOf(reply, 'name', 'Id'), this.stored('userCityId'));
+        this.clear('community');
+        this.changed();
+        if (chosen !== NONE) this.askCommunities(chosen);
+      },
+    );
   }
 
   askCommunities(cityId: string): void {
-    this.ask('community', (cb) => this.ctx.ops.getCommunity(cityId, cb), (reply) => {
-      this.fill('community', choicesOf(reply, 'communityName', 'communityId'), this.stored('userCommunityId'));
-      this.changed();
-    });
+    this.ask(
+      'community',
+      (cb) => this.ctx.ops.getCommunity(cityId, cb),
+      (reply) => {
+        this.fill('community', choicesOf(reply, 'communityName', 'communityId'), this.stored('userCommunityId'));
+        this.changed();
+      },
+    );
   }
 
   choose(level: Level, value: string): void {

@@ -77,9 +77,7 @@ export const loginPageScript: Script = {
           ${passwordField(pwd, () => draw())}
           ${actionButton('登录', ready(), lock.busy, tap)}
           <nav class="si-links">
-            ${LOGIN_LINKS.map(
-              (l) => html`<a href="#" class="si-link ${l.cls}" @click=${(e: Event) => (e.preventDefault(), follow(l.window))}>${l.text}</a>`,
-            )}
+            ${LOGIN_LINKS.map((l) => html`<a href="#" class="si-link ${l.cls}" @click=${(e: Event) => (e.preventDefault(), follow(l.window))}>${l.text}</a>`)}
           </nav>
         </section>`,
     );

@@ -31,7 +31,13 @@ export function phoneScreenScript(screen: PhoneScreen): Script {
       const tap = () => {
         if (!lock.take()) return;
         ctx.shell.store.set(PHONE_KEY, phone.text);
-        screen.step(ctx, phone.text, () => input()?.value ?? phone.text, () => input()?.focus(), () => lock.release());
+        screen.step(
+          ctx,
+          phone.text,
+          () => input()?.value ?? phone.text,
+          () => input()?.focus(),
+          () => lock.release(),
+        );
       };
       const on = () => phone.ready && (agreed || !screen.agreement);
       const draw = mount(
@@ -49,9 +55,15 @@ export function phoneScreenScript(screen: PhoneScreen): Script {
             onClear: () => (phone.clear(), draw()),
           })}
           ${actionButton(screen.button, on(), lock.busy, tap)}
-          ${screen.agreement
-            ? agreementTick(agreed, (t) => ((agreed = t), draw()), () => openScreen(ctx, 'treaty'))
-            : nothing}
+          ${
+            screen.agreement
+              ? agreementTick(
+                  agreed,
+                  (t) => ((agreed = t), draw()),
+                  () => openScreen(ctx, 'treaty'),
+                )
+              : nothing
+          }
         </section>`,
       );
       return {};

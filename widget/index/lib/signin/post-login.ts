@@ -123,5 +123,10 @@ export function onProfile(ctx: PageCtx, reply: unknown, end: SignInEnd): void {
 }
 
 export function requestProfile(ctx: PageCtx, end: SignInEnd): void {
-  sendWatched(ctx, (cb) => ctx.ops.i_getUserInfo(cb), (_id, _status, reply) => onProfile(ctx, reply, end), end.stopped);
+  sendWatched(
+    ctx,
+    (cb) => ctx.ops.i_getUserInfo(cb),
+    (_id, _status, reply) => onProfile(ctx, reply, end),
+    end.stopped,
+  );
 }

@@ -48,5 +48,10 @@ export function hasAccount(reply: unknown): boolean {
 
 /** checkPhoneNum, then `then` with whether the number has an account; `end` when it stops short. */
 export function checkPhone(ctx: PageCtx, phone: string, then: (registered: boolean) => void, end: () => void): void {
-  sendWatched(ctx, (cb) => ctx.ops.checkPhoneNum(phone, cb), (_id, _status, reply) => then(hasAccount(reply)), end);
+  sendWatched(
+    ctx,
+    (cb) => ctx.ops.checkPhoneNum(phone, cb),
+    (_id, _status, reply) => then(hasAccount(reply)),
+    end,
+  );
 }

@@ -47,11 +47,7 @@ function measured(el: Element | null, fallback: number): number {
 
 function frameRect(ctx: PageCtx): Rect {
   const { doc } = ctx;
-  return contentRect(
-    ctx.shell.windows.size(),
-    measured(doc.querySelector('.si-header'), HEADER_PX),
-    measured(doc.querySelector('.si-footer'), FOOTER_PX),
-  );
+  return contentRect(ctx.shell.windows.size(), measured(doc.querySelector('.si-header'), HEADER_PX), measured(doc.querySelector('.si-footer'), FOOTER_PX));
 }
 
 export function windowPageScript(spec: WindowSpec): Script {

@@ -91,8 +91,7 @@ export const WINDOWS = {
     frame: 'usercommunity_content',
     dotoast: true,
     back: null,
-    footer: (ctx) =>
-      html`<button type="button" class="si-btn is-on si-footer-btn" @click=${() => ctx.ops.submit()}>确认选择</button>`,
+    footer: (ctx) => html`<button type="button" class="si-btn is-on si-footer-btn" @click=${() => ctx.ops.submit()}>确认选择</button>`,
     fns: (ctx) => ({ submit: () => ctx.shell.script.run('', CONTENT_FRAME, 'gather()') }),
   },
   treaty: { name: 'treaty', title: '栖禾生活用户条约', frame: 'treaty_content' },

@@ -45,10 +45,7 @@ export const CHECK_DELAY_CLOSE_MS = 1000;
 export const HOME_RELOAD_MS = 2000;
 
 const USER_START: StartKeys = { cityKey: 'userCityId', communityKey: 'userCommunityId' };
-const starts = (prefix: string): StartKeys[] => [
-  { cityKey: `${prefix}CityId`, communityKey: `${prefix}CommunityId` },
-  USER_START,
-];
+const starts = (prefix: string): StartKeys[] => [{ cityKey: `${prefix}CityId`, communityKey: `${prefix}CommunityId` }, USER_START];
 const formKeys = (prefix: string, memberKey?: string): Caller['keys'] => [
   [`${prefix}CityId`, 'cityId'],
   [`${prefix}CommunityId`, 'communityId'],

@@ -24,8 +24,7 @@ export interface CityHandlers {
 
 const loading = html`<p class="cl-note">${CITY_TEXTS.loading}</p>`;
 
-const cityRow = (c: CityRecord, h: CityHandlers) =>
-  html`<li class="cl-city" data-id=${c.Id} @click=${() => h.pick(c)}>${c.Name}</li>`;
+const cityRow = (c: CityRecord, h: CityHandlers) => html`<li class="cl-city" data-id=${c.Id} @click=${() => h.pick(c)}>${c.Name}</li>`;
 
 function grouped(cities: readonly CityRecord[] | null, h: CityHandlers): TemplateResult {
   const grid = cities

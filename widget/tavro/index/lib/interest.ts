@@ -40,8 +40,7 @@ export const interestScript: Script = {
           </header>
           <nav class="in-tabs" style=${top === null ? '' : `top:${top}px`}>
             ${INTEREST_TABS.map(
-              (t, i) =>
-                html`<button type="button" class="in-tab ${i === active ? 'active' : ''}" @click=${() => show(i)}>${t.title}</button>`,
+              (t, i) => html`<button type="button" class="in-tab ${i === active ? 'active' : ''}" @click=${() => show(i)}>${t.title}</button>`,
             )}
           </nav>
           ${INTEREST_TABS.map(

@@ -16,7 +16,11 @@ export const WATCH = { accuracy: 0, distanceFilter: 10 } as const;
 const GPS_SOURCE = 2;
 
 const coords = (p: GeoPoint): [number, number] => [p.longitude, p.latitude];
-const quiet = <T>(p: Promise<T>): Promise<T | null> => p.then((v) => v ?? null, () => null);
+const quiet = <T>(p: Promise<T>): Promise<T | null> =>
+  p.then(
+    (v) => v ?? null,
+    () => null,
+  );
 
 export function createLocator(ctx: PageCtx, hooks: LocateHooks) {
   const loc = ctx.shell.location;

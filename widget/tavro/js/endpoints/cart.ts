@@ -22,7 +22,19 @@ export const rows = [
   // orders
   {
     name: 'i_orderGood',
-    args: ['orderItems', 'addressId', 'note', 'paymentType', 'deliveryType', 'IsPromotion', 'IsCoupons', 'IsInvoice', 'InvoiceType', 'Header', 'PaymentMethodTypeCode'],
+    args: [
+      'orderItems',
+      'addressId',
+      'note',
+      'paymentType',
+      'deliveryType',
+      'IsPromotion',
+      'IsCoupons',
+      'IsInvoice',
+      'InvoiceType',
+      'Header',
+      'PaymentMethodTypeCode',
+    ],
     path: 'api/AppOrder/OrderGood',
     param: [
       'orderItems',

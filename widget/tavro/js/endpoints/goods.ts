@@ -44,9 +44,14 @@ export const rows = [
   copy('i_GetShopInfo', { note: NOT_HERE }),
   copy('i_getRecommendShops', { note: NOT_HERE }),
   copy('getGoodsListByShopId', { note: NOT_HERE }),
-  sameKeysRow('i_GetGoodsListByShopId', ['keyword', 'shopId', 'sortType', 'maxPrice', 'minPrice', 'pageSize', 'pageNo'], 'api/AppProducts/GetGoodsListByShopId', {
-    note: 'no caller',
-  }),
+  sameKeysRow(
+    'i_GetGoodsListByShopId',
+    ['keyword', 'shopId', 'sortType', 'maxPrice', 'minPrice', 'pageSize', 'pageNo'],
+    'api/AppProducts/GetGoodsListByShopId',
+    {
+      note: 'no caller',
+    },
+  ),
   copy('getServiceListByShopId', { note: NOT_HERE }),
   copy('getGrouponListByShopId', { note: NOT_HERE }),
   copy('getActivityListByShopId', { note: NOT_HERE }),

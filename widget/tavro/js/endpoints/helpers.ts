@@ -25,9 +25,7 @@ const copy = copierFrom([
 ]);
 
 /** The store's own sample card; the first-generation copy answers another. */
-const SAMPLE_CARDS = [
-  { id: '1', name: '每日优选满30减15券', type: '每日优选券', afterPrice: '15', beforPrice: '30', picture: 'images/card-sample.png' },
-];
+const SAMPLE_CARDS = [{ id: '1', name: '每日优选满30减15券', type: '每日优选券', afterPrice: '15', beforPrice: '30', picture: 'images/card-sample.png' }];
 
 export const rows = [
   // Adverts, version and help
@@ -36,7 +34,10 @@ export const rows = [
     name: 'i_getAdListNew',
     args: ['community', 'code'],
     path: 'api/APPAdvert/GetADList',
-    param: [['communityId', 'community'], ['positionCode', 'code']],
+    param: [
+      ['communityId', 'community'],
+      ['positionCode', 'code'],
+    ],
     via: 'get',
     note: 'only this script defines it; the store home asks for "AppPromotion" through the first-generation layer',
   },
@@ -83,15 +84,7 @@ export const rows = [
     name: 'i_SubmitSuggestion',
     args: ['suggestionType', 'orderNum', 'picUrl', 'name', 'phoneNumber', 'comment', 'communityId'],
     path: 'api/AppSuggest/SubmitSuggestion',
-    param: [
-      'suggestionType',
-      asText('orderNum'),
-      asText('picUrl'),
-      asText('name'),
-      'phoneNumber',
-      'comment',
-      'communityId',
-    ],
+    param: ['suggestionType', asText('orderNum'), asText('picUrl'), asText('name'), 'phoneNumber', 'comment', 'communityId'],
     via: 'get',
     guarded: true,
     kinds: { orderNum: 'text', picUrl: 'text', name: 'text' },

@@ -23,8 +23,7 @@ export function pictureAddress(ctx: PageCtx, path: string): string {
 export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 
 /** A message shown for 2000 ms by the named window (its showToast or dotoast). */
-export const sayIn = (ctx: PageCtx, window: string, fn: 'showToast' | 'dotoast', text: string): void =>
-  runIn(ctx, window, '', fn, text);
+export const sayIn = (ctx: PageCtx, window: string, fn: 'showToast' | 'dotoast', text: string): void => runIn(ctx, window, '', fn, text);
 
 export const inRoot = (ctx: PageCtx, text: string): void => ctx.shell.script.run('root', '', text);
 

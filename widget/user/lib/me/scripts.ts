@@ -6,11 +6,7 @@ import type { Script } from '../../../lib/page';
 import { userWindowScript, type UserWindowSpec } from './window-page';
 
 /** A window page: the page utilities, its request layers, the header and frame. */
-export const windowScripts = (path: string, spec: UserWindowSpec): Script[] => [
-  mainScript,
-  ...requestScripts(path),
-  userWindowScript(spec),
-];
+export const windowScripts = (path: string, spec: UserWindowSpec): Script[] => [mainScript, ...requestScripts(path), userWindowScript(spec)];
 
 /** A content page: the page utilities, the core script, its request layers, then the page. */
 export const contentScripts = (path: string, page: Script): Script[] => [mainScript, coreScript, ...requestScripts(path), page];

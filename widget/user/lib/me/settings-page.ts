@@ -38,8 +38,7 @@ export const settingsPageScript: Script<'both-store-wins'> = {
     const v: SettingsView = { carLock: false, on: false, notice: false };
     const say = (text: string) => sayIn(ctx, SETTINGS_WINDOW, 'showToast', text);
     const lock = new FlowLock();
-    const open = (target: { window: string; page: string }) =>
-      shell.windows.open({ name: target.window, url: pageFrom(ctx.path, target.page) });
+    const open = (target: { window: string; page: string }) => shell.windows.open({ name: target.window, url: pageFrom(ctx.path, target.page) });
 
     function toggle(): void {
       const wanted = !v.on;

@@ -31,8 +31,7 @@ const COUNTER_OF: Record<string, keyof TabState['counters']> = { 购物车: 'car
 const of = (group: EntryGroup) => ENTRIES.filter((e) => e.group === group);
 const byLabel = (label: string) => ENTRIES.find((e) => e.label === label)!;
 
-const portraitBox = (address: string) =>
-  html`<span class="me-portrait">${address ? html`<img src=${address} alt="头像" />` : defaultPortrait()}</span>`;
+const portraitBox = (address: string) => html`<span class="me-portrait">${address ? html`<img src=${address} alt="头像" />` : defaultPortrait()}</span>`;
 
 function header(s: TabState, a: TabActions): TemplateResult {
   const settings = byLabel('设置');

@@ -51,8 +51,7 @@ const textInput = (name: string, value: string, onInput: (t: string) => void) =>
     @input=${(e: Event) => onInput((e.target as HTMLInputElement).value)}
   />`;
 
-const placeholder = (text: string, empty: string) =>
-  text ? html`${text}` : html`<span class="pf-placeholder">${empty}</span>`;
+const placeholder = (text: string, empty: string) => (text ? html`${text}` : html`<span class="pf-placeholder">${empty}</span>`);
 
 export function profileTemplate(v: ProfileView, a: ProfileActions): TemplateResult {
   return html`<section class="pf-list">

@@ -76,13 +76,21 @@ function profileSteps(ctx: PageCtx, run: SubmitRun, portraitPath: string): void 
   const nickname = f.nickname.trim();
   store.set('nickname', nickname);
   const portrait = () =>
-    step(ctx, run, (cb) => ctx.ops.UpdateUserHeadPortrait(portraitPath, cb), () => {
-      store.set('userHeadImageUrl', portraitPath);
-      finish(ctx, run, SAVED_WITH_PORTRAIT);
-    });
+    step(
+      ctx,
+      run,
+      (cb) => ctx.ops.UpdateUserHeadPortrait(portraitPath, cb),
+      () => {
+        store.set('userHeadImageUrl', portraitPath);
+        finish(ctx, run, SAVED_WITH_PORTRAIT);
+      },
+    );
   const community = () =>
-    step(ctx, run, (cb) => ctx.ops.UpdateUserCommunity(stored(ctx, 'userCommunityId'), cb), () =>
-      portraitPath ? portrait() : finish(ctx, run, SAVED),
+    step(
+      ctx,
+      run,
+      (cb) => ctx.ops.UpdateUserCommunity(stored(ctx, 'userCommunityId'), cb),
+      () => (portraitPath ? portrait() : finish(ctx, run, SAVED)),
     );
   // a refused profile is a failure, not a step to pass over
   step(ctx, run, (cb) => ctx.ops.i_getUpdateUserInfo(nickname, '', f.sex, stored(ctx, 'phoneNumber'), f.realName, f.birthday, cb), community);

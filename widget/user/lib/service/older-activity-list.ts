@@ -6,7 +6,15 @@ import type { Script } from '../../../lib/page';
 import { cell, fallBackOnError, pageOutcome, pictureOf, type Row } from './paging';
 
 /** A choice only relabels the bar: the list keeps the server's order. */
-export const SORT_LABELS = ['默认排序', '人气顺序排序', '人气逆序排序', '发布时间顺序排序', '发布时间逆序排序', '报名人数顺序排序', '报名人数逆序排序'] as const;
+export const SORT_LABELS = [
+  '默认排序',
+  '人气顺序排序',
+  '人气逆序排序',
+  '发布时间顺序排序',
+  '发布时间逆序排序',
+  '报名人数顺序排序',
+  '报名人数逆序排序',
+] as const;
 export const EMPTY_TEXT = '活动列表为空！';
 const SORT_CODE = '9';
 const LIST_PAGE_SIZE = '10';
@@ -31,16 +39,19 @@ export const olderActivityListScript: Script = {
         <button type="button" class="al-sort" @click=${() => ((menuOpen = !menuOpen), draw())}>${sort}</button>
         <button type="button" class="al-filter" @click=${() => openPage(ctx, 'activityFiltrate', 'widget/activity/filtrate')}>筛选</button>
       </nav>
-      ${menuOpen
-        ? html`<ul class="al-menu">
+      ${
+        menuOpen
+          ? html`<ul class="al-menu">
             ${SORT_LABELS.map((l) => html`<li><button type="button" @click=${() => ((sort = l), (menuOpen = false), draw())}>${l}</button></li>`)}
           </ul>`
-        : ''}
-      ${rows === null
-        ? ''
-        : rows.length === 0
-          ? html`<div class="me-empty"><i class="me-empty-pic" aria-hidden="true"></i><p>${EMPTY_TEXT}</p></div>`
-          : html`<ul class="ma-list">
+          : ''
+      }
+      ${
+        rows === null
+          ? ''
+          : rows.length === 0
+            ? html`<div class="me-empty"><i class="me-empty-pic" aria-hidden="true"></i><p>${EMPTY_TEXT}</p></div>`
+            : html`<ul class="ma-list">
               ${rows.map(
                 (r) => html`<li class="ma-card al-card" @click=${() => open(r)}>
                   <div class="ma-upper">
@@ -54,19 +65,28 @@ export const olderActivityListScript: Script = {
                   </div>
                 </li>`,
               )}
-            </ul>`}`;
+            </ul>`
+      }`;
     const draw = () => render(view(), host);
 
     const load = (pageNo: number) => {
-      const sent = ctx.ops.i_getActivityList_noCategory('', shell.store.get('communityId'), '', SORT_CODE, String(pageNo), LIST_PAGE_SIZE, (_i: unknown, _s: unknown, reply: unknown) => {
-        ctx.ops.resetBV(1);
-        const outcome = pageOutcome(pageNo, reply);
-        if (outcome.kind === 'rows') {
-          page = pageNo;
-          rows = [...(outcome.replace || !rows ? [] : rows), ...outcome.rows];
-        } else if (outcome.kind === 'empty') rows = [];
-        draw();
-      });
+      const sent = ctx.ops.i_getActivityList_noCategory(
+        '',
+        shell.store.get('communityId'),
+        '',
+        SORT_CODE,
+        String(pageNo),
+        LIST_PAGE_SIZE,
+        (_i: unknown, _s: unknown, reply: unknown) => {
+          ctx.ops.resetBV(1);
+          const outcome = pageOutcome(pageNo, reply);
+          if (outcome.kind === 'rows') {
+            page = pageNo;
+            rows = [...(outcome.replace || !rows ? [] : rows), ...outcome.rows];
+          } else if (outcome.kind === 'empty') rows = [];
+          draw();
+        },
+      );
       if (sent === false) ctx.ops.resetBV(1);
     };
 

@@ -11,8 +11,7 @@ export type Anchor = 'located' | 'hot' | `letter-${number}`;
 
 export type IndexLine =
   /** anchor: only the first header of its kind carries it, so the bar finds one place. */
-  | { kind: 'header'; text: string; anchor?: Anchor }
-  | { kind: 'city'; city: CityRecord; located: boolean };
+  { kind: 'header'; text: string; anchor?: Anchor } | { kind: 'city'; city: CityRecord; located: boolean };
 
 export type BarEntry = { kind: 'located' | 'hot'; text: string; anchor: Anchor } | { kind: 'letter'; text: string; anchor: Anchor; letter: number };
 
@@ -30,7 +29,9 @@ export function buildCityIndex(cities: readonly CityRecord[], located: string): 
   if (located) {
     cities
       .filter((c) => startsWith(c.Name, located))
-      .forEach((city, i) => lines.push({ kind: 'header', text: INDEX_TEXTS.located, ...(i === 0 ? { anchor: 'located' } : {}) }, { kind: 'city', city, located: true }));
+      .forEach((city, i) =>
+        lines.push({ kind: 'header', text: INDEX_TEXTS.located, ...(i === 0 ? { anchor: 'located' } : {}) }, { kind: 'city', city, located: true }),
+      );
     bar.push({ kind: 'located', text: INDEX_TEXTS.barLocated, anchor: 'located' });
   }
 

@@ -91,9 +91,7 @@ export function earlierHomeOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
   function loadADCallback(_id: unknown, _status: unknown, reply: Reply | undefined): void {
     const list = reply?.resultCode === '1' && Array.isArray(reply.resultValue) ? reply.resultValue.map(advertOf) : [];
     adverts = list;
-    const slides: Slide[] = list.length
-      ? list.map((a, i) => ({ src: a.ImageUrl, link: String(i) }))
-      : FALLBACK_PICTURES.map((src) => ({ src, link: null }));
+    const slides: Slide[] = list.length ? list.map((a, i) => ({ src: a.ImageUrl, link: String(i) })) : FALLBACK_PICTURES.map((src) => ({ src, link: null }));
     slider.show(slides);
     ctx.ops.setCustomBtn();
   }

@@ -20,9 +20,7 @@ function cell(c: Cell | null, onTap: (c: Cell) => void, extra: { badge?: string;
   if (!c) return html`<div class="eh-cell is-blank" data-code=${extra.data ?? ''}></div>`;
   return html`<button type="button" class="eh-cell ${extra.cls ?? ''}" data-code=${extra.data ?? ''} @click=${() => onTap(c)}>
     <span class="eh-icon"
-      ><img src=${safeUrl(c.icon) || ICON_FALLBACK} alt="" @error=${fallback} />${extra.badge
-        ? html`<i class="eh-badge">${extra.badge}</i>`
-        : nothing}</span
+      ><img src=${safeUrl(c.icon) || ICON_FALLBACK} alt="" @error=${fallback} />${extra.badge ? html`<i class="eh-badge">${extra.badge}</i>` : nothing}</span
     >
     <span class="eh-label">${c.label}</span>
   </button>`;

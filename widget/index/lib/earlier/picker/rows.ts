@@ -42,8 +42,7 @@ export function pickerList(list: readonly unknown[]): PickerList {
     if (isFixed(type)) out.fixed.add(type);
     else if (NO_ROW.has(type)) {
       if (selected) out.counter--;
-    }
-    else {
+    } else {
       out.merchants.push({ Id: text(e.Id), Name: text(e.Name), Url: text(e.Url), Pic: text(e.Domain) + text(e.Pic), chosen: selected });
       if (!selected) out.counter--;
     }
@@ -61,6 +60,9 @@ export interface SaveTexts {
 
 export function saveTexts(fixed: ReadonlySet<string>, merchants: readonly MerchantRow[]): SaveTexts {
   const btnList = SAVE_ORDER.filter((c) => fixed.has(c)).join(',');
-  const marchantList = merchants.filter((m) => m.chosen).map((m) => m.Id).join(',');
+  const marchantList = merchants
+    .filter((m) => m.chosen)
+    .map((m) => m.Id)
+    .join(',');
   return { btnList, marchantList, buttonList: [btnList, marchantList].filter((t) => t !== '').join(',') };
 }

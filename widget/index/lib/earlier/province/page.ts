@@ -26,7 +26,9 @@ export const CLOSE_MS = 1000;
 export const DONE_TOAST_MS = 1000;
 export const NONE_TOAST_MS = 2000;
 
-const optionOf = (idKey: string, nameKey: string) => (r: Record<string, unknown>): PickerOption => ({ value: text(r[idKey]), name: text(r[nameKey]) });
+const optionOf =
+  (idKey: string, nameKey: string) =>
+  (r: Record<string, unknown>): PickerOption => ({ value: text(r[idKey]), name: text(r[nameKey]) });
 const placeOption = optionOf('Id', 'name');
 const communityOption = optionOf('communityId', 'communityName');
 

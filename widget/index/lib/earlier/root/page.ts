@@ -150,7 +150,10 @@ export function earlierRootOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
 
   paint();
   shell.events.on('load', (e) => onLoad(Number(e?.kind ?? 0) || 0));
-  shell.events.on('keyback', exitOnSecondBack(ctx, () => tabStatus));
+  shell.events.on(
+    'keyback',
+    exitOnSecondBack(ctx, () => tabStatus),
+  );
 
   const inHome = (text: string) => shell.script.run('', HOME_FRAME, text);
   const selectFirstTab = () => {

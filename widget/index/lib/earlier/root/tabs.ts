@@ -29,7 +29,14 @@ const [homeText, lifeText, forumText, meText] = TABS.map((t) => t.text) as [stri
 export const EARLIER_TABS: readonly EarlierTab[] = [
   { loader: 'loadHome', text: homeText, header: { kind: 'hidden' }, status: HOME_FRAME, frame: HOME_FRAME, page: 'widget/index/index_content' },
   { loader: 'loadLife', text: lifeText, header: { kind: 'community' }, status: LIFE_FRAME, frame: LIFE_FRAME, page: 'widget/tavro/bld_home' },
-  { loader: 'loadForum', text: forumText, header: { kind: 'title', text: '邻里社交' }, status: CONTENT_FRAME, frame: CONTENT_FRAME, page: 'widget/forum/index_content' },
+  {
+    loader: 'loadForum',
+    text: forumText,
+    header: { kind: 'title', text: '邻里社交' },
+    status: CONTENT_FRAME,
+    frame: CONTENT_FRAME,
+    page: 'widget/forum/index_content',
+  },
   {
     loader: 'loadMe',
     text: meText,
@@ -39,7 +46,14 @@ export const EARLIER_TABS: readonly EarlierTab[] = [
     page: 'widget/user/index_content',
     gate: 'loadMe()',
   },
-  { loader: 'loadProperty', text: null, header: { kind: 'title', text: '物业服务' }, status: CONTENT_FRAME, frame: CONTENT_FRAME, page: 'widget/property/index_content' },
+  {
+    loader: 'loadProperty',
+    text: null,
+    header: { kind: 'title', text: '物业服务' },
+    status: CONTENT_FRAME,
+    frame: CONTENT_FRAME,
+    page: 'widget/property/index_content',
+  },
 ];
 
 export const FOOTER_TABS = EARLIER_TABS.filter((t) => t.text !== null);

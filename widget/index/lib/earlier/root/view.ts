@@ -33,7 +33,8 @@ export const earlierRootTemplate = (s: EarlierRootState, act: EarlierRootActions
     <div class="er-content"></div>
     <nav class="er-tabs">
       ${FOOTER_TABS.map(
-        (t, i) => html`<button type="button" class="er-tab ${i === s.selected ? 'is-selected' : ''}" data-tab=${t.frame} @click=${() => act.tab(i)}>${t.text}</button>`,
+        (t, i) =>
+          html`<button type="button" class="er-tab ${i === s.selected ? 'is-selected' : ''}" data-tab=${t.frame} @click=${() => act.tab(i)}>${t.text}</button>`,
       )}
     </nav>
   </div>`;
