@@ -20,5 +20,5 @@ test('root loads while the settings load, and its first load event waits for the
   await expect(page.locator('html[data-shell-ready="true"]')).toHaveCount(1);
   await expect.poll(async () => (await events(page, 'pageReady')).map((e) => `${e.window}/${e.frame}`)).toContain('root/');
   // Root's first load wrote the hosts from the settings the shell had by then.
-  await expect.poll(() => page.evaluate(() => (window as any).__tavroTest.store.get('server_ip'))).toBe(HOSTS.server_ip);
+  await expect.poll(() => page.evaluate(() => window.__tavroTest.store.get('server_ip'))).toBe(HOSTS.server_ip);
 });
