@@ -62,10 +62,10 @@ async function boot(): Promise<void> {
     fetchJson<Place[]>('/__places.json', []),
   ]);
   const pages = new Set([START_PAGE]);
-  // The geocoder's seeded places, filled in when they have loaded.
-  const places: Place[] = [];
   const settings: Record<string, string> = {};
   let origins: readonly string[] = [];
+  // Filled in place once loaded, like the settings: the geocoder reads it only when asked.
+  const places: Place[] = [];
   const log = new EventLog();
   const phone = document.getElementById('phone')!;
   const stage = document.createElement('div');
@@ -90,9 +90,9 @@ async function boot(): Promise<void> {
   // Root's document and scripts load while the rest of the shell is set up; its scripts cannot run
   // before this task ends.
   wm.openWindow(null, { name: 'root', url: `/${START_PAGE}` });
-  const ready = loaded.then(([list, values, seededPlaces]) => {
+  const ready = loaded.then(([list, values, seeded]) => {
     for (const p of list) pages.add(p);
-    if (Array.isArray(seededPlaces)) places.push(...seededPlaces);
+    if (Array.isArray(seeded)) places.push(...seeded);
     Object.freeze(Object.assign(settings, values));
     origins = partnerOrigins(settings.partner_origins);
     wm.allowFrameOrigins(frameOrigins(settings));

@@ -10,8 +10,8 @@ import { isIP } from 'node:net';
 import { extname, relative, resolve, sep } from 'node:path';
 import { publicSettings, secretSettings, type Settings } from '../config/settings';
 import { isDevPage } from '../scripts/pages';
-import { SEEDED_PLACES } from './places';
 import { COMPRESSED_SUFFIX, isCompressible, type Encoding } from '../scripts/precompress';
+import { SEEDED_PLACES } from './places';
 import { BootTickets, contentSecurityPolicy, isTopLevelLoad, withBootFacts, type Served } from './shell-doc';
 
 const MIME: Record<string, string> = {
@@ -105,7 +105,7 @@ export function shellHandler(distDir: string, settings: () => Settings, o: Shell
     }
     const { pathname } = new URL(req.url ?? '/', 'http://shell');
     if (pathname === '/__settings.json') return sendRevalidated(req, res, publicSettings(settings()), policy('other'));
-    if (pathname === '/__places.json') return sendJson(res, SEEDED_PLACES, policy('other'));
+    if (pathname === '/__places.json') return sendRevalidated(req, res, SEEDED_PLACES, policy('other'));
     if (pathname === '/__shell-secrets.json') {
       if (!secretsAllowed()) return send(res, 404, 'text/plain; charset=utf-8', 'Not found', policy('other'));
       // Refusing other host names keeps a DNS-rebound page from reading the secrets; the ticket
