@@ -20,7 +20,7 @@ test.describe('earlier root and home', () => {
   test('start-up: version 4.1.3, the home 3000 ms after the load, requests with the member code', async ({ page, request }) => {
     await openShell(page, { launch: 'widget/index/index1', window: 'root', store: { ...SETTLED, ...SIGNED_IN } });
     const root = pageOf(page, 'root');
-    await expect(root.locator('.er-tab')).toHaveText(['首页', '栖禾便利店', '邻里社交', '个人中心']);
+    await expect(root.locator('.er-tabs .tab')).toHaveText(['首页', '栖禾便利店', '邻里社交', '个人中心']);
     await expect.poll(() => store(page, 'version')).toBe('4.1.3');
 
     const home = pageOf(page, 'root', 'content_home');
@@ -84,13 +84,13 @@ test.describe('earlier root and home', () => {
     await openShell(page, { launch: 'widget/index/index1', window: 'root', store: SETTLED });
     const root = pageOf(page, 'root');
     await expect(pageOf(page, 'root', 'content_home').locator('.eh-cell')).toHaveCount(9, { timeout: 6000 });
-    await root.locator('.er-tab', { hasText: '栖禾便利店' }).click();
+    await root.locator('.er-tabs .tab', { hasText: '栖禾便利店' }).click();
     await expect(root.locator('.er-community-name')).toHaveText('翠湖花园');
-    await root.locator('.er-tab', { hasText: '个人中心' }).click();
+    await root.locator('.er-tabs .tab', { hasText: '个人中心' }).click();
     await expect.poll(() => windowNames(page)).toContain('login');
     expect(await store(page, 'lastCommand')).toBe('loadMe()');
     await page.evaluate(() => window.__tavroTest.close('login'));
-    await root.locator('.er-tab', { hasText: '邻里社交' }).click();
+    await root.locator('.er-tabs .tab', { hasText: '邻里社交' }).click();
     await expect(root.locator('.er-title')).toHaveText('邻里社交');
     const frames = (await openWindows(page)).find((w) => w.name === 'root')!.frames.map((f) => `${f.name}:${f.path}`);
     expect(frames).toEqual(expect.arrayContaining(['content_home:widget/index/index_content', 'content:widget/forum/index_content']));
@@ -123,14 +123,14 @@ test.describe('search window', () => {
     await win.locator('#keyword').fill('  果  ');
     await win.locator('.sw-submit').click();
     const frame = pageOf(page, 'searchWindow', 'content');
-    await expect(frame.locator('.sr-tab')).toHaveText(['在线购物(2)', '社区活动(2)']);
+    await expect(frame.locator('.sr-tabs .tab')).toHaveText(['在线购物(2)', '社区活动(2)']);
     const [sent] = await standin.requests(request, { path: 'api/AppProductCategories/DoSearch' });
     expect(sent.envelope?.param).toEqual({ typeId: '5', keyword: '果', communityId: '101' });
     await expect(frame.locator('.sr-panel:visible')).toHaveCount(0);
 
-    await frame.locator('.sr-tab', { hasText: '社区活动' }).click();
+    await frame.locator('.sr-tabs .tab', { hasText: '社区活动' }).click();
     await expect(frame.locator('#tab2')).toHaveText('暂无社区活动搜索记录，请试试别的关键字吧。');
-    await frame.locator('.sr-tab', { hasText: '在线购物' }).click();
+    await frame.locator('.sr-tabs .tab', { hasText: '在线购物' }).click();
     await frame.locator('.sr-item', { hasText: '蔬菜' }).click();
     await expect.poll(() => windowNames(page)).toContain('goodList');
     expect(await store(page, 'goodsubcategoryId')).toBe('c12');

@@ -97,7 +97,7 @@ test.describe('back key and tabs', () => {
   test('switching tabs reloads the tab page', async ({ page }) => {
     await openShell(page, { store: STARTED });
     await expect(home(page).locator('.home-grid')).toBeVisible();
-    const tabs = pageOf(page, 'root').locator('.root-tab');
+    const tabs = pageOf(page, 'root').locator('.root-tabs .tab');
     await tabs.nth(1).click();
     await tabs.nth(2).click();
     await tabs.nth(1).click();
@@ -107,7 +107,7 @@ test.describe('back key and tabs', () => {
     expect((await frameOpens(page, 'content_home')).length).toBe(2);
     const frames = (await openWindows(page))[0]!.frames.map((f) => f.name);
     expect(frames.filter((f) => ['content_home', 'content_life', 'content_forum', 'me_content'].includes(f))).toEqual(['content_home']);
-    await expect(pageOf(page, 'root').locator('.root-tab.is-selected')).toHaveText('首页');
+    await expect(pageOf(page, 'root').locator('.root-tabs .tab.is-selected')).toHaveText('首页');
   });
 });
 

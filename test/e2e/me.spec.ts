@@ -31,7 +31,7 @@ async function openMe(page: Page, keys: Record<string, string>, o: { afterHome?:
   await openShell(page, { store: keys });
   // after the start-up's own switch to the home, whose house refresh could otherwise land later
   if (o.afterHome) await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
-  await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
+  await pageOf(page, 'root').locator('.root-tabs .tab[data-tab="me_content"]').click();
   await expect(me(page).locator('.me-tab')).toHaveCount(1);
 }
 
@@ -165,7 +165,7 @@ test.describe('profile', () => {
     await page.evaluate(() => window.__tavroTest.close('person'));
     // after the start-up's own switch to the home
     await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
-    await pageOf(page, 'root').locator('.root-tab[data-tab="me_content"]').click();
+    await pageOf(page, 'root').locator('.root-tabs .tab[data-tab="me_content"]').click();
     const portrait = me(page).locator('[data-block="signed-in"] .me-portrait img');
     await expect(portrait).toHaveAttribute('src', `http://${HOSTS.server_ip_picture}${stored}`);
     // the picture itself, compressed to the upload width, not the stand-in's neutral tile
@@ -218,8 +218,8 @@ test.describe('settings', () => {
     await pageOf(page, 'personSetting', 'content').locator('[data-row="修改密码"]').click();
     const verify = pageOf(page, 'validatePhone', 'content');
     await expect(verify.locator('input[name="phone"]')).toHaveValue('138****0001');
-    await verify.locator('.si-code-btn').click();
-    await expect(verify.locator('.si-code-btn')).toHaveText(/发送中\(\d+\)/);
+    await verify.locator('.code-button').click();
+    await expect(verify.locator('.code-button')).toHaveText(/发送中\(\d+\)/);
     await expect(toastIn(page, 'validatePhone')).toContainText('正在发送验证码...');
     await verify.locator('input[name="code"]').fill('123456');
     await shot(page, 'verify');

@@ -116,7 +116,7 @@ test.describe('partner host windows', () => {
 test.describe('web page window', () => {
   test('merchant mode loads the token address and shows the name; the page may open the order list', async ({ page }) => {
     await openShell(page, { launch: 'widget/index/link', window: 'link', store: { ...SIGNED_IN, linkType: 'merchant', merchantId: '5001', orderType: '0' } });
-    await expect(pageOf(page, 'link').locator('.wh-title')).toHaveText('鲜果时光水果店');
+    await expect(pageOf(page, 'link').locator('.header-title')).toHaveText('鲜果时光水果店');
     const frame = await outsideFrame(page, `${PARTNER}/merchant/5001/index.html`);
     const url = new URL(frame.url());
     expect(url.searchParams.get('Code')).toBe('XGSG5001');
@@ -131,8 +131,8 @@ test.describe('web page window', () => {
 
   test('address mode shows the page title as text; a page of another origin cannot call the window', async ({ page }) => {
     await openShell(page, { launch: 'widget/index/link', window: 'link', store: { ...SIGNED_IN, linkType: '', linkAddress: `${PARTNER}/news/index.html` } });
-    await expect(pageOf(page, 'link').locator('.wh-title')).toHaveText('社区快讯 & 公告 📢 <b>本周</b>');
-    await expect(pageOf(page, 'link').locator('.wh-title b')).toHaveCount(0);
+    await expect(pageOf(page, 'link').locator('.header-title')).toHaveText('社区快讯 & 公告 📢 <b>本周</b>');
+    await expect(pageOf(page, 'link').locator('.header-title b')).toHaveCount(0);
 
     await control(page, (t) => t.close('link'));
     await page.evaluate((a) => window.__tavroTest.store.set('linkAddress', a), `${PAYMENT}/outside-demo/index.html`);
@@ -151,7 +151,7 @@ test.describe('web page window', () => {
       window: 'link',
       store: { ...SIGNED_IN, linkType: '', linkAddress: `${PARTNER}/bestpay/cashier.html`, orderType: '0' },
     });
-    await expect(pageOf(page, 'link').locator('.wh-done')).toBeVisible();
+    await expect(pageOf(page, 'link').locator('.header-action')).toBeVisible();
     await pageOf(page, 'link', 'content').getByText('支付完成').click();
     await expect.poll(() => windowNames(page)).toContain('paySuccess');
     expect(await windowNames(page)).not.toContain('link');
@@ -209,7 +209,7 @@ test.describe('push and launch through root', () => {
     expect(await control(page, (t) => [t.store.get('goodId'), t.store.get('sessionKey')])).toEqual(['1001', 'sk-1001-standin']);
 
     await page.evaluate((u) => window.__tavroTest.push.notify({ extras: { Directing: 'Outer', Url: u } }), `${PARTNER}/news/index.html`);
-    await expect(pageOf(page, 'link').locator('.wh-title')).toHaveText('社区快讯 & 公告 📢 <b>本周</b>');
+    await expect(pageOf(page, 'link').locator('.header-title')).toHaveText('社区快讯 & 公告 📢 <b>本周</b>');
 
     await control(page, (t) => t.launch.inject({ k1: 'Service', k2: 'Category', k3: 'S1' }));
     await expect.poll(() => windowNames(page)).toContain('serviceList');

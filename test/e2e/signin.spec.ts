@@ -13,7 +13,7 @@ const toast = (page: Page, window: string) => pageOf(page, window, 'toastWin').l
 /** The login window over root, as a gate leaves it: the retry stored, signed out. */
 async function openLogin(page: Page, extra: Record<string, string> = {}) {
   await openShell(page, { launch: 'widget/index/login', window: 'login', store: { ...PLACE, lastCommand: 'openMyAccount()', ...extra } });
-  await expect(pageOf(page, 'login').locator('.si-title')).toHaveText('登录');
+  await expect(pageOf(page, 'login').locator('.header-title')).toHaveText('登录');
 }
 
 async function signIn(page: Page, account: string, password: string) {
@@ -140,7 +140,7 @@ test.describe('registration', () => {
     await expect.poll(() => names(page), { timeout: 5000 }).toContain('registerCode');
     await content(page, 'registerCode').locator('input[name="code"]').fill(SMS_CODE);
     await content(page, 'registerCode').getByRole('button', { name: '下一步' }).click();
-    await expect(pageOf(page, 'initialPwd').locator('.si-title')).toHaveText('注册');
+    await expect(pageOf(page, 'initialPwd').locator('.header-title')).toHaveText('注册');
     await content(page, 'initialPwd').locator('input[name="password"]').fill('Secret88');
   }
 
@@ -195,7 +195,7 @@ test.describe('password reset', () => {
     await expect.poll(() => names(page), { timeout: 5000 }).toContain('findTypeCode');
     await content(page, 'findTypeCode').locator('input[name="code"]').fill(SMS_CODE);
     await content(page, 'findTypeCode').getByRole('button', { name: '下一步' }).click();
-    await expect(pageOf(page, 'findPwd').locator('.si-title')).toHaveText('找回密码');
+    await expect(pageOf(page, 'findPwd').locator('.header-title')).toHaveText('找回密码');
 
     const pwd = content(page, 'findPwd');
     await pwd.locator('input[name="password"]').fill('NewPass99');

@@ -92,7 +92,7 @@ async function homeWith(page: Page) {
 async function personalCentre(page: Page) {
   // after the start-up's own switch to the home
   await homeWith(page);
-  await root(page).locator('.root-tab[data-tab="me_content"]').click();
+  await root(page).locator('.root-tabs .tab[data-tab="me_content"]').click();
   await expect(me(page).locator('[data-block="signed-in"]')).toBeVisible();
 }
 
@@ -199,7 +199,7 @@ test.describe('a way back from every window', () => {
     const pages = await builtPages(page);
     await homeWith(page);
     for (const tab of ['content_life', 'content_forum']) {
-      await root(page).locator(`.root-tab[data-tab="${tab}"]`).click();
+      await root(page).locator(`.root-tabs .tab[data-tab="${tab}"]`).click();
       const frame = (await openWindows(page))[0]!.frames.find((f) => f.name === tab);
       expect(frame, tab).toBeDefined();
       if (pages.has(frame!.path)) continue;
@@ -208,7 +208,7 @@ test.describe('a way back from every window', () => {
       await expect(doc.locator('.ph-header')).toHaveCount(0);
       await shot(page, `placeholder-${tab}`);
     }
-    await expect(root(page).locator('.root-tab.is-selected')).toHaveText('邻里社交');
+    await expect(root(page).locator('.root-tabs .tab.is-selected')).toHaveText('邻里社交');
   });
 });
 
@@ -238,7 +238,7 @@ test.describe('the back key in a browser', () => {
     {
       name: 'page focus: the window page',
       open: [['person', 'widget/user/person']],
-      focus: (page) => pageOf(page, 'person').locator('.me-title').click(),
+      focus: (page) => pageOf(page, 'person').locator('.header-title').click(),
       presses: 1,
       left: ['root'],
     },

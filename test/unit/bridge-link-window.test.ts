@@ -26,8 +26,8 @@ function link(store: Record<string, string>, answer?: (r: HttpRequest) => HttpRe
 const settle = async () => {
   for (let i = 0; i < 6; i++) await flush();
 };
-const title = (doc: Document) => doc.querySelector('.wh-title')!.textContent;
-const doneShown = (doc: Document) => !doc.querySelector<HTMLButtonElement>('.wh-done')!.hidden;
+const title = (doc: Document) => doc.querySelector('.header-title')!.textContent;
+const doneShown = (doc: Document) => !doc.querySelector<HTMLButtonElement>('.header-action')!.hidden;
 const opens = (fake: FakeShell) => fake.opened.map((w) => [w.name, resolvePagePath(PATH, w.url)]);
 const closings = (fake: FakeShell) => fake.runs.filter((r) => r.text === 'winClose()').map((r) => r.window);
 
@@ -41,7 +41,7 @@ describe('web page window: address mode', () => {
     await settle();
     expect(fake.requests.map((r) => [r.method, r.url])).toEqual([['GET', 'https://shop.example.com/a?b=1']]);
     expect(title(ctx.doc)).toBe('鲜果 & 时光 中中 <b>新品</b>\n上市');
-    expect(ctx.doc.querySelector('.wh-title b')).toBeNull();
+    expect(ctx.doc.querySelector('.header-title b')).toBeNull();
     expect(doneShown(ctx.doc)).toBe(false);
   });
 
@@ -89,7 +89,7 @@ describe('Bestpay cashier pages', () => {
   it('a tap on "完成" closes the window and goods detail and opens the payment result', () => {
     const { ctx, fake } = link({ linkAddress: cashier, orderType: '0' });
     fake.runs.length = 0;
-    ctx.doc.querySelector<HTMLButtonElement>('.wh-done')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-action')!.click();
     expect(fake.closed).toEqual(['link']);
     expect(closings(fake)).toEqual(['goodDetail']);
     expect(opens(fake)).toEqual([['paySuccess', 'widget/tavro/pay/paySuccess2']]);
@@ -191,7 +191,7 @@ describe('functions the shown page may call', () => {
 
   it('the header back button closes only the window when the payment did not come from a list', () => {
     const { ctx, fake } = link({ ...base, orderInfo: 'not json' });
-    ctx.doc.querySelector<HTMLButtonElement>('.wh-back')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
     expect(closings(fake)).toEqual([]);
     expect(fake.closed).toEqual(['link']);
   });

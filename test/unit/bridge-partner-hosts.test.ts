@@ -30,7 +30,7 @@ const WINDOWS = Object.keys(PARTNER_HOSTS) as PartnerWindow[];
 describe('partner host windows', () => {
   it.each(WINDOWS)('%s shows the partner page over the whole window and hands the back key to it', (window) => {
     const { ctx, fake } = host(window);
-    expect(ctx.doc.querySelector('.wh-title')!.textContent).toBe(PARTNER_HOSTS[window].title);
+    expect(ctx.doc.querySelector('.header-title')!.textContent).toBe(PARTNER_HOSTS[window].title);
     expect(fake.framesOpened).toEqual([expect.objectContaining({ name: 'content', url: ADDRESS, rect: expect.objectContaining({ x: 0, y: 0 }) })]);
     expect('fontSize' in fake.framesOpened[0]!).toBe(window === 'yuebang');
     expect(fake.backKeyTaken).toBe(true);

@@ -113,7 +113,7 @@ describe('earlier root tabs', () => {
     const r = root();
     r.call('loadHomeAndLife');
     expect(r.frames().map((f) => f[0])).toEqual(['content_life', 'content_home']);
-    expect(r.ctx.doc.querySelector('.er-tab.is-selected')!.textContent!.trim()).toBe('首页');
+    expect(r.ctx.doc.querySelector('.er-tabs .tab.is-selected')!.textContent!.trim()).toBe('首页');
   });
 });
 

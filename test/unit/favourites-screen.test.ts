@@ -4,9 +4,9 @@ import { defaultPic } from '../../widget/js/core/screen';
 import { mainScript } from '../../widget/js/main';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
 import { EMPTY_TEXT, favouritesPageScript } from '../../widget/collection/lib/favourites-page';
-import { meWindowScript } from '../../widget/user/lib/service/me-window';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { fire, loadTestPage } from './fake-shell';
-import { answer, loadSignIn, paramOf, pathOf, reply, runs, sentPaths } from './signin-fixture';
+import { answer, loadPage, paramOf, pathOf, reply, runs, sentPaths } from './page-fixture';
 
 const LIST = {
   goods: 'api/AppProducts/GetGoodsCollectionList',
@@ -42,7 +42,7 @@ function rows(kind: Kind, n: number, from = 1) {
 }
 
 function openFavourites() {
-  const page = loadSignIn(favouritesPageScript, {
+  const page = loadPage(favouritesPageScript, {
     path: 'widget/collection/collectionManage_content',
     windowName: 'collectionManage',
     frameName: 'content',
@@ -99,7 +99,7 @@ describe('favourites: paging', () => {
   it('an empty tab shows the empty block; the pull then asks page 1 again', async () => {
     const p = openFavourites();
     await answer(p.fake, LIST.goods, reply('1', null));
-    expect(text(p.ctx.doc.querySelector('.me-empty'))).toBe(EMPTY_TEXT);
+    expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe(EMPTY_TEXT);
     pull(p);
     expect(lastAsked(p)).toEqual([LIST.goods, '1']);
   });
@@ -286,17 +286,17 @@ describe('favourites: removal', () => {
     await answer(p.fake, COLLECT, reply('1', ''));
     await answer(p.fake, LIST.goods, reply('1', []));
     expect(toasts(p)).toEqual(['取消商品收藏成功']);
-    expect(text(p.ctx.doc.querySelector('.me-empty'))).toBe(EMPTY_TEXT);
+    expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe(EMPTY_TEXT);
   });
 });
 
 describe('favourites window', () => {
   it('draws 商品 selected, runs the tab scripts in its frame and shows the frame messages for 2000 ms', () => {
-    const { ctx, fake } = loadTestPage([mainScript, coreScript, meWindowScript(FAVOURITES_WINDOW_SPEC)], {
+    const { ctx, fake } = loadTestPage([mainScript, coreScript, windowFrame(FAVOURITES_WINDOW_SPEC)], {
       path: 'widget/collection/collectionManage',
       windowName: 'collectionManage',
     });
-    const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.me-tab')];
+    const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.window-tabs .tab')];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['商品', '服务', '每日优选', '商家', '活动']);
     expect(tabs[0]!.style.background).toBe('#ff9900');
     tabs[2]!.click();

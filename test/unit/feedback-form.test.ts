@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_TEXT, feedbackPageScript } from '../../widget/user/lib/service/feedback-page';
 import { fire } from './fake-shell';
-import { answer, loadSignIn, paramOf, reply, runs, sentPaths } from './signin-fixture';
+import { answer, loadPage, paramOf, reply, runs, sentPaths } from './page-fixture';
 
 const SUBMIT = 'api/AppFeedBack/submitAppFeedBack';
 const TRACKER = { piwik_url: 'http://track.test/', piwik_site_id: '7' };
@@ -10,7 +10,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function openFeedback() {
-  const page = loadSignIn(feedbackPageScript, {
+  const page = loadPage(feedbackPageScript, {
     path: 'widget/user/feedback_content',
     windowName: 'feedback',
     frameName: 'content',

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreScript } from '../../widget/js/core';
 import { requestScripts } from '../../widget/js/layers';
 import { mainScript } from '../../widget/js/main';
-import { meWindowScript } from '../../widget/user/lib/service/me-window';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { servicePageScript } from '../../widget/user/lib/service/service-page';
 import { FEEDBACK_WINDOW, SERVICE_WINDOW } from '../../widget/user/lib/service/windows';
 import { fire, loadTestPage } from './fake-shell';
-import { answer, paramOf, reply, sentPaths } from './signin-fixture';
+import { answer, paramOf, reply, sentPaths } from './page-fixture';
 
 const PROFILE = 'api/AppUser/GetUserInfo';
 const RECORD = 'api/TelephoneService/SaveTelephoneService';
@@ -87,8 +87,8 @@ describe('service and feedback windows', () => {
     ['serviceFeedback', SERVICE_WINDOW, '服务/反馈', 'serviceFeedback_content'],
     ['feedback', FEEDBACK_WINDOW, '意见反馈', 'feedback_content'],
   ])('%s: title, frame below the header, doToast for 1000 ms and closeWin', (name, spec, title, frame) => {
-    const { ctx, fake } = loadTestPage([mainScript, coreScript, meWindowScript(spec)], { path: `widget/user/${name}`, windowName: name });
-    expect(ctx.doc.querySelector('.me-title')?.textContent).toBe(title);
+    const { ctx, fake } = loadTestPage([mainScript, coreScript, windowFrame(spec)], { path: `widget/user/${name}`, windowName: name });
+    expect(ctx.doc.querySelector('.header-title')?.textContent).toBe(title);
     fire(fake, 'load', { kind: 0 });
     expect(fake.framesOpened).toMatchObject([{ name: 'content', url: frame, rect: { x: 0, y: 44, w: 375, h: 667 - 44 } }]);
     fake.exposed.get('doToast')!('已提交');
@@ -98,7 +98,7 @@ describe('service and feedback windows', () => {
     vi.advanceTimersByTime(1);
     expect(fake.framesClosed).toEqual([{ name: 'toastWin', window: undefined }]);
     fake.exposed.get('closeWin')!();
-    ctx.doc.querySelector<HTMLButtonElement>('.me-back')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
     expect(fake.closed).toEqual([name, name]);
   });
 });

@@ -45,29 +45,7 @@ const RULES: readonly Rule[] = [
  * Imports that the page kit's window frame, paging controller and shared stylesheets replace;
  * each line goes when its import does (a line whose import is gone fails below).
  */
-const PENDING: readonly (readonly [from: string, to: string])[] = [
-  // window frame
-  ['widget/collection/collectionManage.ts', 'widget/user/lib/service/me-window.ts'],
-  ['widget/collection/lib/window.ts', 'widget/user/lib/service/me-window.ts'],
-  ['widget/order/activityManage.ts', 'widget/user/lib/service/me-window.ts'],
-  ['widget/order/lib/window.ts', 'widget/user/lib/service/me-window.ts'],
-  ['widget/index/lib/earlier/window-page.ts', 'widget/tavro/index/lib/window-page.ts'],
-  ['widget/share/share.ts', 'widget/index/lib/webhost/view.ts'],
-  ['widget/user/lib/me/window-page.ts', 'widget/index/lib/signin/window-page.ts'],
-  ['widget/user/lib/service/me-window.ts', 'widget/index/lib/signin/window-page.ts'],
-  // paging controller
-  ['widget/collection/lib/cards.ts', 'widget/user/lib/service/paging.ts'],
-  ['widget/collection/lib/favourites-page.ts', 'widget/user/lib/service/paging.ts'],
-  ['widget/collection/lib/kinds.ts', 'widget/user/lib/service/paging.ts'],
-  ['widget/order/lib/my-activities-page.ts', 'widget/user/lib/service/paging.ts'],
-  // shared stylesheets
-  ['widget/collection/collectionManage.ts', 'widget/user/css/service.css'],
-  ['widget/collection/collectionManage_content.ts', 'widget/user/css/service.css'],
-  ['widget/order/activityManage.ts', 'widget/user/css/service.css'],
-  ['widget/order/activityManage_content.ts', 'widget/user/css/service.css'],
-  ['widget/user/setNewPwd_content.ts', 'widget/index/css/signin.css'],
-  ['widget/user/validatePhone_content.ts', 'widget/index/css/signin.css'],
-];
+const PENDING: readonly (readonly [from: string, to: string])[] = [];
 
 const pending = new Set(PENDING.map(([from, to]) => `${from} → ${to}`));
 const edges = importGraph(['widget', 'shell']);

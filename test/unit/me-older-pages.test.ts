@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ordersPageScript, phoneModifyPageScript, pwdModifyPageScript, pwdModifyProblem } from '../../widget/user/lib/me/older-pages';
-import { windowScripts } from '../../widget/user/lib/me/scripts';
+import { windowPageScripts } from '../../widget/js/pages';
 import { USER_WINDOWS } from '../../widget/user/lib/me/windows';
 import { envelopeOf, fire, loadTestPage } from './fake-shell';
-import { answer, loadSignIn, paramOf, reply, sentPaths, settle } from './signin-fixture';
+import { answer, loadPage, paramOf, reply, sentPaths, settle } from './page-fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -14,7 +14,7 @@ afterEach(() => {
 const SIGNED_IN = { server_ip: 'main.test', sessionKey: 'sk-1', user: '1001', loginUserName: 'zhangsan', memberCode: 'M-1', version: '5.2.8' };
 
 function openOrders(store: Record<string, string> = {}) {
-  const page = loadSignIn(ordersPageScript, {
+  const page = loadPage(ordersPageScript, {
     path: 'widget/user/orders_content',
     windowName: 'orders',
     frameName: 'content',
@@ -27,7 +27,7 @@ function openOrders(store: Record<string, string> = {}) {
 function openSingle(kind: 'phoneModify' | 'pwdModify') {
   const spec = USER_WINDOWS[kind];
   const script = kind === 'phoneModify' ? phoneModifyPageScript : pwdModifyPageScript;
-  const { ctx, fake } = loadTestPage([...windowScripts(`widget/user/${kind}`, spec), script], {
+  const { ctx, fake } = loadTestPage(windowPageScripts(`widget/user/${kind}`, spec, { core: false, page: script }), {
     path: `widget/user/${kind}`,
     windowName: kind,
     holdReplies: true,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { tabPageScript } from '../../widget/user/lib/me/tab-page';
 import { fire } from './fake-shell';
-import { answer, loadSignIn, pathOf, reply, sentPaths } from './signin-fixture';
+import { answer, loadPage, pathOf, reply, sentPaths } from './page-fixture';
 
 const COLLECT = 'api/AppFavorite/CollectCount';
 const ACTIVITY = 'api/AppActivity/ActivityCount';
@@ -21,7 +21,7 @@ const SIGNED_IN = {
 afterEach(() => void (globalThis.__tavroFakeShell = undefined));
 
 function openTab(store: Record<string, string> = {}) {
-  const page = loadSignIn(tabPageScript, { path: 'widget/user/index_content', windowName: 'root', frameName: 'me_content', store: { ...TRACKER, ...store } });
+  const page = loadPage(tabPageScript, { path: 'widget/user/index_content', windowName: 'root', frameName: 'me_content', store: { ...TRACKER, ...store } });
   fire(page.fake, 'load', { kind: 0 });
   return page;
 }

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreScript } from '../../widget/js/core';
 import { defaultPic } from '../../widget/js/core/screen';
 import { mainScript } from '../../widget/js/main';
-import { meWindowScript } from '../../widget/user/lib/service/me-window';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { EMPTY_TEXT, myActivitiesPageScript } from '../../widget/order/lib/my-activities-page';
 import { olderActivityListScript } from '../../widget/user/lib/service/older-activity-list';
 import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
 import { OLDER_ACTIVITIES_WINDOW } from '../../widget/user/lib/service/windows';
 import { fire, loadTestPage } from './fake-shell';
-import { answer, loadSignIn, paramOf, reply, runs } from './signin-fixture';
+import { answer, loadPage, paramOf, reply, runs } from './page-fixture';
 
 const MINE = 'api/AppActivity/GetMyActivityList';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function openMine() {
-  const page = loadSignIn(myActivitiesPageScript, {
+  const page = loadPage(myActivitiesPageScript, {
     path: 'widget/order/activityManage_content',
     windowName: 'activityManage',
     frameName: 'content',
@@ -101,7 +101,7 @@ describe('my activities: paging', () => {
   it('none: the empty block, and the pull asks page 1 again', async () => {
     const p = openMine();
     await answer(p.fake, MINE, reply('1', []));
-    expect(text(p.ctx.doc.querySelector('.me-empty'))).toBe(EMPTY_TEXT);
+    expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe(EMPTY_TEXT);
     pull(p);
     expect(asked(p).at(-1)).toMatchObject({ pageNo: '1' });
   });
@@ -140,6 +140,16 @@ describe('my activities: paging', () => {
     await answer(p.fake, MINE, 'timeout');
     pull(p);
     expect(asked(p).at(-1)).toMatchObject({ pageNo: '2' });
+  });
+
+  it('a tab tap that goes unanswered keeps the earlier tab: the pull asks its next page', async () => {
+    const p = openMine();
+    await answer(p.fake, MINE, reply('1', activities(5)));
+    call(p, 'showOneMonthAgoOrders', 'tab');
+    await answer(p.fake, MINE, 'timeout');
+    expect(ids(p)).toHaveLength(5);
+    pull(p);
+    expect(asked(p).at(-1)).toEqual({ startDate: '2024-04-15', endDate: '', pageSize: '5', pageNo: '2' });
   });
 
   it('a refused list shows the server text and keeps the list', async () => {
@@ -189,9 +199,9 @@ describe('my-activities windows', () => {
     ['widget/order/activityManage', MY_ACTIVITIES_WINDOW, 'activityManage_content', true],
     ['widget/user/activityManage', OLDER_ACTIVITIES_WINDOW, '../order/activityManage_content', false],
   ])('%s: tabs run their scripts in the frame', (path, spec, frame, firstSelected) => {
-    const { ctx, fake } = loadTestPage([mainScript, coreScript, meWindowScript(spec)], { path, windowName: 'activityManage' });
-    expect(ctx.doc.querySelector('.me-title')?.textContent).toBe('我的活动');
-    const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.me-tab')];
+    const { ctx, fake } = loadTestPage([mainScript, coreScript, windowFrame(spec)], { path, windowName: 'activityManage' });
+    expect(ctx.doc.querySelector('.header-title')?.textContent).toBe('我的活动');
+    const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.window-tabs .tab')];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['近一个月', '一个月前']);
     expect(tabs[0]!.style.background.includes('#ff9900')).toBe(firstSelected);
     expect(tabs[1]!.style.color).toBe(firstSelected ? '' : '#ff9900');
@@ -209,11 +219,11 @@ describe('my-activities windows', () => {
 
 describe('older activity list of the personal-centre folder', () => {
   it('lists the community activities, relabels the sort bar and opens the first-generation detail', async () => {
-    const p = loadSignIn(olderActivityListScript, { path: 'widget/user/activityList_content', windowName: 'activityList', frameName: 'content' });
+    const p = loadPage(olderActivityListScript, { path: 'widget/user/activityList_content', windowName: 'activityList', frameName: 'content' });
     fire(p.fake, 'load', { kind: 0 });
     expect(paramOf(p.fake.requests[0]!)).toEqual({ keyword: '', communityId: '101', selectedState: '', sortType: '9', pageNo: '1', pageSize: '10' });
     await answer(p.fake, 'api/AppActivity/GetAllActivityList', reply('1', []));
-    expect(text(p.ctx.doc.querySelector('.me-empty'))).toBe('活动列表为空！');
+    expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe('活动列表为空！');
     p.fake.edges.get('bottom')!(1);
     await answer(p.fake, 'api/AppActivity/GetAllActivityList', reply('1', activities(1, 7)));
     p.ctx.doc.querySelector<HTMLButtonElement>('.al-sort')!.click();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profilePageScript } from '../../widget/user/lib/profile/profile-page';
 import { parseBirthday } from '../../widget/user/lib/profile/record';
-import { windowScripts } from '../../widget/user/lib/me/scripts';
+import { windowPageScripts } from '../../widget/js/pages';
 import { USER_WINDOWS } from '../../widget/user/lib/me/windows';
 import { fire, loadTestPage, type FakeShell } from './fake-shell';
-import { answer, input, loadSignIn, paramOf, pathOf, reply, runs, sentPaths, settle } from './signin-fixture';
+import { answer, input, loadPage, paramOf, pathOf, reply, runs, sentPaths, settle } from './page-fixture';
 
 const PROFILE = 'api/AppUser/GetUserInfo';
 const UPDATE = 'api/AppUser/UpdateUserInfo';
@@ -41,10 +41,10 @@ afterEach(() => {
   globalThis.__tavroFakeShell = undefined;
 });
 
-type Page = ReturnType<typeof loadSignIn>;
+type Page = ReturnType<typeof loadPage>;
 
 async function openProfile(record: Record<string, unknown> | null = RECORD, store: Record<string, string> = {}): Promise<Page> {
-  const page = loadSignIn(profilePageScript, { path: 'widget/user/person_content', windowName: 'person', frameName: 'content', store: { ...STORE, ...store } });
+  const page = loadPage(profilePageScript, { path: 'widget/user/person_content', windowName: 'person', frameName: 'content', store: { ...STORE, ...store } });
   fire(page.fake, 'load', { kind: 0 });
   if (record) await answer(page.fake, PROFILE, reply('1', record));
   return page;
@@ -315,7 +315,10 @@ describe('profile submit', () => {
 
 describe('profile window', () => {
   it('passes changeCommunityInfo to its frame, shows toasts and closes itself', () => {
-    const { fake } = loadTestPage(windowScripts('widget/user/person', USER_WINDOWS.person), { path: 'widget/user/person', windowName: 'person' });
+    const { fake } = loadTestPage(windowPageScripts('widget/user/person', USER_WINDOWS.person, { core: false }), {
+      path: 'widget/user/person',
+      windowName: 'person',
+    });
     fire(fake, 'load', { kind: 0 });
     expect(fake.framesOpened.map((f) => [f.name, f.url])).toEqual([['content', 'person_content']]);
     fake.exposed.get('changeCommunityInfo')!();

@@ -173,18 +173,18 @@ describe('tabs', () => {
       ['content_life', '../tavro/bld_home', 0],
     ]);
     expect(r.fake.framesClosed.slice(-3).map((f) => f.name)).toEqual(['content_home', 'content_forum', 'me_content']);
-    expect(r.ctx.doc.querySelector('.root-tab.is-selected')!.textContent).toContain('栖禾便利店');
+    expect(r.ctx.doc.querySelector('.root-tabs .tab.is-selected')!.textContent).toContain('栖禾便利店');
   });
 
   it('loadHome ends a guide that is still shown; a tap on a tab runs its loader', () => {
     const r = root();
     fire(r.fake, 'load', { kind: 0 });
-    r.ctx.doc.querySelectorAll<HTMLButtonElement>('.root-tab')[3]!.click();
+    r.ctx.doc.querySelectorAll<HTMLButtonElement>('.root-tabs .tab')[3]!.click();
     expect(r.fake.framesOpened.at(-1)).toMatchObject({ name: 'me_content', url: '../user/index_content' });
     call(r, 'loadHomeAndLife');
     expect(r.fake.framesClosed.map((f) => f.name)).toContain('content');
     expect(r.fake.framesOpened.at(-1)!.name).toBe('content_home');
-    expect(r.ctx.doc.querySelector('.root-tab.is-selected')!.textContent).toContain('首页');
+    expect(r.ctx.doc.querySelector('.root-tabs .tab.is-selected')!.textContent).toContain('首页');
   });
 
   it('the header opens the chooser and the search window', () => {

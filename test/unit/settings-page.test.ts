@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settingsPageScript } from '../../widget/user/lib/me/settings-page';
 import { fire, type FakeShell } from './fake-shell';
-import { answer, loadSignIn, paramOf, reply, runs, sentPaths } from './signin-fixture';
+import { answer, loadPage, paramOf, reply, runs, sentPaths } from './page-fixture';
 
 const GET_LOCK = 'api/Raruzud/getCarLock';
 const SET_LOCK = 'api/Raruzud/setCarLockConfig';
@@ -27,7 +27,7 @@ const SIGNED_IN = {
 afterEach(() => void (globalThis.__tavroFakeShell = undefined));
 
 function openSettings(store: Record<string, string> = {}) {
-  const page = loadSignIn(settingsPageScript, {
+  const page = loadPage(settingsPageScript, {
     path: 'widget/user/personSetting_content',
     windowName: 'personSetting',
     frameName: 'content',

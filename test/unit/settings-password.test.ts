@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newPasswordPageScript, verifyPageScript } from '../../widget/user/lib/me/password-pages';
-import { windowScripts } from '../../widget/user/lib/me/scripts';
+import { windowPageScripts } from '../../widget/js/pages';
 import { USER_WINDOWS } from '../../widget/user/lib/me/windows';
+import { APP_WINDOWS } from '../../widget/lib/windows';
 import { fire, loadTestPage, type FakeShell } from './fake-shell';
-import { answer, dotoasts, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, tap, type } from './signin-fixture';
+import { answer, dotoasts, input, isOn, loadPage, paramOf, reply, runs, sentPaths, tap, type } from './page-fixture';
 
 const SMS = 'api/AppUser/SendCaptchaSMS';
 const CHECK = 'api/AppUser/UserCaptcha';
@@ -18,7 +19,7 @@ afterEach(() => {
 const SIGNED_IN = { sessionKey: 'sk-1', user: '1001', loginUserName: 'zhangsan', nickname: '张三', phoneNumber: '13800000001', myUPortrait: '/b.png' };
 
 function openVerify(store: Record<string, string> = {}) {
-  return loadSignIn(verifyPageScript, {
+  return loadPage(verifyPageScript, {
     path: 'widget/user/validatePhone_content',
     windowName: 'validatePhone',
     frameName: 'content',
@@ -27,7 +28,7 @@ function openVerify(store: Record<string, string> = {}) {
 }
 
 function openNewPassword() {
-  return loadSignIn(newPasswordPageScript, {
+  return loadPage(newPasswordPageScript, {
     path: 'widget/user/setNewPwd_content',
     windowName: 'modifyPwd',
     frameName: 'content',
@@ -36,7 +37,7 @@ function openNewPassword() {
 }
 
 type Page = ReturnType<typeof openVerify>;
-const codeButton = (p: Page) => p.ctx.doc.querySelector<HTMLButtonElement>('.si-code-btn')!;
+const codeButton = (p: Page) => p.ctx.doc.querySelector<HTMLButtonElement>('.code-button')!;
 
 describe('verification screen', () => {
   it('shows the masked number; the code button counts down 60 s whatever the reply', async () => {
@@ -157,7 +158,8 @@ describe('new-password screen', () => {
 describe('password windows', () => {
   const openWindow = (key: 'validatePhone' | 'modifyPwd', name: string, store: Record<string, string> = {}): FakeShell => {
     const spec = USER_WINDOWS[key];
-    const { fake } = loadTestPage(windowScripts(`widget/user/${spec.name}`, spec), { path: `widget/user/${spec.name}`, windowName: name, store });
+    const page = APP_WINDOWS[spec.window].page;
+    const { fake } = loadTestPage(windowPageScripts(page, spec, { core: false }), { path: page, windowName: name, store });
     fire(fake, 'load', { kind: 0 });
     return fake;
   };
@@ -177,7 +179,7 @@ describe('password windows', () => {
   it('validatePhone: closeWin closes only itself; the back arrow too', () => {
     const fake = openWindow('validatePhone', 'validatePhone');
     fake.exposed.get('closeWin')!();
-    (globalThis.document.querySelector('.me-back') as HTMLElement).click();
+    (globalThis.document.querySelector('.header-back') as HTMLElement).click();
     expect(fake.closed).toEqual(['validatePhone', 'validatePhone']);
     expect(fake.backKeyTaken).toBe(false);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loginPageScript } from '../../widget/index/lib/signin/login-page';
 import { PROFILE_KEYS, REFRESH_SCRIPTS } from '../../widget/index/lib/signin/post-login';
 import { envelopeOf } from './fake-shell';
-import { answer, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, tap, type, watchToasts } from './signin-fixture';
+import { answer, input, isOn, loadPage, paramOf, reply, runs, sentPaths, tap, type, watchToasts } from './page-fixture';
 
 const LOGIN = 'api/AppUser/UserLogin';
 const PROFILE = 'api/AppUser/GetUserInfo';
@@ -22,7 +22,7 @@ const PROFILE_WITH_COMMUNITY = {
 };
 
 function openLogin(store: Record<string, string> = {}) {
-  const page = loadSignIn(loginPageScript, {
+  const page = loadPage(loginPageScript, {
     path: 'widget/index/login',
     windowName: 'login',
     store: { lastCommand: 'openMyAccount()', piwik_url: 'http://stats.test/', piwik_site_id: '7', ...store },

@@ -5,10 +5,10 @@ import { communityPageScript } from '../../widget/index/lib/signin/community-pag
 import { passwordPageScript } from '../../widget/index/lib/signin/password-page';
 import { phoneScreenScript, registerScreen } from '../../widget/index/lib/signin/phone-page';
 import { treatyPageScript } from '../../widget/index/lib/signin/treaty-page';
-import { windowPageScript } from '../../widget/index/lib/signin/window-page';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { loadTestPage } from './fake-shell';
-import { answer, dotoasts, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, settle, tap, type } from './signin-fixture';
+import { answer, dotoasts, input, isOn, loadPage, paramOf, reply, runs, sentPaths, settle, tap, type } from './page-fixture';
 
 const CHECK_PHONE = 'api/AppUser/CheckPhoneNum';
 const SMS = 'api/AppUser/SendCaptchaSMS';
@@ -19,7 +19,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('sign-up: phone screen', () => {
-  const open = () => loadSignIn(phoneScreenScript(registerScreen), { path: 'widget/index/register_content', windowName: 'register', frameName: 'content' });
+  const open = () => loadPage(phoneScreenScript(registerScreen), { path: 'widget/index/register_content', windowName: 'register', frameName: 'content' });
 
   it('a number with an account gets "该用户已存在" and no code', async () => {
     const { ctx, fake } = open();
@@ -61,7 +61,7 @@ describe('sign-up: code screen', () => {
     ['-89', ['请输入正确的验证码'], []],
     ['-87', ['请输入正确的验证码'], []],
   ])('check reply "%s"', async (code, toasts, opened) => {
-    const { ctx, fake } = loadSignIn(codeScreenScript(registerCodeScreen), {
+    const { ctx, fake } = loadPage(codeScreenScript(registerCodeScreen), {
       path: 'widget/index/registerCode_content',
       windowName: 'registerCode',
       frameName: 'content',
@@ -79,12 +79,12 @@ describe('sign-up: code screen', () => {
   });
 
   it('its window closes the phone window too and forgets the code', () => {
-    const { ctx, fake } = loadTestPage([mainScript, windowPageScript(WINDOWS.registerCode)], {
+    const { ctx, fake } = loadTestPage([mainScript, windowFrame(WINDOWS.registerCode)], {
       path: 'widget/index/registerCode',
       windowName: 'registerCode',
       store: { captcha: '1', captchaId: 'C' },
     });
-    ctx.doc.querySelector<HTMLButtonElement>('.si-back')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
     expect(runs(fake)).toEqual([['register', '', 'closeWin()']]);
     expect(fake.closed).toEqual(['registerCode']);
     expect(fake.store.keys()).not.toContain('captchaId');
@@ -93,7 +93,7 @@ describe('sign-up: code screen', () => {
 
 describe('sign-up: password page', () => {
   const open = (title = '注册') => {
-    const page = loadSignIn(passwordPageScript, {
+    const page = loadPage(passwordPageScript, {
       path: 'widget/index/findPwd_content',
       windowName: 'initialPwd',
       frameName: 'content',
@@ -164,7 +164,7 @@ describe('sign-up: password page', () => {
     type(ctx, 'password', '123456');
     expect(isOn(ctx, '完成')).toBe(true);
     expect(input(ctx, 'password').maxLength).toBe(16);
-    ctx.doc.querySelector<HTMLButtonElement>('.si-eye')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.cell-eye')!.click();
     expect(input(ctx, 'password').type).toBe('text');
   });
 });
@@ -182,7 +182,7 @@ describe('first community page', () => {
     ]),
   } as const;
   const open = (store: Record<string, string> = {}) =>
-    loadSignIn(communityPageScript, { path: 'widget/index/usercommunity_content', windowName: 'usercommunity', frameName: 'content', store });
+    loadPage(communityPageScript, { path: 'widget/index/usercommunity_content', windowName: 'usercommunity', frameName: 'content', store });
   const select = (ctx: ReturnType<typeof open>['ctx'], name: string) => ctx.doc.querySelector<HTMLSelectElement>(`select[name="${name}"]`)!;
   const choose = async (ctx: ReturnType<typeof open>['ctx'], name: string, value: string) => {
     const s = select(ctx, name);
@@ -232,12 +232,9 @@ describe('first community page', () => {
   });
 
   it('the window\'s "确认选择" runs gather in its frame', () => {
-    const { ctx, fake } = loadTestPage([mainScript, windowPageScript(WINDOWS.usercommunity)], {
-      path: 'widget/index/usercommunity',
-      windowName: 'usercommunity',
-    });
-    expect(ctx.doc.querySelector('.si-back')).toBeNull();
-    ctx.doc.querySelector<HTMLButtonElement>('.si-footer button')!.click();
+    const { ctx, fake } = loadTestPage([mainScript, windowFrame(WINDOWS.usercommunity)], { path: 'widget/index/usercommunity', windowName: 'usercommunity' });
+    expect(ctx.doc.querySelector('.header-back')).toBeNull();
+    ctx.doc.querySelector<HTMLButtonElement>('.window-footer button')!.click();
     expect(runs(fake)).toEqual([['', 'content', 'gather()']]);
   });
 });

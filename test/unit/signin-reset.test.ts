@@ -5,10 +5,10 @@ import { countdownLabel } from '../../widget/lib/form/code';
 import { mailPageScript } from '../../widget/index/lib/signin/mail-page';
 import { passwordPageScript } from '../../widget/index/lib/signin/password-page';
 import { findTypeScreen, phoneScreenScript } from '../../widget/index/lib/signin/phone-page';
-import { windowPageScript } from '../../widget/index/lib/signin/window-page';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { loadTestPage } from './fake-shell';
-import { answer, dotoasts, loadSignIn, paramOf, reply, runs, sentPaths, tap, type } from './signin-fixture';
+import { answer, dotoasts, loadPage, paramOf, reply, runs, sentPaths, tap, type } from './page-fixture';
 
 const CHECK_PHONE = 'api/AppUser/CheckPhoneNum';
 const SMS = 'api/AppUser/SendCaptchaSMS';
@@ -19,7 +19,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('reset: phone screen', () => {
-  const open = () => loadSignIn(phoneScreenScript(findTypeScreen), { path: 'widget/index/findType_content', windowName: 'findType', frameName: 'content' });
+  const open = () => loadPage(phoneScreenScript(findTypeScreen), { path: 'widget/index/findType_content', windowName: 'findType', frameName: 'content' });
 
   it('has no agreement; a number without an account is refused before any code', async () => {
     const { ctx, fake } = open();
@@ -49,7 +49,7 @@ describe('reset: code screen', () => {
     ['-87', ['请输入正确的验证码'], []],
     ['9', ['请输入正确的验证码'], []],
   ])('check reply "%s"', async (code, toasts, opened) => {
-    const { ctx, fake } = loadSignIn(codeScreenScript(findTypeCodeScreen), {
+    const { ctx, fake } = loadPage(codeScreenScript(findTypeCodeScreen), {
       path: 'widget/index/findTypeCode_content',
       windowName: 'findTypeCode',
       frameName: 'content',
@@ -66,7 +66,7 @@ describe('reset: code screen', () => {
 
 describe('reset: password page', () => {
   const open = () => {
-    const page = loadSignIn(passwordPageScript, {
+    const page = loadPage(passwordPageScript, {
       path: 'widget/index/findPwd_content',
       windowName: 'findPwd',
       frameName: 'content',
@@ -118,7 +118,7 @@ describe('reset: password page', () => {
 
 describe('password window', () => {
   const open = () =>
-    loadTestPage([mainScript, windowPageScript(WINDOWS.findPWD)], {
+    loadTestPage([mainScript, windowFrame(WINDOWS.findPWD)], {
       path: 'widget/index/findPWD',
       windowName: 'findPwd',
       store: { findPwdTitle: '找回密码', captcha: '1234', captchaId: 'C-5' },
@@ -126,7 +126,7 @@ describe('password window', () => {
 
   it('titles itself from findPwdTitle; closeWin closes the chain in order and forgets the code', () => {
     const { ctx, fake } = open();
-    expect(ctx.doc.querySelector('.si-title')!.textContent).toBe('找回密码');
+    expect(ctx.doc.querySelector('.header-title')!.textContent).toBe('找回密码');
     ctx.ops.closeWin();
     expect(runs(fake)).toEqual(['validatePhone', 'findType', 'findTypeCode', 'register', 'registerCode'].map((w) => [w, '', 'closeWin()']));
     expect(fake.closed).toEqual(['findPwd']);
@@ -136,7 +136,7 @@ describe('password window', () => {
 
   it('its back arrow closes only itself, also forgetting the code', () => {
     const { ctx, fake } = open();
-    ctx.doc.querySelector<HTMLButtonElement>('.si-back')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
     expect(runs(fake)).toEqual([]);
     expect(fake.closed).toEqual(['findPwd']);
     expect(fake.store.raw('captchaId')).toBeNull();
@@ -144,7 +144,7 @@ describe('password window', () => {
 });
 
 describe('older reset by e-mail', () => {
-  const open = () => loadSignIn(mailPageScript, { path: 'widget/index/findByMail_content', windowName: 'findMail', frameName: 'content' });
+  const open = () => loadPage(mailPageScript, { path: 'widget/index/findByMail_content', windowName: 'findMail', frameName: 'content' });
 
   it('refuses an address that is not one, without a request', () => {
     const { ctx, fake } = open();
@@ -172,7 +172,7 @@ describe('older reset by e-mail', () => {
     const { ctx, fake } = open();
     ctx.ops.getCode('13800000001');
     await answer(fake, SMS, reply('1', 'C-1'));
-    const label = () => ctx.doc.querySelector('.si-code-btn')!.textContent;
+    const label = () => ctx.doc.querySelector('.code-button')!.textContent;
     expect(label()).toBe('发送中(60)');
     vi.advanceTimersByTime(1000);
     expect(label()).toBe('发送中(59)');

@@ -3,10 +3,10 @@ import { mainScript } from '../../widget/js/main';
 import { codeScreenScript, phoneLoginCodeScreen } from '../../widget/index/lib/signin/code-page';
 import { phoneLoginScreen, phoneScreenScript } from '../../widget/index/lib/signin/phone-page';
 import { REFRESH_SCRIPTS } from '../../widget/index/lib/signin/post-login';
-import { windowPageScript } from '../../widget/index/lib/signin/window-page';
+import { windowFrame } from '../../widget/lib/window-frame';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import { fire, loadTestPage } from './fake-shell';
-import { answer, dotoasts, input, isOn, loadSignIn, paramOf, reply, runs, sentPaths, tap, type } from './signin-fixture';
+import { answer, dotoasts, input, isOn, loadPage, paramOf, reply, runs, sentPaths, tap, type } from './page-fixture';
 
 const SMS = 'api/AppUser/SendCaptchaSMS';
 const CODE_LOGIN = 'api/AppUser/UserCaptchaLogin';
@@ -16,10 +16,10 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const openPhone = () =>
-  loadSignIn(phoneScreenScript(phoneLoginScreen), { path: 'widget/index/phoneLogin_content', windowName: 'phoneLogin', frameName: 'content' });
+  loadPage(phoneScreenScript(phoneLoginScreen), { path: 'widget/index/phoneLogin_content', windowName: 'phoneLogin', frameName: 'content' });
 
 const openCode = (store: Record<string, string> = {}) =>
-  loadSignIn(codeScreenScript(phoneLoginCodeScreen), {
+  loadPage(codeScreenScript(phoneLoginCodeScreen), {
     path: 'widget/index/phoneLoginCode_content',
     windowName: 'phoneLoginCode',
     frameName: 'content',
@@ -160,7 +160,7 @@ describe('SMS login: code screen', () => {
 
 describe('SMS login windows', () => {
   const openWindow = (name: 'phoneLogin' | 'phoneLoginCode') =>
-    loadTestPage([mainScript, windowPageScript(WINDOWS[name])], {
+    loadTestPage([mainScript, windowFrame(WINDOWS[name])], {
       path: `widget/index/${name}`,
       windowName: name,
       store: { captcha: '1234', captchaId: 'C-1' },
@@ -168,7 +168,7 @@ describe('SMS login windows', () => {
 
   it('the code window closes login, the phone window and itself, forgetting the code', () => {
     const { ctx, fake } = openWindow('phoneLoginCode');
-    expect(ctx.doc.querySelector('.si-title')!.textContent).toBe('动态码登录');
+    expect(ctx.doc.querySelector('.header-title')!.textContent).toBe('动态码登录');
     ctx.ops.closeWin();
     expect(runs(fake)).toEqual([
       ['login', '', 'closeWin()'],
@@ -196,7 +196,7 @@ describe('SMS login windows', () => {
 
   it('the back arrow of the code window closes only it, and forgets the code too', () => {
     const { ctx, fake } = openWindow('phoneLoginCode');
-    ctx.doc.querySelector<HTMLButtonElement>('.si-back')!.click();
+    ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
     expect(runs(fake)).toEqual([]);
     expect(fake.closed).toEqual(['phoneLoginCode']);
     expect(fake.store.raw('captchaId')).toBeNull();
@@ -204,7 +204,7 @@ describe('SMS login windows', () => {
 
   it("the phone window titles itself and shows its frame's toasts", () => {
     const { ctx, fake } = openWindow('phoneLogin');
-    expect(ctx.doc.querySelector('.si-title')!.textContent).toBe('获取验证码');
+    expect(ctx.doc.querySelector('.header-title')!.textContent).toBe('获取验证码');
     ctx.ops.dotoast('正在发送验证码...');
     expect(fake.store.get('toastContent')).toBe('正在发送验证码...');
     expect(fake.framesOpened.map((f) => f.name)).toEqual(['toastWin']);

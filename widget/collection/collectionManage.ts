@@ -1,11 +1,6 @@
 // The favourites screen "我的收藏".
-import { coreScript } from '../js/core';
-import { requestScripts } from '../js/layers';
-import { mainScript } from '../js/main';
-import { pathOfDocument, startPage } from '../lib/page';
-import { meWindowScript } from '../user/lib/service/me-window';
+import { windowPage } from '../js/pages';
 import { FAVOURITES_WINDOW_SPEC } from './lib/window';
-import '../user/css/service.css';
 import './css/collection.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), meWindowScript(FAVOURITES_WINDOW_SPEC)]);
+windowPage(FAVOURITES_WINDOW_SPEC);

@@ -1,10 +1,6 @@
 // The favourites list of the current tab.
-import { coreScript } from '../js/core';
-import { requestScripts } from '../js/layers';
-import { mainScript } from '../js/main';
-import { pathOfDocument, startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { favouritesPageScript } from './lib/favourites-page';
-import '../user/css/service.css';
 import './css/collection.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), favouritesPageScript]);
+contentPage(favouritesPageScript);

@@ -1,10 +1,6 @@
 // The province and city community page ("选择社区"), confirmed from its footer.
-import { mainScript } from '../js/main';
-import { startPage } from '../lib/page';
-import { earlierWindowScript } from './lib/earlier/window-page';
+import { windowPage } from '../js/pages';
+import { EARLIER_WINDOWS } from './lib/earlier/windows';
 import './css/earlier.css';
 
-startPage([
-  mainScript,
-  earlierWindowScript({ name: 'community', title: '选择社区', back: 'withCommunity', footer: { text: '确认选择', call: 'confirmCommunity()' } }),
-]);
+windowPage(EARLIER_WINDOWS.community, { core: false, requests: false });

@@ -1,5 +1,5 @@
 // Partner host window for the parcel lockers module.
-import { pathOfDocument, startPage } from '../lib/page';
+import { listedPage } from '../js/pages';
 import { partnerHostScripts } from './lib/partner/host';
 
-startPage(partnerHostScripts('fengchao', pathOfDocument(location)));
+listedPage((path) => partnerHostScripts('fengchao', path));

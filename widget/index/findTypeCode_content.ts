@@ -1,9 +1,6 @@
 // The texted code of the password reset.
-import { coreScript } from '../js/core';
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
-import { pathOfDocument, startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { codeScreenScript, findTypeCodeScreen } from './lib/signin/code-page';
 import './css/signin.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), codeScreenScript(findTypeCodeScreen)]);
+contentPage(codeScreenScript(findTypeCodeScreen));

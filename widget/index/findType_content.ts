@@ -1,9 +1,6 @@
 // The phone number of the password reset.
-import { coreScript } from '../js/core';
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
-import { pathOfDocument, startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { findTypeScreen, phoneScreenScript } from './lib/signin/phone-page';
 import './css/signin.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), phoneScreenScript(findTypeScreen)]);
+contentPage(phoneScreenScript(findTypeScreen));

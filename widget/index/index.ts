@@ -1,6 +1,6 @@
 // The root window: the app starts here.
-import { pathOfDocument, startPage } from '../lib/page';
+import { listedPage } from '../js/pages';
 import { rootScripts } from './lib/root-scripts';
 import './css/index.css';
 
-startPage(rootScripts(pathOfDocument(location)));
+listedPage(rootScripts);

@@ -1,7 +1,6 @@
 // The earlier store tab page: a picture over the entries to the store's list windows.
-import { mainScript } from '../js/main';
-import { startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { storeTabOps } from './lib/earlier/life/store-tab';
 import './css/earlier.css';
 
-startPage([mainScript, { name: 'widget/index/index_life', install: storeTabOps }]);
+contentPage({ name: 'widget/index/index_life', install: storeTabOps }, { core: false, requests: false });

@@ -1,9 +1,7 @@
 // The module visibility window `moreBtn`: which optional tiles the home shows.
-import { mainScript } from '../js/main';
-import { pathOfDocument, startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { localdbScript } from '../tavro/js/localdb';
-import { requestScripts } from '../js/layers';
 import { morePageScript } from './lib/more-page';
 import './css/index.css';
 
-startPage([mainScript, ...requestScripts(pathOfDocument(location)), localdbScript, morePageScript]);
+contentPage(morePageScript, { core: false, extra: [localdbScript] });

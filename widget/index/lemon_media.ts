@@ -1,5 +1,5 @@
 // Partner host window for the film and video module.
-import { pathOfDocument, startPage } from '../lib/page';
+import { listedPage } from '../js/pages';
 import { partnerHostScripts } from './lib/partner/host';
 
-startPage(partnerHostScripts('lemon_media', pathOfDocument(location)));
+listedPage((path) => partnerHostScripts('lemon_media', path));

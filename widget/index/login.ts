@@ -1,9 +1,7 @@
 // The password login window, opened by every login gate.
-import { coreScript } from '../js/core';
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
-import { pathOfDocument, startPage } from '../lib/page';
+import { windowPage } from '../js/pages';
 import { loginPageScript } from './lib/signin/login-page';
+import { WINDOWS } from './lib/signin/windows';
 import './css/signin.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), loginPageScript]);
+windowPage(WINDOWS.login, { page: loginPageScript });

@@ -1,5 +1,5 @@
 // Partner host window for the access pass module.
-import { pathOfDocument, startPage } from '../lib/page';
+import { listedPage } from '../js/pages';
 import { partnerHostScripts } from './lib/partner/host';
 
-startPage(partnerHostScripts('passport', pathOfDocument(location)));
+listedPage((path) => partnerHostScripts('passport', path));

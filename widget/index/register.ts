@@ -1,9 +1,6 @@
 // Sign-up, first step: the phone number.
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
-import { pathOfDocument, startPage } from '../lib/page';
-import { windowPageScript } from './lib/signin/window-page';
+import { windowPage } from '../js/pages';
 import { WINDOWS } from './lib/signin/windows';
 import './css/signin.css';
 
-startPage([mainScript, ...requestScripts(pathOfDocument(location)), windowPageScript(WINDOWS.register)]);
+windowPage(WINDOWS.register, { core: false });

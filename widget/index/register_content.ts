@@ -1,9 +1,6 @@
 // The phone number and the agreement of the sign-up.
-import { coreScript } from '../js/core';
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
-import { pathOfDocument, startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { phoneScreenScript, registerScreen } from './lib/signin/phone-page';
 import './css/signin.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), phoneScreenScript(registerScreen)]);
+contentPage(phoneScreenScript(registerScreen));

@@ -1,5 +1,5 @@
 // Partner host window for the cinema tickets module.
-import { pathOfDocument, startPage } from '../lib/page';
+import { listedPage } from '../js/pages';
 import { partnerHostScripts } from './lib/partner/host';
 
-startPage(partnerHostScripts('tangma', pathOfDocument(location)));
+listedPage((path) => partnerHostScripts('tangma', path));

@@ -1,9 +1,6 @@
 // The member agreement text.
-import { coreScript } from '../js/core';
-import { mainScript } from '../js/main';
-import { requestScripts } from '../js/layers';
-import { pathOfDocument, startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { treatyPageScript } from './lib/signin/treaty-page';
 import './css/signin.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), treatyPageScript]);
+contentPage(treatyPageScript);

@@ -1,5 +1,5 @@
 // Partner host window for the 悦帮 services module.
-import { pathOfDocument, startPage } from '../lib/page';
+import { listedPage } from '../js/pages';
 import { partnerHostScripts } from './lib/partner/host';
 
-startPage(partnerHostScripts('yuebang', pathOfDocument(location)));
+listedPage((path) => partnerHostScripts('yuebang', path));

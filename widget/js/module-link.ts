@@ -4,8 +4,8 @@
 import { callText } from '../lib/platform';
 import type { Ops, PageCtx, Script } from '../lib/page';
 import { base64Utf8, envelopeText, serverAddress, withAppParam } from './layer/envelope';
-import { pageFrom, schemeOf, signedIn } from './core/common';
-import { LOGIN_PAGE, LOGIN_WINDOW } from './core/gate';
+import { APP_WINDOWS, openWindow, shellName, type WindowName } from '../lib/windows';
+import { schemeOf, signedIn } from './core/common';
 
 declare module '../lib/page' {
   interface Ops {
@@ -27,22 +27,29 @@ export interface ModuleRow {
   gps: unknown;
 }
 
-export interface ModuleHost {
+interface HostRow {
   word: string;
   linkType: string;
+  /** The host window. */
+  to: WindowName;
+}
+
+/** A host row with its window's name and page from the registry. */
+export interface ModuleHost extends HostRow {
   window: string;
   page: string;
 }
 
 /** The host window of a module: the first row whose word the code contains. */
-export const MODULE_HOSTS: readonly ModuleHost[] = [
-  { word: 'tongxingzheng', linkType: 'passport', window: 'passport', page: 'widget/index/passport' },
-  { word: 'fengchao', linkType: 'fengchao', window: 'fengchao', page: 'widget/index/fengchao' },
-  { word: 'ningmengshixun', linkType: 'lemon_media', window: 'lemon_media', page: 'widget/index/lemon_media' },
-  { word: 'yuebang', linkType: 'yuebang', window: 'yuebang', page: 'widget/index/yuebang' },
-  { word: 'tangmayingshi', linkType: 'tangma', window: 'tangma', page: 'widget/index/tangma' },
+const HOST_ROWS: readonly HostRow[] = [
+  { word: 'tongxingzheng', linkType: 'passport', to: 'passport' },
+  { word: 'fengchao', linkType: 'fengchao', to: 'fengchao' },
+  { word: 'ningmengshixun', linkType: 'lemon_media', to: 'lemon_media' },
+  { word: 'yuebang', linkType: 'yuebang', to: 'yuebang' },
+  { word: 'tangmayingshi', linkType: 'tangma', to: 'tangma' },
 ];
-export const PLAIN_HOST = { window: 'link', page: 'widget/index/link' } as const;
+
+export const MODULE_HOSTS: readonly ModuleHost[] = HOST_ROWS.map((r) => ({ ...r, window: shellName(r.to), page: APP_WINDOWS[r.to].page }));
 
 /** Sent by modules that do not take the device position. */
 export const FALLBACK_POSITION = { latitude: 22.5575, longitude: 114.0953 } as const;
@@ -104,8 +111,8 @@ function gotoModule(ctx: PageCtx, row: ModuleRow): void {
   ctx.shell.store.set('linkAddress', moduleLink(ctx, row));
   const host = hostOf(code);
   if (host) ctx.shell.store.set('linkType', host.linkType);
-  const target = host ?? PLAIN_HOST;
-  ctx.shell.windows.open({ name: target.window, url: pageFrom(ctx.path, target.page) });
+  // a module of no partner shows in the web page window
+  openWindow(ctx, host?.to ?? 'link');
 }
 
 async function openModuleLink(ctx: PageCtx, code: unknown): Promise<void> {
@@ -117,7 +124,7 @@ async function openModuleLink(ctx: PageCtx, code: unknown): Promise<void> {
   }
   if (isZero(row.login) && !signedIn(ctx)) {
     ctx.shell.store.set('lastCommand', `${callText('openModuleLink', wanted)};`);
-    ctx.shell.windows.open({ name: LOGIN_WINDOW, url: pageFrom(ctx.path, LOGIN_PAGE) });
+    openWindow(ctx, 'login');
     return;
   }
   ctx.ops.gotoModule(row);

@@ -20,3 +20,13 @@ export const after = (ms: number, fn: () => void): number => timers().setTimeout
 export const cancelAfter = (id: number): void => timers().clearTimeout(id);
 export const every = (ms: number, fn: () => void): number => timers().setInterval(fn, ms);
 export const cancelEvery = (id: number): void => timers().clearInterval(id);
+
+/** Runs `fn` after `ms` on the page's timers, and resolves once it has run (a flow that waits for it). */
+export const delayed = (ms: number, fn: () => void): Promise<void> =>
+  new Promise(
+    (resolve) =>
+      void after(ms, () => {
+        fn();
+        resolve();
+      }),
+  );

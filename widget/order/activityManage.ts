@@ -1,10 +1,6 @@
 // The my-activities screen "我的活动".
-import { coreScript } from '../js/core';
-import { requestScripts } from '../js/layers';
-import { mainScript } from '../js/main';
-import { pathOfDocument, startPage } from '../lib/page';
-import { meWindowScript } from '../user/lib/service/me-window';
+import { windowPage } from '../js/pages';
 import { MY_ACTIVITIES_WINDOW } from './lib/window';
-import '../user/css/service.css';
+import './css/order.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), meWindowScript(MY_ACTIVITIES_WINDOW)]);
+windowPage(MY_ACTIVITIES_WINDOW);

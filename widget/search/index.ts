@@ -1,6 +1,6 @@
 // Window `searchWindow`: the first-generation search over the categories of six kinds of offer.
-import { startPage } from '../lib/page';
-import { searchWindowScripts } from './lib/scripts';
+import { windowPage } from '../js/pages';
+import { SEARCH_WINDOW } from './lib/search-window';
 import './css/search.css';
 
-startPage(searchWindowScripts);
+windowPage(SEARCH_WINDOW, { core: false, requests: false });

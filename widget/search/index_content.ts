@@ -1,6 +1,6 @@
 // Frame `content` of window `searchWindow`: the matching categories by kind.
-import { pathOfDocument, startPage } from '../lib/page';
+import { listedPage } from '../js/pages';
 import { searchResultsScripts } from './lib/scripts';
 import './css/search.css';
 
-startPage(searchResultsScripts(pathOfDocument(location)));
+listedPage(searchResultsScripts);

@@ -1,6 +1,5 @@
 // The share panel `shareWin`, opened by the first-generation activity and group-buy details.
-import { mainScript } from '../js/main';
-import { startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { sharePanelScript } from '../js/share/panel';
 
-startPage([mainScript, sharePanelScript]);
+contentPage(sharePanelScript, { core: false, requests: false });

@@ -1,6 +1,5 @@
 // Content of the older share window: the two WeChat targets.
-import { mainScript } from '../js/main';
-import { startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { shareContentScript } from '../js/share/panel';
 
-startPage([mainScript, shareContentScript]);
+contentPage(shareContentScript, { core: false, requests: false });

@@ -1,8 +1,7 @@
 // The butler tip: choose whose butler to call when two or more houses are bound.
-import { mainScript } from '../js/main';
-import { startPage } from '../lib/page';
+import { contentPage } from '../js/pages';
 import { localdbScript } from '../tavro/js/localdb';
 import { keeperTipScript } from './lib/keeper-tip';
 import './css/housekeeperTip.css';
 
-startPage([mainScript, localdbScript, keeperTipScript]);
+contentPage(keeperTipScript, { core: false, requests: false, extra: [localdbScript] });

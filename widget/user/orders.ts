@@ -1,7 +1,6 @@
 // Window `orders` (我的订单): the older order menu, opened by no screen.
-import { pathOfDocument, startPage } from '../lib/page';
-import { windowScripts } from './lib/me/scripts';
+import { windowPage } from '../js/pages';
 import { USER_WINDOWS } from './lib/me/windows';
 import './css/me.css';
 
-startPage(windowScripts(pathOfDocument(location), USER_WINDOWS.orders));
+windowPage(USER_WINDOWS.orders, { core: false });

@@ -1,7 +1,6 @@
 // Window `person` (我的账户): the profile screen's header; the frame holds the rows.
-import { pathOfDocument, startPage } from '../lib/page';
-import { windowScripts } from './lib/me/scripts';
+import { windowPage } from '../js/pages';
 import { USER_WINDOWS } from './lib/me/windows';
 import './css/me.css';
 
-startPage(windowScripts(pathOfDocument(location), USER_WINDOWS.person));
+windowPage(USER_WINDOWS.person, { core: false });

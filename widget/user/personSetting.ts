@@ -1,7 +1,6 @@
 // Window `personSetting` (设置).
-import { pathOfDocument, startPage } from '../lib/page';
-import { windowScripts } from './lib/me/scripts';
+import { windowPage } from '../js/pages';
 import { USER_WINDOWS } from './lib/me/windows';
 import './css/me.css';
 
-startPage(windowScripts(pathOfDocument(location), USER_WINDOWS.personSetting));
+windowPage(USER_WINDOWS.personSetting, { core: false });

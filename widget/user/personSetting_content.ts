@@ -1,7 +1,6 @@
 // The settings rows: car lock, password, agreement, version, logout.
-import { pathOfDocument, startPage } from '../lib/page';
-import { contentScripts } from './lib/me/scripts';
+import { contentPage } from '../js/pages';
 import { settingsPageScript } from './lib/me/settings-page';
 import './css/me.css';
 
-startPage(contentScripts(pathOfDocument(location), settingsPageScript));
+contentPage(settingsPageScript);

@@ -1,7 +1,6 @@
 // The profile rows and the submit chain.
-import { pathOfDocument, startPage } from '../lib/page';
-import { contentScripts } from './lib/me/scripts';
+import { contentPage } from '../js/pages';
 import { profilePageScript } from './lib/profile/profile-page';
 import './css/me.css';
 
-startPage(contentScripts(pathOfDocument(location), profilePageScript));
+contentPage(profilePageScript);

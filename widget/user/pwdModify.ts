@@ -1,8 +1,7 @@
 // Window `pwdModify` (修改密码): the older password change, opened by no screen.
-import { pathOfDocument, startPage } from '../lib/page';
+import { windowPage } from '../js/pages';
 import { pwdModifyPageScript } from './lib/me/older-pages';
-import { windowScripts } from './lib/me/scripts';
 import { USER_WINDOWS } from './lib/me/windows';
 import './css/me.css';
 
-startPage([...windowScripts(pathOfDocument(location), USER_WINDOWS.pwdModify), pwdModifyPageScript]);
+windowPage(USER_WINDOWS.pwdModify, { core: false, page: pwdModifyPageScript });

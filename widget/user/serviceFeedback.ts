@@ -1,10 +1,6 @@
 // The service screen "服务/反馈": the hotline and the way to the feedback.
-import { coreScript } from '../js/core';
-import { requestScripts } from '../js/layers';
-import { mainScript } from '../js/main';
-import { pathOfDocument, startPage } from '../lib/page';
+import { windowPage } from '../js/pages';
 import { SERVICE_WINDOW } from './lib/service/windows';
-import { meWindowScript } from './lib/service/me-window';
 import './css/service.css';
 
-startPage([mainScript, coreScript, ...requestScripts(pathOfDocument(location)), meWindowScript(SERVICE_WINDOW)]);
+windowPage(SERVICE_WINDOW);

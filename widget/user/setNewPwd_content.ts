@@ -1,8 +1,6 @@
 // The new password; a change signs the resident out.
-import { pathOfDocument, startPage } from '../lib/page';
-import { contentScripts } from './lib/me/scripts';
+import { contentPage } from '../js/pages';
 import { newPasswordPageScript } from './lib/me/password-pages';
-import '../index/css/signin.css';
 import './css/me.css';
 
-startPage(contentScripts(pathOfDocument(location), newPasswordPageScript));
+contentPage(newPasswordPageScript);

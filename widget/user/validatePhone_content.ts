@@ -1,8 +1,6 @@
 // The texted code to the profile's phone number.
-import { pathOfDocument, startPage } from '../lib/page';
-import { contentScripts } from './lib/me/scripts';
+import { contentPage } from '../js/pages';
 import { verifyPageScript } from './lib/me/password-pages';
-import '../index/css/signin.css';
 import './css/me.css';
 
-startPage(contentScripts(pathOfDocument(location), verifyPageScript));
+contentPage(verifyPageScript);

@@ -2,7 +2,8 @@
 // right. The picture and the first line open the detail; "取消收藏" removes the favourite.
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../../lib/html';
-import { cell, fallBackOnError, pictureOf, type Row } from '../../user/lib/service/paging';
+import { cell, fallBackOnError, pictureOf } from '../../js/cards';
+import type { Row } from '../../lib/paging';
 import { keyOf, type FavouriteKind, type KindRow } from './kinds';
 
 export interface CardActions {
@@ -38,7 +39,7 @@ const LINES: Record<FavouriteKind, Lines> = {
   activity: (row, _stars, cancel) => html`
     <p class="fv-line"><span class="fv-red fv-one">${cell(row.Address)}</span></p>
     <p class="fv-line">
-      <span>报名人数：${cell(row.JoinNum)}<span class="fv-like"><i class="fv-heart" aria-hidden="true"></i>${likeCount(row.LikeNum)}</span></span>${cancel}
+      <span>报名人数：${cell(row.JoinNum)}<span class="fv-like"><i class="like-mark" aria-hidden="true"></i>${likeCount(row.LikeNum)}</span></span>${cancel}
     </p>`,
 };
 
@@ -49,12 +50,12 @@ export function card(k: KindRow, row: Row, a: CardActions): TemplateResult {
   const open = () => a.detail(k, id, picture);
   const stars = k.kind === 'activity' ? html`${nothing}` : a.stars(`stars-${k.kind}-${id}`, `${cell(row.Evaluation)}%`);
   const cancel = html`<button type="button" class="fv-cancel" @click=${(e: Event) => a.cancel(k, e, id)}>取消收藏</button>`;
-  return html`<li class="fv-card" data-kind=${k.kind} data-id=${id}>
-    <img class="fv-pic" src=${picture} alt="" @click=${open} @error=${fallBackOnError} />
-    <div class="fv-body">
-      <p class="fv-title" @click=${open}>${cell(title)}</p>
+  return html`<li class="card fv-card" data-kind=${k.kind} data-id=${id}>
+    <img class="card-picture fv-pic" src=${picture} alt="" @click=${open} @error=${fallBackOnError} />
+    <div class="card-body fv-body">
+      <p class="card-title fv-title" @click=${open}>${cell(title)}</p>
       ${LINES[k.kind](row, stars, cancel)}
     </div>
-    <i class="fv-arrow" aria-hidden="true"></i>
+    <i class="chevron" aria-hidden="true"></i>
   </li>`;
 }

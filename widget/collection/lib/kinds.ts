@@ -1,5 +1,6 @@
 // The five kinds of favourites: their tab, list request, removal and detail screen.
-import type { Row } from '../../user/lib/service/paging';
+import type { Row } from '../../lib/paging';
+import { type WindowName } from '../../lib/windows';
 
 export type FavouriteKind = 'goods' | 'service' | 'group' | 'shop' | 'activity';
 
@@ -19,8 +20,7 @@ interface KindSpec {
   removed: string;
   notRemoved: string;
   detail: {
-    window: string;
-    page: string;
+    to: WindowName;
     /** Keys written before the window opens, from the row's key and its card's picture. */
     keys(id: string, picture: string): Record<string, string>;
   };
@@ -39,7 +39,7 @@ export const KINDS = [
     type: 'goods',
     removed: '取消商品收藏成功',
     notRemoved: '取消商品收藏失败',
-    detail: { window: 'goodDetail', page: 'widget/tavro/goods/goodDetail', keys: (id) => ({ goodId: id }) },
+    detail: { to: 'goodDetail', keys: (id) => ({ goodId: id }) },
   },
   {
     kind: 'service',
@@ -52,7 +52,7 @@ export const KINDS = [
     type: 'service',
     removed: '取消服务收藏成功',
     notRemoved: '取消服务收藏失败',
-    detail: { window: 'serviceDetail', page: 'widget/tavro/service/serviceDetail', keys: (id) => ({ serviceId: id }) },
+    detail: { to: 'serviceDetail', keys: (id) => ({ serviceId: id }) },
   },
   {
     kind: 'group',
@@ -65,7 +65,7 @@ export const KINDS = [
     type: 'group',
     removed: '取消每日优选收藏成功',
     notRemoved: '取消每日优选收藏失败',
-    detail: { window: 'groupDetail', page: 'widget/tavro/group/tuanbuy_detail', keys: (id) => ({ groupId: id }) },
+    detail: { to: 'groupDetail', keys: (id) => ({ groupId: id }) },
   },
   {
     kind: 'shop',
@@ -78,7 +78,7 @@ export const KINDS = [
     type: 'merchant',
     removed: '取消商家收藏成功',
     notRemoved: '取消商家收藏失败',
-    detail: { window: 'shopDetail', page: 'widget/shop/shopDetail', keys: (id) => ({ shopId: id }) },
+    detail: { to: 'shopDetail', keys: (id) => ({ shopId: id }) },
   },
   {
     kind: 'activity',
@@ -92,8 +92,7 @@ export const KINDS = [
     removed: '取消活动收藏成功',
     notRemoved: '取消活动收藏失败',
     detail: {
-      window: 'activityDetail',
-      page: 'widget/tavro/activity/activityDetail',
+      to: 'activityDetail',
       keys: (id, picture) => ({ activityId: id, activityImageDefault: picture }),
     },
   },

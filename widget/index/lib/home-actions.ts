@@ -1,7 +1,8 @@
 // What a home tile does: an in-app link, the module launcher, or one of the home's own actions.
 import { parseScript } from '../../lib/platform';
 import { opNamed, type Ops, type PageCtx, type Fn } from '../../lib/page';
-import { pageFrom, put } from '../../js/core/common';
+import { put } from '../../js/core/common';
+import { openWindow, type WindowName } from '../../lib/windows';
 import { APP_SCHEME } from './tile-table';
 
 declare module '../../lib/page' {
@@ -13,21 +14,20 @@ declare module '../../lib/page' {
 
 export interface HomeWindow {
   name: string;
-  window: string;
-  /** From the app root. */
-  page: string;
+  /** The window it opens. */
+  to: WindowName;
 }
 
 /** The home's own actions that open a window without a gate. */
 export const HOME_WINDOWS = [
-  { name: 'notice', window: 'notice', page: 'widget/tavro/property/notice/notice' },
-  { name: 'activity', window: 'activityList', page: 'widget/tavro/activity/activityList' },
-  { name: 'openService', window: 'serviceList', page: 'widget/tavro/service/serviceList' },
-  { name: 'openGroup', window: 'grouplist', page: 'widget/tavro/group/tuanbuy_list' },
-  { name: 'openGoods', window: 'goodList', page: 'widget/tavro/goods/goodList' },
-  { name: 'openShop', window: 'shopList', page: 'widget/shop/shopList' },
-  { name: 'openCrowd', window: 'crowdServiceList', page: 'widget/crowd/crowdServiceList' },
-  { name: 'openMoreBtn', window: 'moreBtn', page: 'widget/index/index_more' },
+  { name: 'notice', to: 'notice' },
+  { name: 'activity', to: 'activityList' },
+  { name: 'openService', to: 'serviceList' },
+  { name: 'openGroup', to: 'grouplist' },
+  { name: 'openGoods', to: 'goodList' },
+  { name: 'openShop', to: 'shopList' },
+  { name: 'openCrowd', to: 'crowdServiceList' },
+  { name: 'openMoreBtn', to: 'moreBtn' },
 ] as const satisfies readonly HomeWindow[];
 
 type HomeWindowOps = { [W in (typeof HOME_WINDOWS)[number] as W['name']]: () => void };
@@ -77,13 +77,13 @@ export function performTile(ctx: PageCtx, actionMethod: unknown): void {
 
 export function homeWindowOps(ctx: PageCtx): Partial<Ops> {
   const ops: Record<string, Fn> = {};
-  for (const w of HOME_WINDOWS) ops[w.name] = () => ctx.shell.windows.open({ name: w.window, url: pageFrom(ctx.path, w.page) });
+  for (const w of HOME_WINDOWS) ops[w.name] = () => openWindow(ctx, w.to);
   return {
     ...ops,
     openLink(merchantId: unknown) {
       put(ctx, 'linkType', 'merchant');
       put(ctx, 'merchantId', merchantId);
-      ctx.shell.windows.open({ name: 'link', url: pageFrom(ctx.path, 'widget/index/link') });
+      openWindow(ctx, 'link');
     },
   };
 }

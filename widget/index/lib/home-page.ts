@@ -4,7 +4,7 @@ import { monthDay } from './root-marks';
 import { callText } from '../../lib/platform';
 import { today } from '../../lib/clock';
 import type { Ops, PageCtx, Script } from '../../lib/page';
-import { bodyBox, pageFrom } from '../../js/core/common';
+import { bodyBox } from '../../js/core/common';
 import { homeWindowOps } from './home-actions';
 import { AdvertSlider } from './home-adverts';
 import { NO_BUTLER_TEXT } from '../../js/butlers';
@@ -12,6 +12,7 @@ import { butlerCall, cachedButlers } from './home-butler';
 import { HomeGrid } from './home-model';
 import { refreshOps } from './home-refresh';
 import { dial } from './dial';
+import { openWindow, windowTarget } from '../../lib/windows';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -21,7 +22,8 @@ declare module '../../lib/page' {
   }
 }
 
-export const TIP = { name: 'keeperTip', page: 'widget/toast/housekeeperTip', extraFontSizes: 6 } as const;
+/** The tip is a window, or on Android a frame over the root window this many font sizes taller. */
+const TIP_EXTRA_FONT_SIZES = 6;
 
 /** `homeLoaded`: the month (0 to 11) and the day of the month, as text. */
 
@@ -41,13 +43,13 @@ async function openHousekeeperWin(ctx: PageCtx): Promise<void> {
   const call = butlerCall(await cachedButlers(ctx.ops.getCurrentDb()));
   if (call.kind === 'dial') return dial(ctx, call.phone);
   if (call.kind === 'none') return shell.script.run('root', '', callText('showToast', NO_BUTLER_TEXT));
-  const url = pageFrom(ctx.path, TIP.page);
-  if (shell.device.platform() !== 'android') return shell.windows.open({ name: TIP.name, url });
+  if (shell.device.platform() !== 'android') return openWindow(ctx, 'keeperTip');
+  const { window: name, url } = windowTarget(ctx, 'keeperTip');
   const box = bodyBox(ctx);
   shell.windows.openFrame({
-    name: TIP.name,
+    name,
     url,
-    rect: { x: 0, y: 0, w: box.w, h: box.h + TIP.extraFontSizes * box.fontSize },
+    rect: { x: 0, y: 0, w: box.w, h: box.h + TIP_EXTRA_FONT_SIZES * box.fontSize },
     transparent: true,
   });
 }

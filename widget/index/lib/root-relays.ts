@@ -1,10 +1,11 @@
 // The functions of the root window that other windows and frames run in it by script text, and
 // those its own header calls.
 import { opNamed, type Ops, type PageCtx } from '../../lib/page';
-import { pageFrom } from '../../js/core/common';
+
 import { changeCarStyle } from './root-profile';
 import { tabOf, type RootScreen } from './root-screen';
 import { GUIDE_FRAME, HOME_FRAME } from './root-tabs';
+import { openWindow, toastOps } from '../../lib/windows';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -29,9 +30,6 @@ declare module '../../lib/page' {
   }
 }
 
-export const CHOOSER = { window: 'mainCommunity', page: 'widget/tavro/index/mainCommunity' } as const;
-export const SEARCH = { window: 'search', page: 'widget/tavro/search/search' } as const;
-
 export function relayOps(ctx: PageCtx, screen: RootScreen): Partial<Ops> {
   const { shell } = ctx;
   const store = shell.store;
@@ -40,7 +38,7 @@ export function relayOps(ctx: PageCtx, screen: RootScreen): Partial<Ops> {
   function openCommunity(): void {
     store.set('lastCommand', 'fillCommunity()');
     store.set('choseCommunityType', '0');
-    shell.windows.open({ name: CHOOSER.window, url: pageFrom(ctx.path, CHOOSER.page) });
+    openWindow(ctx, 'mainCommunity');
   }
 
   return {
@@ -63,10 +61,10 @@ export function relayOps(ctx: PageCtx, screen: RootScreen): Partial<Ops> {
     reloadNoticCount: () => inHome(store.get('user') !== '' ? 'reloadNoticCount()' : 'clearNoticCount()'),
     refreshNoticCount: () => inHome('refreshNoticCount()'),
     setCustomBtn: () => inHome('addBtn()'),
-    showToast: (text: unknown) => ctx.ops.$toast(text, 2000),
+    ...toastOps(ctx, 'root'),
     // no script of the app defines the scanner yet; the button does nothing until one does
     scanAndScanTouchEnd: () => opNamed(ctx, 'openScan')?.(),
     topSearchTouchEnd: () => ctx.ops.openSearchPage(),
-    openSearchPage: () => shell.windows.open({ name: SEARCH.window, url: pageFrom(ctx.path, SEARCH.page) }),
+    openSearchPage: () => openWindow(ctx, 'search'),
   };
 }

@@ -28,7 +28,7 @@ const ICONS: Record<Tab['icon'], ReturnType<typeof svg>> = {
 };
 
 const tabButton = (tab: Tab, i: number, state: RootViewState, act: RootViewActions) => html`
-  <button class="root-tab ${i === state.selected ? 'is-selected' : ''}" data-tab=${tab.frame} @click=${() => act.tab(i)}>
+  <button class="tab ${i === state.selected ? 'is-selected' : ''}" data-tab=${tab.frame} @click=${() => act.tab(i)}>
     <svg class="root-tab-icon" viewBox="0 0 24 24" aria-hidden="true">${ICONS[tab.icon]}</svg>
     <span>${tab.text}</span>
   </button>`;
@@ -44,5 +44,5 @@ export const rootTemplate = (state: RootViewState, act: RootViewActions) => html
       <button class="root-search" aria-label="搜索" @click=${act.search}><img src="index-pics/top_search_btn.png" alt="" /></button>
     </header>
     <div class="root-content"></div>
-    <nav class="root-tabs">${TABS.map((t, i) => tabButton(t, i, state, act))}</nav>
+    <nav class="tab-bar tab-bar--bottom tab-bar--brand root-tabs">${TABS.map((t, i) => tabButton(t, i, state, act))}</nav>
   </div>`;

@@ -1,6 +1,7 @@
 // Small helpers the core modules share: store text, the debug log, page paths from widget/.
 import type { NativeToastOptions } from '../../../shell/types';
 import type { AnyPageCtx, PageCtx } from '../../lib/page';
+import { pageFrom } from '../../lib/paths';
 
 export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -28,19 +29,7 @@ export function debug(ctx: AnyPageCtx, text: unknown): void {
 /** The scheme of the server addresses ("http" for the stand-ins, "https" when shipped). */
 export const schemeOf = (ctx: PageCtx): string => ctx.shell.settings.scheme || 'http';
 
-/**
- * A page given from the app root ("widget/user/person") as a path relative to the calling page
- * ("../user/person" from "widget/index/index"); a path that already starts with "../" or "./" is
- * relative to the caller and stays as it is.
- */
-export function pageFrom(fromPage: string, target: string): string {
-  if (target.startsWith('../') || target.startsWith('./')) return target;
-  const from = fromPage.split('/').slice(0, -1);
-  const to = target.split('/');
-  let common = 0;
-  while (common < from.length && common < to.length - 1 && from[common] === to[common]) common++;
-  return '../'.repeat(from.length - common) + to.slice(common).join('/');
-}
+export { pageFrom };
 
 /** Opens a window on a page given from the app root; a non-zero animation travels in pageParam. */
 export function openPage(ctx: PageCtx, name: string, page: string, animation = 0): void {

@@ -1,7 +1,8 @@
 // The login gate: signed in, open at once; signed out, keep a retry command and open `login`.
 import { parseScript } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, bodyBox, openPage, signedIn, stored } from './common';
+import { asText, bodyBox, signedIn, stored } from './common';
+import { openWindow } from '../../lib/windows';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -21,8 +22,6 @@ declare module '../../lib/page' {
   }
 }
 
-export const LOGIN_WINDOW = 'login';
-export const LOGIN_PAGE = 'widget/index/login';
 export const LOGOUT_REMOVED = ['sessionKey', 'loginUserName', 'user', 'lastCommand'] as const;
 
 /**
@@ -38,7 +37,7 @@ export function isRetryCommand(text: unknown): text is string {
   return calls.length === 1 && calls[0]!.args.every((a) => typeof a === 'number' || typeof a === 'string');
 }
 
-const openLogin = (ctx: PageCtx) => openPage(ctx, LOGIN_WINDOW, LOGIN_PAGE);
+const openLogin = (ctx: PageCtx) => openWindow(ctx, 'login');
 
 const num = (v: unknown, dflt: number) => {
   const n = Number(v);

@@ -1,10 +1,11 @@
 // Advert links, in-app links and older adverts with a deep-link target.
 import { callText, resolvePagePath } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, debug, openPage, pageFrom, put } from './common';
+import { asText, debug, pageFrom, put } from './common';
 import { DEVICE_FACTS } from './device-facts';
 import { openInnerTarget, TARGET_COVERAGE, type InnerType, type TargetCaller } from './inner-targets';
 import { APP_SCHEME, parseAppLink } from './link-parser';
+import { openWindow } from '../../lib/windows';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -17,8 +18,6 @@ declare module '../../lib/page' {
 }
 
 export const APP_LINK_WINDOW = 'AppLink';
-export const LINK_WINDOW = 'link';
-export const LINK_PAGE = 'widget/index/link';
 
 /**
  * Keys a link from outside (push, QR code, web page) may not write: settings, sign-in, device
@@ -62,7 +61,7 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v =
 function openWebLink(ctx: PageCtx, address: string): void {
   put(ctx, 'linkType', '');
   put(ctx, 'linkAddress', address);
-  openPage(ctx, LINK_WINDOW, LINK_PAGE);
+  openWindow(ctx, 'link');
 }
 
 function openAppLink(ctx: PageCtx, link: unknown): void {
@@ -88,13 +87,13 @@ function openADDetail(ctx: PageCtx, directing: unknown, type: unknown, page: unk
     if (asText(id) !== '') {
       put(ctx, 'linkType', 'merchant');
       put(ctx, 'merchantId', asText(id));
-      openPage(ctx, LINK_WINDOW, LINK_PAGE);
+      openWindow(ctx, 'link');
       return;
     }
     put(ctx, 'linkType', '');
     if (src !== '/' && src.length > 10) {
       put(ctx, 'linkAddress', src.trim());
-      openPage(ctx, LINK_WINDOW, LINK_PAGE);
+      openWindow(ctx, 'link');
     }
   } else if (directing === 'Inner') {
     // Types the older adverts do not cover show the advert's address instead, without a length test.

@@ -1,8 +1,8 @@
 // Navigation shortcuts: write the keys the target reads, pass the gate where needed, open it.
 import { callText, type ScriptValue } from '../../lib/platform';
 import { opNamed, type Fn, type Ops, type PageCtx } from '../../lib/page';
-import { asText, openPage, pageFrom, put, signedIn, stored } from './common';
-import { LOGIN_PAGE, LOGIN_WINDOW } from './gate';
+import { openWindow, windowTarget, type WindowName } from '../../lib/windows';
+import { asText, pageFrom, put, signedIn, stored } from './common';
 
 type KeySource = string | { fixed: string | number };
 
@@ -13,26 +13,18 @@ export interface WindowShortcut {
   /** [store key, argument name or fixed value], written before the gate is tried. */
   keys?: readonly (readonly [key: string, from: KeySource])[];
   gate: 'retry' | 'none';
-  window: string;
-  /** From the app root, or relative to the caller when it starts with "../". */
-  page: string;
+  /** The window it opens. */
+  to: WindowName;
   animation?: number;
 }
 
 export const WINDOW_SHORTCUTS = [
-  { name: 'openSearchWindow', args: ['typeId'], keys: [['typeId', 'typeId']], gate: 'none', window: 'searchWindow', page: 'widget/search/index' },
-  { name: 'openBuilding', gate: 'none', window: 'building', page: 'widget/index/building', animation: -1 },
-  {
-    name: 'addShoppingCart',
-    args: ['type'],
-    keys: [['addShoppingCartType', 'type']],
-    gate: 'retry',
-    window: 'addShoppingCart',
-    page: 'widget/goods/addShoppingCart',
-  },
+  { name: 'openSearchWindow', args: ['typeId'], keys: [['typeId', 'typeId']], gate: 'none', to: 'searchWindow' },
+  { name: 'openBuilding', gate: 'none', to: 'building', animation: -1 },
+  { name: 'addShoppingCart', args: ['type'], keys: [['addShoppingCartType', 'type']], gate: 'retry', to: 'addShoppingCart' },
   // The only cart page there is, whatever the caller's folder.
-  { name: 'openShoppingCart', gate: 'retry', window: 'shoppingCart', page: 'widget/tavro/user/cart' },
-  // Relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay.
+  { name: 'openShoppingCart', gate: 'retry', to: 'shoppingCart' },
+  // The payment page lies beside the caller's folder (see the registry).
   {
     name: 'doPay',
     args: ['orderNumber', 'orderType'],
@@ -41,8 +33,7 @@ export const WINDOW_SHORTCUTS = [
       ['orderNumber', 'orderNumber'],
     ],
     gate: 'retry',
-    window: 'payment',
-    page: '../pay/aliPay',
+    to: 'payment',
   },
   {
     name: 'doPayZOL',
@@ -54,46 +45,31 @@ export const WINDOW_SHORTCUTS = [
       ['zolMyfeeAmountAmount', 'totalAmount'],
     ],
     gate: 'retry',
-    window: 'paymentZOL',
-    page: 'widget/zol/pay/aliPay',
+    to: 'paymentZOL',
   },
-  { name: 'openServiceOrder', gate: 'retry', window: 'serviceOrder', page: 'widget/service/serviceOrder' },
-  { name: 'openGroupOrder', gate: 'retry', window: 'groupOrder', page: 'widget/group/groupOrder' },
-  { name: 'openOrderConfirm', gate: 'retry', window: 'orderConfirm', page: 'widget/goods/goodOrderConfirm' },
-  { name: 'openPublicInquiry', keys: [['sheetType', { fixed: 1 }]], gate: 'retry', window: 'propertyparentsheet', page: 'widget/propertysheet/parentsheet' },
-  { name: 'coupons', gate: 'none', window: 'CouponCenter', page: 'widget/coupon/page/collarCouponCenter' },
-  { name: 'openPropertySheet', gate: 'retry', window: 'fangList', page: 'widget/fang/fangList' },
-  { name: 'delivery', gate: 'retry', window: 'delivery', page: 'widget/tavro/property/convenience/receive-delivery' },
-  { name: 'convenience', gate: 'none', window: 'convenience', page: 'widget/tavro/property/convenience/convenient-information' },
-  { name: 'myPayment', gate: 'retry', window: 'openZOLManage', page: 'widget/zol/index' },
-  { name: 'repair', gate: 'retry', window: 'repair', page: 'widget/property/repair/repair' },
-  { name: 'suggest', gate: 'retry', window: 'complaintPropertyAdd', page: 'widget/complaint/complaintPropertyAdd' },
-  { name: 'feeInquiry', gate: 'retry', window: 'feeInquiry', page: 'widget/property/feeInquiry' },
-  { name: 'reservationService', gate: 'retry', window: 'sendCrowd', page: 'widget/crowd/sendCrowd' },
-  {
-    name: 'openCrowdDetailInfo',
-    args: ['crowdStaffId', 'distinct'],
-    keys: [['appointCrowdStaffId', 'crowdStaffId']],
-    gate: 'none',
-    window: 'openCrowdDetailInfo',
-    page: 'widget/crowd/crowdStaffDetail',
-  },
-  {
-    name: 'openCrowdStaffList',
-    args: ['serviceId'],
-    keys: [['crowdsourceServiceId', 'serviceId']],
-    gate: 'none',
-    window: 'openCrowd',
-    page: 'widget/crowd/crowd',
-  },
+  { name: 'openServiceOrder', gate: 'retry', to: 'serviceOrder' },
+  { name: 'openGroupOrder', gate: 'retry', to: 'groupOrder' },
+  { name: 'openOrderConfirm', gate: 'retry', to: 'orderConfirm' },
+  { name: 'openPublicInquiry', keys: [['sheetType', { fixed: 1 }]], gate: 'retry', to: 'propertyparentsheet' },
+  { name: 'coupons', gate: 'none', to: 'CouponCenter' },
+  { name: 'openPropertySheet', gate: 'retry', to: 'fangList' },
+  { name: 'delivery', gate: 'retry', to: 'delivery' },
+  { name: 'convenience', gate: 'none', to: 'convenience' },
+  { name: 'myPayment', gate: 'retry', to: 'openZOLManage' },
+  { name: 'repair', gate: 'retry', to: 'repair' },
+  { name: 'suggest', gate: 'retry', to: 'complaintPropertyAdd' },
+  { name: 'feeInquiry', gate: 'retry', to: 'feeInquiry' },
+  { name: 'reservationService', gate: 'retry', to: 'sendCrowd' },
+  { name: 'openCrowdDetailInfo', args: ['crowdStaffId', 'distinct'], keys: [['appointCrowdStaffId', 'crowdStaffId']], gate: 'none', to: 'openCrowdDetailInfo' },
+  { name: 'openCrowdStaffList', args: ['serviceId'], keys: [['crowdsourceServiceId', 'serviceId']], gate: 'none', to: 'openCrowd' },
   // The only comment composer there is, also from the second-generation activity pages.
-  { name: 'openActivityComment', gate: 'retry', window: 'commentActivity', page: 'widget/activity/nonePicEdit' },
-  { name: 'openPersonalCenter', gate: 'retry', window: 'personal_center', page: 'widget/forum/personalCenter' },
-  { name: 'openWXEdit', gate: 'retry', window: 'edit', page: 'widget/forum/edit' },
-  { name: 'createNewCircle', gate: 'retry', window: 'createCircle', page: 'widget/forum/createCircle' },
-  { name: 'openCircleList', args: ['id', 'name'], gate: 'none', window: 'community_circle', page: 'widget/forum/circleList' },
-  { name: 'getForumUserInfo', args: ['id'], keys: [['userInfoId', 'id']], gate: 'none', window: 'getUserInfo', page: 'widget/forum/userInfo' },
-  { name: 'reportCon', args: ['topicId'], keys: [['TopicId', 'topicId']], gate: 'retry', window: 'reportCon', page: 'widget/forum/reportList' },
+  { name: 'openActivityComment', gate: 'retry', to: 'commentActivity' },
+  { name: 'openPersonalCenter', gate: 'retry', to: 'personal_center' },
+  { name: 'openWXEdit', gate: 'retry', to: 'edit' },
+  { name: 'createNewCircle', gate: 'retry', to: 'createCircle' },
+  { name: 'openCircleList', args: ['id', 'name'], gate: 'none', to: 'community_circle' },
+  { name: 'getForumUserInfo', args: ['id'], keys: [['userInfoId', 'id']], gate: 'none', to: 'getUserInfo' },
+  { name: 'reportCon', args: ['topicId'], keys: [['TopicId', 'topicId']], gate: 'retry', to: 'reportCon' },
   {
     name: 'transmitForum',
     args: ['topicId', 'blockId'],
@@ -103,11 +79,10 @@ export const WINDOW_SHORTCUTS = [
       ['TopicOpertaeType', { fixed: 0 }],
     ],
     gate: 'none',
-    window: 'transmit',
-    page: 'widget/forum/nonePicEdit',
+    to: 'transmit',
   },
-  { name: 'openCustomBtn', gate: 'retry', window: 'customBtn', page: 'widget/index/btnList' },
-  { name: 'backHome', gate: 'none', window: 'index', page: 'widget/index/index' },
+  { name: 'openCustomBtn', gate: 'retry', to: 'customBtn' },
+  { name: 'backHome', gate: 'none', to: 'index' },
 ] as const satisfies readonly WindowShortcut[];
 
 export interface ForwardingShortcut {
@@ -154,11 +129,12 @@ function windowShortcut(ctx: PageCtx, s: WindowShortcut): Fn {
     const arg = (name: string) => argv[s.args?.indexOf(name) ?? -1];
     for (const [key, from] of s.keys ?? []) put(ctx, key, typeof from === 'string' ? arg(from) : from.fixed);
     if (s.gate === 'none') {
-      openPage(ctx, s.window, s.page, s.animation);
+      openWindow(ctx, s.to, { animation: s.animation });
       return;
     }
     const retry = callText(s.name, ...(s.args ?? []).map((_, i) => literal(argv[i])));
-    ctx.ops.openNewWinL(retry, s.window, pageFrom(ctx.path, s.page), 0);
+    const { window, url } = windowTarget(ctx, s.to);
+    ctx.ops.openNewWinL(retry, window, url, 0);
   };
 }
 
@@ -169,7 +145,7 @@ function forwardingShortcut(ctx: PageCtx, s: ForwardingShortcut): Fn {
       return;
     }
     ctx.shell.store.set('lastCommand', `${s.name}();`);
-    openPage(ctx, LOGIN_WINDOW, LOGIN_PAGE);
+    openWindow(ctx, 'login');
   };
 }
 
@@ -191,7 +167,7 @@ function forumOps(ctx: PageCtx): ForumOps {
     joinActivity(retry) {
       if (!signedIn(ctx)) {
         ctx.shell.store.set('lastCommand', asText(retry));
-        openPage(ctx, LOGIN_WINDOW, LOGIN_PAGE);
+        openWindow(ctx, 'login');
         return false;
       }
       // The page's own activity and reply handler, where it has them.

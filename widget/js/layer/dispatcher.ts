@@ -2,6 +2,7 @@
 // routes each reply by the id it was sent under, so two requests never swap replies.
 import type { HttpRequest } from '../../../shell/types';
 import type { Fn, PageCtx } from '../../lib/page';
+import { currentWatch } from '../../lib/request';
 import type { Entry } from './types';
 
 export interface Ajax {
@@ -40,7 +41,9 @@ export function createAjax(ctx: PageCtx, o: AjaxOptions): Ajax {
     take: () => ajax.index++,
     open(id, request, entry) {
       debug(ctx, `request ${id}`);
-      if (entry) ajax.callBack.set(id, entry);
+      const watch = currentWatch(ctx);
+      if (entry) ajax.callBack.set(id, watch ? { ...entry, watch } : entry);
+      watch?.opened();
       opened.set(id, request);
     },
     _send(id) {
@@ -56,7 +59,7 @@ export function createAjax(ctx: PageCtx, o: AjaxOptions): Ajax {
       opened.delete(id); // the request is closed
       const entry = ajax.callBack.get(id);
       ajax.callBack.delete(id);
-      if (entry) entry.handling(id, status, typeof body === 'string' ? body : '', entry.callback);
+      if (entry) entry.handling(id, status, typeof body === 'string' ? body : '', entry.callback, entry.watch);
       else o.orphan?.(id, status);
     },
     send(request, entry) {

@@ -43,20 +43,21 @@ export function layerToast(ctx: PageCtx, text: string): void {
 }
 
 export function replyHandling(ctx: PageCtx, rule: HandlingRule): ReplyHandling {
-  return (id, status, body, callback) => {
+  return (id, status, body, callback, watch) => {
     if (rule.guard) ctx.vars.callFlag = true;
     if (rule.layer) ctx.ops.clearToast?.();
     if (status === -1) {
       layerToast(ctx, TIMEOUT_TEXT);
-      return;
+      return watch?.ended('timeout');
     }
-    if (status !== 1) return;
+    if (status !== 1) return watch?.ended('timeout');
     const reply = parse(body);
-    if (reply === NOT_JSON) return;
+    if (reply === NOT_JSON) return watch?.ended('notJson');
     if (rule.sensitive && isSensitive(reply)) {
       layerToast(ctx, SENSITIVE_TEXT);
-      return;
+      return watch?.ended('sensitive');
     }
-    callback?.(id, status, reply);
+    if (callback) callback(id, status, reply);
+    else watch?.replied(id, status, reply);
   };
 }

@@ -1,13 +1,19 @@
 // Shared shapes of the request layers, and their page operations (declaration merging).
 import type { Fn } from '../../lib/page';
+import type { RequestWatch } from '../../lib/request';
 
-/** How one request's reply is handled (the four kinds differ in guard, loading layer and "-88"). */
-export type ReplyHandling = (id: number, status: number, body: string, callback?: Fn) => void;
+/**
+ * How one request's reply is handled (the four kinds differ in guard, loading layer and "-88");
+ * an end that does not reach the callback is told to the watch of a watched call.
+ */
+export type ReplyHandling = (id: number, status: number, body: string, callback?: Fn, watch?: RequestWatch) => void;
 
 /** What a request registers under its id: the caller's callback and its kind's handling. */
 export interface Entry {
   callback?: Fn;
   handling: ReplyHandling;
+  /** The watched call that sent it, if any. */
+  watch?: RequestWatch;
 }
 
 export function asEntry(x: unknown): Entry | undefined {

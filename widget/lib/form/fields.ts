@@ -24,10 +24,10 @@ export interface FieldProps {
 
 export function field(p: FieldProps): TemplateResult {
   const type = p.eye ? (p.eye.plain ? 'text' : 'password') : (p.kind ?? 'text');
-  return html`<label class="si-field">
-    <span class="si-label">${p.label}</span>
+  return html`<label class="cell">
+    <span class="cell-label">${p.label}</span>
     <input
-      class="si-input"
+      class="cell-input"
       name=${p.name}
       type=${type}
       inputmode=${p.inputmode ?? nothing}
@@ -37,12 +37,12 @@ export function field(p: FieldProps): TemplateResult {
       .value=${live(p.value)}
       @input=${(e: Event) => p.onInput(e.target as HTMLInputElement)}
     />
-    ${p.onClear && p.value !== '' ? html`<button type="button" class="si-clear" aria-label="清除" @click=${p.onClear}></button>` : nothing}
+    ${p.onClear && p.value !== '' ? html`<button type="button" class="cell-clear" aria-label="清除" @click=${p.onClear}></button>` : nothing}
     ${
       p.eye
         ? html`<button
           type="button"
-          class="si-eye ${p.eye.plain ? 'is-open' : ''}"
+          class="cell-eye ${p.eye.plain ? 'is-open' : ''}"
           aria-label=${p.eye.plain ? '隐藏密码' : '显示密码'}
           @click=${p.eye.toggle}
         ></button>`
@@ -58,7 +58,7 @@ export function field(p: FieldProps): TemplateResult {
 export function actionButton(label: string, on: boolean, busy: boolean, tap: () => void): TemplateResult {
   return html`<button
     type="button"
-    class="si-btn ${on ? 'is-on' : ''}"
+    class="btn ${on ? 'is-on' : ''}"
     ?disabled=${!on}
     aria-busy=${busy ? 'true' : 'false'}
     @click=${() => {

@@ -6,7 +6,7 @@ import type { PageCtx } from '../page';
 /** Renders the page's view into its body now and returns the redraw. */
 export function mount(ctx: PageCtx, view: () => TemplateResult): () => void {
   const host = ctx.doc.createElement('main');
-  host.className = 'si-page';
+  host.className = 'form-page';
   ctx.doc.body.append(host);
   const draw = () => render(view(), host);
   draw();

@@ -1,11 +1,10 @@
 // The my-activities window: title, the two time tabs and the frame below them.
 import { activityTabBar } from '../../js/activity-tabs';
-import type { MeWindowSpec } from '../../user/lib/service/me-window';
+import type { WindowFrame } from '../../lib/window-frame';
 
-export const MY_ACTIVITIES_WINDOW: MeWindowSpec = {
-  page: 'widget/order/activityManage',
+export const MY_ACTIVITIES_WINDOW: WindowFrame = {
+  window: 'activityManage',
   title: '我的活动',
-  frame: 'activityManage_content',
+  content: 'activityManage_content',
   tabs: activityTabBar('first'),
-  toast: { name: 'dotoast', ms: 2000 },
 };

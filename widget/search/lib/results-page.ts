@@ -3,10 +3,11 @@
 import { after } from '../../lib/clock';
 import { html, render } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
-import { openPage, put } from '../../js/core/common';
-import { runIn } from '../../js/main';
+import { put } from '../../js/core/common';
+
 import { CROWD_KIND, resultKind, storedKind } from './kinds';
 import { FIRST_PANEL, resultGroups, type ResultGroup } from './results';
+import { openWindow, say } from '../../lib/windows';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -22,10 +23,10 @@ export const OPEN_FAILED = '打开出错';
 export const CLOSE_AFTER_MS = 500;
 
 function resultsTemplate(groups: readonly ResultGroup[], shown: string, ops: Ops) {
-  return html`<nav class="sr-tabs">
+  return html`<nav class="tab-bar tab-bar--underline tab-bar--brand sr-tabs">
       ${groups.map(
         (g) =>
-          html`<button type="button" class="sr-tab ${g.panel === shown ? 'is-selected' : ''}" data-panel=${g.panel} @click=${() => ops.switchtab(g.panel)}>${g.tab}</button>`,
+          html`<button type="button" class="tab ${g.panel === shown ? 'is-selected' : ''}" data-panel=${g.panel} @click=${() => ops.switchtab(g.panel)}>${g.tab}</button>`,
       )}
     </nav>
     ${groups.map(
@@ -71,10 +72,11 @@ export function searchResultsOps(ctx: PageCtx): Partial<Ops> {
       if (kind?.code === CROWD_KIND) ctx.ops.openCrowdStaffList(categoryId);
       else if (kind?.list) {
         put(ctx, kind.list.key, categoryId);
-        openPage(ctx, kind.list.window, kind.list.page);
-      } else ctx.ops.dotoast(OPEN_FAILED);
+        openWindow(ctx, kind.list.to);
+      } else say(ctx, OPEN_FAILED);
       after(CLOSE_AFTER_MS, () => shell.windows.close());
     },
-    dotoast: (message: unknown) => runIn(ctx, '', '', 'dotoast', String(message ?? '')),
+    // the frame's messages show in its window
+    dotoast: (message: unknown) => say(ctx, String(message ?? '')),
   };
 }

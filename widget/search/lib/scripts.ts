@@ -1,16 +1,9 @@
 // The search window's scripts in load order; the page's own operations come last.
-import { coreScript } from '../../js/core';
-import { requestScripts } from '../../js/layers';
-import { mainScript } from '../../js/main';
-import type { Script } from '../../lib/page';
+import { pageScripts, windowPageScripts } from '../../js/pages';
+import type { AnyScript } from '../../lib/page';
 import { searchResultsOps } from './results-page';
-import { searchWindowOps } from './window-page';
+import { SEARCH_WINDOW } from './search-window';
 
-export const searchWindowScripts: Script[] = [mainScript, { name: 'widget/search/index', install: searchWindowOps }];
+export const searchWindowScripts: AnyScript[] = windowPageScripts('widget/search/index', SEARCH_WINDOW, { core: false, requests: false });
 
-export const searchResultsScripts = (path: string): Script[] => [
-  mainScript,
-  coreScript,
-  ...requestScripts(path),
-  { name: 'widget/search/index_content', install: searchResultsOps },
-];
+export const searchResultsScripts = (path: string): AnyScript[] => pageScripts(path, [{ name: 'widget/search/index_content', install: searchResultsOps }]);

@@ -1,9 +1,9 @@
 // Window `Interest` ("爱好"): no screen opens it.
+import { windowPage } from '../../js/pages';
 import { mainScript } from '../js/main';
-import { requestScripts } from '../../js/layers';
-import { pathOfDocument, startPage } from '../../lib/page';
 import { interestScript } from './lib/interest';
+import { INTEREST_WINDOW } from './lib/windows';
 import './css/index.css';
 import './css/interest.css';
 
-startPage([mainScript, ...requestScripts(pathOfDocument(location)), interestScript]);
+windowPage(INTEREST_WINDOW, { main: mainScript, core: false, page: interestScript });

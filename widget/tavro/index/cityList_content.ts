@@ -1,6 +1,6 @@
 // Frame `content` of window `cityList`: hot cities, every city under its letter, and search.
-import { pathOfDocument, startPage } from '../../lib/page';
+import { listedPage } from '../../js/pages';
 import { cityListFrameScripts } from './lib/scripts';
 import './css/index.css';
 
-startPage(cityListFrameScripts(pathOfDocument(location)));
+listedPage(cityListFrameScripts);

@@ -2,6 +2,7 @@
 // retry command and opens its window through the login gate.
 import { resolvePagePath } from '../../lib/platform';
 import type { Fn, Ops, PageCtx, Script } from '../../lib/page';
+import { APP_WINDOWS, shellName, windowTarget, type WindowName } from '../../lib/windows';
 import { debug, pageFrom, put, signedIn, stored } from '../../js/core/common';
 
 declare module '../../lib/page' {
@@ -13,43 +14,53 @@ declare module '../../lib/page' {
   }
 }
 
-export interface RootRetryOperation {
+interface RetryRow {
   name: string;
-  window: string;
-  /** From the app root. */
-  page: string;
+  /** The window it opens. */
+  to: WindowName;
   /** Written first, signed in or not. */
   writes?: readonly (readonly [key: string, value: string])[];
 }
 
-const RETRY_ROWS = [
-  { name: 'fxOpenShoppingCart', window: 'shoppingCart', page: 'widget/tavro/user/cart' },
-  { name: 'fxgoodConfirmOrder', window: 'goodConfirmOrder', page: 'widget/tavro/goods/goodConfirmOrder' },
-  { name: 'tavroOpenAddress', window: 'address', page: 'widget/user/address' },
-  { name: 'openPayGroup', window: 'group_payment', page: 'widget/tavro/group/confirmOrder' },
-  { name: 'serviceSubmitOrder', window: 'serviceConfirm', page: 'widget/tavro/service/confirmOrder' },
-  { name: 'openMyAccount', window: 'person', page: 'widget/user/person' },
-  { name: 'openMySetting', window: 'personSetting', page: 'widget/user/personSetting' },
-  { name: 'openMyCollect', window: 'collectionManage', page: 'widget/collection/collectionManage' },
-  { name: 'openMyActivity', window: 'activityManage', page: 'widget/order/activityManage' },
-  { name: 'openMyServiceOrder', window: 'serviceOrderManage', page: 'widget/order/serviceOrderManage' },
-  { name: 'openMyGroupOrder', window: 'groupOrderManage', page: 'widget/order/groupOrderManage' },
-  { name: 'openMyGoodsOrder', window: 'goodsOrderManage', page: 'widget/order/goodsOrderManage' },
-  { name: 'openMyCrowdOrder', window: 'crowdServiceOrderManage', page: 'widget/crowd/orderManage' },
-  { name: 'openReturnOrder', window: 'returnOrderManage', page: 'widget/tavro/user/returnGoods' },
-  { name: 'openMySheetList', window: 'mysheetList', page: 'widget/propertysheet/mysheet' },
-  { name: 'openMyInquiryList', window: 'mysheetList', page: 'widget/propertysheet/mysheetlist', writes: [['sheetType', '1']] },
-  { name: 'openMyComplainList', window: 'complaintList', page: 'widget/complaint/complaintList' },
-  { name: 'openMyRepairList', window: 'repairList', page: 'widget/property/repairList' },
-  { name: 'openMyPayment', window: 'openZOLManage', page: 'widget/zol/index' },
-  { name: 'openMyCoupon', window: 'MyCoupons', page: 'widget/coupon/page/coupon' },
-  { name: 'openMyAddress', window: 'address', page: 'widget/user/address', writes: [['addressEditable', 'true']] },
-  { name: 'openServiceFeedback', window: 'serviceFeedback', page: 'widget/user/serviceFeedback' },
-  { name: 'openMyHouseBingding', window: 'fangBind', page: 'widget/fang/fangBind', writes: [['lastFangBindPage', '']] },
-  { name: 'openMyHouseFee', window: 'payHouse', page: 'widget/fang/payHouse' },
-] as const satisfies readonly RootRetryOperation[];
+/** A retry operation with its window's name and page from the registry. */
+export interface RootRetryOperation extends RetryRow {
+  window: string;
+  /** From the app root. */
+  page: string;
+}
 
-export const ROOT_RETRY_OPERATIONS: readonly RootRetryOperation[] = RETRY_ROWS;
+const RETRY_ROWS = [
+  { name: 'fxOpenShoppingCart', to: 'shoppingCart' },
+  { name: 'fxgoodConfirmOrder', to: 'goodConfirmOrder' },
+  { name: 'tavroOpenAddress', to: 'address' },
+  { name: 'openPayGroup', to: 'group_payment' },
+  { name: 'serviceSubmitOrder', to: 'serviceConfirm' },
+  { name: 'openMyAccount', to: 'person' },
+  { name: 'openMySetting', to: 'personSetting' },
+  { name: 'openMyCollect', to: 'collectionManage' },
+  { name: 'openMyActivity', to: 'activityManage' },
+  { name: 'openMyServiceOrder', to: 'serviceOrderManage' },
+  { name: 'openMyGroupOrder', to: 'groupOrderManage' },
+  { name: 'openMyGoodsOrder', to: 'goodsOrderManage' },
+  { name: 'openMyCrowdOrder', to: 'crowdServiceOrderManage' },
+  { name: 'openReturnOrder', to: 'returnOrderManage' },
+  { name: 'openMySheetList', to: 'mysheetList' },
+  { name: 'openMyInquiryList', to: 'inquiryList', writes: [['sheetType', '1']] },
+  { name: 'openMyComplainList', to: 'complaintList' },
+  { name: 'openMyRepairList', to: 'repairList' },
+  { name: 'openMyPayment', to: 'openZOLManage' },
+  { name: 'openMyCoupon', to: 'MyCoupons' },
+  { name: 'openMyAddress', to: 'address', writes: [['addressEditable', 'true']] },
+  { name: 'openServiceFeedback', to: 'serviceFeedback' },
+  { name: 'openMyHouseBingding', to: 'fangBind', writes: [['lastFangBindPage', '']] },
+  { name: 'openMyHouseFee', to: 'payHouse' },
+] as const satisfies readonly RetryRow[];
+
+export const ROOT_RETRY_OPERATIONS: readonly RootRetryOperation[] = RETRY_ROWS.map((r: RetryRow) => ({
+  ...r,
+  window: shellName(r.to),
+  page: APP_WINDOWS[r.to].page,
+}));
 
 type RetryOps = { [O in (typeof RETRY_ROWS)[number] as O['name']]: () => boolean };
 
@@ -61,7 +72,8 @@ declare module '../../lib/page' {
 function retryOperation(ctx: PageCtx, op: RootRetryOperation): Fn {
   return () => {
     for (const [k, v] of op.writes ?? []) put(ctx, k, v);
-    return ctx.ops.openNewWinL(`${op.name}()`, op.window, pageFrom(ctx.path, op.page), 0);
+    const { window, url } = windowTarget(ctx, op.to);
+    return ctx.ops.openNewWinL(`${op.name}()`, window, url, 0);
   };
 }
 

@@ -1,6 +1,6 @@
 // The share panel `shareWin` of the second-generation activity detail.
 import { mainScriptAt } from '../../js/main';
-import { startPage } from '../../lib/page';
+import { contentPage } from '../../js/pages';
 import { sharePanelScript } from '../../js/share/panel';
 
-startPage([mainScriptAt('widget/tavro/js/main'), sharePanelScript]);
+contentPage(sharePanelScript, { main: mainScriptAt('widget/tavro/js/main'), core: false, requests: false });

@@ -1,8 +1,9 @@
 // The functions of the web page window that the page it shows may call: order screens, payment
 // results, in-app targets, module links and in-app links.
-import { asText, openPage, put, stored } from '../../../js/core/common';
+import { asText, put, stored } from '../../../js/core/common';
 import { after } from '../../../lib/clock';
 import type { Ops, PageCtx } from '../../../lib/page';
+import { openWindow, type WindowName } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -19,24 +20,15 @@ declare module '../../../lib/page' {
   }
 }
 
-export const ORDER_PAGES: Readonly<Record<string, string>> = {
-  goodsOrderDetail: 'widget/order/goodsOrderDetail',
-  serviceOrderManage: 'widget/order/serviceOrderManage',
-  groupOrderManage: 'widget/order/groupOrderManage',
-  serviceOrderDetail: 'widget/order/serviceOrderDetail',
-  groupOrderDetail: 'widget/order/groupOrderDetail',
-  goodsOrderManage: 'widget/order/goodsOrderManage',
-};
-
 /** Window opened for each orderType, by callback. */
-const BY_ORDER_TYPE: Readonly<Record<'openOrderDetail' | 'openOrderDetailPage' | 'openOrderList', Record<string, string>>> = {
+const BY_ORDER_TYPE: Readonly<Record<'openOrderDetail' | 'openOrderDetailPage' | 'openOrderList', Record<string, WindowName>>> = {
   openOrderDetail: { '0': 'goodsOrderDetail', '1': 'serviceOrderManage', '2': 'groupOrderManage' },
   openOrderDetailPage: { '0': 'goodsOrderDetail', '1': 'serviceOrderDetail', '2': 'groupOrderDetail' },
   openOrderList: { '0': 'goodsOrderManage', '1': 'serviceOrderManage', '2': 'groupOrderManage' },
 };
 
 /** openDetail: the window and the key whose value becomes `orderId` first. */
-const DETAIL_BY_ORDER_TYPE: Readonly<Record<string, { window: string; idFrom?: string }>> = {
+const DETAIL_BY_ORDER_TYPE: Readonly<Record<string, { window: WindowName; idFrom?: string }>> = {
   '0': { window: 'goodsOrderDetail' },
   '1': { window: 'serviceOrderDetail', idFrom: 'orderIdTwo' },
   '2': { window: 'groupOrderDetail', idFrom: 'orderNumId' },
@@ -64,7 +56,7 @@ export function linkCallbackOps(ctx: PageCtx): Partial<Ops> {
   const orderType = () => stored(ctx, 'orderType');
   const closeOther = (name: string) => ctx.ops.uescript(name, 'winClose()');
   const closeSelf = () => ctx.shell.windows.close();
-  const openOrder = (name: string | undefined) => name && openPage(ctx, name, ORDER_PAGES[name]!);
+  const openOrder = (name: WindowName | undefined) => name && openWindow(ctx, name);
   const byType = (fn: keyof typeof BY_ORDER_TYPE) => () => {
     openOrder(own(BY_ORDER_TYPE[fn], orderType()));
     closeSelf();
@@ -87,13 +79,13 @@ export function linkCallbackOps(ctx: PageCtx): Partial<Ops> {
       if (PROPERTY_FEE_TYPES.includes(orderType())) {
         closeOther('payment');
         ctx.ops.back();
-        openPage(ctx, 'paySuccessZOL', 'widget/zol/pay/paySuccess2');
+        openWindow(ctx, 'paySuccessZOL');
       } else if (fromMyOrder(stored(ctx, 'orderInfo'))) {
         closeOther('payOrder');
         closeSelf();
       } else {
         ctx.ops.back();
-        openPage(ctx, 'paySuccess', 'widget/tavro/pay/paySuccess2');
+        openWindow(ctx, 'paySuccess');
       }
     },
     exitLinkPage() {

@@ -2,7 +2,8 @@
 // through a token from the main server) below its header, with the page's title.
 import { asText, debug, stored } from '../../../js/core/common';
 import type { PageCtx, Script } from '../../../lib/page';
-import { CONTENT_FRAME, isWebAddress, openContent, renderHeader } from '../webhost/view';
+import { CONTENT_FRAME, windowFrame, type WindowFrame, type WindowHandle } from '../../../lib/window-frame';
+import { isWebAddress } from '../webhost/view';
 import { LINK_BRIDGE_FUNCTIONS, linkCallbackOps, PROPERTY_FEE_TYPES } from './callbacks';
 import { pageTitle } from './title';
 
@@ -18,11 +19,6 @@ export const BESTPAY_CLOSES = [
 ] as const;
 
 export const TITLE_FETCH_MS = 20000;
-
-interface LinkView {
-  title: string;
-  done: boolean;
-}
 
 /** The merchant page address of a token reply; null when the reply cannot give one. */
 export function merchantAddress(value: unknown): { title: string; url: string } | null {
@@ -45,50 +41,50 @@ function fetchTitle(ctx: PageCtx<'first'>, url: string, show: (title: string) =>
   );
 }
 
-function showMerchant(ctx: PageCtx<'first'>, draw: (v: Partial<LinkView>) => void): void {
+function showMerchant(ctx: PageCtx<'first'>, win: WindowHandle): void {
   ctx.ops.VPRecordAndReturnToken(stored(ctx, 'merchantId'), (_id: unknown, _status: unknown, reply: unknown) => {
     const r = reply as { resultCode?: unknown; resultValue?: unknown } | null;
     const page = r?.resultCode === '1' ? merchantAddress(r.resultValue) : null;
     if (!page) return;
-    draw({ title: page.title });
-    openContent(ctx, page.url, { belowHeader: true });
+    win.setTitle(page.title);
+    win.openContent(page.url);
   });
 }
 
-function showAddress(ctx: PageCtx<'first'>, draw: (v: Partial<LinkView>) => void): void {
+function showAddress(ctx: PageCtx<'first'>, win: WindowHandle): void {
   const address = stored(ctx, 'linkAddress');
   if (!isWebAddress(address)) {
     debug(ctx, 'link: no web address to show');
     return;
   }
-  openContent(ctx, address, { belowHeader: true });
-  fetchTitle(ctx, address.trim(), (title) => draw({ title }));
+  win.openContent(address);
+  fetchTitle(ctx, address.trim(), (title) => win.setTitle(title));
   if (!address.includes('bestpay') || PROPERTY_FEE_TYPES.includes(stored(ctx, 'orderType'))) return;
-  draw({ done: true });
+  win.showAction(true);
   if (stored(ctx, 'orderInfo') === '') for (const name of BESTPAY_CLOSES) ctx.ops.uescript(name, 'winClose()');
 }
 
-function install(ctx: PageCtx<'first'>) {
-  const view: LinkView = { title: '', done: false };
-  const draw = (change: Partial<LinkView>) => {
-    Object.assign(view, change);
-    renderHeader(ctx, {
-      title: view.title,
-      back: () => ctx.ops.exitLinkPage(),
-      done: view.done ? () => ctx.ops.openSuccesspage() : null,
-    });
-  };
-  draw({});
+function linkOps(ctx: PageCtx<'first'>, win: WindowHandle) {
   ctx.shell.bridge.allow(CONTENT_FRAME, LINK_BRIDGE_FUNCTIONS);
   ctx.shell.events.on('load', (e) => {
     if (e.kind !== 0) return;
     const merchant = stored(ctx, 'linkType') === 'merchant';
     // Merchant mode serves this one display: a later address is not taken for a merchant page.
     if (merchant) ctx.shell.store.set('linkType', '');
-    if (merchant) showMerchant(ctx, draw);
-    else showAddress(ctx, draw);
+    if (merchant) showMerchant(ctx, win);
+    else showAddress(ctx, win);
   });
   return linkCallbackOps(ctx);
 }
 
-export const linkWindowScript: Script<'first'> = { name: 'widget/index/link', install };
+/** The title comes from the page or the merchant; "完成" shows for a Bestpay cashier. */
+export const LINK_WINDOW: WindowFrame = {
+  window: 'link',
+  title: '',
+  back: (ctx) => ctx.ops.exitLinkPage(),
+  action: { text: '完成', run: (ctx) => ctx.ops.openSuccesspage() },
+  content: null,
+  fns: linkOps,
+};
+
+export const linkWindowScript: Script<'first'> = windowFrame(LINK_WINDOW);

@@ -2,15 +2,15 @@
 // page may close its host, ask for a login and get its address back with the user's phone, open
 // other modules and in-app links (悦帮) and take a WeChat payment (the access pass).
 import { originOf, partnerOriginsOf } from './origins';
-import { asText, debug, openPage, stored } from '../../../js/core/common';
+import { asText, debug, stored } from '../../../js/core/common';
 import { wechatPayScript } from '../../../js/wechat-pay';
-import { coreScript } from '../../../js/core';
-import { requestScripts } from '../../../js/layers';
-import { mainScript } from '../../../js/main';
 import { opNamed, type AnyScript, type Ops, type PageCtx, type Script } from '../../../lib/page';
+import { CONTENT_FRAME, windowFrame, type WindowHandle } from '../../../lib/window-frame';
 import { webHostLauncher } from '../webhost/launcher';
-import { CONTENT_FRAME, isWebAddress, openContent, renderHeader } from '../webhost/view';
+import { isWebAddress } from '../webhost/view';
 import { bridgeFunctions, PARTNER_HOSTS, type PartnerHost, type PartnerWindow } from './hosts';
+import { openWindow } from '../../../lib/windows';
+import { pageScripts } from '../../../js/pages';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -22,11 +22,12 @@ declare module '../../../lib/page' {
 
 export const OUT_LINK = 'outLink';
 
-function show(ctx: PageCtx, host: PartnerHost, url: string): void {
-  openContent(ctx, url, { belowHeader: false, fontSize: !!host.bodyFrame });
+/** The partner page covers the whole window, its header too. */
+function show(win: WindowHandle, host: PartnerHost, url: string): void {
+  win.openContent(url, { over: true, fontSize: !!host.bodyFrame });
 }
 
-function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
+function hostOps(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Ops> {
   const ops: Partial<Ops> = {
     winClose() {
       ctx.shell.store.set('linkType', '');
@@ -45,7 +46,7 @@ function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
         return;
       }
       ctx.shell.store.set(OUT_LINK, url);
-      openPage(ctx, 'login', 'widget/index/login');
+      openWindow(ctx, 'login');
     };
     ops.reloadContent = () => {
       const out = stored(ctx, OUT_LINK).trim();
@@ -54,7 +55,7 @@ function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
         debug(ctx, 'reloadContent: the stored address is not on a partner origin');
         return;
       }
-      show(ctx, host, out + handBack({ phoneNumber: stored(ctx, 'phoneNumber'), nickname: stored(ctx, 'nickname') }));
+      show(win, host, out + handBack({ phoneNumber: stored(ctx, 'phoneNumber'), nickname: stored(ctx, 'nickname') }));
     };
   }
   if (host.appLinks) {
@@ -66,36 +67,35 @@ function hostOps(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
   return ops;
 }
 
-function install(ctx: PageCtx, host: PartnerHost): Partial<Ops> {
-  renderHeader(ctx, { title: host.title, back: () => ctx.ops.winClose() });
+function install(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Ops> {
   ctx.shell.bridge.allow(CONTENT_FRAME, bridgeFunctions(host));
   ctx.shell.events.on('load', (e) => {
     if (e.kind !== 0) return;
     const address = stored(ctx, 'linkAddress');
-    if (isWebAddress(address)) show(ctx, host, address);
+    if (isWebAddress(address)) show(win, host, address);
     else debug(ctx, `${host.window}: no web address to show`);
     ctx.shell.events.takeBackKey(true);
     // the payment script is loaded only on the hosts that take payments
     if (host.wechatPay) opNamed(ctx, 'wechatPayInit')?.();
   });
   ctx.shell.events.on('keyback', () => ctx.shell.bridge.callFrame('', CONTENT_FRAME, 'goBack', []));
-  return hostOps(ctx, host);
+  return hostOps(ctx, host, win);
 }
 
 export function partnerHostScript(window: PartnerWindow): Script {
   const host = PARTNER_HOSTS[window];
-  return { name: `widget/index/${window}`, install: (ctx) => install(ctx, host) };
+  return windowFrame({
+    window,
+    title: host.title,
+    back: (ctx) => ctx.ops.winClose(),
+    content: null,
+    fns: (ctx, win) => install(ctx, host, win),
+  });
 }
 
-/** The scripts a host page loads, in order. */
+/** The scripts a host page loads, in order: the module launcher and the payment script where it takes them. */
 export function partnerHostScripts(window: PartnerWindow, path: string): AnyScript[] {
   const host = PARTNER_HOSTS[window];
-  return [
-    mainScript,
-    coreScript,
-    ...requestScripts(path),
-    ...(host.appLinks ? webHostLauncher : []),
-    ...(host.wechatPay ? [wechatPayScript] : []),
-    partnerHostScript(window),
-  ];
+  const extra = [...(host.appLinks ? webHostLauncher : []), ...(host.wechatPay ? [wechatPayScript] : [])];
+  return pageScripts(path, [partnerHostScript(window)], { extra });
 }

@@ -1,6 +1,7 @@
 // Launch by another app: the parameters name a detail or list page of the store, merchants,
 // group buys, services or (first-generation) activities.
-import { asText, debug, openPage, put } from '../../../js/core/common';
+import { asText, debug, put } from '../../../js/core/common';
+import { openWindow, type WindowName } from '../../../lib/windows';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { objectOf } from './parse';
 
@@ -13,9 +14,9 @@ declare module '../../../lib/page' {
 }
 
 /** A launch opens the first-generation activity pages, with their own keys. */
-export const LAUNCH_ACTIVITY_PAGES: Readonly<Record<string, { key: string; window: string; page: string }>> = {
-  Detail: { key: 'activityId', window: 'activityDetail', page: 'widget/activity/activityDetail' },
-  Category: { key: 'activitysubcategory', window: 'activityList', page: 'widget/activity/activityList' },
+export const LAUNCH_ACTIVITY_PAGES: Readonly<Record<string, { key: string; to: WindowName }>> = {
+  Detail: { key: 'activityId', to: 'firstActivityDetail' },
+  Category: { key: 'activitysubcategory', to: 'firstActivityList' },
 };
 
 function onLoadByOtherApp(ctx: PageCtx, params: unknown): void {
@@ -31,7 +32,7 @@ function onLoadByOtherApp(ctx: PageCtx, params: unknown): void {
   const target = Object.hasOwn(LAUNCH_ACTIVITY_PAGES, page) ? LAUNCH_ACTIVITY_PAGES[page] : undefined;
   if (!target) return;
   put(ctx, target.key, id);
-  openPage(ctx, target.window, target.page);
+  openWindow(ctx, target.to);
 }
 
 export function launchOps(ctx: PageCtx): Pick<Ops, 'onLoadByOtherApp' | 'installOtherAppLaunch'> {

@@ -1,7 +1,7 @@
 // Routing of push notifications in the root window: partner modules, web pages, app pages and
 // the functions of partner pages that script links may run.
-import { asText, debug, openPage, put, stored } from '../../../js/core/common';
-import { LINK_PAGE, LINK_WINDOW } from '../../../js/core/links';
+import { asText, debug, put, stored } from '../../../js/core/common';
+import { openWindow } from '../../../lib/windows';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { gateObject, objectOf, parseScriptLink, scriptLinkAllowlist, webLinkCode } from './parse';
 
@@ -56,7 +56,7 @@ function routeDirecting(ctx: PageCtx, x: Record<string, string>): void {
     case 'Outer':
       if (!x.Url) return;
       put(ctx, 'linkAddress', x.Url);
-      openPage(ctx, LINK_WINDOW, LINK_PAGE);
+      openWindow(ctx, 'link');
       return;
     case 'Inner':
       if (present(x.Type)) ctx.ops.openInnerTarget('push', x.Type, x.Page ?? '', x.Id ?? '');
@@ -91,7 +91,7 @@ export function routingOps(ctx: PageCtx): RoutingOps {
       const module = WEB_LINK_MODULES[webLinkCode(text)];
       put(ctx, 'linkAddress', text);
       if (module) launchModule(ctx, module);
-      else openPage(ctx, LINK_WINDOW, LINK_PAGE);
+      else openWindow(ctx, 'link');
     },
     openPushLink: (link) => ctx.ops.openAppLink(asText(link)),
     executeScript(link) {

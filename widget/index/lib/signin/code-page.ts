@@ -8,12 +8,13 @@ import { requestProfile, storeSession } from './post-login';
 import { groupedPhone } from '../../../lib/form/rules';
 import { PHONE_KEY } from './sms';
 import { mount } from '../../../lib/form/mount';
-import { openScreen, toastBeneath, toastIn } from './view';
+import { toastBeneath } from './view';
+import { openWindow, sayIn, type WindowName } from '../../../lib/windows';
 import { FIND_PWD_TITLE_KEY } from './windows';
 
 export interface CodeScreen {
   name: string;
-  window: string;
+  window: WindowName;
   button: string;
   notice?: string;
   /** The step after the tap with the number read at load and the typed code; `end` frees the button. */
@@ -32,7 +33,7 @@ export function codeScreenScript(screen: CodeScreen): Script {
       };
       const draw = mount(
         ctx,
-        () => html`<section class="si-form">
+        () => html`<section class="form">
           <p class="si-sent">已发送验证码到您的手机</p>
           <p class="si-number"><span class="si-cc">+86</span> <span class="si-digits">${groupedPhone(phone)}</span></p>
           ${codeField(code, () => draw())}
@@ -59,7 +60,7 @@ export const phoneLoginCodeScreen: CodeScreen = {
       (_id, _status, reply) => {
         const result = codeOf(reply);
         if (result !== '1') {
-          toastIn(ctx, 'phoneLoginCode', result === '-89' || result === '-87' ? '请输入正确的验证码' : '登陆失败，请重试');
+          sayIn(ctx, 'phoneLoginCode', result === '-89' || result === '-87' ? '请输入正确的验证码' : '登陆失败，请重试');
           end();
           return;
         }
@@ -74,7 +75,7 @@ export const phoneLoginCodeScreen: CodeScreen = {
 };
 
 /** Sign-up and reset: the server checks the code, then the password page opens. */
-function checkedCode(window: string, title: string, passwordWindow: string): CodeScreen {
+function checkedCode(window: WindowName, title: string, passwordWindow: WindowName): CodeScreen {
   return {
     name: `${window}_content`,
     window,
@@ -88,9 +89,9 @@ function checkedCode(window: string, title: string, passwordWindow: string): Cod
         (_id, _status, reply) => {
           if (codeOf(reply) === '1') {
             store.set(FIND_PWD_TITLE_KEY, title);
-            openScreen(ctx, passwordWindow, 'findPWD');
+            openWindow(ctx, passwordWindow);
           } else {
-            toastIn(ctx, window, '请输入正确的验证码');
+            sayIn(ctx, window, '请输入正确的验证码');
           }
           end();
         },

@@ -5,7 +5,7 @@ import { html } from '../../../lib/html';
 import type { Fn, PageCtx, Script } from '../../../lib/page';
 import { fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { mount } from '../../../lib/form/mount';
-import { toastIn } from './view';
+import { sayIn } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -142,8 +142,8 @@ export const communityPageScript: Script = {
   name: 'widget/index/usercommunity_content',
   install(ctx) {
     const choice = new CommunityChoice(ctx, () => draw());
-    const selector = (level: Level) => html`<label class="si-select">
-      <span class="si-label">${LABELS[level]}</span>
+    const selector = (level: Level) => html`<label class="cell si-select">
+      <span class="cell-label">${LABELS[level]}</span>
       <select name=${level} @change=${(e: Event) => choice.choose(level, (e.target as HTMLSelectElement).value)}>
         <option value=${NONE}>请选择</option>
         ${choice.lists[level].options.map((o) => html`<option value=${o.value}>${o.label}</option>`)}
@@ -151,7 +151,7 @@ export const communityPageScript: Script = {
     </label>`;
     const paint = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
         <h2 class="si-heading">请选择你的社区</h2>
         ${LEVELS.map(selector)}
       </section>`,
@@ -170,7 +170,7 @@ export const communityPageScript: Script = {
       gather() {
         const c = choice.community();
         if (!c) {
-          toastIn(ctx, 'usercommunity', '请选择社区');
+          sayIn(ctx, 'usercommunity', '请选择社区');
           return;
         }
         ctx.shell.script.call('feeInquiry', '', 'pageInit', [c.label, c.value]);

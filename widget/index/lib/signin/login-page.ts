@@ -7,8 +7,7 @@ import { codeOf, FlowLock, sendWatched } from '../../../lib/flow';
 import { AccountState, PasswordState } from '../../../lib/form/inputs';
 import { requestProfile, storeSession } from './post-login';
 import { mount } from '../../../lib/form/mount';
-import { openScreen } from './view';
-import { closeSelf, header, TOAST_MS } from './window-page';
+import { openWindow, type WindowName, say } from '../../../lib/windows';
 
 export const LOGIN_REFUSALS: Record<string, string> = {
   '0': '请输入正确的账号或密码',
@@ -17,14 +16,14 @@ export const LOGIN_REFUSALS: Record<string, string> = {
 };
 export const LOGIN_OTHER = '异常';
 
-export const LOGIN_LINKS: readonly { text: string; window: string; cls: string }[] = [
+export const LOGIN_LINKS: readonly { text: string; window: WindowName; cls: string }[] = [
   { text: '快速注册', window: 'register', cls: 'si-link-register' },
   { text: '忘记密码？', window: 'findType', cls: 'si-link-forgot' },
   { text: '手机动态验证码登录>', window: 'phoneLogin', cls: 'si-link-sms' },
 ];
 
 function signIn(ctx: PageCtx, account: string, password: string, end: () => void): void {
-  const toast = (text: string) => ctx.ops.$toast(text, TOAST_MS);
+  const toast = (text: string) => say(ctx, text);
   sendWatched(
     ctx,
     (cb) => ctx.ops.i_login(account, password, ctx.shell.store.get('imei'), cb),
@@ -56,16 +55,14 @@ export const loginPageScript: Script = {
     const tap = () => {
       if (lock.take()) signIn(ctx, account.text, pwd.text, () => lock.release());
     };
-    const follow = (window: string) => {
-      openScreen(ctx, window);
+    const follow = (window: WindowName) => {
+      openWindow(ctx, window);
       pwd.clear();
       draw();
     };
-    ctx.doc.body.classList.add('si-window', 'si-login');
     const draw = mount(
       ctx,
-      () => html`${header('登录', () => closeSelf(ctx))}
-        <section class="si-form">
+      () => html`<section class="form">
           ${field({
             name: 'account',
             label: '账号',
@@ -81,10 +78,6 @@ export const loginPageScript: Script = {
           </nav>
         </section>`,
     );
-    return {
-      closeWin: () => closeSelf(ctx),
-      // the sign-up's last message shows here once its windows have closed
-      dotoast: (text: unknown) => ctx.ops.$toast(text, TOAST_MS),
-    };
+    return {};
   },
 };

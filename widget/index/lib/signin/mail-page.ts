@@ -9,7 +9,7 @@ import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/
 import { isMailAddress, passwordProblem, PHONE_LENGTH } from '../../../lib/form/rules';
 import { hasAccount } from './sms';
 import { mount } from '../../../lib/form/mount';
-import { toastIn } from './view';
+import { sayIn, type WindowName } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -22,12 +22,12 @@ declare module '../../../lib/page' {
 }
 
 /** The window its messages are addressed to. */
-export const MAIL_WINDOW = 'findMail';
+export const MAIL_WINDOW: WindowName = 'findMail';
 
 export const MAIL_REFUSALS: Record<string, string> = { '-2': '邮箱不存在' };
 
 function updatePwd(ctx: PageCtx, email: string, end: () => void): void {
-  const toast = (t: string) => toastIn(ctx, MAIL_WINDOW, t);
+  const toast = (t: string) => sayIn(ctx, MAIL_WINDOW, t);
   if (!isMailAddress(email)) {
     toast('请输入正确的邮箱');
     return end();
@@ -57,10 +57,10 @@ export const mailPageScript: Script = {
     let codeLabel = GET_CODE;
     let countdown = 0;
     const lock = new FlowLock(() => draw());
-    const toast = (t: string) => toastIn(ctx, MAIL_WINDOW, t);
+    const toast = (t: string) => sayIn(ctx, MAIL_WINDOW, t);
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
         ${field({
           name: 'email',
           label: '邮箱',
@@ -70,7 +70,7 @@ export const mailPageScript: Script = {
           onInput: (el) => ((email = el.value), draw()),
         })}
         ${actionButton('确认修改', true, lock.busy, () => lock.take() && updatePwd(ctx, email.trim(), () => lock.release()))}
-        <button type="button" class="si-code-btn" hidden>${codeLabel}</button>
+        <button type="button" class="code-button" hidden>${codeLabel}</button>
       </section>`,
     );
     const startCountdown = () => {

@@ -11,7 +11,8 @@ import { PHONE_KEY } from './sms';
 import { dropCode } from '../../../lib/form/code';
 import { FIND_PWD_TITLE_KEY } from './windows';
 import { mount } from '../../../lib/form/mount';
-import { openScreen, toastBeneath, toastIn } from './view';
+import { toastBeneath } from './view';
+import { openWindow, sayIn } from '../../../lib/windows';
 
 export const RESET_TITLE = '找回密码';
 export const REGISTER_TITLE = '注册';
@@ -34,11 +35,11 @@ function reset(ctx: PageCtx<'first'>, s: Stored, pwd: string, end: () => void): 
     (_id, _status, reply) => {
       const code = codeOf(reply);
       if (code !== '1') {
-        toastIn(ctx, 'findPwd', RESET_REFUSALS[code] ?? '密码重置失败');
+        sayIn(ctx, 'findPwd', RESET_REFUSALS[code] ?? '密码重置失败');
         end();
         return;
       }
-      toastIn(ctx, 'findPwd', '密码修改成功');
+      sayIn(ctx, 'findPwd', '密码修改成功');
       dropCode(ctx);
       after(CLOSE_DELAY_MS, () => {
         for (const w of ['modifyPwd', 'findPwd', 'initialPwd']) ctx.shell.script.run(w, '', 'closeWin()');
@@ -56,7 +57,7 @@ function register(ctx: PageCtx<'first'>, s: Stored, pwd: string, end: () => void
     (_id, _status, reply) => {
       const code = codeOf(reply);
       if (code !== '1') {
-        toastIn(ctx, 'initialPwd', REGISTER_REFUSALS[code] ?? '注册失败');
+        sayIn(ctx, 'initialPwd', REGISTER_REFUSALS[code] ?? '注册失败');
         end();
         return;
       }
@@ -64,7 +65,7 @@ function register(ctx: PageCtx<'first'>, s: Stored, pwd: string, end: () => void
       ctx.shell.script.run('initialPwd', '', 'closeWin()');
       ctx.ops.testPiwikClick(1, s.phone);
       toastBeneath(ctx, '注册成功');
-      after(CLOSE_DELAY_MS, () => openScreen(ctx, 'usercommunity'));
+      after(CLOSE_DELAY_MS, () => openWindow(ctx, 'usercommunity'));
     },
     end,
   );
@@ -78,7 +79,7 @@ export function complete(ctx: PageCtx<'first'>, pwd: string, end: () => void): v
   const send = title === RESET_TITLE ? reset : title === REGISTER_TITLE ? register : null;
   if (!send) return end();
   if (pwd.length > PASSWORD_MAX) {
-    toastIn(ctx, title === RESET_TITLE ? 'findPwd' : 'initialPwd', TOO_LONG);
+    sayIn(ctx, title === RESET_TITLE ? 'findPwd' : 'initialPwd', TOO_LONG);
     return end();
   }
   send(ctx, s, pwd, end);
@@ -94,7 +95,7 @@ export const passwordPageScript: Script<'first'> = {
     };
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
         ${passwordField(pwd, () => draw())}
         ${actionButton('完成', pwd.ready, lock.busy, tap)}
       </section>`,

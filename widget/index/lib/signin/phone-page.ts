@@ -8,7 +8,7 @@ import { PhoneState } from '../../../lib/form/inputs';
 import { PHONE_LENGTH } from '../../../lib/form/rules';
 import { checkPhone, PHONE_KEY, textCode } from './sms';
 import { mount } from '../../../lib/form/mount';
-import { openScreen, toastIn } from './view';
+import { openWindow, sayIn } from '../../../lib/windows';
 
 export interface PhoneScreen {
   name: string;
@@ -42,7 +42,7 @@ export function phoneScreenScript(screen: PhoneScreen): Script {
       const on = () => phone.ready && (agreed || !screen.agreement);
       const draw = mount(
         ctx,
-        () => html`<section class="si-form">
+        () => html`<section class="form">
           ${field({
             name: 'phone',
             label: '手机号',
@@ -60,7 +60,7 @@ export function phoneScreenScript(screen: PhoneScreen): Script {
               ? agreementTick(
                   agreed,
                   (t) => ((agreed = t), draw()),
-                  () => openScreen(ctx, 'treaty'),
+                  () => openWindow(ctx, 'treaty'),
                 )
               : nothing
           }
@@ -92,10 +92,10 @@ export const registerScreen: PhoneScreen = {
       phone,
       (registered) => {
         if (registered) {
-          toastIn(ctx, 'register', '该用户已存在');
+          sayIn(ctx, 'register', '该用户已存在');
           end();
         } else if (read().length !== PHONE_LENGTH) {
-          toastIn(ctx, 'register', '请输入正确的手机号码');
+          sayIn(ctx, 'register', '请输入正确的手机号码');
           focus();
           end();
         } else {
@@ -120,7 +120,7 @@ export const findTypeScreen: PhoneScreen = {
       (registered) => {
         if (registered) textCode(ctx, read(), { window: 'findType', next: 'findTypeCode' }, end);
         else {
-          toastIn(ctx, 'findType', '该手机号未注册');
+          sayIn(ctx, 'findType', '该手机号未注册');
           end();
         }
       },

@@ -2,16 +2,16 @@
 import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
 import { codeOf, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
-import { openScreen, toastIn } from './view';
+import { openWindow, sayIn, type WindowName } from '../../../lib/windows';
 
 export const CODE_SCREEN_DELAY_MS = 2000;
 export const PHONE_KEY = 'userPhoneNumber';
 
 export interface SmsStep {
   /** The window that shows this step's messages. */
-  window: string;
+  window: WindowName;
   /** The code screen opened after a texted code. */
-  next: string;
+  next: WindowName;
 }
 
 /**
@@ -26,14 +26,14 @@ export function textCode(ctx: PageCtx, phone: string, step: SmsStep, end: () => 
       const code = codeOf(reply);
       if (code === '1') {
         ctx.shell.store.set('captchaId', fieldText(valueOf(reply)));
-        toastIn(ctx, step.window, '正在发送验证码...');
+        sayIn(ctx, step.window, '正在发送验证码...');
         after(CODE_SCREEN_DELAY_MS, () => {
-          openScreen(ctx, step.next);
+          openWindow(ctx, step.next);
           end();
         });
         return;
       }
-      toastIn(ctx, step.window, code === '-98' ? '验证码获取过于频繁，请稍后再试' : '验证码获取失败,请重试');
+      sayIn(ctx, step.window, code === '-98' ? '验证码获取过于频繁，请稍后再试' : '验证码获取失败,请重试');
       end();
     },
     end,

@@ -3,7 +3,11 @@
 import { dropCode } from '../../../lib/form/code';
 import { html } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
-import { closeSelf, CONTENT_FRAME, type WindowSpec } from './window-page';
+import { closeWindow, type WindowFrame } from '../../../lib/window-frame';
+import type { WindowName } from '../../../lib/windows';
+
+/** How long the sign-in screens show their messages. */
+export const TOAST_MS = 2000;
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -19,7 +23,7 @@ const closeIn = (ctx: PageCtx, windows: readonly string[]) => {
 /** Leaving a code or password screen by any way forgets the code. */
 const leaveCodeScreen = (ctx: PageCtx) => {
   dropCode(ctx);
-  closeSelf(ctx);
+  closeWindow(ctx);
 };
 
 /** The windows that the password page closes with itself, in this order. */
@@ -27,15 +31,21 @@ export const PASSWORD_CHAIN = ['validatePhone', 'findType', 'findTypeCode', 'reg
 
 export const FIND_PWD_TITLE_KEY = 'findPwdTitle';
 
-const closeWinOnly = (ctx: PageCtx) => ({ closeWin: () => closeSelf(ctx) });
+const closeWinOnly = (ctx: PageCtx) => ({ closeWin: () => closeWindow(ctx) });
+
+/** A sign-in window whose frame is its name with "_content". */
+const signIn = (window: WindowName, title: string, extra: Partial<WindowFrame> = {}): WindowFrame => ({
+  window,
+  title,
+  content: `${window}_content`,
+  ...extra,
+});
 
 export const WINDOWS = {
-  phoneLogin: { name: 'phoneLogin', title: '获取验证码', frame: 'phoneLogin_content', dotoast: true, fns: closeWinOnly },
-  phoneLoginCode: {
-    name: 'phoneLoginCode',
-    title: '动态码登录',
-    frame: 'phoneLoginCode_content',
-    dotoast: true,
+  // the window draws its form itself; the sign-up's last message shows here once its windows have closed
+  login: { window: 'login', title: '登录', content: null, fns: closeWinOnly },
+  phoneLogin: signIn('phoneLogin', '获取验证码', { fns: closeWinOnly }),
+  phoneLoginCode: signIn('phoneLoginCode', '动态码登录', {
     back: leaveCodeScreen,
     backKey: true,
     fns: (ctx) => ({
@@ -44,13 +54,9 @@ export const WINDOWS = {
         leaveCodeScreen(ctx);
       },
     }),
-  },
-  register: { name: 'register', title: '注册', frame: 'register_content', dotoast: true, fns: closeWinOnly },
-  registerCode: {
-    name: 'registerCode',
-    title: '注册',
-    frame: 'registerCode_content',
-    dotoast: true,
+  }),
+  register: signIn('register', '注册', { fns: closeWinOnly }),
+  registerCode: signIn('registerCode', '注册', {
     back: (ctx) => ctx.ops.closeWin(),
     backKey: true,
     fns: (ctx) => ({
@@ -59,23 +65,13 @@ export const WINDOWS = {
         leaveCodeScreen(ctx);
       },
     }),
-  },
-  findType: { name: 'findType', title: '找回密码', frame: 'findType_content', dotoast: true, fns: closeWinOnly },
-  findTypeCode: {
-    name: 'findTypeCode',
-    title: '找回密码',
-    frame: 'findTypeCode_content',
-    dotoast: true,
-    back: leaveCodeScreen,
-    backKey: true,
-    fns: (ctx) => ({ closeWin: () => leaveCodeScreen(ctx) }),
-  },
-  findPWD: {
-    name: 'findPWD',
+  }),
+  findType: signIn('findType', '找回密码', { fns: closeWinOnly }),
+  findTypeCode: signIn('findTypeCode', '找回密码', { back: leaveCodeScreen, backKey: true, fns: (ctx) => ({ closeWin: () => leaveCodeScreen(ctx) }) }),
+  findPWD: signIn('findPwd', '', {
     // read once, when the window loads
     title: (ctx) => ctx.shell.store.get(FIND_PWD_TITLE_KEY),
-    frame: 'findPwd_content',
-    dotoast: true,
+    content: 'findPwd_content',
     back: leaveCodeScreen,
     backKey: true,
     fns: (ctx) => ({
@@ -84,17 +80,13 @@ export const WINDOWS = {
         leaveCodeScreen(ctx);
       },
     }),
-  },
-  usercommunity: {
-    name: 'usercommunity',
-    title: '选择社区',
-    frame: 'usercommunity_content',
-    dotoast: true,
+  }),
+  usercommunity: signIn('usercommunity', '选择社区', {
     back: null,
-    footer: (ctx) => html`<button type="button" class="si-btn is-on si-footer-btn" @click=${() => ctx.ops.submit()}>确认选择</button>`,
-    fns: (ctx) => ({ submit: () => ctx.shell.script.run('', CONTENT_FRAME, 'gather()') }),
-  },
-  treaty: { name: 'treaty', title: '栖禾生活用户条约', frame: 'treaty_content' },
-  find: { name: 'find', title: '重置密码', frame: 'findPWD' },
-  findByMail: { name: 'findByMail', title: '重置密码', frame: 'findByMail_content', dotoast: true },
-} satisfies Record<string, WindowSpec>;
+    footer: (ctx) => html`<button type="button" class="btn is-on" @click=${() => ctx.ops.submit()}>确认选择</button>`,
+    fns: (_ctx, win) => ({ submit: () => win.inContent('gather()') }),
+  }),
+  treaty: signIn('treaty', '栖禾生活用户条约'),
+  find: signIn('find', '重置密码', { content: 'findPWD' }),
+  findByMail: signIn('findMail', '重置密码', { content: 'findByMail_content' }),
+} satisfies Record<string, WindowFrame>;

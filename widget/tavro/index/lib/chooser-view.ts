@@ -32,7 +32,7 @@ function row(r: ListRow, h: ChooserHandlers): TemplateResult {
 }
 
 function listArea(view: ListView, h: ChooserHandlers): TemplateResult {
-  if (view.kind === 'rows') return html`<ul class="mc-list">${view.rows.map((r) => row(r, h))}</ul>`;
+  if (view.kind === 'rows') return html`<ul class="list mc-list">${view.rows.map((r) => row(r, h))}</ul>`;
   return html`<p class="mc-note" data-state=${view.kind}>${LIST_TEXTS[view.kind]}</p>`;
 }
 

@@ -8,6 +8,7 @@ import { listView, searchView, type ListRow, type ListView } from '../../../js/c
 import { createCommit } from './commit';
 import { createLocator } from './locate';
 import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../js/chooser/records';
+import { openWindow } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -85,7 +86,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
   });
 
   return {
-    showCityList: () => ctx.shell.windows.open({ name: 'cityList', url: 'cityList' }),
+    showCityList: () => openWindow(ctx, 'cityList'),
     selectCommunity(type: unknown, communityId: unknown, communityName: unknown, cityId: unknown, cityName: unknown, memberCode: unknown) {
       if (Number(type) === ROW_TYPE.recent) {
         pending.cityId = text(cityId);

@@ -37,7 +37,7 @@ function grouped(cities: readonly CityRecord[] | null, h: CityHandlers): Templat
       </div>`
     : loading;
   const all = cities
-    ? html`<ul class="cl-all">
+    ? html`<ul class="list cl-all">
         ${groupedLines(cities).map((l) => (l.kind === 'heading' ? html`<li class="cl-heading">${l.code}</li>` : cityRow(l.city, h)))}
       </ul>`
     : loading;
@@ -49,7 +49,7 @@ function grouped(cities: readonly CityRecord[] | null, h: CityHandlers): Templat
 
 function results(list: readonly CityRecord[], h: CityHandlers): TemplateResult {
   if (!list.length) return html`<p class="cl-note cl-nomatch">${CITY_TEXTS.noMatch}</p>`;
-  return html`<ul class="cl-all cl-results">${list.map((c) => cityRow(c, h))}</ul>`;
+  return html`<ul class="list cl-all cl-results">${list.map((c) => cityRow(c, h))}</ul>`;
 }
 
 export function cityPage(view: CityView, showTop: boolean, h: CityHandlers): TemplateResult {

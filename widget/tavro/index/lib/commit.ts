@@ -2,10 +2,11 @@
 // reload, the timed close or the community check.
 import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
-import { runIn } from '../../../js/main';
+
 import { CHECK_DELAY_CLOSE_MS, HOME_RELOAD_MS, writeChoice, type Caller, type CheckType, type Choice } from './callers';
 import { CHOICE_TEXTS } from '../../../js/chooser/texts';
 import { text } from '../../../js/chooser/records';
+import { say } from '../../../lib/windows';
 
 type Reply = (id: unknown, status: unknown, reply: unknown) => void;
 
@@ -18,7 +19,7 @@ const accepted = (reply: unknown): boolean => {
 export function createCommit(ctx: PageCtx, caller: Caller, pending: Choice): () => void {
   const { store } = ctx.shell;
   // Every message of the frame is shown by its window.
-  const toast = (t: string) => runIn(ctx, '', '', 'dotoast', t);
+  const toast = (t: string) => say(ctx, t);
   // Closing from the frame closes its own window, `mainCommunity`.
   const closeWindow = () => ctx.shell.windows.close();
 

@@ -1,4 +1,4 @@
-// The hobbies page "爱好": two tabs of check boxes whose "提交" keeps and sends nothing.
+// The hobbies page "爱好" below its window header: two tabs of check boxes whose "提交" keeps and sends nothing.
 import { after } from '../../../lib/clock';
 import { html, render } from '../../../lib/html';
 import type { Ops, PageCtx, Script } from '../../../lib/page';
@@ -28,19 +28,14 @@ export const interestScript: Script = {
   name: 'widget/tavro/index/Interest',
   install(ctx: PageCtx): Partial<Ops> {
     const host = ctx.doc.createElement('div');
-    ctx.doc.body.classList.add('ti-window');
     ctx.doc.body.append(host);
     let active = 0;
     let top: number | null = null;
     const draw = () =>
       render(
-        html`<header class="ti-header">
-            <button type="button" class="ti-back" aria-label="返回" @click=${() => ctx.shell.windows.close()}></button>
-            <h1 class="ti-title">爱好</h1>
-          </header>
-          <nav class="in-tabs" style=${top === null ? '' : `top:${top}px`}>
+        html`<nav class="tab-bar tab-bar--underline in-tabs" style=${top === null ? '' : `top:${top}px`}>
             ${INTEREST_TABS.map(
-              (t, i) => html`<button type="button" class="in-tab ${i === active ? 'active' : ''}" @click=${() => show(i)}>${t.title}</button>`,
+              (t, i) => html`<button type="button" class="tab ${i === active ? 'is-selected' : ''}" @click=${() => show(i)}>${t.title}</button>`,
             )}
           </nav>
           ${INTEREST_TABS.map(
@@ -57,7 +52,7 @@ export const interestScript: Script = {
     };
     draw();
     after(PLACE_AFTER_MS, () => {
-      top = Math.round(ctx.doc.querySelector('.ti-header')?.getBoundingClientRect().height ?? 44);
+      top = Math.round(ctx.doc.querySelector('.header')?.getBoundingClientRect().height ?? 44);
       draw();
     });
     return { showTab: (i: unknown) => show(Number(i) === 1 ? 1 : 0) };

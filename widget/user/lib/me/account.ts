@@ -1,8 +1,6 @@
 // Small pieces the personal-centre screens share: picture addresses on the picture server, the
-// masked phone number, messages through the screen's window, and the sign-out sequences.
-import { runIn } from '../../../js/main';
-import { LOGIN_PAGE, LOGIN_WINDOW } from '../../../js/core/gate';
-import { pageFrom, schemeOf } from '../../../js/core/common';
+// masked phone number and the sign-out sequences.
+import { schemeOf } from '../../../js/core/common';
 import type { TemplateResult } from 'lit-html';
 import { render, safeUrl } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
@@ -22,14 +20,7 @@ export function pictureAddress(ctx: PageCtx, path: string): string {
 /** The first three characters, four stars, then everything from the eighth character on. */
 export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 
-/** A message shown for 2000 ms by the named window (its showToast or dotoast). */
-export const sayIn = (ctx: PageCtx, window: string, fn: 'showToast' | 'dotoast', text: string): void => runIn(ctx, window, '', fn, text);
-
 export const inRoot = (ctx: PageCtx, text: string): void => ctx.shell.script.run('root', '', text);
-
-export function openLogin(ctx: PageCtx): void {
-  ctx.shell.windows.open({ name: LOGIN_WINDOW, url: pageFrom(ctx.path, LOGIN_PAGE) });
-}
 
 /** The root window after a sign-out: the home frame, then the personal centre drawn signed out. */
 export const ROOT_AFTER_SIGN_OUT = ['loadHome()', 'loadMe()', 'changeCarStyle()'] as const;

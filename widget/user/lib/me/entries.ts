@@ -1,7 +1,8 @@
 // The personal centre's entries. Each names the root window's retry operation whose window and
 // page it opens, so the tab and the login's retry always agree on the target.
-import { pageFrom, put } from '../../../js/core/common';
+import { put } from '../../../js/core/common';
 import { opNamed, type PageCtx } from '../../../lib/page';
+import { windowTarget, type WindowName } from '../../../lib/windows';
 import { ROOT_RETRY_OPERATIONS } from '../../../tavro/js/core';
 
 export type EntryGroup = 'header' | 'counter' | 'orders' | 'property' | 'menu';
@@ -12,7 +13,7 @@ export interface Entry {
   /** The root retry operation (its name is the retry command). */
   op: string;
   /** The window opened signed in, where it differs from the retry operation's. */
-  window?: string;
+  to?: WindowName;
   /** Always hidden on the page. */
   hidden?: boolean;
   hint?: string;
@@ -31,7 +32,7 @@ export const ENTRIES: readonly Entry[] = [
   { label: '退款/退货', group: 'orders', op: 'openReturnOrder', icon: 'return' },
   { label: '管家', group: 'property', op: 'openMySheetList', icon: 'butler' },
   // the work-order screens address the list window by this name
-  { label: '问询', group: 'property', op: 'openMyInquiryList', window: 'mysheetlist', icon: 'ask' },
+  { label: '问询', group: 'property', op: 'openMyInquiryList', to: 'mysheetlist', icon: 'ask' },
   { label: '报修', group: 'property', op: 'openMyRepairList', icon: 'wrench' },
   { label: '投诉', group: 'property', op: 'openMyComplainList', icon: 'speak' },
   { label: '我的优惠券', group: 'menu', op: 'openMyCoupon', icon: 'coupon' },
@@ -58,5 +59,6 @@ export function openEntry(ctx: PageCtx, entry: Entry): void {
     return;
   }
   for (const [k, v] of op.writes ?? []) put(ctx, k, v);
-  ctx.ops.openNewWinL(`${op.name}()`, entry.window ?? op.window, pageFrom(ctx.path, op.page), 0);
+  const { window, url } = windowTarget(ctx, entry.to ?? op.to);
+  ctx.ops.openNewWinL(`${op.name}()`, window, url, 0);
 }

@@ -1,12 +1,13 @@
 // The older account pages no current screen opens: the order menu (window `orders`), the phone
 // change and the password change. They load the first-generation request layer only.
 import { after, cancelEvery, every } from '../../../lib/clock';
-import { pageFrom, stored } from '../../../js/core/common';
+import { stored } from '../../../js/core/common';
 import { codeOf, FlowLock, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
 import { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from '../../../lib/form/rules';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { mount } from './account';
+import { openWindow, type WindowName } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -18,36 +19,35 @@ declare module '../../../lib/page' {
 
 interface Target {
   label?: string;
-  window: string;
-  page: string;
+  to: WindowName;
   writes?: readonly (readonly [string, string])[];
 }
 
 const open = (ctx: PageCtx, t: Target) => {
   for (const [k, v] of t.writes ?? []) ctx.shell.store.set(k, v);
-  ctx.shell.windows.open({ name: t.window, url: pageFrom(ctx.path, t.page) });
+  openWindow(ctx, t.to);
 };
 
 /** The menu's entries, each opened directly. */
 export const ORDER_MENU: readonly Target[] = [
-  { label: '我的券卡', window: 'ticketOrderManage', page: 'widget/order/ticketOrderManage' },
-  { label: '商品订单', window: 'goodsOrderManage', page: 'widget/order/goodsOrderManage' },
-  { label: '服务订单', window: 'serviceOrderManage', page: 'widget/order/serviceOrderManage' },
-  { label: '每日优选订单', window: 'groupOrderManage', page: 'widget/order/groupOrderManage' },
-  { label: '随叫随帮订单', window: 'crowdServiceOrderManage', page: 'widget/crowd/orderManage' },
+  { label: '我的券卡', to: 'ticketOrderManage' },
+  { label: '商品订单', to: 'goodsOrderManage' },
+  { label: '服务订单', to: 'serviceOrderManage' },
+  { label: '每日优选订单', to: 'groupOrderManage' },
+  { label: '随叫随帮订单', to: 'crowdServiceOrderManage' },
 ];
 
 /** Operations of the menu page that no element reaches. */
 export const ORDER_MENU_OPERATIONS: Readonly<Record<string, Target>> = {
-  openCollect: { window: 'collectionManage', page: 'widget/collection/collectionManage' },
-  openActivity: { window: 'activityManage', page: 'widget/order/activityManage' },
-  openQueryInfo: { window: 'queryInfo', page: 'widget/payment/queryInfo' },
-  openAccount: { window: 'person', page: 'widget/user/person' },
-  openAddress: { window: 'address', page: 'widget/user/address', writes: [['addressEditable', 'true']] },
-  openPwdModify: { window: 'pwdModify', page: 'widget/user/pwdModify' },
-  openPhoneModify: { window: 'phoneModify', page: 'widget/user/phoneModify' },
-  openRepairList: { window: 'repairList', page: 'widget/property/repairList' },
-  openComplaintList: { window: 'complaintList', page: 'widget/complaint/complaintList' },
+  openCollect: { to: 'collectionManage' },
+  openActivity: { to: 'activityManage' },
+  openQueryInfo: { to: 'queryInfo' },
+  openAccount: { to: 'person' },
+  openAddress: { to: 'address', writes: [['addressEditable', 'true']] },
+  openPwdModify: { to: 'pwdModify' },
+  openPhoneModify: { to: 'phoneModify' },
+  openRepairList: { to: 'repairList' },
+  openComplaintList: { to: 'complaintList' },
 };
 
 /** Android only: a newer version than the stored one (compared as text) offers the package. */
@@ -158,7 +158,7 @@ export const phoneModifyPageScript: Script = {
           ${formField('code', '请输入手机验证码', code, (t) => (code = t), 'tel')}
           <button type="button" class="old-code-btn" @click=${getCode}>${resendLabel(left)}</button>
         </div>
-        <button type="button" class="me-btn is-on" @click=${submit}>提交</button>
+        <button type="button" class="btn btn--brand is-on" @click=${submit}>提交</button>
       </section>`,
     );
     // the profile is asked for and not used
@@ -203,7 +203,7 @@ export const pwdModifyPageScript: Script = {
         ${formField('oldPwd', '您的原密码', f.old, (t) => (f.old = t), 'password')}
         ${formField('newPwd', '您的新密码(6-16位字符)', f.pwd, (t) => (f.pwd = t), 'password')}
         ${formField('confirmPwd', '确认新密码(6-16位字符)', f.again, (t) => (f.again = t), 'password')}
-        <button type="button" class="me-btn is-on" @click=${submit}>提交</button>
+        <button type="button" class="btn btn--brand is-on" @click=${submit}>提交</button>
       </section>`,
     );
     return {};

@@ -2,7 +2,7 @@
 // the profile's phone number and checks it; the new-password frame (window `modifyPwd`) sets the
 // password and signs the resident out.
 import { cancelEvery, every } from '../../../lib/clock';
-import { pageFrom, stored } from '../../../js/core/common';
+import { stored } from '../../../js/core/common';
 import { actionButton, codeField, passwordField } from '../../../lib/form/fields';
 import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/flow';
 import { CodeState, PasswordState } from '../../../lib/form/inputs';
@@ -11,11 +11,9 @@ import { PASSWORD_MAX, PHONE_LENGTH } from '../../../lib/form/rules';
 import { mount } from '../../../lib/form/mount';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { inRoot, maskedPhone, openLogin, ROOT_AFTER_SIGN_OUT, sayIn } from './account';
+import { inRoot, maskedPhone, ROOT_AFTER_SIGN_OUT } from './account';
+import { openWindow, sayIn } from '../../../lib/windows';
 
-export const VERIFY_WINDOW = 'validatePhone';
-export const PASSWORD_WINDOW = 'modifyPwd';
-export const PASSWORD_PAGE = 'widget/user/setNewPwd';
 const WRONG_CODE = '请输入正确的验证码';
 const NOTICE_MS = 2000;
 
@@ -30,7 +28,7 @@ export const verifyPageScript: Script<'both-store-wins'> = {
     let codeSent = false;
     let left = 0;
     const lock = new FlowLock(() => draw());
-    const say = (text: string) => sayIn(ctx, VERIFY_WINDOW, 'dotoast', text);
+    const say = (text: string) => sayIn(ctx, 'validatePhone', text);
 
     // The count runs whatever the server answers.
     function countDown(): void {
@@ -65,7 +63,7 @@ export const verifyPageScript: Script<'both-store-wins'> = {
         ctx,
         (cb) => ctx.ops.checkCaptcha(phone, code.text, codeId, cb),
         (_id, _status, reply) => {
-          if (codeOf(reply) === '1') ctx.shell.windows.open({ name: PASSWORD_WINDOW, url: pageFrom(ctx.path, PASSWORD_PAGE) });
+          if (codeOf(reply) === '1') openWindow(ctx, 'modifyPwd');
           else say(WRONG_CODE);
           lock.release();
         },
@@ -75,11 +73,11 @@ export const verifyPageScript: Script<'both-store-wins'> = {
 
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
-        <label class="si-field">
-          <span class="si-label">手机号</span>
-          <input class="si-input" name="phone" readonly maxlength=${PHONE_LENGTH} placeholder="手机号" .value=${maskedPhone(phone)} />
-          <button type="button" class="si-code-btn ${left > 0 ? '' : 'is-on'}" ?disabled=${left > 0} @click=${getCode}>${countdownLabel(left)}</button>
+      () => html`<section class="form">
+        <label class="cell">
+          <span class="cell-label">手机号</span>
+          <input class="cell-input" name="phone" readonly maxlength=${PHONE_LENGTH} placeholder="手机号" .value=${maskedPhone(phone)} />
+          <button type="button" class="code-button ${left > 0 ? '' : 'is-on'}" ?disabled=${left > 0} @click=${getCode}>${countdownLabel(left)}</button>
         </label>
         ${codeField(code, () => draw())}
         ${actionButton('下一步', code.ready && codeSent, lock.busy, next)}
@@ -95,10 +93,10 @@ function signOut(ctx: PageCtx<'both-store-wins'>): void {
   ctx.ops.cleanVal();
   for (const text of ROOT_AFTER_SIGN_OUT) inRoot(ctx, text);
   ctx.shell.windows.close('personSetting');
-  ctx.shell.windows.close(VERIFY_WINDOW);
+  ctx.shell.windows.close('validatePhone');
   dropCode(ctx);
-  openLogin(ctx);
-  ctx.shell.script.run(PASSWORD_WINDOW, '', 'closeWin()');
+  openWindow(ctx, 'login');
+  ctx.shell.script.run('modifyPwd', '', 'closeWin()');
 }
 
 export const newPasswordPageScript: Script<'both-store-wins'> = {
@@ -106,7 +104,7 @@ export const newPasswordPageScript: Script<'both-store-wins'> = {
   install(ctx) {
     const pwd = new PasswordState();
     const lock = new FlowLock(() => draw());
-    const say = (text: string) => sayIn(ctx, PASSWORD_WINDOW, 'dotoast', text);
+    const say = (text: string) => sayIn(ctx, 'modifyPwd', text);
 
     function complete(): void {
       if (!lock.take()) return;
@@ -130,7 +128,7 @@ export const newPasswordPageScript: Script<'both-store-wins'> = {
 
     const draw = mount(
       ctx,
-      () => html`<section class="si-form">
+      () => html`<section class="form">
         ${passwordField(pwd, () => draw(), '新密码')}
         ${actionButton('完成', pwd.ready, lock.busy, complete)}
       </section>`,

@@ -1,16 +1,14 @@
 // The settings frame (frame `content` of window `personSetting`): the car-lock switch, the way
 // to a new password, the agreement, the version and the local logout.
 import { app_version } from '../../../js/core/settings';
-import { pageFrom, stored } from '../../../js/core/common';
+import { stored } from '../../../js/core/common';
 import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
-import { inRoot, mount, openLogin, ROOT_AFTER_SIGN_OUT, sayIn } from './account';
+import { inRoot, mount, ROOT_AFTER_SIGN_OUT } from './account';
+import { openWindow, sayIn, type WindowName } from '../../../lib/windows';
 
-export const SETTINGS_WINDOW = 'personSetting';
 export const SERVER_ERROR = '服务器出错了';
-export const VERIFY = { window: 'validatePhone', page: 'widget/user/validatePhone' } as const;
-export const TREATY = { window: 'treaty', page: 'widget/index/treaty' } as const;
 
 /** On is automatic locking, the server's `isAuto` "0"; off is manual, "1". */
 export const isAutoOf = (on: boolean): '0' | '1' => (on ? '0' : '1');
@@ -21,8 +19,8 @@ export function logout(ctx: PageCtx<'both-store-wins'>): void {
   inRoot(ctx, 'jpushInit()');
   for (const text of ROOT_AFTER_SIGN_OUT) inRoot(ctx, text);
   ctx.shell.store.remove('myUPortrait');
-  openLogin(ctx);
-  ctx.shell.windows.close(SETTINGS_WINDOW);
+  openWindow(ctx, 'login');
+  ctx.shell.windows.close('personSetting');
 }
 
 interface SettingsView {
@@ -36,9 +34,9 @@ export const settingsPageScript: Script<'both-store-wins'> = {
   install(ctx) {
     const { shell } = ctx;
     const v: SettingsView = { carLock: false, on: false, notice: false };
-    const say = (text: string) => sayIn(ctx, SETTINGS_WINDOW, 'showToast', text);
+    const say = (text: string) => sayIn(ctx, 'personSetting', text);
     const lock = new FlowLock();
-    const open = (target: { window: string; page: string }) => shell.windows.open({ name: target.window, url: pageFrom(ctx.path, target.page) });
+    const open = (name: WindowName) => openWindow(ctx, name);
 
     function toggle(): void {
       const wanted = !v.on;
@@ -67,15 +65,15 @@ export const settingsPageScript: Script<'both-store-wins'> = {
             </div>
             <p class="st-lock-text">关闭后，车辆进入停车场不会自动锁定，业主需手动锁定。</p>
           </div>
-          ${row('修改密码', () => open(VERIFY))} ${row('会员协议', () => open(TREATY))}
+          ${row('修改密码', () => open('validatePhone'))} ${row('会员协议', () => open('treaty'))}
           ${row('当前版本', undefined, html`<span class="me-row-hint st-version">${app_version}</span>`)}
         </section>
-        <button type="button" class="me-btn is-on st-logout" @click=${() => lock.take() && logout(ctx)}>退出登录</button>
+        <button type="button" class="btn btn--brand is-on st-logout" @click=${() => lock.take() && logout(ctx)}>退出登录</button>
         <div class="st-notice" ?hidden=${!v.notice}>
           <div class="st-notice-box">
             <h2>请完善信息！</h2>
             <p>现在完善登录密码，即可享受栖禾生活的全部服务</p>
-            <button type="button" class="me-btn is-on" @click=${() => ((v.notice = false), draw())}>我知道了</button>
+            <button type="button" class="btn btn--brand is-on" @click=${() => ((v.notice = false), draw())}>我知道了</button>
           </div>
         </div>`,
     );

@@ -1,7 +1,7 @@
 // The personal-centre tab, frame `me_content` of the root window: the header drawn from the
 // shared store, the three counters, and the entries behind the login gate.
-import { debug, openPage, stored } from '../../../js/core/common';
-import { LOGIN_PAGE, LOGIN_WINDOW } from '../../../js/core/gate';
+import { debug, stored } from '../../../js/core/common';
+import { openWindow } from '../../../lib/windows';
 import type { PageCtx, Script } from '../../../lib/page';
 import { codeOf, fieldText, valueOf } from '../../../lib/flow';
 import { mount, pictureAddress } from './account';
@@ -53,7 +53,7 @@ export const tabPageScript: Script<'both-store-wins'> = {
     const draw = mount(ctx, 'me-tab', () =>
       tabTemplate(s, {
         entry: (e) => openEntry(ctx, e),
-        login: () => openPage(ctx, LOGIN_WINDOW, LOGIN_PAGE),
+        login: () => openWindow(ctx, 'login'),
       }),
     );
 

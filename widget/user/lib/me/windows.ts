@@ -2,51 +2,51 @@
 // the neighbouring screens call.
 import { dropCode } from '../../../lib/form/code';
 import type { PageCtx } from '../../../lib/page';
-import { inContent, type UserWindowSpec } from './window-page';
+import { closeWindow, inContent, type WindowFrame } from '../../../lib/window-frame';
+import { APP_WINDOWS, type WindowName } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
-  // The functions this page offers by name (other windows, its frames, its own markup).
+  // The functions this window offers by name (other windows, its frames, its own markup).
   interface Ops {
     changeCommunityInfo(): void;
   }
 }
-
-const closeSelf = (ctx: PageCtx) => ctx.shell.windows.close();
 
 /** The new-password window: leaving it by any way also closes the verification and forgets the code. */
 function leavePassword(ctx: PageCtx): void {
   // the verification window offers closeWin() (it has no winClose)
   ctx.shell.script.run('validatePhone', '', 'closeWin()');
   dropCode(ctx);
-  closeSelf(ctx);
+  closeWindow(ctx);
 }
 
+/**
+ * A window of this folder: its frame is the page name with "_content" unless `content` says; a
+ * back action of its own also answers the device's back key.
+ */
+const userWindow = (window: WindowName, title: string, extra: Partial<WindowFrame> = {}): WindowFrame => ({
+  window,
+  title,
+  content: `${APP_WINDOWS[window].page.split('/').pop()}_content`,
+  ...(extra.back ? { backKey: true } : {}),
+  ...extra,
+});
+
 export const USER_WINDOWS = {
-  person: {
-    name: 'person',
-    title: '我的账户',
-    toast: 'showToast',
+  person: userWindow('person', '我的账户', {
     fns: (ctx) => ({
       changeCommunityInfo: () => inContent(ctx, 'changeCommunity()'),
-      winClose: () => closeSelf(ctx),
+      winClose: () => closeWindow(ctx),
     }),
-  },
-  personSetting: { name: 'personSetting', title: '设置', toast: 'showToast' },
-  validatePhone: {
-    name: 'validatePhone',
-    title: '验证手机',
-    toast: 'dotoast',
-    fns: (ctx) => ({ closeWin: () => closeSelf(ctx) }),
-  },
-  modifyPwd: {
-    name: 'setNewPwd',
-    title: '修改密码',
-    toast: 'dotoast',
+  }),
+  personSetting: userWindow('personSetting', '设置'),
+  validatePhone: userWindow('validatePhone', '验证手机', { fns: (ctx) => ({ closeWin: () => closeWindow(ctx) }) }),
+  modifyPwd: userWindow('modifyPwd', '修改密码', {
     back: (ctx) => ctx.ops.closeWin(),
     fns: (ctx) => ({ closeWin: () => leavePassword(ctx) }),
-  },
-  orders: { name: 'orders', title: '我的订单', toast: 'showToast' },
+  }),
+  orders: userWindow('orders', '我的订单'),
   // The older single pages draw their form below the header.
-  phoneModify: { name: 'phoneModify', title: '绑定手机', toast: 'showToast', frame: null },
-  pwdModify: { name: 'pwdModify', title: '修改密码', toast: 'showToast', frame: null },
-} satisfies Record<string, UserWindowSpec>;
+  phoneModify: userWindow('phoneModify', '绑定手机', { content: null }),
+  pwdModify: userWindow('pwdModify', '修改密码', { content: null }),
+} satisfies Record<string, WindowFrame>;

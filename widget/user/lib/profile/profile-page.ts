@@ -1,14 +1,15 @@
 // The profile frame (frame `content` of window `person`): the account as the server holds it,
 // the editable rows and the submit chain.
 import type { PickedPicture } from '../../../lib/platform';
-import { pageFrom, stored } from '../../../js/core/common';
+import { stored } from '../../../js/core/common';
 import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { todayDay } from '../../../lib/dates';
 import type { PageCtx, Script } from '../../../lib/page';
-import { maskedPhone, mount, pictureAddress, sayIn } from '../me/account';
+import { maskedPhone, mount, pictureAddress } from '../me/account';
+import { openWindow, sayIn } from '../../../lib/windows';
 import { choosePortrait } from './portrait';
 import { dateText, parseBirthday, PROFILE_STORE_KEYS, sexValue, shownDate } from './record';
-import { PROFILE_WINDOW, submitProfile } from './submit';
+import { submitProfile } from './submit';
 import { profileTemplate, type ProfileView } from './profile-view';
 
 declare module '../../../lib/page' {
@@ -17,9 +18,6 @@ declare module '../../../lib/page' {
     changeCommunity(): void;
   }
 }
-
-export const CHOOSER = { window: 'mainCommunity', page: 'widget/tavro/index/mainCommunity' } as const;
-export const ADDRESS_BOOK = { window: 'address', page: 'widget/user/address' } as const;
 
 /** A page-made address for the picked file's preview (never from outside text). */
 function previewOf(blob: Blob): string {
@@ -53,11 +51,11 @@ function openers(ctx: PageCtx) {
   return {
     community() {
       shell.store.set('choseCommunityType', '1');
-      shell.windows.open({ name: CHOOSER.window, url: pageFrom(ctx.path, CHOOSER.page) });
+      openWindow(ctx, 'mainCommunity');
     },
     address() {
       shell.store.set('addressEditable', 'true');
-      shell.windows.open({ name: ADDRESS_BOOK.window, url: pageFrom(ctx.path, ADDRESS_BOOK.page) });
+      openWindow(ctx, 'address');
     },
     house: () => void ctx.ops.openPropertySheet(),
   };
@@ -96,7 +94,7 @@ export const profilePageScript: Script = {
         form: { nickname: v.nickname, realName: v.realName, birthday: v.birthday, sex: v.sex },
         picture: picked?.blob ?? null,
         uploaderId: ++uploaderId,
-        say: (text) => sayIn(ctx, PROFILE_WINDOW, 'showToast', text),
+        say: (text) => sayIn(ctx, 'person', text),
         end: () => lock.release(),
       });
     }

@@ -81,5 +81,5 @@ export function profileTemplate(v: ProfileView, a: ProfileActions): TemplateResu
     <section class="pf-list">
       ${row('地址管理', nothing, a.address, 'address')} ${row('房产绑定', nothing, a.house, 'house')}
     </section>
-    <button type="button" class="me-btn is-on pf-submit" aria-busy=${v.busy ? 'true' : 'false'} @click=${() => !v.busy && a.submit()}>提交</button>`;
+    <button type="button" class="btn btn--brand is-on pf-submit" aria-busy=${v.busy ? 'true' : 'false'} @click=${() => !v.busy && a.submit()}>提交</button>`;
 }

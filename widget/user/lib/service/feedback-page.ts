@@ -1,11 +1,13 @@
 // The feedback screen's frame: one category, a text of at most 140 characters with a counter of
 // the characters left, and "提交".
 import { runIn } from '../../../js/main';
-import { codeOf, fieldText, FlowLock, sendWatched, valueOf } from '../../../lib/flow';
-import { after } from '../../../lib/clock';
+import { fieldText, FlowLock, lockedFlow } from '../../../lib/flow';
+import { delayed } from '../../../lib/clock';
+import { request } from '../../../lib/request';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { CATEGORIES, charsLeft, FEEDBACK_MAX, withoutSpaces } from './feedback-rules';
+import { sayIn } from '../../../lib/windows';
 
 export const FEEDBACK_WINDOW = 'feedback';
 export const EMPTY_TEXT = '请您输入对栖禾生活的意见，再提交';
@@ -13,7 +15,7 @@ export const PLACEHOLDER = '请描述您对栖禾生活的意见，我们将不�
 const CLOSE_AFTER_MS = 1000;
 const FEEDBACK_VIEW = { title: '意见反馈', path: '打开应用/个人中心/意见反馈' };
 
-const tell = (ctx: PageCtx<'both-store-wins'>, text: string) => runIn(ctx, FEEDBACK_WINDOW, '', 'doToast', text);
+const tell = (ctx: PageCtx<'both-store-wins'>, text: string) => sayIn(ctx, 'feedback', text);
 
 export const feedbackPageScript: Script<'both-store-wins'> = {
   name: 'widget/user/feedback_content',
@@ -22,28 +24,22 @@ export const feedbackPageScript: Script<'both-store-wins'> = {
     let text = '';
     const lock = new FlowLock(() => draw());
     const host = ctx.doc.createElement('main');
-    host.className = 'me-page';
+    host.className = 'content-page';
     ctx.doc.body.append(host);
 
+    /** Locked from the tap until the flow ends; after a sent feedback, until the window closes. */
     const submit = () => {
-      if (!lock.take()) return;
       const content = withoutSpaces(text);
       if (!content) {
-        tell(ctx, EMPTY_TEXT);
-        lock.release();
+        if (!lock.busy) tell(ctx, EMPTY_TEXT);
         return;
       }
-      const onReply = (_id: unknown, _status: unknown, reply: unknown) => {
-        tell(ctx, fieldText(valueOf(reply)));
-        if (Number(codeOf(reply)) === 1) after(CLOSE_AFTER_MS, () => runIn(ctx, FEEDBACK_WINDOW, '', 'closeWin'));
-        else lock.release();
-      };
-      sendWatched(
-        ctx,
-        (cb) => ctx.ops.i_submitAppFeedBack(content, withoutSpaces(category), ctx.shell.store.get('user'), cb),
-        onReply,
-        () => lock.release(),
-      );
+      void lockedFlow(lock, async () => {
+        const sent = await request(ctx, (cb) => ctx.ops.i_submitAppFeedBack(content, withoutSpaces(category), ctx.shell.store.get('user'), cb));
+        if (!sent.answered) return;
+        tell(ctx, fieldText(sent.value));
+        if (Number(sent.code) === 1) await delayed(CLOSE_AFTER_MS, () => runIn(ctx, FEEDBACK_WINDOW, '', 'closeWin'));
+      });
     };
 
     const view = () => html`<section class="fb-form">
@@ -77,7 +73,7 @@ export const feedbackPageScript: Script<'both-store-wins'> = {
         ></textarea>
         <span class="fb-counter">${charsLeft(text)}</span>
       </div>
-      <button type="button" class="me-btn fb-submit" ?disabled=${lock.busy} @click=${submit}>提交</button>
+      <button type="button" class="btn ${lock.busy ? '' : 'is-on'} fb-submit" ?disabled=${lock.busy} @click=${submit}>提交</button>
     </section>`;
     const draw = () => render(view(), host);
     const pick = (c: string) => {

@@ -1,9 +1,12 @@
 // The older activity list of the personal-centre folder (no window page opens it): the current
 // community's activities under a sort bar and the state filter.
-import { openPage } from '../../../js/core/common';
+
 import { html, render } from '../../../lib/html';
+import { emptyBlock } from '../../../lib/list-view';
 import type { Script } from '../../../lib/page';
-import { cell, fallBackOnError, pageOutcome, pictureOf, type Row } from './paging';
+import { cell, fallBackOnError, pictureOf } from '../../../js/cards';
+import { pageOutcome, type Row } from '../../../lib/paging';
+import { openWindow } from '../../../lib/windows';
 
 /** A choice only relabels the bar: the list keeps the server's order. */
 export const SORT_LABELS = [
@@ -28,16 +31,16 @@ export const olderActivityListScript: Script = {
     let page = 0;
     let rows: Row[] | null = null;
     const host = ctx.doc.createElement('main');
-    host.className = 'me-page';
+    host.className = 'content-page';
     ctx.doc.body.append(host);
 
     const open = (row: Row) => {
       shell.store.set('activityId', cell(row.Id));
-      openPage(ctx, 'activityDetail', 'widget/activity/activityDetail');
+      openWindow(ctx, 'firstActivityDetail');
     };
     const view = () => html`<nav class="al-bar">
         <button type="button" class="al-sort" @click=${() => ((menuOpen = !menuOpen), draw())}>${sort}</button>
-        <button type="button" class="al-filter" @click=${() => openPage(ctx, 'activityFiltrate', 'widget/activity/filtrate')}>筛选</button>
+        <button type="button" class="al-filter" @click=${() => openWindow(ctx, 'activityFiltrate')}>筛选</button>
       </nav>
       ${
         menuOpen
@@ -50,14 +53,14 @@ export const olderActivityListScript: Script = {
         rows === null
           ? ''
           : rows.length === 0
-            ? html`<div class="me-empty"><i class="me-empty-pic" aria-hidden="true"></i><p>${EMPTY_TEXT}</p></div>`
-            : html`<ul class="ma-list">
+            ? emptyBlock(EMPTY_TEXT)
+            : html`<ul class="list ma-list">
               ${rows.map(
                 (r) => html`<li class="ma-card al-card" @click=${() => open(r)}>
-                  <div class="ma-upper">
-                    <img class="ma-pic" src=${pictureOf(r.ImageUrl)} alt="" @error=${fallBackOnError} />
-                    <div class="ma-middle">
-                      <p class="ma-title">${cell(r.Title)}</p>
+                  <div class="card ma-upper">
+                    <img class="card-picture ma-pic" src=${pictureOf(r.ImageUrl)} alt="" @error=${fallBackOnError} />
+                    <div class="card-body ma-middle">
+                      <p class="card-title ma-title">${cell(r.Title)}</p>
                       <p class="ma-address">${cell(r.Address)}</p>
                       <p class="ma-address">${cell(r.StartTime)}</p>
                     </div>

@@ -1,9 +1,10 @@
 // The service screen's frame: the customer-service hotline (dialled, then recorded on the server)
 // and the way to the opinion feedback.
-import { openPage } from '../../../js/core/common';
+
 import { codeOf, fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
+import { openWindow } from '../../../lib/windows';
 
 /** The profile keys the call record is made of; fetched when one of them is absent. */
 export const PROFILE_KEYS = ['nickname', 'phoneNumber', 'username'] as const;
@@ -36,7 +37,7 @@ export const servicePageScript: Script<'both-store-wins'> = {
     const { shell } = ctx;
     const hotline = shell.settings.service_phone ?? '';
     const host = ctx.doc.createElement('main');
-    host.className = 'me-page';
+    host.className = 'content-page';
     ctx.doc.body.append(host);
     render(
       html`<ul class="sv-rows">
@@ -48,10 +49,10 @@ export const servicePageScript: Script<'both-store-wins'> = {
           </button>
         </li>
         <li>
-          <button type="button" class="sv-row" data-row="feedback" @click=${() => openPage(ctx, 'feedback', 'widget/user/feedback')}>
+          <button type="button" class="sv-row" data-row="feedback" @click=${() => openWindow(ctx, 'feedback')}>
             <span class="sv-name">意见反馈</span>
             <span class="sv-hint">客户端功能建议</span>
-            <i class="sv-arrow" aria-hidden="true"></i>
+            <i class="chevron" aria-hidden="true"></i>
           </button>
         </li>
       </ul>`,

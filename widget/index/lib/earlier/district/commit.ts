@@ -7,6 +7,7 @@ import { CHOICE_TEXTS } from '../../../../js/chooser/texts';
 import { text } from '../../../../js/chooser/records';
 import { closeOwnWindow, reloadHomeAndClose } from '../place';
 import { HOME_KEYS, isHomeCode, resultOf, type DistrictChoice, type DistrictResult } from './callers';
+import { say } from '../../../../lib/windows';
 
 export const HOME_DELAY_MS = 2000;
 export const CHECK_CLOSE_MS = 1000;
@@ -21,7 +22,7 @@ function write(ctx: PageCtx, keys: DistrictResult['keys'], choice: DistrictChoic
 }
 
 /** Every message of the frame is shown by its window. */
-const toast = (ctx: PageCtx, message: string) => runIn(ctx, '', '', 'dotoast', message);
+const toast = (ctx: PageCtx, message: string) => say(ctx, message);
 
 function check(ctx: PageCtx, type: string, communityId: string): void {
   ctx.ops.i_CheckCommunity(type, communityId, (_id: unknown, _status: unknown, reply: unknown) => {

@@ -9,6 +9,7 @@ import { commitChoice } from './commit';
 import { DISTRICT_TEXTS, districtPage, type District, type DistrictState } from './view';
 import { firstGenPage } from '../scripts';
 import { addressCity } from '../place';
+import { openWindow } from '../../../../lib/windows';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -112,7 +113,7 @@ export function districtChooserOps(ctx: PageCtx): Partial<Ops> {
   });
 
   return {
-    showCityList: () => ctx.shell.windows.open({ name: 'cityList', url: 'cityList' }),
+    showCityList: () => openWindow(ctx, 'earlierCityList'),
     initMainCommunity() {
       state.districts = null;
       state.recentLabel = false;

@@ -3,7 +3,7 @@
 import { today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
 import { opNamed, type PageCtx, type PageOps } from '../../../../lib/page';
-import { openPage, put, signedIn } from '../../../../js/core/common';
+import { put, signedIn } from '../../../../js/core/common';
 import { homeWindowOps } from '../../home-actions';
 import { AdvertSlider, FALLBACK_PICTURES, type Slide } from '../../home-adverts';
 import { storedCount } from '../../home-notice';
@@ -12,6 +12,7 @@ import { badgeText, codesOf, customChoice, customLayout, readMerchants, type Cel
 import { pictureHeight } from '../screen';
 import { homeCells, type HomeView } from './view';
 import { firstGenPage } from '../scripts';
+import { openWindow } from '../../../../lib/windows';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -151,21 +152,21 @@ export function earlierHomeOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
       view.badge = '';
       paint();
     },
-    openActivityList: () => openPage(ctx, 'activityList', 'widget/activity/activityList'),
+    openActivityList: () => openWindow(ctx, 'firstActivityList'),
     openGoodList(categoryId: unknown) {
       store.set('keyword', '');
       put(ctx, 'goodsubcategoryId', categoryId);
-      openPage(ctx, 'goodList', 'widget/goods/goodList');
+      openWindow(ctx, 'firstGoodList');
     },
     openCrowdStaffListNew(serviceId: unknown, serviceName: unknown) {
       put(ctx, 'crowdsourceServiceId', serviceId);
       put(ctx, 'crowdsourceServiceName', serviceName);
-      openPage(ctx, 'openCrowd', 'widget/crowd/crowd');
+      openWindow(ctx, 'openCrowd');
     },
     openCommunity() {
       store.set('lastCommand', 'fillCommunity()');
       store.set('choseCommunityType', '0');
-      openPage(ctx, 'mainCommunity', 'widget/tavro/index/mainCommunity');
+      openWindow(ctx, 'mainCommunity');
     },
   };
 }

@@ -2,28 +2,27 @@
 import { today } from '../../../../lib/clock';
 import { html, render } from '../../../../lib/html';
 import { opNamed, type Ops, type PageCtx } from '../../../../lib/page';
-import { openPage } from '../../../../js/core/common';
+
 import { monthDay } from '../../root-marks';
 import { pictureHeight } from '../screen';
 import { PRELOADED_FN, PRELOADER_PARAM } from './preload';
+import { openWindow, type WindowName } from '../../../../lib/windows';
 
 export const STORE_PICTURE = 'css/myImg/index_1.jpg';
 
 export interface StoreEntry {
   label: string;
   fn: string;
-  window: string;
-  /** From the app root. */
-  page: string;
+  to: WindowName;
   animation?: number;
 }
 
 export const STORE_ENTRIES: readonly StoreEntry[] = [
-  { label: '预约服务', fn: 'openService', window: 'serviceList', page: 'widget/service/serviceList' },
-  { label: '在线购物', fn: 'openGood2', window: 'goodList', page: 'widget/tavro/goods/goodList', animation: -1 },
-  { label: '随叫随帮', fn: 'openCrowd', window: 'crowdServiceList', page: 'widget/crowd/crowdServiceList' },
-  { label: '精选商家', fn: 'openShop', window: 'shopList', page: 'widget/shop/shopList', animation: -1 },
-  { label: '惠团', fn: 'openGroup', window: 'grouplist', page: 'widget/tavro/group/tuanbuy_list' },
+  { label: '预约服务', fn: 'openService', to: 'firstServiceList' },
+  { label: '在线购物', fn: 'openGood2', to: 'goodList', animation: -1 },
+  { label: '随叫随帮', fn: 'openCrowd', to: 'crowdServiceList' },
+  { label: '精选商家', fn: 'openShop', to: 'shopList', animation: -1 },
+  { label: '惠团', fn: 'openGroup', to: 'grouplist' },
 ];
 
 export function storeTabOps(ctx: PageCtx): Partial<Ops> {
@@ -50,5 +49,5 @@ export function storeTabOps(ctx: PageCtx): Partial<Ops> {
     if (typeof preloader === 'string') shell.script.run('', preloader, `${PRELOADED_FN}()`);
   });
 
-  return Object.fromEntries(STORE_ENTRIES.map((e) => [e.fn, () => openPage(ctx, e.window, e.page, e.animation)]));
+  return Object.fromEntries(STORE_ENTRIES.map((e) => [e.fn, () => openWindow(ctx, e.to, { animation: e.animation })]));
 }

@@ -6,6 +6,7 @@ import type { PageCtx, PageOps } from '../../../../lib/page';
 import { FIXED_ROWS, merchantInfoOf, pickerList, saveTexts } from './rows';
 import { pickerPage, type PickerView } from './view';
 import { firstGenPage } from '../scripts';
+import { say } from '../../../../lib/windows';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -67,7 +68,7 @@ export function buttonPickerOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>
         shell.windows.close();
         return;
       }
-      ctx.ops.$toast(FAILED_TEXT, 2000);
+      say(ctx, FAILED_TEXT);
     });
   }
 

@@ -3,13 +3,14 @@
 import { after, today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
 import type { PageCtx, PageOps } from '../../../../lib/page';
-import { bodyBox, openPage, pageFrom } from '../../../../js/core/common';
+import { bodyBox, pageFrom } from '../../../../js/core/common';
 import { monthDay } from '../../root-marks';
 import { deferredStartOf, exitOnSecondBack } from '../../root-marks';
 import { GUIDE_FRAME } from '../../root-tabs';
 import { changeProfile } from './profile';
 import { CONTENT_FRAME, EARLIER_TABS, GUIDE_PAGE, HOME_FRAME, LIFE_FRAME, TAB_FONT_SIZE, FOOTER_TABS, closesContent, type EarlierTab } from './tabs';
 import { COMMUNITY_PROMPT, earlierRootTemplate, type EarlierRootState } from './view';
+import { openWindow, toastOps } from '../../../../lib/windows';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -37,7 +38,6 @@ declare module '../../../../lib/page' {
 
 export const EARLIER_VERSION = '4.1.3';
 export const EARLIER_DEFERRED_MS = 3000;
-export const CHOOSER = { window: 'mainCommunity', page: 'widget/index/mainCommunity' } as const;
 
 /** The guide shows until `firstUse` holds a text other than "0". */
 export const guideDue = (firstUse: string): boolean => firstUse === '' || firstUse === '0';
@@ -96,7 +96,7 @@ export function earlierRootOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
   function openCommunity(): void {
     store.set('lastCommand', 'fillCommunity()');
     store.set('choseCommunityType', '0');
-    openPage(ctx, CHOOSER.window, CHOOSER.page);
+    openWindow(ctx, 'earlierMainCommunity');
   }
 
   function firstUseCheck(): void {
@@ -192,7 +192,7 @@ export function earlierRootOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
     refreshNoticCount: () => inHome('refreshNoticCount()'),
     setCustomBtn: () => inHome('addBtn()'),
     resetCustomBtn: () => inHome('setCustomBtn()'),
-    showToast: (text: unknown) => ctx.ops.$toast(text, 2000),
+    ...toastOps(ctx, 'earlierRoot'),
     doSometing: deferredStart,
     firstUseCheck,
   };

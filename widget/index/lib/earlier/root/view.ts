@@ -31,10 +31,10 @@ export const earlierRootTemplate = (s: EarlierRootState, act: EarlierRootActions
   <div class="er-main" id="main">
     <header class="er-header" ?hidden=${!s.headerShown}>${headerLine(s, act)}</header>
     <div class="er-content"></div>
-    <nav class="er-tabs">
+    <nav class="tab-bar tab-bar--bottom tab-bar--overline tab-bar--brand er-tabs">
       ${FOOTER_TABS.map(
         (t, i) =>
-          html`<button type="button" class="er-tab ${i === s.selected ? 'is-selected' : ''}" data-tab=${t.frame} @click=${() => act.tab(i)}>${t.text}</button>`,
+          html`<button type="button" class="tab ${i === s.selected ? 'is-selected' : ''}" data-tab=${t.frame} @click=${() => act.tab(i)}>${t.text}</button>`,
       )}
     </nav>
   </div>`;

@@ -1,19 +1,39 @@
-// Sign-in pages against the fake shell: their real scripts and request layer, replies by hand.
-import { coreScript } from '../../widget/js/core';
-import { requestScripts } from '../../widget/js/layers';
-import { mainScript } from '../../widget/js/main';
-import type { PageCtx, Script } from '../../widget/lib/page';
+// Any page against the fake shell: its real scripts in the scaffold's order and its request layer,
+// every reply held until the test answers it; helpers to read what it sent and showed.
+import { pageScripts, windowPageScripts, type PageParts } from '../../widget/js/pages';
+import type { AnyScript, PageCtx } from '../../widget/lib/page';
+import type { WindowFrame } from '../../widget/lib/window-frame';
 import { envelopeOf, loadTestPage, type FakeShell } from './fake-shell';
 
-export interface SignInPage {
+export interface TestPage {
   ctx: PageCtx;
   fake: FakeShell;
 }
 
-export function loadSignIn(script: Script, o: { path: string; windowName: string; frameName?: string; store?: Record<string, string> }): SignInPage {
-  return loadTestPage([mainScript, coreScript, ...requestScripts(o.path), script], {
+export interface PageOptions {
+  path: string;
+  windowName: string;
+  frameName?: string;
+  store?: Record<string, string>;
+  /** Which shared scripts the page loads (default: all of the standard order). */
+  parts?: PageParts;
+}
+
+/** A content page (or a window that draws itself) with its script last. */
+export function loadPage(script: AnyScript, o: PageOptions): TestPage {
+  return load(pageScripts(o.path, [script], o.parts), o);
+}
+
+/** A window page: the window frame, then what the window draws itself if anything. */
+export function loadWindow(frame: WindowFrame, o: PageOptions & { page?: AnyScript }): TestPage {
+  return load(windowPageScripts(o.path, frame, { ...o.parts, page: o.page }), o);
+}
+
+function load(scripts: AnyScript[], o: PageOptions): TestPage {
+  const { parts: _parts, ...shell } = o;
+  return loadTestPage(scripts, {
     holdReplies: true,
-    ...o,
+    ...shell,
     store: { server_ip: 'main.test', communityId: '101', ...o.store },
   });
 }
@@ -59,7 +79,7 @@ export function type(ctx: PageCtx, name: string, text: string): HTMLInputElement
 }
 
 export function button(ctx: PageCtx, label: string): HTMLButtonElement {
-  const b = [...ctx.doc.querySelectorAll<HTMLButtonElement>('button.si-btn')].find((x) => x.textContent?.trim() === label);
+  const b = [...ctx.doc.querySelectorAll<HTMLButtonElement>('button.btn')].find((x) => x.textContent?.trim() === label);
   if (!b) throw new Error(`no button ${label}`);
   return b;
 }

@@ -1,0 +1,29 @@
+// What the cards of the list screens share: server fields as text and their pictures.
+import './cards.css';
+import { safeUrl } from '../lib/html';
+import { defaultPic } from './core/screen';
+
+/** A server field as text for a card ("" when missing or null). */
+export const cell = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * A server picture address, or the fallback picture when it is missing or unsafe, and (unless
+ * `keepDefaultPng`) when it names the server's "default.png" after its first character.
+ */
+export function pictureOf(url: unknown, keepDefaultPng = false): string {
+  const text = cell(url);
+  const address = safeUrl(text);
+  return !address || (!keepDefaultPng && text.indexOf('default.png') > 0) ? defaultPic : address;
+}
+
+/** A picture that fails to load is replaced by the fallback picture, once. */
+export function fallBackOnError(e: Event): void {
+  const img = e.target as HTMLImageElement | null;
+  if (!img || img.dataset.fallback) return;
+  img.dataset.fallback = '1';
+  img.src = defaultPic;
+}
+
+/** The personal centre's lists (favourites, my activities) ask five rows a page. */
+export const PAGE_SIZE = '5';
+export const NO_MORE_TEXT = '没有更多记录了';

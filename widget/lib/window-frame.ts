@@ -1,0 +1,189 @@
+// The window frame: the header with its title and back arrow, an optional tab bar and footer, and
+// the content frame `content` kept in the space between them. Every window page is built on it.
+import type { TemplateResult } from 'lit-html';
+import type { Rect } from '../../shell/types';
+import { html, nothing, render } from './html';
+import type { Ops, PageCtx, Script } from './page';
+import { APP_WINDOWS, toastOps, type WindowName, type WindowRow } from './windows';
+
+export const CONTENT_FRAME = 'content';
+
+/** Heights used where the document has no layout (a page under test). */
+const FALLBACK_PX = { header: 44, tabs: 40, footer: 56 } as const;
+
+/** White bar with a dark arrow; the orange bar of the chooser pages; the brand bar of the earlier pages. */
+export type HeaderLook = 'plain' | 'accent' | 'brand';
+
+export interface TabBar {
+  labels: readonly string[];
+  /** Script text each tab runs in the content frame, in the order of the labels. */
+  scripts: readonly string[];
+  /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected. */
+  start: 'first' | 'plain';
+}
+
+export interface WindowFrame {
+  /** The window's row in the registry: its page, and the toast function its pages call. */
+  window: WindowName;
+  /** Read once, at install; `setTitle` replaces it. */
+  title: string | ((ctx: PageCtx) => string);
+  look?: HeaderLook;
+  /** Drawn in the header in place of the title (the search form). */
+  header?: (ctx: PageCtx) => TemplateResult;
+  /** A text button at the header's right end, hidden until `showAction`. */
+  action?: { text: string; run(ctx: PageCtx): void };
+  /** The back arrow's action; null: no arrow. Default: close the window. */
+  back?: ((ctx: PageCtx) => void) | null;
+  /** Whether the arrow is drawn, asked once at install (default: always). */
+  backShown?: (ctx: PageCtx) => boolean;
+  /** The device's back key runs the back action instead of the shell's plain close. */
+  backKey?: boolean;
+  tabs?: TabBar;
+  footer?: (ctx: PageCtx) => TemplateResult;
+  /**
+   * The content frame's page, opened under the header at the first load. null: none is opened at
+   * load (the page draws its body itself, or opens the frame later through `openContent`).
+   */
+  content: string | null;
+  /** The window's other functions, for its frame and for other pages; called once, at install. */
+  fns?: (ctx: PageCtx, win: WindowHandle) => Partial<Ops>;
+}
+
+export interface ContentOptions {
+  /** Over the whole window, header included (outside pages that draw their own). */
+  over?: boolean;
+  /** The frame's body takes this window's font size. */
+  fontSize?: boolean;
+  /** Loaded again even when the frame already shows this page. */
+  reload?: boolean;
+}
+
+export interface WindowHandle {
+  setTitle(title: string): void;
+  showAction(shown: boolean): void;
+  /** Opens (or reopens) the content frame on a page or an outside address. */
+  openContent(url: string, o?: ContentOptions): void;
+  /** Runs script text in the content frame. */
+  inContent(text: string): void;
+}
+
+export const closeWindow = (ctx: PageCtx): void => ctx.shell.windows.close();
+
+/** Runs script text in the window's content frame. */
+export const inContent = (ctx: PageCtx, text: string): void => ctx.shell.script.run('', CONTENT_FRAME, text);
+
+/** Tab `i` carries the id that the core script's changeTabStyle looks for. */
+export const tabId = (i: number): string => `header${i}Tab`;
+
+/** The frame's box: below what is above it, above what is below it, the window's full width. */
+export function contentRect(size: { width: number; height: number }, topPx: number, bottomPx: number): Rect {
+  return { x: 0, y: topPx, w: size.width, h: Math.max(0, size.height - topPx - bottomPx) };
+}
+
+function heightOf(doc: Document, selector: string, fallback: number): number {
+  const el = doc.querySelector(selector);
+  if (!el) return 0;
+  const h = Math.round(el.getBoundingClientRect().height);
+  return h > 0 ? h : fallback;
+}
+
+function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
+  // The selected look is inline: changeTabStyle of the core script restyles the tabs that way.
+  return html`<nav class="tab-bar window-tabs" role="tablist">
+    ${tabs.labels.map((label, i) => {
+      const selected = tabs.start === 'first' && i === 0;
+      const style = selected ? 'background:#ff9900;color:#ffffff' : tabs.start === 'plain' ? 'color:#ff9900' : '';
+      return html`<button
+        type="button"
+        role="tab"
+        class="tab"
+        id=${tabId(i)}
+        style=${style}
+        @click=${() => inContent(ctx, tabs.scripts[i] ?? '')}
+      >
+        ${label}
+      </button>`;
+    })}
+  </nav>`;
+}
+
+/** The window frame as the page's own script, last in its script list. */
+export function windowFrame(frame: WindowFrame): Script {
+  const row: WindowRow = APP_WINDOWS[frame.window];
+  return {
+    name: row.page,
+    install(ctx) {
+      const { shell, doc } = ctx;
+      const backAction = frame.back === undefined ? closeWindow : frame.back;
+      const back = backAction && (frame.backShown?.(ctx) ?? true) ? () => backAction(ctx) : null;
+      const look = frame.look ?? 'plain';
+      doc.body.classList.add('window-page');
+      const chrome = doc.createElement('div');
+      chrome.className = 'window-chrome';
+      doc.body.append(chrome);
+
+      let title = typeof frame.title === 'function' ? frame.title(ctx) : frame.title;
+      let actionShown = false;
+      const action = frame.action;
+      const draw = () => {
+        render(
+          html`<header class="header header--${look}">
+              ${back ? html`<button type="button" class="header-back" aria-label="返回" @click=${back}></button>` : nothing}
+              ${frame.header ? frame.header(ctx) : html`<h1 class="header-title">${title}</h1>`}
+              ${
+                action
+                  ? html`<button type="button" class="header-action" ?hidden=${!actionShown} @click=${() => action.run(ctx)}>${action.text}</button>`
+                  : nothing
+              }
+            </header>
+            ${frame.tabs ? tabBar(ctx, frame.tabs) : nothing}
+            ${frame.footer ? html`<footer class="window-footer">${frame.footer(ctx)}</footer>` : nothing}`,
+          chrome,
+        );
+      };
+      draw();
+
+      if (back && frame.backKey) {
+        shell.events.takeBackKey(true);
+        shell.events.on('keyback', back);
+      }
+
+      const rectOf = (o: ContentOptions): Rect => {
+        if (o.over) return contentRect(shell.windows.size(), 0, 0);
+        const top = heightOf(doc, '.window-chrome > .header', FALLBACK_PX.header) + heightOf(doc, '.window-tabs', FALLBACK_PX.tabs);
+        return contentRect(shell.windows.size(), top, heightOf(doc, '.window-footer', FALLBACK_PX.footer));
+      };
+      /** What the content frame was last opened with, to keep it fitted. */
+      let shown: ContentOptions | null = null;
+      const win: WindowHandle = {
+        setTitle(t) {
+          title = t;
+          draw();
+        },
+        showAction(shown) {
+          actionShown = shown;
+          draw();
+        },
+        openContent(url, o = {}) {
+          shown = o;
+          const fontSize = o.fontSize ? { fontSize: Math.trunc(parseFloat(ctx.win.getComputedStyle(doc.body).fontSize) || 16) } : {};
+          shell.windows.openFrame({ name: CONTENT_FRAME, url: url.trim(), rect: rectOf(o), ...fontSize, ...(o.reload ? { reload: true } : {}) });
+        },
+        inContent: (text) => inContent(ctx, text),
+      };
+      const fit = () => {
+        if (shown) shell.windows.setFrame(CONTENT_FRAME, { rect: rectOf(shown) });
+      };
+      shell.events.on('resize', fit);
+      shell.events.on('orientation', fit);
+      if (frame.content !== null) {
+        const url = frame.content;
+        shell.events.on('load', (e) => {
+          if (e.kind === 0) win.openContent(url);
+        });
+      }
+
+      return { ...toastOps(ctx, frame.window), ...frame.fns?.(ctx, win) };
+    },
+  };
+}

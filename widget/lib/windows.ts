@@ -1,0 +1,233 @@
+// The window registry: every app window by name, its page, the function that shows its pages'
+// messages, and the functions other pages call in it. Pages open windows and show messages
+// through here, so a name and its page are written once.
+import type { Ops, PageCtx } from './page';
+import { pageFrom } from './paths';
+import { callText } from './platform';
+
+/** The window function that shows its pages' messages, and how long. */
+export interface WindowToast {
+  name: 'dotoast' | 'showToast' | 'doToast';
+  ms: number;
+}
+
+export interface WindowRow {
+  /** The shell's window name, where it is not the row's name (two pages under one name). */
+  window?: string;
+  /** From the app root ("widget/user/person"); relative to the caller when it starts with "../". */
+  page: string;
+  toast?: WindowToast;
+  /** Functions other pages call in this window by name. */
+  offers?: readonly string[];
+}
+
+const dotoast = (ms = 2000): WindowToast => ({ name: 'dotoast', ms });
+const showToast: WindowToast = { name: 'showToast', ms: 2000 };
+const doToast: WindowToast = { name: 'doToast', ms: 1000 };
+
+export const APP_WINDOWS = {
+  // the root windows
+  root: { page: 'widget/index/index', toast: showToast },
+  // backHome opens the root page again in a window of this name
+  index: { page: 'widget/index/index' },
+  earlierRoot: { window: 'root', page: 'widget/index/index1', toast: showToast },
+
+  // sign-in, sign-up and reset
+  login: { page: 'widget/index/login', toast: dotoast(), offers: ['closeWin'] },
+  phoneLogin: { page: 'widget/index/phoneLogin', toast: dotoast(), offers: ['closeWin'] },
+  phoneLoginCode: { page: 'widget/index/phoneLoginCode', toast: dotoast(), offers: ['closeWin'] },
+  register: { page: 'widget/index/register', toast: dotoast(), offers: ['closeWin'] },
+  registerCode: { page: 'widget/index/registerCode', toast: dotoast(), offers: ['closeWin'] },
+  findType: { page: 'widget/index/findType', toast: dotoast(), offers: ['closeWin'] },
+  findTypeCode: { page: 'widget/index/findTypeCode', toast: dotoast(), offers: ['closeWin'] },
+  // the password page: a reset, or the sign-up's password
+  findPwd: { page: 'widget/index/findPWD', toast: dotoast(), offers: ['closeWin'] },
+  initialPwd: { page: 'widget/index/findPWD', toast: dotoast(), offers: ['closeWin'] },
+  usercommunity: { page: 'widget/index/usercommunity', toast: dotoast(), offers: ['submit'] },
+  treaty: { page: 'widget/index/treaty' },
+  find: { page: 'widget/index/find' },
+  // the older reset by e-mail opens as findMail
+  findMail: { page: 'widget/index/findByMail', toast: dotoast() },
+
+  // the personal centre
+  person: { page: 'widget/user/person', toast: showToast, offers: ['changeCommunityInfo', 'winClose'] },
+  personSetting: { page: 'widget/user/personSetting', toast: showToast },
+  validatePhone: { page: 'widget/user/validatePhone', toast: dotoast(), offers: ['closeWin'] },
+  modifyPwd: { page: 'widget/user/setNewPwd', toast: dotoast(), offers: ['closeWin'] },
+  orders: { page: 'widget/user/orders', toast: showToast },
+  phoneModify: { page: 'widget/user/phoneModify', toast: showToast },
+  pwdModify: { page: 'widget/user/pwdModify', toast: showToast },
+  serviceFeedback: { page: 'widget/user/serviceFeedback', toast: doToast, offers: ['closeWin'] },
+  feedback: { page: 'widget/user/feedback', toast: doToast, offers: ['closeWin'] },
+  collectionManage: { page: 'widget/collection/collectionManage', toast: showToast, offers: ['changeTabStyle'] },
+  activityManage: { page: 'widget/order/activityManage', toast: dotoast(), offers: ['changeTabStyle'] },
+  // the older window shows the same list
+  olderActivityManage: { window: 'activityManage', page: 'widget/user/activityManage', toast: dotoast(), offers: ['changeTabStyle'] },
+  address: { page: 'widget/user/address' },
+  MyCoupons: { page: 'widget/coupon/page/coupon' },
+
+  // the community chooser, the city list and their earlier versions
+  mainCommunity: { page: 'widget/tavro/index/mainCommunity', toast: dotoast(), offers: ['initMainCommunity', 'submit'] },
+  cityList: { page: 'widget/tavro/index/cityList', toast: dotoast(1000) },
+  Interest: { page: 'widget/tavro/index/Interest' },
+  earlierMainCommunity: { window: 'mainCommunity', page: 'widget/index/mainCommunity', toast: dotoast(), offers: ['initMainCommunity', 'winClose'] },
+  earlierCityList: { window: 'cityList', page: 'widget/index/cityList', offers: ['winClose'] },
+  community: { page: 'widget/index/community', offers: ['winClose'] },
+
+  // the earlier pages and the home's windows
+  searchWindow: { page: 'widget/search/index', toast: dotoast(), offers: ['search'] },
+  search: { page: 'widget/tavro/search/search' },
+  customBtn: { page: 'widget/index/btnList' },
+  building: { page: 'widget/index/building' },
+  moreBtn: { page: 'widget/index/index_more' },
+  // the butler tip: a window, or a frame of root on Android
+  keeperTip: { page: 'widget/toast/housekeeperTip' },
+  notice: { page: 'widget/tavro/property/notice/notice' },
+
+  // outside pages: the web page window and the partner hosts
+  link: { page: 'widget/index/link' },
+  passport: { page: 'widget/index/passport', offers: ['winClose'] },
+  fengchao: { page: 'widget/index/fengchao', offers: ['winClose'] },
+  tangma: { page: 'widget/index/tangma', offers: ['winClose'] },
+  lemon_media: { page: 'widget/index/lemon_media', offers: ['winClose', 'reloadContent'] },
+  yuebang: { page: 'widget/index/yuebang', offers: ['winClose', 'reloadContent'] },
+  share: { page: 'widget/share/share' },
+
+  // the store generation's lists and details
+  goodList: { page: 'widget/tavro/goods/goodList' },
+  goodDetail: { page: 'widget/tavro/goods/goodDetail' },
+  goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder' },
+  shoppingCart: { page: 'widget/tavro/user/cart' },
+  serviceList: { page: 'widget/tavro/service/serviceList' },
+  serviceDetail: { page: 'widget/tavro/service/serviceDetail' },
+  serviceConfirm: { page: 'widget/tavro/service/confirmOrder' },
+  grouplist: { page: 'widget/tavro/group/tuanbuy_list' },
+  groupDetail: { page: 'widget/tavro/group/tuanbuy_detail' },
+  group_payment: { page: 'widget/tavro/group/confirmOrder' },
+  activityList: { page: 'widget/tavro/activity/activityList' },
+  activityDetail: { page: 'widget/tavro/activity/activityDetail' },
+  returnOrderManage: { page: 'widget/tavro/user/returnGoods' },
+  delivery: { page: 'widget/tavro/property/convenience/receive-delivery' },
+  convenience: { page: 'widget/tavro/property/convenience/convenient-information' },
+  paySuccess: { page: 'widget/tavro/pay/paySuccess2' },
+  dailySpike: { page: 'widget/tavro/goodsseckill/dailySpike' },
+  detailDailySpike: { page: 'widget/tavro/goodsseckill/detailDailySpike' },
+  limitedBuying: { page: 'widget/tavro/limitedBuying/limitedBuying' },
+  detailLimitedBuying: { page: 'widget/tavro/limitedBuying/detailLimitedBuying' },
+
+  // the first generation's lists, details and orders
+  firstGoodList: { window: 'goodList', page: 'widget/goods/goodList' },
+  addShoppingCart: { page: 'widget/goods/addShoppingCart' },
+  orderConfirm: { page: 'widget/goods/goodOrderConfirm' },
+  firstServiceList: { window: 'serviceList', page: 'widget/service/serviceList' },
+  serviceOrder: { page: 'widget/service/serviceOrder' },
+  firstGroupList: { window: 'grouplist', page: 'widget/group/groupList' },
+  groupOrder: { page: 'widget/group/groupOrder' },
+  firstActivityList: { window: 'activityList', page: 'widget/activity/activityList' },
+  // the search results name the same list in lower case
+  activitylist: { page: 'widget/activity/activityList' },
+  firstActivityDetail: { window: 'activityDetail', page: 'widget/activity/activityDetail' },
+  activityFiltrate: { page: 'widget/activity/filtrate' },
+  commentActivity: { page: 'widget/activity/nonePicEdit' },
+  shopList: { page: 'widget/shop/shopList' },
+  shopDetail: { page: 'widget/shop/shopDetail' },
+  CouponCenter: { page: 'widget/coupon/page/collarCouponCenter' },
+  // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
+  payment: { page: '../pay/aliPay' },
+  ticketOrderManage: { page: 'widget/order/ticketOrderManage' },
+  queryInfo: { page: 'widget/payment/queryInfo' },
+  goodsOrderManage: { page: 'widget/order/goodsOrderManage' },
+  goodsOrderDetail: { page: 'widget/order/goodsOrderDetail' },
+  serviceOrderManage: { page: 'widget/order/serviceOrderManage' },
+  serviceOrderDetail: { page: 'widget/order/serviceOrderDetail' },
+  groupOrderManage: { page: 'widget/order/groupOrderManage' },
+  groupOrderDetail: { page: 'widget/order/groupOrderDetail' },
+
+  // crowd help
+  crowdServiceList: { page: 'widget/crowd/crowdServiceList' },
+  openCrowd: { page: 'widget/crowd/crowd' },
+  openCrowdDetailInfo: { page: 'widget/crowd/crowdStaffDetail' },
+  sendCrowd: { page: 'widget/crowd/sendCrowd' },
+  crowdServiceOrderManage: { page: 'widget/crowd/orderManage' },
+
+  // property services, houses and fees (the fee server's screens)
+  propertyparentsheet: { page: 'widget/propertysheet/parentsheet' },
+  mysheetList: { page: 'widget/propertysheet/mysheet' },
+  // the inquiry list under the list window's name; the personal centre opens it under its own
+  inquiryList: { window: 'mysheetList', page: 'widget/propertysheet/mysheetlist' },
+  mysheetlist: { page: 'widget/propertysheet/mysheetlist' },
+  complaintList: { page: 'widget/complaint/complaintList' },
+  complaintPropertyAdd: { page: 'widget/complaint/complaintPropertyAdd' },
+  repair: { page: 'widget/property/repair/repair' },
+  repairList: { page: 'widget/property/repairList' },
+  feeInquiry: { page: 'widget/property/feeInquiry' },
+  fangList: { page: 'widget/fang/fangList' },
+  fangBind: { page: 'widget/fang/fangBind' },
+  payHouse: { page: 'widget/fang/payHouse' },
+  openZOLManage: { page: 'widget/zol/index' },
+  paymentZOL: { page: 'widget/zol/pay/aliPay' },
+  paySuccessZOL: { page: 'widget/zol/pay/paySuccess2' },
+
+  // the forum
+  personal_center: { page: 'widget/forum/personalCenter' },
+  edit: { page: 'widget/forum/edit' },
+  createCircle: { page: 'widget/forum/createCircle' },
+  community_circle: { page: 'widget/forum/circleList' },
+  getUserInfo: { page: 'widget/forum/userInfo' },
+  reportCon: { page: 'widget/forum/reportList' },
+  transmit: { page: 'widget/forum/nonePicEdit' },
+} as const satisfies Record<string, WindowRow>;
+
+export type WindowName = keyof typeof APP_WINDOWS;
+
+export const windowRow = (name: WindowName): WindowRow => APP_WINDOWS[name];
+
+/** The shell's name of a registry window. */
+export const shellName = (name: WindowName): string => (APP_WINDOWS[name] as WindowRow).window ?? name;
+
+/** The shell window name and the page address, from the calling page, of a registry window. */
+export function windowTarget(ctx: PageCtx, name: WindowName): { window: string; url: string } {
+  return { window: shellName(name), url: pageFrom(ctx.path, APP_WINDOWS[name].page) };
+}
+
+export interface OpenOptions {
+  /** A non-zero animation travels to the page in pageParam. */
+  animation?: number;
+}
+
+/** Opens a registry window from this page. */
+export function openWindow(ctx: PageCtx, name: WindowName, o: OpenOptions = {}): void {
+  const { window, url } = windowTarget(ctx, name);
+  ctx.shell.windows.open({ name: window, url, ...(o.animation ? { pageParam: { animation: o.animation } } : {}) });
+}
+
+/** The window's toast function under the spelling its pages call, for its window page to offer. */
+export function toastOps(ctx: PageCtx, name: WindowName): Partial<Ops> {
+  const toast = (APP_WINDOWS[name] as WindowRow).toast;
+  return toast ? { [toast.name]: (text: unknown) => ctx.ops.$toast(text, toast.ms) } : {};
+}
+
+/** The toast of the first registry row of a shell window name that has one. */
+function toastOf(window: string): WindowToast | undefined {
+  for (const [name, row] of Object.entries(APP_WINDOWS) as [WindowName, WindowRow][]) {
+    if (shellName(name) === window && row.toast) return row.toast;
+  }
+  return undefined;
+}
+
+/**
+ * Shows a message through the window that owns this page: a frame asks its window ("" in the
+ * shell's terms) for its toast function; a window page shows it itself, as long as that function
+ * would. A page of a window without one shows it on the page for 2000 ms.
+ */
+export function say(ctx: PageCtx, text: string): void {
+  const toast = toastOf(ctx.shell.windowName);
+  if (ctx.shell.frameName !== '' && toast) ctx.shell.script.run('', '', callText(toast.name, text));
+  else ctx.ops.$toast(text, toast?.ms ?? 2000);
+}
+
+/** Shows a message through another registry window's toast function (nothing when it has none). */
+export function sayIn(ctx: PageCtx, name: WindowName, text: string): void {
+  const toast = (APP_WINDOWS[name] as WindowRow).toast;
+  if (toast) ctx.shell.script.run(shellName(name), '', callText(toast.name, text));
+}
