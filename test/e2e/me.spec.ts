@@ -27,10 +27,11 @@ const paths = async (r: APIRequestContext, server = 'main') => (await standin.re
 const userState = async (r: APIRequestContext, id: string) =>
   ((await (await r.get(`${MAIN}/__test/state?name=users`)).json()) as Record<string, unknown>[]).find((u) => u.userId === id)!;
 
-async function openMe(page: Page, keys: Record<string, string>, o: { afterHome?: boolean } = {}) {
+async function openMe(page: Page, keys: Record<string, string>) {
   await openShell(page, { store: keys });
-  // after the start-up's own switch to the home, whose house refresh could otherwise land later
-  if (o.afterHome) await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
+  // after the start-up's own switch to the home (1000 ms after load), which would replace a tab
+  // chosen sooner, and whose house refresh could otherwise land later
+  await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
   await pageOf(page, 'root').locator('.root-tabs .tab[data-tab="me_content"]').click();
   await expect(me(page).locator('.me-tab')).toHaveCount(1);
 }
@@ -193,7 +194,7 @@ test.describe('profile', () => {
 
 test.describe('settings', () => {
   test('logout removes the sign-in keys, keeps the profile keys and shows the tab signed out', async ({ page, request }) => {
-    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' }, { afterHome: true });
+    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' });
     await me(page).locator('.me-settings').first().click();
     const settings = pageOf(page, 'personSetting', 'content');
     await expect(settings.locator('.st-switch')).toHaveAttribute('aria-checked', 'true');
