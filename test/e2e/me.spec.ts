@@ -81,7 +81,8 @@ test.describe('personal-centre tab', () => {
     const favourites = (await (await request.get(`${MAIN}/__test/state?name=favourites-entries`)).json()) as { userId?: string }[];
     await expect(me(page).locator('[data-entry="收藏"] .me-count')).toHaveText(String(favourites.filter((f) => f.userId === '1001').length));
     await expect.poll(() => paths(request)).toEqual(expect.arrayContaining(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']));
-    const counted = (await paths(request)).filter((p) => p.endsWith('Count'));
+    // the home's notice count is the home's own, sent before the tab opened
+    const counted = (await paths(request)).filter((p) => p.endsWith('Count') && p !== 'api/AppNotice/GetNoticeCount');
     expect(counted).toEqual(['api/AppFavorite/CollectCount', 'api/AppActivity/ActivityCount']);
 
     await page.evaluate(() => window.__tavroTest.store.set('shoppingCartCount', '99'));
