@@ -95,7 +95,14 @@ export const APP_WINDOWS = {
 
   // the store generation's lists and details
   goodList: { page: 'widget/tavro/goods/goodList' },
-  goodDetail: { page: 'widget/tavro/goods/goodDetail' },
+  goodDetail: {
+    page: 'widget/tavro/goods/goodDetail',
+    toast: dotoast(),
+    offers: ['refreshColletState', 'addGoodsShoppingCart', 'ReceivedCouponsByCampaign', 'closeWin', 'closeGoodList', 'openDetailById', 'openViewBigImg'],
+  },
+  // the description and reviews of a goods SKU, on the tab `descriptionType` names
+  description: { page: 'widget/tavro/goods/description' },
+  combination: { page: 'widget/tavro/promotions/couponCombination' },
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder' },
   shoppingCart: { page: 'widget/tavro/user/cart' },
   serviceList: { page: 'widget/tavro/service/serviceList' },
