@@ -171,6 +171,12 @@ describe('coupons', () => {
     ]);
   });
 
+  it('a coupon naming only other channels is left out', () => {
+    const strip = couponStrip([coupon({ UsedChannelCodeList: 'WEB' }), coupon({ CampaignID: 'C2', UsedChannelCodeList: 'APP,WEB' })])!;
+    expect(strip.items.map((c) => c.campaignId)).toEqual(['C2']);
+    expect(couponStrip([coupon({ UsedChannelCodeList: 'WEB' })])).toBeNull();
+  });
+
   it.each([[undefined], [''], [[]]])('%j gives no strip', (list) => expect(couponStrip(list)).toBeNull());
 
   it('missing fields take their defaults: amount 0, takeable', () => {

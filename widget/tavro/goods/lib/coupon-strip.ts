@@ -38,10 +38,14 @@ export interface CouponStrip {
   items: CouponItem[];
 }
 
+/** A coupon that names its channels counts only when "APP" is among them. */
+const forTheApp = (c: Rec): boolean => c.UsedChannelCodeList === undefined || c.UsedChannelCodeList === null || asText(c.UsedChannelCodeList).includes('APP');
+
 /** The strip of a coupon answer's list; null when there is no coupon (the strip stays hidden). */
 export function couponStrip(list: unknown): CouponStrip | null {
   if (!Array.isArray(list) || list.length === 0) return null;
-  const items = list.filter((c): c is Rec => c !== null && typeof c === 'object').map(couponItem);
+  const items = list.filter((c): c is Rec => c !== null && typeof c === 'object' && forTheApp(c)).map(couponItem);
+  if (items.length === 0) return null;
   return { labels: items.slice(0, 2).map((c) => `${c.amount}元优惠券`), items };
 }
 
