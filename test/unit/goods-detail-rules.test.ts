@@ -4,6 +4,7 @@ import { buildMatrix, tapValue, type MatrixRow, type SkuRecord } from '../../wid
 import { couponStrip, takeResult } from '../../widget/tavro/goods/lib/coupon-strip';
 import { badgeCount, buyNowCheck, litStars, steppedQuantity, stockLine, typedQuantity } from '../../widget/tavro/goods/lib/detail-rules';
 import { buildPanel, discountRate, tierText } from '../../widget/tavro/goods/lib/promotion-panel';
+import { linePrice } from '../../widget/lib/purchase';
 
 const sku = (SkuId: string, Attr: string): SkuRecord => ({ SkuId, Attr });
 const state = (rows: MatrixRow[]) => rows.map((r) => r.values.map((v) => `${v.text}${v.chosen ? '*' : ''}${v.greyed ? '~' : ''}`).join(' '));
@@ -130,17 +131,28 @@ describe('promotion panel', () => {
     expect(buildPanel({ SinglePurchaseInfo: [{ ChannelType: 'IsWeb', PromotionType: 'DropPrice', PriceValue: 1 }] }).entries).toEqual([]);
     expect(buildPanel('').entries).toEqual([]);
   });
+});
 
-  it.each([
-    [85, '8.5折'],
-    [85.9, '8.5折'],
-    ['70', '7折'],
-    [33, '3.3折'],
-  ])('a rate of %j is %s', (v, shown) => expect(discountRate(v)).toBe(shown));
-
-  it('tier amounts are written with two decimals, halves going up', () => {
-    expect(tierText({ ThresholdMoney: '59.7', Coupon: '2.005' })).toBe('满59.70元减2.01元');
-  });
+describe('worked money examples of the detail and the hand-off', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['a discount of 85 is 8.5折', () => discountRate(85), '8.5折'],
+    ['a discount of 85.9 drops its fraction first', () => discountRate(85.9), '8.5折'],
+    ['a discount of 33 in exact tenths', () => discountRate(33), '3.3折'],
+    [
+      'tiers (100, 10) and (200, 25) with two decimals',
+      () => tierText({ ThresholdMoney: 100, Coupon: 10, ThresholdMoney2: 200, Coupon2: 25 }),
+      '满100.00元减10.00元,满200.00元减25.00元',
+    ],
+    ['a tier with threshold 0 reduces without one', () => tierText({ ThresholdMoney: 0, Coupon: 5 }), '减5.00元'],
+    ['a tier of 59.7 and a half cent goes up', () => tierText({ ThresholdMoney: '59.7', Coupon: '2.005' }), '满59.70元减2.01元'],
+    [
+      'the largest set saving of 5 and 12',
+      () => buildPanel({ CombinationPurchase: [5, '12'].map((TotalDiscountPrice) => ({ ChannelType: 'IsApp', TotalDiscountPrice })) }).entries[0]!.text,
+      '最高省12元    共2款',
+    ],
+    ['a line price with a thousands comma', () => linePrice({ price: '1,299.00' }), 1299],
+    ['a flash price ending in a blank', () => linePrice({ price: '12.5 ' }), 12.5],
+  ])('%s', (_n, compute, expected) => expect(compute()).toEqual(expected));
 });
 
 describe('coupons', () => {

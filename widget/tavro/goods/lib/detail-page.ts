@@ -98,6 +98,7 @@ export const detailPageScript: Script<'store'> = {
     const slider = new Slider<Picture>(sliderHost, {
       intervalMs: SLIDE_MS,
       transitionMs: 500,
+      alive: () => shell.windows.isOpen(shell.windowName, shell.frameName),
       slide: (p) => html`<img src=${safeUrl(p.src) || PLACEHOLDER_PICTURE} alt="" draggable="false" @error=${placeholderOnError} />`,
       onTap: () => {
         if (hasPictures) shell.script.run('', '', 'openViewBigImg()');
