@@ -30,7 +30,12 @@ const shownBlocks = (p: Page) => ['ds-rich', 'ds-comments'].filter((c) => !block
 const emptyLines = (el: Element) => [...el.querySelectorAll('.empty-block p')].map((l) => l.textContent);
 const text = (el: Element) => el.textContent!.replace(/\s+/g, ' ').trim();
 const comments = (n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => ({ UserName: `user${from + i}`, ImgUrl: `/images/avatar/${from + i}.jpg`, OrderTime: '2016-05-03 10:20', Comment: `好评${from + i}` }));
+  Array.from({ length: n }, (_, i) => ({
+    UserName: `user${from + i}`,
+    ImgUrl: `/images/avatar/${from + i}.jpg`,
+    OrderTime: '2016-05-03 10:20',
+    Comment: `好评${from + i}`,
+  }));
 /** Each comment as its name, time and text joined by " ". */
 const commentLines = (p: Page) =>
   [...p.ctx.doc.querySelectorAll('.ds-comment')].map((c) => ['.ds-name', '.ds-time', '.ds-comment-text'].map((s) => text(c.querySelector(s)!)).join(' '));
