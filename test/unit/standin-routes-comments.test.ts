@@ -29,7 +29,7 @@ describe('goods comments', () => {
     const pages = [1, 2, 3, 4].map(goodsComments);
     expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
     const all = pages.flat();
-    expect(new Set(all.map((c: { Comment: string }) => c.Comment + c.OrderTime)).size).toBe(25);
+    expect(new Set(all.map((c: { Comment: string; OrderTime: string }) => c.Comment + c.OrderTime)).size).toBe(25);
     const times = all.map((c: { CommentTime: string }) => c.CommentTime);
     expect(times).toEqual([...times].sort().reverse());
     expect(all.map((c: { UserName: string }) => c.UserName)).toContain('李');
