@@ -154,3 +154,32 @@ test.describe('picture viewer', () => {
     await expect(viewer.locator('.vb-picture')).toHaveCount(0);
   });
 });
+
+test.describe('goods filter', () => {
+  test('offers the standards and brands of the category and stores the choice on 确认', async ({ page, request }) => {
+    // root empties the list keys as it starts, so the category is written once it is up
+    await openShell(page, { store: PLACE });
+    await page.evaluate(() => {
+      window.__tavroTest.store.set('goodsubcategoryId', '1');
+      window.__tavroTest.open('filtrate', '/widget/tavro/goods/filtrate');
+    });
+    await expect(pageOf(page, 'filtrate').locator('.header-title')).toHaveText('筛选');
+    const filter = pageOf(page, 'filtrate', 'content');
+    await expect(filter.locator('.gf-chip').first()).toBeVisible();
+    const asked = await standin.requests(request, { path: 'api/AppAttribute/GetSelectAttr' });
+    expect(asked.map((r) => r.envelope?.param)).toEqual([{ categoryId: '1' }]);
+    await filter.locator('.gf-group', { hasText: '重量' }).getByRole('button', { name: '1kg', exact: true }).click();
+    await filter.locator('.gf-section', { hasText: '品牌' }).locator('.gf-chip').nth(1).click();
+    await filter.locator('[name=low]').fill('20');
+    await filter.locator('[name=high]').fill('9');
+    await shot(page, 'filter');
+    await pageOf(page, 'filtrate').getByRole('button', { name: '确认' }).click();
+    await expect(pageOf(page, 'filtrate', 'toastWin').locator('.toast-bubble')).toHaveText('请输入合理的价格范围');
+    await filter.locator('[name=high]').fill('200');
+    await pageOf(page, 'filtrate').getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).not.toContain('filtrate');
+    const keys = await page.evaluate(() => ['goodMinPrice', 'goodMaxPrice', 'goodFilter'].map((k) => window.__tavroTest.store.get(k)));
+    expect(keys).toEqual(['20', '200', '重量:1kg,']);
+    expect(await page.evaluate(() => window.__tavroTest.store.get('goodBrand'))).not.toBe('');
+  });
+});
