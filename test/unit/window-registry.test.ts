@@ -10,7 +10,7 @@ import { PARTNER_HOSTS, type PartnerWindow } from '../../widget/index/lib/partne
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import type { AnyScript } from '../../widget/lib/page';
 import { windowFrame, type WindowFrame } from '../../widget/lib/window-frame';
-import { APP_WINDOWS, openWindow, say, sayIn, shellName, type WindowName, type WindowRow } from '../../widget/lib/windows';
+import { APP_WINDOWS, closeNamed, openWindow, runInWindow, say, sayIn, shellName, type WindowName, type WindowRow } from '../../widget/lib/windows';
 import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
 import { SEARCH_WINDOW } from '../../widget/search/lib/search-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
@@ -68,6 +68,20 @@ describe('window registry', () => {
     openWindow(ctx, name);
     openWindow(ctx, name, { animation: -1 });
     expect(fake.opened).toEqual([opened, { ...opened, pageParam: { animation: -1 } }]);
+  });
+});
+
+describe('calls into another window', () => {
+  it('runs a function and closes a window under the shell name of its row', () => {
+    const { ctx, fake } = loadTestPage([mainScript], { path: 'widget/tavro/index/cityList' });
+    runInWindow(ctx, 'earlierMainCommunity', '', 'initMainCommunity');
+    runInWindow(ctx, 'root', 'me_content', 'changeTabStyle', 1, "it's");
+    closeNamed(ctx, 'earlierCityList');
+    expect(fake.runs.map((r) => [r.window, r.frame, r.text])).toEqual([
+      ['mainCommunity', '', 'initMainCommunity()'],
+      ['root', 'me_content', "changeTabStyle(1,'it\\'s')"],
+    ]);
+    expect(fake.closed).toEqual(['cityList']);
   });
 });
 

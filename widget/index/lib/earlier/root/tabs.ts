@@ -1,4 +1,5 @@
 // The earlier root's tab loaders: which header line shows, the popover and its page.
+import { CONTENT_FRAME } from '../../../../lib/window-frame';
 import { TABS } from '../../root-tabs';
 
 export type HeaderMode = { kind: 'hidden' } | { kind: 'community' } | { kind: 'title'; text: string };
@@ -19,7 +20,6 @@ export interface EarlierTab {
 
 export const HOME_FRAME = 'content_home';
 export const LIFE_FRAME = 'content_life';
-export const CONTENT_FRAME = 'content';
 export const GUIDE_PAGE = 'widget/index/introduce_content';
 export const TAB_FONT_SIZE = 16;
 
