@@ -83,6 +83,8 @@ export const APP_WINDOWS = {
   // the butler tip: a window, or a frame of root on Android
   keeperTip: { page: 'widget/toast/housekeeperTip' },
   notice: { page: 'widget/tavro/property/notice/notice' },
+  // the worked example of docs/adding-a-page.md, built with the development pages
+  guideNotice: { page: 'widget/dev/guide/notice', toast: dotoast() },
 
   // outside pages: the web page window and the partner hosts
   link: { page: 'widget/index/link' },
