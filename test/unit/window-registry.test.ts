@@ -3,6 +3,7 @@ import { coreScript } from '../../widget/js/core';
 import { requestScripts } from '../../widget/js/layers';
 import { mainScript } from '../../widget/js/main';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { NOTICE_WINDOW } from '../../widget/dev/guide/lib/windows';
 import { EARLIER_WINDOWS } from '../../widget/index/lib/earlier/windows';
 import { linkWindowScript } from '../../widget/index/lib/link/window';
 import { partnerHostScript } from '../../widget/index/lib/partner/host';
@@ -33,6 +34,7 @@ const FRAMES: WindowFrame[] = [
   CITY_LIST_WINDOW,
   INTEREST_WINDOW,
   SEARCH_WINDOW,
+  NOTICE_WINDOW,
 ];
 const PAGES: [WindowName, AnyScript][] = [
   ...FRAMES.map((f) => [f.window, windowFrame(f)] as [WindowName, AnyScript]),
