@@ -156,7 +156,8 @@ describe('post-login sequence', () => {
     ]);
     expect(REFRESH_SCRIPTS).toHaveLength(17);
     expect(page.fake.closed).toEqual(['login']);
-    expect(store.get('lastCommand')).toBe('openMyAccount()');
+    // taken by the sign-in: the next sign-in does not perform it again
+    expect(store.raw('lastCommand')).toBeNull();
   });
 
   it('with an empty retry command the window still closes, and nothing runs in root for it', async () => {
