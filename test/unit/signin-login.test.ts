@@ -188,7 +188,7 @@ describe('post-login sequence', () => {
   });
 
   it.each([
-    ['a refused profile', reply('-20', '')],
+    ['a refused profile', reply('0', '')],
     ['a profile reply without a profile', reply('1', '')],
   ])('%s changes nothing and leaves the form usable', async (_name, profileReply) => {
     const page = openLogin();
