@@ -1,48 +1,46 @@
-// Picture server: every goods picture path of the seed drawn as a square SVG with the goods'
-// title, so the store screens show pictures in place of placeholders.
+// Pictures that the goods descriptions and comments show: the descriptions' own pictures on the
+// picture server (their paths follow the `Domain` of the rich info) and the commenters' pictures
+// on the main server, drawn as SVG from the seed data.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { raw } from '../reply';
 import { FIXTURES_DIR } from '../state';
 import type { RouteTable } from '../types';
+import { advertSvg, portraitSvg, type AdvertPicture } from './home-pictures';
 
 const SVG = 'image/svg+xml; charset=utf-8';
-const FONT = `"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif`;
-const COLOURS = [
-  ['#ffb199', '#ff0844'],
-  ['#96e6a1', '#3cba92'],
-  ['#a1c4fd', '#5b7fe0'],
-  ['#fbc2eb', '#a18cd1'],
-  ['#ffd86f', '#fc6262'],
-];
-const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const PORTRAIT_COLOURS = [
+  ['#ffa94d', '#f76707'],
+  ['#74c0fc', '#1c7ed6'],
+  ['#b197fc', '#7048e8'],
+  ['#63e6be', '#0ca678'],
+] as const;
 
-interface SeedGoods {
-  Title: string;
-  Pics?: string[];
-  Skus: { Pics?: string[] }[];
+interface RichSeed {
+  pictures: (AdvertPicture & { path: string })[];
+}
+interface ReviewSeed {
+  UserName?: string;
+  ImgUrl?: string;
 }
 
-export function goodsPictureSvg(title: string, n: number): string {
-  const [from, to] = COLOURS[n % COLOURS.length]!;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="600" height="600" fill="url(#g)"/>
-<circle cx="470" cy="130" r="170" fill="#fff" opacity="0.12"/>
-<text x="300" y="320" text-anchor="middle" font-family='${FONT}' font-size="56" font-weight="700" fill="#fff">${esc(title)}</text>
-<text x="300" y="392" text-anchor="middle" font-family='${FONT}' font-size="30" fill="#fff" opacity="0.9">${n + 1}</text>
-</svg>`;
+const readSeed = <T>(name: string, dir: string): T => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')) as T;
+
+/** Every commenter's picture path of the seed, with the initial it shows. */
+export function reviewPortraits(dir: string = FIXTURES_DIR): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const r of readSeed<ReviewSeed[]>('comments-reviews', dir)) {
+    const path = r.ImgUrl ?? '';
+    if (path && !path.endsWith('default.png') && !out.has(path)) out.set(path, Array.from(r.UserName ?? '?')[0]!.toUpperCase());
+  }
+  return out;
 }
 
 export function register(routes: RouteTable): void {
-  const goods = JSON.parse(readFileSync(join(FIXTURES_DIR, 'goods-items.json'), 'utf8')) as SeedGoods[];
-  const seen = new Set<string>();
-  for (const g of goods) {
-    const paths = [...(g.Pics ?? []), ...g.Skus.flatMap((s) => s.Pics ?? [])].filter((p) => !seen.has(p));
-    paths.forEach((path, i) => {
-      seen.add(path);
-      const svg = goodsPictureSvg(g.Title, i);
-      routes.add('picture', path, () => raw(svg, SVG));
-    });
+  for (const p of readSeed<RichSeed>('goods-rich', FIXTURES_DIR).pictures) routes.add('picture', p.path, () => raw(advertSvg(p), SVG));
+  let i = 0;
+  for (const [path, initial] of reviewPortraits()) {
+    const [from, to] = PORTRAIT_COLOURS[i++ % PORTRAIT_COLOURS.length]!;
+    routes.add('main', path, () => raw(portraitSvg({ initial, from, to }), SVG));
   }
 }

@@ -8,6 +8,7 @@ import { writeBuyNowLine } from '../../../lib/purchase';
 import { request, type Outcome } from '../../../lib/request';
 import { Slider } from '../../../lib/slider';
 import { openWindow, say, windowTarget } from '../../../lib/windows';
+import { openDescription } from '../../js/goods-views';
 import { availableStock } from '../../js/stock';
 import { buildMatrix, tapValue, type MatrixRow, type SkuRecord } from './attribute-matrix';
 import { couponStrip, takeResult } from './coupon-strip';
@@ -354,14 +355,8 @@ export const detailPageScript: Script<'store'> = {
         draw();
       },
       value: tapMatrix,
-      description() {
-        store.set('descriptionType', 'goods');
-        openWindow(ctx, 'description');
-      },
-      reviews() {
-        store.set('descriptionType', 'user');
-        openWindow(ctx, 'description');
-      },
+      description: () => openDescription(ctx, sku, 'goods'),
+      reviews: () => openDescription(ctx, sku, 'user'),
       heart() {
         if (gated(null)) return;
         void send((cb) => ctx.ops.i_Collect(sku, 'goods', view.heart ? '0' : '1', cb)).then((o) => {

@@ -1,8 +1,8 @@
 // Window `goodDetail` ("在线购物"): the header, the frame `content` with the goods, and the
 // functions other windows run in it, most of which pass on into the frame.
-import { pageFrom } from '../../../lib/paths';
 import { closeWindow, inContent, type WindowFrame } from '../../../lib/window-frame';
 import type { PageCtx } from '../../../lib/page';
+import { openPictureViewer } from '../../js/goods-views';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -16,9 +16,6 @@ declare module '../../../lib/page' {
     getShoppingCart(): void;
   }
 }
-
-export const VIEWER_FRAME = 'viewBigImg';
-export const VIEWER_PAGE = 'widget/tavro/goodOperator/viewBigImg';
 
 /** The closing steps: an open goods order detail goes too, an open goods list refreshes. */
 export function closeDetail(ctx: PageCtx): void {
@@ -42,10 +39,7 @@ export const GOOD_DETAIL_WINDOW: WindowFrame = {
     openDetailById: () => inContent(ctx, 'openDetailById()'),
     closeWin: () => closeDetail(ctx),
     closeGoodList: () => ctx.shell.script.run('goodList', '', 'getGoodListByPro()'),
-    openViewBigImg() {
-      ctx.shell.store.set('viewBigImgFatherPage', 'goods');
-      const { width, height } = ctx.shell.windows.size();
-      ctx.shell.windows.openFrame({ name: VIEWER_FRAME, url: pageFrom(ctx.path, VIEWER_PAGE), rect: { x: 0, y: 0, w: width, h: height } });
-    },
+    // the frame keeps goodId on the SKU it shows
+    openViewBigImg: () => openPictureViewer(ctx, 'goods', ctx.shell.store.get('goodId')),
   }),
 };
