@@ -58,6 +58,15 @@ test.describe('goods detail', () => {
     expect(await stored(page, 'goodId')).toBe('10604');
   });
 
+  test('a tap on the pictures opens the viewer over the window on the same SKU', async ({ page }) => {
+    await openDetail(page, '10601');
+    const d = detail(page);
+    await expect(d.locator('.slider-dot')).toHaveCount(2);
+    await d.locator('.gd-slider').click();
+    await expect(pageOf(page, 'goodDetail', 'viewBigImg').locator('.vb-counter')).toHaveText('1/2');
+    expect(await stored(page, 'viewBigImgFatherPage')).toBe('goods');
+  });
+
   test('buy now writes the one line and opens the confirmation', async ({ page }) => {
     await openDetail(page, '10101');
     const d = detail(page);
