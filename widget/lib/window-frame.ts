@@ -15,11 +15,12 @@ const FALLBACK_PX = { header: 44, tabs: 40, footer: 56 } as const;
 export type HeaderLook = 'plain' | 'accent' | 'brand';
 
 export interface TabBar {
-  labels: readonly string[];
+  /** A function when the labels follow the window's state (drawn again by `redraw`). */
+  labels: readonly string[] | ((ctx: PageCtx) => readonly string[]);
   /** Script text each tab runs in the content frame, in the order of the labels. */
   scripts: readonly string[];
-  /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected. */
-  start: 'first' | 'plain';
+  /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected; 'none': no look of its own. */
+  start: 'first' | 'plain' | 'none';
 }
 
 export interface WindowFrame {
@@ -65,6 +66,8 @@ export interface WindowHandle {
   openContent(url: string, o?: ContentOptions): void;
   /** Runs script text in the content frame. */
   inContent(text: string): void;
+  /** Draws the header again (a header or tab labels drawn from the window's state). */
+  redraw(): void;
 }
 
 export const closeWindow = (ctx: PageCtx): void => ctx.shell.windows.close();
@@ -90,7 +93,7 @@ function heightOf(doc: Document, selector: string, fallback: number): number {
 function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
   // The selected look is inline: changeTabStyle of the core script restyles the tabs that way.
   return html`<nav class="tab-bar window-tabs" role="tablist">
-    ${tabs.labels.map((label, i) => {
+    ${(typeof tabs.labels === 'function' ? tabs.labels(ctx) : tabs.labels).map((label, i) => {
       const selected = tabs.start === 'first' && i === 0;
       const style = selected ? 'background:#ff9900;color:#ffffff' : tabs.start === 'plain' ? 'color:#ff9900' : '';
       return html`<button
@@ -170,6 +173,7 @@ export function windowFrame(frame: WindowFrame): Script {
           shell.windows.openFrame({ name: CONTENT_FRAME, url: url.trim(), rect: rectOf(o), ...fontSize, ...(o.reload ? { reload: true } : {}) });
         },
         inContent: (text) => inContent(ctx, text),
+        redraw: () => draw(),
       };
       const fit = () => {
         if (shown) shell.windows.setFrame(CONTENT_FRAME, { rect: rectOf(shown) });
