@@ -16,6 +16,18 @@ const COUNT = 'api/AppShoppingCart/GetShoppingCartNum';
 
 const FILTER_KEYS = ['keyword', 'communityId', 'brandId', 'filterId', 'categoryId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'];
 
+/** The first filter page as it goes out, keys in wire order. */
+const filterParam = (promotionId: string) => ({
+  ...Object.fromEntries(FILTER_KEYS.map((k) => [k, ''])),
+  communityId: '101',
+  sortType: '0',
+  pageSize: '12',
+  pageNo: 1,
+  IsCashOnDelivery: '',
+  IsPromotion: '',
+  PromotionID: promotionId,
+});
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -49,7 +61,14 @@ type Page = ReturnType<typeof open>;
 /** Opens the list and answers the categories, so that the first list request waits. */
 async function opened(store: Record<string, string> = {}) {
   const p = open(store);
-  await answer(p.fake, CATEGORIES, reply('1', [{ Id: '1', Name: '新鲜水果', ThirdCategoryCount: 5 }, { Id: '2', Name: '粮油米面', ThirdCategoryCount: '3' }]));
+  await answer(
+    p.fake,
+    CATEGORIES,
+    reply('1', [
+      { Id: '1', Name: '新鲜水果', ThirdCategoryCount: 5 },
+      { Id: '2', Name: '粮油米面', ThirdCategoryCount: '3' },
+    ]),
+  );
   return p;
 }
 
@@ -75,26 +94,40 @@ async function scrollToFoot(p: Page) {
 
 describe('goods list: the first request of each entry mode', () => {
   it.each([
+    ['plain, a category left by a push with level 2', { goodsubcategoryId: '111', categoryName: '芒果' }, BY_FILTER, filterParam(''), null],
     [
-      'plain, a category left by a push with level 2',
-      { goodsubcategoryId: '111', categoryName: '芒果' },
-      BY_FILTER,
-      { ...Object.fromEntries(FILTER_KEYS.map((k) => [k, ''])), communityId: '101', sortType: '0', pageSize: '12', pageNo: 1, IsCashOnDelivery: '', IsPromotion: '', PromotionID: '' },
+      'first-level category',
+      { level: '1', goodsubcategoryId: '2' },
+      BY_CATEGORY,
+      { communityId: '101', categoryId: '2', sortType: '0', pageSize: '12', pageNo: '1' },
       null,
     ],
-    ['first-level category', { level: '1', goodsubcategoryId: '2' }, BY_CATEGORY, { communityId: '101', categoryId: '2', sortType: '0', pageSize: '12', pageNo: '1' }, null],
     [
       'coupon',
-      { goodsListType: '1', goodsListCode: 'C100', goodsListTitle: '满99减10', CouponsType: '1', searchParam: '{"isLoaded":"0","keyword":"米","position":"hot"}' },
+      {
+        goodsListType: '1',
+        goodsListCode: 'C100',
+        goodsListTitle: '满99减10',
+        CouponsType: '1',
+        searchParam: '{"isLoaded":"0","keyword":"米","position":"hot"}',
+      },
       BY_COUPON,
-      { ...Object.fromEntries(FILTER_KEYS.map((k) => [k, ''])), communityId: '101', sortType: '0', pageSize: '12', pageNo: 1, CouponsCode: 'C100', CouponsType: '1' },
+      {
+        ...Object.fromEntries(FILTER_KEYS.map((k) => [k, ''])),
+        communityId: '101',
+        sortType: '0',
+        pageSize: '12',
+        pageNo: 1,
+        CouponsCode: 'C100',
+        CouponsType: '1',
+      },
       '以下商品可使用 满99减10',
     ],
     [
       'promotion, a pending search ignored',
       { goodsListType: '2', goodsListCode: 'P05', goodsListTitle: '粮油组合套装', searchParam: '{"isLoaded":"0","keyword":"米","position":"hot"}' },
       BY_FILTER,
-      { ...Object.fromEntries(FILTER_KEYS.map((k) => [k, ''])), communityId: '101', sortType: '0', pageSize: '12', pageNo: 1, IsCashOnDelivery: '', IsPromotion: '', PromotionID: 'P05' },
+      filterParam('P05'),
       '以下商品参加：粮油组合套装',
     ],
     [

@@ -160,6 +160,21 @@ describe('search window', () => {
     expect(await readHistory(local.db)).toEqual(['车厘子 礼盒 ']);
   });
 
+  it('shows the answer for a text while a keystroke made meanwhile was dropped by the guard', async () => {
+    const p = await openSearch(await localDb());
+    await answer(p.fake, HOT, reply('1', []));
+    typeIn(p, '大');
+    typeIn(p, '大米');
+    expect(p.fake.requests.map(pathOf)).toEqual([HOT, SUGGEST]);
+    await answer(p.fake, SUGGEST, reply('1', ['大米5kg']));
+    expect($$(p, '.ac-item').map((i) => i.textContent!.trim())).toEqual(['大米5kg']);
+    // a cleared field closes them, and a late answer does not bring them back
+    typeIn(p, '大');
+    typeIn(p, '');
+    await answer(p.fake, SUGGEST, reply('1', ['大米5kg']));
+    expect($$(p, '.ac-item')).toEqual([]);
+  });
+
   it.each([
     ['a refusal', reply('-1', '出错了')],
     ['no list', reply('1', [])],

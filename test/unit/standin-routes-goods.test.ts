@@ -155,7 +155,8 @@ describe('promotion routes', () => {
   });
 
   it('answers the set offers of a product as one page of PageData', () => {
-    const sets = shopServer().call('api/AppPromotion/GetCombinationPromotionList', { productId: '20102', pageIndex: 1, pageSize: 1000 }, null).resultValue.PageData;
+    const sets = shopServer().call('api/AppPromotion/GetCombinationPromotionList', { productId: '20102', pageIndex: 1, pageSize: 1000 }, null).resultValue
+      .PageData;
     expect(sets[0].CombinationPurchaseInfoList.map((m: { ProductSkuID: string; GroupId: string }) => [m.ProductSkuID, m.GroupId])).toEqual([
       ['20102', 'G05'],
       ['20201', 'G05'],

@@ -10,8 +10,11 @@ export interface AutocompleteOptions {
   /** What the suggestions take the place of. */
   hides: HTMLElement;
   minLength: number;
-  /** Asks for suggestions of a text; `answer` may be called later, or never. */
-  source(text: string, answer: (items: readonly unknown[]) => void): void;
+  /**
+   * Asks for suggestions of a text; `answer` may be called later, or never. False: nothing was
+   * asked (a request still in flight keeps its turn, and its answer is shown).
+   */
+  source(text: string, answer: (items: readonly unknown[]) => void): boolean | void;
   picked(item: string): void;
 }
 
@@ -21,7 +24,7 @@ export interface Autocomplete {
 }
 
 export function autocomplete(o: AutocompleteOptions): Autocomplete {
-  /** Counts the texts asked for: an answer for an older text than the latest is dropped. */
+  /** Counts the texts asked for: an answer for an older text than the latest asked is dropped. */
   let asked = 0;
   const show = (items: readonly string[]) => {
     const open = items.length > 0;
@@ -53,11 +56,12 @@ export function autocomplete(o: AutocompleteOptions): Autocomplete {
       close();
       return;
     }
-    const serial = ++asked;
-    o.source(text, (items) => {
+    const serial = asked + 1;
+    const sent = o.source(text, (items) => {
       if (serial !== asked) return;
       show(items.filter((i) => i !== null && i !== undefined && i !== '').map(String));
     });
+    if (sent !== false) asked = serial;
   });
   o.container.hidden = true;
   return { close };

@@ -124,9 +124,7 @@ export const searchPageScript: Script<'both-first-wins'> = {
       container: suggestions,
       hides: defaults,
       minLength: 1,
-      source(text, answer) {
-        ctx.ops.i_getAssociateKeyword(trim(text), (list: unknown) => answer(Array.isArray(list) ? list : []));
-      },
+      source: (text, answer) => ctx.ops.i_getAssociateKeyword(trim(text), (list: unknown) => answer(Array.isArray(list) ? list : [])),
       picked: (item) => saveParamAndOpenWin(item, 'word'),
     });
 
