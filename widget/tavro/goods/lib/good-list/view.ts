@@ -1,6 +1,7 @@
 // What the goods list frame draws: the goods cards, the three drop-down panels, the tip line, the
 // loading row, the floating cart button and the return-to-top button.
 import type { TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { cell } from '../../../../js/cards';
 import { html, nothing } from '../../../../lib/html';
 import { halfUp } from '../../../../lib/money';
@@ -74,7 +75,8 @@ export const emptyList = (): TemplateResult =>
 export function goodsList(list: Shown<'all'>, threshold: number, a: CardActions): TemplateResult | typeof nothing {
   if (list.kind === 'none') return nothing;
   if (list.kind === 'empty') return emptyList();
-  return html`<ul class="list gl-list">${list.rows.map((r) => goodsCard(r, threshold, a))}</ul>`;
+  // a card already drawn is not built again when a page is appended
+  return html`<ul class="list gl-list">${list.rows.map((r) => guard([r, threshold, a], () => goodsCard(r, threshold, a)))}</ul>`;
 }
 
 export interface CategoryPanel {
