@@ -3,10 +3,10 @@
 import { cancelEvery, every, now } from '../../../lib/clock';
 import { render } from '../../../lib/html';
 import type { Ops, PageCtx } from '../../../lib/page';
-import { runIn } from '../../../js/main';
 import { searchCities } from '../../../js/chooser/cities';
 import { cityPage, type CityHandlers, type CityView } from './city-view';
 import { cityOf, replyList, text, type CityRecord } from '../../../js/chooser/records';
+import { runInWindow } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -63,7 +63,7 @@ export function cityListOps(ctx: PageCtx): Partial<Ops> {
     selectCityAndBack(city: unknown, id: unknown) {
       ctx.shell.store.set('newCityId', text(id));
       ctx.shell.store.set('newCityName', text(city));
-      runIn(ctx, 'mainCommunity', '', 'initMainCommunity');
+      runInWindow(ctx, 'mainCommunity', '', 'initMainCommunity');
       ctx.shell.windows.close();
     },
     returnTop() {
