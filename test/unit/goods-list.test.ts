@@ -406,7 +406,7 @@ describe('goods list: cards and the cart', () => {
     expect(p.fake.store.get('shoppingCartCount')).toBe('99+');
     // a refused count keeps the badge
     fn(p, 'refreshColletState');
-    await answer(p.fake, COUNT, reply('-20', '用户没有登录或者会话过期'));
+    await answer(p.fake, COUNT, reply('0', '查询失败'));
     expect($(p, '.gl-badge')!.textContent).toBe('99+');
     $$(p, '.gl-add')[1]!.click();
     await answer(p.fake, PUT, reply('1'));
