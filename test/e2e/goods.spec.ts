@@ -1,16 +1,11 @@
 // The goods list, the goods search and the goods sets through the real shell and the stand-ins.
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, standin, testCall } from './helpers';
+import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin, testCall } from './helpers';
 
-const SHOTS = '/work/shots/s19';
 const PLACE = { ...HOSTS, communityId: '101', DisplayGoodInventoryQuantity: '20' };
 const SIGNED_IN = { user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
 
-const shot = async (page: Page, name: string) => {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shot = (page: Page, name: string) => phoneShot(page, `goods-${name}`);
 
 const params = async (request: Parameters<typeof standin.requests>[0], path: string) =>
   (await standin.requests(request, { path })).map((r) => r.envelope?.param as Record<string, unknown>);
