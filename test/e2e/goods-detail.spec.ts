@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, standin } from './helpers';
+import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
 
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityName: '上海市', DisplayGoodInventoryQuantity: '20' };
 const SIGNED_IN = { ...PLACE, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
@@ -9,11 +9,7 @@ const LISI = { ...PLACE, user: '1002', sessionKey: 'sk-1002-standin', loginUserN
 const detail = (page: Page) => pageOf(page, 'goodDetail', 'content');
 const toast = (page: Page) => pageOf(page, 'goodDetail', 'toastWin').locator('.toast-bubble');
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
-const shot = (page: Page, name: string) =>
-  page
-    .locator('#phone')
-    .screenshot({ path: `/work/shots/s18a/${name}.png` })
-    .catch(() => undefined);
+const shot = (page: Page, name: string) => phoneShot(page, `goods-detail-${name}`);
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__tavroTest.store.get(k), key);
 
 async function openDetail(page: Page, goodId: string, store: Record<string, string> = SIGNED_IN) {
