@@ -64,6 +64,18 @@ test.describe('password login', () => {
     expect(paths).not.toContain('api/AppUser/UpdateUserCommunity');
   });
 
+  test('while the sign-in is under way the loading picture leaves the SMS-login link free', async ({ page, request }) => {
+    await standin.next(request, { path: 'api/AppUser/UserLogin', timeout: true });
+    await openLogin(page);
+    await signIn(page, 'zhangsan', 'Passw0rd1');
+    const login = pageOf(page, 'login');
+    const picture = await login.locator('#_toast img').boundingBox();
+    const link = await login.getByText('手机动态验证码登录>', { exact: true }).boundingBox();
+    expect(picture && link).toBeTruthy();
+    const apart = picture!.y >= link!.y + link!.height || link!.y >= picture!.y + picture!.height;
+    expect(apart, JSON.stringify({ picture, link })).toBe(true);
+  });
+
   test('refusals show their texts and keep both fields', async ({ page, request }) => {
     await openLogin(page);
     for (const [code, text] of [
