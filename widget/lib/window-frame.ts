@@ -16,13 +16,14 @@ const FALLBACK_PX = { header: 44, tabs: 40, footer: 56 } as const;
 export type HeaderLook = 'plain' | 'accent' | 'brand';
 
 export interface TabBar {
-  labels: readonly string[];
+  /** A function when the labels follow the window's state (drawn again by `redraw`). */
+  labels: readonly string[] | ((ctx: PageCtx) => readonly string[]);
   /** Script text each tab runs in the content frame, in the order of the labels. */
   scripts: readonly string[];
   /** 'window': the scripts call the window's own functions instead (they tell the frame themselves). */
   target?: 'content' | 'window';
-  /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected. */
-  start: 'first' | 'plain';
+  /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected; 'none': no look of its own. */
+  start: 'first' | 'plain' | 'none';
 }
 
 export interface WindowFrame {
@@ -68,6 +69,8 @@ export interface WindowHandle {
   openContent(url: string, o?: ContentOptions): void;
   /** Runs script text in the content frame. */
   inContent(text: string): void;
+  /** Draws the header again (a header or tab labels drawn from the window's state). */
+  redraw(): void;
 }
 
 export const closeWindow = (ctx: PageCtx): void => ctx.shell.windows.close();
@@ -93,7 +96,7 @@ function heightOf(doc: Document, selector: string, fallback: number): number {
 function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
   // The selected look is inline: changeTabStyle of the core script restyles the tabs that way.
   return html`<nav class="tab-bar window-tabs" role="tablist">
-    ${tabs.labels.map((label, i) => {
+    ${(typeof tabs.labels === 'function' ? tabs.labels(ctx) : tabs.labels).map((label, i) => {
       const selected = tabs.start === 'first' && i === 0;
       const style = selected ? `background:${ACCENT};color:${ON_COLOUR}` : tabs.start === 'plain' ? `color:${ACCENT}` : '';
       return html`<button
@@ -173,6 +176,7 @@ export function windowFrame(frame: WindowFrame): Script {
           shell.windows.openFrame({ name: CONTENT_FRAME, url: url.trim(), rect: rectOf(o), ...fontSize, ...(o.reload ? { reload: true } : {}) });
         },
         inContent: (text) => inContent(ctx, text),
+        redraw: () => draw(),
       };
       const fit = () => {
         if (shown) shell.windows.setFrame(CONTENT_FRAME, { rect: rectOf(shown) });

@@ -96,13 +96,18 @@ export const APP_WINDOWS = {
   share: { page: 'widget/share/share' },
 
   // the store generation's lists and details
-  goodList: { page: 'widget/tavro/goods/goodList' },
+  goodList: {
+    page: 'widget/tavro/goods/goodList',
+    toast: dotoast(),
+    offers: ['refreshColletState', 'addGoodsShoppingCart', 'getGoodListByPro', 'closeWin', 'thirdCategory', 'setSort', 'setSearchKeyword'],
+  },
   goodDetail: { page: 'widget/tavro/goods/goodDetail' },
   description: { page: 'widget/tavro/goods/description', toast: dotoast(), offers: ['loadGoodsDetail', 'loadUserEvaluate', 'changeHead', 'changeColor'] },
   // no screen opens the goods filter; it is reached by its window name
   filtrate: { page: 'widget/tavro/goods/filtrate', toast: dotoast(), offers: ['filter'] },
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder' },
   shoppingCart: { page: 'widget/tavro/user/cart' },
+  combination: { page: 'widget/tavro/promotions/couponCombination', toast: dotoast(), offers: ['closeWin', 'addGoodsToShoppingCart'] },
   serviceList: { page: 'widget/tavro/service/serviceList' },
   serviceDetail: { page: 'widget/tavro/service/serviceDetail' },
   serviceConfirm: { page: 'widget/tavro/service/confirmOrder' },
