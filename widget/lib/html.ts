@@ -1,7 +1,6 @@
-// Rendering: lit-html templates insert server and user text as text.
-import DOMPurify from 'dompurify';
+// Rendering: lit-html templates insert server and user text as text. Rich text has its own
+// module (rich-text.ts), so only the pages that show it load the sanitiser.
 import { html, nothing, render, svg } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
 export { html, nothing, render, svg };
 
@@ -31,13 +30,4 @@ export function safeUrl(url: unknown): string {
   const u = url.trim();
   if (!u) return '';
   return BASES.every((base) => readsSafely(u, base)) ? u : '';
-}
-
-/** Server rich text rendered as markup, cleaned of scripts and event attributes first. */
-export function richText(markup: unknown) {
-  const clean = DOMPurify.sanitize(typeof markup === 'string' ? markup : '', {
-    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form'],
-    ALLOW_DATA_ATTR: false,
-  });
-  return unsafeHTML(clean);
 }
