@@ -12,6 +12,7 @@ import { request } from '../../lib/request';
 import { card, type CardActions } from './cards';
 import { indexOfKind, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';
 import { openWindow, sayIn } from '../../lib/windows';
+import '../../js/endpoints/favourites';
 
 export const FAVOURITES_WINDOW = 'collectionManage';
 export const EMPTY_TEXT = '收藏列表为空！';

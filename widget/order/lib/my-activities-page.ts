@@ -11,6 +11,7 @@ import { listView } from '../../lib/list-view';
 import { Paging, type Row } from '../../lib/paging';
 import { request } from '../../lib/request';
 import { openWindow, sayIn } from '../../lib/windows';
+import '../../js/endpoints/activities';
 
 export const MY_ACTIVITIES_WINDOW = 'activityManage';
 export const EMPTY_TEXT = '亲，您没有活动信息！';

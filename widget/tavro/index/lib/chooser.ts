@@ -9,6 +9,8 @@ import { createCommit } from './commit';
 import { createLocator } from './locate';
 import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../js/chooser/records';
 import { openWindow } from '../../../lib/windows';
+import '../../../js/endpoints/community';
+import '../../js/endpoints/account';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

@@ -8,6 +8,7 @@ import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { CATEGORIES, charsLeft, FEEDBACK_MAX, withoutSpaces } from './feedback-rules';
 import { sayIn } from '../../../lib/windows';
+import '../../../js/endpoints/account';
 
 export const FEEDBACK_WINDOW = 'feedback';
 export const EMPTY_TEXT = '请您输入对栖禾生活的意见，再提交';
