@@ -48,7 +48,22 @@ function reached(entry: string, graph: Map<string, readonly string[]>): Set<stri
 
 async function buildInMemory(): Promise<BuiltPages> {
   const graph = new Map<string, readonly string[]>();
-  const out = await build({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), logLevel: 'silent', plugins: [importGraph(graph)], build: { write: false } });
+  // The test runner's NODE_ENV would pick the libraries' development builds.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let out: Awaited<ReturnType<typeof build>>;
+  try {
+    out = await build({
+      root: ROOT,
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'silent',
+      plugins: [importGraph(graph)],
+      build: { write: false },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
   const chunks = new Map<string, Rolldown.OutputChunk>();
   for (const o of outputs) for (const item of o.output) if (item.type === 'chunk') chunks.set(item.fileName, item);

@@ -46,7 +46,12 @@ const TABLES = [
   ...Object.entries(firstTables).map(([area, rows]) => ({ module: `widget/js/endpoints/${area}.ts`, generation: 'first' as const, rows })),
   ...Object.entries(storeTables).map(([area, rows]) => ({ module: `widget/tavro/js/endpoints/${area}.ts`, generation: 'store' as const, rows })),
 ];
-const GENERATIONS: Record<RequestLayer, readonly Generation[]> = { first: ['first'], store: ['store'], 'both-store-wins': ['first', 'store'], 'both-first-wins': ['first', 'store'] };
+const GENERATIONS: Record<RequestLayer, readonly Generation[]> = {
+  first: ['first'],
+  store: ['store'],
+  'both-store-wins': ['first', 'store'],
+  'both-first-wins': ['first', 'store'],
+};
 const CALL = /\bops\.(\w+)|opNamed\(\s*\w+,\s*'(\w+)'/g;
 const withoutComments = (src: string) => src.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
 
@@ -67,7 +72,8 @@ function missingWrappers(page: string, mods: Set<string>): string[] {
     for (const name of callsOf(module))
       for (const generation of generations) {
         const defined = TABLES.some((t) => t.generation === generation && t.rows.some((r) => r.name === name));
-        if (defined && !loaded.some((t) => t.generation === generation && t.rows.some((r) => r.name === name))) missing.push(`${module}: ${name} (${generation})`);
+        if (defined && !loaded.some((t) => t.generation === generation && t.rows.some((r) => r.name === name)))
+          missing.push(`${module}: ${name} (${generation})`);
       }
   }
   return missing;
@@ -75,7 +81,9 @@ function missingWrappers(page: string, mods: Set<string>): string[] {
 
 describe('endpoint tables', () => {
   it('every wrapper a page calls is in a table the page loads, for each request layer it loads', () => {
-    const wrong = [...pages.runs].filter(([page]) => page.startsWith('widget/')).flatMap(([page, mods]) => missingWrappers(page, mods).map((m) => `${page} → ${m}`));
+    const wrong = [...pages.runs]
+      .filter(([page]) => page.startsWith('widget/'))
+      .flatMap(([page, mods]) => missingWrappers(page, mods).map((m) => `${page} → ${m}`));
     expect(wrong).toEqual([]);
   });
 
