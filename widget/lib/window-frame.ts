@@ -2,6 +2,7 @@
 // the content frame `content` kept in the space between them. Every window page is built on it.
 import type { TemplateResult } from 'lit-html';
 import type { Rect } from '../../shell/types';
+import { ACCENT, ON_COLOUR } from './colours';
 import { html, nothing, render } from './html';
 import type { Ops, PageCtx, Script } from './page';
 import { APP_WINDOWS, toastOps, type WindowName, type WindowRow } from './windows';
@@ -18,6 +19,8 @@ export interface TabBar {
   labels: readonly string[];
   /** Script text each tab runs in the content frame, in the order of the labels. */
   scripts: readonly string[];
+  /** 'window': the scripts call the window's own functions instead (they tell the frame themselves). */
+  target?: 'content' | 'window';
   /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected. */
   start: 'first' | 'plain';
 }
@@ -92,14 +95,14 @@ function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
   return html`<nav class="tab-bar window-tabs" role="tablist">
     ${tabs.labels.map((label, i) => {
       const selected = tabs.start === 'first' && i === 0;
-      const style = selected ? 'background:#ff9900;color:#ffffff' : tabs.start === 'plain' ? 'color:#ff9900' : '';
+      const style = selected ? `background:${ACCENT};color:${ON_COLOUR}` : tabs.start === 'plain' ? `color:${ACCENT}` : '';
       return html`<button
         type="button"
         role="tab"
         class="tab"
         id=${tabId(i)}
         style=${style}
-        @click=${() => inContent(ctx, tabs.scripts[i] ?? '')}
+        @click=${() => (tabs.target === 'window' ? ctx.shell.script.run('', '', tabs.scripts[i] ?? '') : inContent(ctx, tabs.scripts[i] ?? ''))}
       >
         ${label}
       </button>`;

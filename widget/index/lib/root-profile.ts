@@ -8,6 +8,7 @@ import '../../tavro/js/endpoints/account';
 
 /** Reply field → store key. */
 export const PROFILE_KEYS: readonly (readonly [field: string, key: string])[] = [
+  ['UserName', 'username'],
   ['ImageUrl', 'userHeadImageUrl'],
   ['nickname', 'nickname'],
   ['phoneNum', 'phoneNumber'],
