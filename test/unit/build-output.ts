@@ -16,7 +16,7 @@ export interface BuiltPages {
 
 let built: Promise<BuiltPages> | null = null;
 
-/** The production build (no development pages), once per test file. */
+/** The production build, development pages included, once per test file. */
 export function builtPages(): Promise<BuiltPages> {
   built ??= buildInMemory();
   return built;
@@ -49,8 +49,10 @@ function reached(entry: string, graph: Map<string, readonly string[]>): Set<stri
 async function buildInMemory(): Promise<BuiltPages> {
   const graph = new Map<string, readonly string[]>();
   // The test runner's NODE_ENV would pick the libraries' development builds.
-  const nodeEnv = process.env.NODE_ENV;
+  const { NODE_ENV: nodeEnv, TAVRO_DEV_PAGES: devPages } = process.env;
   process.env.NODE_ENV = 'production';
+  // the development pages too: they are pages the end-to-end tests load
+  process.env.TAVRO_DEV_PAGES = '1';
   let out: Awaited<ReturnType<typeof build>>;
   try {
     out = await build({
@@ -63,6 +65,8 @@ async function buildInMemory(): Promise<BuiltPages> {
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;
+    if (devPages === undefined) delete process.env.TAVRO_DEV_PAGES;
+    else process.env.TAVRO_DEV_PAGES = devPages;
   }
   const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
   const chunks = new Map<string, Rolldown.OutputChunk>();
