@@ -66,7 +66,7 @@ interface WindowScenario extends Opening {
 }
 
 const WINDOWS: WindowScenario[] = [
-  { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.si-form input' },
+  { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.form input' },
   { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city' },
   { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card' },
 ];

@@ -8,6 +8,8 @@ import { searchCities } from '../../../js/chooser/cities';
 import { cityPage, type CityHandlers, type CityView } from './city-view';
 import { cityOf, replyList, text, type CityRecord } from '../../../js/chooser/records';
 import { runInWindow } from '../../../lib/windows';
+import '../../../js/endpoints/community';
+import '../../js/endpoints/account';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
