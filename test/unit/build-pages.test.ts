@@ -53,12 +53,16 @@ const GENERATIONS: Record<RequestLayer, readonly Generation[]> = {
   'both-first-wins': ['first', 'store'],
 };
 const CALL = /\bops\.(\w+)|opNamed\(\s*\w+,\s*'(\w+)'/g;
+const OPS_ALIAS = /\b(?:const|let)\s+(\w+)\s*=\s*(?:\w+\.)*ops\s*;/g;
 const withoutComments = (src: string) => src.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
 
 /** The wrapper names a module calls, by the generations that define them. */
 function callsOf(module: string): string[] {
   const out = new Set<string>();
-  for (const m of withoutComments(readFileSync(resolve(ROOT, module), 'utf8')).matchAll(CALL)) out.add((m[1] ?? m[2])!);
+  const src = withoutComments(readFileSync(resolve(ROOT, module), 'utf8'));
+  for (const m of src.matchAll(CALL)) out.add((m[1] ?? m[2])!);
+  // a page may hold the operations in a short local name: `const o = ctx.ops;`
+  for (const [, alias] of src.matchAll(OPS_ALIAS)) for (const m of src.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))) out.add(m[1]!);
   return [...out];
 }
 

@@ -10,6 +10,11 @@ import { request, type Outcome } from '../../../../lib/request';
 import { openWindow, windowTarget } from '../../../../lib/windows';
 import { ALL_GOODS, levelAfterRequest, listRequest, badgeText, type ListMode, type ListState, type ModeKeys } from './modes';
 import { floatingButtons, goodsList, loadingRow, panels, tipLine, type Panel } from './view';
+import '../../../../js/endpoints/cart';
+import '../../../../js/endpoints/goods';
+import '../../../js/endpoints/cart';
+import '../../../js/endpoints/goods';
+import '../../../js/endpoints/promotions';
 
 declare module '../../../../lib/page' {
   // The frame's functions its window and other windows run by name.
