@@ -235,6 +235,24 @@ describe('goods list: panels change the next request', () => {
     expect(titles(p)).toEqual([]);
   });
 
+  it('a coupon list stays a coupon list after a sort and a third-level category, without the filters', async () => {
+    const p = await opened({ goodsListType: '1', goodsListCode: 'C100', goodsListTitle: '满99减10', CouponsType: '1' });
+    await answer(p.fake, BY_COUPON, reply('1', goods(12)));
+    fn(p, 'showSortList');
+    $$(p, '.gl-sorts .gl-row')[1]!.click();
+    expect(last(p)).toMatchObject({ path: BY_COUPON, param: { sortType: '1', pageNo: 1, CouponsCode: 'C100' } });
+    await answer(p.fake, BY_COUPON, reply('1', goods(12)));
+    fn(p, 'showCategoryMenu');
+    $$(p, '.gl-tops .gl-row')[1]!.click();
+    await answer(p.fake, THIRDS, reply('1', [{ Id: '111', Name: '芒果', SkuCount: 1 }]));
+    $$(p, '.gl-thirds .gl-row')[0]!.click();
+    const { path, param } = last(p);
+    expect(path).toBe(BY_COUPON);
+    expect(param).toMatchObject({ categoryId: '111', sortType: '1', pageNo: 1 });
+    expect(Object.keys(param)).not.toContain('IsPromotion');
+    expect($(p, '.gl-tip')!.textContent).toBe('以下商品可使用 满99减10');
+  });
+
   it('a filter ticked and cancelled asks nothing, and goes with the next page', async () => {
     const p = await opened();
     await answer(p.fake, BY_FILTER, reply('1', goods(12)));
