@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
 import { areaOf, chunkNamer, inlineChunks } from '../../scripts/chunks';
+import { isDevPage, listPages } from '../../scripts/pages';
 
 const W = '/app/widget';
 const html = (page: string) => `/app/${page}.html`;
@@ -105,5 +107,17 @@ describe('stylesheet stubs', () => {
     [`${W}/index/lib/signin/view.ts`, true],
   ])('%s kept as a shared chunk: %s', (id, kept) => {
     expect(inlineChunks.exclude(id)).toBe(kept);
+  });
+});
+
+describe('pages of a build', () => {
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  it.each([
+    ['a production build leaves every development page out', false, []],
+    ['a build for the end-to-end tests has the probes', true, expect.arrayContaining(['widget/dev/probe', 'widget/tavro/dev/probe'])],
+  ])('%s', (_label, dev, devPages) => {
+    const pages = listPages(root, dev);
+    expect(pages).toContain('widget/index/index');
+    expect(pages.filter(isDevPage)).toEqual(devPages);
   });
 });
