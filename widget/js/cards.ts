@@ -1,5 +1,4 @@
 // What the cards of the list screens share: server fields as text and their pictures.
-import './cards.css';
 import { safeUrl } from '../lib/html';
 import { defaultPic } from './core/screen';
 

@@ -6,6 +6,7 @@ import { html, render } from '../../lib/html';
 import type { Fn, PageCtx, Script } from '../../lib/page';
 import { ACTIVITY_TABS, activityDates, type ActivityTab, type ActivityTabRow } from '../../js/activity-tabs';
 import { cell, fallBackOnError, NO_MORE_TEXT, PAGE_SIZE, pictureOf } from '../../js/cards';
+import '../../js/activity-card.css';
 import { listView } from '../../lib/list-view';
 import { Paging, type Row } from '../../lib/paging';
 import { request } from '../../lib/request';

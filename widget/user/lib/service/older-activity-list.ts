@@ -5,6 +5,7 @@ import { html, render } from '../../../lib/html';
 import { emptyBlock } from '../../../lib/list-view';
 import type { Script } from '../../../lib/page';
 import { cell, fallBackOnError, pictureOf } from '../../../js/cards';
+import '../../../js/activity-card.css';
 import { pageOutcome, type Row } from '../../../lib/paging';
 import { openWindow } from '../../../lib/windows';
 import '../../../js/endpoints/activities';
