@@ -102,3 +102,21 @@ describe('endpoint tables', () => {
     for (const area of left) expect(mods.has(`widget/js/endpoints/${area}.ts`), area).toBe(false);
   });
 });
+
+// A stylesheet comes with the module that draws its markup: a page drawing an activity card must
+// load the card's rules, and pages that only share the card helpers do without them.
+describe('the activity card stylesheet', () => {
+  const SHEET = 'widget/js/activity-card.css';
+  const drawsCard = (module: string) => module.endsWith('.ts') && /class="ma-card/.test(readFileSync(resolve(ROOT, module), 'utf8'));
+
+  it('reaches every page that draws an activity card', () => {
+    const drawing = [...pages.runs].filter(([, mods]) => [...mods].some((m) => m.startsWith('widget/') && drawsCard(m)));
+    expect(drawing.map(([page]) => page)).toEqual(expect.arrayContaining(['widget/order/activityManage_content', 'widget/user/activityList_content']));
+    expect(drawing.filter(([, mods]) => !mods.has(SHEET)).map(([page]) => page)).toEqual([]);
+  });
+
+  it.each(['widget/collection/collectionManage_content', 'widget/tavro/goods/goodList_content'])('%s, which draws none, does without it', (page) => {
+    expect(pages.runs.get(page)?.has('widget/js/cards.ts')).toBe(true);
+    expect(pages.runs.get(page)?.has(SHEET)).toBe(false);
+  });
+});
