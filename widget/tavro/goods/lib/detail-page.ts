@@ -16,6 +16,10 @@ import { badgeCount, buyNowCheck, litStars, steppedQuantity, stockLine, typedQua
 import { bodyView, footerView, popupView, type DetailHandlers, type DetailView } from './detail-view';
 import { placeholderOnError } from './panel-view';
 import { buildPanel, PLACEHOLDER_PICTURE, type PanelEntry } from './promotion-panel';
+import '../../js/endpoints/cart';
+import '../../js/endpoints/crowd';
+import '../../js/endpoints/goods';
+import '../../js/endpoints/promotions';
 
 declare module '../../../lib/page' {
   interface Ops {
