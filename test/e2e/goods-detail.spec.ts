@@ -125,6 +125,19 @@ test.describe('goods detail', () => {
     expect(await standin.requests(request, { path: 'api/Coupon/ReceivedCoupons' })).toHaveLength(1);
   });
 
+  test('the set pictures of the open panel stand in one row that scrolls sideways', async ({ page }) => {
+    await openDetail(page, '20102');
+    const d = detail(page);
+    await expect(d.locator('.gd-promo-text')).toContainText('共3款');
+    await d.locator('.gd-promo').click();
+    await expect(d.locator('.gd-set p')).toHaveText(['套装1', '套装2', '套装3']);
+    const tops = await d.locator('.gd-set img').evaluateAll((imgs) => imgs.map((i) => Math.round(i.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(1);
+    expect(await d.locator('.gd-sets').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await d.locator('.gd-promo').evaluate((el) => el.scrollIntoView());
+    await shot(page, 'sets');
+  });
+
   test('greys what no SKU combines and reloads the SKU of a full choice', async ({ page }) => {
     await openDetail(page, '30202');
     const d = detail(page);

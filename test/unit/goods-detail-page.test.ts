@@ -373,6 +373,34 @@ describe('promotions and coupons', () => {
     expect(waiting(p)).toEqual([STOCK, GOODS]);
   });
 
+  it.each([
+    ['the promotions', 'timeout', undefined, [null, null]],
+    ['the coupons', reply('1', PROMO_INFO), 'timeout', ['赠下方热销商品，赠完即止', null]],
+  ])('after a choice of another SKU, %s timing out leave nothing of the last SKU shown', async (_n, promos, coupons, shown) => {
+    const p = open();
+    await loaded(p, { promos: reply('1', PROMO_INFO), coupons: reply('1', [COUPON('1', '1')]) });
+    await vi.advanceTimersByTimeAsync(1500);
+    const value = (t: string) => [...p.ctx.doc.querySelectorAll<HTMLElement>('.gd-value')].find((b) => b.textContent?.trim() === t)!;
+    value('M').click();
+    value('蓝').click();
+    await answer(p.fake, STOCK, stock(5));
+    await answer(p.fake, GOODS, reply('1', goods({ Id: '10102' })));
+    await answer(p.fake, ATTRS, reply('1', []));
+    await answer(p.fake, PROMOS, promos);
+    if (coupons) await answer(p.fake, COUPONS, coupons);
+    expect(waiting(p)).toEqual([]);
+    expect([text(p, '.gd-promo-title'), text(p, '.gd-coupons')]).toEqual(shown);
+  });
+
+  it('the popup keeps the last coupons when its own request times out', async () => {
+    const p = open();
+    await loaded(p, { coupons: reply('1', [COUPON('1', '1')]) });
+    q(p, '.gd-coupons')!.click();
+    await answer(p.fake, COUPONS, 'timeout');
+    expect(p.ctx.doc.querySelectorAll('.gd-popup .gd-coupon')).toHaveLength(1);
+    expect(text(p, '.gd-coupons')).toBe('领券10元优惠券');
+  });
+
   it('promotions only for other channels show no panel, and the coupons still follow', async () => {
     const p = open();
     await loaded(p, {

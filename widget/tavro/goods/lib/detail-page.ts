@@ -191,20 +191,32 @@ export const detailPageScript: Script<'store'> = {
         liveTimer = null;
         live = true;
       });
-      void send((cb) => ctx.ops.i_GetProductPromotionInfo(sku, cb)).then(forLoad(g, (p) => onPromotions(g, p)));
+      void send((cb) => ctx.ops.i_GetProductPromotionInfo(sku, cb)).then((p) => {
+        if (g !== generation) return;
+        if (p.answered) onPromotions(g, p);
+        else {
+          // no promotions and no coupon request for this SKU: neither block keeps the last SKU's
+          view.panel = null;
+          view.coupons = null;
+          draw();
+        }
+      });
     }
 
-    function askCoupons(g = generation): void {
-      void send((cb) => ctx.ops.i_GetCouponList('1', sku, '1', '100', cb)).then(
-        forLoad(g, (o) => {
-          view.coupons = couponStrip(o.value);
-          draw();
-        }),
-      );
+    /**
+     * The coupon list. In the load chain a list that never arrives hides the strip, so a reload for
+     * another SKU does not go on offering the last SKU's coupons; the popup's own request keeps them.
+     */
+    function askCoupons(g: number, inChain: boolean): void {
+      void send((cb) => ctx.ops.i_GetCouponList('1', sku, '1', '100', cb)).then((o) => {
+        if (g !== generation || (!o.answered && !inChain)) return;
+        view.coupons = o.answered ? couponStrip(o.value) : null;
+        draw();
+      });
     }
 
     function onPromotions(g: number, o: Extract<Outcome, { answered: true }>): void {
-      askCoupons(g);
+      askCoupons(g, true);
       view.panel = null;
       const panel = buildPanel(o.value);
       view.panel = panel.entries.length ? panel : null;
@@ -395,7 +407,7 @@ export const detailPageScript: Script<'store'> = {
       entry: openPromotion,
       sets: openSets,
       openCoupons() {
-        askCoupons();
+        askCoupons(generation, false);
         view.popup = true;
         draw();
       },
