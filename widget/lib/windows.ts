@@ -97,6 +97,7 @@ export const APP_WINDOWS = {
   goodList: { page: 'widget/tavro/goods/goodList' },
   goodDetail: { page: 'widget/tavro/goods/goodDetail' },
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder' },
+  description: { page: 'widget/tavro/goods/description' },
   shoppingCart: { page: 'widget/tavro/user/cart' },
   serviceList: { page: 'widget/tavro/service/serviceList' },
   serviceDetail: { page: 'widget/tavro/service/serviceDetail' },
@@ -110,10 +111,15 @@ export const APP_WINDOWS = {
   delivery: { page: 'widget/tavro/property/convenience/receive-delivery' },
   convenience: { page: 'widget/tavro/property/convenience/convenient-information' },
   paySuccess: { page: 'widget/tavro/pay/paySuccess2' },
-  dailySpike: { page: 'widget/tavro/goodsseckill/dailySpike' },
-  detailDailySpike: { page: 'widget/tavro/goodsseckill/detailDailySpike' },
+  dailySpike: { page: 'widget/tavro/goodsseckill/dailySpike', toast: dotoast(), offers: ['refreshState'] },
+  detailDailySpike: { page: 'widget/tavro/goodsseckill/detailDailySpike', toast: dotoast(), offers: ['refreshState', 'openViewBigImg'] },
   limitedBuying: { page: 'widget/tavro/limitedBuying/limitedBuying' },
-  detailLimitedBuying: { page: 'widget/tavro/limitedBuying/detailLimitedBuying' },
+  detailLimitedBuying: {
+    page: 'widget/tavro/limitedBuying/detailLimitedBuying',
+    toast: dotoast(),
+    offers: ['refreshColletState', 'changeFavImageNo', 'changeFavImageYes', 'changeBtnoff', 'changeBtnon', 'openViewBigImg'],
+  },
+  PromotionCase: { page: 'widget/tavro/goods/promotion_case' },
 
   // the first generation's lists, details and orders
   firstGoodList: { window: 'goodList', page: 'widget/goods/goodList' },
