@@ -1,0 +1,19 @@
+// The purchase records travel between windows as JSON text in the shared store.
+import type { KeyValueStore } from '../../../shell/types';
+
+/** The key's JSON, or null when the key is missing, empty or not JSON. */
+export function readJson(store: KeyValueStore, key: string): unknown {
+  const text = store.get(key);
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+export const writeJson = (store: KeyValueStore, key: string, value: unknown): void => store.set(key, JSON.stringify(value));
+
+export const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

@@ -1,0 +1,242 @@
+// The app's one slider: one slide across the host's width at a time, moved by a timer, by a
+// swipe (touch, pen or mouse: all arrive as pointer events) or by a call. With a loop a copy of
+// the first slide follows the last, so the move from the last to the first slides on; after the
+// move the track jumps back to the real first slide. The timer pauses while the document is
+// hidden and ends when the slider is destroyed or its host leaves the document.
+import { after, cancelAfter, cancelEvery, every } from './clock';
+import type { TemplateResult } from 'lit-html';
+import { html, render } from './html';
+
+/** A drag is a swipe from this length on, and when no steeper than the angle. */
+export const SWIPE_MIN_PX = 100;
+export const SWIPE_MAX_DEGREES = 85;
+const TAP_SLOP_PX = 10;
+
+export interface SliderOptions<T> {
+  /** The content of one slide. */
+  slide(item: T, index: number): TemplateResult;
+  /** The timer's step in ms; 0 or absent: no timer. */
+  intervalMs?: number;
+  /** One move's length in ms. */
+  transitionMs?: number;
+  /** Whether the last slide leads on to the first (default true). */
+  loop?: boolean;
+  /** Whether position dots are drawn (default true). */
+  dots?: boolean;
+  /** Prefix of the classes: `<cls>-track`, `<cls>-slide`, `<cls>-dots`, `<cls>-dot` (default "slider"). */
+  cls?: string;
+  /** A tap (a press that did not move) on the slide shown. */
+  onTap?(item: T, index: number): void;
+  /** The slide now shown, at the start and at the end of every move. */
+  onMove?(index: number): void;
+}
+
+/** Whether a drag of (dx, dy) pixels is a swipe. */
+export function isSwipe(dx: number, dy: number): boolean {
+  if (Math.abs(dx) < SWIPE_MIN_PX) return false;
+  const degrees = (Math.atan2(Math.abs(dy), Math.abs(dx)) * 180) / Math.PI;
+  return degrees <= SWIPE_MAX_DEGREES;
+}
+
+export class Slider<T> {
+  private items: T[] = [];
+  /** 0..n, where n (looping only) is the copy of the first slide. */
+  private pos = 0;
+  private timer: number | null = null;
+  private settle: number | null = null;
+  private drag: { x: number; y: number; moved: boolean; id: number } | null = null;
+  private destroyed = false;
+  /** Whether the host was in the document when the slides came: leaving it then ends the slider. */
+  private placed = false;
+  private readonly cls: string;
+  private readonly transitionMs: number;
+  private readonly listeners: [EventTarget, string, (e: Event) => void][] = [];
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly options: SliderOptions<T>,
+  ) {
+    this.cls = options.cls ?? 'slider';
+    this.transitionMs = options.transitionMs ?? 500;
+    this.listen(host, 'pointerdown', (e) => this.down(e as PointerEvent));
+    this.listen(host, 'pointermove', (e) => this.move(e as PointerEvent));
+    this.listen(host, 'pointerup', (e) => this.up(e as PointerEvent));
+    this.listen(host, 'pointercancel', () => this.cancelDrag());
+    const doc = host.ownerDocument;
+    this.listen(doc, 'visibilitychange', () => (doc.visibilityState === 'hidden' ? this.stop() : this.restartTimer()));
+  }
+
+  get hasSlides(): boolean {
+    return this.items.length > 0;
+  }
+
+  get count(): number {
+    return this.items.length;
+  }
+
+  /** The index of the slide shown. */
+  get current(): number {
+    return this.items.length ? this.pos % this.items.length : 0;
+  }
+
+  private get looping(): boolean {
+    return this.options.loop !== false && this.items.length > 1;
+  }
+
+  /** Replaces the slides and starts anew at the first. */
+  show(items: T[]): void {
+    if (this.destroyed) return;
+    this.stop();
+    this.items = [...items];
+    this.pos = 0;
+    this.placed = this.host.isConnected;
+    this.paint();
+    this.restartTimer();
+  }
+
+  next(): void {
+    this.go(1);
+  }
+
+  previous(): void {
+    this.go(-1);
+  }
+
+  /** Stops the timer and any move's settling; `show` or a swipe starts the timer again. */
+  stop(): void {
+    if (this.timer !== null) cancelEvery(this.timer);
+    if (this.settle !== null) cancelAfter(this.settle);
+    this.timer = this.settle = null;
+  }
+
+  /** Stops for good: no timer, no listeners. */
+  destroy(): void {
+    this.stop();
+    this.destroyed = true;
+    for (const [target, name, fn] of this.listeners) target.removeEventListener(name, fn);
+    this.listeners.length = 0;
+  }
+
+  private listen(target: EventTarget, name: string, fn: (e: Event) => void): void {
+    target.addEventListener(name, fn);
+    this.listeners.push([target, name, fn]);
+  }
+
+  private part(name: string): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>(`.${this.cls}-${name}`);
+  }
+
+  private place(offsetPx: number, animate: boolean): void {
+    const track = this.part('track');
+    if (!track) return;
+    track.style.transition = animate ? `transform ${this.transitionMs}ms ease` : 'none';
+    track.style.transform = `translateX(calc(${-this.pos * 100}% + ${offsetPx}px))`;
+  }
+
+  private jumpTo(pos: number): void {
+    this.pos = pos;
+    this.place(0, false);
+    // lay the jump out before the next move animates
+    this.part('track')?.getBoundingClientRect();
+  }
+
+  private go(step: 1 | -1): void {
+    const n = this.items.length;
+    if (n < 2 || this.destroyed) return;
+    if (this.looping) {
+      if (this.pos >= n) this.jumpTo(0);
+      if (step < 0 && this.pos === 0) this.jumpTo(n);
+    } else if (this.pos + step < 0 || this.pos + step >= n) {
+      this.place(0, true);
+      return;
+    }
+    this.pos += step;
+    this.paintDots();
+    this.place(0, true);
+    this.options.onMove?.(this.current);
+    if (this.settle !== null) cancelAfter(this.settle);
+    this.settle = after(this.transitionMs, () => {
+      this.settle = null;
+      if (this.pos >= n) this.jumpTo(0);
+      this.options.onMove?.(this.current);
+    });
+  }
+
+  private tick(): void {
+    if (this.placed && !this.host.isConnected) {
+      this.destroy();
+      return;
+    }
+    this.go(1);
+  }
+
+  private restartTimer(): void {
+    if (this.timer !== null) cancelEvery(this.timer);
+    this.timer = null;
+    const ms = this.options.intervalMs ?? 0;
+    if (ms > 0 && this.items.length > 1 && !this.destroyed) this.timer = every(ms, () => this.tick());
+  }
+
+  private down(e: PointerEvent): void {
+    if (!this.items.length) return;
+    this.drag = { x: e.clientX, y: e.clientY, moved: false, id: e.pointerId };
+    try {
+      this.host.setPointerCapture?.(e.pointerId);
+    } catch {
+      // a synthetic pointer cannot be captured; the drag still works inside the slider
+    }
+  }
+
+  private move(e: PointerEvent): void {
+    const d = this.drag;
+    if (!d || e.pointerId !== d.id) return;
+    const dx = e.clientX - d.x;
+    if (Math.abs(dx) > TAP_SLOP_PX || Math.abs(e.clientY - d.y) > TAP_SLOP_PX) d.moved = true;
+    if (d.moved && this.items.length > 1) this.place(dx, false);
+  }
+
+  private up(e: PointerEvent): void {
+    const d = this.drag;
+    this.drag = null;
+    if (!d || e.pointerId !== d.id) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved) {
+      const i = this.current;
+      const item = this.items[i];
+      if (item !== undefined) this.options.onTap?.(item, i);
+      return;
+    }
+    if (this.items.length > 1 && isSwipe(dx, e.clientY - d.y)) {
+      this.go(dx < 0 ? 1 : -1);
+      this.restartTimer();
+    } else {
+      this.place(0, true);
+    }
+  }
+
+  private cancelDrag(): void {
+    this.drag = null;
+    this.place(0, true);
+  }
+
+  private paintDots(): void {
+    this.host.querySelectorAll(`.${this.cls}-dot`).forEach((dot, i) => dot.classList.toggle('is-current', i === this.current));
+  }
+
+  private paint(): void {
+    const { cls, items } = this;
+    const shown = this.looping ? [...items, items[0]!] : items;
+    render(
+      html`<div class="${cls}-track">
+          ${shown.map((item, i) => html`<div class="${cls}-slide">${this.options.slide(item, i % items.length)}</div>`)}
+        </div>
+        ${
+          this.options.dots === false
+            ? ''
+            : html`<div class="${cls}-dots">${items.map((_, i) => html`<i class="${cls}-dot ${i === this.current ? 'is-current' : ''}"></i>`)}</div>`
+        }`,
+      this.host,
+    );
+    this.place(0, false);
+  }
+}
