@@ -8,7 +8,7 @@ import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
-import { saleDetailView, stockText } from '../../js/sale/detail-view';
+import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-view';
 import { applyGoodInfo, openDescription, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, flashStep, leadingNumber, typedQuantity, quantityOf } from '../../js/sale/quantity';
@@ -28,6 +28,9 @@ export const spikeDetailScript: Script<'store'> = {
     const { shell, doc } = ctx;
     const host = doc.createElement('main');
     host.className = 'sale-detail';
+    const gallery = new SalePictures(doc);
+    const body = doc.createElement('div');
+    host.append(gallery.host, body);
     doc.body.append(host);
 
     let item: SaleRecord | null = null;
@@ -114,41 +117,39 @@ export const spikeDetailScript: Script<'store'> = {
       const limit = item ? textOf(item.PersonCount) : '';
       render(
         html`${saleDetailView({
-            pictures,
-            viewPictures: () => shell.script.run('', '', 'openViewBigImg()'),
-            title: item?.Title,
-            stars: info.stars,
-            stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款，还有机会') : '',
-            priceLabel: '秒杀价：',
-            price: item ? `${textOf(item.Price)} ` : '',
-            formerPrice: item?.OrgPrice,
-            stepper: {
-              value: quantity,
-              step: (by) => setQuantity(flashStep(quantity, by)),
-              input: (e) => {
-                const field = e.target as HTMLInputElement;
-                field.value = typedQuantity(field.value.replace(/\D/g, ''));
-                quantity = field.value;
-              },
-              change: (e) => setQuantity((e.target as HTMLInputElement).value),
+          title: item?.Title,
+          stars: info.stars,
+          stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款，还有机会') : '',
+          priceLabel: '秒杀价：',
+          price: item ? `${textOf(item.Price)} ` : '',
+          formerPrice: item?.OrgPrice,
+          stepper: {
+            value: quantity,
+            step: (by) => setQuantity(flashStep(quantity, by)),
+            input: (e) => {
+              const field = e.target as HTMLInputElement;
+              field.value = typedQuantity(field.value.replace(/\D/g, ''));
+              quantity = field.value;
             },
-            personLimit: item && countOf(limit) !== 0 ? limit : null,
-            middle: html`<div class="sale-countdown">
+            change: (e) => setQuantity((e.target as HTMLInputElement).value),
+          },
+          personLimit: item && countOf(limit) !== 0 ? limit : null,
+          middle: html`<div class="sale-countdown">
               <p class="sale-countdown-tip">${tip}</p>
               <p class="sale-countdown-face">
                 <b>${face.days}</b>天<b>${face.hours}</b>:<b>${face.minutes}</b>:<b>${face.seconds}</b>
               </p>
             </div>`,
-            code: item?.Code,
-            reviews: info.reviews,
-            describe: () => openDescription(ctx, 'goods'),
-            review: () => openDescription(ctx, 'user'),
-          })}
+          code: item?.Code,
+          reviews: info.reviews,
+          describe: () => openDescription(ctx, 'goods'),
+          review: () => openDescription(ctx, 'user'),
+        })}
           <footer class="sale-footer">
             <button type="button" class="sale-fav${info.favourite === '1' ? ' is-on' : ''}" @click=${favourite}>${info.favourite === '1' ? '已收藏' : '收藏'}</button>
             <button type="button" class="sale-buy${canBuy() ? ' is-on' : ''}" @click=${buy}>立即购买</button>
           </footer>`,
-        host,
+        body,
       );
     };
 
@@ -159,6 +160,7 @@ export const spikeDetailScript: Script<'store'> = {
         item = sent.value;
         ctx.ops.testPiwikView(shell.store.get('loginUserName'), DETAIL_VIEW.title, DETAIL_VIEW.path);
         pictures = pictureUrls(item.Pics);
+        gallery.show(pictures, () => shell.script.run('', '', 'openViewBigImg()'));
         remaining = remainingOf(item);
         storeSaleKeys(ctx, item);
         const serverNow = parseServerDate(item.CurDateTime);

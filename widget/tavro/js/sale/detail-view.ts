@@ -1,15 +1,13 @@
-// The body of the flash-sale and limited-sale details: pictures, title, stars and stock, prices,
+// The flash-sale and limited-sale details: the picture slider, and the body with the title, stars and stock, prices,
 // the quantity field, the per-person limit, the goods number and the two link rows.
 import { fallBackOnError } from '../../../js/cards';
 import { html, nothing } from '../../../lib/html';
+import { Slider } from '../../../lib/slider';
 import type { TemplateResult } from 'lit-html';
 import { stepperView, type Stepper } from './quantity';
 import { salePicture, textOf } from './records';
 
 export interface SaleDetailLook {
-  pictures: readonly string[];
-  /** A tap on the pictures, when there are any. */
-  viewPictures: () => void;
   title: unknown;
   stars: number;
   stock: string;
@@ -33,17 +31,33 @@ export function stockText(remaining: number, unpaid: number, chance: string): st
   return unpaid > 0 ? `${unpaid}${chance}` : '售罄';
 }
 
-function pictures(d: SaleDetailLook): TemplateResult {
-  if (!d.pictures.length) return html`<div class="sale-pics"><img src=${salePicture('')} alt="" /></div>`;
-  return html`<div class="sale-pics" @click=${d.viewPictures}>
-    <img src=${salePicture(d.pictures[0])} alt="" @error=${fallBackOnError} />
-    ${d.pictures.length > 1 ? html`<span class="sale-pics-count">1/${d.pictures.length}</span>` : nothing}
-  </div>`;
+/** The picture slider above a detail's body: one default picture, which does nothing, for none. */
+export class SalePictures {
+  readonly host: HTMLElement;
+  private readonly slider: Slider<string>;
+  private tap: () => void = () => {};
+
+  constructor(doc: Document) {
+    this.host = doc.createElement('div');
+    this.host.className = 'slider sale-pics';
+    this.slider = new Slider<string>(this.host, {
+      slide: (url) => html`<img src=${salePicture(url)} alt="" @error=${fallBackOnError} />`,
+      intervalMs: 4000,
+      transitionMs: 500,
+      loop: true,
+      onTap: () => this.tap(),
+    });
+    this.show([], () => {});
+  }
+
+  show(urls: readonly string[], view: () => void): void {
+    this.tap = urls.length ? view : () => {};
+    this.slider.show(urls.length ? [...urls] : ['']);
+  }
 }
 
 export const saleDetailView = (d: SaleDetailLook): TemplateResult =>
-  html`${pictures(d)}
-    <section class="sale-card">
+  html`<section class="sale-card">
       <h2 class="sale-detail-title">${textOf(d.title)}</h2>
       <p class="sale-detail-line">
         <span class="sale-stars" aria-label=${`${d.stars}星`}>${[0, 1, 2, 3, 4].map((i) => html`<i class=${i < d.stars ? 'is-lit' : ''}>★</i>`)}</span>

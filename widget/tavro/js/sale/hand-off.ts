@@ -1,5 +1,6 @@
 // The buy line a sale detail hands to the buy-now confirmation in `orderDetail`.
 import type { PageCtx } from '../../../lib/page';
+import { writeBuyNowLine, type BuyNowLineRecord, type PromotionOrderType } from '../../../lib/purchase';
 
 export interface SaleLine {
   skuId: string;
@@ -10,11 +11,11 @@ export interface SaleLine {
   price: string;
   /** The flash sale's remaining count; the limited sale's stored text. */
   store: number | string;
-  poType: 1 | 2;
+  poType: PromotionOrderType;
 }
 
 export function writeSaleLine(ctx: PageCtx, line: SaleLine): void {
-  const record = {
+  const record: BuyNowLineRecord = {
     type: 0,
     skuId: line.skuId,
     quantity: line.quantity,
@@ -25,5 +26,5 @@ export function writeSaleLine(ctx: PageCtx, line: SaleLine): void {
     store: line.store,
     poType: line.poType,
   };
-  ctx.shell.store.set('orderDetail', JSON.stringify([record]));
+  writeBuyNowLine(ctx.shell.store, record);
 }

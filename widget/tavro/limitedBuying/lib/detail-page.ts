@@ -6,7 +6,7 @@ import { render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { callText } from '../../../lib/platform';
 import { request } from '../../../lib/request';
-import { saleDetailView, stockText } from '../../js/sale/detail-view';
+import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-view';
 import { applyGoodInfo, openDescription, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { limitedStep, quantityOf, typedQuantity } from '../../js/sale/quantity';
 import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
@@ -21,6 +21,9 @@ export const limitedDetailScript: Script<'store'> = {
     const { store } = shell;
     const host = doc.createElement('main');
     host.className = 'sale-detail sale-detail--framed';
+    const gallery = new SalePictures(doc);
+    const body = doc.createElement('div');
+    host.append(gallery.host, body);
     doc.body.append(host);
 
     let item: SaleRecord | null = null;
@@ -41,8 +44,6 @@ export const limitedDetailScript: Script<'store'> = {
       const limit = item ? textOf(item.PersonCount) : '';
       render(
         saleDetailView({
-          pictures,
-          viewPictures: () => inWindow('openViewBigImg'),
           title: item?.Title,
           stars: info.stars,
           stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款还有机会') : '',
@@ -65,7 +66,7 @@ export const limitedDetailScript: Script<'store'> = {
           describe: () => openDescription(ctx, 'goods'),
           review: () => openDescription(ctx, 'user'),
         }),
-        host,
+        body,
       );
     };
 
@@ -84,6 +85,7 @@ export const limitedDetailScript: Script<'store'> = {
         item = sent.value;
         ctx.ops.testPiwikView(store.get('loginUserName'), DETAIL_VIEW.title, DETAIL_VIEW.path);
         pictures = pictureUrls(item.Pics);
+        gallery.show(pictures, () => inWindow('openViewBigImg'));
         const remaining = remainingOf(item);
         storeSaleKeys(ctx, item);
         store.set('detailTitle', textOf(item.Title));
