@@ -75,8 +75,8 @@ export const storeHomeScript: Script<'both-first-wins'> = {
       const target = pickTimesNow && look.pick ? pickTarget(pickTimesNow, look.pick.status) : null;
       if (target === null) return false;
       if (target - at < 0) {
-        // the status moves on; the next drawing starts its own count-down
-        after(0, () => showPick());
+        // the status moves on, and its drawing starts the count-down that follows
+        showPick();
         return false;
       }
       look.pickFace = daysFace(secondsLeft(target, at));
