@@ -108,6 +108,49 @@ test.describe('daily flash sale', () => {
   });
 });
 
+test.describe('limited-quantity sale', () => {
+  test('a row opens its entry, whose window buys with the list picture; a sold-out entry cannot be bought', async ({ page }) => {
+    await openShell(page, { launch: 'widget/tavro/limitedBuying/limitedBuying', window: 'limitedBuying', store: ZHANGSAN });
+    const rows = pageOf(page, 'limitedBuying', 'content').locator('.sale-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(1).locator('.sale-overlay')).toHaveText('售罄');
+    await expect(rows.nth(0).locator('.sale-status')).toHaveText('已售40%');
+    await shot(page, 'limited-list');
+
+    await rows.nth(1).click();
+    const entry = pageOf(page, 'detailLimitedBuying', 'content');
+    await expect(entry.locator('.sale-stock')).toHaveText('售罄');
+    const buy = pageOf(page, 'detailLimitedBuying').locator('.sale-buy');
+    await expect(buy).not.toHaveClass(/is-on/);
+    await buy.click();
+    expect(await names(page)).not.toContain('goodConfirmOrder');
+    await page.evaluate(() => window.__tavroTest.close('detailLimitedBuying'));
+
+    await rows.nth(0).click();
+    await expect(entry.locator('.sale-stock')).toHaveText('仅剩：18件');
+    await expect(buy).toHaveClass(/is-on/);
+    await shot(page, 'limited-item');
+    await entry.locator('[aria-label="增加"]').click();
+    await buy.click();
+    // one a person
+    await expect(pageOf(page, 'detailLimitedBuying', 'toastWin').locator('body')).toContainText('您购买的数量超过了限购数量');
+    await entry.locator('[aria-label="减少"]').click();
+    await buy.click();
+    await expect.poll(() => names(page)).toContain('goodConfirmOrder');
+    const s = await store(page);
+    const line = JSON.parse(s.orderDetail!)[0];
+    expect([line.poType, line.quantity, line.store, line.picture, s.limitedBuyID]).toEqual([2, '1', '18', s.limitedBuyImageDefault, 'L001']);
+  });
+
+  test('the promotion sample sums the chosen products', async ({ page }) => {
+    await openShell(page, { launch: 'widget/tavro/goods/promotion_case', window: 'PromotionCase', store: PLACE });
+    const win = pageOf(page, 'PromotionCase');
+    await win.locator('[data-panel="组合促销"] .pc-product').nth(1).click();
+    await expect(win.locator('[data-panel="组合促销"] .pc-total')).toHaveText('¥1100');
+    await shot(page, 'promotion-sample');
+  });
+});
+
 test.describe('store tab', () => {
   test('the chain asks one request after another, and the tiles lead to the sales', async ({ page, request }) => {
     await openShell(page, { store: PLACE });
@@ -134,6 +177,5 @@ test.describe('store tab', () => {
     await home.locator('.sh-tile--limited').click();
     await expect.poll(() => names(page)).toContain('limitedBuying');
     await expect(pageOf(page, 'limitedBuying', 'content').locator('.sale-row').first()).toBeVisible();
-    await shot(page, 'limited-list');
   });
 });
