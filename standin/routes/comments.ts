@@ -17,12 +17,15 @@ function reviewsOf(ctx: RouteContext): Rec[] {
 
 const pct = (stars: unknown) => Math.round(Number(stars) * 20);
 
+/** A commenter's picture as the path of it on the main server ("" when there is none). */
+const mainPath = (path: unknown) => (text(path) === '' ? '' : `/${text(path).replace(/^\/+/, '')}`);
+
 function reviewList(ctx: RouteContext) {
   const rows = reviewsOf(ctx).sort(newestFirst('CommentAt'));
   return ok(
     page(rows, ctx.param.pageNo, ctx.param.pageSize, 10).map((r) => ({
       UserName: r.UserName,
-      ImgUrl: r.ImgUrl,
+      ImgUrl: mainPath(r.ImgUrl),
       Comment: r.Comment,
       Rating: Math.round((pct(r.Speed) + pct(r.Attitude) + pct(r.Satisfaction)) / 3),
       OrderTime: fmtTime(whenMs(r.OrderAt)),

@@ -108,7 +108,11 @@ const goodsInfo: Handler = (ctx) => {
 
 const goodsAttributes = withSku((_, good, sku) => ok([...attrPairs(sku.Attr).map(([key, value]) => ({ key, value })), ...good.Attributes]));
 
-const richInfo = withSku((ctx, good) => ok({ RichData: text(good.RichData), Domain: richDomain(ctx) }));
+/** The seed's longer descriptions stand in for the catalogue's own. */
+const richDataOf = (ctx: RouteContext, good: Rec): string =>
+  text(((ctx.state['goods-rich']?.descriptions ?? []) as Rec[]).find((d) => d.GoodsId === good.GoodsId)?.RichData ?? good.RichData);
+
+const richInfo = withSku((ctx, good) => ok({ RichData: richDataOf(ctx, good), Domain: richDomain(ctx) }));
 
 /** Goods of the same second-level category. */
 const relatedGoods = withSku((ctx, good) => {

@@ -70,3 +70,40 @@ describe('richText', () => {
     expect(shown({ html: '<p>x</p>' }).textContent).toBe('');
   });
 });
+
+describe('richText with picture paths under an address', () => {
+  const shown = (markup: string, under: string) => {
+    const host = document.createElement('div');
+    render(html`${richText(markup, { sourcesUnder: under })}`, host);
+    return host;
+  };
+  const sources = (host: Element) => [...host.querySelectorAll('[src]')].map((e) => e.getAttribute('src'));
+
+  it.each<[string, string, string, (string | null)[]]>([
+    [
+      'each picture once, also two of one path',
+      '<img src="a.jpg"><p>说明</p><img src="a.jpg"><img src="b/c.png">',
+      'http://pic.example/',
+      ['http://pic.example/a.jpg', 'http://pic.example/a.jpg', 'http://pic.example/b/c.png'],
+    ],
+    ['every element with a source', '<video src="v.mp4"></video>', 'http://pic.example/', ['http://pic.example/v.mp4']],
+    ['an empty address leaves the paths', '<img src="a.jpg">', '', ['a.jpg']],
+    // the joined address is what the sanitiser judges
+    ['an address that makes a script address', '<img src="alert(1)">', 'javascript:', []],
+  ])('%s', (_n, markup, under, wanted) => {
+    expect(sources(shown(markup, under))).toEqual(wanted);
+  });
+
+  it('still removes scripts, event attributes and script links', () => {
+    const host = shown('<script>alert(1)</script><img src="a.jpg" onerror="alert(2)"><a href="javascript:alert(3)">看看</a>', 'http://pic.example/');
+    expect([host.querySelector('script'), host.querySelector('[onerror]'), host.querySelector('a')!.getAttribute('href')]).toEqual([null, null, null]);
+    expect(sources(host)).toEqual(['http://pic.example/a.jpg']);
+  });
+
+  it('leaves the next rich text without a prefix', () => {
+    shown('<img src="a.jpg">', 'http://pic.example/');
+    const host = document.createElement('div');
+    render(html`${richText('<img src="a.jpg">')}`, host);
+    expect(sources(host)).toEqual(['a.jpg']);
+  });
+});

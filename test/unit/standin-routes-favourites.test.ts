@@ -60,7 +60,7 @@ describe('stand-in: favourites', () => {
 
 describe('stand-in: reviews and ratings', () => {
   it.each([
-    ['0', '10101', 2],
+    ['0', '10101', 10],
     ['1', '3001', 3],
     ['4', '4001', 2],
     ['9', '3001', 0],

@@ -13,6 +13,8 @@ import { windowFrame, type WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, openWindow, say, sayIn, shellName, type WindowName, type WindowRow } from '../../widget/lib/windows';
 import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
 import { SEARCH_WINDOW } from '../../widget/search/lib/search-window';
+import { DESCRIPTION_WINDOW } from '../../widget/tavro/goods/lib/description-window';
+import { FILTER_WINDOW } from '../../widget/tavro/goods/lib/filter-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
 import { USER_WINDOWS } from '../../widget/user/lib/me/windows';
 import { FEEDBACK_WINDOW, OLDER_ACTIVITIES_WINDOW, SERVICE_WINDOW } from '../../widget/user/lib/service/windows';
@@ -33,6 +35,8 @@ const FRAMES: WindowFrame[] = [
   CITY_LIST_WINDOW,
   INTEREST_WINDOW,
   SEARCH_WINDOW,
+  DESCRIPTION_WINDOW,
+  FILTER_WINDOW,
 ];
 const PAGES: [WindowName, AnyScript][] = [
   ...FRAMES.map((f) => [f.window, windowFrame(f)] as [WindowName, AnyScript]),

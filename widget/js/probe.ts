@@ -2,6 +2,7 @@
 // given folder depth (requests of the page's winning layer, toasts, the local database).
 import { mainScript } from './main';
 import { requestScripts } from './layers';
+import { isViewerKind, openPictureViewer } from '../tavro/js/goods-views';
 import { localdbScript } from '../tavro/js/localdb';
 import { after } from '../lib/clock';
 import { html, render } from '../lib/html';
@@ -15,6 +16,7 @@ declare module '../lib/page' {
     probeSqlWrite(table: string, value: string): void;
     probeSqlRead(table: string): void;
     probeLater(ms: number, text: string): void;
+    probeViewer(kind: string, id: string): void;
   }
 }
 
@@ -78,6 +80,10 @@ export function startProbe(): void {
     },
     probeLater(ms: number, text: string) {
       after(ms, () => note('later', text));
+    },
+    /** Opens the picture viewer over this window, as an item detail does. */
+    probeViewer(kind: string, id: string) {
+      if (isViewerKind(kind)) openPictureViewer(ctx, kind, id);
     },
   });
 }

@@ -18,6 +18,8 @@ export interface TabBar {
   labels: readonly string[];
   /** Script text each tab runs in the content frame, in the order of the labels. */
   scripts: readonly string[];
+  /** 'window': the scripts call the window's own functions instead (they tell the frame themselves). */
+  target?: 'content' | 'window';
   /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected. */
   start: 'first' | 'plain';
 }
@@ -99,7 +101,7 @@ function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
         class="tab"
         id=${tabId(i)}
         style=${style}
-        @click=${() => inContent(ctx, tabs.scripts[i] ?? '')}
+        @click=${() => (tabs.target === 'window' ? ctx.shell.script.run('', '', tabs.scripts[i] ?? '') : inContent(ctx, tabs.scripts[i] ?? ''))}
       >
         ${label}
       </button>`;

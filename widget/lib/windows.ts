@@ -96,8 +96,10 @@ export const APP_WINDOWS = {
   // the store generation's lists and details
   goodList: { page: 'widget/tavro/goods/goodList' },
   goodDetail: { page: 'widget/tavro/goods/goodDetail' },
+  description: { page: 'widget/tavro/goods/description', toast: dotoast(), offers: ['loadGoodsDetail', 'loadUserEvaluate', 'changeHead', 'changeColor'] },
+  // no screen opens the goods filter; it is reached by its window name
+  filtrate: { page: 'widget/tavro/goods/filtrate', toast: dotoast(), offers: ['filter'] },
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder' },
-  description: { page: 'widget/tavro/goods/description' },
   shoppingCart: { page: 'widget/tavro/user/cart' },
   serviceList: { page: 'widget/tavro/service/serviceList' },
   serviceDetail: { page: 'widget/tavro/service/serviceDetail' },

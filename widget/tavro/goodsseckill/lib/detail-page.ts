@@ -9,7 +9,8 @@ import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
 import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-view';
-import { applyGoodInfo, openDescription, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
+import { openDescription } from '../../js/goods-views';
+import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, flashStep, leadingNumber, typedQuantity, quantityOf } from '../../js/sale/quantity';
 import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
@@ -142,8 +143,8 @@ export const spikeDetailScript: Script<'store'> = {
             </div>`,
           code: item?.Code,
           reviews: info.reviews,
-          describe: () => openDescription(ctx, 'goods'),
-          review: () => openDescription(ctx, 'user'),
+          describe: () => openDescription(ctx, shell.store.get('goodId'), 'goods'),
+          review: () => openDescription(ctx, shell.store.get('goodId'), 'user'),
         })}
           <footer class="sale-footer">
             <button type="button" class="sale-fav${info.favourite === '1' ? ' is-on' : ''}" @click=${favourite}>${info.favourite === '1' ? '已收藏' : '收藏'}</button>

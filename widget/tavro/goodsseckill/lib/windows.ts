@@ -1,6 +1,6 @@
 // The two windows of the daily flash sale: the list and one item, each over its frame.
 import type { WindowFrame } from '../../../lib/window-frame';
-import { openPictureViewer } from '../../js/sale/viewer';
+import { openPictureViewer } from '../../js/goods-views';
 
 export const LIST_WINDOW: WindowFrame = {
   window: 'dailySpike',
@@ -15,6 +15,6 @@ export const DETAIL_WINDOW: WindowFrame = {
   content: 'detailDailySpike_content',
   fns: (ctx, win) => ({
     refreshState: () => win.inContent('refreshGoodInfo()'),
-    openViewBigImg: () => openPictureViewer(ctx, 'goodsseckill'),
+    openViewBigImg: () => openPictureViewer(ctx, 'goodsseckill', ctx.shell.store.get('seckillId')),
   }),
 };

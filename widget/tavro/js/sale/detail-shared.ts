@@ -1,9 +1,7 @@
 // What the two sale details do alike: the keys an item leaves for the buy checks, the
-// confirmation and the description window, the goods information's reviews, stars and favourite,
-// and the two link rows.
+// confirmation and the description window, and the goods information's reviews, stars and favourite.
 import type { Outcome } from '../../../lib/request';
 import type { PageCtx } from '../../../lib/page';
-import { openWindow } from '../../../lib/windows';
 import { isRecord, textOf, type SaleRecord } from './records';
 
 export interface GoodInfoLook {
@@ -50,10 +48,4 @@ export function applyGoodInfo(
   if (o.strict) look.stars = starsOf(info.Evaluates);
   look.favourite = o.favourite(textOf(info.IsCollect)) ? '1' : '0';
   return 'shown';
-}
-
-/** "商品详情" (goods) and "商品评价" (user) open the description window on the stored goods. */
-export function openDescription(ctx: PageCtx, type: 'goods' | 'user'): void {
-  ctx.shell.store.set('descriptionType', type);
-  openWindow(ctx, 'description');
 }

@@ -7,7 +7,8 @@ import type { PageCtx, Script } from '../../../lib/page';
 import { callText } from '../../../lib/platform';
 import { request } from '../../../lib/request';
 import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-view';
-import { applyGoodInfo, openDescription, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
+import { openDescription } from '../../js/goods-views';
+import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { limitedStep, quantityOf, typedQuantity } from '../../js/sale/quantity';
 import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
 
@@ -63,8 +64,8 @@ export const limitedDetailScript: Script<'store'> = {
           personLimit: item && limit !== '0' ? limit : null,
           code: item?.Code,
           reviews: info.reviews,
-          describe: () => openDescription(ctx, 'goods'),
-          review: () => openDescription(ctx, 'user'),
+          describe: () => openDescription(ctx, shell.store.get('goodId'), 'goods'),
+          review: () => openDescription(ctx, shell.store.get('goodId'), 'user'),
         }),
         body,
       );

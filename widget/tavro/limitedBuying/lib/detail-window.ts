@@ -10,7 +10,7 @@ import { openWindow, say } from '../../../lib/windows';
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, quantityOf } from '../../js/sale/quantity';
 import { isRecord, textOf } from '../../js/sale/records';
-import { openPictureViewer } from '../../js/sale/viewer';
+import { openPictureViewer } from '../../js/goods-views';
 
 function footerOps(ctx: PageCtx): Partial<Ops> {
   const { store } = ctx.shell;
@@ -72,7 +72,7 @@ function footerOps(ctx: PageCtx): Partial<Ops> {
         if (!sent.answered || !isRecord(sent.value)) return;
         set(textOf(sent.value.IsCollect) === '0' ? '0' : '1');
       }),
-    openViewBigImg: () => openPictureViewer(ctx, 'limitedBuying'),
+    openViewBigImg: () => openPictureViewer(ctx, 'limitedBuying', store.get('limitedBuyID')),
   };
 }
 
