@@ -54,10 +54,10 @@ function open(at = may1(10)) {
 }
 type Page = ReturnType<typeof open>;
 
-/** Answers the chain from step 1 (or from step 2 with `from: 'tiles'`). */
-async function chain(fake: FakeShell, r: Replies = {}, from: 'goods' | 'tiles' = 'goods') {
+/** The chain's steps in order, each with its reply from `r` or the default. */
+const stepsOf = (r: Replies = {}): [string, unknown][] => {
   const all = { ...DEFAULTS, ...r };
-  const steps: [string, unknown][] = [
+  return [
     [GOODS, all.goods],
     [ADS, all.tiles],
     [CLOCK, all.clock],
@@ -66,7 +66,11 @@ async function chain(fake: FakeShell, r: Replies = {}, from: 'goods' | 'tiles' =
     [COUNT, all.count],
     [SHOPS, all.shops],
   ];
-  for (const [path, body] of from === 'goods' ? steps : steps.slice(1)) await answer(fake, path, body);
+};
+
+/** Answers the whole chain, recommended goods first. */
+async function chain(fake: FakeShell, r: Replies = {}) {
+  for (const [path, body] of stepsOf(r)) await answer(fake, path, body);
 }
 
 const text = (p: Page, sel: string) => p.ctx.doc.querySelector(sel)?.textContent?.trim() ?? null;
@@ -80,16 +84,7 @@ describe('store home: the request chain', () => {
     const p = open();
     const waiting = () => p.fake.requests.filter((r) => !r.answered).map(pathOf);
     const seen: string[][] = [waiting()];
-    const order: [string, unknown][] = [
-      [GOODS, DEFAULTS.goods],
-      [ADS, DEFAULTS.tiles],
-      [CLOCK, DEFAULTS.clock],
-      [PICKS, DEFAULTS.picks],
-      [ADS, DEFAULTS.ads],
-      [COUNT, DEFAULTS.count],
-      [SHOPS, DEFAULTS.shops],
-    ];
-    for (const [path, body] of order) {
+    for (const [path, body] of stepsOf()) {
       await answer(p.fake, path, body);
       seen.push(waiting());
     }
