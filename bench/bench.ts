@@ -69,6 +69,9 @@ const WINDOWS: WindowScenario[] = [
   { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.si-form input' },
   { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city' },
   { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card' },
+  // the store tab's page on its own, to its first recommended goods
+  { name: 'store home', window: 'storeHome', page: '/widget/tavro/bld_home', frame: '', selector: '.sh-goods-cell' },
+  { name: 'flash sale', window: 'dailySpike', page: '/widget/tavro/goodsseckill/dailySpike', frame: 'content', selector: '.sale-row' },
 ];
 
 const lines: string[] = [];
