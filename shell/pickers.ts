@@ -1,4 +1,5 @@
-// The date picker: a modal over the phone area around the browser's own date input. It answers
+// The date picker: a modal over the phone area with year, month and day lists in the app's own
+// order ("2024 年 3 月 9 日", whatever the browser's locale would make of a date input). It answers
 // the chosen year, month (1-12) and day, or null when cancelled. Tests script the next answer
 // through `__tavroTest.pickers` and no modal is shown.
 import type { EventLog } from './event-log';
@@ -19,11 +20,11 @@ export interface PagePickers {
 }
 
 // Inside the native dialog box of dialogs.css.
-const INPUT_STYLE =
-  'display:block;width:calc(100% - 40px);margin:14px 20px 20px;padding:10px 12px;border:1px solid #ddd;' +
-  'border-radius:8px;background:#fafafa;font:inherit;font-size:17px;color:#222;text-align:center';
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+const ROW_STYLE = 'display:flex;align-items:center;justify-content:center;gap:4px;margin:14px 12px 20px;font-size:17px;color:#222';
+const SELECT_STYLE = 'padding:8px 4px;border:1px solid #ddd;border-radius:8px;background:#fafafa;font:inherit;color:#222';
+/** The years the lists offer: back from the start date, on beyond it or this year. */
+const YEARS_BEFORE = 100;
+const YEARS_AFTER = 10;
 
 /** A real calendar date, or null. */
 export function checkedDate(v: Partial<PickedDate> | null | undefined): PickedDate | null {
@@ -36,17 +37,53 @@ export function checkedDate(v: Partial<PickedDate> | null | undefined): PickedDa
   return { year, month, day };
 }
 
-/** The date input's value form. */
-export const inputValue = (d: PickedDate): string => `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
-
-export function fromInputValue(text: string): PickedDate | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? checkedDate({ year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }) : null;
-}
-
 function today(): PickedDate {
   const t = new Date();
   return { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() };
+}
+
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+
+/** Year, month and day lists with their units; the day list follows the month's length. */
+function dateFields(doc: Document, start: PickedDate) {
+  const row = doc.createElement('div');
+  row.className = 'shell-picker-fields';
+  row.setAttribute('style', ROW_STYLE);
+  const list = (name: string, from: number, to: number, chosen: number) => {
+    const sel = doc.createElement('select');
+    sel.name = name;
+    sel.setAttribute('style', SELECT_STYLE);
+    fill(sel, from, to, chosen);
+    return sel;
+  };
+  const fill = (sel: HTMLSelectElement, from: number, to: number, chosen: number) => {
+    sel.replaceChildren(
+      ...Array.from({ length: to - from + 1 }, (_, i) => {
+        const o = doc.createElement('option');
+        o.value = String(from + i);
+        o.textContent = String(from + i);
+        return o;
+      }),
+    );
+    sel.value = String(Math.min(Math.max(chosen, from), to));
+  };
+  const unit = (t: string) => {
+    const u = doc.createElement('span');
+    u.textContent = t;
+    return u;
+  };
+  const year = list('year', Math.max(1, start.year - YEARS_BEFORE), Math.min(9999, Math.max(start.year, today().year) + YEARS_AFTER), start.year);
+  const month = list('month', 1, 12, start.month);
+  const day = list('day', 1, daysIn(start.year, start.month), start.day);
+  const follow = () => fill(day, 1, daysIn(Number(year.value), Number(month.value)), Number(day.value));
+  year.addEventListener('change', follow);
+  month.addEventListener('change', follow);
+  row.append(year, unit('年'), month, unit('月'), day, unit('日'));
+  return {
+    row,
+    value: () => checkedDate({ year: Number(year.value), month: Number(month.value), day: Number(day.value) }),
+    focus: () => year.focus(),
+  };
 }
 
 export function createPickers(root: HTMLElement, log: EventLog) {
@@ -67,11 +104,7 @@ export function createPickers(root: HTMLElement, log: EventLog) {
       const head = doc.createElement('div');
       head.className = 'shell-dialog-title';
       head.textContent = title;
-      const input = doc.createElement('input');
-      input.type = 'date';
-      input.className = 'shell-picker-input';
-      input.setAttribute('style', INPUT_STYLE);
-      input.value = inputValue(start);
+      const fields = dateFields(doc, start);
       const row = doc.createElement('div');
       row.className = 'shell-dialog-buttons';
       const button = (label: string, onTap: () => void) => {
@@ -96,16 +129,16 @@ export function createPickers(root: HTMLElement, log: EventLog) {
       };
       row.append(
         button('取消', () => me.answer(null)),
-        button('确定', () => me.answer(fromInputValue(input.value))),
+        button('确定', () => me.answer(fields.value())),
       );
-      panel.append(head, input, row);
+      panel.append(head, fields.row, row);
       mask.append(panel);
       mask.addEventListener('click', (ev) => {
         if (ev.target === mask) me.answer(null);
       });
       open = me;
       root.append(mask);
-      input.focus();
+      fields.focus();
     });
   }
 

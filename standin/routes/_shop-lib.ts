@@ -15,7 +15,8 @@ export function listOf(ctx: RouteContext, name: string): Rec[] {
 
 export const goodsList = (ctx: RouteContext): Rec[] => listOf(ctx, 'goods-items');
 export const categoryTree = (ctx: RouteContext): Rec[] => listOf(ctx, 'goods-categories');
-export const promotionRecords = (ctx: RouteContext): Rec[] => listOf(ctx, 'promotions-records');
+/** Every promotion of the run: the seeded records and the goods sets seeded beside them. */
+export const promotionRecords = (ctx: RouteContext): Rec[] => [...listOf(ctx, 'promotions-records'), ...listOf(ctx, 'promotions-sets')];
 
 /** Runs the handler for the signed-in user; "-20" without a valid session. */
 export const withUser =

@@ -122,11 +122,34 @@ const putOne = withUser((ctx, userId) => {
   return ok('');
 });
 
-/** A whole set: one item per member, all of one set promotion. */
+/**
+ * How many whole sets the lines make: each member of the set exactly once, of this set and its
+ * group, with the member's units times one and the same number of sets; null for anything else.
+ */
+function wholeSets(p: Rec, items: Rec[]): number | null {
+  const members = p.Members as Rec[];
+  if (items.length !== members.length) return null;
+  let sets: number | null = null;
+  for (const m of members) {
+    const lines = items.filter((i) => text(i.skuId) === m.ProductSkuID);
+    const line = lines[0];
+    if (lines.length !== 1 || !line) return null;
+    if (text(line.promotionId) !== p.PromotionId || text(line.GroupID) !== p.GroupId || text(line.promotionType) !== 'CombinationPromotion') return null;
+    const unit = whole(m.Num) || 1;
+    const n = whole(line.num);
+    if (n < unit || n % unit !== 0 || (sets !== null && n / unit !== sets)) return null;
+    sets = n / unit;
+  }
+  return sets;
+}
+
+/** A whole set of an app set that has stock: one item per member, all of one set promotion. */
 const putSet = withUser((ctx, userId) => {
   const items = Array.isArray(ctx.param.shopItems) ? (ctx.param.shopItems as Rec[]) : [];
   const p = promotionById(ctx, items[0]?.promotionId);
   if (items.length === 0 || !p || p.PromotionType !== 'CombinationPromotion' || !inApp(p)) return fail('-1', '套装不存在');
+  if (whole(p.StockNum) <= 0) return fail('-3', '套装已售罄');
+  if (wholeSets(p, items) === null) return fail('-1', '套装商品不完整');
   for (const it of items) {
     const hit = findSku(ctx, it.skuId);
     if (!hit || !(p.Skus as string[]).includes(hit.sku.SkuId) || !onSale(hit.good)) return fail('-1', '套装商品已下架');
@@ -143,7 +166,7 @@ const putSet = withUser((ctx, userId) => {
         GroupID: p.GroupId,
         PromotionId: p.PromotionId,
         PromotionType: 'CombinationPromotion',
-        GroupUnitQuantity: whole(it.GroupUnitQuantity) || 1,
+        GroupUnitQuantity: whole((p.Members as Rec[]).find((m) => m.ProductSkuID === text(it.skuId))?.Num) || 1,
       });
   }
   return ok('');

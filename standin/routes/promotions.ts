@@ -10,7 +10,11 @@ const skuOf = (ctx: RouteContext) => ctx.param.productId;
 
 const productPromotionInfo: Handler = (ctx) => ok(productPromotions(ctx, skuOf(ctx)));
 
-const combinations: Handler = (ctx) => ok(page(productPromotions(ctx, skuOf(ctx)).CombinationPurchase!, ctx.param.pageIndex, ctx.param.pageSize));
+/** The sets of a product as one page of `PageData`, with the count of all. */
+const combinations: Handler = (ctx) => {
+  const sets = productPromotions(ctx, skuOf(ctx)).CombinationPurchase!;
+  return ok({ PageData: page(sets, ctx.param.pageIndex, ctx.param.pageSize), TotalCount: sets.length });
+};
 
 const exchanges: Handler = (ctx) => ok(page(productPromotions(ctx, skuOf(ctx)).ChangePurchase!, ctx.param.pageIndex, ctx.param.pageSize));
 

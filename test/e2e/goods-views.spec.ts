@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, standin, testCall } from './helpers';
+import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin, testCall } from './helpers';
 
-const SHOTS = '/work/shots/s18b';
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园' };
 const COMMENTS = 'api/AppComment/GetCommentList';
 const RICH = 'api/AppProducts/GetGoodsRichInfo';
 
-const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (page: Page, name: string) => phoneShot(page, `goods-views-${name}`);
 
 async function openDescription(page: Page, goodId: string, descriptionType: string) {
   await openShell(page, { launch: 'widget/tavro/goods/description', window: 'description', store: { ...PLACE, goodId, descriptionType } });

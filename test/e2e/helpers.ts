@@ -91,3 +91,9 @@ export const standin = {
   },
   next: (r: APIRequestContext, body: Record<string, unknown>) => r.post(`${MAIN}/__test/next`, { data: body }),
 };
+
+/** Screenshots of the phone frame for looking at, under test-results/shots (or `E2E_SHOTS`). */
+export function phoneShot(page: Page, name: string): Promise<Buffer> {
+  const dir = process.env.E2E_SHOTS ?? 'test-results/shots';
+  return page.locator('#phone').screenshot({ path: `${dir}/${name}.png` });
+}

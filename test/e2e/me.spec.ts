@@ -107,9 +107,14 @@ test.describe('profile', () => {
     // the shell's own date picker, opened at the shown date
     await p.locator('[data-row="birthday"]').click();
     const picker = page.locator('[data-dialog="datePicker"]');
-    await expect(picker.locator('input[type="date"]')).toHaveValue('1988-05-12');
+    // year, month and day in the app's order, whatever the browser's locale
+    const list = (name: string) => picker.locator(`select[name="${name}"]`);
+    await expect(picker.locator('.shell-picker-fields')).toContainText('年');
+    expect([await list('year').inputValue(), await list('month').inputValue(), await list('day').inputValue()]).toEqual(['1988', '5', '12']);
     await shot(page, 'date-picker');
-    await picker.locator('input[type="date"]').fill('1989-11-02');
+    await list('year').selectOption('1989');
+    await list('month').selectOption('11');
+    await list('day').selectOption('2');
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(p.locator('[data-row="birthday"] .pf-value')).toHaveText('1989-11-2');
     await p.locator('input[name="nickname"]').fill('小张');

@@ -57,7 +57,8 @@ test.describe('password login', () => {
     expect(s.sessionKey).not.toBe('');
     expect(Object.values(s)).not.toContain('Passw0rd1');
     await expect.poll(async () => (await opens(page, 'person')).length).toBe(1);
-    expect(s.lastCommand).toBe('openMyAccount()');
+    // taken by the sign-in: the next one does not perform it again
+    expect(s.lastCommand).toBeUndefined();
     const paths = (await standin.requests(request, { server: 'main' })).map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['api/AppUser/UserLogin', 'api/AppUser/GetUserInfo']));
     expect(paths).not.toContain('api/AppUser/UpdateUserCommunity');

@@ -182,13 +182,21 @@ test.describe('a way back from every window', () => {
   }
 
   test('the placeholder looks like the app and keeps the asked-for path', async ({ page }) => {
+    const pages = await builtPages(page);
     await homeWith(page);
-    await root(page).locator('.root-search').click();
-    await expect(placeholderBack(page, 'search')).toBeVisible();
-    const [, search] = await openWindows(page);
-    expect(search).toMatchObject({ name: 'search', path: 'widget/tavro/search/search' });
-    expect((await events(page, 'missingPage')).map((e) => e.path)).toContain('widget/tavro/search/search');
-    await expect(pageOf(page, 'search').locator('.ph-header')).toHaveCSS('height', '44px');
+    // the first home tile whose window has no page yet
+    const tiles = home(page).locator('.home-tile[data-code]');
+    let missing: { window: string; path: string } | undefined;
+    for (let i = 0; i < (await tiles.count()) && !missing; i++) {
+      missing = (await opened(page, () => tiles.nth(i).click())).find((w) => !pages.has(w.path));
+      if (!missing) await closeAll(page);
+    }
+    expect(missing, 'a home tile opens a window that is not built').toBeDefined();
+    const { window, path } = missing!;
+    await expect(placeholderBack(page, window)).toBeVisible();
+    expect((await openWindows(page)).find((w) => w.name === window)).toMatchObject({ name: window, path });
+    expect((await events(page, 'missingPage')).map((e) => e.path)).toContain(path);
+    await expect(pageOf(page, window).locator('.ph-header')).toHaveCSS('height', '44px');
     await shot(page, 'placeholder-window');
     // the device back key closes it as well
     await control(page, 'pressBack');
@@ -220,6 +228,8 @@ test.describe('the back key in a browser', () => {
     presses: number;
     left: string[];
   }
+  /** A window whose page no build has: the shell shows its placeholder. */
+  const UNBUILT: [window: string, page: string] = ['unbuilt', 'widget/dev/unbuilt'];
   const CASES: KeyCase[] = [
     {
       name: 'shell focus',
@@ -244,18 +254,15 @@ test.describe('the back key in a browser', () => {
     },
     {
       name: 'placeholder focus',
-      open: [['search', 'widget/tavro/search/search']],
-      focus: (page) => pageOf(page, 'search').locator('.ph-text').click(),
+      open: [UNBUILT],
+      focus: (page) => pageOf(page, UNBUILT[0]).locator('.ph-text').click(),
       presses: 1,
       left: ['root'],
     },
     {
       name: 'placeholder focus, then the window below takes the next press',
-      open: [
-        ['person', 'widget/user/person'],
-        ['search', 'widget/tavro/search/search'],
-      ],
-      focus: (page) => pageOf(page, 'search').locator('.ph-text').click(),
+      open: [['person', 'widget/user/person'], UNBUILT],
+      focus: (page) => pageOf(page, UNBUILT[0]).locator('.ph-text').click(),
       presses: 2,
       left: ['root'],
     },
@@ -266,7 +273,7 @@ test.describe('the back key in a browser', () => {
       await openShell(page, { store: ZHANGSAN });
       for (const [name, path] of c.open) {
         await control(page, 'open', name, `/${path}`);
-        await expect(name === 'search' ? placeholderBack(page, name) : pageOf(page, name, 'content').locator('input[name="nickname"]')).toBeVisible();
+        await expect(name === UNBUILT[0] ? placeholderBack(page, name) : pageOf(page, name, 'content').locator('input[name="nickname"]')).toBeVisible();
       }
       await c.focus(page);
       for (let i = 0; i < c.presses; i++) {
@@ -282,8 +289,8 @@ test.describe('the back key in a browser', () => {
   test('a held key closes one window, not all', async ({ page }) => {
     await openShell(page, { store: ZHANGSAN });
     await control(page, 'open', 'person', '/widget/user/person');
-    await control(page, 'open', 'search', '/widget/tavro/search/search');
-    await pageOf(page, 'search').locator('.ph-text').click();
+    await control(page, 'open', UNBUILT[0], `/${UNBUILT[1]}`);
+    await pageOf(page, UNBUILT[0]).locator('.ph-text').click();
     await page.keyboard.down('Escape');
     await page.keyboard.down('Escape');
     await page.keyboard.up('Escape');

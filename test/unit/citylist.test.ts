@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { groupedLines, hotCells } from '../../widget/js/chooser/cities';
 import type { CityRecord } from '../../widget/js/chooser/records';
-import { loadCityList, settle, type LoadOptions } from './community-fixture';
+import { loadCityList, replier, settle, type LoadOptions } from './community-fixture';
 
 const city = (Name: string, Code = 'X', Id = Name): CityRecord => ({ Id, Name, Code });
 const HOT = ['北京市', '上海市', '广州市', '深圳市', '重庆市', '成都市', '南京市', '天津市', '杭州市', '西安市', '武汉市'];
@@ -55,11 +55,23 @@ it('gives every change of code a heading, in server order', () => {
 
 describe('the city list frame', () => {
   it('waits with both areas loading until the reply', async () => {
-    const c = await cityList({ routes: { 'api/AppCommunity/GetCityListWithCommunity': undefined as never } });
+    const c = await cityList({ holdReplies: true });
     expect(c.headings()).toEqual(['热门城市', '所有城市']);
     expect(c.notes()).toEqual(['正在努力加载中...', '正在努力加载中...']);
     await c.search('');
     expect(c.notes()).toEqual(['抱歉，暂时没有找到相关城市~']);
+  });
+
+  it.each([
+    ['unanswered', undefined as never],
+    ['refused', () => ({ resultCode: '0', resultValue: '' })],
+  ])('an %s list shows the failure with a retry that asks again', async (_name, route) => {
+    const c = await cityList({ routes: { 'api/AppCommunity/GetCityListWithCommunity': route } });
+    expect(c.doc.querySelector('.mc-failed p')?.textContent).toBe('加载失败，请检查网络后重试');
+    c.fake.nextReply = replier({ 'api/AppCommunity/GetCityListWithCommunity': () => ({ resultCode: '1', resultValue: CITY_REPLY }) });
+    c.doc.querySelector<HTMLButtonElement>('.mc-retry')!.click();
+    await settle();
+    expect(c.cells()).toEqual(['北京市', '深圳市', '·', '·']);
   });
 
   it('shows hot cities in the grid and every city under its letter in reply order', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callerOf, startCommunity } from '../../widget/tavro/index/lib/callers';
 import { createMemoryStore } from '../../shell/store';
 import { emitPosition } from './fake-shell';
-import { loadChooser, paramOf, requestsTo, settle, toastsOf, type LoadOptions } from './community-fixture';
+import { DEFAULT_ROUTES, loadChooser, paramOf, replier, requestsTo, settle, toastsOf, type LoadOptions } from './community-fixture';
 
 const COMMUNITY_LIST = 'api/AppCommunity/GetCommunityList';
 
@@ -104,13 +104,30 @@ describe('locating the city', () => {
     expect(c.fake.geoAsked.filter((a) => a !== 'ipCity')).toEqual(asked);
   });
 
-  it('a timed-out city reply leaves the label and the list waiting, while the city button works', async () => {
-    const c = await chooser({ routes: { 'api/AppCommunity/GetCityListWithCommunity': undefined as never } });
-    expect(c.label()).toBe('正在定位中...');
+  const CITY_LIST = 'api/AppCommunity/GetCityListWithCommunity';
+  const failure = (c: Awaited<ReturnType<typeof chooser>>) => [c.doc.querySelector('.mc-failed p')?.textContent, c.doc.querySelector('.mc-retry')?.textContent];
+
+  it.each([
+    ['a timed-out city list', { [CITY_LIST]: undefined as never }],
+    ['a refused city list', { [CITY_LIST]: () => ({ resultCode: '0', resultValue: '服务器繁忙' }) }],
+    ['a timed-out community list', { [COMMUNITY_LIST]: undefined as never }],
+    ['a refused community list', { [COMMUNITY_LIST]: () => ({ resultCode: '-1', resultValue: '' }) }],
+  ])('%s shows the failure with a retry that asks again, and the city button still works', async (_name, routes) => {
+    const c = await chooser({ routes, prepare: (f) => void (f.geoIpCity = '上海') });
+    expect(failure(c)).toEqual(['加载失败，请检查网络后重试', '重新加载']);
+    c.fake.nextReply = replier(DEFAULT_ROUTES);
+    c.doc.querySelector<HTMLButtonElement>('.mc-retry')!.click();
     expect(c.note()).toBe('正在努力加载中...');
-    expect(c.fake.geoAsked).toEqual([]);
+    await settle();
+    expect(c.label()).toBe('上海市');
+    expect(c.lines()).toEqual(['community:翠湖花园', 'community:滨江苑', 'community:静安雅苑']);
     c.doc.querySelector<HTMLButtonElement>('#cityLabel')!.click();
     expect(c.fake.opened).toEqual([{ name: 'cityList', url: 'cityList' }]);
+  });
+
+  it('a city without communities is no failure', async () => {
+    const c = await chooser({ routes: { [COMMUNITY_LIST]: () => ({ resultCode: '1', resultValue: [] }) }, prepare: (f) => void (f.geoIpCity = '上海') });
+    expect(c.note()).toBe('没有记录');
   });
 
   it('a city picked in the city list replaces the label, the pending city and the list', async () => {

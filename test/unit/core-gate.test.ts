@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { resolvePagePath } from '../../shell/paths';
-import { parseScript } from '../../shell/script-call';
+import { callText, parseScript } from '../../shell/script-call';
 import { isRetryCommand } from '../../widget/js/core/gate';
+import { FORWARDING_SHORTCUTS, WINDOW_SHORTCUTS } from '../../widget/js/core/shortcuts';
 import { ROOT_RETRY_OPERATIONS } from '../../widget/tavro/js/core';
 import { loadCore, SIGNED_IN } from './core-fixture';
 import { flush } from './fake-shell';
@@ -118,11 +119,44 @@ describe('retry command form', () => {
     ['alert(document.cookie)', false],
     ['openMyAccount(true)', false],
     ['', false],
+    // well-formed single calls that the app never stores as a retry
+    ['cleanVal()', false],
+    ['cleanVal();', false],
+    [`uescript('root',"setStorageValue('sessionKey')")`, false],
+    ["setStorageValue('sessionKey')", false],
+    ['runLastCommand()', false],
+    // a retry of the app with arguments of another form or number
+    ['openAppLink(7)', false],
+    ["openModuleLink('a','b')", false],
+    ["doPay('N1')", false],
+    ['openMyAccount(1)', false],
+    ["addShoppingCart('2')", true],
   ])('%j → %s', (text, ok) => {
     expect(isRetryCommand(text)).toBe(ok);
     const { ctx, fake } = loadCore({ store: { lastCommand: text } });
     expect(ctx.ops.runLastCommand('root', '')).toBe(ok);
     expect(fake.runs.length).toBe(ok ? 1 : 0);
+    // performed or refused, the stored text is gone
+    expect(fake.store.raw('lastCommand')).toBeNull();
+  });
+
+  it('a retry runs once: a second sign-in finds nothing', () => {
+    const { ctx, fake } = loadCore({ store: { lastCommand: 'openMyCollect()' } });
+    expect(ctx.ops.runLastCommand('root')).toBe(true);
+    expect(ctx.ops.runLastCommand('', 'content_home')).toBe(false);
+    expect(fake.runs.map((r) => r.text)).toEqual(['openMyCollect()']);
+  });
+
+  it('every retry the app writes is one it performs', () => {
+    const written = [
+      ...ROOT_RETRY_OPERATIONS.map((op) => `${op.name}()`),
+      ...WINDOW_SHORTCUTS.filter((s) => s.gate === 'retry').map((s) => callText(s.name, ...('args' in s ? s.args : []).map((_, i) => i + 1))),
+      ...FORWARDING_SHORTCUTS.map((s) => `${s.name}();`),
+      "openModuleLink('fengchao');",
+      'fillCommunity()',
+      'loadMe()',
+    ];
+    expect(written.filter((t) => !isRetryCommand(t))).toEqual([]);
   });
 
   it('runs the command in the frame it is asked to', () => {

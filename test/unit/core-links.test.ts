@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { resolvePagePath } from '../../shell/paths';
 import { parseScript } from '../../shell/script-call';
 import { parseAppLink } from '../../widget/js/core/link-parser';
-import type { TargetCaller } from '../../widget/js/core/inner-targets';
+import { isHandOffKey } from '../../widget/js/core/hand-off-keys';
+import { INNER_PAGE_TARGETS, type TargetCaller } from '../../widget/js/core/inner-targets';
 import { loadCore, SIGNED_IN } from './core-fixture';
 
 type Opened = { name: string; url: string; pageParam?: Record<string, unknown> };
@@ -57,11 +58,59 @@ describe('openAppLink', () => {
     expect(opens(fake).at(-1)).toEqual(['AppLink', 'widget/tavro/goods/goodDetail']);
   });
 
-  it('login=0 is stored like any key and opens without the gate', () => {
+  it('login=0 opens without the gate, and as no screen reads it, it is not written', () => {
     const { ctx, fake } = loadCore();
     ctx.ops.openAppLink('tavro://../index/notice?login=0');
-    expect(fake.store.get('login')).toBe('0');
+    expect(fake.store.raw('login')).toBeNull();
     expect(opens(fake)).toEqual([['AppLink', 'widget/index/notice']]);
+  });
+
+  it.each([
+    ['communityId', 'C9'],
+    ['memberCode', 'M9'],
+    ['SessionKey', 'S9'],
+    ['sessionkey', 'S9'],
+    [' sessionKey', 'S9'],
+    ['nickname', '黑客'],
+    ['phoneNumber', '13900000000'],
+    ['linkAddress', 'https://evil.example/'],
+    ['orderNumber', 'N1'],
+    ['zolPreAmountAmount', '0.01'],
+    ['GoodId', '5'],
+    ['constructor', 'x'],
+    ['__proto__', 'x'],
+    ['hasOwnProperty', 'x'],
+  ])('a link writing %s writes nothing and logs the refusal', (key, value) => {
+    const store = { ...SIGNED_IN, communityId: '101', memberCode: 'M1', nickname: '小王', phoneNumber: '13800000001' };
+    const { ctx, fake } = loadCore({ store });
+    const before = Object.fromEntries(fake.store.keys().map((k) => [k, fake.store.raw(k)]));
+    ctx.ops.openAppLink(`tavro://../tavro/goods/goodDetail?${key}=${value}`);
+    expect(Object.fromEntries(fake.store.keys().map((k) => [k, fake.store.raw(k)]))).toEqual(before);
+    expect(fake.logs.some((l) => l.includes('may not write'))).toBe(true);
+    expect(opens(fake)).toEqual([['AppLink', 'widget/tavro/goods/goodDetail']]);
+  });
+
+  it('the store screens get the keys their links carry', () => {
+    const keys = [
+      'goodId',
+      'goodsListType',
+      'goodsListCode',
+      'goodsListTitle',
+      'CouponsType',
+      'descriptionType',
+      'searchParam',
+      'promotiontype',
+      'viewBigImgFatherPage',
+      'groupId',
+    ];
+    const { ctx, fake } = loadCore();
+    ctx.ops.openAppLink(`tavro://../tavro/goods/goodList?${keys.map((k, i) => `${k}=v${i}`).join('&')}`);
+    expect(keys.map((k) => fake.store.get(k))).toEqual(keys.map((_, i) => `v${i}`));
+  });
+
+  it('every deep-link target key is one a link may hand over', () => {
+    const keys = INNER_PAGE_TARGETS.flatMap((t) => (t.key ? [t.key] : []));
+    expect(keys.filter((k) => !isHandOffKey(k))).toEqual([]);
   });
 
   it.each([

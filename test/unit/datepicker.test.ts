@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkValue, parseYmd, setupDatePicker, type DatePickerOptions } from '../../widget/tavro/js/datepicker';
+import { parseDay } from '../../widget/lib/dates';
+import { checkValue, setupDatePicker, type DatePickerOptions } from '../../widget/tavro/js/datepicker';
 
 // Wednesday 11 January 2017.
 const TODAY = new Date(2017, 0, 11, 9, 30);
@@ -100,8 +101,8 @@ describe('booking date picker', () => {
 });
 
 describe('value check', () => {
-  const min = parseYmd('2017-01-11')!;
-  const max = parseYmd('2099-12-31')!;
+  const min = parseDay('2017-01-11')!;
+  const max = parseDay('2099-12-31')!;
   it.each<[string, string | null]>([
     ['2017-02-06', null],
     ['2017-2-6', '2017-02-06'],
@@ -114,5 +115,5 @@ describe('value check', () => {
     expect(checkValue(value, min, max).rewrite).toBe(rewrite);
   });
 
-  it.each(['2017-02-30', '2017-2-6x', '17-02-06', ''])('parseYmd refuses %j', (text) => expect(parseYmd(text)).toBeNull());
+  it.each(['2017-02-30', '2017-2-6x', '17-02-06', ''])('parseDay refuses %j', (text) => expect(parseDay(text)).toBeNull());
 });

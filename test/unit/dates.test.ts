@@ -3,14 +3,23 @@ import {
   addDays,
   addMonthsClamped,
   addMonthsRunningOn,
+  bareDayText,
+  dayNumber,
+  dayOfParts,
   dayText,
   dayTimeText,
   fromToday,
+  monthAt,
+  monthIndex,
+  monthWeeks,
+  parseDay,
   parseServerDate,
   parseServerDay,
   realDay,
   stamp14,
   todayDay,
+  weekdayOf,
+  type Day,
 } from '../../widget/lib/dates';
 
 // Unit tests run in China time (UTC+8, no summer time).
@@ -126,5 +135,51 @@ describe('date texts', () => {
     [stamp14(local(2024, 3, 5, 9, 7, 3)), '20240305090703'],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('days written as year-month-day', () => {
+  const day = (year: number, month: number, d: number): Day => ({ year, month, day: d });
+  it.each<[string, Day | null, Day | null]>([
+    // text, parseDay (exactly y-m-d, a four-digit year), dayOfParts (any three numbers)
+    ['2017-01-11', day(2017, 1, 11), day(2017, 1, 11)],
+    ['2017-1-6', day(2017, 1, 6), day(2017, 1, 6)],
+    [' 2016-02-29 ', day(2016, 2, 29), day(2016, 2, 29)],
+    ['2017-02-29', null, null],
+    ['2017-13-01', null, null],
+    ['2017-2-6x', null, null],
+    ['17-02-06', null, day(17, 2, 6)],
+    ['2017/02/06', null, null],
+    ['', null, null],
+  ])('%j', (text, exact, parts) => {
+    expect([parseDay(text), dayOfParts(text)]).toEqual([exact, parts]);
+  });
+
+  it('writes a day without leading zeros for the profile, and orders days by number', () => {
+    expect(bareDayText(day(1990, 3, 7))).toBe('1990-3-7');
+    const order = [day(2016, 12, 31), day(2017, 1, 1), day(2017, 1, 2), day(2017, 2, 1)].map(dayNumber);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it.each<[string, number, number, number, string, string]>([
+    // month, weeks, weekday of the 1st, first and last day shown
+    ['February 2015 starts on a Sunday', 2015, 2, 4, '2015-02-01', '2015-02-28'],
+    ['May 2024 runs over into June', 2024, 5, 5, '2024-04-28', '2024-06-01'],
+    ['January 2017 from the last days of 2016', 2017, 1, 5, '2017-01-01', '2017-02-04'],
+    ['August 2015 takes six weeks', 2015, 8, 6, '2015-07-26', '2015-09-05'],
+  ])('monthWeeks: %s', (_n, year, month, weeks, first, last) => {
+    const days = monthWeeks(year, month);
+    expect(days).toHaveLength(weeks * 7);
+    expect([dayText(days[0]!), dayText(days.at(-1)!)]).toEqual([first, last]);
+    expect(days.filter((_, i) => i % 7 === 0).every((d) => weekdayOf(d) === 0)).toBe(true);
+  });
+
+  it.each<[number, number, number, { year: number; month: number }]>([
+    [2017, 1, -1, { year: 2016, month: 12 }],
+    [2016, 12, 1, { year: 2017, month: 1 }],
+    [2017, 5, 0, { year: 2017, month: 5 }],
+    [2017, 5, 24, { year: 2019, month: 5 }],
+  ])('month %i-%i moved by %i', (year, month, by, moved) => {
+    expect(monthAt(monthIndex(year, month) + by)).toEqual(moved);
   });
 });

@@ -171,6 +171,30 @@ describe('favourites: paging', () => {
   });
 });
 
+describe('favourites: a session the server no longer knows', () => {
+  it.each([
+    ['the resident signs in again', 0, [['login', '../index/login']]],
+    ['the resident declines', 1, []],
+  ])('ends the sign-in, redraws the personal centre and offers the login: %s', async (_name, answerIndex, opened) => {
+    const p = openFavourites();
+    p.fake.dialogAnswer = answerIndex;
+    await answer(p.fake, LIST.goods, reply('-20', '用户没有登录或者会话过期'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(['sessionKey', 'user', 'loginUserName'].map((k) => p.fake.store.raw(k))).toEqual([null, null, null]);
+    expect(runs(p.fake)).toContainEqual(['root', 'me_content', 'setUserInfo()']);
+    expect(p.fake.alerts).toEqual([{ title: undefined, msg: '用户没有登录或者会话过期' }]);
+    expect(p.fake.opened.map((o) => [o.name, o.url])).toEqual(opened);
+  });
+
+  it('a second refusal after the sign-in ended asks nothing more', async () => {
+    const p = openFavourites();
+    await answer(p.fake, LIST.goods, reply('-20', ''));
+    call(p, SHOW.service, 'tab');
+    await answer(p.fake, LIST.service, reply('-20', ''));
+    expect(p.fake.alerts).toHaveLength(1);
+  });
+});
+
 describe('favourites: cards', () => {
   it.each([
     ['goods', ['商品1', '￥9.90 | ★★★★★★★★★★', '￥12.00 | 取消收藏']],

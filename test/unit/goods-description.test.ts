@@ -171,6 +171,14 @@ describe('description frame', () => {
     expect(commentLines(p)).toEqual(['u***0 2016-05-03 10:20 好评20']);
   });
 
+  it('an earlier tap still fills the block when the later request goes unanswered', async () => {
+    const p = openFrame('goods');
+    call(p, 'loadGoodsDetail');
+    await answer(p.fake, RICH, reply('1', { RichData: '<p>产地直采</p>', Domain: '' }));
+    await answer(p.fake, RICH, 'timeout');
+    expect(text(block(p, 'ds-rich'))).toBe('产地直采');
+  });
+
   it('a time-out keeps what the block showed', async () => {
     const p = openFrame('user');
     await answer(p.fake, COMMENTS, reply('1', comments(3)));

@@ -86,7 +86,7 @@ describe('butler cell and house refresh', () => {
   it('a failed house reply keeps the tables and the call button of the initial state', async () => {
     const db = await localDb();
     await signedInWith([house('H1', WANG)], db);
-    const h = await loadedHome(db, { ...SIGNED_IN, myUPortrait: 'http://pic/bt-001.jpg' }, { [HOUSES]: reply('-20', '用户没有登录或者会话过期') });
+    const h = await loadedHome(db, { ...SIGNED_IN, myUPortrait: 'http://pic/bt-001.jpg' }, { [HOUSES]: reply('0', '查询失败') });
     expect(callButton(h)).not.toBeNull();
     expect(portrait(h)).toBe('http://pic/bt-001.jpg');
     expect(await db.rows('SELECT PropertyID FROM tavro_bind_house')).toEqual([{ PropertyID: 'H1' }]);

@@ -98,6 +98,8 @@ describe('personal-centre tab signed in', () => {
   it.each([
     [{ nickname: '' }, 'zhangsan', '翠湖花园'],
     [{ nickname: '  ', userCommunityName: '' }, '  ', '西溪悦府'],
+    // a sign-in without a community stores no profile: the account name it signed in with
+    [{ nickname: '', username: '', loginUserName: 'lisi' }, 'lisi', '翠湖花园'],
   ])('falls back to the user name and the home community (%j)', (over, name, community) => {
     const { ctx } = openTab({ ...SIGNED_IN, ...over });
     expect(q(ctx, '.me-head .me-name').textContent).toBe(name);

@@ -77,6 +77,16 @@ describe('push routing table', () => {
     ['web link with code LemonMedia launches the video module', { linkUrl: 'https://v.example.com/x?code=LemonMedia' }, {}, { modules: ['ningmengshixun'] }],
     ['web link with code OpenGate launches the access pass', { linkUrl: 'http://g.example.com/?a=1&code=OpenGate' }, {}, { modules: ['tongxingzheng'] }],
     ['web link with code Fengchao', { linkUrl: 'http://f.example.com/?code=Fengchao' }, {}, { modules: ['fengchao'] }],
+    // codes that name members of every object launch nothing: only the table's own codes count
+    ['web link with code constructor shows the page', { linkUrl: 'https://v.example.com/x?code=constructor' }, {}, { opened: [['link', 'widget/index/link']] }],
+    ['web link with code __proto__ shows the page', { linkUrl: 'https://v.example.com/x?code=__proto__' }, {}, { opened: [['link', 'widget/index/link']] }],
+    ['web link with code toString shows the page', { linkUrl: 'https://v.example.com/x?code=toString' }, {}, { opened: [['link', 'widget/index/link']] }],
+    [
+      'in-app link writing the place, the member code or the session opens without them',
+      { linkUrl: 'tavro://../tavro/goods/goodDetail?communityId=999&memberCode=M9&SessionKey=S&goodId=4' },
+      {},
+      { opened: [['AppLink', 'widget/tavro/goods/goodDetail']] },
+    ],
     ['web link with both schemes goes to the web route', { linkUrl: 'https://a.example.com/?next=tavro://x' }, {}, { opened: [['link', 'widget/index/link']] }],
     [
       'in-app link with blanks inside',
@@ -167,6 +177,14 @@ describe('push text forms', () => {
 
   it('gate data keeps the second piece of each pair', () => {
     expect(gateObject('a=1|b=2=3|c')).toEqual({ a: '1', b: '2', c: '' });
+  });
+
+  it('a pair named after a prototype member stays an own text member', () => {
+    const gate = gateObject('__proto__=x|constructor=y');
+    expect(Object.getPrototypeOf(gate)).toBe(Object.prototype);
+    expect(JSON.stringify(gate)).toBe('{"__proto__":"x","constructor":"y"}');
+    const link = parseScriptLink('script://lockcar?windName=passport&__proto__=1');
+    expect(JSON.stringify(link?.args)).toBe('{"__proto__":"1"}');
   });
 
   it('script links', () => {

@@ -254,7 +254,7 @@ describe('functions other windows run in root', () => {
     ]);
     expect(r.fake.runs.at(-1)).toMatchObject({ frame: 'me_content', text: 'setUserInfo()' });
 
-    const refused = root({ ...STARTED, ...SIGNED_IN, nickname: '旧' }, { 'api/AppUser/GetUserInfo': reply('-20', '用户没有登录或者会话过期') });
+    const refused = root({ ...STARTED, ...SIGNED_IN, nickname: '旧' }, { 'api/AppUser/GetUserInfo': reply('0', '查询失败') });
     call(refused, 'changeCarStyle');
     await vi.advanceTimersByTimeAsync(0);
     expect(refused.fake.store.get('nickname')).toBe('旧');

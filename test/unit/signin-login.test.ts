@@ -156,7 +156,8 @@ describe('post-login sequence', () => {
     ]);
     expect(REFRESH_SCRIPTS).toHaveLength(17);
     expect(page.fake.closed).toEqual(['login']);
-    expect(store.get('lastCommand')).toBe('openMyAccount()');
+    // taken by the sign-in: the next sign-in does not perform it again
+    expect(store.raw('lastCommand')).toBeNull();
   });
 
   it('with an empty retry command the window still closes, and nothing runs in root for it', async () => {
@@ -187,7 +188,7 @@ describe('post-login sequence', () => {
   });
 
   it.each([
-    ['a refused profile', reply('-20', '')],
+    ['a refused profile', reply('0', '')],
     ['a profile reply without a profile', reply('1', '')],
   ])('%s changes nothing and leaves the form usable', async (_name, profileReply) => {
     const page = openLogin();

@@ -151,7 +151,7 @@ describe('SMS login: code screen', () => {
     type(ctx, 'code', '123456');
     tap(ctx, '登录');
     await answer(fake, CODE_LOGIN, reply('1', { userId: '1003', sessionKey: 'S-3' }));
-    await answer(fake, PROFILE, reply('-20', ''));
+    await answer(fake, PROFILE, reply('0', ''));
     expect(fake.toasts).toEqual([{ msg: '登陆失败，请重试', duration: 2000 }]);
     expect(sentPaths(fake)).toEqual([CODE_LOGIN, PROFILE]);
     expect(runs(fake)).toEqual([['phoneLoginCode', '', 'closeWin()']]);

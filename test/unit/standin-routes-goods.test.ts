@@ -154,8 +154,9 @@ describe('promotion routes', () => {
     expect(fruit.FMPurchaseConditionList[0]).toMatchObject({ ThresholdMoney: 99, Coupon: 10, ThresholdMoney5: 0, Coupon5: 0 });
   });
 
-  it('answers the set offers of a product as the first-generation list', () => {
-    const sets = shopServer().call('api/AppPromotion/GetCombinationPromotionList', { productId: '20102', pageIndex: 1, pageSize: 1000 }, null).resultValue;
+  it('answers the set offers of a product as one page of PageData', () => {
+    const sets = shopServer().call('api/AppPromotion/GetCombinationPromotionList', { productId: '20102', pageIndex: 1, pageSize: 1000 }, null).resultValue
+      .PageData;
     expect(sets[0].CombinationPurchaseInfoList.map((m: { ProductSkuID: string; GroupId: string }) => [m.ProductSkuID, m.GroupId])).toEqual([
       ['20102', 'G05'],
       ['20201', 'G05'],

@@ -3,6 +3,7 @@ import { coreScript } from '../../widget/js/core';
 import { requestScripts } from '../../widget/js/layers';
 import { mainScript } from '../../widget/js/main';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { NOTICE_WINDOW } from '../../widget/dev/guide/lib/windows';
 import { EARLIER_WINDOWS } from '../../widget/index/lib/earlier/windows';
 import { linkWindowScript } from '../../widget/index/lib/link/window';
 import { partnerHostScript } from '../../widget/index/lib/partner/host';
@@ -10,7 +11,7 @@ import { PARTNER_HOSTS, type PartnerWindow } from '../../widget/index/lib/partne
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
 import type { AnyScript } from '../../widget/lib/page';
 import { windowFrame, type WindowFrame } from '../../widget/lib/window-frame';
-import { APP_WINDOWS, openWindow, say, sayIn, shellName, type WindowName, type WindowRow } from '../../widget/lib/windows';
+import { APP_WINDOWS, closeNamed, openWindow, runInWindow, say, sayIn, shellName, type WindowName, type WindowRow } from '../../widget/lib/windows';
 import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
 import { SEARCH_WINDOW } from '../../widget/search/lib/search-window';
 import { DESCRIPTION_WINDOW } from '../../widget/tavro/goods/lib/description-window';
@@ -37,6 +38,7 @@ const FRAMES: WindowFrame[] = [
   SEARCH_WINDOW,
   DESCRIPTION_WINDOW,
   FILTER_WINDOW,
+  NOTICE_WINDOW,
 ];
 const PAGES: [WindowName, AnyScript][] = [
   ...FRAMES.map((f) => [f.window, windowFrame(f)] as [WindowName, AnyScript]),
@@ -72,6 +74,20 @@ describe('window registry', () => {
     openWindow(ctx, name);
     openWindow(ctx, name, { animation: -1 });
     expect(fake.opened).toEqual([opened, { ...opened, pageParam: { animation: -1 } }]);
+  });
+});
+
+describe('calls into another window', () => {
+  it('runs a function and closes a window under the shell name of its row', () => {
+    const { ctx, fake } = loadTestPage([mainScript], { path: 'widget/tavro/index/cityList' });
+    runInWindow(ctx, 'earlierMainCommunity', '', 'initMainCommunity');
+    runInWindow(ctx, 'root', 'me_content', 'changeTabStyle', 1, "it's");
+    closeNamed(ctx, 'earlierCityList');
+    expect(fake.runs.map((r) => [r.window, r.frame, r.text])).toEqual([
+      ['mainCommunity', '', 'initMainCommunity()'],
+      ['root', 'me_content', "changeTabStyle(1,'it\\'s')"],
+    ]);
+    expect(fake.closed).toEqual(['cityList']);
   });
 });
 

@@ -15,5 +15,7 @@ declare module './page' {
     closeWin(): void;
     /** The older spelling of closeWin some windows offer. */
     winClose(): void;
+    /** Told to the login window when a reset by e-mail went out; the login page offers none, so the shell drops it. */
+    findPwdByEmailSuccess?(): void;
   }
 }

@@ -25,6 +25,25 @@ export const dayOf = (d: Date): Day => ({ year: d.getFullYear(), month: d.getMon
 /** Local midnight of a day. */
 export const dateOf = (d: Day): Date => new Date(d.year, d.month - 1, d.day);
 
+/** Orders days: a larger number is a later day. */
+export const dayNumber = (d: Day): number => d.year * 10000 + d.month * 100 + d.day;
+
+/** The weekday of a day, 0 Sunday to 6 Saturday. */
+export const weekdayOf = (d: Day): number => dateOf(d).getDay();
+
+/** Months counted from year 0, so months compare and move as whole numbers. */
+export const monthIndex = (year: number, month: number): number => year * 12 + month - 1;
+
+/** The year and month (1-12) of a month index. */
+export const monthAt = (index: number): { year: number; month: number } => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
+
+/** The days of the whole weeks, Sunday first, that hold the month (month 1-12). */
+export function monthWeeks(year: number, month: number): Day[] {
+  const lead = weekdayOf({ year, month, day: 1 });
+  const total = Math.ceil((lead + daysInMonth(year, month)) / 7) * 7;
+  return Array.from({ length: total }, (_, i) => dayOf(new Date(year, month - 1, 1 - lead + i)));
+}
+
 /** The instant of a count of milliseconds since 1970 (a server's "/Date(ms)/", the clock's now()). */
 export const dateAt = (ms: number): Date => new Date(ms);
 
@@ -55,10 +74,25 @@ export function parseServerDate(raw: unknown): Date | null {
   return new Date(y, mo - 1, d, h, mi, s);
 }
 
+/** Exactly "y-m-d" (month and day of one or two digits) naming a real day; anything else is null. */
+export function parseDay(text: string): Day | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  return m ? realDay(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+}
+
 /** The local calendar day of a server date (any form parseServerDate reads), or null. */
 export function parseServerDay(raw: unknown): Day | null {
   const d = parseServerDate(raw);
   return d ? dayOf(d) : null;
+}
+
+/** Year, month and day joined by "-" without leading zeros ("1990-3-7"). */
+export const bareDayText = (d: Day): string => `${d.year}-${d.month}-${d.day}`;
+
+/** A text of three parts joined by "-", read as numbers ("1990-3-7", "1990-03-07"), naming a real day; else null. */
+export function dayOfParts(text: string): Day | null {
+  const parts = text.split('-');
+  return parts.length === 3 ? realDay(Number(parts[0]), Number(parts[1]), Number(parts[2])) : null;
 }
 
 /** "2024-05-01": four-digit year, two-digit month and day, joined by `sep`. */

@@ -2,6 +2,7 @@
 // the content frame `content` kept in the space between them. Every window page is built on it.
 import type { TemplateResult } from 'lit-html';
 import type { Rect } from '../../shell/types';
+import { ACCENT, ON_COLOUR } from './colours';
 import { html, nothing, render } from './html';
 import type { Ops, PageCtx, Script } from './page';
 import { APP_WINDOWS, toastOps, type WindowName, type WindowRow } from './windows';
@@ -15,13 +16,14 @@ const FALLBACK_PX = { header: 44, tabs: 40, footer: 56 } as const;
 export type HeaderLook = 'plain' | 'accent' | 'brand';
 
 export interface TabBar {
-  labels: readonly string[];
+  /** A function when the labels follow the window's state (drawn again by `redraw`). */
+  labels: readonly string[] | ((ctx: PageCtx) => readonly string[]);
   /** Script text each tab runs in the content frame, in the order of the labels. */
   scripts: readonly string[];
   /** 'window': the scripts call the window's own functions instead (they tell the frame themselves). */
   target?: 'content' | 'window';
-  /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected. */
-  start: 'first' | 'plain';
+  /** 'first': the first tab drawn selected; 'plain': every tab in the accent colour, none selected; 'none': no look of its own. */
+  start: 'first' | 'plain' | 'none';
 }
 
 export interface WindowFrame {
@@ -67,6 +69,8 @@ export interface WindowHandle {
   openContent(url: string, o?: ContentOptions): void;
   /** Runs script text in the content frame. */
   inContent(text: string): void;
+  /** Draws the header again (a header or tab labels drawn from the window's state). */
+  redraw(): void;
 }
 
 export const closeWindow = (ctx: PageCtx): void => ctx.shell.windows.close();
@@ -92,9 +96,9 @@ function heightOf(doc: Document, selector: string, fallback: number): number {
 function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
   // The selected look is inline: changeTabStyle of the core script restyles the tabs that way.
   return html`<nav class="tab-bar window-tabs" role="tablist">
-    ${tabs.labels.map((label, i) => {
+    ${(typeof tabs.labels === 'function' ? tabs.labels(ctx) : tabs.labels).map((label, i) => {
       const selected = tabs.start === 'first' && i === 0;
-      const style = selected ? 'background:#ff9900;color:#ffffff' : tabs.start === 'plain' ? 'color:#ff9900' : '';
+      const style = selected ? `background:${ACCENT};color:${ON_COLOUR}` : tabs.start === 'plain' ? `color:${ACCENT}` : '';
       return html`<button
         type="button"
         role="tab"
@@ -172,6 +176,7 @@ export function windowFrame(frame: WindowFrame): Script {
           shell.windows.openFrame({ name: CONTENT_FRAME, url: url.trim(), rect: rectOf(o), ...fontSize, ...(o.reload ? { reload: true } : {}) });
         },
         inContent: (text) => inContent(ctx, text),
+        redraw: () => draw(),
       };
       const fit = () => {
         if (shown) shell.windows.setFrame(CONTENT_FRAME, { rect: rectOf(shown) });

@@ -3,7 +3,7 @@
 // through here, so a name and its page are written once.
 import type { Ops, PageCtx } from './page';
 import { pageFrom } from './paths';
-import { callText } from './platform';
+import { callText, type ScriptValue } from './platform';
 
 /** The window function that shows its pages' messages, and how long. */
 export interface WindowToast {
@@ -83,6 +83,8 @@ export const APP_WINDOWS = {
   // the butler tip: a window, or a frame of root on Android
   keeperTip: { page: 'widget/toast/housekeeperTip' },
   notice: { page: 'widget/tavro/property/notice/notice' },
+  // the worked example of docs/adding-a-page.md, built with the development pages
+  guideNotice: { page: 'widget/dev/guide/notice', toast: dotoast() },
 
   // outside pages: the web page window and the partner hosts
   link: { page: 'widget/index/link' },
@@ -94,13 +96,18 @@ export const APP_WINDOWS = {
   share: { page: 'widget/share/share' },
 
   // the store generation's lists and details
-  goodList: { page: 'widget/tavro/goods/goodList' },
+  goodList: {
+    page: 'widget/tavro/goods/goodList',
+    toast: dotoast(),
+    offers: ['refreshColletState', 'addGoodsShoppingCart', 'getGoodListByPro', 'closeWin', 'thirdCategory', 'setSort', 'setSearchKeyword'],
+  },
   goodDetail: { page: 'widget/tavro/goods/goodDetail' },
   description: { page: 'widget/tavro/goods/description', toast: dotoast(), offers: ['loadGoodsDetail', 'loadUserEvaluate', 'changeHead', 'changeColor'] },
   // no screen opens the goods filter; it is reached by its window name
   filtrate: { page: 'widget/tavro/goods/filtrate', toast: dotoast(), offers: ['filter'] },
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder' },
   shoppingCart: { page: 'widget/tavro/user/cart' },
+  combination: { page: 'widget/tavro/promotions/couponCombination', toast: dotoast(), offers: ['closeWin', 'addGoodsToShoppingCart'] },
   serviceList: { page: 'widget/tavro/service/serviceList' },
   serviceDetail: { page: 'widget/tavro/service/serviceDetail' },
   serviceConfirm: { page: 'widget/tavro/service/confirmOrder' },
@@ -239,3 +246,11 @@ export function sayIn(ctx: PageCtx, name: WindowName, text: string): void {
   const toast = (APP_WINDOWS[name] as WindowRow).toast;
   if (toast) ctx.shell.script.run(shellName(name), '', callText(toast.name, text));
 }
+
+/** Runs fnName(args…) in a registry window's page or one of its frames, under the window's shell name. */
+export function runInWindow(ctx: PageCtx, name: WindowName, frame: string, fnName: keyof Ops & string, ...args: ScriptValue[]): void {
+  ctx.shell.script.run(shellName(name), frame, callText(fnName, ...args));
+}
+
+/** Closes a registry window by its shell name. */
+export const closeNamed = (ctx: PageCtx, name: WindowName): void => ctx.shell.windows.close(shellName(name));

@@ -1,7 +1,6 @@
 // The favourites frame: one kind at a time, five rows a page with load-more at the bottom edge;
 // a card removes its favourite or opens its detail.
 
-import { runIn } from '../../js/main';
 import { NO_MORE_TEXT, PAGE_SIZE } from '../../js/cards';
 import { codeOf } from '../../lib/flow';
 import { render } from '../../lib/html';
@@ -11,9 +10,8 @@ import { Paging } from '../../lib/paging';
 import { request } from '../../lib/request';
 import { card, type CardActions } from './cards';
 import { indexOfKind, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';
-import { openWindow, sayIn } from '../../lib/windows';
+import { openWindow, runInWindow, sayIn } from '../../lib/windows';
 
-export const FAVOURITES_WINDOW = 'collectionManage';
 export const EMPTY_TEXT = '收藏列表为空！';
 const FAVOURITES_VIEW = { title: '我的收藏', path: '打开应用/个人中心/我的收藏' };
 
@@ -38,7 +36,7 @@ export const favouritesPageScript: Script<'first'> = {
       send: (kind, pageNo) => request(ctx, (cb) => ctx.ops[kindRow(kind).list](PAGE_SIZE, String(pageNo), cb)),
       edge: () => ctx.ops.resetBV(1),
       changed: () => draw(),
-      answered: (kind) => runIn(ctx, FAVOURITES_WINDOW, '', 'changeTabStyle', indexOfKind(kind), KINDS.length),
+      answered: (kind) => runInWindow(ctx, 'collectionManage', '', 'changeTabStyle', indexOfKind(kind), KINDS.length),
       noMore: () => tell(NO_MORE_TEXT),
       refused: (_kind, text) => tell(text),
     });
@@ -55,7 +53,7 @@ export const favouritesPageScript: Script<'first'> = {
           return;
         }
         tell(k.removed);
-        shell.script.run('root', 'me_content', 'setUserInfo()');
+        runInWindow(ctx, 'root', 'me_content', 'setUserInfo');
         load(k.kind, 'tab');
       });
     }

@@ -42,7 +42,34 @@ export function guidePageOps(ctx: PageCtx): Partial<Ops> {
     </div>`,
     host,
   );
+  dragWithMouse(host.querySelector<HTMLElement>('.guide-track'));
   return { JumpToIndex };
+}
+
+/**
+ * Touch scrolls the track natively; a mouse (or pen) drags it with pointer events and, let go, it
+ * settles on the nearest picture as a swipe would.
+ */
+function dragWithMouse(track: HTMLElement | null): void {
+  if (!track) return;
+  let drag: { id: number; x: number; left: number } | null = null;
+  track.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'touch') return;
+    drag = { id: e.pointerId, x: e.clientX, left: track.scrollLeft };
+    track.style.scrollSnapType = 'none';
+  });
+  track.addEventListener('pointermove', (e) => {
+    if (drag?.id === e.pointerId) track.scrollLeft = drag.left - (e.clientX - drag.x);
+  });
+  const end = (e: PointerEvent) => {
+    if (drag?.id !== e.pointerId) return;
+    drag = null;
+    const width = track.clientWidth || 1;
+    track.style.scrollSnapType = '';
+    track.scrollTo({ left: Math.round(track.scrollLeft / width) * width, behavior: 'smooth' });
+  };
+  track.addEventListener('pointerup', end);
+  track.addEventListener('pointercancel', end);
 }
 
 export const guidePageScript: Script = { name: 'widget/index/introduce_content', install: guidePageOps };

@@ -1,7 +1,6 @@
 // The home tab (`content_home` of root): adverts, the module grid with the butler cell, and the
 // functions other windows run in it.
 import { monthDay } from './root-marks';
-import { callText } from '../../lib/platform';
 import { today } from '../../lib/clock';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { bodyBox } from '../../js/core/common';
@@ -12,7 +11,7 @@ import { butlerCall, cachedButlers } from './home-butler';
 import { HomeGrid } from './home-model';
 import { refreshOps } from './home-refresh';
 import { dial } from './dial';
-import { openWindow, windowTarget } from '../../lib/windows';
+import { openWindow, sayIn, windowTarget } from '../../lib/windows';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -42,7 +41,7 @@ async function openHousekeeperWin(ctx: PageCtx): Promise<void> {
   const { shell } = ctx;
   const call = butlerCall(await cachedButlers(ctx.ops.getCurrentDb()));
   if (call.kind === 'dial') return dial(ctx, call.phone);
-  if (call.kind === 'none') return shell.script.run('root', '', callText('showToast', NO_BUTLER_TEXT));
+  if (call.kind === 'none') return sayIn(ctx, 'root', NO_BUTLER_TEXT);
   if (shell.device.platform() !== 'android') return openWindow(ctx, 'keeperTip');
   const { window: name, url } = windowTarget(ctx, 'keeperTip');
   const box = bodyBox(ctx);

@@ -6,6 +6,7 @@ import type { ApiReply } from './root-modules';
 
 /** Reply field → store key. */
 export const PROFILE_KEYS: readonly (readonly [field: string, key: string])[] = [
+  ['UserName', 'username'],
   ['ImageUrl', 'userHeadImageUrl'],
   ['nickname', 'nickname'],
   ['phoneNum', 'phoneNumber'],

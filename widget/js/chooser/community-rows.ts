@@ -15,13 +15,17 @@ export interface CommunityRow {
 
 export type ListRow = RecentRow | CommunityRow;
 
-export type ListView = { kind: 'loading' } | { kind: 'rows'; rows: ListRow[] } | { kind: 'empty' } | { kind: 'noMatch' };
+/** `failed`: the list went unanswered or was refused; the screen offers to ask again. */
+export type ListView = { kind: 'loading' } | { kind: 'rows'; rows: ListRow[] } | { kind: 'empty' } | { kind: 'noMatch' } | { kind: 'failed' };
 
 export const LIST_TEXTS = {
   loading: '正在努力加载中...',
   empty: '没有记录',
   noMatch: '无查询结果，请重新搜索。',
+  failed: '加载失败，请检查网络后重试',
 } as const;
+
+export const RETRY_TEXT = '重新加载';
 
 const idOf = (row: ListRow): string => (row.kind === 'recent' ? row.record.communityId : row.item.communityId);
 

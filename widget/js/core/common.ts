@@ -31,15 +31,6 @@ export const schemeOf = (ctx: PageCtx): string => ctx.shell.settings.scheme || '
 
 export { pageFrom };
 
-/** Opens a window on a page given from the app root; a non-zero animation travels in pageParam. */
-export function openPage(ctx: PageCtx, name: string, page: string, animation = 0): void {
-  ctx.shell.windows.open({
-    name,
-    url: pageFrom(ctx.path, page),
-    ...(animation ? { pageParam: { animation } } : {}),
-  });
-}
-
 /** The page kit's toast position codes: 1-3 top, 7-9 bottom, the rest (5 by default) middle. */
 export function toastLocation(code: unknown): NonNullable<NativeToastOptions['location']> {
   const n = parseInt(asText(code), 10);

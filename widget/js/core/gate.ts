@@ -1,7 +1,7 @@
 // The login gate: signed in, open at once; signed out, keep a retry command and open `login`.
-import { parseScript } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, bodyBox, signedIn, stored } from './common';
+import { asText, bodyBox, debug, signedIn, stored } from './common';
+import { isRetryCommand } from './retries';
 import { openWindow } from '../../lib/windows';
 
 declare module '../../lib/page' {
@@ -17,25 +17,14 @@ declare module '../../lib/page' {
     hideWaitingWindow(): void;
     setStorageValue(key: string): void;
     getStorageValue(key: string): string | null;
-    /** Performs the stored retry command in a window (or a frame of it); false when there is none. */
+    /** Takes the stored retry command and performs it in a window (or a frame of it); false when there is none. */
     runLastCommand(window: string, frame?: string): boolean;
   }
 }
 
 export const LOGOUT_REMOVED = ['sessionKey', 'loginUserName', 'user', 'lastCommand'] as const;
 
-/**
- * One call of a named operation with number or text arguments, and at most one ";" behind it.
- * Anything else (a bare window name, several calls, other values) is not a retry command.
- */
-export function isRetryCommand(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  const t = text.trim();
-  const body = t.endsWith(';') ? t.slice(0, -1).trimEnd() : t;
-  if (!body.endsWith(')') || body.startsWith(';')) return false;
-  const calls = parseScript(body);
-  return calls.length === 1 && calls[0]!.args.every((a) => typeof a === 'number' || typeof a === 'string');
-}
+export { isRetryCommand };
 
 const openLogin = (ctx: PageCtx) => openWindow(ctx, 'login');
 
@@ -117,9 +106,15 @@ export function gateOps(ctx: PageCtx): GateOps {
       const el = doc.getElementById(`val_${asText(key)}`);
       return el && 'value' in el ? String((el as HTMLInputElement).value) : null;
     },
+    // The command is taken as it is read: one sign-in performs it once, and text the app did
+    // not store as a retry goes without running.
     runLastCommand(window, frame = '') {
       const text = stored(ctx, 'lastCommand');
-      if (!isRetryCommand(text)) return false;
+      shell.store.remove('lastCommand');
+      if (!isRetryCommand(text)) {
+        if (text !== '') debug(ctx, 'lastCommand refused: not a retry of the app');
+        return false;
+      }
       shell.script.run(asText(window), asText(frame), text);
       return true;
     },

@@ -2,7 +2,7 @@
 import { callText, resolvePagePath } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
 import { asText, debug, pageFrom, put } from './common';
-import { DEVICE_FACTS } from './device-facts';
+import { isHandOffKey } from './hand-off-keys';
 import { openInnerTarget, TARGET_COVERAGE, type InnerType, type TargetCaller } from './inner-targets';
 import { APP_SCHEME, parseAppLink } from './link-parser';
 import { openWindow } from '../../lib/windows';
@@ -18,43 +18,6 @@ declare module '../../lib/page' {
 }
 
 export const APP_LINK_WINDOW = 'AppLink';
-
-/**
- * Keys a link from outside (push, QR code, web page) may not write: settings, sign-in, device
- * facts and the retry command. Links hand over only what their target page reads.
- */
-export const REFUSED_LINK_KEYS: ReadonlySet<string> = new Set([
-  'server_ip',
-  'server_ip_payment',
-  'server_ip_picture',
-  'wx_server_ip',
-  'zol_server_ip',
-  'WeixinShareUrl',
-  'piwik_url',
-  'piwik_site_id',
-  'version',
-  'DisplayGoodInventoryQuantity',
-  'url_pre',
-  'richDataImageServer',
-  'alipay_url',
-  'alipay_id',
-  'initFlag',
-  'firstUse',
-  'dbVersion',
-  'user',
-  'sessionKey',
-  'loginUserName',
-  'noticeUser',
-  ...DEVICE_FACTS.map(([, key]) => key),
-  'width',
-  'height',
-  'screenWidth',
-  'screenHeight',
-  'IOS7Plus',
-  'lastCommand',
-  // a partner window's hand-back address after login
-  'outLink',
-]);
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined';
 
@@ -73,8 +36,8 @@ function openAppLink(ctx: PageCtx, link: unknown): void {
     return;
   }
   for (const [key, value] of parsed.pairs) {
-    if (REFUSED_LINK_KEYS.has(key)) debug(ctx, `app link may not write ${key}`);
-    else put(ctx, key, value);
+    if (isHandOffKey(key)) put(ctx, key, value);
+    else debug(ctx, `app link may not write ${JSON.stringify(key.slice(0, 40))}`);
   }
   const url = pageFrom(ctx.path, page);
   if (parsed.needsLogin) ctx.ops.openNewWinL(callText('openAppLink', text), APP_LINK_WINDOW, url, 0);

@@ -1,6 +1,7 @@
 // Star ratings and butler levels as templates the caller puts into its own rendering.
 import type { TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { ACCENT } from '../../lib/colours';
 import { html } from '../../lib/html';
 
 export type StarSize = 'normal' | 'big' | 'small';
@@ -27,7 +28,7 @@ export function stars(id: unknown, width: unknown, size: StarSize = 'normal'): T
       ><span
         class="stars-full"
         id=${String(id ?? '')}
-        style=${styleMap({ position: 'absolute', left: '0', top: '0', overflow: 'hidden', color: '#ff9900', width: cssWidth(width) })}
+        style=${styleMap({ position: 'absolute', left: '0', top: '0', overflow: 'hidden', color: ACCENT, width: cssWidth(width) })}
         >${FIVE}</span
       ></span
     ></span

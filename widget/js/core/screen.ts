@@ -1,5 +1,6 @@
 // Screen helpers of the core script: ratings, pictures, tabs, text and dates, the app update.
 import type { TemplateResult } from 'lit-html';
+import { ACCENT, ON_COLOUR } from '../../lib/colours';
 import { safeUrl } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
 import { asText, schemeOf, stored, toastLocation } from './common';
@@ -70,8 +71,8 @@ function changeTabStyle(ctx: PageCtx, index: unknown, totalCount: unknown): void
   for (let i = 0; i < total; i++) {
     const tab = ctx.doc.getElementById(`header${i}Tab`);
     if (!tab) continue;
-    tab.style.background = i === current ? '#ff9900' : 'none';
-    tab.style.color = i === current ? '#ffffff' : '#000000';
+    tab.style.background = i === current ? ACCENT : 'none';
+    tab.style.color = i === current ? ON_COLOUR : '#000000';
   }
 }
 

@@ -15,7 +15,18 @@ function loadingLayer(doc: Document): HTMLElement {
   const img = doc.createElement('img');
   img.src = LOADING_PICTURE;
   img.alt = '';
-  Object.assign(img.style, { position: 'absolute', width: '3em', left: '50%', top: '40%', transform: 'translateX(-50%)' });
+  // in the middle of the page on a card of its own, so it never mixes with the page's links
+  Object.assign(img.style, {
+    position: 'absolute',
+    width: '3em',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    padding: '0.6em',
+    borderRadius: '0.6em',
+    background: '#fff',
+    boxShadow: '0 2px 10px rgba(0, 0, 0, 0.18)',
+  });
   layer.append(img);
   return layer;
 }

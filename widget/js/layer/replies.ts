@@ -1,5 +1,7 @@
 // Reply handling of the request kinds: guard, loading layer, time-out and "-88" toasts.
 import type { PageCtx } from '../../lib/page';
+import { codeOf } from '../../lib/request';
+import { SESSION_ENDED_CODE, sessionEnded } from './session';
 import type { ReplyHandling } from './types';
 
 export const TIMEOUT_TEXT = '网络连接超时...';
@@ -57,6 +59,7 @@ export function replyHandling(ctx: PageCtx, rule: HandlingRule): ReplyHandling {
       layerToast(ctx, SENSITIVE_TEXT);
       return watch?.ended('sensitive');
     }
+    if (codeOf(reply) === SESSION_ENDED_CODE) sessionEnded(ctx);
     if (callback) callback(id, status, reply);
     else watch?.replied(id, status, reply);
   };

@@ -1,7 +1,6 @@
 // The my-activities frame: the activities the resident signed up for, in two time tabs sharing one
 // page number, five rows a page with load-more at the bottom edge.
 
-import { runIn } from '../../js/main';
 import { today } from '../../lib/clock';
 import { html, render } from '../../lib/html';
 import type { Fn, PageCtx, Script } from '../../lib/page';
@@ -10,9 +9,8 @@ import { cell, fallBackOnError, NO_MORE_TEXT, PAGE_SIZE, pictureOf } from '../..
 import { listView } from '../../lib/list-view';
 import { Paging, type Row } from '../../lib/paging';
 import { request } from '../../lib/request';
-import { openWindow, sayIn } from '../../lib/windows';
+import { openWindow, runInWindow, sayIn } from '../../lib/windows';
 
-export const MY_ACTIVITIES_WINDOW = 'activityManage';
 export const EMPTY_TEXT = '亲，您没有活动信息！';
 const MY_ACTIVITIES_VIEW = { title: '我的活动', path: '打开应用/个人中心/我的活动' };
 
@@ -58,7 +56,7 @@ export const myActivitiesPageScript: Script = {
       },
       edge: () => ctx.ops.resetBV(1),
       changed: () => draw(),
-      answered: (tab) => runIn(ctx, MY_ACTIVITIES_WINDOW, '', 'changeTabStyle', tab === 'oneMonth' ? 0 : 1, ACTIVITY_TABS.length),
+      answered: (tab) => runInWindow(ctx, 'activityManage', '', 'changeTabStyle', tab === 'oneMonth' ? 0 : 1, ACTIVITY_TABS.length),
       noMore: () => tell(NO_MORE_TEXT),
       refused: (_tab, text) => tell(text),
     });

@@ -1,14 +1,8 @@
 // The booking date picker: one month at a time in a centred dialog, service-free weekdays greyed
 // and refused, days before today refused, the screen called back after a choice.
 import './datepicker.css';
-import { daysInMonth, todayDay } from '../../lib/dates';
+import { dayNumber, dayText, daysInMonth, monthAt, monthIndex, monthWeeks, parseDay, todayDay, weekdayOf, type Day } from '../../lib/dates';
 import { html, nothing, render } from '../../lib/html';
-
-export interface Ymd {
-  y: number;
-  m: number;
-  d: number;
-}
 
 export interface DatePickerOptions {
   /** The row that shows the picker when tapped; its title attribute holds the value. */
@@ -29,25 +23,8 @@ const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 const FORMAT = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-export const formatYmd = (v: Ymd) => `${v.y}-${pad2(v.m)}-${pad2(v.d)}`;
-const key = (v: Ymd) => v.y * 10000 + v.m * 100 + v.d;
-const daysIn = daysInMonth;
-const weekday = (v: Ymd) => new Date(v.y, v.m - 1, v.d).getDay();
 
-/** year-month-day with a real month and day; anything else is null. */
-export function parseYmd(text: string): Ymd | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!m) return null;
-  const v = { y: Number(m[1]), m: Number(m[2]), d: Number(m[3]) };
-  return v.m >= 1 && v.m <= 12 && v.d >= 1 && v.d <= daysIn(v.y, v.m) ? v : null;
-}
-
-export function todayYmd(): Ymd {
-  const t = todayDay();
-  return { y: t.year, m: t.month, d: t.day };
-}
-
-export interface Cell extends Ymd {
+export interface Cell extends Day {
   other: boolean;
   out: boolean;
   current: boolean;
@@ -57,29 +34,20 @@ export interface Cell extends Ymd {
 export interface PickerState {
   year: number;
   month: number;
-  shown: Ymd;
-  chosen: Ymd | null;
+  shown: Day;
+  chosen: Day | null;
 }
 
 /** Whole weeks around the month, each day marked. */
-export function monthCells(state: PickerState, min: Ymd, max: Ymd, dayoff: readonly number[]): Cell[] {
-  const { year: y, month: m } = state;
-  const lead = new Date(y, m - 1, 1).getDay();
-  const total = Math.ceil((lead + daysIn(y, m)) / 7) * 7;
-  const cells: Cell[] = [];
-  for (let i = 0; i < total; i++) {
-    const date = new Date(y, m - 1, 1 - lead + i);
-    const v = { y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate() };
-    const inMonth = v.m === m && v.y === y;
-    cells.push({
-      ...v,
-      other: !inMonth || dayoff.includes(weekday(v)),
-      out: key(v) < key(min) || key(v) > key(max),
-      current: key(v) === key(state.shown),
-      chosen: state.chosen !== null && key(v) === key(state.chosen),
-    });
-  }
-  return cells;
+export function monthCells(state: PickerState, min: Day, max: Day, dayoff: readonly number[]): Cell[] {
+  const n = dayNumber;
+  return monthWeeks(state.year, state.month).map((v) => ({
+    ...v,
+    other: v.month !== state.month || v.year !== state.year || dayoff.includes(weekdayOf(v)),
+    out: n(v) < n(min) || n(v) > n(max),
+    current: n(v) === n(state.shown),
+    chosen: state.chosen !== null && n(v) === n(state.chosen),
+  }));
 }
 
 /**
@@ -87,7 +55,7 @@ export function monthCells(state: PickerState, min: Ymd, max: Ymd, dayoff: reado
  * month's end becomes its last day), one-digit parts padded. A value of another form, or one
  * outside the limits, is left as it is. Returns the text to write back, or null.
  */
-export function checkValue(value: string, min: Ymd, max: Ymd): { rewrite: string | null; date: Ymd | null } {
+export function checkValue(value: string, min: Day, max: Day): { rewrite: string | null; date: Day | null } {
   const match = FORMAT.exec(value);
   if (!match) return { rewrite: null, date: null };
   const y = Number(match[1]);
@@ -95,11 +63,11 @@ export function checkValue(value: string, min: Ymd, max: Ymd): { rewrite: string
   let d = Number(match[3]);
   let marked = match[2]!.length === 1 || match[3]!.length === 1;
   if (m < 1 || m > 12) [m, marked] = [m < 1 ? 1 : 12, true];
-  const last = daysIn(y, m);
+  const last = daysInMonth(y, m);
   if (d < 1 || d > last) [d, marked] = [d < 1 ? 1 : last, true];
-  const date = { y, m, d };
-  if (key(date) < key(min) || key(date) > key(max)) return { rewrite: null, date: null };
-  if (marked) return { rewrite: formatYmd(date), date };
+  const date = { year: y, month: m, day: d };
+  if (dayNumber(date) < dayNumber(min) || dayNumber(date) > dayNumber(max)) return { rewrite: null, date: null };
+  if (marked) return { rewrite: dayText(date), date };
   return { rewrite: match[0] !== value ? match[0] : null, date };
 }
 
@@ -134,8 +102,8 @@ function dialog(state: PickerState, title: string, cells: Cell[], a: DialogActio
         ${weeks.map(
           (week) => html`<tr>
             ${week.map(
-              (c) => html`<td class=${cellClass(c)} data-date=${formatYmd(c)} @click=${() => a.choose(c)}>
-                ${c.d}${c.current ? html`<i class="dp-dot"></i>` : nothing}
+              (c) => html`<td class=${cellClass(c)} data-date=${dayText(c)} @click=${() => a.choose(c)}>
+                ${c.day}${c.current ? html`<i class="dp-dot"></i>` : nothing}
               </td>`,
             )}
           </tr>`,
@@ -148,34 +116,30 @@ function dialog(state: PickerState, title: string, cells: Cell[], a: DialogActio
 export function setupDatePicker(doc: Document, o: DatePickerOptions): DatePicker {
   const dayoff = [...(o.dayoff ?? [])];
   // Today is read at every use: a page left open past midnight moves its earliest day on.
-  const earliest = (): Ymd => (o.minDate && parseYmd(o.minDate)) || todayYmd();
-  const max = parseYmd(o.maxDate ?? LATEST_DAY) ?? parseYmd(LATEST_DAY)!;
-  const start = todayYmd();
-  const state: PickerState = { year: start.y, month: start.m, shown: start, chosen: null };
+  const earliest = (): Day => (o.minDate && parseDay(o.minDate)) || todayDay();
+  const max = parseDay(o.maxDate ?? LATEST_DAY) ?? parseDay(LATEST_DAY)!;
+  const start = todayDay();
+  const state: PickerState = { year: start.year, month: start.month, shown: start, chosen: null };
   let layer: HTMLElement | null = null;
   let selected: HTMLElement | null = null;
 
   // Months are clamped as a whole: clamping only the year would turn "the month before January"
   // into December of the same year.
-  const clampMonth = () => {
+  const clampMonth = (by = 0) => {
     const first = earliest();
-    const n = Math.min(max.y * 12 + max.m - 1, Math.max(first.y * 12 + first.m - 1, state.year * 12 + state.month - 1));
-    state.year = Math.floor(n / 12);
-    state.month = (n % 12) + 1;
+    const wanted = monthIndex(state.year, state.month) + by;
+    Object.assign(state, monthAt(Math.min(monthIndex(max.year, max.month), Math.max(monthIndex(first.year, first.month), wanted))));
   };
   const move = (by: number) => {
-    const n = state.year * 12 + (state.month - 1) + by;
-    state.year = Math.floor(n / 12);
-    state.month = (n % 12) + 1;
-    clampMonth();
+    clampMonth(by);
     draw();
   };
   const choose = (c: Cell) => {
-    if (c.other || c.out || key(c) < key(earliest())) return;
-    const text = formatYmd(c);
+    if (c.other || c.out || dayNumber(c) < dayNumber(earliest())) return;
+    const text = dayText(c);
     o.target.setAttribute('title', text);
     if (selected) selected.textContent = text;
-    state.chosen = { y: c.y, m: c.m, d: c.d };
+    state.chosen = { year: c.year, month: c.month, day: c.day };
     hide();
     o.selectedCallback?.();
   };
@@ -199,9 +163,9 @@ export function setupDatePicker(doc: Document, o: DatePickerOptions): DatePicker
     const value = o.target.getAttribute('title') ?? '';
     const checked = value ? checkValue(value, earliest(), max) : { rewrite: null, date: null };
     if (checked.rewrite !== null) o.target.setAttribute('title', checked.rewrite);
-    state.shown = checked.date ?? todayYmd();
-    state.year = state.shown.y;
-    state.month = state.shown.m;
+    state.shown = checked.date ?? todayDay();
+    state.year = state.shown.year;
+    state.month = state.shown.month;
     clampMonth();
     draw();
     layer.hidden = false;

@@ -33,12 +33,13 @@ export function webLinkCode(link: string): string {
 
 /** A gate push's `Data`: pairs "key=value" separated by "|", as an object of texts. */
 export function gateObject(data: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const pair of data.split('|')) {
-    const [key = '', value = ''] = pair.split('=');
-    out[key] = value;
-  }
-  return out;
+  // as own members: a key "__proto__" stays a key of the object
+  return Object.fromEntries(
+    data.split('|').map((pair) => {
+      const [key = '', value = ''] = pair.split('=');
+      return [key, value];
+    }),
+  );
 }
 
 export const SCRIPT_SCHEME = 'script://';
@@ -61,12 +62,12 @@ export function parseScriptLink(link: string): ScriptLink | null {
   const fn = link.slice(rest, q);
   if (!FUNCTION_NAME.test(fn)) return null;
   let window = '';
-  const args: Record<string, string> = {};
+  const pairs: [string, string][] = [];
   for (const [key, value] of queryPairs(queryAfter(link, q) ?? '')) {
     if (key === 'windName') window = value;
-    else if (key) args[key] = value;
+    else if (key) pairs.push([key, value]);
   }
-  return { fn, window, args };
+  return { fn, window, args: Object.fromEntries(pairs) };
 }
 
 /** The settings' list of window:function pairs that script links may run ("" window: root). */

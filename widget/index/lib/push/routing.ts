@@ -88,7 +88,8 @@ export function routingOps(ctx: PageCtx): RoutingOps {
     },
     openOutLink(link) {
       const text = asText(link);
-      const module = WEB_LINK_MODULES[webLinkCode(text)];
+      const code = webLinkCode(text);
+      const module = Object.hasOwn(WEB_LINK_MODULES, code) ? WEB_LINK_MODULES[code] : undefined;
       put(ctx, 'linkAddress', text);
       if (module) launchModule(ctx, module);
       else openWindow(ctx, 'link');

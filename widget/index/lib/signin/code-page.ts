@@ -9,7 +9,7 @@ import { groupedPhone } from '../../../lib/form/rules';
 import { PHONE_KEY } from './sms';
 import { mount } from '../../../lib/form/mount';
 import { toastBeneath } from './view';
-import { openWindow, sayIn, type WindowName } from '../../../lib/windows';
+import { openWindow, runInWindow, sayIn, type WindowName } from '../../../lib/windows';
 import { FIND_PWD_TITLE_KEY } from './windows';
 
 export interface CodeScreen {
@@ -64,7 +64,7 @@ export const phoneLoginCodeScreen: CodeScreen = {
           end();
           return;
         }
-        ctx.shell.script.run('phoneLoginCode', '', 'closeWin()');
+        runInWindow(ctx, 'phoneLoginCode', '', 'closeWin');
         storeSession(ctx, reply, phone);
         // this page is closing: its messages show beneath, and nothing is left to unlock
         requestProfile(ctx, { way: 'sms', window: 'phoneLoginCode', toast: (t) => toastBeneath(ctx, t), stopped: () => {} });

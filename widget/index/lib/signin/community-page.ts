@@ -5,7 +5,7 @@ import { html } from '../../../lib/html';
 import type { Fn, PageCtx, Script } from '../../../lib/page';
 import { fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { mount } from '../../../lib/form/mount';
-import { sayIn } from '../../../lib/windows';
+import { closeNamed, sayIn } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -174,7 +174,7 @@ export const communityPageScript: Script = {
           return;
         }
         ctx.shell.script.call('feeInquiry', '', 'pageInit', [c.label, c.value]);
-        ctx.shell.windows.close('usercommunity');
+        closeNamed(ctx, 'usercommunity');
       },
     };
   },

@@ -9,7 +9,7 @@ import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/
 import { isMailAddress, passwordProblem, PHONE_LENGTH } from '../../../lib/form/rules';
 import { hasAccount } from './sms';
 import { mount } from '../../../lib/form/mount';
-import { sayIn, type WindowName } from '../../../lib/windows';
+import { closeNamed, runInWindow, sayIn, type WindowName } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -38,9 +38,9 @@ function updatePwd(ctx: PageCtx, email: string, end: () => void): void {
     (_id, _status, reply) => {
       const code = codeOf(reply);
       if (code === '1') {
-        ctx.shell.script.run('login', '', 'findPwdByEmailSuccess()');
-        ctx.shell.windows.close('findType');
-        ctx.shell.windows.close(MAIL_WINDOW);
+        runInWindow(ctx, 'login', '', 'findPwdByEmailSuccess');
+        closeNamed(ctx, 'findType');
+        closeNamed(ctx, MAIL_WINDOW);
         return;
       }
       toast(MAIL_REFUSALS[code] ?? '密码重置失败');

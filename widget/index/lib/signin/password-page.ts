@@ -12,7 +12,7 @@ import { dropCode } from '../../../lib/form/code';
 import { FIND_PWD_TITLE_KEY } from './windows';
 import { mount } from '../../../lib/form/mount';
 import { toastBeneath } from './view';
-import { openWindow, sayIn } from '../../../lib/windows';
+import { openWindow, runInWindow, sayIn } from '../../../lib/windows';
 
 export const RESET_TITLE = '找回密码';
 export const REGISTER_TITLE = '注册';
@@ -62,7 +62,7 @@ function register(ctx: PageCtx<'first'>, s: Stored, pwd: string, end: () => void
         return;
       }
       // the sign-up windows close now; the rest of the sign-up runs on after them
-      ctx.shell.script.run('initialPwd', '', 'closeWin()');
+      runInWindow(ctx, 'initialPwd', '', 'closeWin');
       ctx.ops.testPiwikClick(1, s.phone);
       toastBeneath(ctx, '注册成功');
       after(CLOSE_DELAY_MS, () => openWindow(ctx, 'usercommunity'));

@@ -1,5 +1,5 @@
 // The description frame: the SKU's rich-text description, or its first ten comments, asked
-// afresh at every tab tap. Each block shows only the answer to its latest request.
+// afresh at every tab tap. A block never goes back to an answer older than the one it shows.
 import { runIn } from '../../../js/main';
 import { html, nothing, render, richText } from '../../../lib/html';
 import type { Fn, Script } from '../../../lib/page';
@@ -41,8 +41,9 @@ export const descriptionPageScript: Script<'store'> = {
 
     let shown: Block | null = null;
     const views: Record<Block, unknown> = { goods: nothing, user: nothing };
-    /** The number of the latest request of each block; older answers are left unshown. */
-    const latest: Record<Block, number> = { goods: 0, user: 0 };
+    /** Per block: the number of its last request, and of the request whose answer it shows. */
+    const sent: Record<Block, number> = { goods: 0, user: 0 };
+    const shownAnswer: Record<Block, number> = { goods: 0, user: 0 };
     let pageNo = 1;
 
     const draw = () =>
@@ -66,11 +67,16 @@ export const descriptionPageScript: Script<'store'> = {
       draw();
     }
 
-    /** Sends a block's request; only the latest one's answer reaches its callback. */
+    /**
+     * Sends a block's request. Its answer is shown unless the answer to a later request already
+     * is: an earlier tap's answer still fills the block when the later request goes unanswered.
+     */
     function ask(block: Block, send: (cb: Fn) => unknown, handle: Fn): void {
-      const mine = ++latest[block];
+      const mine = ++sent[block];
       void request(ctx, send).then((o) => {
-        if (o.answered && mine === latest[block]) handle('', 1, o.reply);
+        if (!o.answered || mine < shownAnswer[block]) return;
+        shownAnswer[block] = mine;
+        handle('', 1, o.reply);
       });
     }
 

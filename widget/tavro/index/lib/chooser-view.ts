@@ -2,7 +2,7 @@
 // to the handler as data.
 import type { TemplateResult } from 'lit-html';
 import { html } from '../../../lib/html';
-import { LIST_TEXTS, type ListRow, type ListView } from '../../../js/chooser/community-rows';
+import { LIST_TEXTS, RETRY_TEXT, type ListRow, type ListView } from '../../../js/chooser/community-rows';
 
 export const CHOOSER_TEXTS = {
   prompt: '请选择您要定位的城市',
@@ -16,6 +16,8 @@ export interface ChooserHandlers {
   showCityList(): void;
   search(): void;
   tap(row: ListRow): void;
+  /** Asks again for the list that failed. */
+  retry(): void;
 }
 
 function row(r: ListRow, h: ChooserHandlers): TemplateResult {
@@ -33,6 +35,12 @@ function row(r: ListRow, h: ChooserHandlers): TemplateResult {
 
 function listArea(view: ListView, h: ChooserHandlers): TemplateResult {
   if (view.kind === 'rows') return html`<ul class="list mc-list">${view.rows.map((r) => row(r, h))}</ul>`;
+  if (view.kind === 'failed') {
+    return html`<div class="mc-note mc-failed" data-state="failed" role="alert">
+      <p>${LIST_TEXTS.failed}</p>
+      <button type="button" class="btn is-on mc-retry" @click=${h.retry}>${RETRY_TEXT}</button>
+    </div>`;
+  }
   return html`<p class="mc-note" data-state=${view.kind}>${LIST_TEXTS[view.kind]}</p>`;
 }
 

@@ -9,6 +9,10 @@ import { createCommit } from './commit';
 import { createLocator } from './locate';
 import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../js/chooser/records';
 import { openWindow } from '../../../lib/windows';
+import { codeOf, watchedSend } from '../../../lib/request';
+
+/** A list, or a "1" without one (no communities yet); anything else is a refusal. */
+const isListReply = (reply: unknown): boolean => codeOf(reply) === '1' || Array.isArray((reply as { resultValue?: unknown } | null)?.resultValue);
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -46,6 +50,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
       view = searchView(communities, searchText(), store.get('communityId')) ?? view;
       draw();
     },
+    retry: () => retry(),
     tap: (r: ListRow) =>
       r.kind === 'recent'
         ? ctx.ops.selectCommunity(ROW_TYPE.recent, r.record.communityId, r.record.communityName, r.record.cityId, r.record.cityName, r.record.MemberCode)
@@ -53,18 +58,37 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
   };
   const draw = () => render(chooserPage(label, view, handlers), host);
 
-  const onCommunities: Fn = (_id, _status, reply) => {
+  // What the failed list asks again: the city list, or the communities last asked for.
+  let retry: () => void = () => {};
+
+  /** Sends a list request; an unanswered or refused one leaves the failure text with a retry. */
+  function ask(send: (cb: Fn) => unknown, answered: (reply: unknown) => void, again: () => void): void {
+    view = { kind: 'loading' };
+    draw();
+    const failed = () => {
+      retry = again;
+      view = { kind: 'failed' };
+      draw();
+    };
+    watchedSend(ctx, send, (_id: unknown, _status: unknown, reply: unknown) => (isListReply(reply) ? answered(reply) : failed()), failed);
+  }
+
+  const onCommunities = (reply: unknown) => {
     communities = replyList(reply).map(communityOf);
     view = listView(communities, readRecents(store.get('last3Communities')), searchText(), startId);
     draw();
   };
 
+  function loadCommunities(send: (cb: Fn) => unknown): void {
+    const again = () => loadCommunities(send);
+    ask(send, onCommunities, again);
+  }
+
   function setCity(shown: string, cityId: string, cityName: string): void {
     label = shown;
     pending.cityId = cityId;
     pending.cityName = cityName;
-    draw();
-    ctx.ops.getCommunity(cityId, onCommunities);
+    loadCommunities((cb) => ctx.ops.getCommunity(cityId, cb));
   }
 
   const locator = createLocator(ctx, {
@@ -78,11 +102,17 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
   const gather = createCommit(ctx, caller, pending);
 
   draw();
+  function loadCities(): void {
+    label = CHOOSER_TEXTS.locating;
+    ask(
+      (cb) => ctx.ops.getCityListWithCommunity(cb),
+      (reply) => void locator.start(replyList(reply).map(cityOf)),
+      loadCities,
+    );
+  }
+
   ctx.shell.events.on('load', (e) => {
-    if (e.kind !== 0) return;
-    ctx.ops.getCityListWithCommunity((_id: unknown, _status: unknown, reply: unknown) => {
-      void locator.start(replyList(reply).map(cityOf));
-    });
+    if (e.kind === 0) loadCities();
   });
 
   return {
@@ -104,7 +134,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
       setCity(store.get('newCityName'), store.get('newCityId'), store.get('newCityName'));
     },
     selectDestrict(id: unknown) {
-      ctx.ops.getCommunityListbyDistrict(text(id), onCommunities);
+      loadCommunities((cb) => ctx.ops.getCommunityListbyDistrict(text(id), cb));
     },
   };
 }

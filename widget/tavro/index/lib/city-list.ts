@@ -2,11 +2,12 @@
 // city handed back to the chooser.
 import { cancelEvery, every, now } from '../../../lib/clock';
 import { render } from '../../../lib/html';
+import { codeOf, valueOf, watchedSend } from '../../../lib/request';
 import type { Ops, PageCtx } from '../../../lib/page';
-import { runIn } from '../../../js/main';
 import { searchCities } from '../../../js/chooser/cities';
 import { cityPage, type CityHandlers, type CityView } from './city-view';
 import { cityOf, replyList, text, type CityRecord } from '../../../js/chooser/records';
+import { runInWindow } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -39,6 +40,7 @@ export function cityListOps(ctx: PageCtx): Partial<Ops> {
       draw();
     },
     top: () => ctx.ops.returnTop(),
+    retry: () => loadCities(),
   };
   const draw = () => render(cityPage(view, showTop, handlers), host);
 
@@ -50,20 +52,31 @@ export function cityListOps(ctx: PageCtx): Partial<Ops> {
   });
 
   draw();
-  ctx.shell.events.on('load', (e) => {
-    if (e.kind !== 0) return;
-    ctx.ops.getCityListWithCommunity((_id: unknown, _status: unknown, reply: unknown) => {
+  function loadCities(): void {
+    view = { kind: 'grouped', cities: null };
+    draw();
+    const failed = () => {
+      view = { kind: 'failed' };
+      draw();
+    };
+    const answered = (_id: unknown, _status: unknown, reply: unknown) => {
+      if (codeOf(reply) !== '1' && !Array.isArray(valueOf(reply))) return failed();
       held = replyList(reply).map(cityOf);
       if (view.kind === 'grouped') view = { kind: 'grouped', cities: held };
       draw();
-    });
+    };
+    watchedSend(ctx, (cb) => ctx.ops.getCityListWithCommunity(cb), answered, failed);
+  }
+
+  ctx.shell.events.on('load', (e) => {
+    if (e.kind === 0) loadCities();
   });
 
   return {
     selectCityAndBack(city: unknown, id: unknown) {
       ctx.shell.store.set('newCityId', text(id));
       ctx.shell.store.set('newCityName', text(city));
-      runIn(ctx, 'mainCommunity', '', 'initMainCommunity');
+      runInWindow(ctx, 'mainCommunity', '', 'initMainCommunity');
       ctx.shell.windows.close();
     },
     returnTop() {

@@ -3,6 +3,7 @@ import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../../../lib/html';
 import { groupedLines, hotCells } from '../../../js/chooser/cities';
 import type { CityRecord } from '../../../js/chooser/records';
+import { LIST_TEXTS, RETRY_TEXT } from '../../../js/chooser/community-rows';
 
 export const CITY_TEXTS = {
   placeholder: '请输入城市名称搜索',
@@ -13,13 +14,14 @@ export const CITY_TEXTS = {
   noMatch: '抱歉，暂时没有找到相关城市~',
 } as const;
 
-/** null: no reply yet. */
-export type CityView = { kind: 'grouped'; cities: readonly CityRecord[] | null } | { kind: 'search'; results: readonly CityRecord[] };
+/** null: no reply yet; `failed`: the list went unanswered or was refused. */
+export type CityView = { kind: 'grouped'; cities: readonly CityRecord[] | null } | { kind: 'search'; results: readonly CityRecord[] } | { kind: 'failed' };
 
 export interface CityHandlers {
   pick(city: CityRecord): void;
   search(): void;
   top(): void;
+  retry(): void;
 }
 
 const loading = html`<p class="cl-note">${CITY_TEXTS.loading}</p>`;
@@ -52,6 +54,17 @@ function results(list: readonly CityRecord[], h: CityHandlers): TemplateResult {
   return html`<ul class="list cl-all cl-results">${list.map((c) => cityRow(c, h))}</ul>`;
 }
 
+const failed = (h: CityHandlers) =>
+  html`<div class="cl-note mc-failed" data-state="failed" role="alert">
+    <p>${LIST_TEXTS.failed}</p>
+    <button type="button" class="btn is-on mc-retry" @click=${h.retry}>${RETRY_TEXT}</button>
+  </div>`;
+
+function body(view: CityView, h: CityHandlers): TemplateResult {
+  if (view.kind === 'failed') return failed(h);
+  return view.kind === 'grouped' ? grouped(view.cities, h) : results(view.results, h);
+}
+
 export function cityPage(view: CityView, showTop: boolean, h: CityHandlers): TemplateResult {
   return html`<form
       class="cl-search"
@@ -63,6 +76,6 @@ export function cityPage(view: CityView, showTop: boolean, h: CityHandlers): Tem
       <input id="cityText" type="search" placeholder=${CITY_TEXTS.placeholder} autocomplete="off" />
       <button type="submit" class="cl-search-btn">${CITY_TEXTS.search}</button>
     </form>
-    <div class="cl-body" id="cityBody">${view.kind === 'grouped' ? grouped(view.cities, h) : results(view.results, h)}</div>
+    <div class="cl-body" id="cityBody">${body(view, h)}</div>
     ${showTop ? html`<button type="button" class="cl-top" aria-label="返回顶部" @click=${h.top}></button>` : nothing}`;
 }

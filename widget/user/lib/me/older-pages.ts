@@ -7,7 +7,7 @@ import { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from '../../../lib/form/rule
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { mount } from './account';
-import { openWindow, type WindowName } from '../../../lib/windows';
+import { openWindow, say, type WindowName } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -91,8 +91,6 @@ export const ordersPageScript: Script = {
     };
   },
 };
-
-const say = (ctx: PageCtx, text: string) => ctx.ops.showToast(text);
 
 const formField = (name: string, placeholder: string, value: string, onInput: (t: string) => void, type = 'text') =>
   html`<label class="old-field"

@@ -12,7 +12,7 @@ import { mount } from '../../../lib/form/mount';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { inRoot, maskedPhone, ROOT_AFTER_SIGN_OUT } from './account';
-import { openWindow, sayIn } from '../../../lib/windows';
+import { closeNamed, openWindow, runInWindow, sayIn } from '../../../lib/windows';
 
 const WRONG_CODE = '请输入正确的验证码';
 const NOTICE_MS = 2000;
@@ -92,11 +92,11 @@ function signOut(ctx: PageCtx<'both-store-wins'>): void {
   ctx.shell.ui.toast({ msg: '密码修改成功', duration: NOTICE_MS, location: 'middle' });
   ctx.ops.cleanVal();
   for (const text of ROOT_AFTER_SIGN_OUT) inRoot(ctx, text);
-  ctx.shell.windows.close('personSetting');
-  ctx.shell.windows.close('validatePhone');
+  closeNamed(ctx, 'personSetting');
+  closeNamed(ctx, 'validatePhone');
   dropCode(ctx);
   openWindow(ctx, 'login');
-  ctx.shell.script.run('modifyPwd', '', 'closeWin()');
+  runInWindow(ctx, 'modifyPwd', '', 'closeWin');
 }
 
 export const newPasswordPageScript: Script<'both-store-wins'> = {

@@ -6,7 +6,7 @@ import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flo
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { inRoot, mount, ROOT_AFTER_SIGN_OUT } from './account';
-import { openWindow, sayIn, type WindowName } from '../../../lib/windows';
+import { closeNamed, openWindow, sayIn, type WindowName } from '../../../lib/windows';
 
 export const SERVER_ERROR = '服务器出错了';
 
@@ -20,7 +20,7 @@ export function logout(ctx: PageCtx<'both-store-wins'>): void {
   for (const text of ROOT_AFTER_SIGN_OUT) inRoot(ctx, text);
   ctx.shell.store.remove('myUPortrait');
   openWindow(ctx, 'login');
-  ctx.shell.windows.close('personSetting');
+  closeNamed(ctx, 'personSetting');
 }
 
 interface SettingsView {

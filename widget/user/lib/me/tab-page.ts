@@ -66,7 +66,8 @@ export const tabPageScript: Script<'both-store-wins'> = {
     function setUserInfo(): void {
       s.signedIn = ctx.ops.checkLogin();
       if (s.signedIn) {
-        s.name = stored(ctx, 'nickname') || stored(ctx, 'username');
+        // a profile without a nickname, or none stored yet (a sign-in without a community): the account name
+        s.name = stored(ctx, 'nickname') || stored(ctx, 'username') || stored(ctx, 'loginUserName');
         s.community = stored(ctx, 'userCommunityName') || stored(ctx, 'communityName');
         const portrait = pictureAddress(ctx, stored(ctx, 'userHeadImageUrl'));
         if (portrait) s.portrait = portrait;

@@ -3,7 +3,7 @@
 import { dropCode } from '../../../lib/form/code';
 import type { PageCtx } from '../../../lib/page';
 import { closeWindow, inContent, type WindowFrame } from '../../../lib/window-frame';
-import { APP_WINDOWS, type WindowName } from '../../../lib/windows';
+import { APP_WINDOWS, runInWindow, type WindowName } from '../../../lib/windows';
 
 declare module '../../../lib/page' {
   // The functions this window offers by name (other windows, its frames, its own markup).
@@ -15,7 +15,7 @@ declare module '../../../lib/page' {
 /** The new-password window: leaving it by any way also closes the verification and forgets the code. */
 function leavePassword(ctx: PageCtx): void {
   // the verification window offers closeWin() (it has no winClose)
-  ctx.shell.script.run('validatePhone', '', 'closeWin()');
+  runInWindow(ctx, 'validatePhone', '', 'closeWin');
   dropCode(ctx);
   closeWindow(ctx);
 }

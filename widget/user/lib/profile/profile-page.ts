@@ -3,12 +3,12 @@
 import type { PickedPicture } from '../../../lib/platform';
 import { stored } from '../../../js/core/common';
 import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
-import { todayDay } from '../../../lib/dates';
+import { bareDayText, dayOfParts, todayDay } from '../../../lib/dates';
 import type { PageCtx, Script } from '../../../lib/page';
 import { maskedPhone, mount, pictureAddress } from '../me/account';
 import { openWindow, sayIn } from '../../../lib/windows';
 import { choosePortrait } from './portrait';
-import { dateText, parseBirthday, PROFILE_STORE_KEYS, sexValue, shownDate } from './record';
+import { parseBirthday, PROFILE_STORE_KEYS, sexValue } from './record';
 import { submitProfile } from './submit';
 import { profileTemplate, type ProfileView } from './profile-view';
 
@@ -40,7 +40,7 @@ function applyProfile(ctx: PageCtx, v: ProfileView, profile: Record<string, unkn
   v.username = stored(ctx, 'username');
   v.phone = maskedPhone(field('phoneNum').trim());
   const birthday = parseBirthday(profile.Birthday);
-  if (birthday) v.birthday = dateText(birthday);
+  if (birthday) v.birthday = bareDayText(birthday);
   v.sex = sexValue(profile.sex);
   if (stored(ctx, 'userCommunityId') !== '' && stored(ctx, 'userCommunityName') !== '') v.community = stored(ctx, 'userCommunityName');
 }
@@ -63,9 +63,9 @@ function openers(ctx: PageCtx) {
 
 /** The date picker at the shown date, or today while the row shows its placeholder. */
 async function pickBirthday(ctx: PageCtx, shown: string): Promise<string | null> {
-  const start = shownDate(shown) ?? todayDay();
+  const start = dayOfParts(shown) ?? todayDay();
   const d = await ctx.shell.pickers.date({ ...start, title: '出生日期' });
-  return d ? dateText(d) : null;
+  return d ? bareDayText(d) : null;
 }
 
 export const profilePageScript: Script = {

@@ -1,7 +1,7 @@
 // The profile record as the profile screen shows and sends it: the stored keys, the birthday's
 // year-month-day, the sex picker's value.
 import { fieldText } from '../../../lib/flow';
-import { parseServerDay, realDay } from '../../../lib/dates';
+import { parseServerDay } from '../../../lib/dates';
 import type { PickedDate } from '../../../lib/platform';
 
 export const BIRTHDAY_PLACEHOLDER = '请选择日期';
@@ -32,12 +32,3 @@ export const PROFILE_STORE_KEYS: readonly (readonly [key: string, field: string]
  * "/Date(ms)/". Anything else, and the empty text, is no date.
  */
 export const parseBirthday = (raw: unknown): PickedDate | null => parseServerDay(fieldText(raw));
-
-/** Year, month and day joined by "-" without leading zeros (1990-3-7). */
-export const dateText = (d: PickedDate): string => `${d.year}-${d.month}-${d.day}`;
-
-/** The row's text split at "-": where the date picker opens. */
-export function shownDate(text: string): PickedDate | null {
-  const parts = text.split('-');
-  return parts.length === 3 ? realDay(Number(parts[0]), Number(parts[1]), Number(parts[2])) : null;
-}

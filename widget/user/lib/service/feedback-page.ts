@@ -1,15 +1,13 @@
 // The feedback screen's frame: one category, a text of at most 140 characters with a counter of
 // the characters left, and "提交".
-import { runIn } from '../../../js/main';
 import { fieldText, FlowLock, lockedFlow } from '../../../lib/flow';
 import { delayed } from '../../../lib/clock';
 import { request } from '../../../lib/request';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { CATEGORIES, charsLeft, FEEDBACK_MAX, withoutSpaces } from './feedback-rules';
-import { sayIn } from '../../../lib/windows';
+import { runInWindow, sayIn } from '../../../lib/windows';
 
-export const FEEDBACK_WINDOW = 'feedback';
 export const EMPTY_TEXT = '请您输入对栖禾生活的意见，再提交';
 export const PLACEHOLDER = '请描述您对栖禾生活的意见，我们将不断优化体验';
 const CLOSE_AFTER_MS = 1000;
@@ -38,7 +36,7 @@ export const feedbackPageScript: Script<'both-store-wins'> = {
         const sent = await request(ctx, (cb) => ctx.ops.i_submitAppFeedBack(content, withoutSpaces(category), ctx.shell.store.get('user'), cb));
         if (!sent.answered) return;
         tell(ctx, fieldText(sent.value));
-        if (Number(sent.code) === 1) await delayed(CLOSE_AFTER_MS, () => runIn(ctx, FEEDBACK_WINDOW, '', 'closeWin'));
+        if (Number(sent.code) === 1) await delayed(CLOSE_AFTER_MS, () => runInWindow(ctx, 'feedback', '', 'closeWin'));
       });
     };
 

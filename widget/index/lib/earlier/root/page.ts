@@ -8,7 +8,8 @@ import { monthDay } from '../../root-marks';
 import { deferredStartOf, exitOnSecondBack } from '../../root-marks';
 import { GUIDE_FRAME } from '../../root-tabs';
 import { changeProfile } from './profile';
-import { CONTENT_FRAME, EARLIER_TABS, GUIDE_PAGE, HOME_FRAME, LIFE_FRAME, TAB_FONT_SIZE, FOOTER_TABS, closesContent, type EarlierTab } from './tabs';
+import { CONTENT_FRAME } from '../../../../lib/window-frame';
+import { EARLIER_TABS, GUIDE_PAGE, HOME_FRAME, LIFE_FRAME, TAB_FONT_SIZE, FOOTER_TABS, closesContent, type EarlierTab } from './tabs';
 import { COMMUNITY_PROMPT, earlierRootTemplate, type EarlierRootState } from './view';
 import { openWindow, toastOps } from '../../../../lib/windows';
 

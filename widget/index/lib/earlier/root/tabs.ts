@@ -1,5 +1,6 @@
 // The earlier root's tab loaders: which header line shows, the popover and its page.
-import { TABS } from '../../root-tabs';
+import { CONTENT_FRAME } from '../../../../lib/window-frame';
+import { GUIDE_PAGE, TABS } from '../../root-tabs';
 
 export type HeaderMode = { kind: 'hidden' } | { kind: 'community' } | { kind: 'title'; text: string };
 
@@ -19,8 +20,7 @@ export interface EarlierTab {
 
 export const HOME_FRAME = 'content_home';
 export const LIFE_FRAME = 'content_life';
-export const CONTENT_FRAME = 'content';
-export const GUIDE_PAGE = 'widget/index/introduce_content';
+export { GUIDE_PAGE };
 export const TAB_FONT_SIZE = 16;
 
 // The same four tab texts as the live root.

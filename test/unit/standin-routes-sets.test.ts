@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { shopServer } from './standin-shop';
+
+const LIST = 'api/AppPromotion/GetCombinationPromotionList';
+const PUT_SET = 'api/AppShoppingCart/PutShoppingCartList';
+
+type Rec = Record<string, unknown>;
+
+/** The lines a client sends for one set: one per member, the member's units each. */
+const cartLines = (set: Rec): Rec[] =>
+  (set.CombinationPurchaseInfoList as Rec[]).map((m) => ({
+    skuId: m.ProductSkuID,
+    IsMain: 'true',
+    GroupID: m.GroupId,
+    isPromotion: '1',
+    promotionType: 'CombinationPromotion',
+    promotionId: m.PromotionId,
+    Promotionvalue: m.DiscountPrice,
+    GroupUnitQuantity: m.Num,
+    num: m.Num,
+    EverySinglePurchaseNum: set.EverySinglePurchase,
+    EachPurchaseNum: set.EachPurchase,
+  }));
+
+function setsOf(call: ReturnType<typeof shopServer>['call'], sku: string) {
+  return call(LIST, { productId: sku, pageIndex: 1, pageSize: 1000 }, null).resultValue.PageData as Rec[];
+}
+
+describe('goods sets routes', () => {
+  it('answers every set of a product with its channel, limits and members', () => {
+    const { call } = shopServer();
+    const sets = setsOf(call, '20102');
+    expect(sets.map((s) => [s.PromotionId, s.ChannelType, s.StockNum])).toEqual([
+      ['P05', 'IsApp', 50],
+      ['P21', 'IsApp,IsWeb', 20],
+      ['P22', 'IsWeb', 30],
+      ['P23', 'IsApp', 0],
+    ]);
+    expect(call(LIST, { productId: '20102', pageIndex: 1, pageSize: 1000 }, null).resultValue.TotalCount).toBe(4);
+    expect(setsOf(call, '10101')).toEqual([]);
+  });
+
+  it('puts a whole set as one line per member of its group, counted once', () => {
+    const { call, state } = shopServer();
+    const p21 = setsOf(call, '20102')[1]!;
+    const before = call('api/AppShoppingCart/GetShoppingCartNum', {}, '1002').resultValue;
+    expect(call(PUT_SET, { shopItems: cartLines(p21) }, '1002').resultCode).toBe('1');
+    const mine = state['cart-lines'].filter((l: { userId: string; GroupID: string }) => l.userId === '1002' && l.GroupID === 'G21');
+    expect(mine.map((l: { skuId: string; num: number; GroupUnitQuantity: number }) => [l.skuId, l.num, l.GroupUnitQuantity])).toEqual([
+      ['20102', 1, 1],
+      ['20201', 1, 1],
+      ['20401', 1, 1],
+      ['30101', 2, 2],
+    ]);
+    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}, '1002').resultValue).toBe(before + 1);
+  });
+
+  it.each([
+    ['a member left out', (l: Rec[]) => l.slice(1), '-1'],
+    ['a member twice', (l: Rec[]) => [...l, l[0]!], '-1'],
+    ['units that make no whole set', (l: Rec[]) => l.map((x) => (x.skuId === '30101' ? { ...x, num: 3 } : x)), '-1'],
+    ['another set named on a line', (l: Rec[]) => l.map((x, i) => (i === 0 ? { ...x, promotionId: 'P05' } : x)), '-1'],
+    ['another group named on a line', (l: Rec[]) => l.map((x, i) => (i === 1 ? { ...x, GroupID: 'G05' } : x)), '-1'],
+  ])('refuses %s and puts nothing', (_name, change, code) => {
+    const { call, state } = shopServer();
+    const lines = change(cartLines(setsOf(call, '20102')[1]!));
+    const count = state['cart-lines'].length;
+    expect(call(PUT_SET, { shopItems: lines }, '1002').resultCode).toBe(code);
+    expect(state['cart-lines']).toHaveLength(count);
+  });
+
+  it.each([
+    ['a set sold out', 'P23', '-3'],
+    ['a set outside the app', 'P22', '-1'],
+  ])('refuses %s', (_name, id, code) => {
+    const { call } = shopServer();
+    const set = setsOf(call, '20102').find((s) => s.PromotionId === id)!;
+    expect(call(PUT_SET, { shopItems: cartLines(set) }, '1002').resultCode).toBe(code);
+  });
+
+  it('needs a sign-in', () => {
+    const { call } = shopServer();
+    expect(call(PUT_SET, { shopItems: cartLines(setsOf(call, '20102')[0]!) }, null).resultCode).toBe('-20');
+  });
+});

@@ -1,0 +1,23 @@
+// A session the server no longer knows ("-20" while signed in: it expired, was ended elsewhere, or
+// the server forgot it): the sign-in ends here too, the personal centre redraws signed out, and
+// the resident is told and offered the login screen, whatever page sent the request.
+import type { PageCtx } from '../../lib/page';
+import { openWindow } from '../../lib/windows';
+
+export const SESSION_ENDED_CODE = '-20';
+export const SESSION_ENDED_TEXT = '用户没有登录或者会话过期';
+export const SESSION_BUTTONS = ['去登录', '取消'] as const;
+
+/** The keys of the sign-in; the place, the profile and the retry command stay. */
+export const SIGN_IN_KEYS = ['sessionKey', 'user', 'loginUserName'] as const;
+
+export function sessionEnded(ctx: PageCtx): void {
+  const { store } = ctx.shell;
+  // only the first page to hear it asks: the others then find nobody signed in
+  if (store.get('sessionKey') === '') return;
+  for (const k of SIGN_IN_KEYS) store.remove(k);
+  ctx.shell.script.run('root', 'me_content', 'setUserInfo()');
+  void ctx.shell.ui.confirm({ msg: SESSION_ENDED_TEXT, buttons: [...SESSION_BUTTONS] }).then((i) => {
+    if (i === 0) openWindow(ctx, 'login');
+  });
+}

@@ -1,0 +1,337 @@
+// Frame `content` of the goods list: twelve goods a page in the mode the stored keys give, the
+// category, sort and filter panels, one-tap add to cart and the cart button with its count.
+import { cell } from '../../../../js/cards';
+import { runIn } from '../../../../js/main';
+import { after } from '../../../../lib/clock';
+import { html, render } from '../../../../lib/html';
+import type { PageCtx, Script } from '../../../../lib/page';
+import { Paging, type Row } from '../../../../lib/paging';
+import { request, type Outcome } from '../../../../lib/request';
+import { openWindow, windowTarget } from '../../../../lib/windows';
+import { ALL_GOODS, levelAfterRequest, listRequest, badgeText, type ListMode, type ListState, type ModeKeys } from './modes';
+import { floatingButtons, goodsList, loadingRow, panels, tipLine, type Panel } from './view';
+
+declare module '../../../../lib/page' {
+  // The frame's functions its window and other windows run by name.
+  interface Ops {
+    showCategoryMenu(): void;
+    showSortList(): void;
+    ShowCheckChange(): void;
+    getGoodList(): void;
+  }
+}
+
+type ListCtx = PageCtx<'both-store-wins'>;
+
+export const ADDED_TEXT = '加入购物车成功!';
+export const NOT_ADDED_TEXT = '加入购物车失败!';
+const VIEW = { title: '在线购物列表', path: '打开应用/栖禾便利店/在线购物/商品列表' };
+const ADDED_GOAL = { goal: 4, title: '商品加入购物车', path: '打开应用/栖禾便利店/在线购物/加入购物车' };
+/** How long the loading row shows before the next page is asked for. */
+export const MORE_DELAY_MS = 2000;
+/** How near the foot of the list a scroll asks for the next page. */
+const NEAR_FOOT_PX = 100;
+const TOP_BUTTON_FROM_PX = 800;
+
+const MODE_KEYS: readonly (keyof ModeKeys)[] = ['level', 'goodsListType', 'goodsListCode', 'goodsListTitle', 'CouponsType', 'searchParam'];
+
+/** Sends one list request through the wrapper of its mode; false when the guard dropped it. */
+function sendList(ctx: ListCtx, mode: ListMode, args: readonly unknown[], cb: (...a: unknown[]) => void): boolean {
+  const o = ctx.ops;
+  if (mode === 'category') {
+    const [community, category, sort, size, page] = args;
+    return o.i_GetGoodListByCategory(community, category, sort, size, page, cb);
+  }
+  if (mode === 'coupon') return o.i_getDataListByCoupons(args[0], cb);
+  if (mode === 'search') return o.i_searchGoodList(args[0], cb);
+  return o.i_getDataListByFilter(args[0], cb);
+}
+
+export const goodListScript: Script<'both-store-wins'> = {
+  name: 'widget/tavro/goods/goodList_content',
+  install(ctx) {
+    const { shell, doc } = ctx;
+    const store = shell.store;
+    const toWindow = (fn: 'thirdCategory' | 'setSort' | 'setSearchKeyword', arg: string) => runIn(ctx, '', '', fn, arg);
+    const toast = (text: string, ms: number) => runIn(ctx, '', '', 'dotoast', text, ms);
+
+    const state: ListState = {
+      communityId: '',
+      sortType: '0',
+      categoryId: '',
+      promotion: '',
+      cashOnDelivery: '',
+      promotionId: '',
+      search: null,
+    };
+    let threshold = 0;
+    let tip: string | null = null;
+    let panel: Panel = 'none';
+    let tops: Row[] = [];
+    let thirds: Row[] | null = null;
+    let chosenTop = '';
+    let badge: string | null = null;
+    let lastSku = '';
+    let loadingMore = false;
+    let topShown = false;
+    /** Whether the latest list request went out (the guard drops one while another is in flight). */
+    let sentLast = false;
+
+    const keys = (): ModeKeys => Object.fromEntries(MODE_KEYS.map((k) => [k, store.get(k)])) as unknown as ModeKeys;
+
+    const sendPage = (pageNo: number): Promise<Outcome> => {
+      const req = listRequest(state, keys(), pageNo);
+      tip = req.tip;
+      if (req.keyword !== null) toWindow('setSearchKeyword', req.keyword);
+      // later pages come without the full-screen loading layer
+      store.set('loadding', pageNo >= 2 ? 'loadding' : '');
+      draw();
+      return request(ctx, (cb) => {
+        const sent = sendList(ctx, req.mode, req.args, cb);
+        const level = levelAfterRequest(store.get('level'));
+        if (sent && level !== null) store.set('level', level);
+        sentLast = sent;
+        return sent;
+      });
+    };
+
+    const paging = new Paging<'all'>({
+      first: 'all',
+      perTab: false,
+      send: (_all, pageNo) => sendPage(pageNo),
+      edge: () => {
+        store.set('inLocation', '');
+        ctx.ops.resetBV(1);
+      },
+      changed: () => {
+        draw();
+        if (paging.list.kind === 'rows') countCart();
+      },
+      // an empty later page ends paging for this scroll without a word
+      noMore: () => countCart(),
+      // the list gives no message for a reply that is no list
+      refused: () => draw(),
+    });
+
+    /** Starts the list over from page 1, emptied at once unless the guard dropped the request. */
+    const reload = () => {
+      void paging.load('all', 'first');
+      if (!sentLast) return;
+      paging.list = { kind: 'none' };
+      draw();
+    };
+
+    const endSearch = () => {
+      store.set('searchParam', '');
+      state.search = null;
+    };
+
+    function countCart(): void {
+      if (!ctx.ops.checkLogin()) return;
+      void request(ctx, (cb) => ctx.ops.i_getShoppingCartNum(cb)).then((out) => {
+        if (!out.answered || out.code !== '1') return;
+        const text = badgeText(out.value);
+        if (text === null) return;
+        badge = text;
+        store.set('shoppingCartCount', text);
+        draw();
+      });
+    }
+
+    function putLastSku(): void {
+      if (lastSku === '') return;
+      void request(ctx, (cb) => ctx.ops.i_addGoodToShoppingCart(lastSku, 1, state.promotionId, cb)).then((out) => {
+        if (!out.answered) return;
+        if (out.code !== '1') {
+          toast(NOT_ADDED_TEXT, 2000);
+          return;
+        }
+        ctx.ops.testPiwikClick(ADDED_GOAL.goal, store.get('loginUserName'), ADDED_GOAL.title, ADDED_GOAL.path);
+        toast(ADDED_TEXT, 1000);
+        countCart();
+      });
+    }
+
+    const cards = {
+      open(row: Row) {
+        const merchant = cell(row.MerchantId);
+        if (merchant !== '') {
+          store.set('linkType', 'merchant');
+          store.set('merchantId', merchant);
+          openWindow(ctx, 'link');
+          return;
+        }
+        store.set('goodId', cell(row.skuId));
+        shell.script.run('goodDetail', '', 'openDetailById()');
+        openWindow(ctx, 'goodDetail');
+      },
+      addToCart(row: Row) {
+        if (!(Number(row.stockNum) > 0)) return;
+        lastSku = cell(row.skuId);
+        if (!ctx.ops.checkLogin()) {
+          store.set('lastCommand', 'fxAddGoodsToShoppingCart();');
+          openWindow(ctx, 'login');
+          return;
+        }
+        putLastSku();
+      },
+    };
+
+    const showPanel = (p: Panel) => {
+      panel = panel === p ? 'none' : p;
+      doc.body.classList.toggle('gl-locked', panel !== 'none');
+      draw();
+    };
+    const closePanel = () => showPanel('none');
+
+    const categoryPanel = {
+      get tops() {
+        return tops;
+      },
+      get thirds() {
+        return thirds;
+      },
+      get chosenTop() {
+        return chosenTop;
+      },
+      chooseTop(row: Row | null) {
+        if (row === null) {
+          state.categoryId = '';
+          toWindow('thirdCategory', ALL_GOODS);
+          closePanel();
+          reload();
+          return;
+        }
+        chosenTop = cell(row.Id);
+        void request(ctx, (cb) => ctx.ops.getThirdGoodCategories(state.communityId, chosenTop, cb)).then((out) => {
+          if (!out.answered) return;
+          thirds = Array.isArray(out.value) ? (out.value as Row[]) : [];
+          draw();
+        });
+      },
+      chooseThird(row: Row) {
+        const name = cell(row.Name);
+        store.set('level', '0');
+        store.set('categoryName', name);
+        toWindow('thirdCategory', name);
+        endSearch();
+        state.categoryId = cell(row.Id);
+        closePanel();
+        reload();
+      },
+    };
+
+    const filterPanel = {
+      get promotion() {
+        return state.promotion;
+      },
+      get cashOnDelivery() {
+        return state.cashOnDelivery;
+      },
+      tick(which: 'promotion' | 'cashOnDelivery', on: boolean) {
+        state[which] = on;
+      },
+      cancel: closePanel,
+      confirm() {
+        closePanel();
+        endSearch();
+        reload();
+      },
+    };
+
+    const chooseSort = (type: string) => {
+      state.sortType = type;
+      toWindow('setSort', type);
+      closePanel();
+      endSearch();
+      reload();
+    };
+
+    const openCart = () => {
+      const { window, url } = windowTarget(ctx, 'shoppingCart');
+      if (ctx.ops.checkLogin()) shell.script.run(window, '', 'getShoppingCart()');
+      ctx.ops.openNewWinL('fxOpenShoppingCart()', window, url, 0);
+    };
+
+    const host = doc.createElement('main');
+    host.className = 'gl-page';
+    doc.body.append(host);
+    const draw = () =>
+      render(
+        html`${tipLine(tip)}${goodsList(paging.list, threshold, cards)}${loadingRow(loadingMore)}
+        ${panels({ shown: panel, close: closePanel, category: categoryPanel, sortType: state.sortType, chooseSort, filter: filterPanel })}
+        ${floatingButtons({ badge, topShown, openCart, toTop })}`,
+        host,
+      );
+
+    function toTop(): void {
+      ctx.win.scrollTo({ top: 0, behavior: 'smooth' });
+    }
+
+    /** Near the foot with no load waiting: the loading row shows, the next page goes out later. */
+    function scrolled(): void {
+      const offset = ctx.win.scrollY;
+      const shown = offset >= TOP_BUTTON_FROM_PX;
+      if (shown !== topShown) {
+        topShown = shown;
+        draw();
+      }
+      if (loadingMore || panel !== 'none' || paging.list.kind !== 'rows') return;
+      const full = doc.documentElement.scrollHeight;
+      const reach = ctx.win.innerHeight + offset;
+      if (reach <= full - NEAR_FOOT_PX || reach >= full + NEAR_FOOT_PX) return;
+      loadingMore = true;
+      draw();
+      after(MORE_DELAY_MS, () => {
+        // the row goes however the page ends, so a dropped or unanswered page can be asked again
+        void paging.more().finally(() => {
+          loadingMore = false;
+          draw();
+        });
+      });
+    }
+
+    const firstList = () => {
+      void request(ctx, (cb) => ctx.ops.i_getGoodCategoryMenu(state.communityId, cb)).then((out) => {
+        tops = out.answered && Array.isArray(out.value) ? (out.value as Row[]) : [];
+        draw();
+        // the list does not depend on the categories: it comes even when they do not
+        void paging.load('all', 'first');
+      });
+    };
+
+    shell.events.on('load', (e) => {
+      if (e.kind !== 0) return;
+      store.remove('keyword');
+      state.communityId = store.get('communityId');
+      const level = store.get('level');
+      state.categoryId = store.get('goodsubcategoryId');
+      if (level !== '1' && level !== '3') {
+        store.set('categoryName', ALL_GOODS);
+        state.categoryId = '';
+      }
+      const name = store.get('categoryName');
+      if (name !== '') toWindow('thirdCategory', name);
+      threshold = Number(store.get('DisplayGoodInventoryQuantity')) || 0;
+      ctx.win.addEventListener('scroll', scrolled, { passive: true });
+      ctx.ops.testPiwikView(store.get('loginUserName'), VIEW.title, VIEW.path);
+      draw();
+      firstList();
+    });
+
+    return {
+      showCategoryMenu: () => showPanel('category'),
+      showSortList: () => showPanel('sort'),
+      ShowCheckChange: () => showPanel('filter'),
+      refreshColletState: () => countCart(),
+      addGoodsShoppingCart: () => putLastSku(),
+      getGoodListByPro() {
+        state.categoryId = '';
+        state.sortType = '0';
+        toWindow('thirdCategory', ALL_GOODS);
+        reload();
+      },
+      getGoodList: () => reload(),
+    };
+  },
+};

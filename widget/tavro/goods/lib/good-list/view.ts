@@ -1,0 +1,173 @@
+// What the goods list frame draws: the goods cards, the three drop-down panels, the tip line, the
+// loading row, the floating cart button and the return-to-top button.
+import type { TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
+import { cell } from '../../../../js/cards';
+import { html, nothing } from '../../../../lib/html';
+import { halfUp } from '../../../../lib/money';
+import type { ListState as Shown, Row } from '../../../../lib/paging';
+import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
+import { SORTS, type FilterValue } from './modes';
+
+export const EMPTY_TEXTS = ['亲，暂无相关内容哦！', '去别处逛逛吧~'] as const;
+export const LOADING_TEXT = '正在努力加载中...';
+export const ALL_CATEGORIES = '全部分类';
+
+export type Panel = 'none' | 'category' | 'sort' | 'filter';
+
+/** Count of a goods item as a number ("12", 12); 0 for anything else. */
+const count = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The band over a picture's foot: sold out, only a few left, or none. */
+export function stockBand(stock: unknown, threshold: number): string | null {
+  const n = count(stock);
+  if (n <= 0) return '售罄';
+  return n <= threshold ? `仅剩${n}件` : null;
+}
+
+export interface CardActions {
+  open(row: Row): void;
+  addToCart(row: Row): void;
+}
+
+export function goodsCard(row: Row, threshold: number, a: CardActions): TemplateResult {
+  const band = stockBand(row.stockNum, threshold);
+  const merchant = cell(row.MerchantId) !== '';
+  const soldOut = count(row.stockNum) <= 0;
+  const open = () => a.open(row);
+  return html`<li class="gl-item" data-sku=${cell(row.skuId)}>
+    <div class="gl-picture" @click=${open}>
+      <img src=${goodsPicture(row.ImageUrl)} alt="" loading="lazy" @error=${goodsPictureFailed} />
+      ${band ? html`<span class="gl-band">${band}</span>` : nothing}
+    </div>
+    <div class="gl-body">
+      <p class="gl-title" @click=${open}>${cell(row.title)}</p>
+      <p class="gl-prices" @click=${open}>
+        <span class="gl-price">￥${halfUp(row.Price)}</span>
+        <del class="gl-original">￥${cell(row.originalPrice)}</del>
+      </p>
+      ${
+        merchant
+          ? nothing
+          : html`<p class="gl-foot">
+              <span class="gl-sold">已售${cell(row.SaleCount)}件</span>
+              <button
+                type="button"
+                class="gl-add ${soldOut ? 'gl-add--none' : ''}"
+                aria-label="加入购物车"
+                @click=${(e: Event) => {
+                  e.stopPropagation();
+                  a.addToCart(row);
+                }}
+              ></button>
+            </p>`
+      }
+    </div>
+  </li>`;
+}
+
+export const emptyList = (): TemplateResult =>
+  html`<div class="empty-block gl-empty"><i class="empty-block-picture" aria-hidden="true"></i>${EMPTY_TEXTS.map((t) => html`<p>${t}</p>`)}</div>`;
+
+export function goodsList(list: Shown<'all'>, threshold: number, a: CardActions): TemplateResult | typeof nothing {
+  if (list.kind === 'none') return nothing;
+  if (list.kind === 'empty') return emptyList();
+  // a card already drawn is not built again when a page is appended
+  return html`<ul class="list gl-list">${list.rows.map((r) => guard([r, threshold, a], () => goodsCard(r, threshold, a)))}</ul>`;
+}
+
+export interface CategoryPanel {
+  tops: Row[];
+  thirds: Row[] | null;
+  chosenTop: string;
+  chooseTop(row: Row | null): void;
+  chooseThird(row: Row): void;
+}
+
+const sumOf = (rows: Row[], key: string) => rows.reduce((n, r) => n + count(r[key]), 0);
+
+function categoryPanel(p: CategoryPanel): TemplateResult {
+  return html`<div class="gl-panel gl-categories">
+    <ul class="gl-tops">
+      <li class="gl-row" @click=${() => p.chooseTop(null)}>${ALL_CATEGORIES}<span class="gl-count">${sumOf(p.tops, 'ThirdCategoryCount')}</span></li>
+      ${p.tops.map(
+        (r) =>
+          html`<li class="gl-row ${cell(r.Id) === p.chosenTop ? 'is-chosen' : ''}" @click=${() => p.chooseTop(r)}>
+            ${cell(r.Name)}<span class="gl-count">${cell(r.ThirdCategoryCount)}</span>
+          </li>`,
+      )}
+    </ul>
+    ${
+      p.thirds
+        ? html`<ul class="gl-thirds">
+            ${p.thirds.map((r) => html`<li class="gl-row" @click=${() => p.chooseThird(r)}>${cell(r.Name)}<span class="gl-count">${cell(r.SkuCount)}</span></li>`)}
+          </ul>`
+        : nothing
+    }
+  </div>`;
+}
+
+function sortPanel(chosen: string, choose: (type: string) => void): TemplateResult {
+  return html`<ul class="gl-panel gl-sorts">
+    ${SORTS.map((s) => html`<li class="gl-row ${s.type === chosen ? 'is-chosen' : ''}" @click=${() => choose(s.type)}>${s.label}</li>`)}
+  </ul>`;
+}
+
+export interface FilterPanel {
+  promotion: FilterValue;
+  cashOnDelivery: FilterValue;
+  tick(which: 'promotion' | 'cashOnDelivery', on: boolean): void;
+  cancel(): void;
+  confirm(): void;
+}
+
+function filterPanel(p: FilterPanel): TemplateResult {
+  const box = (which: 'promotion' | 'cashOnDelivery', label: string) =>
+    html`<label class="gl-check"
+      ><input type="checkbox" name=${which} .checked=${p[which] === true} @change=${(e: Event) => p.tick(which, (e.target as HTMLInputElement).checked)} />${label}</label
+    >`;
+  return html`<div class="gl-panel gl-filters">
+    <div class="gl-checks">${box('promotion', '促销')}${box('cashOnDelivery', '货到付款')}</div>
+    <div class="gl-filter-buttons">
+      <button type="button" class="btn gl-cancel" @click=${p.cancel}>取消</button>
+      <button type="button" class="btn btn--brand is-on gl-confirm" @click=${p.confirm}>确定</button>
+    </div>
+  </div>`;
+}
+
+export interface PanelsLook {
+  shown: Panel;
+  close(): void;
+  category: CategoryPanel;
+  sortType: string;
+  chooseSort(type: string): void;
+  filter: FilterPanel;
+}
+
+export function panels(p: PanelsLook): TemplateResult | typeof nothing {
+  if (p.shown === 'none') return nothing;
+  const body = p.shown === 'category' ? categoryPanel(p.category) : p.shown === 'sort' ? sortPanel(p.sortType, p.chooseSort) : filterPanel(p.filter);
+  return html`<div class="gl-backdrop" @click=${p.close}></div>
+    ${body}`;
+}
+
+export interface ChromeLook {
+  /** null before the first count: the plain icon. */
+  badge: string | null;
+  topShown: boolean;
+  openCart(): void;
+  toTop(): void;
+}
+
+export const tipLine = (tip: string | null) => (tip === null ? nothing : html`<p class="gl-tip">${tip}</p>`);
+
+export const loadingRow = (shown: boolean) => html`<p class="gl-loading" ?hidden=${!shown}>${LOADING_TEXT}</p>`;
+
+export const floatingButtons = (c: ChromeLook) =>
+  html`<button type="button" class="gl-cart ${c.badge === null ? '' : 'gl-cart--count'}" aria-label="购物车" @click=${c.openCart}>
+      ${c.badge === null ? nothing : html`<span class="gl-badge">${c.badge}</span>`}
+    </button>
+    <button type="button" class="gl-top" aria-label="回到顶部" ?hidden=${!c.topShown} @click=${c.toTop}></button>`;
