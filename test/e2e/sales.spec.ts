@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { HOSTS, MAIN, openShell, openWindows, pageOf, standin } from './helpers';
+import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
 
-const SHOTS = '/work/shots/s20';
-mkdirSync(SHOTS, { recursive: true });
-const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (page: Page, name: string) => phoneShot(page, `sales-${name}`);
 
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市' };
 const ZHANGSAN = { ...PLACE, sessionKey: 'sk-1001-standin', user: '1001', loginUserName: 'zhangsan' };
