@@ -10,7 +10,7 @@ import { request, type Outcome } from '../../../lib/request';
 import { openWindow, type WindowName } from '../../../lib/windows';
 import { isRecord, recordsOf, textOf, type SaleRecord } from '../sale/records';
 import { PICK_LABELS, pickStatus, pickTarget, pickTimes, type PickStatus, type PickTimes } from './daily-pick';
-import { homeView, type HomeActions, type HomeLook } from './home-view';
+import { drawClocks, homeView, type HomeActions, type HomeLook } from './home-view';
 
 export const HOME_VIEW = { title: '便利店首页', path: '打开应用/栖禾便利店/便利店首页' } as const;
 export const PAGE_SIZE = 20;
@@ -55,13 +55,17 @@ export const storeHomeScript: Script<'both-first-wins'> = {
     let chainRun = 0;
 
     const ticker = new Ticker();
-    const draw = () => render(homeView(look, actions), host);
+    const draw = () => {
+      render(homeView(look, actions), host);
+      drawClocks(host, look);
+    };
+    const drawTicks = () => drawClocks(host, look);
 
     // The flash-sale tile: to the end of the slot the server named, on the server's clock.
     const flash = new Countdown(ticker, (at) => {
       const left = slotHour === null ? 0 : secondsLeft(slotEndFor(slotHour, at), at);
       look.flashClock = hoursText(left);
-      draw();
+      drawTicks();
       return left > 0;
     });
     const drawFlash = () => {
@@ -81,7 +85,7 @@ export const storeHomeScript: Script<'both-first-wins'> = {
       }
       look.pickFace = daysFace(secondsLeft(target, at));
       drawFlash();
-      draw();
+      drawTicks();
       return true;
     });
 

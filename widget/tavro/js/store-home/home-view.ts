@@ -3,7 +3,7 @@
 import type { TemplateResult } from 'lit-html';
 import { fallBackOnError, pictureOf } from '../../../js/cards';
 import type { Clockface } from '../../../lib/flash-sale';
-import { html, nothing } from '../../../lib/html';
+import { html, nothing, render } from '../../../lib/html';
 import { textOf, type SaleRecord } from '../sale/records';
 import type { PickStatus } from './daily-pick';
 
@@ -63,7 +63,7 @@ function tiles(l: HomeLook, a: HomeActions): TemplateResult {
     <button type="button" class="sh-tile sh-tile--flash" @click=${a.flashSale}>
       <span class="sh-tile-title">秒杀<em class="sh-slot">${l.slotTitle}</em></span>
       <span class="sh-tile-sub">天天低价9.9元起</span>
-      <span class="sh-flash-clock">${l.flashClock}</span>
+      <span class="sh-flash-clock"></span>
       ${l.flashPicture ? picture(l.flashPicture, 'sh-tile-pic') : html`<span class="sh-tile-pic sh-tile-pic--flash"></span>`}
     </button>
     <button type="button" class="sh-tile sh-tile--limited" @click=${a.limitedSale}>
@@ -86,14 +86,7 @@ function dailyPick(l: HomeLook, a: HomeActions): TemplateResult {
             <div class="sh-pick-body">
               <p class="sh-pick-title">${textOf(p.offer.Title)}</p>
               <p><b class="sh-price">￥${textOf(p.offer.Price)}</b> <s class="sh-former">￥${textOf(p.offer.OriginalPrice)}</s></p>
-              ${
-                face
-                  ? html`<p class="sh-pick-clock">
-                      <span class="sh-pick-label">${l.pickLabel}</span>
-                      <b>${face.days}</b>天<b>${face.hours}</b>:<b>${face.minutes}</b>:<b>${face.seconds}</b>
-                    </p>`
-                  : nothing
-              }
+              <p class="sh-pick-clock" ?hidden=${!face}></p>
             </div>
           </div>`
         : p === null
@@ -154,6 +147,25 @@ function recommended(l: HomeLook, a: HomeActions): TemplateResult {
     <p class="sh-end" ?hidden=${!l.goodsEnd}>${END_TEXT}</p>
     <p class="sh-loading" ?hidden=${!l.loading}>正在努力加载中...</p>
   </section>`;
+}
+
+/**
+ * The two count-downs, drawn into their places on their own: a tick redraws them alone, not the
+ * page (every full drawing draws them again too).
+ */
+export function drawClocks(root: ParentNode, l: HomeLook): void {
+  const flash = root.querySelector<HTMLElement>('.sh-flash-clock');
+  if (flash) render(html`${l.flashClock}`, flash);
+  const pick = root.querySelector<HTMLElement>('.sh-pick-clock');
+  const face = l.pickFace;
+  if (pick)
+    render(
+      face
+        ? html`<span class="sh-pick-label">${l.pickLabel}</span>
+            <b>${face.days}</b>天<b>${face.hours}</b>:<b>${face.minutes}</b>:<b>${face.seconds}</b>`
+        : nothing,
+      pick,
+    );
 }
 
 export const homeView = (l: HomeLook, a: HomeActions): TemplateResult =>
