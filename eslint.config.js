@@ -126,7 +126,7 @@ export default tseslint.config(
           paths: [
             {
               name: 'lit-html/directives/unsafe-html.js',
-              message: 'Rich text goes through richText() of widget/lib/html.ts, which cleans it first.',
+              message: 'Rich text goes through richText() of widget/lib/rich-text.ts, which cleans it first.',
             },
           ],
         },
@@ -134,7 +134,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['widget/lib/html.ts'],
+    files: ['widget/lib/html.ts', 'widget/lib/rich-text.ts'],
     rules: { 'no-restricted-imports': ['error', shellOnlyThroughItsTypes] },
   },
 );

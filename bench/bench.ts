@@ -6,13 +6,15 @@
 //   Paint is marked inside the page documents (paint.ts), not traced.
 // - Bytes and requests of a cold start and of a window's first and repeated open.
 // - The longest main-thread task of a cold start at 4x (from a trace).
+// - The goods list scrolled through 20 pages of 12 at 4x: each page's cards painted after its reply,
+//   and the longest animation frame meanwhile.
 // - The stand-ins' requests per second at 1/10/50 connections with p99, and their memory after
 //   100,000 requests, beside a bare node server answering the same JSON.
 //
 // The app's stand-ins take SHELL_PORT, MAIN_PORT, ... when set, free ports otherwise; everything
 // else picks free ports. Prints its text and writes it, with a JSON copy, to .cache/bench.{txt,json}.
 // BENCH_RUNS, BENCH_COLD_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten or lengthen it;
-// BENCH_PARTS (a comma list of cold, open, load) runs only some parts, for a quick look.
+// BENCH_PARTS (a comma list of cold, open, append, load) runs only some parts, for a quick look.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +22,7 @@ import { build } from 'vite';
 import { PORT_NAMES } from '../config/settings';
 import { precompress } from '../scripts/precompress';
 import { encodeAppParam } from '../standin/envelope';
+import { benchGoods, LIST_PATH, timeAppends, type AppendRun } from './appends';
 import { coldStart, launchBrowser, openTab, timeOpen, type Opening, type Tab } from './browser';
 import { load, type LoadFigures } from './load';
 import type { Fetched, Kind } from './network';
@@ -39,6 +42,9 @@ const RATES = [1, 4] as const;
 /** The root window opens the home this long after its load, by design. */
 const DEFERRED_START_MS = 1000;
 const MEMORY_REQUESTS = 100_000;
+/** Pages of twelve goods the list is scrolled through. */
+const APPEND_PAGES = 20;
+const APPEND_RATE = 4;
 
 /** zhangsan signed in, his community chosen and the guide seen: a later start of the app. */
 const SIGNED_IN = {
@@ -66,7 +72,7 @@ interface WindowScenario extends Opening {
 }
 
 const WINDOWS: WindowScenario[] = [
-  { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.si-form input' },
+  { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.form input' },
   { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city' },
   { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card' },
   // the store tab's page on its own, to its first recommended goods
@@ -309,6 +315,27 @@ async function windowOpens(appUrl: string, appPort: number, floorUrl: string, fl
   }
 }
 
+/** The goods list scrolled to its foot page after page, every page answered with twelve goods. */
+async function listAppends(appUrl: string, appPort: number, mainPort: number): Promise<AppendRun> {
+  const control = (action: string, body?: unknown) =>
+    fetch(`http://127.0.0.1:${mainPort}/__test/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  const browser = await launchBrowser();
+  try {
+    const tab = await settledApp(browser, appUrl, appPort, APPEND_RATE);
+    const scripted = await control('next', { path: LIST_PATH, body: { resultCode: '1', resultValue: benchGoods() }, times: APPEND_PAGES });
+    if (!scripted.ok) throw new Error(`the stand-ins refused the scripted list: ${await scripted.text()}`);
+    const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('goodList', '/widget/tavro/goods/goodList'));
+    return await timeAppends(tab.page, open, '/widget/tavro/goods/goodList_content', APPEND_PAGES);
+  } finally {
+    await browser.close();
+    await control('reset');
+  }
+}
+
 async function standinLoad(floor: ServerProcess, barePath: string) {
   const ports = Object.fromEntries(PORT_NAMES.map((n) => [`${n.toUpperCase()}_PORT`, '0']));
   const standins = await startServer('standins', ports);
@@ -391,7 +418,7 @@ const appUrl = `http://127.0.0.1:${appPort}/?store=${encodeURIComponent(JSON.str
 const rowsUrl = `http://127.0.0.1:${floorServers.ports.bare}/rows.json`;
 const floorUrl = (auto: boolean) => `http://127.0.0.1:${floorPort}/?rows=${encodeURIComponent(rowsUrl)}${auto ? '&auto=1' : ''}`;
 
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,open,load').split(',').map((x) => x.trim()));
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,open,append,load').split(',').map((x) => x.trim()));
 
 function reportSizes() {
   const sizes = buildSizes();
@@ -470,6 +497,23 @@ async function reportOpens() {
   return { pairs, fetched: opens.fetchedBy };
 }
 
+async function reportAppends() {
+  const run = await listAppends(appUrl, appPort, appServers.ports.main!);
+  const s = spread(run.appends);
+  const worst = run.appends.reduce((a, b) => Math.max(a, b), 0);
+  say();
+  say(`goods list scrolled through ${APPEND_PAGES} pages of 12 at ${APPEND_RATE}x (reply end to the page's cards painted)`);
+  say(`  page appended                          median ${ms(s.median).padStart(7)}  p90 ${ms(s.p90).padStart(7)}  worst ${ms(worst)} (${s.runs} pages)`);
+  say(`  animation frames over 50 ms while appending: ${run.frames}, longest ${run.longestFrame ? ms(run.longestFrame) : 'none'}`);
+  budget(`goods list: a page of 12 appended ≤ 50 ms at ${APPEND_RATE}x`, s.median <= 50, `${ms(s.median)} median, ${ms(s.p90)} p90`);
+  budget(
+    `goods list: no frame over 100 ms while ${APPEND_PAGES * 12} goods are appended at ${APPEND_RATE}x`,
+    run.longestFrame <= 100,
+    run.longestFrame ? `${ms(run.longestFrame)} longest` : 'none over 50 ms',
+  );
+  return run;
+}
+
 async function reportLoad() {
   const loadFigures = await standinLoad(floorServers, barePath);
   say();
@@ -501,6 +545,7 @@ try {
   const sizes = reportSizes();
   const cold = PARTS.has('cold') ? await reportCold() : null;
   const opens = PARTS.has('open') ? await reportOpens() : null;
+  const appends = PARTS.has('append') ? await reportAppends() : null;
   const loadFigures = PARTS.has('load') ? await reportLoad() : null;
 
   say();
@@ -519,6 +564,7 @@ try {
         sizes,
         cold,
         opens,
+        appends,
         load: loadFigures,
         budgets,
       },

@@ -34,6 +34,14 @@ export interface ChunkPlan {
   widgetDir: string;
 }
 
+/**
+ * Modules that only some pages need, each set in a chunk of its own whoever shares it, so a page
+ * that does not use them does not download them with a shared chunk.
+ */
+export const OWN_CHUNKS: readonly { name: string; test: RegExp }[] = [{ name: 'rich-text', test: /\/node_modules\/dompurify\/|\/widget\/lib\/rich-text\.ts$/ }];
+
+const ownChunkOf = (id: string) => OWN_CHUNKS.find((c) => c.test.test(id))?.name ?? null;
+
 const isStyle = (id: string) => /\.(css|less|scss|sass)(\?|$)/.test(id);
 
 /** The area of a module: its folders under widget/ without "lib", the first two; js and lib folders are common. */
@@ -94,6 +102,8 @@ export function chunkNamer(plan: ChunkPlan) {
     users ??= usersOf(ctx);
     const by = users.get(id);
     if (!by || by.size < 2 || bringsStyle(id, ctx)) return null;
+    const own = ownChunkOf(id);
+    if (own) return own;
     if (by.has(plan.shellEntry)) return 'platform';
     for (const e of by) if (start.has(e)) return 'kit';
     const area = areaOf(id, plan.widgetDir);
@@ -113,9 +123,10 @@ export function chunkGroups(plan: ChunkPlan) {
   const only = (name: string) => (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === name ? name : null);
   const area = (id: string, ctx: ChunkingContext) => {
     const name = chunkOf(id, ctx);
-    return name === 'platform' || name === 'kit' ? null : name;
+    return name === 'platform' || name === 'kit' || OWN_CHUNKS.some((c) => c.name === name) ? null : name;
   };
   return [
+    ...OWN_CHUNKS.map((c) => ({ name: only(c.name), debugName: c.name, priority: 4 })),
     { name: only('platform'), debugName: 'platform', priority: 3 },
     { name: only('kit'), debugName: 'kit', priority: 2, maxSize: KIT_PIECE },
     { name: area, debugName: 'areas', priority: 1 },

@@ -57,14 +57,17 @@ export async function precompressDir(dir: string): Promise<void> {
 /** The Vite plugin: compresses the whole output directory, public files included, once it is written. */
 export function precompress(): Plugin {
   let outDir = '';
+  let written = true;
   return {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      written = config.build.write !== false;
     },
     async closeBundle() {
-      await precompressDir(outDir);
+      // a build kept in memory (the build checks of the tests) leaves the output folder alone
+      if (written) await precompressDir(outDir);
     },
   };
 }

@@ -40,6 +40,28 @@ export function maskJsonText(text: string): string {
   return maskMembers(maskMembers(text, NESTED, '\\"'), MEMBER, '"');
 }
 
+/** Whether any secret-named member of a parsed JSON value holds a value the text masking replaces. */
+function holdsMaskedMember(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsMaskedMember);
+  if (!value || typeof value !== 'object') return false;
+  for (const [k, v] of Object.entries(value)) {
+    if (v !== null && typeof v === 'object') {
+      if (holdsMaskedMember(v)) return true;
+    } else if (isSecretName(k) && v !== null && maskValue(v) !== v) return true;
+  }
+  return false;
+}
+
+/**
+ * maskJsonText for an envelope already parsed from `text`: without escaped quotes every quote of
+ * the text bounds a real member, so the text changes only when the parsed envelope holds a secret
+ * worth masking, and the scan of the text is skipped when it holds none (most requests).
+ */
+export function maskEnvelopeText(text: string, parsed: unknown): string {
+  if (parsed !== null && typeof parsed === 'object' && !text.includes('\\"') && !holdsMaskedMember(parsed)) return text;
+  return maskJsonText(text);
+}
+
 /** Plain fields (query, form): secret names masked. */
 export function maskFields(fields: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};

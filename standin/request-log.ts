@@ -1,6 +1,6 @@
 // Every request the stand-ins receive, in arrival order, for tests to inspect. Secrets are masked
 // before an entry is kept, and the log keeps only its newest entries.
-import { maskDeep, maskFields, maskJsonText, reencodeAppParam } from './log-mask';
+import { maskDeep, maskEnvelopeText, maskFields, reencodeAppParam } from './log-mask';
 import type { Envelope, ServerName, UploadedFile } from './types';
 
 export interface LoggedRequest {
@@ -28,9 +28,13 @@ export interface LogFilter {
 
 export const DEFAULT_LOG_LIMIT = 5000;
 
-/** The entry as the log keeps it: passwords, codes, tokens and keys replaced wherever they appear. */
+/**
+ * The entry as the log keeps it: passwords, codes, tokens and keys replaced wherever they appear,
+ * in copies of its own (the envelope, query and form are copied by their masking).
+ * `envelope` is the parse of `envelopeText`.
+ */
 export function maskEntry(entry: Omit<LoggedRequest, 'seq'>): Omit<LoggedRequest, 'seq'> {
-  const text = entry.envelopeText === null ? null : maskJsonText(entry.envelopeText);
+  const text = entry.envelopeText === null ? null : maskEnvelopeText(entry.envelopeText, entry.envelope);
   const changed = text !== null && text !== entry.envelopeText;
   const b64 = changed ? Buffer.from(text, 'utf8').toString('base64') : null;
   const withParam = (fields: Record<string, string>) => {

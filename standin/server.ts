@@ -124,7 +124,10 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
   };
 
   let markReady!: () => void;
-  const ready = new Promise<void>((done) => (markReady = done));
+  let started = false;
+  const ready = new Promise<void>((done) => (markReady = done)).then(() => {
+    started = true;
+  });
   const servers = new Map<keyof Ports, Server>();
   for (const name of PORT_NAMES) {
     const handle =
@@ -136,7 +139,11 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
         : standinAnswer(core, name);
     servers.set(
       name,
-      createServer((req, res) => ready.then(() => handle(req, res)).catch((err) => failed(say, name, res, err))),
+      createServer((req, res) => {
+        // once started, a request goes straight to its handler, without a turn through the promise
+        const answer = started ? handle(req, res) : ready.then(() => handle(req, res));
+        answer.catch((err) => failed(say, name, res, err));
+      }),
     );
   }
   const close = () => closeAll([...servers.values()], holds);
@@ -284,7 +291,7 @@ function controlRefusal(req: IncomingMessage, method: string): { status: number;
   return null;
 }
 
-/** Logs the request and builds the handlers' view of it; the log keeps its own copies. */
+/** Logs the request and builds the handlers' view of it; the log keeps its own (masked) copies. */
 function contextFor(core: Core, server: ServerName, method: string, incoming: Incoming, remote: string): RouteContext {
   const { envelope, text } = decodeAppParam(incoming.appParam);
   const { path, query, form, files, contentType, appParamRaw } = incoming;
@@ -294,11 +301,11 @@ function contextFor(core: Core, server: ServerName, method: string, incoming: In
     server,
     method,
     path,
-    envelope: structuredClone(envelope),
+    envelope,
     envelopeText: text,
     appParamRaw,
-    query: { ...query },
-    form: { ...form },
+    query,
+    form,
     files: files.map(({ field, filename, type, size }) => ({ field, filename, type, size })),
     contentType,
     sessionUser: userId,
@@ -372,8 +379,15 @@ function decodePath(path: string): string {
   }
 }
 
+const NO_BODY = Buffer.alloc(0);
+
 /** The body, or null when it passes the size limit. */
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
+function readBody(req: IncomingMessage): Promise<Buffer | null> | Buffer {
+  // A request that declares no body (most GETs) has none to wait for.
+  if (req.headers['content-length'] === undefined && req.headers['transfer-encoding'] === undefined) {
+    req.resume();
+    return NO_BODY;
+  }
   return new Promise((done, failed) => {
     const chunks: Buffer[] = [];
     let size = 0;

@@ -79,10 +79,13 @@ const couponCentre: Handler = (ctx) => {
   );
 };
 
-/** ResultType 1 claimed (Datas holds the code), 6 claimed before, 0 campaign not running, 3 none left. */
+/**
+ * ResultType 1 claimed (Datas holds the code), 6 claimed before, 0 campaign not running (nor in the
+ * asked community), 3 none left.
+ */
 const claim = withUser((ctx, userId) => {
   const c = campaignOf(ctx, ctx.param.campaignId);
-  if (!c || !running(c)) return ok({ ResultType: 0, Datas: '', Message: '活动未开始或已结束' });
+  if (!c || !running(c) || !servesCommunity(c, communityOf(ctx, 'CommunityID'))) return ok({ ResultType: 0, Datas: '', Message: '活动未开始或已结束' });
   if (ownedOf(ctx, userId, c.CampaignID).length >= Number(c.PerUser ?? 1)) return ok({ ResultType: 6, Datas: '', Message: '您已经领取过了' });
   if (Number(c.Taken) >= Number(c.Total)) return ok({ ResultType: 3, Datas: '', Message: '优惠券已经领完了' });
   const list = ownedCoupons(ctx);

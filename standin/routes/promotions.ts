@@ -103,11 +103,16 @@ const limitedDetail: Handler = (ctx) => {
 
 // Stock
 
+const NO_STOCK = { Balance: 0, SaleLocks: 0, IceBalance: 0 };
+
+/** Stock is the asked community's: goods not delivered there have none. */
 const stock: Handler = (ctx) => {
   const asked = Array.isArray(ctx.param.Skus) ? (ctx.param.Skus as Rec[]) : [];
+  const community = communityOf(ctx, 'CommunityID');
   return ok({
     SKUS: asked.map((a) => {
-      const s = findSku(ctx, a?.SkuId)?.sku.Stock ?? { Balance: 0, SaleLocks: 0, IceBalance: 0 };
+      const hit = findSku(ctx, a?.SkuId);
+      const s = hit && servesCommunity(hit.good, community) ? hit.sku.Stock : NO_STOCK;
       return { SkuId: text(a?.SkuId), Balance: s.Balance, SaleLocks: s.SaleLocks, IceBalance: s.IceBalance };
     }),
   });

@@ -1,6 +1,6 @@
 // The goods list, the goods search and the goods sets through the real shell and the stand-ins.
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin, testCall } from './helpers';
+import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin, testCall } from './helpers';
 
 const PLACE = { ...HOSTS, communityId: '101', DisplayGoodInventoryQuantity: '20' };
 const SIGNED_IN = { user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
@@ -26,7 +26,11 @@ test('the goods list pages by twelve at the foot, sorts and filters', async ({ p
   await list.locator('.gl-item').last().scrollIntoViewIfNeeded();
   await list.locator('body').evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect(list.locator('.gl-loading')).toBeVisible();
-  await expect(list.locator('.gl-item')).toHaveCount(15, { timeout: 5000 });
+  // the second page holds the rest of the goods on sale in the community
+  const seeded = (await (await request.get(`${MAIN}/__test/state?name=goods-items`)).json()) as { IsShelve: string; CommunityIds: string[] }[];
+  const onSale = seeded.filter((g) => g.IsShelve === '1' && g.CommunityIds.includes('101')).length;
+  expect(onSale).toBeGreaterThan(12);
+  await expect(list.locator('.gl-item')).toHaveCount(onSale, { timeout: 5000 });
   await expect(list.locator('.gl-loading')).toBeHidden();
   expect((await params(request, 'api/AppProducts/GetDataListByFilter')).map((p) => p.pageNo)).toEqual([1, 2]);
   // far enough down for the return-to-top button

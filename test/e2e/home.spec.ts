@@ -42,6 +42,28 @@ test.describe('start-up', () => {
     expect((await openWindows(page))[0]!.frames.map((f) => f.name)).toContain('content');
   });
 
+  test('the guide follows a mouse: a drag to either side settles on the next picture or back', async ({ page }) => {
+    await openShell(page);
+    const track = pageOf(page, 'root', 'content').locator('.guide-track');
+    await expect(track).toBeVisible();
+    const box = (await track.boundingBox())!;
+    const width = await track.evaluate((t) => t.clientWidth);
+    const at = () => track.evaluate((t) => t.scrollLeft);
+    for (const [from, to, picture] of [
+      [0.9, 0.2, 1],
+      [0.9, 0.2, 2],
+      [0.1, 0.8, 1],
+      // a short drag springs back
+      [0.5, 0.4, 1],
+    ] as const) {
+      await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(at).toBe(picture * width);
+    }
+  });
+
   test('with a community the home opens 1000 ms after load with the title, tiles and notice dot', async ({ page, request }) => {
     await openShell(page, { store: ZHANGSAN });
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(9 + 7);

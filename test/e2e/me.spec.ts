@@ -92,6 +92,23 @@ test.describe('personal-centre tab', () => {
     await me(page).locator('.me-settings').first().click();
     await expect.poll(() => names(page)).toContain('personSetting');
   });
+  test('a sign-in whose profile has no nickname, and no community yet, shows the account name', async ({ page }) => {
+    await openShell(page, { launch: 'widget/index/login', window: 'login', store: { ...PLACE, lastCommand: '' } });
+    const login = pageOf(page, 'login');
+    await login.locator('input[name="account"]').fill('lisi');
+    await login.locator('input[name="password"]').fill('Passw0rd2');
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect.poll(() => names(page)).toEqual(['root']);
+    // the sign-in gave lisi the current community; the profile still has no nickname
+    await expect.poll(async () => (await store(page)).userCommunityId).toBe('101');
+    expect((await store(page)).nickname ?? '').toBe('');
+    await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
+    await pageOf(page, 'root').locator('.root-tabs .tab[data-tab="me_content"]').click();
+    const head = me(page).locator('[data-block="signed-in"]');
+    await expect(head).toBeVisible();
+    await expect(head.locator('.me-name')).toHaveText('lisi');
+    await shot(page, 'tab-no-nickname');
+  });
 });
 
 test.describe('profile', () => {

@@ -1,4 +1,9 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { PORT_NAMES, type Ports } from '../../config/settings';
+import { startStandins, type Standins } from '../../standin/server';
 import { HOSTS, events, openShell, openWindows, pageOf, standin } from './helpers';
 
 // No screen is left spinning or blank: a list that fails offers to ask again, and a session the
@@ -12,6 +17,14 @@ const names = async (page: Page) => (await openWindows(page)).map((w) => w.name)
 const store = (page: Page) => page.evaluate(() => window.__tavroTest.store.all() as Record<string, string>);
 const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `/tmp/recovery-${name}.png` });
 const favourites = (page: Page) => pageOf(page, 'collectionManage', 'content');
+
+async function signInAs(page: Page, account: string, password: string) {
+  const login = pageOf(page, 'login');
+  await login.locator('input[name="account"]').fill(account);
+  await login.locator('input[name="password"]').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect.poll(() => names(page)).not.toContain('login');
+}
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -57,22 +70,92 @@ test.describe('no stuck screens', () => {
 
   test('a session the stand-in lost is noticed at the next request, and signing in again works', async ({ page, request }) => {
     await openShell(page, { launch: 'widget/index/login', window: 'login', store: PLACE });
-    const login = pageOf(page, 'login');
-    await login.locator('input[name="account"]').fill('zhangsan');
-    await login.locator('input[name="password"]').fill('Passw0rd1');
-    await login.getByRole('button', { name: '登录' }).click();
-    await expect.poll(() => names(page)).not.toContain('login');
+    await signInAs(page, 'zhangsan', 'Passw0rd1');
     // the server forgets every session it issued (what a restart without its session file does)
     await standin.reset(request);
     await page.evaluate(() => window.__tavroTest.open('collectionManage', '/widget/collection/collectionManage'));
     await signInAgain(page);
-    await login.locator('input[name="account"]').fill('zhangsan');
-    await login.locator('input[name="password"]').fill('Passw0rd1');
-    await login.getByRole('button', { name: '登录' }).click();
-    await expect.poll(() => names(page)).not.toContain('login');
+    await signInAs(page, 'zhangsan', 'Passw0rd1');
     await page.evaluate(() => window.__tavroTest.close('collectionManage'));
     await page.evaluate(() => window.__tavroTest.open('collectionManage', '/widget/collection/collectionManage'));
     await expect(favourites(page).locator('.fv-card')).toHaveCount(3);
+  });
+});
+
+test.describe('a stand-in restart', () => {
+  // A stand-in set of its own on ports of its own, so it can be stopped and started again.
+  const at = Number(process.env.E2E_SHELL_PORT ?? 18100) + 10;
+  const ports = Object.fromEntries(PORT_NAMES.map((n, i) => [n, at + i])) as Ports;
+  const hosts = {
+    ...PLACE,
+    server_ip: `127.0.0.1:${ports.main}`,
+    zol_server_ip: `127.0.0.1:${ports.zol}`,
+    wx_server_ip: `127.0.0.1:${ports.forum}`,
+    server_ip_picture: `127.0.0.1:${ports.picture}`,
+    server_ip_payment: `127.0.0.1:${ports.payment}`,
+  };
+  const start = (dataDir: string) => startStandins({ env: { TAVRO_SETTINGS: '' }, ports, dataDir, log: () => {} });
+  const dataDirs = () => mkdtempSync(join(tmpdir(), 'tavro-restart-'));
+  let running: Standins | undefined;
+
+  test.afterEach(async () => {
+    await running?.close();
+    running = undefined;
+  });
+
+  for (const [label, folderAfter, kept] of [
+    ['with its session file keeps the sign-in: the favourites come at once', (before: string) => before, true],
+    ['that lost its session file tells the resident and offers the login again', () => dataDirs(), false],
+  ] as const) {
+    test(`a real restart ${label}`, async ({ page }) => {
+      const before = dataDirs();
+      running = await start(before);
+      await page.goto(`http://127.0.0.1:${ports.shell}/?launch=widget/index/login&window=login&store=${encodeURIComponent(JSON.stringify(hosts))}`);
+      await expect(page.locator('html[data-shell-ready="true"]')).toHaveCount(1);
+      await signInAs(page, 'zhangsan', 'Passw0rd1');
+      const key = (await store(page)).sessionKey;
+      expect(key ?? '').not.toBe('');
+
+      // the page stays open while the server process is down and comes back
+      await running.close();
+      running = await start(folderAfter(before));
+      await page.evaluate(() => window.__tavroTest.open('collectionManage', '/widget/collection/collectionManage'));
+      if (kept) {
+        await expect(favourites(page).locator('.fv-card')).toHaveCount(3);
+        expect((await store(page)).sessionKey).toBe(key);
+      } else {
+        await signInAgain(page);
+        await signInAs(page, 'zhangsan', 'Passw0rd1');
+        await page.evaluate(() => window.__tavroTest.close('collectionManage'));
+        await page.evaluate(() => window.__tavroTest.open('collectionManage', '/widget/collection/collectionManage'));
+        await expect(favourites(page).locator('.fv-card')).toHaveCount(3);
+      }
+    });
+  }
+});
+
+test.describe('root while a request hangs', () => {
+  test('the tabs answer taps over the loading layer of a guarded request that never ends', async ({ page, request }) => {
+    // the module list is guarded and shows root's loading layer; this one never answers
+    await standin.next(request, { server: 'main', path: 'api/AppUrl/PageModuleList', timeout: true, times: 5 });
+    await openShell(page, { store: ZHANGSAN });
+    const root = pageOf(page, 'root');
+    await expect(root.locator('#_toast')).toHaveCount(1);
+    await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
+    for (const [tab, frame] of [
+      ['me_content', 'me_content'],
+      ['content_home', 'content_home'],
+      ['me_content', 'me_content'],
+    ] as const) {
+      // a real tap: it fails if anything lies over the tab
+      await root.locator(`.root-tabs .tab[data-tab="${tab}"]`).click({ timeout: 2000 });
+      await expect(root.locator('.root-tabs .tab.is-selected')).toHaveAttribute('data-tab', tab);
+      await expect.poll(async () => (await openWindows(page))[0]?.frames.map((f) => f.name)).toContain(frame);
+    }
+    await expect(pageOf(page, 'root', 'me_content').locator('[data-block="signed-in"]')).toBeVisible();
+    // the request still hangs: the layer and the guard are still there
+    await expect(root.locator('#_toast')).toHaveCount(1);
+    await shot(page, 'tabs-over-loading-layer');
   });
 });
 

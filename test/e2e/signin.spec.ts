@@ -64,6 +64,29 @@ test.describe('password login', () => {
     expect(paths).not.toContain('api/AppUser/UpdateUserCommunity');
   });
 
+  test('while the sign-in is under way the button shows it is busy and the loading picture leaves the SMS-login link free', async ({ page, request }) => {
+    await standin.next(request, { path: 'api/AppUser/UserLogin', timeout: true });
+    await openLogin(page);
+    const login = pageOf(page, 'login');
+    const button = login.getByRole('button', { name: '登录' });
+    const colour = () => button.evaluate((b) => getComputedStyle(b).backgroundColor);
+    await login.locator('input[name="account"]').fill('zhangsan');
+    await login.locator('input[name="password"]').fill('Passw0rd1');
+    const ready = await colour();
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(await colour()).not.toBe(ready);
+    // a second tap on the busy button sends nothing
+    await button.dispatchEvent('click');
+    await page.waitForTimeout(200);
+    expect(await standin.requests(request, { path: 'api/AppUser/UserLogin' })).toHaveLength(1);
+    const picture = await login.locator('#_toast img').boundingBox();
+    const link = await login.getByText('手机动态验证码登录>', { exact: true }).boundingBox();
+    expect(picture && link).toBeTruthy();
+    const apart = picture!.y >= link!.y + link!.height || link!.y >= picture!.y + picture!.height;
+    expect(apart, JSON.stringify({ picture, link })).toBe(true);
+  });
+
   test('refusals show their texts and keep both fields', async ({ page, request }) => {
     await openLogin(page);
     for (const [code, text] of [

@@ -156,9 +156,18 @@ const SOURCES: Source[] = [
         await expect.poll(async () => (await events(page, 'windowOpen')).length).toBeGreaterThan(0);
         for (const e of await events(page, 'windowOpen')) {
           const w = { window: String(e.window), path: String(e.path) };
-          if (pages.has(w.path)) continue;
-          await expect(placeholderBack(page, w.window), `${label} → ${w.window}`).toBeVisible();
-          await placeholderBack(page, w.window).click();
+          if (pages.has(w.path)) {
+            // a built detail shows its page; it is closed so the favourites take the next tap
+            await expect
+              .poll(async () => (await events(page, 'pageReady')).some((r) => r.window === w.window && r.frame === '' && r.path === w.path), {
+                message: `${label} → ${w.window} shows ${w.path}`,
+              })
+              .toBe(true);
+            await control(page, 'close', w.window);
+          } else {
+            await expect(placeholderBack(page, w.window), `${label} → ${w.window}`).toBeVisible();
+            await placeholderBack(page, w.window).click();
+          }
           await expect.poll(() => names(page)).not.toContain(w.window);
           seen.push(`${w.window}:${w.path}`);
         }

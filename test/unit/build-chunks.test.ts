@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
 import { areaOf, chunkNamer, inlineChunks } from '../../scripts/chunks';
+import { isDevPage, listPages } from '../../scripts/pages';
 
 const W = '/app/widget';
 const html = (page: string) => `/app/${page}.html`;
@@ -43,6 +45,12 @@ const GRAPH: Record<string, string[]> = {
   '/app/node_modules/lit-html/lit-html.js': [],
   [`${W}/index/css/index.css`]: [],
   [`${W}/lib/lazy.ts`]: [],
+  [html('widget/tavro/goods/description')]: [`${W}/tavro/goods/description.ts`],
+  [`${W}/tavro/goods/description.ts`]: [`${W}/lib/page.ts`, `${W}/lib/rich-text.ts`],
+  [html('widget/user/notice')]: [`${W}/user/notice.ts`],
+  [`${W}/user/notice.ts`]: [`${W}/lib/page.ts`, `${W}/lib/rich-text.ts`],
+  [`${W}/lib/rich-text.ts`]: ['/app/node_modules/dompurify/dist/purify.es.mjs'],
+  '/app/node_modules/dompurify/dist/purify.es.mjs': [],
 };
 const ENTRIES = Object.keys(GRAPH).filter((id) => id.endsWith('.html'));
 const ctx = {
@@ -66,6 +74,8 @@ describe('which chunk a module goes to', () => {
     ['an entry', html('widget/index/login'), null],
     ['reached by no static import', `${W}/lib/lazy.ts`, null],
     ['a library shared by pages', '/app/node_modules/lit-html/lit-html.js', 'common'],
+    ['the sanitiser, shared by pages of two folders', '/app/node_modules/dompurify/dist/purify.es.mjs', 'rich-text'],
+    ['the rich-text module, shared by pages of two folders', `${W}/lib/rich-text.ts`, 'rich-text'],
   ])('%s: %s → %s', (_label, id, chunk) => {
     expect(chunkNamer(plan)(id, ctx)).toBe(chunk);
   });
@@ -105,5 +115,17 @@ describe('stylesheet stubs', () => {
     [`${W}/index/lib/signin/view.ts`, true],
   ])('%s kept as a shared chunk: %s', (id, kept) => {
     expect(inlineChunks.exclude(id)).toBe(kept);
+  });
+});
+
+describe('pages of a build', () => {
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  it.each([
+    ['a production build leaves every development page out', false, []],
+    ['a build for the end-to-end tests has the probes', true, expect.arrayContaining(['widget/dev/probe', 'widget/tavro/dev/probe'])],
+  ])('%s', (_label, dev, devPages) => {
+    const pages = listPages(root, dev);
+    expect(pages).toContain('widget/index/index');
+    expect(pages.filter(isDevPage)).toEqual(devPages);
   });
 });

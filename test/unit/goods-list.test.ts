@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { badgeText, listRequest, sortLabel, type ListState } from '../../widget/tavro/goods/lib/good-list/modes';
-import { ADDED_TEXT, goodListScript, MORE_DELAY_MS, NOT_ADDED_TEXT } from '../../widget/tavro/goods/lib/good-list/page';
+import { ADDED_TEXT, goodListScript, MORE_DELAY_MS, NOT_ADDED_TEXT, SCROLL_TOP_MS } from '../../widget/tavro/goods/lib/good-list/page';
 import { EMPTY_TEXTS, LOADING_TEXT, stockBand } from '../../widget/tavro/goods/lib/good-list/view';
+import { GOOD_LIST_WINDOW, HAND_OFF_KEYS } from '../../widget/tavro/goods/lib/good-list/window';
 import { fire } from './fake-shell';
-import { answer, loadPage, paramOf, pathOf, reply, runs, settle } from './page-fixture';
+import { answer, loadPage, loadWindow, paramOf, pathOf, reply, runs, settle } from './page-fixture';
 
 const CATEGORIES = 'api/AppProductCategories/GetParentProductCategories';
 const THIRDS = 'api/AppProductCategories/GetThirdtProductCategories';
@@ -234,6 +235,24 @@ describe('goods list: panels change the next request', () => {
     expect(titles(p)).toEqual([]);
   });
 
+  it('a coupon list stays a coupon list after a sort and a third-level category, without the filters', async () => {
+    const p = await opened({ goodsListType: '1', goodsListCode: 'C100', goodsListTitle: '满99减10', CouponsType: '1' });
+    await answer(p.fake, BY_COUPON, reply('1', goods(12)));
+    fn(p, 'showSortList');
+    $$(p, '.gl-sorts .gl-row')[1]!.click();
+    expect(last(p)).toMatchObject({ path: BY_COUPON, param: { sortType: '1', pageNo: 1, CouponsCode: 'C100' } });
+    await answer(p.fake, BY_COUPON, reply('1', goods(12)));
+    fn(p, 'showCategoryMenu');
+    $$(p, '.gl-tops .gl-row')[1]!.click();
+    await answer(p.fake, THIRDS, reply('1', [{ Id: '111', Name: '芒果', SkuCount: 1 }]));
+    $$(p, '.gl-thirds .gl-row')[0]!.click();
+    const { path, param } = last(p);
+    expect(path).toBe(BY_COUPON);
+    expect(param).toMatchObject({ categoryId: '111', sortType: '1', pageNo: 1 });
+    expect(Object.keys(param)).not.toContain('IsPromotion');
+    expect($(p, '.gl-tip')!.textContent).toBe('以下商品可使用 满99减10');
+  });
+
   it('a filter ticked and cancelled asks nothing, and goes with the next page', async () => {
     const p = await opened();
     await answer(p.fake, BY_FILTER, reply('1', goods(12)));
@@ -425,10 +444,76 @@ describe('goods list: cards and the cart', () => {
     expect(p.fake.opened.at(-1)).toMatchObject({ name: 'shoppingCart', url: '../user/cart' });
   });
 
+  it('shows the return-to-top button from 800 px down and scrolls to the top in 300 ms', async () => {
+    const p = await opened();
+    await answer(p.fake, BY_FILTER, reply('1', goods(12)));
+    Object.defineProperty(p.ctx.doc.documentElement, 'scrollHeight', { value: 5000, configurable: true });
+    for (const [y, shown] of [
+      [799, false],
+      [800, true],
+    ] as const) {
+      p.ctx.win.scrollTo(0, y);
+      p.ctx.win.dispatchEvent(new Event('scroll'));
+      expect($(p, '.gl-top')!.hidden).toBe(!shown);
+    }
+    $(p, '.gl-top')!.click();
+    vi.advanceTimersByTime(SCROLL_TOP_MS / 2);
+    expect(p.ctx.win.scrollY).toBeGreaterThan(0);
+    expect(p.ctx.win.scrollY).toBeLessThan(800);
+    vi.advanceTimersByTime(SCROLL_TOP_MS / 2 + 20);
+    expect(p.ctx.win.scrollY).toBe(0);
+  });
+
   it('shows the loading row text while the next page waits', async () => {
     const p = await opened();
     await answer(p.fake, BY_FILTER, reply('1', goods(12)));
     expect($(p, '.gl-loading')!.textContent).toBe(LOADING_TEXT);
+  });
+});
+
+describe('goods list window', () => {
+  const openWindow = () => {
+    const w = loadWindow(GOOD_LIST_WINDOW, {
+      path: 'widget/tavro/goods/goodList',
+      windowName: 'goodList',
+      store: { ...Object.fromEntries(HAND_OFF_KEYS.map((k) => [k, 'x'])), level: '1', searchParam: '{"keyword":"米"}', goodsListType: '2' },
+    });
+    fire(w.fake, 'load', { kind: 0 });
+    return w;
+  };
+  const field = (w: ReturnType<typeof openWindow>) => w.ctx.doc.querySelector<HTMLInputElement>('.gl-search-field')!;
+
+  it('the back arrow leaves the hand-off keys clean for the next opener and closes', () => {
+    const w = openWindow();
+    w.ctx.doc.querySelector<HTMLButtonElement>('.header-back')!.click();
+    expect(HAND_OFF_KEYS.map((k) => w.fake.store.get(k))).toEqual(HAND_OFF_KEYS.map(() => ''));
+    expect(w.fake.store.get('level')).toBe('2');
+    expect(w.fake.store.raw('searchParam')).toBeNull();
+    expect(w.fake.closed).toEqual(['goodList']);
+  });
+
+  it('shows what the frame sets, and a promotion reload empties the search text before the frame reloads', async () => {
+    const w = openWindow();
+    w.fake.exposed.get('setSearchKeyword')!('大米');
+    w.fake.exposed.get('setSort')!('3');
+    w.fake.exposed.get('thirdCategory')!('东北大米');
+    await settle();
+    expect(field(w).value).toBe('大米');
+    expect([...w.ctx.doc.querySelectorAll('.tab')].map((t) => t.textContent!.trim())).toEqual(['东北大米', '价格降序', '筛选']);
+    w.fake.exposed.get('getGoodListByPro')!();
+    await settle();
+    expect(field(w).value).toBe('');
+    expect(runs(w.fake).at(-1)).toEqual(['', 'content', 'getGoodListByPro()']);
+  });
+
+  it.each([
+    [0, 'showCategoryMenu();'],
+    [1, 'showSortList();'],
+    [2, 'ShowCheckChange();'],
+  ])('menu button %s runs %s in the frame', (i, script) => {
+    const w = openWindow();
+    w.ctx.doc.querySelectorAll<HTMLElement>('.tab')[i]!.click();
+    expect(runs(w.fake).at(-1)).toEqual(['', 'content', script]);
   });
 });
 

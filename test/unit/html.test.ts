@@ -2,7 +2,8 @@
 // DOMPurify needs a faithful DOM: happy-dom's parser keeps what the browser's would not, so
 // these cases run in jsdom, as the sanitiser runs in the browser.
 import { describe, expect, it } from 'vitest';
-import { html, render, richText, safeUrl } from '../../widget/lib/html';
+import { html, render, safeUrl } from '../../widget/lib/html';
+import { richText } from '../../widget/lib/rich-text';
 
 describe('safeUrl', () => {
   it.each<[unknown, string]>([

@@ -3,6 +3,7 @@ import { html } from '../../widget/lib/html';
 import { Slider, type SliderOptions } from '../../widget/lib/slider';
 
 let host: HTMLElement;
+let shown = true;
 beforeEach(() => {
   vi.useFakeTimers();
   host = document.createElement('div');
@@ -118,8 +119,10 @@ describe('slider', () => {
   it.each([
     ['destroyed', (s: Slider<string>) => s.destroy()],
     ['its host left the document', () => host.remove()],
+    ['its page is no longer shown', () => void (shown = false)],
   ])('stops for good once %s', async (_n, end) => {
-    const { s, taps } = slider(['a', 'b', 'c'], { intervalMs: 1000 });
+    shown = true;
+    const { s, taps } = slider(['a', 'b', 'c'], { intervalMs: 1000, alive: () => shown });
     end(s);
     await vi.advanceTimersByTimeAsync(1000);
     expect(vi.getTimerCount()).toBe(0);

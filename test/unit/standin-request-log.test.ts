@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { maskJsonText } from '../../standin/log-mask';
+import { maskEnvelopeText, maskJsonText } from '../../standin/log-mask';
 import { RequestLog, type LoggedRequest } from '../../standin/request-log';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -22,33 +22,48 @@ function entry(over: Partial<Omit<LoggedRequest, 'seq'>> = {}): Omit<LoggedReque
   };
 }
 
+const MASKED_TEXTS: [string, string, string][] = [
+  [
+    'a password and a session key',
+    '{"sessionKey":"sk-1","param":{"userName":"zhangsan","password":"Passw0rd1"}}',
+    '{"sessionKey":"***","param":{"userName":"zhangsan","password":"***"}}',
+  ],
+  [
+    'mixed-case names and numbers',
+    '{"SessionKey":"abc","param":{"Code":123456,"newPwd":"x y","originalPwd":"old"}}',
+    '{"SessionKey":"***","param":{"Code":"***","newPwd":"***","originalPwd":"***"}}',
+  ],
+  [
+    'an SMS code next to its public id',
+    '{"param":{"captchaId":"c1","captcha":"123456","phone":"13800000001"}}',
+    '{"param":{"captchaId":"c1","captcha":"***","phone":"13800000001"}}',
+  ],
+  ['escaped quotes inside a password', '{"pwd":"a\\\\\\"b\\"c","memberCode":"M0001"}', '{"pwd":"***","memberCode":"M0001"}'],
+  [
+    'JSON kept as text one level down',
+    '{"param":"{\\"pwd\\":\\"secret1\\",\\"Token\\":\\"t-9\\",\\"n\\":1}"}',
+    '{"param":"{\\"pwd\\":\\"***\\",\\"Token\\":\\"***\\",\\"n\\":1}"}',
+  ],
+  ['empty and placeholder keys, shown as sent', '{"userId":"NULL","sessionKey":"NULL","pwd":""}', '{"userId":"NULL","sessionKey":"NULL","pwd":""}'],
+  ['spacing of a hand-written text', '{ "password" : "p1" , "x" : "password" }', '{ "password" : "***" , "x" : "password" }'],
+];
+
 describe('request log masking', () => {
-  it.each([
-    [
-      'a password and a session key',
-      '{"sessionKey":"sk-1","param":{"userName":"zhangsan","password":"Passw0rd1"}}',
-      '{"sessionKey":"***","param":{"userName":"zhangsan","password":"***"}}',
-    ],
-    [
-      'mixed-case names and numbers',
-      '{"SessionKey":"abc","param":{"Code":123456,"newPwd":"x y","originalPwd":"old"}}',
-      '{"SessionKey":"***","param":{"Code":"***","newPwd":"***","originalPwd":"***"}}',
-    ],
-    [
-      'an SMS code next to its public id',
-      '{"param":{"captchaId":"c1","captcha":"123456","phone":"13800000001"}}',
-      '{"param":{"captchaId":"c1","captcha":"***","phone":"13800000001"}}',
-    ],
-    ['escaped quotes inside a password', '{"pwd":"a\\\\\\"b\\"c","memberCode":"M0001"}', '{"pwd":"***","memberCode":"M0001"}'],
-    [
-      'JSON kept as text one level down',
-      '{"param":"{\\"pwd\\":\\"secret1\\",\\"Token\\":\\"t-9\\",\\"n\\":1}"}',
-      '{"param":"{\\"pwd\\":\\"***\\",\\"Token\\":\\"***\\",\\"n\\":1}"}',
-    ],
-    ['empty and placeholder keys, shown as sent', '{"userId":"NULL","sessionKey":"NULL","pwd":""}', '{"userId":"NULL","sessionKey":"NULL","pwd":""}'],
-    ['spacing of a hand-written text', '{ "password" : "p1" , "x" : "password" }', '{ "password" : "***" , "x" : "password" }'],
-  ])('masks %s in the exact text', (_label, text, masked) => {
+  it.each(MASKED_TEXTS)('masks %s in the exact text', (_label, text, masked) => {
     expect(maskJsonText(text)).toBe(masked);
+  });
+
+  // The envelope's parse lets most texts skip the scan: it must never skip one the scan would change.
+  it.each<[string, string]>([
+    ...MASKED_TEXTS.map(([label, text]): [string, string] => [label, text]),
+    ['nothing secret', '{"userId":"1001","sessionKey":"","param":{"n":1,"list":[1,"a"]}}'],
+    ['a secret name without a value', '{"pwd":null,"token":""}'],
+    ['a secret word as a value only', '{"x":"password","list":["token"]}'],
+    ['a secret inside a list', '{"param":{"list":[{"token":"t-1"}]}}'],
+    ['a number and a flag under secret names', '{"code":0,"token":true}'],
+    ['a value naming a member one level down', '{"note":"\\"pwd\\":\\"x\\""}'],
+  ])('masks the envelope text of %s as the full scan does', (_label, text) => {
+    expect(maskEnvelopeText(text, JSON.parse(text))).toBe(maskJsonText(text));
   });
 
   it('masks the decoded envelope, its text, the raw appParam as sent, the query and the form', () => {

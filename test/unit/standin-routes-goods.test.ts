@@ -83,6 +83,10 @@ describe('goods catalogue routes', () => {
       { SkuId: '10101', Balance: 60, SaleLocks: 4, IceBalance: 2 },
       { SkuId: '10301', Balance: 0, SaleLocks: 0, IceBalance: 0 },
     ]);
+    // the apples are delivered in community 101 only
+    const stockIn = (CommunityID: string) => call('api/AppProducts/GetStockNum', { Skus: [{ SkuId: '10401' }], CommunityID }, null).resultValue.SKUS[0];
+    expect(stockIn('101').Balance).toBeGreaterThan(0);
+    expect(stockIn('102')).toEqual({ SkuId: '10401', Balance: 0, SaleLocks: 0, IceBalance: 0 });
   });
 });
 
@@ -235,6 +239,8 @@ describe('coupon routes', () => {
     expect(first.Datas).toMatch(/^K\d+$/);
     expect(claim('102').resultValue.ResultType).toBe(6);
     expect(claim('108').resultValue.ResultType).toBe(0);
+    // a campaign of other communities is not running in this one
+    expect(call('api/Coupon/ReceivedCoupons', { campaignId: '103', CommunityID: '999' }, '1002').resultValue.ResultType).toBe(0);
     expect(claim('102', null).resultCode).toBe('-20');
     const mine = call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue;
     expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual([first.Datas]);

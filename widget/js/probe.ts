@@ -7,6 +7,9 @@ import { localdbScript } from '../tavro/js/localdb';
 import { after } from '../lib/clock';
 import { html, render } from '../lib/html';
 import { opNamed, pathOfDocument, startPage, type Fn } from '../lib/page';
+// the probe calls any wrapper by name: every area of both generations
+import './endpoints/index';
+import '../tavro/js/endpoints/index';
 
 declare module '../lib/page' {
   // What the development probe lets the end-to-end tests run in it.

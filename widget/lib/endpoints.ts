@@ -185,6 +185,23 @@ function send(ops: Ops, row: EndpointRow, param: unknown, cb: Fn | undefined): v
   }
 }
 
+/** The two request layers' generations of wrapper tables. */
+export type Generation = 'first' | 'store';
+
+// The tables this document's modules brought, per generation. A table module offers its rows
+// when it is imported, so a page carries (and starts) only the areas its scripts call.
+const offered: Record<Generation, Set<readonly EndpointRow[]>> = { first: new Set(), store: new Set() };
+
+/** Makes a table's wrappers part of this document's request layer of that generation. */
+export function offerRows(generation: Generation, rows: readonly EndpointRow[]): void {
+  offered[generation].add(rows);
+}
+
+/** Every row offered to a generation so far (no table defines a name twice within one generation). */
+export function offeredRows(generation: Generation): EndpointRow[] {
+  return [...offered[generation]].flat();
+}
+
 /** The wrappers of a table as page operations. */
 export function endpointOps(ctx: PageCtx, rows: readonly EndpointRow[]): Record<string, Fn> {
   const ops: Record<string, Fn> = {};

@@ -1,7 +1,6 @@
-// Rendering: lit-html templates insert server and user text as text.
-import DOMPurify, { type UponSanitizeAttributeHook } from 'dompurify';
+// Rendering: lit-html templates insert server and user text as text. Rich text has its own
+// module (rich-text.ts), so only the pages that show it load the sanitiser.
 import { html, nothing, render, svg } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
 export { html, nothing, render, svg };
 
@@ -31,30 +30,4 @@ export function safeUrl(url: unknown): string {
   const u = url.trim();
   if (!u) return '';
   return BASES.every((base) => readsSafely(u, base)) ? u : '';
-}
-
-export interface RichTextOptions {
-  /**
-   * Put in front of every `src` value (rich text whose picture paths are relative to an address
-   * the server names); the joined address is then checked like any other.
-   */
-  sourcesUnder?: string;
-}
-
-/** Server rich text rendered as markup, cleaned of scripts and event attributes first. */
-export function richText(markup: unknown, o: RichTextOptions = {}) {
-  const prefix = o.sourcesUnder;
-  const prefixSource: UponSanitizeAttributeHook = (_node, data) => {
-    if (data.attrName === 'src') data.attrValue = `${prefix}${data.attrValue}`;
-  };
-  if (prefix !== undefined) DOMPurify.addHook('uponSanitizeAttribute', prefixSource);
-  try {
-    const clean = DOMPurify.sanitize(typeof markup === 'string' ? markup : '', {
-      FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form'],
-      ALLOW_DATA_ATTR: false,
-    });
-    return unsafeHTML(clean);
-  } finally {
-    if (prefix !== undefined) DOMPurify.removeHook('uponSanitizeAttribute', prefixSource);
-  }
 }

@@ -2,7 +2,8 @@
 // swipe (touch, pen or mouse: all arrive as pointer events) or by a call. With a loop a copy of
 // the first slide follows the last, so the move from the last to the first slides on; after the
 // move the track jumps back to the real first slide. The timer pauses while the document is
-// hidden and ends when the slider is destroyed or its host leaves the document.
+// hidden and ends when the slider is destroyed, its host leaves the document or its page is
+// no longer shown (a closed window's page runs on while it has timers).
 import { after, cancelAfter, cancelEvery, every } from './clock';
 import type { TemplateResult } from 'lit-html';
 import { html, render } from './html';
@@ -29,6 +30,8 @@ export interface SliderOptions<T> {
   onTap?(item: T, index: number): void;
   /** The slide now shown, at the start and at the end of every move. */
   onMove?(index: number): void;
+  /** Asked at every step of the timer; false ends the slider (its window was closed). */
+  alive?(): boolean;
 }
 
 /** Whether a drag of (dx, dy) pixels is a swipe. */
@@ -163,7 +166,7 @@ export class Slider<T> {
   }
 
   private tick(): void {
-    if (this.placed && !this.host.isConnected) {
+    if ((this.placed && !this.host.isConnected) || this.options.alive?.() === false) {
       this.destroy();
       return;
     }

@@ -101,7 +101,11 @@ export const APP_WINDOWS = {
     toast: dotoast(),
     offers: ['refreshColletState', 'addGoodsShoppingCart', 'getGoodListByPro', 'closeWin', 'thirdCategory', 'setSort', 'setSearchKeyword'],
   },
-  goodDetail: { page: 'widget/tavro/goods/goodDetail' },
+  goodDetail: {
+    page: 'widget/tavro/goods/goodDetail',
+    toast: dotoast(),
+    offers: ['refreshColletState', 'addGoodsShoppingCart', 'ReceivedCouponsByCampaign', 'closeWin', 'closeGoodList', 'openDetailById', 'openViewBigImg'],
+  },
   description: { page: 'widget/tavro/goods/description', toast: dotoast(), offers: ['loadGoodsDetail', 'loadUserEvaluate', 'changeHead', 'changeColor'] },
   // no screen opens the goods filter; it is reached by its window name
   filtrate: { page: 'widget/tavro/goods/filtrate', toast: dotoast(), offers: ['filter'] },

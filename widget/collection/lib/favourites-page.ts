@@ -11,6 +11,7 @@ import { request } from '../../lib/request';
 import { card, type CardActions } from './cards';
 import { indexOfKind, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';
 import { openWindow, runInWindow, sayIn } from '../../lib/windows';
+import '../../js/endpoints/favourites';
 
 export const EMPTY_TEXT = '收藏列表为空！';
 const FAVOURITES_VIEW = { title: '我的收藏', path: '打开应用/个人中心/我的收藏' };

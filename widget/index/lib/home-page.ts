@@ -12,6 +12,7 @@ import { HomeGrid } from './home-model';
 import { refreshOps } from './home-refresh';
 import { dial } from './dial';
 import { openWindow, sayIn, windowTarget } from '../../lib/windows';
+import '../../js/endpoints/community';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

@@ -5,6 +5,8 @@ import { slidesOf, type AdvertReply, type AdvertSlider } from './home-adverts';
 import { firstPortrait, storeHouses } from './home-butler';
 import type { HomeGrid } from './home-model';
 import { countShowsDot, storedCount } from './home-notice';
+import '../../js/endpoints/community';
+import '../../js/endpoints/housebinding';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

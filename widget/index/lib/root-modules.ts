@@ -3,6 +3,7 @@
 import { after } from '../../lib/clock';
 import type { PageCtx, PageOps } from '../../lib/page';
 import { hasPassport, initBtnData, mergeModules, modulesOf, NO_DB_TEXT, rebuildTables } from './tile-table';
+import '../../js/endpoints/community';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

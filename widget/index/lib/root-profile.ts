@@ -3,6 +3,8 @@
 import type { PageCtx } from '../../lib/page';
 import { ME_FRAME } from './root-tabs';
 import type { ApiReply } from './root-modules';
+import '../../js/endpoints/account';
+import '../../tavro/js/endpoints/account';
 
 /** Reply field → store key. */
 export const PROFILE_KEYS: readonly (readonly [field: string, key: string])[] = [

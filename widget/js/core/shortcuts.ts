@@ -3,6 +3,8 @@ import { callText, type ScriptValue } from '../../lib/platform';
 import { opNamed, type Fn, type Ops, type PageCtx } from '../../lib/page';
 import { openWindow, windowTarget, type WindowName } from '../../lib/windows';
 import { asText, pageFrom, put, signedIn, stored } from './common';
+import '../endpoints/activities';
+import '../../tavro/js/endpoints/activities';
 
 type KeySource = string | { fixed: string | number };
 

@@ -1,5 +1,5 @@
 // Account and profile wrappers of the first-generation interface script.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import { NO_CALLER } from './_shared';
 
 const STORE_ANSWERS = 'no caller here: the store copy of this name answers the account screens';
@@ -162,6 +162,8 @@ export const rows = [
     note: STORE_LAYER,
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,5 +1,5 @@
 // Community activities: categories, lists, one activity, joining, likes, comments, the user's own.
-import type { EndpointRow, KeySource, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type KeySource, type WrappersOf } from '../../lib/endpoints';
 import { STORE_LAYER } from './_shared';
 
 const activity = (arg: string): KeySource => ['activityId', arg];
@@ -112,6 +112,8 @@ export const rows = [
     note: 'no screen calls it',
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

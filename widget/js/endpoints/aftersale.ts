@@ -1,5 +1,5 @@
 // After-sale, evaluation and logistics wrappers of the first-generation interface.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 
 /** A guarded GET that sends the caller's object unchanged. */
 const submit = <const N extends string>(name: N, path: string): EndpointRow<N, readonly ['data']> => ({
@@ -92,6 +92,8 @@ export const rows = [
     guarded: true,
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

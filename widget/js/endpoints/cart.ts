@@ -1,5 +1,5 @@
 // Cart and goods order wrappers of the first-generation interface.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 
 const ORDER_KEYS = [
   'orderItems',
@@ -162,6 +162,8 @@ export const rows = [
     guarded: true,
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

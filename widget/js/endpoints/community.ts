@@ -1,5 +1,5 @@
 // Community, notice, push and home-module wrappers of the first-generation interface script.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import { NO_CALLER } from './_shared';
 
 const ALSO_STORE = 'store copy of this name answers the store chooser and notice pages';
@@ -122,6 +122,8 @@ export const rows = [
     note: 'store copy answers the group-buy list',
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,5 +1,5 @@
 // Crowd help (随叫随帮): services, helpers near a position, requests and crowd orders.
-import { asText, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
+import { offerRows, asText, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 
 /** The request form's values, sent under their own names in argument order. */
 export const REQUEST_KEYS = [
@@ -113,6 +113,8 @@ export const rows = [
     note: 'sends nothing; no screen calls it',
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,5 +1,5 @@
 // Favourites, merchants, reviews of items, the delivery address book and document types.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import { community, PAGE, STORE_LAYER, STORE_WINS } from './_shared';
 
 /** One of the five favourite lists: the same request, another path. */
@@ -105,6 +105,8 @@ export const rows = [
   { name: 'deleteAddress', args: ['id'], path: 'api/AppAddress/DeleteAddress', param: [['addressId', 'id']], via: 'get' },
   { name: 'credentialsTypeQuery', args: [], path: 'api/AppDataDictionaryInfo/CredentialsTypeQuery', param: 'short', via: 'get' },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

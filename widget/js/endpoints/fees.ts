@@ -1,6 +1,6 @@
 // Fee-collection wrappers of the first-generation interface script. Every one raises the page's
 // isZOLCall (zol: true), so it and every later request of the page go to zol_server_ip.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import type { PageCtx } from '../../lib/page';
 import { NO_CALLER } from './_shared';
 
@@ -312,6 +312,8 @@ export const rows = [
     note: NO_CALLER,
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,5 +1,5 @@
 // Goods catalogue, search and attribute wrappers of the first-generation interface.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import type { Fn } from '../../lib/page';
 
 /** The sample evaluation that the built-in evaluation and deal lists answer. */
@@ -185,6 +185,8 @@ export const rows = [
   canned('i_getEvaluates', ['goodId', 'pageSize', 'pageNo'], SAMPLE_EVALUATIONS),
   canned('i_getDeals', ['goodId', 'pageSize', 'pageNo'], SAMPLE_EVALUATIONS),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,5 +1,5 @@
 // Group buys (daily picks) and bookable services: categories, lists, one item, orders.
-import { asText, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
+import { offerRows, asText, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import { category, community, STORE_WINS } from './_shared';
 
 export const rows = [
@@ -141,6 +141,8 @@ export const rows = [
     note: `subsystem 11: ${STORE_WINS}`,
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

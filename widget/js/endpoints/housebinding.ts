@@ -1,6 +1,6 @@
 // House binding and butler wrappers of the first-generation interface script. The member code of
 // the company that keeps the house goes out as MemberCode whatever the argument is called.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 
 const NO_CALLER = "no caller; the binding chooser uses the community chooser's wrappers of the same path";
 
@@ -119,6 +119,8 @@ export const rows = [
     via: 'get',
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,6 +1,6 @@
 // Payment wrappers of the first-generation interface; the two fee wrappers switch the page to the
 // fee-collection host before they send.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 
 const BESTPAY_AMOUNTS = ['orderno', 'attach', 'productdesc', 'orderamount', 'proamount', 'attamount'] as const;
 
@@ -60,6 +60,8 @@ export const rows = [
     note: 'no caller',
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,5 +1,5 @@
 // Promotion and coupon wrappers of the first-generation interface.
-import type { EndpointRow, KeySource, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type KeySource, type WrappersOf } from '../../lib/endpoints';
 
 /**
  * `CommunityID` carries the stored `communityId`, and is left out altogether when the store has no
@@ -132,6 +132,8 @@ export const rows = [
     canned: JSON.stringify(CARD_STATES),
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

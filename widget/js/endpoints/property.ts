@@ -1,5 +1,5 @@
 // Repair, complaint and older fee-query wrappers of the first-generation interface script.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import { NO_CALLER } from './_shared';
 
 export const rows = [
@@ -150,6 +150,8 @@ export const rows = [
     via: 'get',
   },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,6 +1,6 @@
 // The photo-upload endpoint wrapper and the wrappers that answer with built-in sample data.
 // The store script answers the same names with the same samples, so they live here once.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 
 export const SURROUND_CATEGORIES = [
   { id: '1', name: '派出所' },
@@ -54,6 +54,8 @@ export const rows = [
   { name: 'i_GetFee', args: ['year', 'month'], path: '', param: 'short', via: 'canned', canned: canned(SAMPLE_FEES), note: 'no caller' },
   { name: 'i_getUser', args: ['id'], path: '', param: 'short', via: 'canned', canned: canned(SAMPLE_USER_REPLY) },
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

@@ -1,6 +1,6 @@
 // Work-order wrappers of the first-generation interface script: create, list and detail per kind.
 // Every one is guarded; the create calls carry the place as houseInfoId, communityId and memberCode.
-import type { EndpointRow, WrappersOf } from '../../lib/endpoints';
+import { offerRows, type EndpointRow, type WrappersOf } from '../../lib/endpoints';
 import { PAGE } from './_shared';
 
 /** A wrapper whose keys are its arguments, in order. */
@@ -114,6 +114,8 @@ export const rows = [
   list('iHouseMoveList', 'api/AppMoveHouse/MoveHouseList'),
   detail('iHouseMoveDetail', 'api/AppMoveHouse/MoveHouseDetail', false),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('first', rows);
 
 declare module '../../lib/page' {
   interface FirstGenOps extends WrappersOf<typeof rows> {}

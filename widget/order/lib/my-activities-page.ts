@@ -10,6 +10,7 @@ import { listView } from '../../lib/list-view';
 import { Paging, type Row } from '../../lib/paging';
 import { request } from '../../lib/request';
 import { openWindow, runInWindow, sayIn } from '../../lib/windows';
+import '../../js/endpoints/activities';
 
 export const EMPTY_TEXT = '亲，您没有活动信息！';
 const MY_ACTIVITIES_VIEW = { title: '我的活动', path: '打开应用/个人中心/我的活动' };

@@ -8,6 +8,7 @@ import { put } from '../../js/core/common';
 import { CROWD_KIND, resultKind, storedKind } from './kinds';
 import { FIRST_PANEL, resultGroups, type ResultGroup } from './results';
 import { openWindow, say } from '../../lib/windows';
+import '../../js/endpoints/goods';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

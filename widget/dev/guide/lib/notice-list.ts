@@ -7,6 +7,8 @@ import type { PageCtx, Script } from '../../../lib/page';
 import { Paging, type Row } from '../../../lib/paging';
 import { request } from '../../../lib/request';
 import { say } from '../../../lib/windows';
+// the table of the wrapper this list calls (iGetNoticeList)
+import '../../../js/endpoints/community';
 
 export const EMPTY_TEXT = '暂无通知公告';
 const PAGE_SIZE = '10';

@@ -4,6 +4,7 @@ import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
 import { runIn } from '../../../js/main';
 import { text } from '../../../js/chooser/records';
+import '../../../js/endpoints/community';
 
 export const ROOT_RELOAD = 'fillCommunity();loadHomeAndLife()';
 

@@ -6,6 +6,7 @@ import { CONTENT_FRAME, windowFrame, type WindowFrame, type WindowHandle } from 
 import { isWebAddress } from '../webhost/view';
 import { LINK_BRIDGE_FUNCTIONS, linkCallbackOps, PROPERTY_FEE_TYPES } from './callbacks';
 import { pageTitle } from './title';
+import '../../../js/endpoints/community';
 
 /** Order screens that may have started a Bestpay payment, in the order they are closed. */
 export const BESTPAY_CLOSES = [

@@ -4,6 +4,7 @@ import { asText, debug, stored } from '../../../js/core/common';
 import { after } from '../../../lib/clock';
 import { opNamed, type Ops, type PageCtx } from '../../../lib/page';
 import { labelTags, objectOf } from './parse';
+import '../../../js/endpoints/community';
 
 declare module '../../../lib/page' {
   interface Ops {

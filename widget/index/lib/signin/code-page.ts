@@ -11,6 +11,8 @@ import { mount } from '../../../lib/form/mount';
 import { toastBeneath } from './view';
 import { openWindow, runInWindow, sayIn, type WindowName } from '../../../lib/windows';
 import { FIND_PWD_TITLE_KEY } from './windows';
+import '../../../js/endpoints/account';
+import '../../../tavro/js/endpoints/account';
 
 export interface CodeScreen {
   name: string;

@@ -6,6 +6,7 @@ import type { Fn, PageCtx, Script } from '../../../lib/page';
 import { fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { mount } from '../../../lib/form/mount';
 import { closeNamed, sayIn } from '../../../lib/windows';
+import '../../../js/endpoints/community';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

@@ -8,6 +8,7 @@ import { AccountState, PasswordState } from '../../../lib/form/inputs';
 import { requestProfile, storeSession } from './post-login';
 import { mount } from '../../../lib/form/mount';
 import { openWindow, type WindowName, say } from '../../../lib/windows';
+import '../../../tavro/js/endpoints/account';
 
 export const LOGIN_REFUSALS: Record<string, string> = {
   '0': '请输入正确的账号或密码',

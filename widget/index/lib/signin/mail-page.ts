@@ -10,6 +10,7 @@ import { isMailAddress, passwordProblem, PHONE_LENGTH } from '../../../lib/form/
 import { hasAccount } from './sms';
 import { mount } from '../../../lib/form/mount';
 import { closeNamed, runInWindow, sayIn, type WindowName } from '../../../lib/windows';
+import '../../../js/endpoints/account';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

@@ -13,6 +13,7 @@ import { FIND_PWD_TITLE_KEY } from './windows';
 import { mount } from '../../../lib/form/mount';
 import { toastBeneath } from './view';
 import { openWindow, runInWindow, sayIn } from '../../../lib/windows';
+import '../../../js/endpoints/account';
 
 export const RESET_TITLE = '找回密码';
 export const REGISTER_TITLE = '注册';

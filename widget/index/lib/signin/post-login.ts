@@ -2,6 +2,8 @@
 // screens, the stored retry command and the close of the sign-in window.
 import type { PageCtx } from '../../../lib/page';
 import { codeOf, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
+import '../../../js/endpoints/account';
+import '../../../tavro/js/endpoints/account';
 
 export type SignInWay = 'password' | 'sms';
 

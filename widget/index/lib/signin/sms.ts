@@ -3,6 +3,8 @@ import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
 import { codeOf, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
 import { openWindow, sayIn, type WindowName } from '../../../lib/windows';
+import '../../../js/endpoints/account';
+import '../../../tavro/js/endpoints/account';
 
 export const CODE_SCREEN_DELAY_MS = 2000;
 export const PHONE_KEY = 'userPhoneNumber';

@@ -8,6 +8,9 @@ import { request } from '../../../lib/request';
 import { Slider } from '../../../lib/slider';
 import { isViewerKind, VIEWER_FRAME, VIEWER_ID_KEYS, type ViewerKind } from '../../js/goods-views';
 import { picturesOf } from './pictures';
+import '../../js/endpoints/goods';
+import '../../js/endpoints/promotions';
+import '../../js/endpoints/services';
 
 export const FAILED_TEXT = '系统异常，请联系管理员';
 const FAILED_MS = 1000;

@@ -1,11 +1,14 @@
 // The description frame: the SKU's rich-text description, or its first ten comments, asked
 // afresh at every tab tap. A block never goes back to an answer older than the one it shows.
 import { runIn } from '../../../js/main';
-import { html, nothing, render, richText } from '../../../lib/html';
+import { html, nothing, render } from '../../../lib/html';
+import { richText } from '../../../lib/rich-text';
 import type { Fn, Script } from '../../../lib/page';
 import { request, valueOf } from '../../../lib/request';
 import { commentItem, type CommentRecord } from './comments';
 import { COMMENTS_MARK, DESCRIPTION_MARK } from './description-window';
+import '../../js/endpoints/activities';
+import '../../js/endpoints/goods';
 
 export const EMPTY_LINES = ['亲，暂无相关内容哦！', '去别处逛逛吧~'] as const;
 const COMMENTS_PAGE_SIZE = '10';

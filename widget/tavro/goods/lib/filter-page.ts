@@ -7,6 +7,7 @@ import { html, render } from '../../../lib/html';
 import type { Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { say } from '../../../lib/windows';
+import '../../../js/endpoints/goods';
 
 /** Standards of this name are the server's price bands, which the price fields replace. */
 const PRICE_BAND = '筛选价格区间';

@@ -10,6 +10,8 @@ import { createLocator } from './locate';
 import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../js/chooser/records';
 import { openWindow } from '../../../lib/windows';
 import { codeOf, watchedSend } from '../../../lib/request';
+import '../../../js/endpoints/community';
+import '../../js/endpoints/account';
 
 /** A list, or a "1" without one (no communities yet); anything else is a refusal. */
 const isListReply = (reply: unknown): boolean => codeOf(reply) === '1' || Array.isArray((reply as { resultValue?: unknown } | null)?.resultValue);

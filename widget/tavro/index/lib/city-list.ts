@@ -1,13 +1,15 @@
 // The city list's frame: the cities that have communities, a search by name, and the tapped
 // city handed back to the chooser.
-import { cancelEvery, every, now } from '../../../lib/clock';
 import { render } from '../../../lib/html';
+import { scrollToTop } from '../../../lib/scroll-top';
 import { codeOf, valueOf, watchedSend } from '../../../lib/request';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { searchCities } from '../../../js/chooser/cities';
 import { cityPage, type CityHandlers, type CityView } from './city-view';
 import { cityOf, replyList, text, type CityRecord } from '../../../js/chooser/records';
 import { runInWindow } from '../../../lib/windows';
+import '../../../js/endpoints/community';
+import '../../js/endpoints/account';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -18,14 +20,12 @@ declare module '../../../lib/page' {
 
 export const TOP_BUTTON_FROM_PX = 50;
 export const SCROLL_TOP_MS = 300;
-const FRAME_MS = 16;
 
 export function cityListOps(ctx: PageCtx): Partial<Ops> {
   const { win } = ctx;
   let held: CityRecord[] | null = null;
   let view: CityView = { kind: 'grouped', cities: null };
   let showTop = false;
-  let scrolling: number | null = null;
 
   const host = ctx.doc.createElement('main');
   host.className = 'cl-page';
@@ -79,19 +79,6 @@ export function cityListOps(ctx: PageCtx): Partial<Ops> {
       runInWindow(ctx, 'mainCommunity', '', 'initMainCommunity');
       ctx.shell.windows.close();
     },
-    returnTop() {
-      if (scrolling !== null) cancelEvery(scrolling);
-      const from = win.scrollY;
-      const started = now();
-      const id = every(FRAME_MS, () => {
-        const t = Math.min(1, (now() - started) / SCROLL_TOP_MS);
-        win.scrollTo(0, Math.round(from * (1 - t * (2 - t))));
-        if (t >= 1) {
-          cancelEvery(id);
-          scrolling = null;
-        }
-      });
-      scrolling = id;
-    },
+    returnTop: () => scrollToTop(win, SCROLL_TOP_MS),
   };
 }

@@ -7,6 +7,8 @@ import { CHECK_DELAY_CLOSE_MS, HOME_RELOAD_MS, writeChoice, type Caller, type Ch
 import { CHOICE_TEXTS } from '../../../js/chooser/texts';
 import { text } from '../../../js/chooser/records';
 import { say } from '../../../lib/windows';
+import '../../../js/endpoints/community';
+import '../../js/endpoints/account';
 
 type Reply = (id: unknown, status: unknown, reply: unknown) => void;
 

@@ -1,7 +1,7 @@
 // Account, community and notice wrappers of the store interface script. Apart from register and
 // iSetNoticeRead they send what the first-generation wrappers of the same name send, so those
 // rows are the single definition and this table only says who reaches the store copy.
-import { copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
+import { offerRows, copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstAccount } from '../../../js/endpoints/account';
 import { rows as firstCommunity } from '../../../js/endpoints/community';
 import { rows as firstUtilities } from '../../../js/endpoints/utilities';
@@ -66,6 +66,8 @@ export const rows = [
   },
   copy('getNoticeCount', { note: NOT_REACHED }),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('store', rows);
 
 declare module '../../../lib/page' {
   interface StoreOps extends WrappersOf<typeof rows> {}

@@ -1,6 +1,6 @@
 // Store copies: community activities, and the reviews and ratings of goods, services and group buys.
 // Every one sends what the first-generation wrapper of the same name sends.
-import { copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
+import { offerRows, copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstActivities } from '../../../js/endpoints/activities';
 import { rows as firstFavourites } from '../../../js/endpoints/favourites';
 import { NO_CALLER, NOT_REACHED } from './_shared';
@@ -32,6 +32,8 @@ export const rows = [
   copy('getComment', { note: undefined }),
   copy('getAverageRating', { note: NOT_REACHED }),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('store', rows);
 
 declare module '../../../lib/page' {
   interface StoreOps extends WrappersOf<typeof rows> {}

@@ -1,6 +1,6 @@
 // Cart, order, after-sale, address and invoice wrappers of the store interface. Most send what the
 // first-generation wrappers of the same name send; the others differ or only this layer has them.
-import { copierFrom, getRow, sameKeysRow, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
+import { offerRows, copierFrom, getRow, sameKeysRow, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstCart } from '../../../js/endpoints/cart';
 import { rows as firstAftersale } from '../../../js/endpoints/aftersale';
 import { rows as firstFavourites } from '../../../js/endpoints/favourites';
@@ -78,6 +78,8 @@ export const rows = [
   // invoice
   getRow('i_getInvoiceHistory', [], 'api/AppOrder/InvoiceHistory', [['Skus', { fixed: '1' }]], { kinds: { Skus: 'text' } }),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('store', rows);
 
 declare module '../../../lib/page' {
   interface StoreOps extends WrappersOf<typeof rows> {}

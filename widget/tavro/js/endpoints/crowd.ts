@@ -1,6 +1,6 @@
 // Store copies: crowd help (随叫随帮) and favourites. Apart from i_sendCrowd they send what the
 // first-generation wrappers of the same name send; two of them also log.
-import { copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
+import { offerRows, copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { REQUEST_KEYS as FIRST_REQUEST_KEYS, rows as firstCrowd } from '../../../js/endpoints/crowd';
 import { rows as firstFavourites } from '../../../js/endpoints/favourites';
 import { NOT_REACHED } from './_shared';
@@ -48,6 +48,8 @@ export const rows = [
   copy('i_GetActivityCollectionList', { note: FAVOURITES_ELSEWHERE }),
   copy('i_Collect', { note: 'the goods, flash-sale, group-buy, service and house listing details get this copy' }),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('store', rows);
 
 declare module '../../../lib/page' {
   interface StoreOps extends WrappersOf<typeof rows> {}

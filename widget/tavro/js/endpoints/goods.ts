@@ -1,6 +1,6 @@
 // Goods, category, search and merchant wrappers of the store interface. Most send what the
 // first-generation wrappers of the same name send; the others only this layer has.
-import { copierFrom, getRow, sameKeysRow, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
+import { offerRows, copierFrom, getRow, sameKeysRow, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstGoods } from '../../../js/endpoints/goods';
 import { rows as firstFavourites } from '../../../js/endpoints/favourites';
 import { NOT_HERE } from './_shared';
@@ -56,6 +56,8 @@ export const rows = [
   copy('getGrouponListByShopId', { note: NOT_HERE }),
   copy('getActivityListByShopId', { note: NOT_HERE }),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('store', rows);
 
 declare module '../../../lib/page' {
   interface StoreOps extends WrappersOf<typeof rows> {}

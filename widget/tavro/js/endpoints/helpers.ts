@@ -1,6 +1,6 @@
 // Adverts, version and help texts, the data dictionary, property requests, fee queries and the
 // sample-data wrappers of the store interface script.
-import { asText, copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
+import { offerRows, asText, copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstCommunity } from '../../../js/endpoints/community';
 import { rows as firstAccount } from '../../../js/endpoints/account';
 import { rows as firstProperty } from '../../../js/endpoints/property';
@@ -123,6 +123,8 @@ export const rows = [
   copy('getCardList', { canned: canned(SAMPLE_CARDS), note: NOT_REACHED }),
   copy('getCardStatusList', { note: NOT_REACHED }),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('store', rows);
 
 declare module '../../../lib/page' {
   interface StoreOps extends WrappersOf<typeof rows> {}

@@ -1,5 +1,5 @@
 // Promotion, flash-sale, coupon and stock wrappers of the store interface.
-import { getRow, type EndpointRow, type KeySource, type WrappersOf } from '../../../lib/endpoints';
+import { offerRows, getRow, type EndpointRow, type KeySource, type WrappersOf } from '../../../lib/endpoints';
 
 /** The wrapper adds the current community from the shared store itself. */
 const communityFromStore: KeySource = ['CommunityID', { store: 'communityId' }];
@@ -68,6 +68,8 @@ export const rows = [
   getRow('i_GetServiceListByCoupons', ['params'], 'api/AppService/GetServiceListByCoupons', { pass: 'params' }, { guarded: true }),
   getRow('i_getAllGrouponListByCoupons', ['param'], 'api/AppGroupon/GetAllGrouponListByCoupons', { pass: 'param' }, { guarded: true }),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('store', rows);
 
 declare module '../../../lib/page' {
   interface StoreOps extends WrappersOf<typeof rows> {}

@@ -1,7 +1,7 @@
 // Store copies: bookable services (预约服务) and group buying (每日优选). Apart from GetServiceList and
 // the two group lists only this layer has, they send what the first-generation wrappers of the same
 // name send.
-import { copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
+import { offerRows, copierFrom, type EndpointRow, type WrappersOf } from '../../../lib/endpoints';
 import { rows as firstGroupservice } from '../../../js/endpoints/groupservice';
 import { rows as firstGoods } from '../../../js/endpoints/goods';
 import { rows as firstAftersale } from '../../../js/endpoints/aftersale';
@@ -86,6 +86,8 @@ export const rows = [
   copy('i_SubmitGroupOrderEvaluate', { note: NOT_REACHED }),
   copy('i_SubmitGroupOrderAppendEvaluate', { note: NOT_REACHED }),
 ] as const satisfies readonly EndpointRow[];
+
+offerRows('store', rows);
 
 declare module '../../../lib/page' {
   interface StoreOps extends WrappersOf<typeof rows> {}

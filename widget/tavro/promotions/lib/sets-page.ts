@@ -8,6 +8,8 @@ import { request } from '../../../lib/request';
 import { openWindow, say, shellName, windowTarget } from '../../../lib/windows';
 import { goodsPicture, goodsPictureFailed } from '../../js/goods-picture';
 import { appSets, cartLines, isSoldOut, membersOf, setPrices, type SetCartLine, type SetRecord } from './sets';
+import '../../../js/endpoints/cart';
+import '../../../js/endpoints/promotions';
 
 declare module '../../../lib/page' {
   // Run in the frame by its window after a login.

@@ -10,6 +10,7 @@ import { request } from '../../../lib/request';
 import type { WindowFrame } from '../../../lib/window-frame';
 import { openWindow, windowTarget } from '../../../lib/windows';
 import { clearHistory, readHistory, recordKeyword } from './history';
+import '../../../js/endpoints/goods';
 
 /** How the keyword was chosen; the server is told. */
 export type Position = 'search' | 'hot' | 'word';

@@ -8,6 +8,9 @@ import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { mount } from './account';
 import { openWindow, say, type WindowName } from '../../../lib/windows';
+import '../../../js/endpoints/account';
+import '../../../tavro/js/endpoints/account';
+import '../../../tavro/js/endpoints/helpers';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

@@ -13,6 +13,8 @@ import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { inRoot, maskedPhone, ROOT_AFTER_SIGN_OUT } from './account';
 import { closeNamed, openWindow, runInWindow, sayIn } from '../../../lib/windows';
+import '../../../js/endpoints/account';
+import '../../../tavro/js/endpoints/account';
 
 const WRONG_CODE = '请输入正确的验证码';
 const NOTICE_MS = 2000;

@@ -7,6 +7,7 @@ import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { inRoot, mount, ROOT_AFTER_SIGN_OUT } from './account';
 import { closeNamed, openWindow, sayIn, type WindowName } from '../../../lib/windows';
+import '../../../js/endpoints/account';
 
 export const SERVER_ERROR = '服务器出错了';
 

@@ -7,6 +7,8 @@ import { codeOf, fieldText, valueOf } from '../../../lib/flow';
 import { mount, pictureAddress } from './account';
 import { openEntry } from './entries';
 import { initialTabState, tabTemplate, type TabState } from './tab-view';
+import '../../../js/endpoints/activities';
+import '../../../js/endpoints/favourites';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

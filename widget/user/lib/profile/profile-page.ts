@@ -11,6 +11,8 @@ import { choosePortrait } from './portrait';
 import { parseBirthday, PROFILE_STORE_KEYS, sexValue } from './record';
 import { submitProfile } from './submit';
 import { profileTemplate, type ProfileView } from './profile-view';
+import '../../../js/endpoints/account';
+import '../../../tavro/js/endpoints/account';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

@@ -6,6 +6,8 @@ import { codeOf, sendWatched } from '../../../lib/flow';
 import type { PageCtx } from '../../../lib/page';
 import { inRoot } from '../me/account';
 import { uploadPortrait } from './portrait';
+import '../../../js/endpoints/account';
+import '../../../tavro/js/endpoints/account';
 
 export const PROFILE_WINDOW = 'person';
 export const CLOSE_DELAY_MS = 2000;

@@ -7,6 +7,7 @@ import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { CATEGORIES, charsLeft, FEEDBACK_MAX, withoutSpaces } from './feedback-rules';
 import { runInWindow, sayIn } from '../../../lib/windows';
+import '../../../js/endpoints/account';
 
 export const EMPTY_TEXT = '请您输入对栖禾生活的意见，再提交';
 export const PLACEHOLDER = '请描述您对栖禾生活的意见，我们将不断优化体验';

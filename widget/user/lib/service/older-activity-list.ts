@@ -7,6 +7,7 @@ import type { Script } from '../../../lib/page';
 import { cell, fallBackOnError, pictureOf } from '../../../js/cards';
 import { pageOutcome, type Row } from '../../../lib/paging';
 import { openWindow } from '../../../lib/windows';
+import '../../../js/endpoints/activities';
 
 /** A choice only relabels the bar: the list keeps the server's order. */
 export const SORT_LABELS = [

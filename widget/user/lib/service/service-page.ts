@@ -5,6 +5,8 @@ import { codeOf, fieldText, isRecord, valueOf } from '../../../lib/flow';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { openWindow } from '../../../lib/windows';
+import '../../../js/endpoints/account';
+import '../../../tavro/js/endpoints/account';
 
 /** The profile keys the call record is made of; fetched when one of them is absent. */
 export const PROFILE_KEYS = ['nickname', 'phoneNumber', 'username'] as const;

@@ -8,6 +8,7 @@ import { buildCityIndex, entryAt, type Anchor, type BarEntry, type CityIndex, ty
 import { cityIndexPage } from './view';
 import { firstGenPage } from '../scripts';
 import { addressCity } from '../place';
+import '../../../../js/endpoints/community';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

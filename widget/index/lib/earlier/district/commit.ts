@@ -8,6 +8,7 @@ import { text } from '../../../../js/chooser/records';
 import { closeOwnWindow, reloadHomeAndClose } from '../place';
 import { HOME_KEYS, isHomeCode, resultOf, type DistrictChoice, type DistrictResult } from './callers';
 import { say } from '../../../../lib/windows';
+import '../../../../js/endpoints/community';
 
 export const HOME_DELAY_MS = 2000;
 export const CHECK_CLOSE_MS = 1000;

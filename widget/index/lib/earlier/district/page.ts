@@ -10,6 +10,7 @@ import { DISTRICT_TEXTS, districtPage, type District, type DistrictState } from 
 import { firstGenPage } from '../scripts';
 import { addressCity } from '../place';
 import { openWindow } from '../../../../lib/windows';
+import '../../../../js/endpoints/community';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

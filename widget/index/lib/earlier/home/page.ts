@@ -13,6 +13,7 @@ import { pictureHeight } from '../screen';
 import { homeCells, type HomeView } from './view';
 import { firstGenPage } from '../scripts';
 import { openWindow } from '../../../../lib/windows';
+import '../../../../js/endpoints/community';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

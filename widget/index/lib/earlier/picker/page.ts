@@ -7,6 +7,7 @@ import { FIXED_ROWS, merchantInfoOf, pickerList, saveTexts } from './rows';
 import { pickerPage, type PickerView } from './view';
 import { firstGenPage } from '../scripts';
 import { say } from '../../../../lib/windows';
+import '../../../../js/endpoints/community';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

@@ -12,6 +12,7 @@ import { appendRecord, HISTORY_KEY, historyBlock, type HistoryRecord } from './h
 import { PICKER_NAMES, Pickers } from './pickers';
 import { PROMPT, provincePage, type PickerName, type PickerOption, type ProvinceView } from './view';
 import { firstGenPage } from '../scripts';
+import '../../../../js/endpoints/community';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).

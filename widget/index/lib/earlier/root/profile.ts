@@ -2,6 +2,7 @@
 // nickname, and no redraw of the personal centre.
 import type { PageCtx } from '../../../../lib/page';
 import { PROFILE_KEYS } from '../../root-profile';
+import '../../../../js/endpoints/account';
 
 export const DEFAULT_NICKNAME = '栖禾会员';
 

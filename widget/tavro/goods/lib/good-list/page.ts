@@ -7,9 +7,15 @@ import { html, render } from '../../../../lib/html';
 import type { PageCtx, Script } from '../../../../lib/page';
 import { Paging, type Row } from '../../../../lib/paging';
 import { request, type Outcome } from '../../../../lib/request';
+import { scrollToTop } from '../../../../lib/scroll-top';
 import { openWindow, windowTarget } from '../../../../lib/windows';
 import { ALL_GOODS, levelAfterRequest, listRequest, badgeText, type ListMode, type ListState, type ModeKeys } from './modes';
 import { floatingButtons, goodsList, loadingRow, panels, tipLine, type Panel } from './view';
+import '../../../../js/endpoints/cart';
+import '../../../../js/endpoints/goods';
+import '../../../js/endpoints/cart';
+import '../../../js/endpoints/goods';
+import '../../../js/endpoints/promotions';
 
 declare module '../../../../lib/page' {
   // The frame's functions its window and other windows run by name.
@@ -32,6 +38,7 @@ export const MORE_DELAY_MS = 2000;
 /** How near the foot of the list a scroll asks for the next page. */
 const NEAR_FOOT_PX = 100;
 const TOP_BUTTON_FROM_PX = 800;
+export const SCROLL_TOP_MS = 300;
 
 const MODE_KEYS: readonly (keyof ModeKeys)[] = ['level', 'goodsListType', 'goodsListCode', 'goodsListTitle', 'CouponsType', 'searchParam'];
 
@@ -253,6 +260,8 @@ export const goodListScript: Script<'both-store-wins'> = {
       ctx.ops.openNewWinL('fxOpenShoppingCart()', window, url, 0);
     };
 
+    const toTop = () => scrollToTop(ctx.win, SCROLL_TOP_MS);
+
     const host = doc.createElement('main');
     host.className = 'gl-page';
     doc.body.append(host);
@@ -263,10 +272,6 @@ export const goodListScript: Script<'both-store-wins'> = {
         ${floatingButtons({ badge, topShown, openCart, toTop })}`,
         host,
       );
-
-    function toTop(): void {
-      ctx.win.scrollTo({ top: 0, behavior: 'smooth' });
-    }
 
     /** Near the foot with no load waiting: the loading row shows, the next page goes out later. */
     function scrolled(): void {

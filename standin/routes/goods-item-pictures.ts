@@ -1,0 +1,48 @@
+// Picture server: every goods picture path of the seed drawn as a square SVG with the goods'
+// title, so the store screens show pictures in place of placeholders.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { raw } from '../reply';
+import { FIXTURES_DIR } from '../state';
+import type { RouteTable } from '../types';
+
+const SVG = 'image/svg+xml; charset=utf-8';
+const FONT = `"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif`;
+const COLOURS = [
+  ['#ffb199', '#ff0844'],
+  ['#96e6a1', '#3cba92'],
+  ['#a1c4fd', '#5b7fe0'],
+  ['#fbc2eb', '#a18cd1'],
+  ['#ffd86f', '#fc6262'],
+];
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+interface SeedGoods {
+  Title: string;
+  Pics?: string[];
+  Skus: { Pics?: string[] }[];
+}
+
+export function goodsPictureSvg(title: string, n: number): string {
+  const [from, to] = COLOURS[n % COLOURS.length]!;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="600" height="600" fill="url(#g)"/>
+<circle cx="470" cy="130" r="170" fill="#fff" opacity="0.12"/>
+<text x="300" y="320" text-anchor="middle" font-family='${FONT}' font-size="56" font-weight="700" fill="#fff">${esc(title)}</text>
+<text x="300" y="392" text-anchor="middle" font-family='${FONT}' font-size="30" fill="#fff" opacity="0.9">${n + 1}</text>
+</svg>`;
+}
+
+export function register(routes: RouteTable): void {
+  const goods = JSON.parse(readFileSync(join(FIXTURES_DIR, 'goods-items.json'), 'utf8')) as SeedGoods[];
+  const seen = new Set<string>();
+  for (const g of goods) {
+    const paths = [...(g.Pics ?? []), ...g.Skus.flatMap((s) => s.Pics ?? [])].filter((p) => !seen.has(p));
+    paths.forEach((path, i) => {
+      seen.add(path);
+      const svg = goodsPictureSvg(g.Title, i);
+      routes.add('picture', path, () => raw(svg, SVG));
+    });
+  }
+}

@@ -1,0 +1,104 @@
+// @vitest-environment node
+// What each page document loads in the production build.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { endpointTables as firstTables } from '../../widget/js/endpoints/index';
+import { layerOf, type RequestLayer } from '../../widget/js/layers';
+import type { Generation } from '../../widget/lib/endpoints';
+import { endpointTables as storeTables } from '../../widget/tavro/js/endpoints/index';
+import { builtPages, type BuiltPages } from './build-output';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+let pages: BuiltPages;
+beforeAll(async () => {
+  pages = await builtPages();
+}, 120_000);
+
+const sanitiser = (mods: Set<string>) => [...mods].some((id) => id.includes('node_modules/dompurify/'));
+
+describe('the rich-text sanitiser', () => {
+  it('is loaded only by pages that import the rich-text module', () => {
+    expect(pages.modules.size).toBeGreaterThan(50);
+    const wrong = [...pages.modules].filter(([, mods]) => sanitiser(mods) !== mods.has('widget/lib/rich-text.ts')).map(([page]) => page);
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    'shell',
+    'widget/index/index',
+    'widget/index/index_home',
+    'widget/index/login',
+    'widget/tavro/index/cityList_content',
+    'widget/collection/collectionManage',
+  ])('%s, which shows no rich text, does without it', (page) => {
+    const mods = pages.modules.get(page === 'shell' ? 'index' : page);
+    expect(mods).toBeDefined();
+    expect(sanitiser(mods!)).toBe(false);
+  });
+});
+
+// Wrappers reach a page's operations only from the tables its modules import: a module that calls
+// one must bring the table of each request layer the page loads, or the call finds nothing (or the
+// other layer's version) at run time.
+const TABLES = [
+  ...Object.entries(firstTables).map(([area, rows]) => ({ module: `widget/js/endpoints/${area}.ts`, generation: 'first' as const, rows })),
+  ...Object.entries(storeTables).map(([area, rows]) => ({ module: `widget/tavro/js/endpoints/${area}.ts`, generation: 'store' as const, rows })),
+];
+const GENERATIONS: Record<RequestLayer, readonly Generation[]> = {
+  first: ['first'],
+  store: ['store'],
+  'both-store-wins': ['first', 'store'],
+  'both-first-wins': ['first', 'store'],
+};
+const CALL = /\bops\.(\w+)|opNamed\(\s*\w+,\s*'(\w+)'/g;
+const OPS_ALIAS = /\b(?:const|let)\s+(\w+)\s*=\s*(?:\w+\.)*ops\s*;/g;
+const withoutComments = (src: string) => src.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+
+/** The wrapper names a module calls, by the generations that define them. */
+function callsOf(module: string): string[] {
+  const out = new Set<string>();
+  const src = withoutComments(readFileSync(resolve(ROOT, module), 'utf8'));
+  for (const m of src.matchAll(CALL)) out.add((m[1] ?? m[2])!);
+  // a page may hold the operations in a short local name: `const o = ctx.ops;`
+  for (const [, alias] of src.matchAll(OPS_ALIAS)) for (const m of src.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))) out.add(m[1]!);
+  return [...out];
+}
+
+/** What a page calls that none of its loaded tables of a layer it loads defines: "module: name (generation)". */
+function missingWrappers(page: string, mods: Set<string>): string[] {
+  const generations = GENERATIONS[layerOf(page)];
+  const loaded = TABLES.filter((t) => mods.has(t.module));
+  const missing: string[] = [];
+  for (const module of mods) {
+    if (!module.startsWith('widget/') || !module.endsWith('.ts') || module.includes('/endpoints/')) continue;
+    for (const name of callsOf(module))
+      for (const generation of generations) {
+        const defined = TABLES.some((t) => t.generation === generation && t.rows.some((r) => r.name === name));
+        if (defined && !loaded.some((t) => t.generation === generation && t.rows.some((r) => r.name === name)))
+          missing.push(`${module}: ${name} (${generation})`);
+      }
+  }
+  return missing;
+}
+
+describe('endpoint tables', () => {
+  it('every wrapper a page calls is in a table the page loads, for each request layer it loads', () => {
+    const wrong = [...pages.runs]
+      .filter(([page]) => page.startsWith('widget/'))
+      .flatMap(([page, mods]) => missingWrappers(page, mods).map((m) => `${page} → ${m}`));
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['widget/index/index', ['community', 'account'], ['goods', 'cart', 'fees', 'promotions', 'crowd', 'groupservice']],
+    ['widget/index/index_home', ['community', 'housebinding'], ['goods', 'cart', 'fees', 'promotions', 'account']],
+    ['widget/tavro/index/cityList_content', ['community'], ['goods', 'cart', 'fees', 'promotions', 'crowd', 'groupservice']],
+    ['widget/collection/collectionManage_content', ['favourites'], ['goods', 'cart', 'fees', 'promotions', 'account']],
+  ])('%s runs the first-generation areas it calls (%j) and not others (%j)', (page, loaded, left) => {
+    const mods = pages.runs.get(page)!;
+    for (const area of loaded) expect(mods.has(`widget/js/endpoints/${area}.ts`), area).toBe(true);
+    for (const area of left) expect(mods.has(`widget/js/endpoints/${area}.ts`), area).toBe(false);
+  });
+});

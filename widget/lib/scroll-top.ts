@@ -1,0 +1,22 @@
+// The return-to-top of a list page: the document scrolls back to the top in a fixed time, eased,
+// on the page's timers (so tests move it with the clock).
+import { cancelEvery, every, now } from './clock';
+
+const FRAME_MS = 16;
+const running = new WeakMap<Window, number>();
+
+/** Scrolls `win` to the top over `ms`; a second call starts over from where the first got to. */
+export function scrollToTop(win: Window, ms: number): void {
+  const before = running.get(win);
+  if (before !== undefined) cancelEvery(before);
+  const from = win.scrollY;
+  const started = now();
+  const id = every(FRAME_MS, () => {
+    const t = Math.min(1, (now() - started) / ms);
+    win.scrollTo(0, Math.round(from * (1 - t * (2 - t))));
+    if (t < 1) return;
+    cancelEvery(id);
+    running.delete(win);
+  });
+  running.set(win, id);
+}
