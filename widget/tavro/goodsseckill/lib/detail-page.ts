@@ -14,6 +14,9 @@ import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/d
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, flashStep, leadingNumber, typedQuantity, quantityOf } from '../../js/sale/quantity';
 import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
+import '../../js/endpoints/promotions';
+import '../../js/endpoints/goods';
+import '../../js/endpoints/crowd';
 
 export const DETAIL_VIEW = { title: '秒杀详情', path: '打开应用/栖禾便利店/秒杀/秒杀详情' } as const;
 export const TIPS = {

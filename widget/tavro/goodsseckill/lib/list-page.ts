@@ -26,6 +26,7 @@ import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
 import { EMPTY_HINT, EMPTY_TITLE, recordsOf, textOf, type SaleRecord } from '../../js/sale/records';
 import { barsIn, saleRow, shareOf, type SaleRowLook } from '../../js/sale/rows';
+import '../../js/endpoints/promotions';
 
 export const LIST_VIEW = { title: '秒杀列表', path: '打开应用/栖禾便利店/秒杀/秒杀列表' } as const;
 const UPCOMING_TIPS: readonly string[] = [PHASE_TIPS.nextDayUpcoming, PHASE_TIPS.upcoming];

@@ -11,6 +11,13 @@ import { openWindow, type WindowName } from '../../../lib/windows';
 import { isRecord, recordsOf, textOf, type SaleRecord } from '../sale/records';
 import { PICK_LABELS, pickStatus, pickTarget, pickTimes, type PickStatus, type PickTimes } from './daily-pick';
 import { drawClocks, homeView, type HomeActions, type HomeLook } from './home-view';
+import '../../../js/endpoints/community';
+import '../../../js/endpoints/favourites';
+import '../../../js/endpoints/goods';
+import '../endpoints/promotions';
+import '../endpoints/services';
+import '../endpoints/goods';
+import '../endpoints/helpers';
 
 export const HOME_VIEW = { title: '便利店首页', path: '打开应用/栖禾便利店/便利店首页' } as const;
 export const PAGE_SIZE = 20;

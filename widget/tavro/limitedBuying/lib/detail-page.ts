@@ -11,6 +11,8 @@ import { openDescription } from '../../js/goods-views';
 import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { limitedStep, quantityOf, typedQuantity } from '../../js/sale/quantity';
 import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
+import '../../js/endpoints/promotions';
+import '../../js/endpoints/goods';
 
 export const DETAIL_VIEW = { title: '限购详情', path: '打开应用/栖禾便利店/限购/限购详情' } as const;
 const WINDOW = 'detailLimitedBuying';

@@ -11,6 +11,8 @@ import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, quantityOf } from '../../js/sale/quantity';
 import { isRecord, textOf } from '../../js/sale/records';
 import { openPictureViewer } from '../../js/goods-views';
+import '../../../js/endpoints/favourites';
+import '../../../js/endpoints/goods';
 
 function footerOps(ctx: PageCtx): Partial<Ops> {
   const { store } = ctx.shell;

@@ -9,6 +9,7 @@ import { request } from '../../../lib/request';
 import { openWindow } from '../../../lib/windows';
 import { EMPTY_HINT, EMPTY_TITLE, recordsOf, textOf, type SaleRecord } from '../../js/sale/records';
 import { barsIn, saleRow, shareOf } from '../../js/sale/rows';
+import '../../js/endpoints/promotions';
 
 export const LIST_VIEW = { title: '限购列表', path: '打开应用/栖禾便利店/限购/限购列表' } as const;
 export const PAGE_SIZE = '10';
