@@ -10,6 +10,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { binary, fail, ok, type BinaryReply } from './reply';
 import { RequestLog } from './request-log';
 import { Router, normalisePath } from './router';
+import { setServerClock } from './routes/_life-lib';
 import { loadRouteModules } from './routes/index';
 import { buildState, readFixtures, SessionBook, userIdForSession, type State } from './state';
 import { shellHandler } from './static';
@@ -108,6 +109,7 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
     log.clear();
     scripted.clear();
     book.clear();
+    setServerClock(null);
     rebuild();
   };
   const core: Core = {

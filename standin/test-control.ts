@@ -1,6 +1,7 @@
 // Test-only controls on the main port: the request log, scripted next replies, reset and state.
 import type { LogFilter, RequestLog } from './request-log';
 import { normalisePath, SERVER_NAMES } from './router';
+import { setServerClock } from './routes/_life-lib';
 import type { ServerName } from './types';
 
 export const TEST_PREFIX = '/__test/';
@@ -95,6 +96,20 @@ const ROUTES: Record<string, Control> = {
       const parsed = parseNext(body);
       if (typeof parsed === 'string') return { status: 400, json: { error: parsed } };
       scripted.add(parsed.server, parsed.path, parsed.reply, parsed.times);
+      return { status: 200, json: { ok: true } };
+    },
+  },
+  clock: {
+    method: 'POST',
+    run(_url, body) {
+      let at: unknown;
+      try {
+        at = (JSON.parse(body) as { at?: unknown }).at;
+      } catch {
+        return { status: 400, json: { error: 'body must be JSON' } };
+      }
+      if (at !== null && !(typeof at === 'number' && Number.isFinite(at))) return { status: 400, json: { error: 'at must be milliseconds or null' } };
+      setServerClock(at);
       return { status: 200, json: { ok: true } };
     },
   },

@@ -9,7 +9,15 @@ const DAY_MS = 86_400_000;
 /** The servers keep China time whatever the machine's zone. */
 const CHINA_OFFSET_MS = 8 * 3_600_000;
 
-export const now = (): number => Date.now();
+/** Moved by the test control `clock`, so timed sales can be seen at any hour; a reset puts it back. */
+let clockOffsetMs = 0;
+
+export const now = (): number => Date.now() + clockOffsetMs;
+
+/** From now on the servers' clock reads `at` (ms); null: the machine's clock again. */
+export function setServerClock(at: number | null): void {
+  clockOffsetMs = at === null ? 0 : at - Date.now();
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

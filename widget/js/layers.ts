@@ -14,7 +14,9 @@ const STORE_ONLY_SCREENS: readonly string[] = [
   ...screens('widget/tavro/goods', ['goodDetail', 'goodConfirmOrder', 'description', 'TestPage']),
   'widget/tavro/goodOperator/viewBigImg',
   ...screens('widget/tavro/goodsseckill', ['dailySpike', 'detailDailySpike']),
-  ...screens('widget/tavro/limitedBuying', ['limitedBuying', 'detailLimitedBuying']),
+  ...screens('widget/tavro/limitedBuying', ['limitedBuying']),
+  // its window sends the favourite and the goods information through the first generation
+  'widget/tavro/limitedBuying/detailLimitedBuying_content',
   ...screens('widget/tavro/group', ['tuanbuy_list', 'tuanbuy_detail']),
   ...screens('widget/tavro/service', ['serviceList', 'serviceDetail', 'serviceOrderDetail', 'showServiceOrder']),
   ...screens('widget/tavro/houseSellRent', ['serviceList', 'serviceDetail', 'description']),

@@ -280,9 +280,11 @@ export class Countdown {
   resume(): void {
     this.stop();
     if (!this.draw(this.clock.at())) return;
-    this.leave = this.ticker.join(() => {
-      if (!this.draw(this.clock.at())) this.stop();
+    const leave = this.ticker.join(() => {
+      // a drawing may have started this count-down afresh: that run stays
+      if (!this.draw(this.clock.at()) && this.leave === leave) this.stop();
     });
+    this.leave = leave;
   }
 
   stop(): void {

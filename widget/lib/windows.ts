@@ -124,10 +124,15 @@ export const APP_WINDOWS = {
   delivery: { page: 'widget/tavro/property/convenience/receive-delivery' },
   convenience: { page: 'widget/tavro/property/convenience/convenient-information' },
   paySuccess: { page: 'widget/tavro/pay/paySuccess2' },
-  dailySpike: { page: 'widget/tavro/goodsseckill/dailySpike' },
-  detailDailySpike: { page: 'widget/tavro/goodsseckill/detailDailySpike' },
+  dailySpike: { page: 'widget/tavro/goodsseckill/dailySpike', toast: dotoast(), offers: ['refreshState'] },
+  detailDailySpike: { page: 'widget/tavro/goodsseckill/detailDailySpike', toast: dotoast(), offers: ['refreshState', 'openViewBigImg'] },
   limitedBuying: { page: 'widget/tavro/limitedBuying/limitedBuying' },
-  detailLimitedBuying: { page: 'widget/tavro/limitedBuying/detailLimitedBuying' },
+  detailLimitedBuying: {
+    page: 'widget/tavro/limitedBuying/detailLimitedBuying',
+    toast: dotoast(),
+    offers: ['refreshColletState', 'changeFavImageNo', 'changeFavImageYes', 'changeBtnoff', 'changeBtnon', 'openViewBigImg'],
+  },
+  PromotionCase: { page: 'widget/tavro/goods/promotion_case' },
 
   // the first generation's lists, details and orders
   firstGoodList: { window: 'goodList', page: 'widget/goods/goodList' },
