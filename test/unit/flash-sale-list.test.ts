@@ -77,6 +77,16 @@ describe('flash-sale list: the running tab from the device clock', () => {
     expect(look(rows(p, 0)[0]!)).toEqual([true, '已售74%', '马上抢']);
   });
 
+  it('late in the evening the evening slot runs on across midnight to 08:00', () => {
+    const p = open(may1(23, 59, 59));
+    expect(tip(p)).toEqual(['抢购中20:00开抢', '08:00:01']);
+    vi.advanceTimersByTime(1000);
+    expect([tip(p), marks(p).slice(0, 3)]).toEqual([
+      ['抢购中20:00开抢', '08:00:00'],
+      ['已结束', '已结束', '秒杀进行中'],
+    ]);
+  });
+
   it('at 10:00 the next sale day counts to its own hours', () => {
     const p = open(may1(10));
     const tabs = p.ctx.doc.querySelectorAll<HTMLButtonElement>('.spike-tab');

@@ -196,6 +196,38 @@ describe('count-downs on the shared clock', () => {
     expect(shown).toHaveLength(3);
   });
 
+  // a timer keeps its schedule while the system time moves: a tick that comes a few ms off
+  const offBy = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  it.each([
+    ['a moment before a half second, ticks late', 499, 3],
+    ['a moment after a half second, ticks early', 501, -3],
+  ])('started from the device %s, it reads one second further at each tick', (_name, fraction, jitter) => {
+    vi.setSystemTime(may1(10) + fraction);
+    const seen: number[] = [];
+    const c = new Countdown(new Ticker(), (t) => (seen.push(t), true));
+    c.start();
+    offBy(jitter);
+    vi.advanceTimersByTime(1000);
+    offBy(-jitter);
+    vi.advanceTimersByTime(1000);
+    expect(seen.map((t) => (t - seen[0]!) / 1000)).toEqual([0, 1, 2]);
+    c.stop();
+  });
+
+  it('goes on from a clock set mid-second earlier without skipping a second on a late tick', () => {
+    vi.setSystemTime(may1(9));
+    const seen: number[] = [];
+    const c = new Countdown(new Ticker(), (t) => (seen.push(t), true));
+    c.clock.setToServer('2024-05-01 15:00:00');
+    vi.advanceTimersByTime(2499);
+    c.resume();
+    offBy(3);
+    vi.advanceTimersByTime(1000);
+    expect(seen).toEqual([may1(15, 0, 2), may1(15, 0, 3)]);
+    c.stop();
+  });
+
   it('starts again from another time, replacing its run', () => {
     vi.setSystemTime(may1(10));
     const seen: number[] = [];

@@ -142,6 +142,22 @@ describe('store home: the flash-sale tile and the daily pick', () => {
     expect([pickFace(p), text(p, '.sh-flash-clock')]).toEqual([['距结束剩余', '01 13 59 58'], '01:59:58']);
   });
 
+  it("the tile read on the pick's ticks loses no second when the pick came half a second after the server time", async () => {
+    const p = open(may1(10));
+    const steps = stepsOf({ clock: reply('1', { CurTime: '2024-05-01 12:00:00', StartHour: '8' }) });
+    for (const [path, body] of steps.slice(0, 3)) await answer(p.fake, path, body);
+    vi.advanceTimersByTime(499);
+    for (const [path, body] of steps.slice(3)) await answer(p.fake, path, body);
+    const seen = [text(p, '.sh-flash-clock')];
+    // a tick a few ms late, then one on time: timers keep their schedule while the system time moves
+    for (const off of [3, -3]) {
+      vi.setSystemTime(Date.now() + off);
+      vi.advanceTimersByTime(1000);
+      seen.push(text(p, '.sh-flash-clock'));
+    }
+    expect(seen).toEqual(['02:00:00', '01:59:59', '01:59:58']);
+  });
+
   it('moves a pick from not started to running at its start', async () => {
     const p = open(may1(9, 59, 58));
     await chain(p.fake, { picks: reply('1', [offer('2024-05-01 10:00:00', '2024-05-01 12:00:00')]) });

@@ -205,14 +205,20 @@ export class SaleBoard {
 
 /**
  * The device clock moved to another's time: set from the server's time (or the device's own),
- * it then runs with the device clock. Readings fall on whole seconds, as the servers' times do.
+ * it then runs with the device clock. Readings fall on whole seconds counted from the instant it
+ * was set, so ticks of a timer started then read one second further each, even when a tick comes
+ * a little late or early (rounding the device's own time would flip between two seconds for a
+ * clock set near a half second).
  */
 export class SaleClock {
-  private offset = 0;
+  /** The reading, in whole seconds, at the device time `anchor`. */
+  private value = Math.round(now() / 1000) * 1000;
+  private anchor = now();
 
-  /** From now on the clock reads `at` (ms) at this instant. */
+  /** From now on the clock reads `at` (ms, to the nearest second) at this instant. */
   setTo(at: number): void {
-    this.offset = at - now();
+    this.value = Math.round(at / 1000) * 1000;
+    this.anchor = now();
   }
 
   /** Set from a server time text read as local time; false (clock unchanged) when it is not one. */
@@ -224,7 +230,7 @@ export class SaleClock {
   }
 
   at(): number {
-    return Math.round((now() + this.offset) / 1000) * 1000;
+    return this.value + Math.round((now() - this.anchor) / 1000) * 1000;
   }
 }
 
@@ -279,6 +285,8 @@ export class Countdown {
   /** Goes on from the clock as it stands (a count-down whose clock another source set). */
   resume(): void {
     this.stop();
+    // counted from here, where a timer of its own starts, its readings stay on whole seconds
+    this.clock.setTo(this.clock.at());
     if (!this.draw(this.clock.at())) return;
     const leave = this.ticker.join(() => {
       // a drawing may have started this count-down afresh: that run stays

@@ -108,6 +108,8 @@ export const storeHomeScript: Script<'both-first-wins'> = {
         if (slotHour !== null) flash.resume();
       } else {
         flash.stop();
+        // the tile is read on the pick's ticks: its clock counts from where their timer starts
+        flash.clock.setTo(flash.clock.at());
         pick.start(now());
       }
       draw();
