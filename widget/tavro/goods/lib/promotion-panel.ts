@@ -1,7 +1,6 @@
 // The promotion panel's entries, from the promotion answer: gifts, single-item prices, full
 // reductions, add-on buys and the goods sets, only those meant for the app.
-import Big from 'big.js';
-import { halfUp, readAmount, shortest } from '../../../lib/money';
+import { exact, halfUp, readAmount, shortest } from '../../../lib/money';
 import { countsInApp } from '../../js/stock';
 
 type Rec = Record<string, unknown>;
@@ -38,7 +37,7 @@ const amount = (v: unknown): number => {
 };
 
 /** 85 → "8.5折": the fraction dropped, then a tenth, in exact decimals. */
-export const discountRate = (priceValue: unknown): string => `${new Big(Math.trunc(amount(priceValue))).div(10).toFixed()}折`;
+export const discountRate = (priceValue: unknown): string => `${exact(Math.trunc(amount(priceValue)))!.div(10).toFixed()}折`;
 
 function single(p: Rec): Pick<PanelEntry, 'label' | 'text'> {
   const value = asText(p.PriceValue);
