@@ -237,12 +237,13 @@ function toastOf(window: string): WindowToast | undefined {
 /**
  * Shows a message through the window that owns this page: a frame asks its window ("" in the
  * shell's terms) for its toast function; a window page shows it itself, as long as that function
- * would. A page of a window without one shows it on the page for 2000 ms.
+ * would. A page of a window without one shows it on the page for 2000 ms. `ms`, when given,
+ * goes with the text to a toast function that takes a duration.
  */
-export function say(ctx: PageCtx, text: string): void {
+export function say(ctx: PageCtx, text: string, ms?: number): void {
   const toast = toastOf(ctx.shell.windowName);
-  if (ctx.shell.frameName !== '' && toast) ctx.shell.script.run('', '', callText(toast.name, text));
-  else ctx.ops.$toast(text, toast?.ms ?? 2000);
+  if (ctx.shell.frameName !== '' && toast) ctx.shell.script.run('', '', ms === undefined ? callText(toast.name, text) : callText(toast.name, text, ms));
+  else ctx.ops.$toast(text, ms ?? toast?.ms ?? 2000);
 }
 
 /** Shows a message through another registry window's toast function (nothing when it has none). */

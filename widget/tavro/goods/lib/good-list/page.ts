@@ -8,7 +8,7 @@ import type { PageCtx, Script } from '../../../../lib/page';
 import { Paging, type Row } from '../../../../lib/paging';
 import { request, type Outcome } from '../../../../lib/request';
 import { scrollToTop } from '../../../../lib/scroll-top';
-import { openWindow, windowTarget } from '../../../../lib/windows';
+import { openWindow, say, windowTarget } from '../../../../lib/windows';
 import { ALL_GOODS, levelAfterRequest, listRequest, badgeText, type ListMode, type ListState, type ModeKeys } from './modes';
 import { floatingButtons, goodsList, loadingRow, panels, tipLine, type Panel } from './view';
 import '../../../../js/endpoints/cart';
@@ -60,7 +60,6 @@ export const goodListScript: Script<'both-store-wins'> = {
     const { shell, doc } = ctx;
     const store = shell.store;
     const toWindow = (fn: 'thirdCategory' | 'setSort' | 'setSearchKeyword', arg: string) => runIn(ctx, '', '', fn, arg);
-    const toast = (text: string, ms: number) => runIn(ctx, '', '', 'dotoast', text, ms);
 
     const state: ListState = {
       communityId: '',
@@ -150,11 +149,11 @@ export const goodListScript: Script<'both-store-wins'> = {
       void request(ctx, (cb) => ctx.ops.i_addGoodToShoppingCart(lastSku, 1, state.promotionId, cb)).then((out) => {
         if (!out.answered) return;
         if (out.code !== '1') {
-          toast(NOT_ADDED_TEXT, 2000);
+          say(ctx, NOT_ADDED_TEXT, 2000);
           return;
         }
         ctx.ops.testPiwikClick(ADDED_GOAL.goal, store.get('loginUserName'), ADDED_GOAL.title, ADDED_GOAL.path);
-        toast(ADDED_TEXT, 1000);
+        say(ctx, ADDED_TEXT, 1000);
         countCart();
       });
     }
