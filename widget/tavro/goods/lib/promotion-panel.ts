@@ -37,7 +37,10 @@ const amount = (v: unknown): number => {
 };
 
 /** 85 → "8.5折": the fraction dropped, then a tenth, in exact decimals. */
-export const discountRate = (priceValue: unknown): string => `${exact(Math.trunc(amount(priceValue)))!.div(10).toFixed()}折`;
+export const discountRate = (priceValue: unknown): string =>
+  `${exact(Math.trunc(amount(priceValue)))!
+    .div(10)
+    .toFixed()}折`;
 
 function single(p: Rec): Pick<PanelEntry, 'label' | 'text'> {
   const value = asText(p.PriceValue);
