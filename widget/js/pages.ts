@@ -28,9 +28,12 @@ export interface WindowPageParts extends PageParts {
   page?: AnyScript;
 }
 
-/** The scripts of a window page: the standard ones, the window frame, then its own page script. */
+/**
+ * The scripts of a window page: the standard ones, the window frame, then its own page script. A
+ * light frame gets the page utilities alone before it (see `WindowFrame.light`).
+ */
 export const windowPageScripts = (path: string, frame: WindowFrame, o: WindowPageParts = {}): AnyScript[] =>
-  pageScripts(path, [windowFrame(frame), ...(o.page ? [o.page] : [])], o);
+  pageScripts(path, [windowFrame(frame), ...(o.page ? [o.page] : [])], frame.light ? { main: o.main, core: false, requests: false } : o);
 
 /** Starts this document as a window page. */
 export const windowPage = (frame: WindowFrame, o: WindowPageParts = {}): PageCtx | null => startPage(windowPageScripts(pathOfDocument(location), frame, o));

@@ -51,6 +51,13 @@ export interface WindowFrame {
   content: string | null;
   /** The window's other functions, for its frame and for other pages; called once, at install. */
   fns?: (ctx: PageCtx, win: WindowHandle) => Partial<Ops>;
+  /**
+   * The window page loads the light set: the page utilities and this frame, no core script and no
+   * request layer, so its content frame starts sooner. Only for a window where nothing run in it
+   * needs them (the window registry test walks every script text aimed at it); a light frame with
+   * tabs offers their restyle `changeTabStyle` itself.
+   */
+  light?: boolean;
 }
 
 export interface ContentOptions {
@@ -78,8 +85,20 @@ export const closeWindow = (ctx: PageCtx): void => ctx.shell.windows.close();
 /** Runs script text in the window's content frame. */
 export const inContent = (ctx: PageCtx, text: string): void => ctx.shell.script.run('', CONTENT_FRAME, text);
 
-/** Tab `i` carries the id that the core script's changeTabStyle looks for. */
+/** Tab `i` carries the id that changeTabStyle looks for. */
 export const tabId = (i: number): string => `header${i}Tab`;
+
+/** Tab `index` of `totalCount` selected, the others plain (changeTabStyle, named so by other pages). */
+export function restyleTabs(doc: Document, index: unknown, totalCount: unknown): void {
+  const current = Number(index);
+  const total = Math.trunc(Number(totalCount)) || 0;
+  for (let i = 0; i < total; i++) {
+    const tab = doc.getElementById(tabId(i));
+    if (!tab) continue;
+    tab.style.background = i === current ? ACCENT : 'none';
+    tab.style.color = i === current ? ON_COLOUR : '#000000';
+  }
+}
 
 /** The frame's box: below what is above it, above what is below it, the window's full width. */
 export function contentRect(size: { width: number; height: number }, topPx: number, bottomPx: number): Rect {
@@ -94,7 +113,7 @@ function heightOf(doc: Document, selector: string, fallback: number): number {
 }
 
 function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
-  // The selected look is inline: changeTabStyle of the core script restyles the tabs that way.
+  // The selected look is inline: changeTabStyle restyles the tabs that way.
   return html`<nav class="tab-bar window-tabs" role="tablist">
     ${(typeof tabs.labels === 'function' ? tabs.labels(ctx) : tabs.labels).map((label, i) => {
       const selected = tabs.start === 'first' && i === 0;
@@ -190,7 +209,9 @@ export function windowFrame(frame: WindowFrame): Script {
         });
       }
 
-      return { ...toastOps(ctx, frame.window), ...frame.fns?.(ctx, win) };
+      // Without the core script a light window restyles its tabs itself.
+      const tabStyle: Partial<Ops> = frame.light && frame.tabs ? { changeTabStyle: (index, total) => restyleTabs(doc, index, total) } : {};
+      return { ...toastOps(ctx, frame.window), ...tabStyle, ...frame.fns?.(ctx, win) };
     },
   };
 }

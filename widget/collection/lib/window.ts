@@ -6,5 +6,6 @@ export const FAVOURITES_WINDOW_SPEC: WindowFrame = {
   window: 'collectionManage',
   title: '我的收藏',
   content: 'collectionManage_content',
+  light: true,
   tabs: { labels: KINDS.map((k) => k.label), scripts: KINDS.map((k) => `${k.show}('tab');`), start: 'first' },
 };

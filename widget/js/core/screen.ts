@@ -1,8 +1,8 @@
 // Screen helpers of the core script: ratings, pictures, tabs, text and dates, the app update.
 import type { TemplateResult } from 'lit-html';
-import { ACCENT, ON_COLOUR } from '../../lib/colours';
 import { safeUrl } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
+import { restyleTabs } from '../../lib/window-frame';
 import { asText, schemeOf, stored, toastLocation } from './common';
 import { butlerLevel, stars } from './ratings';
 import { checkStrValid, cutStr, getAddMonth, getComplaintStatusName, getDate, getMax, getMin, getRange, getRepairStatusName, stripscript } from './screen-text';
@@ -62,17 +62,6 @@ function refreshImg(ctx: PageCtx): void {
     const address = path ? safeUrl(urlPre + path) : '';
     el.style.backgroundImage = cssUrl(address || NO_PICTURE);
     if (path) el.textContent = '';
-  }
-}
-
-function changeTabStyle(ctx: PageCtx, index: unknown, totalCount: unknown): void {
-  const current = Number(index);
-  const total = Math.trunc(Number(totalCount)) || 0;
-  for (let i = 0; i < total; i++) {
-    const tab = ctx.doc.getElementById(`header${i}Tab`);
-    if (!tab) continue;
-    tab.style.background = i === current ? ACCENT : 'none';
-    tab.style.color = i === current ? ON_COLOUR : '#000000';
   }
 }
 
@@ -147,7 +136,7 @@ export function screenOps(ctx: PageCtx): ScreenOps {
     getComplaintStatusName,
     getDate,
     getAddMonth,
-    changeTabStyle: (index, total) => changeTabStyle(ctx, index, total),
+    changeTabStyle: (index, total) => restyleTabs(ctx.doc, index, total),
     insertAfter(newEl, targetEl) {
       targetEl.parentNode?.insertBefore(newEl, targetEl.nextSibling);
     },

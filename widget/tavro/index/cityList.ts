@@ -4,4 +4,4 @@ import { mainScript } from '../js/main';
 import { CITY_LIST_WINDOW } from './lib/windows';
 import './css/index.css';
 
-windowPage(CITY_LIST_WINDOW, { main: mainScript, core: false, requests: false });
+windowPage(CITY_LIST_WINDOW, { main: mainScript });

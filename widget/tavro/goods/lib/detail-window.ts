@@ -30,6 +30,7 @@ export const GOOD_DETAIL_WINDOW: WindowFrame = {
   window: 'goodDetail',
   title: '在线购物',
   content: 'goodDetail_content',
+  light: true,
   back: closeDetail,
   backKey: true,
   fns: (ctx) => ({

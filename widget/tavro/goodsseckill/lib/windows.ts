@@ -6,6 +6,7 @@ export const LIST_WINDOW: WindowFrame = {
   window: 'dailySpike',
   title: '每日秒杀',
   content: 'dailySpike_content',
+  light: true,
   fns: (_ctx, win) => ({ refreshState: () => win.inContent('getData()') }),
 };
 

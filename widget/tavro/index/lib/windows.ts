@@ -28,6 +28,7 @@ export const CITY_LIST_WINDOW: WindowFrame = {
   title: '选择城市',
   look: 'accent',
   content: 'cityList_content',
+  light: true,
   // The frame has no gather(); nothing calls this.
   fns: (_ctx, win) => ({ submit: () => win.inContent('gather()') }),
 };

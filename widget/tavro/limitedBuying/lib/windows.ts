@@ -6,4 +6,5 @@ export const LIST_WINDOW: WindowFrame = {
   window: 'limitedBuying',
   title: '限量抢购',
   content: 'limitedBuying_content',
+  light: true,
 };
