@@ -4,6 +4,7 @@ import { mainScriptAt } from '../../widget/js/main';
 import { pageScripts, windowPageScripts, type WindowPageParts } from '../../widget/js/pages';
 import type { AnyScript } from '../../widget/lib/page';
 import { WINDOWS } from '../../widget/index/lib/signin/windows';
+import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
 
 const own: AnyScript = { name: 'own', install: () => ({}) };
 const extra: AnyScript = { name: 'extra', install: () => ({}) };
@@ -33,5 +34,23 @@ describe('page scaffold: the standard script order', () => {
   it('a window page: the frame after the shared scripts, its own page script last', () => {
     const scripts = windowPageScripts('widget/index/login', WINDOWS.login, { page: own, extra: [extra] });
     expect(names(scripts)).toEqual(['widget/js/main', 'widget/js/core', ...layers('widget/index/login'), 'extra', 'widget/index/login', 'own']);
+  });
+
+  it('a light window page: the page utilities and the frame, whatever the layers table says of its path', () => {
+    const folderMain = mainScriptAt('widget/tavro/js/main');
+    expect(names(windowPageScripts('widget/collection/collectionManage', FAVOURITES_WINDOW_SPEC, { page: own }))).toEqual([
+      'widget/js/main',
+      'widget/collection/collectionManage',
+      'own',
+    ]);
+    expect(names(windowPageScripts('widget/collection/collectionManage', FAVOURITES_WINDOW_SPEC, { main: folderMain }))[0]).toBe('widget/tavro/js/main');
+  });
+
+  it.each<[string, WindowPageParts]>([
+    ['the core script', { core: true }],
+    ['the request layers', { requests: true }],
+    ['a shared script', { extra: [extra] }],
+  ])('a light window asked for %s is refused, not silently left without it', (_n, o) => {
+    expect(() => windowPageScripts('widget/collection/collectionManage', FAVOURITES_WINDOW_SPEC, o)).toThrow(/light window/);
   });
 });

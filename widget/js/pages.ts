@@ -32,8 +32,11 @@ export interface WindowPageParts extends PageParts {
  * The scripts of a window page: the standard ones, the window frame, then its own page script. A
  * light frame gets the page utilities alone before it (see `WindowFrame.light`).
  */
-export const windowPageScripts = (path: string, frame: WindowFrame, o: WindowPageParts = {}): AnyScript[] =>
-  pageScripts(path, [windowFrame(frame), ...(o.page ? [o.page] : [])], frame.light ? { main: o.main, core: false, requests: false } : o);
+export function windowPageScripts(path: string, frame: WindowFrame, o: WindowPageParts = {}): AnyScript[] {
+  if (frame.light && (o.core || o.requests || o.extra?.length))
+    throw new Error(`${frame.window}: a light window loads no core script, request layer or extra script`);
+  return pageScripts(path, [windowFrame(frame), ...(o.page ? [o.page] : [])], frame.light ? { main: o.main, core: false, requests: false } : o);
+}
 
 /** Starts this document as a window page. */
 export const windowPage = (frame: WindowFrame, o: WindowPageParts = {}): PageCtx | null => startPage(windowPageScripts(pathOfDocument(location), frame, o));
