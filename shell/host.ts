@@ -196,6 +196,7 @@ export function attachPage(rec: PageRecord, win: Window, s: ShellServices): Page
   rec.win = win;
   rec.attached = true;
   s.wm.remember(rec);
+  s.log.add('pageAttach', { window: rec.windowName, frame: rec.frameName, path: rec.path });
   const shell = createPageShell(rec, win, s);
   if (rec.fontSize && win.document.documentElement) {
     win.document.documentElement.style.fontSize = `${rec.fontSize}px`;
