@@ -223,12 +223,13 @@ function stepSpans(starts: ColdStart[]): StepSpans {
     deferral: of((c) => c.steps.deferralEnd - c.steps.rootLoad),
     homeFrame: of((c) => c.steps.homeFrame - c.steps.deferralEnd),
     homeScript: of((c) => c.steps.homeScript - c.steps.homeFrame),
-    grid: of((c) => c.marks.grid! - c.steps.homeScript),
+    // A prepared home runs its first script before its frame is opened.
+    grid: of((c) => c.marks.grid! - Math.max(c.steps.homeFrame, c.steps.homeScript)),
   };
 }
 
 const stepsLine = (label: string, s: StepSpans) =>
-  `${label.padEnd(40)} navigation → root's load ${ms(s.rootLoad.median)}, → deferral end ${ms(s.deferral.median)}, → home frame created ${ms(s.homeFrame.median)}, → home's first script ${ms(s.homeScript.median)}, → grid painted ${ms(s.grid.median)} (medians)`;
+  `${label.padEnd(40)} navigation → root's load ${ms(s.rootLoad.median)}, → deferral end ${ms(s.deferral.median)}, → home frame created ${ms(s.homeFrame.median)}, → home's first script ${ms(s.homeScript.median)}, → grid painted ${ms(s.grid.median)} (medians; a negative step ran before the one it follows)`;
 
 async function coldStarts(appUrl: string, appPort: number, floorUrl: string, floorPort: number) {
   const browser = await launchBrowser();
