@@ -1,6 +1,6 @@
 // Every request the stand-ins receive, in arrival order, for tests to inspect. Secrets are masked
 // before an entry is kept, and the log keeps only its newest entries.
-import { maskDeep, maskEnvelopeText, maskFields, reencodeAppParam } from './log-mask';
+import { maskDeep, maskEnvelope, maskFields, reencodeAppParam } from './log-mask';
 import type { Envelope, ServerName, UploadedFile } from './types';
 
 export interface LoggedRequest {
@@ -33,23 +33,34 @@ export const DEFAULT_LOG_LIMIT = 5000;
  * in copies of its own (the envelope, query and form are copied by their masking).
  * `envelope` is the parse of `envelopeText`.
  */
-export function maskEntry(entry: Omit<LoggedRequest, 'seq'>): Omit<LoggedRequest, 'seq'> {
-  const text = entry.envelopeText === null ? null : maskEnvelopeText(entry.envelopeText, entry.envelope);
+function maskEntry(seq: number, entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
+  let envelope: Envelope | null;
+  let text = entry.envelopeText;
+  if (text === null) envelope = maskDeep(entry.envelope);
+  else ({ envelope, text } = maskEnvelope(entry.envelope, text));
   const changed = text !== null && text !== entry.envelopeText;
-  const b64 = changed ? Buffer.from(text, 'utf8').toString('base64') : null;
-  const withParam = (fields: Record<string, string>) => {
-    const out = maskFields(fields);
-    if (b64 !== null && Object.hasOwn(out, 'appParam')) out.appParam = b64;
-    return out;
-  };
+  const b64 = changed ? Buffer.from(text!, 'utf8').toString('base64') : null;
   return {
-    ...entry,
-    envelope: maskDeep(entry.envelope),
+    seq,
+    server: entry.server,
+    method: entry.method,
+    path: entry.path,
+    envelope,
     envelopeText: text,
-    appParamRaw: changed && entry.appParamRaw !== null ? reencodeAppParam(entry.appParamRaw, text) : entry.appParamRaw,
-    query: withParam(entry.query),
-    form: withParam(entry.form),
+    appParamRaw: changed && entry.appParamRaw !== null ? reencodeAppParam(entry.appParamRaw, text!) : entry.appParamRaw,
+    query: maskFieldsWith(entry.query, b64),
+    form: maskFieldsWith(entry.form, b64),
+    files: entry.files,
+    contentType: entry.contentType,
+    sessionUser: entry.sessionUser,
   };
+}
+
+/** The fields masked, with a masked envelope's Base64 in place of their appParam. */
+function maskFieldsWith(fields: Record<string, string>, b64: string | null): Record<string, string> {
+  const out = maskFields(fields);
+  if (b64 !== null && Object.hasOwn(out, 'appParam')) out.appParam = b64;
+  return out;
 }
 
 export class RequestLog {
@@ -59,7 +70,7 @@ export class RequestLog {
   constructor(private readonly limit = DEFAULT_LOG_LIMIT) {}
 
   add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
-    const logged = { seq: ++this.seq, ...maskEntry(entry) };
+    const logged = maskEntry(++this.seq, entry);
     this.entries.push(logged);
     // Dropped in batches, so a full log does not copy itself on every request.
     if (this.entries.length > this.limit + Math.max(1, this.limit >> 4)) this.entries = this.entries.slice(-this.limit);
