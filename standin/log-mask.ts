@@ -76,6 +76,27 @@ export function maskEnvelope<T>(parsed: T, text: string): { envelope: T; text: s
   return { envelope, text: skipScan ? text : maskJsonText(text) };
 }
 
+/** Whether any secret-named member of a parsed JSON value holds a value masking replaces. */
+function holdsMaskedMember(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsMaskedMember);
+  if (!value || typeof value !== 'object') return false;
+  const from = value as Record<string, unknown>;
+  for (const k of Object.keys(from)) {
+    const v = from[k];
+    if (v !== null && typeof v === 'object') {
+      if (holdsMaskedMember(v)) return true;
+    } else if (isSecretName(k) && v !== null && maskValue(v) !== v) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether masking leaves an envelope parsed from `text`, and the text, as they are: no secret
+ * member holds a value, and no escaped quote could hide one inside a text.
+ */
+export const holdsNoSecret = (parsed: unknown, text: string): boolean =>
+  parsed !== null && typeof parsed === 'object' && !text.includes('\\"') && !holdsMaskedMember(parsed);
+
 /** maskJsonText for an envelope already parsed from `text`. */
 export const maskEnvelopeText = (text: string, parsed: unknown): string => maskEnvelope(parsed, text).text;
 

@@ -338,7 +338,7 @@ function contextFor(core: Core, server: ServerName, method: string, incoming: In
   const { path, query, form, files, contentType, appParamRaw } = incoming;
   const state = core.state();
   const userId = userIdForSession(state, envelope?.sessionKey);
-  core.log.add({
+  core.log.record({
     server,
     method,
     path,
