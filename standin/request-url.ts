@@ -21,6 +21,7 @@ const PLAIN_PATH = /^\/(?!\/)[\w\-.~!$&'()*+,;=:@%/]*$/;
 const DOT_SEGMENT = /\/(?:\.|%2e){1,2}(?=\/|$)/i;
 // Query characters the URL parser leaves as they are for an http address.
 const PLAIN_QUERY = /^[!$%&(-;=?-~]*$/;
+const NOT_ASCII_ESCAPE = /%(?![0-7][\dA-Fa-f])/;
 
 export function parseRequestTarget(target: string): RequestTarget {
   const q = target.indexOf('?');
@@ -33,10 +34,10 @@ export function parseRequestTarget(target: string): RequestTarget {
 
 /** The query of a plain target split and decoded by hand; null when an escape is malformed. */
 function plainQuery(pathname: string, search: string): RequestTarget | null {
-  const pairs: [string, string][] = [];
+  const query: Record<string, string> = {};
   let appParamRaw: string | null = null;
   let appParam: string | null = null;
-  for (const pair of search.split('&')) {
+  for (const pair of search.includes('&') ? search.split('&') : [search]) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     const name = formDecode(eq < 0 ? pair : pair.slice(0, eq));
@@ -46,15 +47,19 @@ function plainQuery(pathname: string, search: string): RequestTarget | null {
       appParam = value;
       appParamRaw = eq < 0 ? '' : pair.slice(eq + 1);
     }
-    pairs.push([name, value]);
+    // a field, never the prototype, as Object.fromEntries makes it
+    if (name === '__proto__') Object.defineProperty(query, name, { value, writable: true, enumerable: true, configurable: true });
+    else query[name] = value;
   }
-  return { pathname, query: Object.fromEntries(pairs), appParamRaw, appParam };
+  return { pathname, query, appParamRaw, appParam };
 }
 
 /** application/x-www-form-urlencoded decoding of one name or value; null when an escape is malformed. */
 function formDecode(text: string): string | null {
   const spaced = text.includes('+') ? text.replace(/\+/g, ' ') : text;
   if (!spaced.includes('%')) return spaced;
+  // escapes of ASCII only (Base64's "+", "/" and "="): the quick legacy decoder reads them alike
+  if (!NOT_ASCII_ESCAPE.test(spaced)) return unescape(spaced);
   try {
     return decodeURIComponent(spaced);
   } catch {

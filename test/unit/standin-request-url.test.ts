@@ -26,6 +26,7 @@ describe('parseRequestTarget', () => {
     ['a malformed escape', '/api/x?appParam=ab%zz&c=%'],
     ['an invalid UTF-8 escape', '/api/x?a=%FF%FE&appParam=ok'],
     ['an encoded surrogate', '/api/x?a=%ED%A0%80'],
+    ['ASCII escapes and a legacy "%u" escape', '/api/x?a=%41%7a%7F%00&b=%u0041'],
     ['a "__proto__" field', '/api/x?__proto__=1&constructor=2'],
     ['a "?" and "=" inside the query', '/api/x?a=b=c?d&appParam=x?y'],
     ['dot segments', '/api/./a/../b/%2e%2E/c/.%2e/d'],
