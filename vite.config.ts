@@ -56,7 +56,8 @@ export default defineConfig({
       preserveEntrySignatures: false,
       output: {
         strictExecutionOrder: true,
-        codeSplitting: { groups, inlineChunks },
+        // a group takes the modules named for it, not their imports too (see scripts/chunks.ts)
+        codeSplitting: { groups, inlineChunks, includeDependenciesRecursively: false },
       },
     },
   },

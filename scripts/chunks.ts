@@ -10,7 +10,10 @@
 // or through its imports) is never merged: the stylesheet must reach only the pages that import it.
 // Merged chunks are safe for the pages' script order, which is explicit code (startPage lists), not
 // module order; strictExecutionOrder keeps each module's top-level code running only where it is
-// imported, as before.
+// imported, as before. That is also what lets a group take only the modules named for it, not
+// their imports as well (the bundler's includeDependenciesRecursively, off in vite.config.ts):
+// otherwise a module lands in the chunk of whichever importer the bundler meets first, and a window
+// that needs it downloads that importer's whole area (the goods detail fetched the city list's).
 
 interface ModuleInfo {
   id: string;
@@ -117,10 +120,17 @@ export function chunkNamer(plan: ChunkPlan) {
 /** Source bytes per piece of the kit, so that no shared file passes 30 KB gzipped. */
 const KIT_PIECE = 160_000;
 
+/**
+ * The kit in two pieces by a fixed line, the libraries and the page kit apart from the app's shared
+ * scripts: the bundler's own size split cuts it in more and smaller files as it grows.
+ */
+const KIT_BASE = /\/node_modules\/|\/widget\/lib\/|\/widget\/tavro\//;
+
 /** The bundler's chunk groups: the platform first, then the kit (in a few pieces), then the areas. */
 export function chunkGroups(plan: ChunkPlan) {
   const chunkOf = chunkNamer(plan);
   const only = (name: string) => (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === name ? name : null);
+  const kitPiece = (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === 'kit' ? (KIT_BASE.test(id) ? 'kit-base' : 'kit') : null);
   const area = (id: string, ctx: ChunkingContext) => {
     const name = chunkOf(id, ctx);
     return name === 'platform' || name === 'kit' || OWN_CHUNKS.some((c) => c.name === name) ? null : name;
@@ -128,7 +138,7 @@ export function chunkGroups(plan: ChunkPlan) {
   return [
     ...OWN_CHUNKS.map((c) => ({ name: only(c.name), debugName: c.name, priority: 4 })),
     { name: only('platform'), debugName: 'platform', priority: 3 },
-    { name: only('kit'), debugName: 'kit', priority: 2, maxSize: KIT_PIECE },
+    { name: kitPiece, debugName: 'kit', priority: 2, maxSize: KIT_PIECE },
     { name: area, debugName: 'areas', priority: 1 },
   ];
 }

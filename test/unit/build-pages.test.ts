@@ -1,9 +1,11 @@
 // @vitest-environment node
 // What each page document loads in the production build.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { listPages } from '../../scripts/pages';
 import { endpointTables as firstTables } from '../../widget/js/endpoints/index';
+import { LOADING_PICTURE } from '../../widget/js/layer/loading';
 import { layerOf, type RequestLayer } from '../../widget/js/layers';
 import type { Generation } from '../../widget/lib/endpoints';
 import { endpointTables as storeTables } from '../../widget/tavro/js/endpoints/index';
@@ -118,5 +120,20 @@ describe('the activity card stylesheet', () => {
   it.each(['widget/collection/collectionManage_content', 'widget/tavro/goods/goodList_content'])('%s, which draws none, does without it', (page) => {
     expect(pages.runs.get(page)?.has('widget/js/cards.ts')).toBe(true);
     expect(pages.runs.get(page)?.has(SHEET)).toBe(false);
+  });
+});
+
+// The loading layer shows its picture inlined, so that no window open waits on a request for it;
+// that stays right only while every page's "../css/images/load-page.gif" is that same picture.
+describe('the loading picture', () => {
+  it('is inlined, and is the file each page names relative to itself', () => {
+    const prefix = 'data:image/gif;base64,';
+    expect(LOADING_PICTURE.startsWith(prefix)).toBe(true);
+    const inlined = Buffer.from(LOADING_PICTURE.slice(prefix.length), 'base64');
+    const differing = listPages(ROOT, false).filter((page) => {
+      const file = resolve(ROOT, 'public', dirname(page), '../css/images/load-page.gif');
+      return !existsSync(file) || !readFileSync(file).equals(inlined);
+    });
+    expect(differing).toEqual([]);
   });
 });
