@@ -5,7 +5,8 @@
 // - "kit": modules that the start (the root window and its home frame) loads and other pages share;
 //   a few files, already in the cache when any later window opens.
 // - one chunk per area (the folders under widget/ a module lives in) for the other modules that
-//   only pages of that folder share; "common" for those that pages of several folders share.
+//   only pages of that folder share; "common" for those that pages of several folders share, and
+//   for the few hundred bytes that several windows share (not worth a request of their own area's).
 // Modules used by one page stay in that page's own file. A module that brings a stylesheet (its own
 // or through its imports) is never merged: the stylesheet must reach only the pages that import it.
 // Merged chunks are safe for the pages' script order, which is explicit code (startPage lists), not
@@ -20,6 +21,7 @@ interface ModuleInfo {
   isEntry: boolean;
   importers: readonly string[];
   importedIds: readonly string[];
+  code?: string | null;
 }
 
 interface ChunkingContext {
@@ -35,6 +37,18 @@ export interface ChunkPlan {
   shellEntry: string;
   /** Absolute path of widget/. */
   widgetDir: string;
+}
+
+/** The plan of a build of the given pages ("widget/index/login") below root. */
+export function chunkPlan(root: string, pages: readonly string[]): ChunkPlan {
+  const html = (page: string) => `${root}/${page}.html`;
+  const shellEntry = `${root}/index.html`;
+  return {
+    entries: [shellEntry, ...pages.map(html)],
+    startEntries: [html('widget/index/index'), html('widget/index/index_home')],
+    shellEntry,
+    widgetDir: `${root}/widget`,
+  };
 }
 
 /**
@@ -58,6 +72,12 @@ export function areaOf(id: string, widgetDir: string): string {
   if (!dirs.length || dirs[0] === 'js') return 'common';
   return dirs.slice(0, 2).join('-');
 }
+
+/** Code bytes up to which a module that several windows share may go to the common chunk. */
+const SMALL_SHARED = 512;
+
+/** The window a page document belongs to: a content frame's is the page it is framed in. */
+const windowOf = (entry: string) => entry.replace(/_content(\.html)?$/, '$1');
 
 /** Chooses the chunk of each module; null leaves it to the bundler (in its page, or a chunk of its own). */
 export function chunkNamer(plan: ChunkPlan) {
@@ -99,7 +119,8 @@ export function chunkNamer(plan: ChunkPlan) {
     return result;
   }
 
-  return (id: string, ctx: ChunkingContext): string | null => {
+  /** The chunk by who uses the module: the platform, the kit, an area, or the common chunk. */
+  function byUse(id: string, ctx: ChunkingContext): string | null {
     const info = ctx.getModuleInfo(id);
     if (!info || info.isEntry || isStyle(id)) return null;
     users ??= usersOf(ctx);
@@ -114,8 +135,36 @@ export function chunkNamer(plan: ChunkPlan) {
     const top = area.split('-')[0];
     for (const e of by) if (areaOf(e, plan.widgetDir).split('-')[0] !== top) return 'common';
     return area;
-  };
+  }
+
+  const named = new Map<string, string | null>();
+  /**
+   * A few hundred bytes that several windows share would cost each of them a request of their own
+   * area's chunk: they ride in the common chunk, which those windows load anyway, as long as what
+   * they import is there or below (or every user of the common chunk would fetch that area too).
+   */
+  function nameOf(id: string, ctx: ChunkingContext, path = new Set<string>()): string | null {
+    const known = named.get(id);
+    if (known !== undefined) return known;
+    const name = byUse(id, ctx);
+    if (name === null || LOW.has(name) || path.has(id)) return name;
+    const info = ctx.getModuleInfo(id)!;
+    path.add(id);
+    const small =
+      (info.code?.length ?? Infinity) <= SMALL_SHARED &&
+      new Set([...users!.get(id)!].map(windowOf)).size > 1 &&
+      info.importedIds.every((dep) => isStyle(dep) || LOW.has(nameOf(dep, ctx, path) ?? ''));
+    path.delete(id);
+    const result = small ? 'common' : name;
+    if (small || path.size === 0) named.set(id, result);
+    return result;
+  }
+
+  return (id: string, ctx: ChunkingContext): string | null => nameOf(id, ctx);
 }
+
+/** Chunks that every window loads or may import from without dragging an area in. */
+const LOW = new Set(['platform', 'kit', 'common']);
 
 /** Source bytes per piece of the kit, so that no shared file passes 30 KB gzipped. */
 const KIT_PIECE = 160_000;

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { chunkNamer, chunkPlan } from '../../scripts/chunks';
 import { listPages } from '../../scripts/pages';
 import { endpointTables as firstTables } from '../../widget/js/endpoints/index';
 import { LOADING_PICTURE } from '../../widget/js/layer/loading';
@@ -136,4 +137,32 @@ describe('the loading picture', () => {
     });
     expect(differing).toEqual([]);
   });
+});
+
+// Each shared module sits in the chunk the plan names for it: a bundler that pulls a module in with
+// the first importer it meets makes windows fetch whole areas for one small module they run.
+describe('shared chunks', () => {
+  it.each([
+    ['with the development pages', true],
+    ['for residents', false],
+  ])(
+    'hold the modules the plan names for them, in the build %s',
+    async (_label, dev) => {
+      const built = await builtPages(dev);
+      const chunkOf = chunkNamer(chunkPlan(ROOT, listPages(ROOT, dev)));
+      const ctx = { getModuleInfo: (id: string) => built.moduleInfo.get(id) ?? null };
+      expect([...built.moduleInfo.values()].some((m) => m.code !== null)).toBe(true);
+      const misplaced: string[] = [];
+      for (const [file, name] of built.chunkNames) {
+        // the kit is cut in pieces of its own names
+        const group = name.startsWith('kit-') ? 'kit' : name;
+        for (const m of built.chunkModules.get(file)!) {
+          const planned = chunkOf(resolve(ROOT, m), ctx);
+          if (planned !== null && planned !== group) misplaced.push(`${m}: in ${name}, planned for ${planned}`);
+        }
+      }
+      expect(misplaced).toEqual([]);
+    },
+    120_000,
+  );
 });
