@@ -5,8 +5,9 @@
 // - "kit": modules that the start (the root window and its home frame) loads and other pages share;
 //   a few files, already in the cache when any later window opens.
 // - one chunk per area (the folders under widget/ a module lives in) for the other modules that
-//   only pages of that folder share; "common" for those that pages of several folders share, and
-//   for the few hundred bytes that several windows share (not worth a request of their own area's).
+//   only pages of that folder share; "common" for those that pages of several folders share. A
+//   module of a few hundred bytes that several windows share rides with what it imports instead
+//   of costing those windows a request of its own area's chunk.
 // Modules used by one page stay in that page's own file. A module that brings a stylesheet (its own
 // or through its imports) is never merged: the stylesheet must reach only the pages that import it.
 // Merged chunks are safe for the pages' script order, which is explicit code (startPage lists), not
@@ -73,8 +74,11 @@ export function areaOf(id: string, widgetDir: string): string {
   return dirs.slice(0, 2).join('-');
 }
 
-/** Code bytes up to which a module that several windows share may go to the common chunk. */
-const SMALL_SHARED = 512;
+/**
+ * Code bytes up to which a module that several windows share rides with what it imports: into an
+ * area's chunk, or into the common chunk, which every window downloads.
+ */
+const SMALL_SHARED = { area: 1024, common: 512 };
 
 /** The window a page document belongs to: a content frame's is the page it is framed in. */
 const windowOf = (entry: string) => entry.replace(/_content(\.html)?$/, '$1');
@@ -140,8 +144,9 @@ export function chunkNamer(plan: ChunkPlan) {
   const named = new Map<string, string | null>();
   /**
    * A few hundred bytes that several windows share would cost each of them a request of their own
-   * area's chunk: they ride in the common chunk, which those windows load anyway, as long as what
-   * they import is there or below (or every user of the common chunk would fetch that area too).
+   * area's chunk. They ride with what they import instead, which every page running them fetches
+   * anyway: in the one area chunk their imports sit in, or, with all of them in the common chunk or
+   * below, in the common chunk (which those windows load anyway).
    */
   function nameOf(id: string, ctx: ChunkingContext, path = new Set<string>()): string | null {
     const known = named.get(id);
@@ -149,14 +154,19 @@ export function chunkNamer(plan: ChunkPlan) {
     const name = byUse(id, ctx);
     if (name === null || LOW.has(name) || path.has(id)) return name;
     const info = ctx.getModuleInfo(id)!;
-    path.add(id);
-    const small =
-      (info.code?.length ?? Infinity) <= SMALL_SHARED &&
-      new Set([...users!.get(id)!].map(windowOf)).size > 1 &&
-      info.importedIds.every((dep) => isStyle(dep) || LOW.has(nameOf(dep, ctx, path) ?? ''));
-    path.delete(id);
-    const result = small ? 'common' : name;
-    if (small || path.size === 0) named.set(id, result);
+    let result = name;
+    const size = info.code?.length ?? Infinity;
+    if (size <= SMALL_SHARED.area && new Set([...users!.get(id)!].map(windowOf)).size > 1) {
+      path.add(id);
+      const above = new Set(info.importedIds.filter((dep) => !isStyle(dep)).map((dep) => nameOf(dep, ctx, path)));
+      path.delete(id);
+      for (const low of LOW) above.delete(low);
+      const [only] = above;
+      if (above.size === 0 && size <= SMALL_SHARED.common) result = 'common';
+      else if (above.size === 1 && only !== null) result = only!;
+    }
+    // An answer reached inside an import cycle may not have seen the whole cycle yet.
+    if (path.size === 0) named.set(id, result);
     return result;
   }
 

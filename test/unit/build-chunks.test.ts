@@ -55,13 +55,27 @@ const GRAPH: Record<string, string[]> = {
   [html('widget/tavro/index/cityList')]: [`${W}/tavro/index/cityList.ts`],
   [`${W}/tavro/index/cityList.ts`]: [`${W}/lib/page.ts`, `${W}/tavro/index/lib/windows.ts`, `${W}/tavro/index/lib/chooser.ts`],
   [html('widget/tavro/index/cityList_content')]: [`${W}/tavro/index/cityList_content.ts`],
-  [`${W}/tavro/index/cityList_content.ts`]: [`${W}/tavro/index/lib/windows.ts`, `${W}/tavro/index/lib/chooser.ts`, `${W}/tavro/goods/lib/stock.ts`],
+  [`${W}/tavro/index/cityList_content.ts`]: [
+    `${W}/tavro/index/lib/windows.ts`,
+    `${W}/tavro/index/lib/chooser.ts`,
+    `${W}/tavro/goods/lib/stock.ts`,
+    `${W}/tavro/goods/lib/badge.ts`,
+    `${W}/tavro/goods/lib/labels.ts`,
+  ],
   [html('widget/tavro/goods/goodDetail')]: [`${W}/tavro/goods/goodDetail.ts`],
-  [`${W}/tavro/goods/goodDetail.ts`]: [`${W}/tavro/index/lib/windows.ts`, `${W}/tavro/goods/lib/stock.ts`],
+  [`${W}/tavro/goods/goodDetail.ts`]: [
+    `${W}/tavro/index/lib/windows.ts`,
+    `${W}/tavro/goods/lib/stock.ts`,
+    `${W}/tavro/goods/lib/badge.ts`,
+    `${W}/tavro/goods/lib/labels.ts`,
+  ],
   [`${W}/tavro/index/lib/windows.ts`]: [`${W}/lib/page.ts`],
   [`${W}/tavro/index/lib/chooser.ts`]: [],
   [`${W}/tavro/goods/lib/stock.ts`]: [`${W}/tavro/index/lib/callers.ts`],
   [`${W}/tavro/index/lib/callers.ts`]: [],
+  [`${W}/tavro/goods/lib/badge.ts`]: [`${W}/tavro/index/lib/callers.ts`, `${W}/tavro/goods/lib/prices.ts`],
+  [`${W}/tavro/goods/lib/prices.ts`]: [],
+  [`${W}/tavro/goods/lib/labels.ts`]: [`${W}/lib/page.ts`],
 };
 /** Code sizes where they matter; the other modules count as large. */
 const CODE: Record<string, number> = {
@@ -69,6 +83,8 @@ const CODE: Record<string, number> = {
   [`${W}/tavro/index/lib/chooser.ts`]: 200,
   [`${W}/tavro/goods/lib/stock.ts`]: 200,
   [`${W}/tavro/index/lib/callers.ts`]: 5000,
+  [`${W}/tavro/goods/lib/badge.ts`]: 200,
+  [`${W}/tavro/goods/lib/labels.ts`]: 700,
 };
 const ENTRIES = Object.keys(GRAPH).filter((id) => id.endsWith('.html'));
 const ctx = {
@@ -104,7 +120,9 @@ describe('which chunk a module goes to', () => {
     ['the rich-text module, shared by pages of two folders', `${W}/lib/rich-text.ts`, 'rich-text'],
     ['a few hundred bytes that two windows of the folder share', `${W}/tavro/index/lib/windows.ts`, 'common'],
     ['as small, shared by the two documents of one window', `${W}/tavro/index/lib/chooser.ts`, 'tavro-index'],
-    ['as small and shared, importing a module of an area', `${W}/tavro/goods/lib/stock.ts`, 'tavro-goods'],
+    ['as small and shared, importing a module of another area: with it', `${W}/tavro/goods/lib/stock.ts`, 'tavro-index'],
+    ['as small and shared, importing modules of two areas', `${W}/tavro/goods/lib/badge.ts`, 'tavro-goods'],
+    ['shared, too large for the chunk every window loads', `${W}/tavro/goods/lib/labels.ts`, 'tavro-goods'],
     ['large, shared by two windows of the folder', `${W}/tavro/index/lib/callers.ts`, 'tavro-index'],
   ])('%s: %s → %s', (_label, id, chunk) => {
     expect(chunkNamer(plan)(id, ctx)).toBe(chunk);
