@@ -1,4 +1,5 @@
 // Decoding of the appParam envelope (Base64 of UTF-8 JSON) and raw query access.
+import { holdsNoSecret } from './log-mask';
 import type { Envelope } from './types';
 
 export interface DecodedEnvelope {
@@ -17,9 +18,25 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  */
 export function decodeAppParam(value: string | null | undefined): DecodedEnvelope {
   if (!value) return NONE;
+  const known = plainTexts.get(value);
+  // the text was checked when it was kept; each request gets an envelope of its own
+  if (known !== undefined) return { envelope: JSON.parse(known) as Envelope, text: known };
   const first = decodeBase64Json(value);
-  if (first.envelope || !value.includes(' ')) return first;
-  return decodeBase64Json(value.replace(/ /g, '+'));
+  const decoded = first.envelope || !value.includes(' ') ? first : decodeBase64Json(value.replace(/ /g, '+'));
+  if (decoded.text !== null && value.length <= MAX_KEPT_LENGTH && holdsNoSecret(decoded.envelope, decoded.text)) keepText(value, decoded.text);
+  return decoded;
+}
+
+// Clients send the same envelope again and again (a list's pages, a screen reopened): the texts
+// of recent ones are kept by their wire form. Only envelopes with no secret in them are kept, so
+// neither the keys nor the values hold a session key or a password.
+const plainTexts = new Map<string, string>();
+const MAX_KEPT = 256;
+const MAX_KEPT_LENGTH = 2048;
+
+function keepText(value: string, text: string): void {
+  if (plainTexts.size >= MAX_KEPT) plainTexts.delete(plainTexts.keys().next().value!);
+  plainTexts.set(value, text);
 }
 
 function decodeBase64Json(text: string): DecodedEnvelope {

@@ -6,18 +6,41 @@ export const MASK = '***';
 /** Field names whose values are secrets (any case): passwords, SMS codes, tokens, session and merchant keys. */
 const SECRET_NAME = /password|passwd|pwd|secret|token|^(?:captcha|code|(?:sms|verify|check|validate|auth|captcha|v)_?code|session_?key|(?:mch|api)_?key)$/i;
 
-export const isSecretName = (name: string): boolean => SECRET_NAME.test(name);
+// Requests name the same few fields again and again: the answer is kept per name (up to a bound,
+// since the names come from clients).
+const secretByName = new Map<string, boolean>();
+const MAX_NAMES = 4096;
+
+export function isSecretName(name: string): boolean {
+  let secret = secretByName.get(name);
+  if (secret === undefined) {
+    secret = SECRET_NAME.test(name);
+    if (secretByName.size < MAX_NAMES) secretByName.set(name, secret);
+  }
+  return secret;
+}
 
 /** Empty and placeholder values carry nothing worth hiding and show what the client sent. */
 const maskValue = (v: unknown): unknown => (v === '' || v === null || v === undefined || v === 'NULL' || v === 'null' || v === 'undefined' ? v : MASK);
 
 /** A deep copy with every secret field's value masked. */
 export function maskDeep<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(maskDeep) as T;
+  return copyMasked(value, { masked: false });
+}
+
+/** maskDeep that notes in `seen` whether it replaced any value. */
+function copyMasked<T>(value: T, seen: { masked: boolean }): T {
+  if (Array.isArray(value)) return value.map((v) => copyMasked(v, seen)) as T;
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretName(k) && (typeof v !== 'object' || v === null) ? maskValue(v) : maskDeep(v);
+  const from = value as Record<string, unknown>;
+  for (const k of Object.keys(from)) {
+    const v = from[k];
+    if (isSecretName(k) && (typeof v !== 'object' || v === null)) {
+      const masked = maskValue(v);
+      if (masked !== v) seen.masked = true;
+      out[k] = masked;
+    } else out[k] = copyMasked(v, seen);
   }
   return out as T;
 }
@@ -40,11 +63,26 @@ export function maskJsonText(text: string): string {
   return maskMembers(maskMembers(text, NESTED, '\\"'), MEMBER, '"');
 }
 
-/** Whether any secret-named member of a parsed JSON value holds a value the text masking replaces. */
+/**
+ * The envelope parsed from `text`, masked, and the text masked as maskJsonText does. Without
+ * escaped quotes every quote of the text bounds a real member, so the text changes only when the
+ * parsed envelope holds a secret worth masking, and the scan of the text is skipped when it holds
+ * none (most requests).
+ */
+export function maskEnvelope<T>(parsed: T, text: string): { envelope: T; text: string } {
+  const seen = { masked: false };
+  const envelope = copyMasked(parsed, seen);
+  const skipScan = parsed !== null && typeof parsed === 'object' && !seen.masked && !text.includes('\\"');
+  return { envelope, text: skipScan ? text : maskJsonText(text) };
+}
+
+/** Whether any secret-named member of a parsed JSON value holds a value masking replaces. */
 function holdsMaskedMember(value: unknown): boolean {
   if (Array.isArray(value)) return value.some(holdsMaskedMember);
   if (!value || typeof value !== 'object') return false;
-  for (const [k, v] of Object.entries(value)) {
+  const from = value as Record<string, unknown>;
+  for (const k of Object.keys(from)) {
+    const v = from[k];
     if (v !== null && typeof v === 'object') {
       if (holdsMaskedMember(v)) return true;
     } else if (isSecretName(k) && v !== null && maskValue(v) !== v) return true;
@@ -53,19 +91,19 @@ function holdsMaskedMember(value: unknown): boolean {
 }
 
 /**
- * maskJsonText for an envelope already parsed from `text`: without escaped quotes every quote of
- * the text bounds a real member, so the text changes only when the parsed envelope holds a secret
- * worth masking, and the scan of the text is skipped when it holds none (most requests).
+ * Whether masking leaves an envelope parsed from `text`, and the text, as they are: no secret
+ * member holds a value, and no escaped quote could hide one inside a text.
  */
-export function maskEnvelopeText(text: string, parsed: unknown): string {
-  if (parsed !== null && typeof parsed === 'object' && !text.includes('\\"') && !holdsMaskedMember(parsed)) return text;
-  return maskJsonText(text);
-}
+export const holdsNoSecret = (parsed: unknown, text: string): boolean =>
+  parsed !== null && typeof parsed === 'object' && !text.includes('\\"') && !holdsMaskedMember(parsed);
+
+/** maskJsonText for an envelope already parsed from `text`. */
+export const maskEnvelopeText = (text: string, parsed: unknown): string => maskEnvelope(parsed, text).text;
 
 /** Plain fields (query, form): secret names masked. */
 export function maskFields(fields: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(fields)) out[k] = isSecretName(k) ? (maskValue(v) as string) : v;
+  for (const k of Object.keys(fields)) out[k] = isSecretName(k) ? (maskValue(fields[k]) as string) : fields[k]!;
   return out;
 }
 

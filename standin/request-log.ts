@@ -1,6 +1,6 @@
 // Every request the stand-ins receive, in arrival order, for tests to inspect. Secrets are masked
 // before an entry is kept, and the log keeps only its newest entries.
-import { maskDeep, maskEnvelopeText, maskFields, reencodeAppParam } from './log-mask';
+import { holdsNoSecret, maskDeep, maskEnvelope, maskFields, reencodeAppParam } from './log-mask';
 import type { Envelope, ServerName, UploadedFile } from './types';
 
 export interface LoggedRequest {
@@ -28,48 +28,73 @@ export interface LogFilter {
 
 export const DEFAULT_LOG_LIMIT = 5000;
 
+/** An entry as kept: an envelope of `undefined` is the parse of `envelopeText`, made when read. */
+type Kept = Omit<LoggedRequest, 'envelope'> & { envelope: Envelope | null | undefined };
+
 /**
  * The entry as the log keeps it: passwords, codes, tokens and keys replaced wherever they appear,
  * in copies of its own (the envelope, query and form are copied by their masking).
- * `envelope` is the parse of `envelopeText`.
+ * `envelope` is the parse of `envelopeText`; when masking leaves it as it is, only the text is kept
+ * and its copy is parsed when the log is read.
  */
-export function maskEntry(entry: Omit<LoggedRequest, 'seq'>): Omit<LoggedRequest, 'seq'> {
-  const text = entry.envelopeText === null ? null : maskEnvelopeText(entry.envelopeText, entry.envelope);
+function maskEntry(seq: number, entry: Omit<LoggedRequest, 'seq'>): Kept {
+  let envelope: Envelope | null | undefined;
+  let text = entry.envelopeText;
+  if (text === null) envelope = maskDeep(entry.envelope);
+  else if (entry.envelope !== null && holdsNoSecret(entry.envelope, text)) envelope = undefined;
+  else ({ envelope, text } = maskEnvelope(entry.envelope, text));
   const changed = text !== null && text !== entry.envelopeText;
-  const b64 = changed ? Buffer.from(text, 'utf8').toString('base64') : null;
-  const withParam = (fields: Record<string, string>) => {
-    const out = maskFields(fields);
-    if (b64 !== null && Object.hasOwn(out, 'appParam')) out.appParam = b64;
-    return out;
-  };
+  const b64 = changed ? Buffer.from(text!, 'utf8').toString('base64') : null;
   return {
-    ...entry,
-    envelope: maskDeep(entry.envelope),
+    seq,
+    server: entry.server,
+    method: entry.method,
+    path: entry.path,
+    envelope,
     envelopeText: text,
-    appParamRaw: changed && entry.appParamRaw !== null ? reencodeAppParam(entry.appParamRaw, text) : entry.appParamRaw,
-    query: withParam(entry.query),
-    form: withParam(entry.form),
+    appParamRaw: changed && entry.appParamRaw !== null ? reencodeAppParam(entry.appParamRaw, text!) : entry.appParamRaw,
+    query: maskFieldsWith(entry.query, b64),
+    form: maskFieldsWith(entry.form, b64),
+    files: entry.files,
+    contentType: entry.contentType,
+    sessionUser: entry.sessionUser,
   };
 }
 
+/** The entry with its envelope copy made. */
+function complete(kept: Kept): LoggedRequest {
+  if (kept.envelope === undefined) kept.envelope = maskDeep(JSON.parse(kept.envelopeText!) as Envelope);
+  return kept as LoggedRequest;
+}
+
+/** The fields masked, with a masked envelope's Base64 in place of their appParam. */
+function maskFieldsWith(fields: Record<string, string>, b64: string | null): Record<string, string> {
+  const out = maskFields(fields);
+  if (b64 !== null && Object.hasOwn(out, 'appParam')) out.appParam = b64;
+  return out;
+}
+
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: Kept[] = [];
   private seq = 0;
 
   constructor(private readonly limit = DEFAULT_LOG_LIMIT) {}
 
   add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
-    const logged = { seq: ++this.seq, ...maskEntry(entry) };
-    this.entries.push(logged);
-    // Dropped in batches, so a full log does not copy itself on every request.
-    if (this.entries.length > this.limit + Math.max(1, this.limit >> 4)) this.entries = this.entries.slice(-this.limit);
-    return logged;
+    const kept = this.keep(entry);
+    if (kept.envelope === undefined) kept.envelope = maskDeep(entry.envelope);
+    return kept as LoggedRequest;
+  }
+
+  /** add() for the server's own requests, which never look at the entry again. */
+  record(entry: Omit<LoggedRequest, 'seq'>): void {
+    this.keep(entry);
   }
 
   list(filter: LogFilter = {}): LoggedRequest[] {
     const path = filter.path?.replace(/^\/+/, '');
     const kept = this.entries.length > this.limit ? this.entries.slice(-this.limit) : this.entries;
-    return kept.filter((e) => (!filter.server || e.server === filter.server) && (!path || e.path === path));
+    return kept.filter((e) => (!filter.server || e.server === filter.server) && (!path || e.path === path)).map(complete);
   }
 
   get size(): number {
@@ -79,5 +104,13 @@ export class RequestLog {
   clear(): void {
     this.entries = [];
     this.seq = 0;
+  }
+
+  private keep(entry: Omit<LoggedRequest, 'seq'>): Kept {
+    const kept = maskEntry(++this.seq, entry);
+    this.entries.push(kept);
+    // Dropped in batches, so a full log does not copy itself on every request.
+    if (this.entries.length > this.limit + Math.max(1, this.limit >> 4)) this.entries = this.entries.slice(-this.limit);
+    return kept;
   }
 }

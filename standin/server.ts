@@ -1,14 +1,15 @@
 // One process, one loopback port per stand-in server, plus the shell port serving the built app.
 import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { dataDirOf, loadSettings, PORT_NAMES, publicSettings, type Ports, type Settings } from '../config/settings';
-import { decodeAppParam, paramOf, rawQueryValue } from './envelope';
+import { decodeAppParam, paramOf } from './envelope';
 import { boundaryOf, parseMultipart } from './multipart';
 import { binary, fail, ok, type BinaryReply } from './reply';
 import { RequestLog } from './request-log';
+import { parseRequestTarget, type RequestTarget } from './request-url';
 import { Router, normalisePath } from './router';
 import { setServerClock } from './routes/_life-lib';
 import { loadRouteModules } from './routes/index';
@@ -55,6 +56,7 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET, POST',
   'Access-Control-Allow-Headers': 'Content-Type',
 };
+const PREFLIGHT_HEADERS = { ...CORS, 'Access-Control-Max-Age': '600' };
 
 interface Outgoing {
   status: number;
@@ -120,7 +122,7 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
     testControl: opts.testControl ?? env.TAVRO_TEST_CONTROL !== '0',
     state: () => state,
     reset,
-    access: (line) => accessLog && say(line),
+    access: accessLog ? say : undefined,
   };
 
   let markReady!: () => void;
@@ -141,8 +143,12 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
       name,
       createServer((req, res) => {
         // once started, a request goes straight to its handler, without a turn through the promise
-        const answer = started ? handle(req, res) : ready.then(() => handle(req, res));
-        answer.catch((err) => failed(say, name, res, err));
+        if (!started) return void ready.then(() => handle(req, res)).catch((err) => failed(say, name, res, err));
+        try {
+          handle(req, res)?.catch((err) => failed(say, name, res, err));
+        } catch (err) {
+          failed(say, name, res, err);
+        }
       }),
     );
   }
@@ -166,7 +172,8 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
   return { ports, settings, close };
 }
 
-type Answer = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+/** Settles when the reply is sent; nothing when it was sent at once. */
+type Answer = (req: IncomingMessage, res: ServerResponse) => Promise<void> | void;
 
 const standinAnswer =
   (core: Core, server: ServerName): Answer =>
@@ -176,7 +183,7 @@ const standinAnswer =
 function shellAnswer(core: Core, shell: ReturnType<typeof shellHandler>): Answer {
   return async (req, res) => {
     const status = await shell(req, res);
-    core.access(`shell ${req.method} ${pathOnly(req)} ${status}`);
+    core.access?.(`shell ${req.method} ${pathOnly(req)} ${status}`);
   };
 }
 
@@ -224,7 +231,8 @@ interface Core {
   testControl: boolean;
   state(): State;
   reset(): void;
-  access(line: string): void;
+  /** Writes an access line; absent when the access log is off, so no line is built. */
+  access: ((line: string) => void) | undefined;
 }
 
 interface Incoming {
@@ -238,41 +246,74 @@ interface Incoming {
   appParam: string | null;
 }
 
-async function handleStandin(core: Core, server: ServerName, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Answers in the request's own turn unless the body or the handler has to be waited for. */
+function handleStandin(core: Core, server: ServerName, req: IncomingMessage, res: ServerResponse): Promise<void> | void {
   const method = req.method ?? 'GET';
-  const url = new URL(req.url ?? '/', 'http://standin');
-  const done = (out: Outgoing | 'held') => {
-    if (out !== 'held') send(res, out);
-    core.access(`${server} ${method} ${url.pathname} ${out === 'held' ? 'held' : out.status}`);
-  };
-  const control = server === 'main' && core.testControl && url.pathname.startsWith(TEST_PREFIX);
+  const target = parseRequestTarget(req.url ?? '/');
+  const control = server === 'main' && core.testControl && target.pathname.startsWith(TEST_PREFIX);
   if (method === 'OPTIONS' && !control) {
-    res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+    res.writeHead(204, PREFLIGHT_HEADERS);
     res.end();
-    return core.access(`${server} OPTIONS ${url.pathname} 204`);
+    return core.access?.(`${server} OPTIONS ${target.pathname} 204`);
   }
-  const body = await readBody(req);
-  if (body === null) return done({ status: 413, contentType: TEXT_TYPE, body: 'Request body too large' });
-  if (control) {
-    // No CORS headers here: a page of another origin can neither read these answers nor send a write.
-    const refused = controlRefusal(req, method);
-    const answer = refused ?? handleTestControl(method, url, body.toString('utf8'), core);
-    if (!res.destroyed) {
-      res.writeHead(answer.status, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
-      res.end(JSON.stringify(answer.json));
-    }
-    return core.access(`${server} ${method} ${url.pathname} ${answer.status}`);
-  }
+  const body = readBody(req);
+  if (body instanceof Promise) return body.then((b) => answerWith(core, server, req, res, method, target, control, b));
+  return answerWith(core, server, req, res, method, target, control, body);
+}
 
-  const incoming = parseIncoming(req, url, body);
+function answerWith(
+  core: Core,
+  server: ServerName,
+  req: IncomingMessage,
+  res: ServerResponse,
+  method: string,
+  target: RequestTarget,
+  control: boolean,
+  body: Buffer | null,
+): Promise<void> | void {
+  const exchange: Exchange = { core, server, method, pathname: target.pathname, res };
+  if (body === null) return finish(exchange, { status: 413, contentType: TEXT_TYPE, body: 'Request body too large' });
+  if (control) return answerControl(exchange, req, body);
+  const incoming = parseIncoming(req, target, body);
   const ctx = contextFor(core, server, method, incoming, req.socket.remoteAddress ?? '');
   const script = core.scripted.take(server, incoming.path);
-  if (!script) return done(await route(core.router, ctx));
-  if (script.timeout) return done(hold(core.holds, req, res));
-  if (script.delayMs) await sleep(core.holds, script.delayMs);
-  if (res.destroyed) return;
-  const out = scriptedBody(script) ?? (await route(core.router, ctx));
-  done(script.status === undefined ? out : { ...out, status: script.status });
+  if (script) return answerScripted(exchange, req, ctx, script);
+  const out = route(core.router, ctx);
+  if (out instanceof Promise) return out.then((o) => finish(exchange, o));
+  return finish(exchange, out);
+}
+
+/** One request being answered: what the reply and the access line need. */
+interface Exchange {
+  core: Core;
+  server: ServerName;
+  method: string;
+  pathname: string;
+  res: ServerResponse;
+}
+
+function finish(x: Exchange, out: Outgoing | 'held'): void {
+  if (out !== 'held') send(x.res, out);
+  x.core.access?.(`${x.server} ${x.method} ${x.pathname} ${out === 'held' ? 'held' : out.status}`);
+}
+
+function answerControl(x: Exchange, req: IncomingMessage, body: Buffer): void {
+  // No CORS headers here: a page of another origin can neither read these answers nor send a write.
+  const refused = controlRefusal(req, x.method);
+  const answer = refused ?? handleTestControl(x.method, new URL(req.url ?? '/', 'http://standin'), body.toString('utf8'), x.core);
+  if (!x.res.destroyed) {
+    x.res.writeHead(answer.status, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+    x.res.end(JSON.stringify(answer.json));
+  }
+  x.core.access?.(`${x.server} ${x.method} ${x.pathname} ${answer.status}`);
+}
+
+async function answerScripted(x: Exchange, req: IncomingMessage, ctx: RouteContext, script: ScriptedReply): Promise<void> {
+  if (script.timeout) return finish(x, hold(x.core.holds, req, x.res));
+  if (script.delayMs) await sleep(x.core.holds, script.delayMs);
+  if (x.res.destroyed) return;
+  const out = scriptedBody(script) ?? (await route(x.core.router, ctx));
+  finish(x, script.status === undefined ? out : { ...out, status: script.status });
 }
 
 /**
@@ -297,7 +338,7 @@ function contextFor(core: Core, server: ServerName, method: string, incoming: In
   const { path, query, form, files, contentType, appParamRaw } = incoming;
   const state = core.state();
   const userId = userIdForSession(state, envelope?.sessionKey);
-  core.log.add({
+  core.log.record({
     server,
     method,
     path,
@@ -313,17 +354,29 @@ function contextFor(core: Core, server: ServerName, method: string, incoming: In
   return { server, method, path, query, form, files, env: envelope, param: paramOf(envelope), userId, state, remote };
 }
 
-async function route(router: Router, ctx: RouteContext): Promise<Outgoing> {
+/** The handler's reply; a handler that answers at once is not put through a promise. */
+function route(router: Router, ctx: RouteContext): Outgoing | Promise<Outgoing> {
   const handler = router.find(ctx.server, ctx.path);
   if (!handler) return uploadedPicture(ctx) ?? unknownPath(ctx.server, ctx.path);
+  let value: unknown;
   try {
-    return toOutgoing(await handler(ctx));
+    value = handler(ctx);
+    if (!isPromiseLike(value)) return toOutgoing(value);
   } catch (err) {
-    // The error only: envelopes and bodies stay out of the log.
-    console.error(`stand-in: ${ctx.server} ${ctx.path} handler failed:`, err);
-    return handlerFailed(ctx.server);
+    return handlerError(ctx, err);
   }
+  return Promise.resolve(value)
+    .then(toOutgoing)
+    .catch((err: unknown) => handlerError(ctx, err));
 }
+
+function handlerError(ctx: RouteContext, err: unknown): Outgoing {
+  // The error only: envelopes and bodies stay out of the log.
+  console.error(`stand-in: ${ctx.server} ${ctx.path} handler failed:`, err);
+  return handlerFailed(ctx.server);
+}
+
+const isPromiseLike = (v: unknown): v is PromiseLike<unknown> => typeof v === 'object' && v !== null && typeof (v as PromiseLike<unknown>).then === 'function';
 
 function scriptedBody(script: ScriptedReply): Outgoing | null {
   if (script.notJson) return { status: 200, contentType: 'text/html; charset=utf-8', body: '<html>error</html>' };
@@ -346,9 +399,9 @@ function jsonOut(value: unknown): Outgoing {
   return { status: 200, contentType: JSON_TYPE, body: JSON.stringify(value) };
 }
 
-function parseIncoming(req: IncomingMessage, url: URL, body: Buffer): Incoming {
+function parseIncoming(req: IncomingMessage, target: RequestTarget, body: Buffer): Incoming {
   const contentType = req.headers['content-type'] ?? '';
-  const query = Object.fromEntries(url.searchParams);
+  const query = target.query;
   let form: Record<string, string> = {};
   let files: UploadedFile[] = [];
   const boundary = boundaryOf(contentType);
@@ -361,17 +414,18 @@ function parseIncoming(req: IncomingMessage, url: URL, body: Buffer): Incoming {
   }
   const inForm = Object.hasOwn(form, 'appParam');
   return {
-    path: decodePath(normalisePath(url.pathname)),
+    path: decodePath(normalisePath(target.pathname)),
     query,
     form,
     files,
     contentType,
-    appParamRaw: inForm ? (form.appParam ?? null) : rawQueryValue(url.search, 'appParam'),
-    appParam: inForm ? (form.appParam ?? null) : url.searchParams.get('appParam'),
+    appParamRaw: inForm ? (form.appParam ?? null) : target.appParamRaw,
+    appParam: inForm ? (form.appParam ?? null) : target.appParam,
   };
 }
 
 function decodePath(path: string): string {
+  if (!path.includes('%')) return path;
   try {
     return decodeURIComponent(path);
   } catch {
@@ -427,9 +481,22 @@ function sleep(holds: Set<NodeJS.Timeout>, ms: number): Promise<void> {
 
 function send(res: ServerResponse, out: Outgoing): void {
   if (res.destroyed) return;
-  // nosniff: an uploaded file is only ever what its type says
-  res.writeHead(out.status, { ...CORS, 'Content-Type': out.contentType, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+  res.writeHead(out.status, replyHeaders(out.contentType));
   res.end(out.body);
+}
+
+// Built once per content type (a few), not per reply; node does not change the object it is given.
+const headersByType = new Map<string, OutgoingHttpHeaders>();
+const MAX_HEADER_SETS = 64;
+
+function replyHeaders(contentType: string): OutgoingHttpHeaders {
+  let headers = headersByType.get(contentType);
+  if (!headers) {
+    // nosniff: an uploaded file is only ever what its type says
+    headers = { ...CORS, 'Content-Type': contentType, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+    if (headersByType.size < MAX_HEADER_SETS) headersByType.set(contentType, headers);
+  }
+  return headers;
 }
 
 const pathOnly = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://shell').pathname;

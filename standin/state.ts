@@ -54,6 +54,12 @@ export class SessionBook {
     return this.ended.has(digest(key));
   }
 
+  /** userOf and hasEnded at once, the key digested once. */
+  lookup(key: string): { user: string | undefined; ended: boolean } {
+    const d = digest(key);
+    return { user: this.live.get(d), ended: this.ended.has(d) };
+  }
+
   /** Ends one key: a sign-in's, or a seeded user's fixed key. */
   end(key: string, seeded: boolean): void {
     const d = digest(key);
@@ -137,11 +143,10 @@ export function endUserSessions(state: State, userId: string, except = ''): void
 /** The user a session key belongs to: a login's session or a seeded user's fixed key not yet ended. */
 export function userIdForSession(state: State, sessionKey: unknown): string | null {
   if (typeof sessionKey !== 'string' || sessionKey === '') return null;
-  const book = sessionBook(state);
-  const fromLogin = book.userOf(sessionKey);
+  const { user: fromLogin, ended } = sessionBook(state).lookup(sessionKey);
   if (fromLogin !== undefined) return fromLogin;
   const users: unknown = state.users;
-  if (!Array.isArray(users) || book.hasEnded(sessionKey)) return null;
+  if (!Array.isArray(users) || ended) return null;
   const user = users.find((u) => u && typeof u === 'object' && u.sessionKey === sessionKey);
   return user && user.userId != null ? String(user.userId) : null;
 }

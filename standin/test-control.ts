@@ -34,6 +34,7 @@ export class ScriptedReplies {
 
   /** The next scripted reply for the path (exact path first, then any case), consumed. */
   take(server: ServerName, path: string): ScriptedReply | undefined {
+    if (this.queue.length === 0) return undefined;
     const p = normalisePath(path);
     const mine = this.queue.filter((s) => s.server === server);
     const hit = mine.find((s) => s.path === p) ?? mine.find((s) => s.path.toLowerCase() === p.toLowerCase());

@@ -28,6 +28,14 @@ describe('decodeAppParam', () => {
     expect(decodeAppParam(value)).toEqual({ envelope: null, text: null });
   });
 
+  it('gives every decoding of the same value an envelope of its own', () => {
+    const first = decodeAppParam(b64);
+    (first.envelope!.param as Record<string, unknown>).name = 'changed by a handler';
+    const again = decodeAppParam(b64);
+    expect(again).toEqual({ envelope: JSON.parse(json), text: json });
+    expect(again.envelope).not.toBe(first.envelope);
+  });
+
   it('reads param only when it is an object', () => {
     expect(paramOf({ param: { a: 1 } })).toEqual({ a: 1 });
     expect(paramOf({ param: 'x' })).toEqual({});

@@ -95,6 +95,20 @@ describe('request log masking', () => {
     const kept = new RequestLog().add(entry({ envelope: JSON.parse(text), envelopeText: text, appParamRaw: raw, query: { appParam: b64(text) } }));
     expect([kept.envelopeText, kept.appParamRaw, kept.query.appParam]).toEqual([text, raw, b64(text)]);
   });
+
+  // The server's entries keep an envelope without secrets as its text until the log is read.
+  it.each([
+    ['without secrets', '{"userId":"1001","sessionKey":"","param":{"list":[1,{"n":"a"}]}}', '{"userId":"1001","sessionKey":"","param":{"list":[1,{"n":"a"}]}}'],
+    ['with a session key', '{"userId":"1001","sessionKey":"sk-1","param":{}}', '{"userId":"1001","sessionKey":"***","param":{}}'],
+  ])('lists a recorded envelope %s as it arrived, whatever the handler does to it after', (_label, text, listed) => {
+    const log = new RequestLog();
+    const envelope = JSON.parse(text);
+    log.record(entry({ envelope, envelopeText: text, query: { appParam: b64(text) } }));
+    envelope.param.list = 'changed';
+    envelope.userId = '9';
+    const [kept] = log.list();
+    expect([kept!.envelope, kept!.envelopeText, kept!.query.appParam]).toEqual([JSON.parse(listed), listed, b64(listed)]);
+  });
 });
 
 describe('request log size', () => {
