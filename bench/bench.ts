@@ -23,7 +23,7 @@ import { PORT_NAMES } from '../config/settings';
 import { precompress } from '../scripts/precompress';
 import { encodeAppParam } from '../standin/envelope';
 import { benchGoods, LIST_PATH, timeAppends, type AppendRun } from './appends';
-import { coldStart, launchBrowser, openTab, timeOpen, type Opening, type Tab } from './browser';
+import { coldStart, launchBrowser, openTab, timeOpen, type ColdStart, type Opening, type Tab } from './browser';
 import { load, type LoadFigures } from './load';
 import type { Fetched, Kind } from './network';
 import type { Watch } from './paint';
@@ -207,10 +207,36 @@ const pair = (app: number[], floor: number[]): Paired => {
 const pairLine = (label: string, p: Paired, failedRuns = 0) =>
   `${label.padEnd(40)} median ${ms(p.app.median).padStart(7)}  p90 ${ms(p.app.p90).padStart(7)}   floor ${ms(p.floor.median).padStart(6)} / ${ms(p.floor.p90).padStart(6)}   ${p.ratio.toFixed(2)}x the floor (${p.app.runs} runs${failedRuns ? `, ${failedRuns} never painted` : ''})`;
 
+/** Where a cold start's time goes, each step from the end of the one before. */
+interface StepSpans {
+  rootLoad: Spread;
+  deferral: Spread;
+  homeFrame: Spread;
+  homeScript: Spread;
+  grid: Spread;
+}
+
+function stepSpans(starts: ColdStart[]): StepSpans {
+  const of = (f: (c: ColdStart) => number) => spread(starts.map(f).filter(Number.isFinite));
+  return {
+    rootLoad: of((c) => c.steps.rootLoad),
+    deferral: of((c) => c.steps.deferralEnd - c.steps.rootLoad),
+    homeFrame: of((c) => c.steps.homeFrame - c.steps.deferralEnd),
+    homeScript: of((c) => c.steps.homeScript - c.steps.homeFrame),
+    // A prepared home runs its first script before its frame is opened.
+    grid: of((c) => c.marks.grid! - Math.max(c.steps.homeFrame, c.steps.homeScript)),
+  };
+}
+
+const stepsLine = (label: string, s: StepSpans) =>
+  `${label.padEnd(40)} navigation → root's load ${ms(s.rootLoad.median)}, → deferral end ${ms(s.deferral.median)}, → home frame created ${ms(s.homeFrame.median)}, → home's first script ${ms(s.homeScript.median)}, → grid painted ${ms(s.grid.median)} (medians; a negative step ran before the one it follows)`;
+
 async function coldStarts(appUrl: string, appPort: number, floorUrl: string, floorPort: number) {
   const browser = await launchBrowser();
-  const out: Record<string, { grid: Paired; pictures: Paired; gridBeyond: Paired }> = {};
+  const out: Record<string, { grid: Paired; pictures: Paired; gridBeyond: Paired; steps: StepSpans }> = {};
   const zero: number[] = [];
+  const zeroStarts: ColdStart[] = [];
+  const appStarts: Record<number, ColdStart[]> = { 1: [], 4: [] };
   const runs: Record<number, { grid: number[]; pictures: number[]; floor: number[] }> = {
     1: { grid: [], pictures: [], floor: [] },
     4: { grid: [], pictures: [], floor: [] },
@@ -221,6 +247,7 @@ async function coldStarts(appUrl: string, appPort: number, floorUrl: string, flo
     for (let i = 0; i < COLD_RUNS; i++) {
       for (const rate of RATES) {
         const app = await coldStart(browser, appUrl, appPort, rate, coldWatches());
+        appStarts[rate]!.push(app);
         runs[rate]!.grid.push(app.marks.grid!);
         runs[rate]!.pictures.push(app.marks.pictures!);
         if (rate === 1 && !firstTraffic) {
@@ -230,7 +257,9 @@ async function coldStarts(appUrl: string, appPort: number, floorUrl: string, flo
         const floor = await coldStart(browser, floorUrl, floorPort, rate, [{ key: 'rows', ...FLOOR, since: 0 }]);
         runs[rate]!.floor.push(floor.marks.rows!);
       }
-      zero.push((await coldStart(browser, appUrl, appPort, 4, coldWatches(), { zeroDeferral: true })).marks.grid!);
+      const zeroed = await coldStart(browser, appUrl, appPort, 4, coldWatches(), { zeroDeferral: true });
+      zeroStarts.push(zeroed);
+      zero.push(zeroed.marks.grid!);
     }
     for (const rate of RATES) {
       const r = runs[rate]!;
@@ -241,11 +270,12 @@ async function coldStarts(appUrl: string, appPort: number, floorUrl: string, flo
           r.grid.map((x) => x - DEFERRED_START_MS),
           r.floor,
         ),
+        steps: stepSpans(appStarts[rate]!),
       };
     }
     const tasks = [];
     for (let i = 0; i < TRACE_RUNS; i++) tasks.push((await coldStart(browser, appUrl, appPort, 4, coldWatches(), { trace: true })).longestTask!);
-    return { byRate: out, zero: spread(zero), traffic: firstTraffic!, sqlSeen, tasks };
+    return { byRate: out, zero: spread(zero), zeroSteps: stepSpans(zeroStarts), traffic: firstTraffic!, sqlSeen, tasks };
   } finally {
     await browser.close();
   }
@@ -448,8 +478,10 @@ async function reportCold() {
     say(pairLine(`  ${rate}x home grid painted`, c.grid));
     say(pairLine(`  ${rate}x   beyond the ${DEFERRED_START_MS} ms deferral`, c.gridBeyond));
     say(pairLine(`  ${rate}x grid pictures painted`, c.pictures));
+    say(stepsLine(`  ${rate}x   steps`, c.steps));
   }
   say(`  4x home grid painted, deferral at 0         median ${ms(cold.zero.median)}  p90 ${ms(cold.zero.p90)} (${cold.zero.runs} runs)`);
+  say(stepsLine('  4x   steps, deferral at 0', cold.zeroSteps));
   say(`  traffic: ${trafficLine(cold.traffic)}`);
   const tasks = cold.tasks.map((t) => t.ms);
   const worst = cold.tasks.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, what: '' });

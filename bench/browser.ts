@@ -3,7 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { executablePath } from '../scripts/chromium';
 import { NetworkLog, type Fetched } from './network';
-import { installPaintMarks, zeroDeferral, type BenchWindow, type Watch } from './paint';
+import { installPaintMarks, markDeferralEnd, zeroDeferral, type BenchWindow, type Watch } from './paint';
 import { longestMainThreadTask, type LongestTask } from './trace';
 
 export const VIEWPORT = { width: 420, height: 720 };
@@ -32,6 +32,7 @@ export async function openTab(browser: Browser, staticPort: number, rate: number
   await context.addInitScript({ content: `globalThis.__name ??= (f) => f; if (window === window.top) window.__benchWatch = ${watches};` });
   await context.addInitScript(installPaintMarks);
   if (o.zeroDeferral) await context.addInitScript(zeroDeferral);
+  await context.addInitScript(markDeferralEnd);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const net = new NetworkLog(cdp, staticPort, page);
@@ -49,10 +50,45 @@ export async function marksSinceStart(page: Page, keys: string[]): Promise<Recor
   }, keys);
 }
 
+/** Points of a cold start, in ms from the top document's navigation start (NaN when not seen). */
+export interface StartSteps {
+  /** The shell reports root's load event (its first load handler is dispatched). */
+  rootLoad: number;
+  /** Root's deferred start begins. */
+  deferralEnd: number;
+  /** The shell opens the home frame. */
+  homeFrame: number;
+  /** The home document's scripts run: the page attaches to the shell. */
+  homeScript: number;
+}
+
 export interface ColdStart {
   marks: Record<string, number>;
+  steps: StartSteps;
   fetched: Fetched[];
   longestTask?: LongestTask;
+}
+
+/** The start-up points, from the shell's event log and the deferral mark. */
+function startSteps(page: Page): Promise<StartSteps> {
+  return page.evaluate(() => {
+    type Event = { kind: string; at: number; window?: string; frame?: string };
+    const w = window as unknown as BenchWindow & { __tavroTest?: { events(kind: string): Event[] } };
+    const start = performance.timeOrigin;
+    // The log's times are Date.now(); this document's clock may stand a little apart from it.
+    const offset = Date.now() - (start + performance.now());
+    const at = (kind: string, window: string, frame: string) => {
+      const e = w.__tavroTest?.events(kind).find((x) => x.window === window && x.frame === frame);
+      return e ? e.at - offset - start : NaN;
+    };
+    const deferral = w.__benchPaint.deferralEnd;
+    return {
+      rootLoad: at('pageReady', 'root', ''),
+      deferralEnd: deferral ? deferral - start : NaN,
+      homeFrame: at('frameOpen', 'root', 'content_home'),
+      homeScript: at('pageAttach', 'root', 'content_home'),
+    };
+  });
 }
 
 /** Navigates a fresh profile to `url` and waits for the watched paints, then for the network to go quiet. */
@@ -72,9 +108,10 @@ export async function coldStart(
       tab.page,
       watches.map((w) => w.key),
     );
+    const steps = await startSteps(tab.page);
     await tab.net.settle();
     const longestTask = o.trace ? longestMainThreadTask(JSON.parse((await browser.stopTracing()).toString('utf8'))) : undefined;
-    return { marks, fetched: tab.net.take(), longestTask };
+    return { marks, steps, fetched: tab.net.take(), longestTask };
   } finally {
     await tab.context.close();
   }

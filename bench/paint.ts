@@ -83,3 +83,26 @@ export function zeroDeferral(): void {
     return original(fn, ms, ...args);
   }) as typeof window.setTimeout;
 }
+
+/**
+ * Marks when the root window's deferred start (its first 1000 ms timer) begins, as `deferralEnd`
+ * in the top document's paint marks. Installed after zeroDeferral, so it sees the 1000 ms asked for.
+ */
+export function markDeferralEnd(): void {
+  if (location.pathname !== '/widget/index/index.html') return;
+  const top = window.top as unknown as BenchWindow;
+  const original = window.setTimeout.bind(window);
+  let done = false;
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (done || ms !== 1000 || typeof fn !== 'function') return original(fn, ms, ...args);
+    done = true;
+    return original(
+      (...a: unknown[]) => {
+        top.__benchPaint.deferralEnd ??= performance.timeOrigin + performance.now();
+        (fn as (...x: unknown[]) => void)(...a);
+      },
+      ms,
+      ...args,
+    );
+  }) as typeof window.setTimeout;
+}

@@ -87,7 +87,7 @@ function cloneArgs(args: unknown[]): unknown[] {
 }
 
 function pageTimers(rec: PageRecord, win: Window): PageShell['timers'] {
-  return {
+  const timers: PageShell['timers'] = {
     setTimeout(fn, ms) {
       const id = win.setTimeout(() => {
         rec.timers.delete(id);
@@ -105,6 +105,41 @@ function pageTimers(rec: PageRecord, win: Window): PageShell['timers'] {
     setInterval: (fn, ms) => win.setInterval(fn, ms),
     clearInterval: (id) => win.clearInterval(id),
   };
+  return rec.held ? heldTimers(rec.held, timers) : timers;
+}
+
+/** Timers of a prepared page: set before its open, they start when the open adopts it. */
+function heldTimers(held: NonNullable<PageRecord['held']>, timers: PageShell['timers']): PageShell['timers'] {
+  // Ids handed out while held, negative so they never meet the window's own; each maps to its
+  // started timer once adopted, or to null while waiting (and is dropped when cleared).
+  const started = new Map<number, number | null>();
+  let next = 0;
+  const later = (start: () => number): number => {
+    if (held.done) return start();
+    const id = --next;
+    started.set(id, null);
+    void held.adopted.then(() => {
+      if (started.has(id)) started.set(id, start());
+    });
+    return id;
+  };
+  const cancel = (id: number, stop: (id: number) => void) => {
+    if (!started.has(id)) return stop(id);
+    const real = started.get(id);
+    started.delete(id);
+    if (real !== null && real !== undefined) stop(real);
+  };
+  return {
+    setTimeout: (fn, ms) => later(() => timers.setTimeout(fn, ms)),
+    clearTimeout: (id) => cancel(id, timers.clearTimeout),
+    setInterval: (fn, ms) => later(() => timers.setInterval(fn, ms)),
+    clearInterval: (id) => cancel(id, timers.clearInterval),
+  };
+}
+
+/** A prepared page's requests go out once an open adopts it. */
+function afterAdoption<T>(rec: PageRecord, send: () => Promise<T>): Promise<T> {
+  return rec.held && !rec.held.done ? rec.held.adopted.then(send) : send();
 }
 
 /** The PageShell a page gets when it attaches. */
@@ -121,6 +156,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
       open: (o) => wm.openWindow(rec, o),
       close: (name) => wm.closeWindow(name || rec.windowName),
       openFrame: (o) => wm.openFrame(rec, o),
+      prepareFrame: (o) => wm.prepareFrame(rec, o),
       closeFrame: (name, window) => wm.closeFrame(window || rec.windowName, name || rec.frameName),
       setFrame: (name, attrs, window) => wm.setFrame(window || rec.windowName, name, attrs ?? {}),
       bringFrameToFront: (name, window) => wm.bringFrameToFront(window || rec.windowName, name),
@@ -158,7 +194,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
         if (w) w.backKey = !!on;
       },
     },
-    http: { request: (r) => s.http.request(r, rec.http) },
+    http: { request: (r) => afterAdoption(rec, () => s.http.request(r, rec.http)) },
     store: s.store,
     windowStore,
     sql: { openDatabase: (...a) => s.sql.openDatabase(...a) },
@@ -196,6 +232,7 @@ export function attachPage(rec: PageRecord, win: Window, s: ShellServices): Page
   rec.win = win;
   rec.attached = true;
   s.wm.remember(rec);
+  s.log.add('pageAttach', { window: rec.windowName, frame: rec.frameName, path: rec.path });
   const shell = createPageShell(rec, win, s);
   if (rec.fontSize && win.document.documentElement) {
     win.document.documentElement.style.fontSize = `${rec.fontSize}px`;
@@ -210,7 +247,9 @@ export function attachPage(rec: PageRecord, win: Window, s: ShellServices): Page
         for (const c of waiting) deliver(rec, c.name, c.args, s.log);
       }, 0);
     }, 0);
-  if (s.ready) void s.ready.then(start);
+  // A prepared frame's page also waits for the open that adopts it.
+  const gates = [s.ready, rec.held && !rec.held.done ? rec.held.adopted : undefined].filter(Boolean);
+  if (gates.length) void Promise.all(gates).then(start);
   else start();
   return shell;
 }

@@ -50,17 +50,6 @@ async function boot(): Promise<void> {
   // Framed (by an outside page, or as a page of another shell), the shell starts nothing.
   if (!isTopLevel(window)) return;
   const facts = readBootFacts(document);
-  // Read once, now: the ticket works once, so no page can read the secrets later.
-  const merchantKey = fetchMerchantKey(facts.ticket);
-  // The SQL engine loads in its worker while the settings and the first pages load.
-  const sqlBackend = workerBackend(() => new Worker(new URL('./sql-worker.ts', import.meta.url), { type: 'module', name: 'sql' }));
-  // The page list and the settings load while the root window's page does; a page's first load
-  // event waits for both (services.ready), and only root opens before they are in.
-  const loaded = Promise.all([
-    fetchJson<string[]>('/pages.json', []),
-    fetchJson<Record<string, string>>('/__settings.json', {}),
-    fetchJson<Place[]>('/__places.json', []),
-  ]);
   const pages = new Set([START_PAGE]);
   const settings: Record<string, string> = {};
   let origins: readonly string[] = [];
@@ -87,9 +76,20 @@ async function boot(): Promise<void> {
       done();
     });
   });
-  // Root's document and scripts load while the rest of the shell is set up; its scripts cannot run
+  // Root's document starts loading before the rest of the shell is set up; its scripts cannot run
   // before this task ends.
   wm.openWindow(null, { name: 'root', url: `/${START_PAGE}` });
+  // Read once, now: the ticket works once, so no page can read the secrets later.
+  const merchantKey = fetchMerchantKey(facts.ticket);
+  // The SQL engine loads in its worker while the settings and the first pages load.
+  const sqlBackend = workerBackend(() => new Worker(new URL('./sql-worker.ts', import.meta.url), { type: 'module', name: 'sql' }));
+  // The page list and the settings load while the root window's page does; a page's first load
+  // event waits for both (services.ready), and only root opens before they are in.
+  const loaded = Promise.all([
+    fetchJson<string[]>('/pages.json', []),
+    fetchJson<Record<string, string>>('/__settings.json', {}),
+    fetchJson<Place[]>('/__places.json', []),
+  ]);
   const ready = loaded.then(([list, values, seeded]) => {
     for (const p of list) pages.add(p);
     if (Array.isArray(seeded)) places.push(...seeded);

@@ -180,7 +180,10 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
   let pumping: Promise<void> | null = null;
 
   /** One request within its limit; past it the engine is ended and started afresh on the saved files. */
-  async function ask(req: SqlRequest, ms: number): Promise<SqlReply & { stopped?: boolean }> {
+  const ask = (req: SqlRequest, ms: number) => within(backend.call(req), ms);
+
+  /** A reply within `ms` from now; past it the engine is ended and started afresh on the saved files. */
+  async function within(reply: Promise<SqlReply>, ms: number): Promise<SqlReply & { stopped?: boolean }> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<SqlReply & { stopped: true }>((done) => {
       timer = setTimeout(() => {
@@ -190,7 +193,7 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
       }, ms);
     });
     try {
-      return await Promise.race([backend.call(req), late]);
+      return await Promise.race([reply, late]);
     } finally {
       clearTimeout(timer);
     }
@@ -215,10 +218,17 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
     } else if (!guarded(() => job.fn(tx))) {
       failure = callbackError('transaction');
     }
-    // Statements queued from callbacks join the transaction, after those queued before them.
-    while (!failure && queued.length) {
-      const q = queued.shift()!;
-      const r = await ask({ op: 'exec', name, sql: String(q.sql), params: q.params.map(toSqlValue) }, limitMs());
+    // Statements queued from callbacks join the transaction, after those queued before them. The
+    // statements queued so far go to the engine together, which runs them in order; each reply
+    // is taken in turn and its callbacks run before the next is looked at, so the callbacks see
+    // what they would see one statement at a time, and a failure that ends the transaction
+    // rolls back whatever ran after it. A statement's time starts once the one before answered.
+    let sent: { q: Queued; reply: Promise<SqlReply> }[] = [];
+    while (!failure && (sent.length || queued.length)) {
+      if (!sent.length)
+        sent = queued.splice(0).map((q) => ({ q, reply: backend.call({ op: 'exec', name, sql: String(q.sql), params: q.params.map(toSqlValue) }) }));
+      const { q, reply } = sent.shift()!;
+      const r = await within(reply, limitMs());
       if (r.ok) {
         if (q.onRows && !guarded(() => q.onRows!(tx, resultSet(r.rs)))) failure = callbackError('statement');
         continue;

@@ -148,6 +148,12 @@ export interface PageShell {
     /** Without a name: the caller's window. */
     close(name?: string): void;
     openFrame(o: OpenFrameOptions): void;
+    /**
+     * Loads the document of a frame that is about to open, out of sight: the page installs but
+     * does not start (no load event, no requests, no timers) until an openFrame with the same
+     * options adopts it. A hint only: an open that differs, or none in time, discards it.
+     */
+    prepareFrame?(o: OpenFrameOptions): void;
     closeFrame(name?: string, window?: string): void;
     setFrame(name: string, attrs: { rect?: Partial<Rect>; hidden?: boolean }, window?: string): void;
     bringFrameToFront(name: string, window?: string): void;

@@ -26,6 +26,8 @@ export interface PageRecord {
   /** The document that attached; a later attach needs a new one (the frame reloaded). */
   doc?: Document;
   fontSize?: number;
+  /** A prepared frame's page: its load event, requests and timers wait until an open adopts it. */
+  held?: { adopted: Promise<void>; done: boolean };
 }
 
 export interface WindowRecord {
@@ -46,6 +48,16 @@ export const AFTERLIFE_MS = 60000;
  */
 export const MAX_CLOSED_WINDOWS = 4;
 const REAP_EVERY_MS = 250;
+/** A prepared frame that no open adopts within this is discarded. */
+export const PREPARED_FRAME_MS = 5000;
+
+interface PreparedFrame {
+  rec: PageRecord;
+  /** What an open must ask for to adopt it: the page, its parameters and the frame's box. */
+  key: string;
+  adopt(): void;
+  timer: ReturnType<typeof setTimeout>;
+}
 
 export class WindowManager {
   readonly windows = new Map<string, WindowRecord>();
@@ -56,6 +68,8 @@ export class WindowManager {
   private frameOrigins: readonly string[] | undefined;
   /** Closed windows whose pages still run, oldest first. */
   private closing: PageRecord[][] = [];
+  /** Frames whose documents load ahead of their open, by window and frame name. */
+  private prepared = new Map<string, PreparedFrame>();
 
   constructor(
     private readonly stage: HTMLElement,
@@ -74,6 +88,7 @@ export class WindowManager {
       if (w.page.iframe.contentWindow === win) return w.page;
       for (const f of w.frames.values()) if (f.iframe.contentWindow === win) return f;
     }
+    for (const p of this.prepared.values()) if (p.rec.iframe.contentWindow === win) return p.rec;
     return this.byWindow.get(win);
   }
 
@@ -162,6 +177,7 @@ export class WindowManager {
     }
     const page = this.makePage(o.name, '', fromPath, o);
     if (existing) {
+      this.discardPrepared(o.name);
       this.retire([existing.page, ...existing.frames.values()]);
       existing.frames.clear();
       existing.page = page;
@@ -192,6 +208,7 @@ export class WindowManager {
   closeWindow(name: string): void {
     const w = this.windows.get(name);
     if (!w || name === 'root') return;
+    this.discardPrepared(name);
     this.windows.delete(name);
     const hadFocus = w.el.contains(document.activeElement);
     // Hidden, not display:none, so the closed pages keep running their timers at full rate.
@@ -205,11 +222,88 @@ export class WindowManager {
     if (top?.page.attached) this.dispatch(top.page, 'appear', {});
   }
 
+  /**
+   * Loads a frame's document ahead of its open, out of sight: the page's scripts may install, but
+   * it gets no load event and its requests and timers wait. Only an open of the same frame with
+   * the same page, parameters and box adopts it; any other open of that frame, a new page or the
+   * close of its window, or PREPARED_FRAME_MS without an open discards it.
+   */
+  prepareFrame(from: PageRecord, o: OpenFrameOptions): void {
+    if (!o || typeof o.name !== 'string' || !o.name) return;
+    const w = this.windows.get(o.window || from.windowName);
+    if (!w) return;
+    this.discardPrepared(w.name, o.name);
+    const t = this.target(from.path, o.url);
+    if (t.outside || !t.known) return;
+    const rec = this.makePage(w.name, o.name, from.path, o);
+    rec.fontSize = o.fontSize;
+    let adopt!: () => void;
+    rec.held = { adopted: new Promise<void>((done) => (adopt = done)), done: false };
+    this.placeFrame(w, rec.iframe, o.rect);
+    if (o.hidden) rec.iframe.style.display = 'none';
+    if (o.transparent) rec.iframe.style.background = 'transparent';
+    Object.assign(rec.iframe.style, { visibility: 'hidden', pointerEvents: 'none' });
+    rec.iframe.tabIndex = -1;
+    w.el.append(rec.iframe);
+    const key = preparedKey(t.path, rec.pageParam, o);
+    const timer = setTimeout(() => this.discardPrepared(w.name, o.name), PREPARED_FRAME_MS);
+    this.prepared.set(frameKey(w.name, o.name), { rec, key, adopt, timer });
+    this.log.add('framePrepared', { window: w.name, frame: o.name, path: rec.path });
+  }
+
+  /** Drops prepared frames of a window (of one frame name when given) that no open took. */
+  private discardPrepared(windowName: string, frameName?: string): void {
+    for (const [k, p] of this.prepared) {
+      if (p.rec.windowName !== windowName || (frameName !== undefined && p.rec.frameName !== frameName)) continue;
+      this.prepared.delete(k);
+      clearTimeout(p.timer);
+      p.rec.closed = true;
+      this.destroyPage(p.rec, undefined, false);
+      this.log.add('preparedDiscarded', { window: p.rec.windowName, frame: p.rec.frameName, path: p.rec.path });
+    }
+  }
+
+  /**
+   * The prepared page this open adopts, if it asks for the same page and box and nothing now
+   * stands above where the new frame would go; otherwise none, and the prepared one is dropped.
+   */
+  private adoptPrepared(w: WindowRecord, from: PageRecord, o: OpenFrameOptions, old: PageRecord | undefined): PageRecord | null {
+    const p = this.prepared.get(frameKey(w.name, o.name));
+    if (!p) return null;
+    const t = this.target(from.path, o.url);
+    const live = new Set([w.page.iframe, ...[...w.frames.values()].filter((f) => f !== old).map((f) => f.iframe)]);
+    const above = (el: HTMLIFrameElement) => {
+      for (let n = el.nextElementSibling; n; n = n.nextElementSibling) if (live.has(n as HTMLIFrameElement)) return true;
+      return false;
+    };
+    const fits = !t.outside && p.key === preparedKey(t.path, { ...t.query, ...(o.pageParam ?? {}) }, o) && !above(p.rec.iframe) && !(old && above(old.iframe));
+    if (!fits) {
+      this.discardPrepared(w.name, o.name);
+      return null;
+    }
+    this.prepared.delete(frameKey(w.name, o.name));
+    clearTimeout(p.timer);
+    const rec = p.rec;
+    Object.assign(rec.iframe.style, { visibility: '', pointerEvents: '' });
+    rec.iframe.removeAttribute('tabindex');
+    rec.held!.done = true;
+    p.adopt();
+    this.log.add('frameAdopted', { window: w.name, frame: o.name, path: rec.path });
+    return rec;
+  }
+
   openFrame(from: PageRecord, o: OpenFrameOptions): void {
     if (!o || typeof o.name !== 'string' || !o.name) return;
     const w = this.windows.get(o.window || from.windowName);
     if (!w) return;
     const old = w.frames.get(o.name);
+    const ready = this.adoptPrepared(w, from, o, old);
+    if (ready) {
+      if (old) this.retire([old]);
+      w.frames.set(o.name, ready);
+      this.log.add('frameOpen', { window: w.name, frame: o.name, path: ready.path });
+      return;
+    }
     const page = this.makePage(w.name, o.name, from.path, o);
     page.fontSize = o.fontSize;
     this.placeFrame(w, page.iframe, o.rect);
@@ -328,6 +422,12 @@ export class WindowManager {
   closedWindows(): number {
     return this.closing.length;
   }
+}
+
+const frameKey = (windowName: string, frameName: string) => `${windowName}\n${frameName}`;
+
+function preparedKey(path: string, pageParam: Record<string, unknown>, o: OpenFrameOptions): string {
+  return JSON.stringify([path, pageParam, o.rect ?? null, o.fontSize ?? null, !!o.hidden, !!o.transparent]);
 }
 
 function num(v: unknown, fallback: number): number {

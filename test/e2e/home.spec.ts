@@ -82,6 +82,26 @@ test.describe('start-up', () => {
     expect(await logLines(page)).toContain('homeGridReady');
   });
 
+  test('the home document loads during the deferral and starts only when root opens it', async ({ page }) => {
+    await openShell(page, { store: ZHANGSAN });
+    await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(9 + 7);
+    const log = (await events(page)).filter((e) => e.frame === 'content_home' || (e.kind === 'pageReady' && e.window === 'root' && e.frame === ''));
+    const at = (kind: string) => {
+      const e = log.find((x) => x.kind === kind);
+      expect(e, kind).toBeDefined();
+      return Number(e!.at);
+    };
+    // prepared at root's load, attached during the deferral, opened by the deferred start
+    expect(at('framePrepared')).toBeLessThan(at('pageReady') + 100);
+    expect(at('pageAttach')).toBeLessThanOrEqual(at('frameAdopted'));
+    expect(at('frameAdopted') - at('pageReady')).toBeGreaterThanOrEqual(950);
+    // the home's own load event comes after the open
+    const homeReady = log.find((e) => e.kind === 'pageReady' && e.frame === 'content_home')!;
+    expect(Number(homeReady.at)).toBeGreaterThanOrEqual(at('frameAdopted'));
+    expect(log.map((e) => e.kind)).not.toContain('preparedDiscarded');
+    expect(await page.locator('iframe[data-frame="content_home"]').count()).toBe(1);
+  });
+
   test('signed out: the bind button, no dot, no house or count request', async ({ page, request }) => {
     await openShell(page, { store: { ...STARTED, communityId: '102', communityName: '滨江苑' } });
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(9 + 1);

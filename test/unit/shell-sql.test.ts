@@ -344,6 +344,31 @@ describe('sql service: time limit and saving', () => {
     expect(await after).toEqual([[{ name: 'saved' }]]);
   });
 
+  it('statements queued together go to the engine together; each one still has the whole limit from the answer before it', async () => {
+    const inner = localBackend(createMemoryPersistence(), () => engine);
+    let inFlight = 0;
+    let most = 0;
+    // The engine answers in order, each statement taking 30 ms of the 50 ms limit.
+    let engineFree = Promise.resolve();
+    const slow: SqlBackend = {
+      ...inner,
+      call: (req) => {
+        if (req.op !== 'exec') return inner.call(req);
+        most = Math.max(most, ++inFlight);
+        const reply = inner.call(req);
+        const answered = engineFree.then(() => new Promise((r) => setTimeout(r, 30))).then(() => reply);
+        engineFree = answered.then(() => {});
+        return answered.finally(() => inFlight--);
+      },
+    };
+    const db = createSqlService({ log: new EventLog(), backend: slow, statementLimitMs: 50 }).openDatabase('local', '1.0', '', 1)!;
+    const names = ['a', 'b', 'c', 'd'];
+    await run(db, [CREATE, ...names.map((n): [string, unknown[]] => ['INSERT INTO t (name) VALUES (?)', [n]])]);
+    expect(most).toBe(5);
+    const [rows] = await run(db, [['SELECT name FROM t ORDER BY id']]);
+    expect(rows!.map((r) => r.name)).toEqual(names);
+  });
+
   it('a success callback runs only after the file is saved; a failed save is a failed transaction', async () => {
     const persist = createMemoryPersistence();
     let release!: () => void;

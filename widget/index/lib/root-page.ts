@@ -6,7 +6,7 @@ import { bodyBox, pageFrom } from '../../js/core/common';
 import { after } from '../../lib/clock';
 import { rootModuleOps } from './root-modules';
 import { relayOps } from './root-relays';
-import { RootScreen } from './root-screen';
+import { RootScreen, tabOf } from './root-screen';
 import { GUIDE_FRAME, GUIDE_PAGE, guideRectBelowHeader, TABS } from './root-tabs';
 import { NO_COMMUNITY_TITLE } from './root-view';
 
@@ -77,6 +77,8 @@ export function rootPageOps(ctx: PageCtx): Partial<Ops> {
     if (kind === 0) {
       ctx.ops.initSystem();
       after(DEFERRED_START_MS, deferredStart);
+      // The home's document loads during the deferral when the first-use check is set to open it.
+      if (store.get('firstUse') === 'used' && store.get('communityId') !== '') screen.prepareTab(tabOf('loadHome'));
     }
     screen.setTitle(store.get('communityName') || NO_COMMUNITY_TITLE);
     ctx.ops.pageModuleList();

@@ -1,5 +1,6 @@
 // The root window's screen: the header and footer drawn from their state, and the tab frames.
 import { render } from '../../lib/html';
+import type { OpenFrameOptions } from '../../../shell/types';
 import type { PageCtx } from '../../lib/page';
 import { bodyBox, pageFrom } from '../../js/core/common';
 import { HOME_FRAME, TAB_FONT_SIZE, TABS, tabRect, type Geometry, type Tab } from './root-tabs';
@@ -46,11 +47,15 @@ export class RootScreen {
     this.view.selected = TABS.indexOf(tab);
     this.paint();
     for (const other of TABS) if (other !== tab) shell.windows.closeFrame(other.frame);
-    shell.windows.openFrame({
-      name: tab.frame,
-      url: pageFrom(this.ctx.path, tab.page),
-      rect: tabRect(tab, this.geometry()),
-      fontSize: TAB_FONT_SIZE,
-    });
+    shell.windows.openFrame(this.tabFrame(tab));
+  }
+
+  /** Lets the shell load a tab's document ahead of the openTab that is expected to follow. */
+  prepareTab(tab: Tab): void {
+    this.ctx.shell.windows.prepareFrame?.(this.tabFrame(tab));
+  }
+
+  private tabFrame(tab: Tab): OpenFrameOptions {
+    return { name: tab.frame, url: pageFrom(this.ctx.path, tab.page), rect: tabRect(tab, this.geometry()), fontSize: TAB_FONT_SIZE };
   }
 }
