@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { listPages, pageHtml } from './scripts/pages.ts';
-import { chunkGroups, inlineChunks } from './scripts/chunks.ts';
+import { chunkGroups, chunkPlan, inlineChunks } from './scripts/chunks.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const root = import.meta.dirname;
@@ -32,14 +32,7 @@ function pageDocuments(): Plugin {
   };
 }
 
-const html = (page: string) => resolve(root, `${page}.html`);
-const shellEntry = resolve(root, 'index.html');
-const groups = chunkGroups({
-  entries: [shellEntry, ...listPages(root).map(html)],
-  startEntries: [html('widget/index/index'), html('widget/index/index_home')],
-  shellEntry,
-  widgetDir: resolve(root, 'widget'),
-});
+const groups = chunkGroups(chunkPlan(root, listPages(root)));
 
 export default defineConfig({
   root,
@@ -56,7 +49,8 @@ export default defineConfig({
       preserveEntrySignatures: false,
       output: {
         strictExecutionOrder: true,
-        codeSplitting: { groups, inlineChunks },
+        // a group takes the modules named for it, not their imports too (see scripts/chunks.ts)
+        codeSplitting: { groups, inlineChunks, includeDependenciesRecursively: false },
       },
     },
   },

@@ -5,18 +5,24 @@
 // - "kit": modules that the start (the root window and its home frame) loads and other pages share;
 //   a few files, already in the cache when any later window opens.
 // - one chunk per area (the folders under widget/ a module lives in) for the other modules that
-//   only pages of that folder share; "common" for those that pages of several folders share.
+//   only pages of that folder share; "common" for those that pages of several folders share. A
+//   module of a few hundred bytes that several windows share rides with what it imports instead
+//   of costing those windows a request of its own area's chunk.
 // Modules used by one page stay in that page's own file. A module that brings a stylesheet (its own
 // or through its imports) is never merged: the stylesheet must reach only the pages that import it.
 // Merged chunks are safe for the pages' script order, which is explicit code (startPage lists), not
 // module order; strictExecutionOrder keeps each module's top-level code running only where it is
-// imported, as before.
+// imported, as before. That is also what lets a group take only the modules named for it, not
+// their imports as well (the bundler's includeDependenciesRecursively, off in vite.config.ts):
+// otherwise a module lands in the chunk of whichever importer the bundler meets first, and a window
+// that needs it downloads that importer's whole area (the goods detail fetched the city list's).
 
 interface ModuleInfo {
   id: string;
   isEntry: boolean;
   importers: readonly string[];
   importedIds: readonly string[];
+  code?: string | null;
 }
 
 interface ChunkingContext {
@@ -32,6 +38,18 @@ export interface ChunkPlan {
   shellEntry: string;
   /** Absolute path of widget/. */
   widgetDir: string;
+}
+
+/** The plan of a build of the given pages ("widget/index/login") below root. */
+export function chunkPlan(root: string, pages: readonly string[]): ChunkPlan {
+  const html = (page: string) => `${root}/${page}.html`;
+  const shellEntry = `${root}/index.html`;
+  return {
+    entries: [shellEntry, ...pages.map(html)],
+    startEntries: [html('widget/index/index'), html('widget/index/index_home')],
+    shellEntry,
+    widgetDir: `${root}/widget`,
+  };
 }
 
 /**
@@ -55,6 +73,15 @@ export function areaOf(id: string, widgetDir: string): string {
   if (!dirs.length || dirs[0] === 'js') return 'common';
   return dirs.slice(0, 2).join('-');
 }
+
+/**
+ * Code bytes up to which a module that several windows share rides with what it imports: into an
+ * area's chunk, or into the common chunk, which every window downloads.
+ */
+const SMALL_SHARED = { area: 1024, common: 512 };
+
+/** The window a page document belongs to: a content frame's is the page it is framed in. */
+const windowOf = (entry: string) => entry.replace(/_content(\.html)?$/, '$1');
 
 /** Chooses the chunk of each module; null leaves it to the bundler (in its page, or a chunk of its own). */
 export function chunkNamer(plan: ChunkPlan) {
@@ -96,7 +123,8 @@ export function chunkNamer(plan: ChunkPlan) {
     return result;
   }
 
-  return (id: string, ctx: ChunkingContext): string | null => {
+  /** The chunk by who uses the module: the platform, the kit, an area, or the common chunk. */
+  function byUse(id: string, ctx: ChunkingContext): string | null {
     const info = ctx.getModuleInfo(id);
     if (!info || info.isEntry || isStyle(id)) return null;
     users ??= usersOf(ctx);
@@ -111,16 +139,57 @@ export function chunkNamer(plan: ChunkPlan) {
     const top = area.split('-')[0];
     for (const e of by) if (areaOf(e, plan.widgetDir).split('-')[0] !== top) return 'common';
     return area;
-  };
+  }
+
+  const named = new Map<string, string | null>();
+  /**
+   * A few hundred bytes that several windows share would cost each of them a request of their own
+   * area's chunk. They ride with what they import instead, which every page running them fetches
+   * anyway: in the one area chunk their imports sit in, or, with all of them in the common chunk or
+   * below, in the common chunk (which those windows load anyway).
+   */
+  function nameOf(id: string, ctx: ChunkingContext, path = new Set<string>()): string | null {
+    const known = named.get(id);
+    if (known !== undefined) return known;
+    const name = byUse(id, ctx);
+    if (name === null || LOW.has(name) || path.has(id)) return name;
+    const info = ctx.getModuleInfo(id)!;
+    let result = name;
+    const size = info.code?.length ?? Infinity;
+    if (size <= SMALL_SHARED.area && new Set([...users!.get(id)!].map(windowOf)).size > 1) {
+      path.add(id);
+      const above = new Set(info.importedIds.filter((dep) => !isStyle(dep)).map((dep) => nameOf(dep, ctx, path)));
+      path.delete(id);
+      for (const low of LOW) above.delete(low);
+      const [only] = above;
+      if (above.size === 0 && size <= SMALL_SHARED.common) result = 'common';
+      else if (above.size === 1 && only !== null) result = only!;
+    }
+    // An answer reached inside an import cycle may not have seen the whole cycle yet.
+    if (path.size === 0) named.set(id, result);
+    return result;
+  }
+
+  return (id: string, ctx: ChunkingContext): string | null => nameOf(id, ctx);
 }
+
+/** Chunks that every window loads or may import from without dragging an area in. */
+const LOW = new Set(['platform', 'kit', 'common']);
 
 /** Source bytes per piece of the kit, so that no shared file passes 30 KB gzipped. */
 const KIT_PIECE = 160_000;
+
+/**
+ * The kit in two pieces by a fixed line, the libraries and the page kit apart from the app's shared
+ * scripts: the bundler's own size split cuts it in more and smaller files as it grows.
+ */
+const KIT_BASE = /\/node_modules\/|\/widget\/lib\/|\/widget\/tavro\//;
 
 /** The bundler's chunk groups: the platform first, then the kit (in a few pieces), then the areas. */
 export function chunkGroups(plan: ChunkPlan) {
   const chunkOf = chunkNamer(plan);
   const only = (name: string) => (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === name ? name : null);
+  const kitPiece = (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === 'kit' ? (KIT_BASE.test(id) ? 'kit-base' : 'kit') : null);
   const area = (id: string, ctx: ChunkingContext) => {
     const name = chunkOf(id, ctx);
     return name === 'platform' || name === 'kit' || OWN_CHUNKS.some((c) => c.name === name) ? null : name;
@@ -128,7 +197,7 @@ export function chunkGroups(plan: ChunkPlan) {
   return [
     ...OWN_CHUNKS.map((c) => ({ name: only(c.name), debugName: c.name, priority: 4 })),
     { name: only('platform'), debugName: 'platform', priority: 3 },
-    { name: only('kit'), debugName: 'kit', priority: 2, maxSize: KIT_PIECE },
+    { name: kitPiece, debugName: 'kit', priority: 2, maxSize: KIT_PIECE },
     { name: area, debugName: 'areas', priority: 1 },
   ];
 }

@@ -51,11 +51,53 @@ const GRAPH: Record<string, string[]> = {
   [`${W}/user/notice.ts`]: [`${W}/lib/page.ts`, `${W}/lib/rich-text.ts`],
   [`${W}/lib/rich-text.ts`]: ['/app/node_modules/dompurify/dist/purify.es.mjs'],
   '/app/node_modules/dompurify/dist/purify.es.mjs': [],
+  // two windows of the store folder: the city list (a page and its content frame) and the goods detail
+  [html('widget/tavro/index/cityList')]: [`${W}/tavro/index/cityList.ts`],
+  [`${W}/tavro/index/cityList.ts`]: [`${W}/lib/page.ts`, `${W}/tavro/index/lib/windows.ts`, `${W}/tavro/index/lib/chooser.ts`],
+  [html('widget/tavro/index/cityList_content')]: [`${W}/tavro/index/cityList_content.ts`],
+  [`${W}/tavro/index/cityList_content.ts`]: [
+    `${W}/tavro/index/lib/windows.ts`,
+    `${W}/tavro/index/lib/chooser.ts`,
+    `${W}/tavro/goods/lib/stock.ts`,
+    `${W}/tavro/goods/lib/badge.ts`,
+    `${W}/tavro/goods/lib/labels.ts`,
+  ],
+  [html('widget/tavro/goods/goodDetail')]: [`${W}/tavro/goods/goodDetail.ts`],
+  [`${W}/tavro/goods/goodDetail.ts`]: [
+    `${W}/tavro/index/lib/windows.ts`,
+    `${W}/tavro/goods/lib/stock.ts`,
+    `${W}/tavro/goods/lib/badge.ts`,
+    `${W}/tavro/goods/lib/labels.ts`,
+  ],
+  [`${W}/tavro/index/lib/windows.ts`]: [`${W}/lib/page.ts`],
+  [`${W}/tavro/index/lib/chooser.ts`]: [],
+  [`${W}/tavro/goods/lib/stock.ts`]: [`${W}/tavro/index/lib/callers.ts`],
+  [`${W}/tavro/index/lib/callers.ts`]: [],
+  [`${W}/tavro/goods/lib/badge.ts`]: [`${W}/tavro/index/lib/callers.ts`, `${W}/tavro/goods/lib/prices.ts`],
+  [`${W}/tavro/goods/lib/prices.ts`]: [],
+  [`${W}/tavro/goods/lib/labels.ts`]: [`${W}/lib/page.ts`],
+};
+/** Code sizes where they matter; the other modules count as large. */
+const CODE: Record<string, number> = {
+  [`${W}/tavro/index/lib/windows.ts`]: 200,
+  [`${W}/tavro/index/lib/chooser.ts`]: 200,
+  [`${W}/tavro/goods/lib/stock.ts`]: 200,
+  [`${W}/tavro/index/lib/callers.ts`]: 5000,
+  [`${W}/tavro/goods/lib/badge.ts`]: 200,
+  [`${W}/tavro/goods/lib/labels.ts`]: 700,
 };
 const ENTRIES = Object.keys(GRAPH).filter((id) => id.endsWith('.html'));
 const ctx = {
   getModuleInfo: (id: string) =>
-    GRAPH[id] ? { id, isEntry: id.endsWith('.html'), importers: Object.keys(GRAPH).filter((k) => GRAPH[k]!.includes(id)), importedIds: GRAPH[id]! } : null,
+    GRAPH[id]
+      ? {
+          id,
+          isEntry: id.endsWith('.html'),
+          importers: Object.keys(GRAPH).filter((k) => GRAPH[k]!.includes(id)),
+          importedIds: GRAPH[id]!,
+          code: 'x'.repeat(CODE[id] ?? 100_000),
+        }
+      : null,
 };
 const plan = { entries: ENTRIES, startEntries: [html('widget/index/index'), html('widget/index/index_home')], shellEntry: '/app/index.html', widgetDir: W };
 
@@ -76,6 +118,12 @@ describe('which chunk a module goes to', () => {
     ['a library shared by pages', '/app/node_modules/lit-html/lit-html.js', 'common'],
     ['the sanitiser, shared by pages of two folders', '/app/node_modules/dompurify/dist/purify.es.mjs', 'rich-text'],
     ['the rich-text module, shared by pages of two folders', `${W}/lib/rich-text.ts`, 'rich-text'],
+    ['a few hundred bytes that two windows of the folder share', `${W}/tavro/index/lib/windows.ts`, 'common'],
+    ['as small, shared by the two documents of one window', `${W}/tavro/index/lib/chooser.ts`, 'tavro-index'],
+    ['as small and shared, importing a module of another area: with it', `${W}/tavro/goods/lib/stock.ts`, 'tavro-index'],
+    ['as small and shared, importing modules of two areas', `${W}/tavro/goods/lib/badge.ts`, 'tavro-goods'],
+    ['shared, too large for the chunk every window loads', `${W}/tavro/goods/lib/labels.ts`, 'tavro-goods'],
+    ['large, shared by two windows of the folder', `${W}/tavro/index/lib/callers.ts`, 'tavro-index'],
   ])('%s: %s → %s', (_label, id, chunk) => {
     expect(chunkNamer(plan)(id, ctx)).toBe(chunk);
   });

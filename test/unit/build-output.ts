@@ -12,24 +12,56 @@ export interface BuiltPages {
   runs: Map<string, Set<string>>;
   /** Page path → file names of the script chunks the page loads, its entry first. */
   chunks: Map<string, string[]>;
+  /** Chunk file name → ids of the project modules in it (the bundler's runtime left out). */
+  chunkModules: Map<string, Set<string>>;
+  /** Chunk file name → the chunk's name (a shared chunk's is its group's). */
+  chunkNames: Map<string, string>;
+  /** What the bundler knew of each module (absolute ids), as its chunk groups see it. */
+  moduleInfo: Map<string, ModuleFacts>;
 }
 
-let built: Promise<BuiltPages> | null = null;
+export interface ModuleFacts {
+  id: string;
+  isEntry: boolean;
+  importers: readonly string[];
+  importedIds: readonly string[];
+  code: string | null;
+}
 
-/** The production build, development pages included, once per test file. */
-export function builtPages(): Promise<BuiltPages> {
-  built ??= buildInMemory();
-  return built;
+const built = new Map<boolean, Promise<BuiltPages>>();
+/** Builds one after the other: each sets the environment the configuration reads. */
+let last: Promise<unknown> = Promise.resolve();
+
+/** The production build, development pages included unless `dev` is false, once per test file. */
+export function builtPages(dev = true): Promise<BuiltPages> {
+  let pages = built.get(dev);
+  if (!pages) {
+    pages = last.catch(() => undefined).then(() => buildInMemory(dev));
+    built.set(dev, pages);
+    last = pages;
+  }
+  return pages;
 }
 
 const rel = (id: string) => id.slice(id.startsWith(ROOT) ? ROOT.length + 1 : 0);
 
 /** Records every module's static imports as the bundler resolved them. */
-function importGraph(graph: Map<string, readonly string[]>): Plugin {
+function importGraph(graph: Map<string, readonly string[]>, facts: Map<string, ModuleFacts>): Plugin {
   return {
     name: 'import-graph',
     buildEnd() {
-      for (const id of this.getModuleIds()) graph.set(id, this.getModuleInfo(id)?.importedIds ?? []);
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        graph.set(id, info?.importedIds ?? []);
+        if (info)
+          facts.set(id, {
+            id,
+            isEntry: info.isEntry,
+            importers: info.importers,
+            importedIds: info.importedIds,
+            code: (info as { code?: string | null }).code ?? null,
+          });
+      }
     },
   };
 }
@@ -46,13 +78,15 @@ function reached(entry: string, graph: Map<string, readonly string[]>): Set<stri
   return new Set([...seen].map(rel));
 }
 
-async function buildInMemory(): Promise<BuiltPages> {
+async function buildInMemory(dev: boolean): Promise<BuiltPages> {
   const graph = new Map<string, readonly string[]>();
+  const facts = new Map<string, ModuleFacts>();
   // The test runner's NODE_ENV would pick the libraries' development builds.
   const { NODE_ENV: nodeEnv, TAVRO_DEV_PAGES: devPages } = process.env;
   process.env.NODE_ENV = 'production';
   // the development pages too: they are pages the end-to-end tests load
-  process.env.TAVRO_DEV_PAGES = '1';
+  if (dev) process.env.TAVRO_DEV_PAGES = '1';
+  else delete process.env.TAVRO_DEV_PAGES;
   let out: Awaited<ReturnType<typeof build>>;
   try {
     out = await build({
@@ -60,7 +94,7 @@ async function buildInMemory(): Promise<BuiltPages> {
       configFile: resolve(ROOT, 'vite.config.ts'),
       mode: 'production',
       logLevel: 'silent',
-      plugins: [importGraph(graph)],
+      plugins: [importGraph(graph, facts)],
       build: { write: false },
     });
   } finally {
@@ -71,7 +105,9 @@ async function buildInMemory(): Promise<BuiltPages> {
   const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
   const chunks = new Map<string, Rolldown.OutputChunk>();
   for (const o of outputs) for (const item of o.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const result: BuiltPages = { modules: new Map(), runs: new Map(), chunks: new Map() };
+  const result: BuiltPages = { modules: new Map(), runs: new Map(), chunks: new Map(), chunkModules: new Map(), chunkNames: new Map(), moduleInfo: facts };
+  for (const chunk of chunks.values()) result.chunkNames.set(chunk.fileName, chunk.name);
+  for (const chunk of chunks.values()) result.chunkModules.set(chunk.fileName, new Set(chunk.moduleIds.filter((id) => id.startsWith(ROOT)).map(rel)));
   for (const chunk of chunks.values()) {
     const entry = chunk.facadeModuleId;
     if (!chunk.isEntry || !entry?.endsWith('.html')) continue;

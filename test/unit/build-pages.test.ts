@@ -1,9 +1,12 @@
 // @vitest-environment node
 // What each page document loads in the production build.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { chunkNamer, chunkPlan } from '../../scripts/chunks';
+import { listPages } from '../../scripts/pages';
 import { endpointTables as firstTables } from '../../widget/js/endpoints/index';
+import { LOADING_PICTURE } from '../../widget/js/layer/loading';
 import { layerOf, type RequestLayer } from '../../widget/js/layers';
 import type { Generation } from '../../widget/lib/endpoints';
 import { endpointTables as storeTables } from '../../widget/tavro/js/endpoints/index';
@@ -119,4 +122,47 @@ describe('the activity card stylesheet', () => {
     expect(pages.runs.get(page)?.has('widget/js/cards.ts')).toBe(true);
     expect(pages.runs.get(page)?.has(SHEET)).toBe(false);
   });
+});
+
+// The loading layer shows its picture inlined, so that no window open waits on a request for it;
+// that stays right only while every page's "../css/images/load-page.gif" is that same picture.
+describe('the loading picture', () => {
+  it('is inlined, and is the file each page names relative to itself', () => {
+    const prefix = 'data:image/gif;base64,';
+    expect(LOADING_PICTURE.startsWith(prefix)).toBe(true);
+    const inlined = Buffer.from(LOADING_PICTURE.slice(prefix.length), 'base64');
+    const differing = listPages(ROOT, false).filter((page) => {
+      const file = resolve(ROOT, 'public', dirname(page), '../css/images/load-page.gif');
+      return !existsSync(file) || !readFileSync(file).equals(inlined);
+    });
+    expect(differing).toEqual([]);
+  });
+});
+
+// Each shared module sits in the chunk the plan names for it: a bundler that pulls a module in with
+// the first importer it meets makes windows fetch whole areas for one small module they run.
+describe('shared chunks', () => {
+  it.each([
+    ['with the development pages', true],
+    ['for residents', false],
+  ])(
+    'hold the modules the plan names for them, in the build %s',
+    async (_label, dev) => {
+      const built = await builtPages(dev);
+      const chunkOf = chunkNamer(chunkPlan(ROOT, listPages(ROOT, dev)));
+      const ctx = { getModuleInfo: (id: string) => built.moduleInfo.get(id) ?? null };
+      expect([...built.moduleInfo.values()].some((m) => m.code !== null)).toBe(true);
+      const misplaced: string[] = [];
+      for (const [file, name] of built.chunkNames) {
+        // the kit is cut in pieces of its own names
+        const group = name.startsWith('kit-') ? 'kit' : name;
+        for (const m of built.chunkModules.get(file)!) {
+          const planned = chunkOf(resolve(ROOT, m), ctx);
+          if (planned !== null && planned !== group) misplaced.push(`${m}: in ${name}, planned for ${planned}`);
+        }
+      }
+      expect(misplaced).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -388,6 +388,32 @@ describe('goods list: cards and the cart', () => {
     expect(p.fake.opened.at(-1)).toMatchObject({ name: 'goodDetail', url: 'goodDetail' });
   });
 
+  it('a card of an appended page acts on its own item; its sold count is no tap, its broken picture falls back once', async () => {
+    const p = await opened(SIGNED_IN);
+    await answer(p.fake, BY_FILTER, reply('1', goods(12)));
+    await answer(p.fake, COUNT, reply('1', 2));
+    await scrollToFoot(p);
+    await answer(p.fake, BY_FILTER, reply('1', goods(3, 13, { stockNum: 0 })));
+    await answer(p.fake, COUNT, reply('1', 2));
+    const card = $$(p, '.gl-item')[13]!;
+    (card.querySelector('.gl-sold') as HTMLElement).click();
+    expect(p.fake.opened).toEqual([]);
+    (card.querySelector('.gl-prices') as HTMLElement).click();
+    expect(p.fake.store.get('goodId')).toBe('14');
+    // no stock: the cart button puts nothing and the tap opens nothing either
+    (card.querySelector('.gl-add') as HTMLElement).click();
+    expect(p.fake.opened).toHaveLength(1);
+    expect(waiting(p)).toEqual([]);
+    $$(p, '.gl-add')[12 - 1]!.click();
+    expect(last(p)).toMatchObject({ path: PUT, param: { skuId: '12' } });
+    const img = card.querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('../css/images/goods-default.svg');
+    img.src = 'http://pic.test/other.jpg';
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('http://pic.test/other.jpg');
+  });
+
   it('an item without stock puts nothing; signed out the gate keeps the retry', async () => {
     const p = await opened();
     await answer(p.fake, BY_FILTER, reply('1', [...goods(1, 1, { stockNum: 0 }), ...goods(1, 2)]));

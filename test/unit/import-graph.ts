@@ -27,6 +27,8 @@ export function featureOf(path: string): string {
 export function placeOf(path: string): Place {
   if (under(path, 'widget/lib')) return { kind: 'kit' };
   if (under(path, 'widget/css')) return { kind: 'styles' };
+  // the pictures served beside the pages, which the build may inline, sit with the shared styles
+  if (under(path, 'public/widget')) return { kind: 'styles' };
   if (SHARED_FOLDERS.some((f) => under(path, f))) return { kind: 'shared' };
   if (under(path, 'widget')) {
     const feature = featureOf(path);

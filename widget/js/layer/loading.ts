@@ -1,8 +1,9 @@
 // The full-screen loading layer `_toast` (a toggle, not a counter) and the glass veil `glass`.
 import type { Ops, PageCtx } from '../../lib/page';
+// Every page folder's copy of the picture is the same file; inlined, the layer costs no request.
+import picture from '../../../public/widget/css/images/load-page.gif?url&inline';
 
-/** Relative to the page, as the page folders' shared pictures lie. */
-export const LOADING_PICTURE = '../css/images/load-page.gif';
+export const LOADING_PICTURE: string = picture;
 
 function fixedCover(el: HTMLElement, zIndex: string): void {
   Object.assign(el.style, { position: 'fixed', left: '0', top: '0', width: '100%', height: '100%', zIndex });

@@ -7,7 +7,7 @@ import { html, nothing } from '../../../../lib/html';
 import { halfUp } from '../../../../lib/money';
 import type { ListState as Shown, Row } from '../../../../lib/paging';
 import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
-import { SORTS, type FilterValue } from './modes';
+import { PAGE_SIZE, SORTS, type FilterValue } from './modes';
 
 export const EMPTY_TEXTS = ['亲，暂无相关内容哦！', '去别处逛逛吧~'] as const;
 export const LOADING_TEXT = '正在努力加载中...';
@@ -33,19 +33,18 @@ export interface CardActions {
   addToCart(row: Row): void;
 }
 
-export function goodsCard(row: Row, threshold: number, a: CardActions): TemplateResult {
+export function goodsCard(row: Row, threshold: number): TemplateResult {
   const band = stockBand(row.stockNum, threshold);
   const merchant = cell(row.MerchantId) !== '';
   const soldOut = count(row.stockNum) <= 0;
-  const open = () => a.open(row);
   return html`<li class="gl-item" data-sku=${cell(row.skuId)}>
-    <div class="gl-picture" @click=${open}>
-      <img src=${goodsPicture(row.ImageUrl)} alt="" loading="lazy" @error=${goodsPictureFailed} />
+    <div class="gl-picture">
+      <img src=${goodsPicture(row.ImageUrl)} alt="" loading="lazy" />
       ${band ? html`<span class="gl-band">${band}</span>` : nothing}
     </div>
     <div class="gl-body">
-      <p class="gl-title" @click=${open}>${cell(row.title)}</p>
-      <p class="gl-prices" @click=${open}>
+      <p class="gl-title">${cell(row.title)}</p>
+      <p class="gl-prices">
         <span class="gl-price">￥${halfUp(row.Price)}</span>
         <del class="gl-original">￥${cell(row.originalPrice)}</del>
       </p>
@@ -54,29 +53,79 @@ export function goodsCard(row: Row, threshold: number, a: CardActions): Template
           ? nothing
           : html`<p class="gl-foot">
               <span class="gl-sold">已售${cell(row.SaleCount)}件</span>
-              <button
-                type="button"
-                class="gl-add ${soldOut ? 'gl-add--none' : ''}"
-                aria-label="加入购物车"
-                @click=${(e: Event) => {
-                  e.stopPropagation();
-                  a.addToCart(row);
-                }}
-              ></button>
+              <button type="button" class="gl-add ${soldOut ? 'gl-add--none' : ''}" aria-label="加入购物车"></button>
             </p>`
       }
     </div>
   </li>`;
 }
 
+/** The parts of a card a tap acts on: its cart button puts the item, the others open it. */
+const TAPPED = '.gl-add, .gl-picture, .gl-title, .gl-prices';
+
+/**
+ * One listener on the list serves every card (a page of cards appended adds none); the card is
+ * found by its place among the list's items, which are drawn in the order of the rows.
+ */
+interface CardTaps extends EventListenerObject {
+  rows: Row[];
+}
+
+const tapsOf = new WeakMap<CardActions, CardTaps>();
+
+function cardTaps(a: CardActions, rows: Row[]): CardTaps {
+  let taps = tapsOf.get(a);
+  if (!taps) {
+    const made: CardTaps = {
+      rows,
+      handleEvent(e: Event) {
+        const list = e.currentTarget as Element;
+        const hit = (e.target as Element).closest(TAPPED);
+        const item = hit?.closest('.gl-item');
+        if (!hit || !item || item.parentElement !== list) return;
+        const row = made.rows[Array.prototype.indexOf.call(list.children, item)];
+        if (!row) return;
+        if (!hit.classList.contains('gl-add')) {
+          a.open(row);
+          return;
+        }
+        e.stopPropagation();
+        a.addToCart(row);
+      },
+    };
+    tapsOf.set(a, (taps = made));
+  }
+  taps.rows = rows;
+  return taps;
+}
+
+/** A picture's error does not bubble: the list catches it on its way down. */
+const PICTURE_FAILED = {
+  capture: true,
+  handleEvent(e: Event) {
+    if ((e.target as Element).tagName === 'IMG') goodsPictureFailed(e);
+  },
+};
+
 export const emptyList = (): TemplateResult =>
   html`<div class="empty-block gl-empty"><i class="empty-block-picture" aria-hidden="true"></i>${EMPTY_TEXTS.map((t) => html`<p>${t}</p>`)}</div>`;
+
+/** Cards are drawn a page at a time, so an appended page leaves the pages before it untouched. */
+const CARDS_A_PAGE = Number(PAGE_SIZE);
+
+function cardPages(rows: Row[], threshold: number): unknown[] {
+  const pages: unknown[] = [];
+  for (let i = 0; i < rows.length; i += CARDS_A_PAGE) {
+    const page = rows.slice(i, i + CARDS_A_PAGE);
+    pages.push(guard([threshold, ...page], () => page.map((r) => goodsCard(r, threshold))));
+  }
+  return pages;
+}
 
 export function goodsList(list: Shown<'all'>, threshold: number, a: CardActions): TemplateResult | typeof nothing {
   if (list.kind === 'none') return nothing;
   if (list.kind === 'empty') return emptyList();
-  // a card already drawn is not built again when a page is appended
-  return html`<ul class="list gl-list">${list.rows.map((r) => guard([r, threshold, a], () => goodsCard(r, threshold, a)))}</ul>`;
+  return html`<ul class="list gl-list" @click=${cardTaps(a, list.rows)} @error=${PICTURE_FAILED}>${cardPages(list.rows, threshold)}</ul>`;
 }
 
 export interface CategoryPanel {
