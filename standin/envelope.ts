@@ -20,21 +20,23 @@ export function decodeAppParam(value: string | null | undefined): DecodedEnvelop
   if (!value) return NONE;
   const known = plainTexts.get(value);
   // the text was checked when it was kept; each request gets an envelope of its own
-  if (known !== undefined) return { envelope: JSON.parse(known) as Envelope, text: known };
+  if (known !== undefined) return { envelope: copyJson(known.envelope), text: known.text };
   const first = decodeBase64Json(value);
   const decoded = first.envelope || !value.includes(' ') ? first : decodeBase64Json(value.replace(/ /g, '+'));
-  if (decoded.text !== null && value.length <= MAX_KEPT_LENGTH && holdsNoSecret(decoded.envelope, decoded.text)) keepText(value, decoded.text);
+  if (decoded.text !== null && value.length <= MAX_KEPT_LENGTH && holdsNoSecret(decoded.envelope, decoded.text)) {
+    keepText(value, { envelope: copyJson(decoded.envelope!), text: decoded.text });
+  }
   return decoded;
 }
 
 // Clients send the same envelope again and again (a list's pages, a screen reopened): the texts
 // of recent ones are kept by their wire form. Only envelopes with no secret in them are kept, so
 // neither the keys nor the values hold a session key or a password.
-const plainTexts = new Map<string, string>();
+const plainTexts = new Map<string, { envelope: Envelope; text: string }>();
 const MAX_KEPT = 256;
 const MAX_KEPT_LENGTH = 2048;
 
-function keepText(value: string, text: string): void {
+function keepText(value: string, text: { envelope: Envelope; text: string }): void {
   if (plainTexts.size >= MAX_KEPT) plainTexts.delete(plainTexts.keys().next().value!);
   plainTexts.set(value, text);
 }
@@ -76,6 +78,20 @@ export function rawQueryValue(search: string, name: string): string | null {
 /** Test and tooling helper: the wire form of an envelope text. */
 export function encodeAppParam(json: string): string {
   return Buffer.from(json, 'utf8').toString('base64');
+}
+
+/** A deep copy of a value JSON.parse made, as a parse of its text again would give it (quicker). */
+function copyJson<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(copyJson) as T;
+  const out: Record<string, unknown> = {};
+  const from = value as Record<string, unknown>;
+  for (const k of Object.keys(from)) {
+    // a member, never the prototype, as JSON.parse makes it
+    if (k === '__proto__') Object.defineProperty(out, k, { value: copyJson(from[k]), writable: true, enumerable: true, configurable: true });
+    else out[k] = copyJson(from[k]);
+  }
+  return out as T;
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

@@ -61,6 +61,27 @@ function maskEntry(seq: number, entry: Omit<LoggedRequest, 'seq'>): Kept {
   };
 }
 
+/**
+ * maskEntry for an entry whose query (frozen, kept as it is) and envelope text are known to hold
+ * nothing masking would replace.
+ */
+function cleanEntry(seq: number, entry: Omit<LoggedRequest, 'seq'>): Kept {
+  return {
+    seq,
+    server: entry.server,
+    method: entry.method,
+    path: entry.path,
+    envelope: entry.envelopeText === null ? null : undefined,
+    envelopeText: entry.envelopeText,
+    appParamRaw: entry.appParamRaw,
+    query: entry.query,
+    form: maskFields(entry.form),
+    files: entry.files,
+    contentType: entry.contentType,
+    sessionUser: entry.sessionUser,
+  };
+}
+
 /** The entry with its envelope copy made. */
 function complete(kept: Kept): LoggedRequest {
   if (kept.envelope === undefined) kept.envelope = maskDeep(JSON.parse(kept.envelopeText!) as Envelope);
@@ -91,6 +112,11 @@ export class RequestLog {
     this.keep(entry);
   }
 
+  /** record() for an entry as cleanEntry takes it. */
+  recordClean(entry: Omit<LoggedRequest, 'seq'>): void {
+    this.push(cleanEntry(++this.seq, entry));
+  }
+
   list(filter: LogFilter = {}): LoggedRequest[] {
     const path = filter.path?.replace(/^\/+/, '');
     const kept = this.entries.length > this.limit ? this.entries.slice(-this.limit) : this.entries;
@@ -107,7 +133,10 @@ export class RequestLog {
   }
 
   private keep(entry: Omit<LoggedRequest, 'seq'>): Kept {
-    const kept = maskEntry(++this.seq, entry);
+    return this.push(maskEntry(++this.seq, entry));
+  }
+
+  private push(kept: Kept): Kept {
     this.entries.push(kept);
     // Dropped in batches, so a full log does not copy itself on every request.
     if (this.entries.length > this.limit + Math.max(1, this.limit >> 4)) this.entries = this.entries.slice(-this.limit);

@@ -8,7 +8,8 @@ interface Table {
 
 export const SERVER_NAMES: readonly ServerName[] = ['main', 'zol', 'forum', 'picture', 'analytics', 'payment', 'partner'];
 
-export const normalisePath = (path: string) => path.replace(/^\/+/, '');
+/** The path without its leading slashes. */
+export const normalisePath = (path: string) => (path.charCodeAt(0) !== 0x2f ? path : path.charCodeAt(1) !== 0x2f ? path.slice(1) : path.replace(/^\/+/, ''));
 
 export class Router implements RouteTable {
   private readonly routes = new Map<ServerName, Table>();

@@ -9,8 +9,8 @@ import { decodeAppParam, paramOf } from './envelope';
 import { boundaryOf, parseMultipart } from './multipart';
 import { binary, fail, ok, type BinaryReply } from './reply';
 import { RequestLog } from './request-log';
-import { parseRequestTarget, type RequestTarget } from './request-url';
-import { Router, normalisePath } from './router';
+import { readTarget, type ReadTarget } from './known-targets';
+import { Router } from './router';
 import { setServerClock } from './routes/_life-lib';
 import { loadRouteModules } from './routes/index';
 import { buildState, readFixtures, SessionBook, userIdForSession, type State } from './state';
@@ -244,12 +244,15 @@ interface Incoming {
   appParamRaw: string | null;
   /** The appParam value after query or form decoding. */
   appParam: string | null;
+  /** The query as the log keeps it, when the target was known to hold no secret and the envelope came from it. */
+  cleanQuery: Readonly<Record<string, string>> | null;
 }
 
 /** Answers in the request's own turn unless the body or the handler has to be waited for. */
 function handleStandin(core: Core, server: ServerName, req: IncomingMessage, res: ServerResponse): Promise<void> | void {
   const method = req.method ?? 'GET';
-  const target = parseRequestTarget(req.url ?? '/');
+  const read = readTarget(req.url ?? '/');
+  const { target } = read;
   const control = server === 'main' && core.testControl && target.pathname.startsWith(TEST_PREFIX);
   if (method === 'OPTIONS' && !control) {
     res.writeHead(204, PREFLIGHT_HEADERS);
@@ -257,8 +260,8 @@ function handleStandin(core: Core, server: ServerName, req: IncomingMessage, res
     return core.access?.(`${server} OPTIONS ${target.pathname} 204`);
   }
   const body = readBody(req);
-  if (body instanceof Promise) return body.then((b) => answerWith(core, server, req, res, method, target, control, b));
-  return answerWith(core, server, req, res, method, target, control, body);
+  if (body instanceof Promise) return body.then((b) => answerWith(core, server, req, res, method, read, control, b));
+  return answerWith(core, server, req, res, method, read, control, body);
 }
 
 function answerWith(
@@ -267,14 +270,14 @@ function answerWith(
   req: IncomingMessage,
   res: ServerResponse,
   method: string,
-  target: RequestTarget,
+  read: ReadTarget,
   control: boolean,
   body: Buffer | null,
 ): Promise<void> | void {
-  const exchange: Exchange = { core, server, method, pathname: target.pathname, res };
+  const exchange: Exchange = { core, server, method, pathname: read.target.pathname, res };
   if (body === null) return finish(exchange, { status: 413, contentType: TEXT_TYPE, body: 'Request body too large' });
   if (control) return answerControl(exchange, req, body);
-  const incoming = parseIncoming(req, target, body);
+  const incoming = parseIncoming(req, read, body);
   const ctx = contextFor(core, server, method, incoming, req.socket.remoteAddress ?? '');
   const script = core.scripted.take(server, incoming.path);
   if (script) return answerScripted(exchange, req, ctx, script);
@@ -335,22 +338,24 @@ function controlRefusal(req: IncomingMessage, method: string): { status: number;
 /** Logs the request and builds the handlers' view of it; the log keeps its own (masked) copies. */
 function contextFor(core: Core, server: ServerName, method: string, incoming: Incoming, remote: string): RouteContext {
   const { envelope, text } = decodeAppParam(incoming.appParam);
-  const { path, query, form, files, contentType, appParamRaw } = incoming;
+  const { path, query, form, files, contentType, appParamRaw, cleanQuery } = incoming;
   const state = core.state();
   const userId = userIdForSession(state, envelope?.sessionKey);
-  core.log.record({
+  const entry = {
     server,
     method,
     path,
     envelope,
     envelopeText: text,
     appParamRaw,
-    query,
+    query: cleanQuery ?? query,
     form,
-    files: files.map(({ field, filename, type, size }) => ({ field, filename, type, size })),
+    files: files.length === 0 ? [] : files.map(({ field, filename, type, size }) => ({ field, filename, type, size })),
     contentType,
     sessionUser: userId,
-  });
+  };
+  if (cleanQuery) core.log.recordClean(entry);
+  else core.log.record(entry);
   return { server, method, path, query, form, files, env: envelope, param: paramOf(envelope), userId, state, remote };
 }
 
@@ -399,7 +404,8 @@ function jsonOut(value: unknown): Outgoing {
   return { status: 200, contentType: JSON_TYPE, body: JSON.stringify(value) };
 }
 
-function parseIncoming(req: IncomingMessage, target: RequestTarget, body: Buffer): Incoming {
+function parseIncoming(req: IncomingMessage, read: ReadTarget, body: Buffer): Incoming {
+  const { target } = read;
   const contentType = req.headers['content-type'] ?? '';
   const query = target.query;
   let form: Record<string, string> = {};
@@ -414,23 +420,15 @@ function parseIncoming(req: IncomingMessage, target: RequestTarget, body: Buffer
   }
   const inForm = Object.hasOwn(form, 'appParam');
   return {
-    path: decodePath(normalisePath(target.pathname)),
+    path: read.path,
     query,
     form,
     files,
     contentType,
     appParamRaw: inForm ? (form.appParam ?? null) : target.appParamRaw,
     appParam: inForm ? (form.appParam ?? null) : target.appParam,
+    cleanQuery: inForm ? null : read.clean,
   };
-}
-
-function decodePath(path: string): string {
-  if (!path.includes('%')) return path;
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
 }
 
 const NO_BODY = Buffer.alloc(0);

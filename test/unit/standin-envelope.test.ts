@@ -36,6 +36,16 @@ describe('decodeAppParam', () => {
     expect(again.envelope).not.toBe(first.envelope);
   });
 
+  it('gives a kept envelope\'s "__proto__" member back as a member, as parsing does', () => {
+    const text = '{"param":{"__proto__":{"a":1},"list":[{"b":2}]}}';
+    decodeAppParam(encodeAppParam(text));
+    const { envelope } = decodeAppParam(encodeAppParam(text));
+    const param = envelope!.param as Record<string, unknown>;
+    expect(Object.getPrototypeOf(param)).toBe(Object.prototype);
+    expect(Object.hasOwn(param, '__proto__')).toBe(true);
+    expect(envelope).toEqual(JSON.parse(text));
+  });
+
   it('reads param only when it is an object', () => {
     expect(paramOf({ param: { a: 1 } })).toEqual({ a: 1 });
     expect(paramOf({ param: 'x' })).toEqual({});

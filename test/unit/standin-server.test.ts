@@ -20,6 +20,13 @@ export function register(routes) {
   routes.add('main', '/api/Test/Login', (ctx) => ({ resultCode: '1', resultValue: createSession(ctx.state, String(ctx.param.userId)) }));
   routes.add('main', 'api/Test/Boom', () => { throw new Error('boom'); });
   routes.add('main', 'api/Test/AddUser', (ctx) => { ctx.state.users.push({ userId: '9' }); return ctx.state.users.length; });
+  routes.add('main', 'api/Test/Mutate', (ctx) => {
+    const seen = { q: ctx.query.q, community: ctx.env.communityId, x: ctx.param.x };
+    ctx.query.q = 'changed';
+    ctx.env.communityId = 'changed';
+    ctx.param.x = 'changed';
+    return seen;
+  });
   routes.add('forum', 'Forum/List', (ctx) => ({ IsSuccess: true, query: ctx.query }));
   routes.add('payment', 'wxpay/cashier.html', () => ({ raw: '<p>收银台</p>', contentType: 'text/html; charset=utf-8' }));
 }
@@ -129,6 +136,28 @@ describe('envelopes on the wire', () => {
     const [entry] = await requests();
     expect(entry).toMatchObject({ method: 'POST', envelopeText: logged(json), sessionUser: '1001' });
     expect(entry!.form.appParam).toBe(encodeAppParam(logged(json)));
+  });
+
+  it.each([
+    ['nothing secret', '', ''],
+    ['a session key', 'sk-1001-standin', ''],
+    ['a password field', '', '&password=hunter2'],
+  ])('gives every request of a repeated target, with %s, its own query and envelope, and logs each as sent', async (_label, key, extra) => {
+    const text = envelope({ x: '1' }, key);
+    const target = `/api/Test/Mutate?appParam=${encodeURIComponent(encodeAppParam(text))}&q=1${extra}`;
+    for (let i = 0; i < 3; i++) {
+      expect(await fetch(at('main', target)).then((r) => r.json())).toEqual({ q: '1', community: '101', x: '1' });
+    }
+    const log = await requests();
+    expect(log).toHaveLength(3);
+    for (const entry of log) {
+      expect(entry.query.q).toBe('1');
+      expect(entry.query.password).toBe(extra ? '***' : undefined);
+      expect(entry.envelopeText).toBe(logged(text));
+      expect(entry.envelope).toMatchObject({ communityId: '101', param: { x: '1' } });
+      expect(entry.sessionUser).toBe(key ? '1001' : null);
+    }
+    expect(JSON.stringify(log)).not.toMatch(/sk-1001-standin|hunter2/);
   });
 
   it('gives handlers and the log a null envelope for a missing or garbage appParam', async () => {
