@@ -18,12 +18,14 @@ export interface PlainResultSet {
 
 export type SqlRequest =
   | { op: 'begin'; name: string; readOnly: boolean }
-  | { op: 'exec'; name: string; sql: string; params: SqlValue[] }
+  /** `batch` names the statements sent together: after one of them fails the rest are skipped. */
+  | { op: 'exec'; name: string; sql: string; params: SqlValue[]; batch?: number }
   | { op: 'commit'; name: string }
   | { op: 'rollback'; name: string }
   | { op: 'reset' };
 
-export type SqlReply = { ok: true; rs?: PlainResultSet } | { ok: false; error: SqlError };
+/** `skipped`: not run, since a statement sent before it in its batch failed. */
+export type SqlReply = { ok: true; rs?: PlainResultSet } | { ok: false; error: SqlError; skipped?: true };
 
 /** A statement that returns more rows than this is stopped: no page reads that much at once. */
 export const MAX_ROWS = 100_000;
@@ -61,6 +63,9 @@ export function statementRefusal(sql: string): string {
 
 export const errorOf = (code: number, message: string): SqlReply => ({ ok: false, error: { code, message } });
 
+const skipped = (): SqlReply => ({ ok: false, error: { code: SqlCode.DATABASE, message: 'not run: a statement before it failed' }, skipped: true });
+const rolledBack = () => errorOf(SqlCode.DATABASE, 'the transaction was rolled back by a failed statement');
+
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -83,6 +88,21 @@ export function toSqlValue(v: unknown): SqlValue {
   return String(v);
 }
 
+/**
+ * Whether a transaction is still open after a failed statement (sql.js lacks
+ * sqlite3_get_autocommit): BEGIN fails within one, and an empty one it starts is ended at once.
+ */
+function stillInTransaction(db: Database): boolean {
+  try {
+    db.run('BEGIN');
+  } catch (err) {
+    // Any other failure leaves it unknown: taken as ended, so nothing runs outside one.
+    return /within a transaction/i.test(messageOf(err));
+  }
+  db.run('ROLLBACK');
+  return false;
+}
+
 function one(db: Database, sql: string): number {
   return Number(db.exec(sql)[0]!.values[0]![0]);
 }
@@ -94,6 +114,10 @@ function counters(db: Database): { changes: number; lastId: number } {
 
 interface OpenTx {
   readOnly: boolean;
+  /** The batch one of whose statements failed: its later statements are not run. */
+  failedBatch?: number;
+  /** SQLite itself rolled the transaction back (ON CONFLICT ROLLBACK, a full disk): nothing more may run in it. */
+  ended?: boolean;
   schemaBefore: number;
   changesBefore: number;
   changes: number;
@@ -151,9 +175,20 @@ export function createSqlCore(o: SqlCoreOptions) {
     return p;
   }
 
-  function exec(e: Entry, sql: string, params: SqlValue[]): SqlReply {
+  function exec(e: Entry, sql: string, params: SqlValue[], batch: number | undefined): SqlReply {
     const tx = e.tx;
     if (!tx) return errorOf(SqlCode.DATABASE, 'no transaction is open');
+    if (tx.ended) return rolledBack();
+    if (batch !== undefined && tx.failedBatch === batch) return skipped();
+    const reply = run(e, tx, sql, params);
+    if (!reply.ok) {
+      tx.failedBatch = batch;
+      if (!stillInTransaction(e.db)) tx.ended = true;
+    }
+    return reply;
+  }
+
+  function run(e: Entry, tx: OpenTx, sql: string, params: SqlValue[]): SqlReply {
     const refused = statementRefusal(sql);
     if (refused) return errorOf(SqlCode.SYNTAX, refused);
     const { db } = e;
@@ -194,18 +229,22 @@ export function createSqlCore(o: SqlCoreOptions) {
   }
 
   function endTx(e: Entry, how: 'COMMIT' | 'ROLLBACK'): void {
-    const readOnly = e.tx?.readOnly;
+    const tx = e.tx;
     e.tx = null;
     try {
-      e.db.run(how);
+      if (!tx?.ended) e.db.run(how);
     } finally {
-      if (readOnly) e.db.run('PRAGMA query_only = 0');
+      if (tx?.readOnly) e.db.run('PRAGMA query_only = 0');
     }
   }
 
   async function commit(name: string, e: Entry): Promise<SqlReply> {
     const tx = e.tx;
     if (!tx) return errorOf(SqlCode.DATABASE, 'no transaction is open');
+    if (tx.ended) {
+      endTx(e, 'ROLLBACK');
+      return rolledBack();
+    }
     const { db } = e;
     const schemaChanged = one(db, 'PRAGMA schema_version') !== tx.schemaBefore;
     if (schemaChanged && one(db, "SELECT count(*) FROM sqlite_master WHERE type = 'trigger'") > tx.triggersBefore) {
@@ -282,7 +321,7 @@ export function createSqlCore(o: SqlCoreOptions) {
         return { ok: true };
       }
       case 'exec':
-        return exec(e, String(req.sql), Array.isArray(req.params) ? req.params.map(toSqlValue) : []);
+        return exec(e, String(req.sql), Array.isArray(req.params) ? req.params.map(toSqlValue) : [], typeof req.batch === 'number' ? req.batch : undefined);
       case 'commit':
         return commit(req.name, e);
       case 'rollback':

@@ -177,6 +177,8 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
     log.add('sqlUnavailable');
   });
   const queue: Job[] = [];
+  /** Numbers each group of statements sent together. */
+  let batches = 0;
   let pumping: Promise<void> | null = null;
 
   /** One request within its limit; past it the engine is ended and started afresh on the saved files. */
@@ -221,12 +223,15 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
     // Statements queued from callbacks join the transaction, after those queued before them. The
     // statements queued so far go to the engine together, which runs them in order; each reply
     // is taken in turn and its callbacks run before the next is looked at, so the callbacks see
-    // what they would see one statement at a time, and a failure that ends the transaction
-    // rolls back whatever ran after it. A statement's time starts once the one before answered.
+    // what they would see one statement at a time. After a failure the engine skips the rest of
+    // that batch, so nothing runs past it unless the page's handler asks to go on; then the
+    // skipped ones are sent again. A statement's time starts once the one before answered.
     let sent: { q: Queued; reply: Promise<SqlReply> }[] = [];
     while (!failure && (sent.length || queued.length)) {
-      if (!sent.length)
-        sent = queued.splice(0).map((q) => ({ q, reply: backend.call({ op: 'exec', name, sql: String(q.sql), params: q.params.map(toSqlValue) }) }));
+      if (!sent.length) {
+        const batch = ++batches;
+        sent = queued.splice(0).map((q) => ({ q, reply: backend.call({ op: 'exec', name, sql: String(q.sql), params: q.params.map(toSqlValue), batch }) }));
+      }
       const { q, reply } = sent.shift()!;
       const r = await within(reply, limitMs());
       if (r.ok) {
@@ -242,6 +247,7 @@ export function createSqlService(opts: SqlServiceOptions): SqlService {
       let rollBack = true;
       if (q.onError) guarded(() => void (rollBack = q.onError!(tx, { ...r.error }) !== false));
       if (rollBack) failure = r.error;
+      else queued.unshift(...sent.splice(0).map((s) => s.q));
     }
     open = false;
     if (!failure) {

@@ -155,6 +155,76 @@ describe('sql service: failures', () => {
     }
   });
 
+  it.each([
+    { how: 'INSERT OR ROLLBACK', create: CREATE[0], failing: "INSERT OR ROLLBACK INTO t (name) VALUES ('a')", goOn: false },
+    { how: 'INSERT OR ROLLBACK, handler going on', create: CREATE[0], failing: "INSERT OR ROLLBACK INTO t (name) VALUES ('a')", goOn: true },
+    {
+      how: 'a column ON CONFLICT ROLLBACK',
+      create: 'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE ON CONFLICT ROLLBACK)',
+      failing: "INSERT INTO t (name) VALUES ('a')",
+      goOn: true,
+    },
+  ])('nothing after a statement that made SQLite roll back runs outside the transaction: $how', async ({ create, failing, goOn }) => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    await run(db, [[create], ["INSERT INTO t (name) VALUES ('a')"]]);
+    const seen: string[] = [];
+    const result = await new Promise<SqlError | 'ok'>((resolve) =>
+      db.transaction(
+        (tx) => {
+          tx.executeSql("INSERT INTO t (name) VALUES ('b')");
+          tx.executeSql(failing, [], undefined, (_t, e) => {
+            seen.push(`failed ${e.code}`);
+            return !goOn;
+          });
+          tx.executeSql("INSERT INTO t (name) VALUES ('c')", [], undefined, (_t, e) => {
+            seen.push(`c ${e.message}`);
+            return !goOn;
+          });
+        },
+        resolve,
+        () => resolve('ok'),
+      ),
+    );
+    expect(result).toMatchObject({ code: goOn ? 1 : 6 });
+    expect(seen).toEqual(goOn ? ['failed 6', 'c the transaction was rolled back by a failed statement'] : ['failed 6']);
+    const [names] = await run(db, [['SELECT name FROM t ORDER BY id']]);
+    expect(names!.map((r) => r.name)).toEqual(['a']);
+    // The database is usable again afterwards.
+    await run(db, [["INSERT INTO t (name) VALUES ('d')"]]);
+    expect((await run(db, [['SELECT name FROM t ORDER BY id']]))[0]!.map((r) => r.name)).toEqual(['a', 'd']);
+  });
+
+  it('a handler going on runs the statements after the failed one in order, then those it queued, in one more round trip', async () => {
+    const inner = localBackend(createMemoryPersistence(), () => engine);
+    const batches = new Set<number | undefined>();
+    const counted: SqlBackend = { ...inner, call: (req) => (req.op === 'exec' && batches.add(req.batch), inner.call(req)) };
+    const db = createSqlService({ log: new EventLog(), backend: counted }).openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE, ["INSERT INTO t (name) VALUES ('dup')"]]);
+    batches.clear();
+    const seen: string[] = [];
+    const insert = (tx: SqlTransaction, name: string) => tx.executeSql('INSERT INTO t (name) VALUES (?)', [name], () => void seen.push(name));
+    await new Promise<void>((resolve, reject) =>
+      db.transaction(
+        (tx) => {
+          insert(tx, 'before');
+          tx.executeSql("INSERT INTO t (name) VALUES ('dup')", [], undefined, (t) => {
+            seen.push('handler');
+            insert(t, 'queued by the handler');
+            return false;
+          });
+          insert(tx, 'after 1');
+          insert(tx, 'after 2');
+        },
+        reject,
+        resolve,
+      ),
+    );
+    expect(seen).toEqual(['before', 'handler', 'after 1', 'after 2', 'queued by the handler']);
+    expect(batches.size).toBe(2);
+    const [names] = await run(db, [['SELECT name FROM t ORDER BY id']]);
+    expect(names!.map((r) => r.name)).toEqual(['dup', 'before', 'after 1', 'after 2', 'queued by the handler']);
+  });
+
   it('a page callback that throws rolls its transaction back, is logged, and does not stall the queue', async () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
     await run(db, [CREATE]);
