@@ -56,10 +56,11 @@ export interface ShellServices {
   exit(): void;
 }
 
-/** Hands a page its task: delivery is always asynchronous and in call order. */
+/** Hands a page its task: delivery is always asynchronous, in call order and after the page's load event. */
 export function deliver(rec: PageRecord, name: string, args: unknown[], log: EventLog): void {
   if (rec.closed) return;
-  if (!rec.attached || !rec.win) {
+  // An attached page may still wait for its load event (the shell's start, or an open adopting a prepared frame).
+  if (!rec.loaded || !rec.win) {
     rec.inbox.push({ name, args });
     return;
   }
@@ -231,6 +232,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
 export function attachPage(rec: PageRecord, win: Window, s: ShellServices): PageShell {
   rec.win = win;
   rec.attached = true;
+  rec.loaded = false;
   s.wm.remember(rec);
   s.log.add('pageAttach', { window: rec.windowName, frame: rec.frameName, path: rec.path });
   const shell = createPageShell(rec, win, s);
@@ -243,6 +245,8 @@ export function attachPage(rec: PageRecord, win: Window, s: ShellServices): Page
       s.log.add('pageReady', { window: rec.windowName, frame: rec.frameName, path: rec.path });
       s.wm.dispatch(rec, 'load', { kind: 0 });
       win.setTimeout(() => {
+        // Set with the inbox emptied, so a call made after load still comes after those that waited.
+        rec.loaded = true;
         const waiting = rec.inbox.splice(0);
         for (const c of waiting) deliver(rec, c.name, c.args, s.log);
       }, 0);

@@ -17,9 +17,11 @@ export interface PageRecord {
   /** Requests in flight; `stop` aborts them when the page is destroyed. */
   http: { pending: number; stop: AbortController };
   timers: Set<number>;
-  /** Calls that arrived before the page attached. */
+  /** Calls that arrived before the page had its load event. */
   inbox: { name: string; args: unknown[] }[];
   attached: boolean;
+  /** The page had its load event: calls go straight to it. */
+  loaded: boolean;
   closed: boolean;
   destroyed: boolean;
   win: Window | null;
@@ -157,6 +159,7 @@ export class WindowManager {
       timers: new Set(),
       inbox: [],
       attached: false,
+      loaded: false,
       closed: false,
       destroyed: false,
       win: null,

@@ -125,4 +125,20 @@ describe('a prepared frame', () => {
     expect(sent).toEqual(['http://127.0.0.1/api/x']);
     expect(log.list('pageReady').map((e) => e.frame)).toEqual(['content_home']);
   });
+
+  it('takes script calls made right after the adopting open only after its load event, in call order', async () => {
+    const { log, wm, root, made } = rootWindow();
+    wm.prepareFrame(root.page, HOME);
+    const shell = attachPage(made.at(-1)!, window, services(wm, log, []));
+    const seen: string[] = [];
+    shell.events.on('load', () => seen.push('load'));
+    shell.script.expose({ show: (what: string) => seen.push(`show ${what}`) });
+    await new Promise((r) => setTimeout(r, 5));
+    const opener = attachPage(root.page, window, services(wm, log, []));
+    wm.openFrame(root.page, HOME);
+    opener.script.call('root', 'content_home', 'show', ['first']);
+    opener.script.run('root', 'content_home', "show('second')");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(['load', 'show first', 'show second']);
+  });
 });
