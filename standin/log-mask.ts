@@ -6,16 +6,19 @@ export const MASK = '***';
 /** Field names whose values are secrets (any case): passwords, SMS codes, tokens, session and merchant keys. */
 const SECRET_NAME = /password|passwd|pwd|secret|token|^(?:captcha|code|(?:sms|verify|check|validate|auth|captcha|v)_?code|session_?key|(?:mch|api)_?key)$/i;
 
-// Requests name the same few fields again and again: the answer is kept per name (up to a bound,
-// since the names come from clients).
+// Requests name the same few fields again and again: the answer is kept per name (bounded in
+// count and length, since the names come from clients).
 const secretByName = new Map<string, boolean>();
 const MAX_NAMES = 4096;
+const MAX_NAME_LENGTH = 64;
+/** The kept answers, for tests. */
+export const keptSecretNames: ReadonlyMap<string, boolean> = secretByName;
 
 export function isSecretName(name: string): boolean {
   let secret = secretByName.get(name);
   if (secret === undefined) {
     secret = SECRET_NAME.test(name);
-    if (secretByName.size < MAX_NAMES) secretByName.set(name, secret);
+    if (name.length <= MAX_NAME_LENGTH && secretByName.size < MAX_NAMES) secretByName.set(name, secret);
   }
   return secret;
 }

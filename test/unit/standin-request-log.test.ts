@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { maskEnvelopeText, maskJsonText } from '../../standin/log-mask';
+import { isSecretName, keptSecretNames, maskEnvelopeText, maskJsonText } from '../../standin/log-mask';
 import { RequestLog, type LoggedRequest } from '../../standin/request-log';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -108,6 +108,20 @@ describe('request log masking', () => {
     envelope.userId = '9';
     const [kept] = log.list();
     expect([kept!.envelope, kept!.envelopeText, kept!.query.appParam]).toEqual([JSON.parse(listed), listed, b64(listed)]);
+  });
+});
+
+describe('secret names', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['a short secret name', 'newPwd', true, true],
+    ['a short plain name', 'memberCode', false, true],
+    ['a secret name of 64 characters', `${'x'.repeat(56)}password`, true, true],
+    ['a long secret name', `${'x'.repeat(10_000)}password`, true, false],
+    ['a long plain name', 'y'.repeat(10_000), false, false],
+  ])('%s is told right, and kept only when short', (_label, name, secret, kept) => {
+    expect(isSecretName(name)).toBe(secret);
+    expect(isSecretName(name)).toBe(secret);
+    expect(keptSecretNames.has(name)).toBe(kept);
   });
 });
 
