@@ -132,7 +132,7 @@ describe('a prepared frame', () => {
     const shell = attachPage(made.at(-1)!, window, services(wm, log, []));
     const seen: string[] = [];
     shell.events.on('load', () => seen.push('load'));
-    shell.script.expose({ show: (what: string) => seen.push(`show ${what}`) });
+    shell.script.expose({ show: (what) => seen.push(`show ${String(what)}`) });
     await new Promise((r) => setTimeout(r, 5));
     const opener = attachPage(root.page, window, services(wm, log, []));
     wm.openFrame(root.page, HOME);
