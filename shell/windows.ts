@@ -238,13 +238,9 @@ export class WindowManager {
     this.discardPrepared(w.name, o.name);
     const t = this.target(from.path, o.url);
     if (t.outside || !t.known) return;
-    const rec = this.makePage(w.name, o.name, from.path, o);
-    rec.fontSize = o.fontSize;
+    const rec = this.framePage(w, from, o);
     let adopt!: () => void;
     rec.held = { adopted: new Promise<void>((done) => (adopt = done)), done: false };
-    this.placeFrame(w, rec.iframe, o.rect);
-    if (o.hidden) rec.iframe.style.display = 'none';
-    if (o.transparent) rec.iframe.style.background = 'transparent';
     Object.assign(rec.iframe.style, { visibility: 'hidden', pointerEvents: 'none' });
     rec.iframe.tabIndex = -1;
     w.el.append(rec.iframe);
@@ -307,11 +303,7 @@ export class WindowManager {
       this.log.add('frameOpen', { window: w.name, frame: o.name, path: ready.path });
       return;
     }
-    const page = this.makePage(w.name, o.name, from.path, o);
-    page.fontSize = o.fontSize;
-    this.placeFrame(w, page.iframe, o.rect);
-    if (o.hidden) page.iframe.style.display = 'none';
-    if (o.transparent) page.iframe.style.background = 'transparent';
+    const page = this.framePage(w, from, o);
     if (old) {
       old.iframe.replaceWith(page.iframe);
       this.retire([old]);
@@ -320,6 +312,16 @@ export class WindowManager {
     }
     w.frames.set(o.name, page);
     this.log.add('frameOpen', { window: w.name, frame: o.name, path: page.path });
+  }
+
+  /** A frame's page placed in its window's box, not yet in the document. */
+  private framePage(w: WindowRecord, from: PageRecord, o: OpenFrameOptions): PageRecord {
+    const page = this.makePage(w.name, o.name, from.path, o);
+    page.fontSize = o.fontSize;
+    this.placeFrame(w, page.iframe, o.rect);
+    if (o.hidden) page.iframe.style.display = 'none';
+    if (o.transparent) page.iframe.style.background = 'transparent';
+    return page;
   }
 
   private placeFrame(w: WindowRecord, iframe: HTMLIFrameElement, rect: Partial<Rect> | undefined): void {

@@ -1,7 +1,7 @@
 // Clients send the same GET targets again and again (a list reloaded, a screen reopened): a target
 // is kept split by its exact text when nothing in it is what the request log masks, so the kept
 // copy holds no more than the log itself shows.
-import { decodeAppParam } from './envelope';
+import { decodeAppParam, safeDecode } from './envelope';
 import { holdsNoSecret, isSecretName } from './log-mask';
 import { parseRequestTarget, type RequestTarget } from './request-url';
 import { normalisePath } from './router';
@@ -31,7 +31,7 @@ export function readTarget(text: string): ReadTarget {
   const hit = known.get(text);
   if (hit) return { target: { ...hit.target, query: { ...hit.target.query } }, path: hit.path, clean: hit.target.query };
   const target = parseRequestTarget(text);
-  const path = decodePath(normalisePath(target.pathname));
+  const path = safeDecode(normalisePath(target.pathname));
   if (text.length <= MAX_KNOWN_LENGTH && isClean(target)) keep(text, target, path);
   return { target, path, clean: null };
 }
@@ -48,13 +48,4 @@ function keep(text: string, target: RequestTarget, path: string): void {
   // frozen: the copy every later request starts from, and the query the log keeps of each
   const query = Object.freeze({ ...target.query });
   known.set(text, { target: Object.freeze({ ...target, query }), path });
-}
-
-function decodePath(path: string): string {
-  if (!path.includes('%')) return path;
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
 }
