@@ -43,9 +43,9 @@ export interface RouteContext {
   remote?: string;
 }
 
-/** A JSON value is sent as application/json; a RawReply goes out as it is. */
+/** A JSON value is sent as application/json; a RawReply goes out as it is, text or bytes. */
 export interface RawReply {
-  raw: string;
+  raw: string | Uint8Array;
   contentType?: string;
   status?: number;
 }
