@@ -6,7 +6,18 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { allDrawings } from '../standin/drawings';
-import { currentRendering, indexKey, PICTURE_INDEX, PICTURES_DIR, rasterType, readPictureIndex, svgHash, type Drawing, type PictureIndex, type RasterType } from '../standin/routes/_pictures';
+import {
+  currentRendering,
+  indexKey,
+  PICTURE_INDEX,
+  PICTURES_DIR,
+  rasterType,
+  readPictureIndex,
+  svgHash,
+  type Drawing,
+  type PictureIndex,
+  type RasterType,
+} from '../standin/routes/_pictures';
 import { executablePath } from './chromium';
 
 const JPEG_QUALITY = 0.88;
@@ -74,7 +85,11 @@ async function main(): Promise<void> {
     }
   }
   for (const name of readdirSync(PICTURES_DIR)) if (name !== PICTURE_INDEX && !files.has(name)) rmSync(join(PICTURES_DIR, name));
-  const sorted = Object.fromEntries(Object.keys(index).sort().map((k) => [k, index[k]!]));
+  const sorted = Object.fromEntries(
+    Object.keys(index)
+      .sort()
+      .map((k) => [k, index[k]!]),
+  );
   writeFileSync(join(PICTURES_DIR, PICTURE_INDEX), `${JSON.stringify(sorted, null, 2)}\n`);
   console.log(`pictures: ${stale.length} rendered, ${drawings.size - stale.length} kept, in ${PICTURES_DIR}`);
 }
