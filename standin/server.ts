@@ -397,10 +397,7 @@ function toOutgoing(value: unknown): Outgoing {
   return jsonOut(value);
 }
 
-const isRaw = (v: unknown): v is RawReply => {
-  const body = typeof v === 'object' && v !== null ? (v as RawReply).raw : undefined;
-  return typeof body === 'string' || body instanceof Uint8Array;
-};
+const isRaw = (v: unknown): v is RawReply => typeof v === 'object' && v !== null && typeof (v as RawReply).raw === 'string';
 const isBinary = (v: unknown): v is BinaryReply => typeof v === 'object' && v !== null && (v as BinaryReply).bytes instanceof Uint8Array;
 
 function jsonOut(value: unknown): Outgoing {

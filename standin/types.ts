@@ -43,9 +43,9 @@ export interface RouteContext {
   remote?: string;
 }
 
-/** A JSON value is sent as application/json; a RawReply goes out as it is, text or bytes. */
+/** A JSON value is sent as application/json; a RawReply goes out as it is. */
 export interface RawReply {
-  raw: string | Uint8Array;
+  raw: string;
   contentType?: string;
   status?: number;
 }

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { raw } from '../reply';
+import { binary, raw, type BinaryReply } from '../reply';
 import { normalisePath } from '../router';
 import { FIXTURES_DIR } from '../state';
 import type { RawReply, RouteTable, ServerName } from '../types';
@@ -58,9 +58,9 @@ export function currentRendering(index: PictureIndex, drawing: Drawing, dir: str
 }
 
 /** The reply for a drawing: its rendered bytes when current, the SVG itself otherwise. */
-export function drawingReply(drawing: Drawing, index: PictureIndex = readPictureIndex(), dir: string = PICTURES_DIR): RawReply {
+export function drawingReply(drawing: Drawing, index: PictureIndex = readPictureIndex(), dir: string = PICTURES_DIR): BinaryReply | RawReply {
   const entry = currentRendering(index, drawing, dir);
-  return entry ? { raw: new Uint8Array(readFileSync(join(dir, entry.file))), contentType: entry.type } : raw(drawing.svg, SVG_TYPE);
+  return entry ? binary(new Uint8Array(readFileSync(join(dir, entry.file))), entry.type) : raw(drawing.svg, SVG_TYPE);
 }
 
 /** Adds a route per drawing; the files are read here, once, not per request. */

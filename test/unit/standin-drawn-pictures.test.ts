@@ -9,6 +9,7 @@ import { addDrawings, indexKey, PICTURES_DIR, rasterType, readPictureIndex, SVG_
 import { register as descriptions } from '../../standin/routes/goods-pictures';
 import { register as goodsItems } from '../../standin/routes/goods-item-pictures';
 import { register as home } from '../../standin/routes/home-pictures';
+import type { BinaryReply } from '../../standin/reply';
 import type { RawReply, RouteContext } from '../../standin/types';
 
 const RERUN = 'run `npm run pictures` and commit standin/fixtures/pictures/';
@@ -37,7 +38,7 @@ const svgSize = (svg: string) => {
 function registered() {
   const router = new Router(() => {});
   for (const register of [home, goodsItems, descriptions]) register(router);
-  return (d: Drawing) => router.find(d.server, d.path)!({} as RouteContext) as RawReply;
+  return (d: Drawing) => router.find(d.server, d.path)!({} as RouteContext) as BinaryReply;
 }
 
 describe('rendered pictures', () => {
@@ -59,7 +60,7 @@ describe('rendered pictures', () => {
       const entry = index[indexKey(d.path)]!;
       const reply = answer(d);
       expect([d.path, reply.contentType]).toEqual([d.path, entry.type]);
-      expect(Buffer.from(reply.raw as Uint8Array).equals(readFileSync(join(PICTURES_DIR, entry.file)))).toBe(true);
+      expect(Buffer.from(reply.bytes).equals(readFileSync(join(PICTURES_DIR, entry.file)))).toBe(true);
     }
   });
 
@@ -74,9 +75,9 @@ describe('rendered pictures', () => {
       writeFileSync(join(dir, 'index.json'), JSON.stringify({ 'images/a.png': { file: 'a.png', type: 'image/png', hash: svgHash('<svg>old</svg>') } }));
       const router = new Router(() => {});
       addDrawings(router, [{ server: 'picture', path: '/images/a.png', svg }], dir);
-      const reply = router.find('picture', 'images/a.png')!({} as RouteContext) as RawReply;
+      const reply = router.find('picture', 'images/a.png')!({} as RouteContext) as BinaryReply | RawReply;
       expect(reply.contentType).toBe(type);
-      if (type === SVG_TYPE) expect(reply.raw).toBe(svg);
+      if (type === SVG_TYPE) expect((reply as RawReply).raw).toBe(svg);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -5,7 +5,8 @@ import { register as comments } from '../../standin/routes/comments';
 import { register as goods } from '../../standin/routes/goods';
 import { descriptionDrawings, register as goodsPictures, reviewPortraits } from '../../standin/routes/goods-pictures';
 import { buildState, readFixtures } from '../../standin/state';
-import type { RawReply, RouteContext, ServerName } from '../../standin/types';
+import type { BinaryReply } from '../../standin/reply';
+import type { RouteContext, ServerName } from '../../standin/types';
 
 const FIXTURES = readFixtures();
 
@@ -67,7 +68,7 @@ describe('description and commenter pictures', () => {
     const call = server();
     const paths = (FIXTURES['goods-rich'] as { pictures: { path: string }[] }).pictures.map((p) => p.path);
     expect(paths).toContain('images/rich/101-d1.jpg');
-    for (const p of paths) expect((call(p, {}, 'picture') as RawReply).contentType).toBe('image/jpeg');
+    for (const p of paths) expect((call(p, {}, 'picture') as BinaryReply).contentType).toBe('image/jpeg');
   });
 
   it("draws each commenter's picture on the main server with the name's first letter", () => {
@@ -77,6 +78,6 @@ describe('description and commenter pictures', () => {
     expect([...portraits.keys()].some((p) => p.endsWith('default.png'))).toBe(false);
     const drawn = descriptionDrawings().find((d) => d.path === 'images/avatar/u2203.jpg');
     expect([drawn?.server, drawn?.svg]).toEqual(['main', expect.stringContaining('>Z<')]);
-    expect((call('/images/avatar/u2203.jpg') as RawReply).contentType).toBe('image/jpeg');
+    expect((call('/images/avatar/u2203.jpg') as BinaryReply).contentType).toBe('image/jpeg');
   });
 });
