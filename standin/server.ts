@@ -12,6 +12,7 @@ import { RequestLog } from './request-log';
 import { readTarget, type ReadTarget } from './known-targets';
 import { Router } from './router';
 import { setServerClock } from './routes/_life-lib';
+import { drawingReply, PLACEHOLDER } from './routes/_pictures';
 import { loadRouteModules } from './routes/index';
 import { buildState, readFixtures, SessionBook, userIdForSession, type State } from './state';
 import { shellHandler } from './static';
@@ -68,13 +69,12 @@ interface Outgoing {
 const API_SERVERS: ReadonlySet<ServerName> = new Set(['main', 'zol', 'forum', 'picture']);
 // Seeded picture addresses (and uploads no longer kept) have no bytes behind them: a neutral tile.
 const PICTURE_PATH = /\.(jpe?g|png|gif|webp)$/i;
-const PLACEHOLDER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
-  '<rect width="200" height="200" fill="#e8edf2"/><circle cx="70" cy="75" r="22" fill="#c5d0db"/>' +
-  '<path d="M20 170 80 100l40 45 25-28 35 53z" fill="#b3c1cf"/></svg>';
+let placeholder: Outgoing | undefined;
+// Read once, on the first picture path without a picture.
+const placeholderPicture = (): Outgoing => (placeholder ??= toOutgoing(drawingReply(PLACEHOLDER)));
 const unknownPath = (server: ServerName, path: string): Outgoing =>
   PICTURE_PATH.test(path)
-    ? { status: 200, contentType: 'image/svg+xml', body: PLACEHOLDER_SVG }
+    ? placeholderPicture()
     : API_SERVERS.has(server)
       ? jsonOut(fail('-99', `stand-in: unknown path ${path}`))
       : { status: 404, contentType: TEXT_TYPE, body: 'Not found' };

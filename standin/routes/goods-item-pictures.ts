@@ -1,12 +1,11 @@
-// Picture server: every goods picture path of the seed drawn as a square SVG with the goods'
-// title, so the store screens show pictures in place of placeholders.
+// Picture server: every goods picture path of the seed drawn as a square with the goods' title,
+// so the store screens show pictures in place of placeholders.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { raw } from '../reply';
 import { FIXTURES_DIR } from '../state';
 import type { RouteTable } from '../types';
+import { addDrawings, type Drawing } from './_pictures';
 
-const SVG = 'image/svg+xml; charset=utf-8';
 const FONT = `"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif`;
 const COLOURS = [
   ['#ffb199', '#ff0844'],
@@ -34,15 +33,21 @@ export function goodsPictureSvg(title: string, n: number): string {
 </svg>`;
 }
 
-export function register(routes: RouteTable): void {
-  const goods = JSON.parse(readFileSync(join(FIXTURES_DIR, 'goods-items.json'), 'utf8')) as SeedGoods[];
+export function goodsItemDrawings(dir: string = FIXTURES_DIR): Drawing[] {
+  const goods = JSON.parse(readFileSync(join(dir, 'goods-items.json'), 'utf8')) as SeedGoods[];
   const seen = new Set<string>();
+  const out: Drawing[] = [];
   for (const g of goods) {
-    const paths = [...(g.Pics ?? []), ...g.Skus.flatMap((s) => s.Pics ?? [])].filter((p) => !seen.has(p));
+    // A SKU often shows the goods' own pictures again: each path is drawn once, numbered in order.
+    const paths = [...new Set([...(g.Pics ?? []), ...g.Skus.flatMap((s) => s.Pics ?? [])])].filter((p) => !seen.has(p));
     paths.forEach((path, i) => {
       seen.add(path);
-      const svg = goodsPictureSvg(g.Title, i);
-      routes.add('picture', path, () => raw(svg, SVG));
+      out.push({ server: 'picture', path, svg: goodsPictureSvg(g.Title, i) });
     });
   }
+  return out;
+}
+
+export function register(routes: RouteTable): void {
+  addDrawings(routes, goodsItemDrawings());
 }

@@ -1,14 +1,13 @@
 // Pictures that the goods descriptions and comments show: the descriptions' own pictures on the
 // picture server (their paths follow the `Domain` of the rich info) and the commenters' pictures
-// on the main server, drawn as SVG from the seed data.
+// on the main server, drawn from the seed data.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { raw } from '../reply';
 import { FIXTURES_DIR } from '../state';
 import type { RouteTable } from '../types';
+import { addDrawings, type Drawing } from './_pictures';
 import { advertSvg, portraitSvg, type AdvertPicture } from './home-pictures';
 
-const SVG = 'image/svg+xml; charset=utf-8';
 const PORTRAIT_COLOURS = [
   ['#ffa94d', '#f76707'],
   ['#74c0fc', '#1c7ed6'],
@@ -36,11 +35,16 @@ export function reviewPortraits(dir: string = FIXTURES_DIR): Map<string, string>
   return out;
 }
 
-export function register(routes: RouteTable): void {
-  for (const p of readSeed<RichSeed>('goods-rich', FIXTURES_DIR).pictures) routes.add('picture', p.path, () => raw(advertSvg(p), SVG));
+export function descriptionDrawings(dir: string = FIXTURES_DIR): Drawing[] {
+  const out: Drawing[] = readSeed<RichSeed>('goods-rich', dir).pictures.map((p) => ({ server: 'picture', path: p.path, svg: advertSvg(p) }));
   let i = 0;
-  for (const [path, initial] of reviewPortraits()) {
+  for (const [path, initial] of reviewPortraits(dir)) {
     const [from, to] = PORTRAIT_COLOURS[i++ % PORTRAIT_COLOURS.length]!;
-    routes.add('main', path, () => raw(portraitSvg({ initial, from, to }), SVG));
+    out.push({ server: 'main', path, svg: portraitSvg({ initial, from, to }) });
   }
+  return out;
+}
+
+export function register(routes: RouteTable): void {
+  addDrawings(routes, descriptionDrawings());
 }

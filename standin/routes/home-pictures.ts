@@ -1,10 +1,10 @@
-// Picture server: the home's module icons, adverts and butler portraits, drawn as SVG from
+// Picture server: the home's module icons, adverts and butler portraits, drawn from
 // standin/fixtures/home-pictures.json so the stand-in home shows real pictures.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { raw } from '../reply';
 import { FIXTURES_DIR } from '../state';
 import type { RouteTable } from '../types';
+import { addDrawings, type Drawing } from './_pictures';
 
 export interface IconPicture {
   path: string;
@@ -32,7 +32,6 @@ export interface HomePictures {
   portraits: PortraitPicture[];
 }
 
-const SVG = 'image/svg+xml; charset=utf-8';
 const FONT = `"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif`;
 
 /** Line drawings on a 24-unit grid, stroked in white on the icon's disc. */
@@ -101,10 +100,16 @@ export function readHomePictures(dir: string = FIXTURES_DIR): HomePictures {
   return JSON.parse(readFileSync(join(dir, 'home-pictures.json'), 'utf8')) as HomePictures;
 }
 
+export function homeDrawings(dir: string = FIXTURES_DIR): Drawing[] {
+  const pictures = readHomePictures(dir);
+  const on = (path: string, svg: string): Drawing => ({ server: 'picture', path, svg });
+  return [
+    ...pictures.icons.map((p) => on(p.path, iconSvg(p))),
+    ...pictures.adverts.map((p) => on(p.path, advertSvg(p))),
+    ...pictures.portraits.map((p) => on(p.path, portraitSvg(p))),
+  ];
+}
+
 export function register(routes: RouteTable): void {
-  const pictures = readHomePictures();
-  const add = (path: string, svg: string) => routes.add('picture', path, () => raw(svg, SVG));
-  for (const p of pictures.icons) add(p.path, iconSvg(p));
-  for (const p of pictures.adverts) add(p.path, advertSvg(p));
-  for (const p of pictures.portraits) add(p.path, portraitSvg(p));
+  addDrawings(routes, homeDrawings());
 }

@@ -122,7 +122,9 @@ describe('the picture stand-in keeps what is uploaded', () => {
     const [path] = (await upload([{ data: WEBP, type: 'image/webp', name: 'a.webp' }])).resultValue as string[];
     expect((await fetch(at('picture', path!))).headers.get('content-type')).toBe('image/webp');
     await fetch(at('main', '/__test/reset'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    expect((await fetch(at('picture', path!))).headers.get('content-type')).toBe('image/svg+xml');
+    const after = await fetch(at('picture', path!));
+    expect(after.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await after.arrayBuffer()).subarray(0, 8)).toEqual(PNG.subarray(0, 8));
   });
 });
 

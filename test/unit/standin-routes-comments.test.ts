@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { Router } from '../../standin/router';
 import { register as comments } from '../../standin/routes/comments';
 import { register as goods } from '../../standin/routes/goods';
-import { register as goodsPictures, reviewPortraits } from '../../standin/routes/goods-pictures';
+import { descriptionDrawings, register as goodsPictures, reviewPortraits } from '../../standin/routes/goods-pictures';
 import { buildState, readFixtures } from '../../standin/state';
-import type { RawReply, RouteContext, ServerName } from '../../standin/types';
+import type { BinaryReply } from '../../standin/reply';
+import type { RouteContext, ServerName } from '../../standin/types';
 
 const FIXTURES = readFixtures();
 
@@ -67,7 +68,7 @@ describe('description and commenter pictures', () => {
     const call = server();
     const paths = (FIXTURES['goods-rich'] as { pictures: { path: string }[] }).pictures.map((p) => p.path);
     expect(paths).toContain('images/rich/101-d1.jpg');
-    for (const p of paths) expect((call(p, {}, 'picture') as RawReply).contentType).toMatch(/^image\/svg\+xml/);
+    for (const p of paths) expect((call(p, {}, 'picture') as BinaryReply).contentType).toBe('image/jpeg');
   });
 
   it("draws each commenter's picture on the main server with the name's first letter", () => {
@@ -75,6 +76,8 @@ describe('description and commenter pictures', () => {
     const portraits = reviewPortraits();
     expect(portraits.get('images/avatar/u2203.jpg')).toBe('Z');
     expect([...portraits.keys()].some((p) => p.endsWith('default.png'))).toBe(false);
-    expect((call('/images/avatar/u2203.jpg') as RawReply).raw).toContain('>Z<');
+    const drawn = descriptionDrawings().find((d) => d.path === 'images/avatar/u2203.jpg');
+    expect([drawn?.server, drawn?.svg]).toEqual(['main', expect.stringContaining('>Z<')]);
+    expect((call('/images/avatar/u2203.jpg') as BinaryReply).contentType).toBe('image/jpeg');
   });
 });
