@@ -20,6 +20,8 @@ export interface BinaryReply {
   bytes: Uint8Array;
   contentType: string;
   status?: number;
+  /** Seconds a browser may keep it (seeded content, the same while the stand-in runs); absent: not kept. */
+  cacheSeconds?: number;
 }
 
 export const binary = (bytes: Uint8Array, contentType: string, status?: number): BinaryReply =>

@@ -63,6 +63,7 @@ interface Outgoing {
   status: number;
   contentType: string;
   body: string | Uint8Array;
+  cacheSeconds?: number;
 }
 
 /** What a server answers when no route knows the path or a handler fails. */
@@ -392,7 +393,7 @@ function scriptedBody(script: ScriptedReply): Outgoing | null {
 
 function toOutgoing(value: unknown): Outgoing {
   if (isRaw(value)) return { status: value.status ?? 200, contentType: value.contentType ?? TEXT_TYPE, body: value.raw };
-  if (isBinary(value)) return { status: value.status ?? 200, contentType: value.contentType, body: value.bytes };
+  if (isBinary(value)) return { status: value.status ?? 200, contentType: value.contentType, body: value.bytes, cacheSeconds: value.cacheSeconds };
   if (value === undefined) throw new Error('handler returned no reply');
   return jsonOut(value);
 }
@@ -479,7 +480,7 @@ function sleep(holds: Set<NodeJS.Timeout>, ms: number): Promise<void> {
 
 function send(res: ServerResponse, out: Outgoing): void {
   if (res.destroyed) return;
-  res.writeHead(out.status, replyHeaders(out.contentType));
+  res.writeHead(out.status, replyHeaders(out.contentType, out.cacheSeconds));
   res.end(out.body);
 }
 
@@ -487,12 +488,14 @@ function send(res: ServerResponse, out: Outgoing): void {
 const headersByType = new Map<string, OutgoingHttpHeaders>();
 const MAX_HEADER_SETS = 64;
 
-function replyHeaders(contentType: string): OutgoingHttpHeaders {
-  let headers = headersByType.get(contentType);
+function replyHeaders(contentType: string, cacheSeconds?: number): OutgoingHttpHeaders {
+  const key = cacheSeconds ? `${contentType} ${cacheSeconds}` : contentType;
+  let headers = headersByType.get(key);
   if (!headers) {
+    const cache = cacheSeconds ? `public, max-age=${cacheSeconds}` : 'no-store';
     // nosniff: an uploaded file is only ever what its type says
-    headers = { ...CORS, 'Content-Type': contentType, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
-    if (headersByType.size < MAX_HEADER_SETS) headersByType.set(contentType, headers);
+    headers = { ...CORS, 'Content-Type': contentType, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
+    if (headersByType.size < MAX_HEADER_SETS) headersByType.set(key, headers);
   }
   return headers;
 }

@@ -63,11 +63,15 @@ export function drawingReply(drawing: Drawing, index: PictureIndex = readPicture
   return entry ? binary(new Uint8Array(readFileSync(join(dir, entry.file))), entry.type) : raw(drawing.svg, SVG_TYPE);
 }
 
+// A seeded picture never changes while the stand-in runs, so browsers keep it as a picture server's.
+export const DRAWN_CACHE_SECONDS = 86400;
+
 /** Adds a route per drawing; the files are read here, once, not per request. */
 export function addDrawings(routes: RouteTable, drawings: Drawing[], dir: string = PICTURES_DIR): void {
   const index = readPictureIndex(dir);
   for (const d of drawings) {
-    const reply = drawingReply(d, index, dir);
+    const drawn = drawingReply(d, index, dir);
+    const reply = 'bytes' in drawn ? { ...drawn, cacheSeconds: DRAWN_CACHE_SECONDS } : drawn;
     routes.add(d.server, d.path, () => reply);
   }
 }

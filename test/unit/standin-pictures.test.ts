@@ -118,6 +118,19 @@ describe('the picture stand-in keeps what is uploaded', () => {
     }
   });
 
+  it('a browser keeps the seeded pictures only: an upload, the placeholder and the replies are fetched again', async () => {
+    const [uploaded] = (await upload([{ data: PNG, type: 'image/png', name: 'me.png' }])).resultValue as string[];
+    const cacheOf = async (server: keyof Ports, path: string) => (await fetch(at(server, path))).headers.get('cache-control');
+    expect([
+      await cacheOf('picture', '/images/goods/101-1.jpg'),
+      await cacheOf('picture', '/icons/module-pass.png'),
+      await cacheOf('main', '/images/avatar/u2203.jpg'),
+      await cacheOf('picture', uploaded!),
+      await cacheOf('picture', '/images/goods/no-such-picture.jpg'),
+      await cacheOf('main', '/api/AppCommunity/GetCityListWithCommunity'),
+    ]).toEqual(['public, max-age=86400', 'public, max-age=86400', 'public, max-age=86400', 'no-store', 'no-store', 'no-store']);
+  });
+
   it('a reset forgets the pictures', async () => {
     const [path] = (await upload([{ data: WEBP, type: 'image/webp', name: 'a.webp' }])).resultValue as string[];
     expect((await fetch(at('picture', path!))).headers.get('content-type')).toBe('image/webp');
