@@ -202,6 +202,19 @@ describe('small operations', () => {
     expect(ctx.doc.getElementById('_toast')).toBeNull();
   });
 
+  it('the loading layer toggles: shown again after a clear, one layer at a time, its picture still in it', () => {
+    const { ops, ctx } = page();
+    const layers = () => ctx.doc.querySelectorAll('#_toast');
+    ops.addToast();
+    ops.addToast();
+    expect(layers()).toHaveLength(0);
+    ops.addToast();
+    ops.doClearGlass();
+    ops.addToast();
+    expect(layers()).toHaveLength(1);
+    expect(ctx.doc.querySelector('#_toast img')?.getAttribute('src')).toMatch(/^data:image\/gif;base64,/);
+  });
+
   it('addSessionParams stores objects as JSON text', () => {
     const { ops, fake } = page();
     ops.addSessionParams({ a: 1 });

@@ -9,7 +9,12 @@ function fixedCover(el: HTMLElement, zIndex: string): void {
   Object.assign(el.style, { position: 'fixed', left: '0', top: '0', width: '100%', height: '100%', zIndex });
 }
 
+// One layer per document, shown and taken away again: a page toggles it around every request.
+const layers = new WeakMap<Document, HTMLElement>();
+
 function loadingLayer(doc: Document): HTMLElement {
+  const kept = layers.get(doc);
+  if (kept) return kept;
   const layer = doc.createElement('div');
   layer.id = '_toast';
   fixedCover(layer, '9999');
@@ -29,6 +34,7 @@ function loadingLayer(doc: Document): HTMLElement {
     boxShadow: '0 2px 10px rgba(0, 0, 0, 0.18)',
   });
   layer.append(img);
+  layers.set(doc, layer);
   return layer;
 }
 
