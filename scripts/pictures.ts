@@ -2,7 +2,7 @@
 // with the installed Chromium (SVG drawn on a canvas at its own size), into
 // standin/fixtures/pictures/ with index.json. Pictures already rendered from the same SVG are
 // kept as they are; files no drawing names any more are removed. The results are committed.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { allDrawings } from '../standin/drawings';
@@ -84,7 +84,8 @@ async function main(): Promise<void> {
       await browser.close();
     }
   }
-  for (const name of readdirSync(PICTURES_DIR)) if (name !== PICTURE_INDEX && !files.has(name)) rmSync(join(PICTURES_DIR, name));
+  // Only renderings the old index listed go, so a file of anyone else's stays.
+  for (const { file } of Object.values(old)) if (!files.has(file) && existsSync(join(PICTURES_DIR, file))) rmSync(join(PICTURES_DIR, file));
   const sorted = Object.fromEntries(
     Object.keys(index)
       .sort()

@@ -316,7 +316,8 @@ async function answerScripted(x: Exchange, req: IncomingMessage, ctx: RouteConte
   if (script.timeout) return finish(x, hold(x.core.holds, req, x.res));
   if (script.delayMs) await sleep(x.core.holds, script.delayMs);
   if (x.res.destroyed) return;
-  const out = scriptedBody(script) ?? (await route(x.core.router, ctx));
+  // A scripted answer is one test's, never one a browser may keep.
+  const out = { ...(scriptedBody(script) ?? (await route(x.core.router, ctx))), cacheSeconds: undefined };
   finish(x, script.status === undefined ? out : { ...out, status: script.status });
 }
 
@@ -480,7 +481,7 @@ function sleep(holds: Set<NodeJS.Timeout>, ms: number): Promise<void> {
 
 function send(res: ServerResponse, out: Outgoing): void {
   if (res.destroyed) return;
-  res.writeHead(out.status, replyHeaders(out.contentType, out.cacheSeconds));
+  res.writeHead(out.status, replyHeaders(out.contentType, out.status === 200 ? out.cacheSeconds : undefined));
   res.end(out.body);
 }
 

@@ -42,7 +42,13 @@ export const PLACEHOLDER: Drawing = {
 };
 
 export const svgHash = (svg: string) => createHash('sha256').update(svg).digest('hex').slice(0, 16);
-export const rasterType = (path: string): RasterType => (/\.jpe?g$/i.test(path) ? 'image/jpeg' : 'image/png');
+export function rasterType(path: string): RasterType {
+  if (/\.jpe?g$/i.test(path)) return 'image/jpeg';
+  if (/\.png$/i.test(path)) return 'image/png';
+  throw new Error(`no picture type is rendered for ${path}`);
+}
+// A rendered file lies in the pictures folder itself: a name, never a path.
+const FILE_NAME = /^[\w-][\w.-]*$/;
 export const indexKey = (path: string) => normalisePath(path);
 
 export function readPictureIndex(dir: string = PICTURES_DIR): PictureIndex {
@@ -53,7 +59,7 @@ export function readPictureIndex(dir: string = PICTURES_DIR): PictureIndex {
 /** The index's entry for a drawing when it was rendered from this very SVG and its file is there. */
 export function currentRendering(index: PictureIndex, drawing: Drawing, dir: string = PICTURES_DIR): Rendered | null {
   const entry = index[indexKey(drawing.path)];
-  if (!entry || entry.hash !== svgHash(drawing.svg) || entry.type !== rasterType(drawing.path)) return null;
+  if (!entry || entry.hash !== svgHash(drawing.svg) || entry.type !== rasterType(drawing.path) || !FILE_NAME.test(entry.file)) return null;
   return existsSync(join(dir, entry.file)) ? entry : null;
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -36,9 +36,10 @@ const svgSize = (svg: string) => {
 };
 
 function registered() {
-  const router = new Router(() => {});
+  const warnings: string[] = [];
+  const router = new Router((w) => warnings.push(w));
   for (const register of [home, goodsItems, descriptions]) register(router);
-  return (d: Drawing) => router.find(d.server, d.path)!({} as RouteContext) as BinaryReply;
+  return { warnings, answer: (d: Drawing) => router.find(d.server, d.path)!({} as RouteContext) as BinaryReply };
 }
 
 describe('rendered pictures', () => {
@@ -55,31 +56,38 @@ describe('rendered pictures', () => {
   });
 
   it('answers every drawn route with its rendered bytes', () => {
-    const answer = registered();
+    const { answer, warnings } = registered();
+    // one route per path: a path drawn twice would answer only the later drawing
+    expect(warnings).toEqual([]);
     for (const d of drawings.filter((x) => x.path !== 'placeholder.png')) {
       const entry = index[indexKey(d.path)]!;
       const reply = answer(d);
-      expect([d.path, reply.contentType]).toEqual([d.path, entry.type]);
+      expect([d.path, reply.contentType, reply.cacheSeconds]).toEqual([d.path, entry.type, 86400]);
       expect(Buffer.from(reply.bytes).equals(readFileSync(join(PICTURES_DIR, entry.file)))).toBe(true);
     }
   });
 
   it.each([
-    ['rendered from this drawing, its bytes', '<svg>old</svg>', true, 'image/png'],
-    ['rendered from an earlier drawing, the SVG', '<svg>new</svg>', true, SVG_TYPE],
-    ['whose file is gone, the SVG', '<svg>old</svg>', false, SVG_TYPE],
-  ])('answers a drawing %s', (_name, svg, filePresent, type) => {
-    const dir = mkdtempSync(join(tmpdir(), 'pictures-'));
+    ['rendered from this drawing, its bytes', '<svg>old</svg>', true, 'a.png', 'image/png'],
+    ['rendered from an earlier drawing, the SVG', '<svg>new</svg>', true, 'a.png', SVG_TYPE],
+    ['whose file is gone, the SVG', '<svg>old</svg>', false, 'a.png', SVG_TYPE],
+    ['whose index names a file outside the folder, the SVG', '<svg>old</svg>', true, '../a.png', SVG_TYPE],
+  ])('answers a drawing %s', (_name, svg, filePresent, file, type) => {
+    const root = mkdtempSync(join(tmpdir(), 'pictures-'));
+    const dir = join(root, 'pictures');
     try {
-      if (filePresent) writeFileSync(join(dir, 'a.png'), readFileSync(join(PICTURES_DIR, index['placeholder.png']!.file)));
-      writeFileSync(join(dir, 'index.json'), JSON.stringify({ 'images/a.png': { file: 'a.png', type: 'image/png', hash: svgHash('<svg>old</svg>') } }));
+      mkdirSync(dir);
+      if (filePresent) writeFileSync(join(dir, file), readFileSync(join(PICTURES_DIR, index['placeholder.png']!.file)));
+      writeFileSync(join(dir, 'index.json'), JSON.stringify({ 'images/a.png': { file, type: 'image/png', hash: svgHash('<svg>old</svg>') } }));
       const router = new Router(() => {});
       addDrawings(router, [{ server: 'picture', path: '/images/a.png', svg }], dir);
       const reply = router.find('picture', 'images/a.png')!({} as RouteContext) as BinaryReply | RawReply;
       expect(reply.contentType).toBe(type);
+      // only rendered bytes may be kept by a browser: a kept SVG would outlive its rendering
+      expect((reply as BinaryReply).cacheSeconds).toBe(type === SVG_TYPE ? undefined : 86400);
       if (type === SVG_TYPE) expect((reply as RawReply).raw).toBe(svg);
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });

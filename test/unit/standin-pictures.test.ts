@@ -131,6 +131,21 @@ describe('the picture stand-in keeps what is uploaded', () => {
     ]).toEqual(['public, max-age=86400', 'public, max-age=86400', 'public, max-age=86400', 'no-store', 'no-store', 'no-store']);
   });
 
+  it.each([
+    ['a failure', { status: 500 }, 500],
+    ['a delayed answer', { delayMs: 5 }, 200],
+  ])('a scripted answer on a seeded picture is not kept: %s', async (_name, script, status) => {
+    const path = '/images/goods/101-1.jpg';
+    const scripted = await fetch(at('main', '/__test/next'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ server: 'picture', path: path.slice(1), ...script }),
+    });
+    expect(scripted.status).toBe(200);
+    const res = await fetch(at('picture', path));
+    expect([res.status, res.headers.get('cache-control')]).toEqual([status, 'no-store']);
+  });
+
   it('a reset forgets the pictures', async () => {
     const [path] = (await upload([{ data: WEBP, type: 'image/webp', name: 'a.webp' }])).resultValue as string[];
     expect((await fetch(at('picture', path!))).headers.get('content-type')).toBe('image/webp');
