@@ -63,6 +63,19 @@ export function statementRefusal(sql: string): string {
 
 export const errorOf = (code: number, message: string): SqlReply => ({ ok: false, error: { code, message } });
 
+/**
+ * Answers requests strictly in arrival order, each after the one before has ended; a request that
+ * throws is answered with its error, so the ones after it are still answered.
+ */
+export function inArrivalOrder(handle: (req: SqlRequest) => Promise<SqlReply>): (req: SqlRequest) => Promise<SqlReply> {
+  let last: Promise<unknown> = Promise.resolve();
+  return (req) => {
+    const reply = last.then(() => handle(req)).catch((e: unknown) => errorOf(SqlCode.DATABASE, messageOf(e)));
+    last = reply;
+    return reply;
+  };
+}
+
 const skipped = (): SqlReply => ({ ok: false, error: { code: SqlCode.DATABASE, message: 'not run: a statement before it failed' }, skipped: true });
 const rolledBack = () => errorOf(SqlCode.DATABASE, 'the transaction was rolled back by a failed statement');
 

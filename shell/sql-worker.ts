@@ -2,7 +2,7 @@
 // service one request at a time. The shell ends it when a statement runs too long.
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createSqlCore, type SqlRequest } from './sql-core';
+import { createSqlCore, inArrivalOrder, type SqlRequest } from './sql-core';
 import { createIndexedDbPersistence, createMemoryPersistence } from './sql-persist';
 
 const scope = self as unknown as {
@@ -17,9 +17,8 @@ const core = createSqlCore({
 });
 core.warm().then((ok) => scope.postMessage({ engine: ok }));
 
-// Requests are answered strictly in arrival order, each after the one before has ended.
-let last: Promise<void> = Promise.resolve();
+const answer = inArrivalOrder((req) => core.handle(req));
 scope.onmessage = (e: MessageEvent) => {
   const { id, req } = e.data as { id: number; req: SqlRequest };
-  last = last.then(async () => scope.postMessage({ id, reply: await core.handle(req) }));
+  void answer(req).then((reply) => scope.postMessage({ id, reply }));
 };

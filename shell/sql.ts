@@ -109,25 +109,35 @@ export function localBackend(persist: Persistence, loadEngine: EngineLoader): Sq
   };
 }
 
-/** The engine in a dedicated worker, started now so its engine loads while the first pages do. */
+/**
+ * The engine in a dedicated worker, started now so its engine loads while the first pages do. A
+ * worker that fails after it came up is started again once; one that fails before it ever came up
+ * (its script or engine cannot load) is not, or a broken build would start workers without end:
+ * from then on every request is answered with an error at once.
+ */
 export function workerBackend(makeWorker: () => Worker): SqlBackend {
-  let worker: Worker;
+  let worker: Worker | null = null;
   let nextId = 1;
   const pending = new Map<number, (reply: SqlReply) => void>();
   let markReady!: (ok: boolean) => void;
   const ready = new Promise<boolean>((done) => (markReady = done));
   let engineKnown = false;
+  /** Whether the running worker has reported its engine loaded. */
+  let cameUp = false;
   const failAll = (message: string) => {
     for (const answer of pending.values()) answer(errorOf(SqlCode.DATABASE, message));
     pending.clear();
   };
   const start = () => {
-    worker = makeWorker();
-    worker.onmessage = (e: MessageEvent) => {
+    cameUp = false;
+    const w = makeWorker();
+    worker = w;
+    w.onmessage = (e: MessageEvent) => {
       const data = e.data as { id?: number; reply?: SqlReply; engine?: boolean };
       if (typeof data.engine === 'boolean') {
         if (!engineKnown) markReady(data.engine);
         engineKnown = true;
+        cameUp = data.engine;
         return;
       }
       const answer = pending.get(data.id ?? -1);
@@ -136,24 +146,30 @@ export function workerBackend(makeWorker: () => Worker): SqlBackend {
         answer(data.reply);
       }
     };
-    worker.onerror = (e) => {
+    w.onerror = (e) => {
       e.preventDefault?.();
+      if (worker !== w) return;
       failAll('the database worker failed');
       if (!engineKnown) markReady(false);
-      worker.terminate();
-      start();
+      engineKnown = true;
+      w.terminate();
+      worker = null;
+      if (cameUp) start();
     };
   };
   start();
   return {
     call(req) {
+      const w = worker;
+      if (!w) return Promise.resolve(errorOf(SqlCode.DATABASE, 'the database worker is not running'));
       return new Promise<SqlReply>((answer) => {
         const id = nextId++;
         pending.set(id, answer);
-        worker.postMessage({ id, req });
+        w.postMessage({ id, req });
       });
     },
     restart() {
+      if (!worker) return;
       worker.terminate();
       failAll('the database worker was restarted');
       start();

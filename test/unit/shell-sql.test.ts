@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
 import { EventLog } from '../../shell/event-log';
-import { createMemoryPersistence, createSqlService, localBackend, type Persistence, type SqlBackend } from '../../shell/sql';
+import { createMemoryPersistence, createSqlService, localBackend, workerBackend, type Persistence, type SqlBackend } from '../../shell/sql';
+import { inArrivalOrder, type SqlRequest } from '../../shell/sql-core';
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from '../../shell/types';
 
 const dist = dirname(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
@@ -489,5 +490,82 @@ describe('sql service: time limit and saving', () => {
     await vi.waitFor(() => expect(done).toHaveLength(200), { timeout: 10_000 });
     const again = service(persist).openDatabase('local', '1.0', '', 1)!;
     expect(await run(again, [['SELECT count(*) AS n FROM t']])).toEqual([[{ n: 200 }]]);
+  });
+});
+
+describe('sql service: the worker', () => {
+  /** A stand-in worker: the test says when it comes up, fails or answers. */
+  class FakeWorker {
+    onmessage: ((e: MessageEvent) => void) | null = null;
+    onerror: ((e: ErrorEvent) => void) | null = null;
+    sent: { id: number }[] = [];
+    ended = false;
+    postMessage(m: { id: number }) {
+      this.sent.push(m);
+    }
+    terminate() {
+      this.ended = true;
+    }
+    say(data: unknown) {
+      this.onmessage?.({ data } as MessageEvent);
+    }
+    fail() {
+      this.onerror?.({ preventDefault() {} } as ErrorEvent);
+    }
+  }
+  const made = () => {
+    const workers: FakeWorker[] = [];
+    const backend = workerBackend(() => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w as unknown as Worker;
+    });
+    return { workers, backend };
+  };
+  const REQ = { kind: 'open', name: 'local' } as unknown as SqlRequest;
+
+  it('a worker that never came up is not started again, and requests are refused at once', async () => {
+    const { workers, backend } = made();
+    const asked = backend.call(REQ);
+    workers[0]!.fail();
+    expect(await asked).toMatchObject({ ok: false, error: { code: 1 } });
+    expect(await backend.ready).toBe(false);
+    expect(await backend.call(REQ)).toMatchObject({ ok: false, error: { code: 1 } });
+    backend.restart();
+    expect(workers).toHaveLength(1);
+  });
+
+  it('a worker that came up and then fails is started once more and answers again', async () => {
+    const { workers, backend } = made();
+    workers[0]!.say({ engine: true });
+    const asked = backend.call(REQ);
+    workers[0]!.fail();
+    expect(await asked).toMatchObject({ ok: false });
+    expect(workers).toHaveLength(2);
+    expect(workers[0]!.ended).toBe(true);
+    const again = backend.call(REQ);
+    const { id } = workers[1]!.sent[0]!;
+    workers[1]!.say({ id, reply: { ok: true } });
+    expect(await again).toEqual({ ok: true });
+    // the new worker fails before it came up: no third one
+    workers[1]!.fail();
+    expect(workers).toHaveLength(2);
+  });
+});
+
+describe('sql worker: arrival order', () => {
+  it('answers in arrival order, and a request that throws does not stop the ones after it', async () => {
+    const seen: string[] = [];
+    const answer = inArrivalOrder(async (req) => {
+      const name = (req as unknown as { name: string }).name;
+      await new Promise((r) => setTimeout(r, name === 'slow' ? 20 : 0));
+      if (name === 'bad') throw new Error('engine broke');
+      seen.push(name);
+      return { ok: true };
+    });
+    const ask = (name: string) => answer({ name } as unknown as SqlRequest);
+    const replies = await Promise.all([ask('slow'), ask('bad'), ask('after')]);
+    expect(seen).toEqual(['slow', 'after']);
+    expect(replies).toEqual([{ ok: true }, { ok: false, error: { code: 1, message: 'engine broke' } }, { ok: true }]);
   });
 });
