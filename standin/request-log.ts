@@ -127,6 +127,11 @@ export class RequestLog {
     return Math.min(this.entries.length, this.limit);
   }
 
+  /** Entries held in memory: the listed ones and a batch not yet dropped. */
+  get held(): number {
+    return this.entries.length;
+  }
+
   clear(): void {
     this.entries = [];
     this.seq = 0;

@@ -188,9 +188,10 @@ function shellAnswer(core: Core, shell: ReturnType<typeof shellHandler>): Answer
   };
 }
 
-function failed(say: (line: string) => void, name: string, res: ServerResponse, err: unknown): void {
+function failed(say: (line: string) => void, name: keyof Ports, res: ServerResponse, err: unknown): void {
   say(`stand-in: ${name} request failed: ${(err as Error)?.message ?? String(err)}`);
-  if (!res.headersSent) res.writeHead(500, { 'Content-Type': TEXT_TYPE, ...CORS });
+  // only the shell's own origin reads the shell port: its failures carry no CORS either
+  if (!res.headersSent) res.writeHead(500, { 'Content-Type': TEXT_TYPE, 'X-Content-Type-Options': 'nosniff', ...(name === 'shell' ? {} : CORS) });
   res.end();
 }
 

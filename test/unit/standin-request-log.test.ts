@@ -137,6 +137,19 @@ describe('request log size', () => {
     expect(log.size).toBe(3);
     log.clear();
     expect(log.list()).toEqual([]);
+    expect(log.held).toBe(0);
     expect(log.add(entry()).seq).toBe(1);
+  });
+
+  it.each([1, 3, 100, 5000])('holds at most a sixteenth over a limit of %i however many requests come', (limit) => {
+    const log = new RequestLog(limit);
+    let most = 0;
+    for (let i = 0; i < limit * 20 + 7; i++) {
+      if (i % 2) log.record(entry({ path: `p${i}` }));
+      else log.add(entry({ path: `p${i}` }));
+      most = Math.max(most, log.held);
+    }
+    expect(most).toBeLessThanOrEqual(limit + Math.max(1, limit >> 4));
+    expect(log.list()).toHaveLength(limit);
   });
 });

@@ -386,6 +386,13 @@ describe('shell port', () => {
     expect(await rawGet(path)).toEqual({ status: 200, type, body });
   });
 
+  it('a request the shell port cannot read fails without CORS, as every reply of that port', async () => {
+    const res = await shellGet(standins, '//');
+    expect(res.status).toBe(500);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('serves wasm with its MIME type', async () => {
     expect((await rawGet('/assets/sql.wasm')).type).toBe('application/wasm');
   });
