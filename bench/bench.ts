@@ -70,18 +70,19 @@ const FLOOR: Opening = { window: 'floor', frame: '', selector: '.floor-row' };
 interface WindowScenario extends Opening {
   name: string;
   page: string;
-  /** A window with a budget of its own: open to first content within this at 4x (median). */
-  withinMs?: number;
 }
+
+/** Every window's open to its first content at 4x (median). */
+const WINDOW_WITHIN_MS = 300;
 
 const WINDOWS: WindowScenario[] = [
   { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.form input' },
   { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city' },
   { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card' },
   // the store tab's page on its own, to its first recommended goods
-  { name: 'store home', window: 'storeHome', page: '/widget/tavro/bld_home', frame: '', selector: '.sh-goods-cell', withinMs: 300 },
+  { name: 'store home', window: 'storeHome', page: '/widget/tavro/bld_home', frame: '', selector: '.sh-goods-cell' },
   // the goods item of `goodId` in the start's store, to its title
-  { name: 'goods detail', window: 'goodDetail', page: '/widget/tavro/goods/goodDetail', frame: 'content', selector: '.gd-title', withinMs: 300 },
+  { name: 'goods detail', window: 'goodDetail', page: '/widget/tavro/goods/goodDetail', frame: 'content', selector: '.gd-title' },
   { name: 'flash sale', window: 'dailySpike', page: '/widget/tavro/goodsseckill/dailySpike', frame: 'content', selector: '.sale-row' },
 ];
 
@@ -520,12 +521,12 @@ async function reportOpens() {
   for (const sc of WINDOWS) {
     const p = pairs['4x']![sc.name]!;
     budget(`${sc.name}: window open ≤ 1.5x the floor at 4x`, p.ratio <= 1.5, `${p.ratio.toFixed(2)}x`);
-    if (sc.withinMs !== undefined)
-      budget(`${sc.name}: window open to first content ≤ ${sc.withinMs} ms at 4x`, p.app.median <= sc.withinMs, `${ms(p.app.median)} median`);
+    budget(`${sc.name}: window open to first content ≤ ${WINDOW_WITHIN_MS} ms at 4x`, p.app.median <= WINDOW_WITHIN_MS, `${ms(p.app.median)} median`);
   }
   for (const sc of WINDOWS) {
     const f = opens.fetchedBy[sc.name]!;
     const downloads = f.repeat.files - f.repeat.notModified;
+    // pages are revalidated (answered 304), as HTML is served; hashed files come from the cache
     budget(`${sc.name}: a repeated open downloads no file again`, downloads === 0, `${downloads} downloads, ${f.repeat.notModified} answered 304`);
   }
   for (const sc of WINDOWS) {
