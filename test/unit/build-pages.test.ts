@@ -69,19 +69,29 @@ function callsOf(module: string): string[] {
   return [...out];
 }
 
-/** What a page calls that none of its loaded tables of a layer it loads defines: "module: name (generation)". */
-function missingWrappers(page: string, mods: Set<string>): string[] {
-  const generations = GENERATIONS[layerOf(page)];
+/**
+ * What a page calls that none of its loaded tables of a layer it loads defines: "module: name
+ * (generation)". A wrapper only the other layer defines is named too: left out of the layers table,
+ * a store page would get the first generation alone and find its store wrappers undefined.
+ */
+function missingWrappers(page: string, mods: Set<string>, layer: RequestLayer = layerOf(page)): string[] {
+  const generations = GENERATIONS[layer];
   const loaded = TABLES.filter((t) => mods.has(t.module));
   const missing: string[] = [];
   for (const module of mods) {
     if (!module.startsWith('widget/') || !module.endsWith('.ts') || module.includes('/endpoints/')) continue;
-    for (const name of callsOf(module))
+    for (const name of callsOf(module)) {
+      const definers = new Set(TABLES.filter((t) => t.rows.some((r) => r.name === name)).map((t) => t.generation));
+      if (definers.size && !generations.some((g) => definers.has(g))) {
+        missing.push(`${module}: ${name} (only ${[...definers].join(', ')}; the page loads ${layer})`);
+        continue;
+      }
       for (const generation of generations) {
-        const defined = TABLES.some((t) => t.generation === generation && t.rows.some((r) => r.name === name));
+        const defined = definers.has(generation);
         if (defined && !loaded.some((t) => t.generation === generation && t.rows.some((r) => r.name === name)))
           missing.push(`${module}: ${name} (${generation})`);
       }
+    }
   }
   return missing;
 }
@@ -92,6 +102,14 @@ describe('endpoint tables', () => {
       .filter(([page]) => page.startsWith('widget/'))
       .flatMap(([page, mods]) => missingWrappers(page, mods).map((m) => `${page} → ${m}`));
     expect(wrong).toEqual([]);
+  });
+
+  it('names the store wrappers of a store page that the layers table would leave on the first generation', () => {
+    const page = 'widget/tavro/goodsseckill/dailySpike_content';
+    expect(missingWrappers(page, pages.runs.get(page)!)).toEqual([]);
+    expect(missingWrappers(page, pages.runs.get(page)!, 'first')).toContain(
+      'widget/tavro/goodsseckill/lib/list-page.ts: i_GetPromotionTimeList (only store; the page loads first)',
+    );
   });
 
   it.each([
