@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { chunkNamer, chunkPlan } from '../../scripts/chunks';
+import { chunkNamer, chunkPlan, OWN_CHUNKS } from '../../scripts/chunks';
 import { listPages } from '../../scripts/pages';
 import { endpointTables as firstTables } from '../../widget/js/endpoints/index';
 import { LOADING_PICTURE } from '../../widget/js/layer/loading';
@@ -157,6 +157,40 @@ describe('the loading picture', () => {
   });
 });
 
+// A page document loads its own file (and the parts it imports later), the shared files every page
+// runs and the bundler's runtime;
+// a light window's page the base alone, so it is light in bytes.
+describe('page files', () => {
+  const SHARED = new Set(['base', 'core', 'rolldown-runtime', 'preload-helper', ...OWN_CHUNKS.map((c) => c.name)]);
+  // the parts a page imports later are its own files too (root and its home frame share one)
+  const namesOf = (page: string) =>
+    pages.chunks
+      .get(page)!
+      .slice(1)
+      .filter((f) => !pages.parts.has(f))
+      .map((f) => pages.chunkNames.get(f)!);
+  const lightPages = () =>
+    [...pages.chunks.keys()].filter((page) => page.startsWith('widget/') && /\blightWindowPage\(/.test(readFileSync(resolve(ROOT, `${page}.ts`), 'utf8')));
+
+  it('a page loads its own file and shared ones only', () => {
+    const wrong = [...pages.chunks.keys()]
+      .filter((page) => page.startsWith('widget/'))
+      .flatMap((page) =>
+        namesOf(page)
+          .filter((n) => !SHARED.has(n))
+          .map((n) => `${page}: ${n}`),
+      );
+    expect(wrong).toEqual([]);
+  });
+
+  it('a light window page runs the base alone', () => {
+    expect(lightPages()).toEqual(
+      expect.arrayContaining(['widget/collection/collectionManage', 'widget/tavro/index/cityList', 'widget/tavro/goodsseckill/dailySpike']),
+    );
+    expect(lightPages().filter((page) => namesOf(page).includes('core'))).toEqual([]);
+  });
+});
+
 // Each shared module sits in the chunk the plan names for it: a bundler that pulls a module in with
 // the first importer it meets makes windows fetch whole areas for one small module they run.
 describe('shared chunks', () => {
@@ -172,11 +206,9 @@ describe('shared chunks', () => {
       expect([...built.moduleInfo.values()].some((m) => m.code !== null)).toBe(true);
       const misplaced: string[] = [];
       for (const [file, name] of built.chunkNames) {
-        // the kit is cut in pieces of its own names
-        const group = name.startsWith('kit-') ? 'kit' : name;
         for (const m of built.chunkModules.get(file)!) {
           const planned = chunkOf(resolve(ROOT, m), ctx);
-          if (planned !== null && planned !== group) misplaced.push(`${m}: in ${name}, planned for ${planned}`);
+          if (planned !== null && planned !== name) misplaced.push(`${m}: in ${name}, planned for ${planned}`);
         }
       }
       expect(misplaced).toEqual([]);

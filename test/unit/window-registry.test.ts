@@ -1,7 +1,8 @@
 // Every registry row whose page is built: its page, started as the shell starts it, offers the
 // row's toast and functions, and every function other pages run in the window by name is offered.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listPages } from '../../scripts/pages';
 import { mainScript } from '../../widget/js/main';
 import { APP_WINDOWS, closeNamed, openWindow, runInWindow, say, sayIn, shellName, type WindowName, type WindowRow } from '../../widget/lib/windows';
@@ -38,8 +39,10 @@ async function startEntry(page: string, windowName: string): Promise<Set<string>
   // the scaffold reads the page's layers from the document's address
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`http://127.0.0.1/${page}.html`);
   await import(/* @vite-ignore */ `../../${page}.ts`);
-  // root installs its scripts a task after its modules ran
   await flush();
+  // root and its home frame install their scripts once the parts they import have come
+  if (/\bpartedPage\(/.test(readFileSync(join(ROOT, `${page}.ts`), 'utf8')))
+    await vi.waitFor(() => expect(fake.exposed.size).toBeGreaterThan(0), { timeout: 5000 });
   return new Set(fake.exposed.keys());
 }
 
