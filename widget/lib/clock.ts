@@ -30,3 +30,18 @@ export const delayed = (ms: number, fn: () => void): Promise<void> =>
         resolve();
       }),
   );
+
+/**
+ * Runs `fn` once what the page has just rendered has been drawn: in a task after its next frame,
+ * or after `latestMs` where no frame comes (a page out of sight draws none).
+ */
+export function afterPaint(win: Window, fn: () => void, latestMs = 250): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    fn();
+  };
+  win.requestAnimationFrame(() => void after(0, once));
+  after(latestMs, once);
+}
