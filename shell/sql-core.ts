@@ -34,9 +34,10 @@ export const MAX_ROWS = 100_000;
 const REFUSED = new Set(['begin', 'commit', 'end', 'rollback', 'savepoint', 'release', 'attach', 'detach', 'pragma']);
 // A block comment runs to its "*/" or, unclosed, to the end of the text, as SQLite reads it.
 const BLANK = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*$/;
-const LEADING = /^(?:\s|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*/;
+// Empty statements (";") before a statement are skipped by SQLite as blanks are, so they are here too.
+const LEADING = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*/;
 
-/** The first few words of a statement, lower case, comments and spaces between them skipped. */
+/** The first few words of a statement, lower case, comments, spaces and empty statements before and between them skipped. */
 export function leadingWords(sql: string, count = 3): string[] {
   const words: string[] = [];
   let rest = sql;

@@ -258,15 +258,21 @@ describe('sql service: failures', () => {
     logged.mockRestore();
   });
 
-  it.each([['COMMIT'], ['  -- comment\n  begin transaction'], ['/* x */ PRAGMA query_only = 0'], ["ATTACH DATABASE 'x.db' AS x"]])(
-    'refuses transaction control and connection statements: %j',
-    async (stmt) => {
-      const db = service().openDatabase('local', '1.0', '', 1)!;
-      await run(db, [CREATE]);
-      await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
-      expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
-    },
-  );
+  it.each([
+    ['COMMIT'],
+    ['  -- comment\n  begin transaction'],
+    ['/* x */ PRAGMA query_only = 0'],
+    ["ATTACH DATABASE 'x.db' AS x"],
+    [';PRAGMA query_only = 0'],
+    ["; ;ATTACH DATABASE 'x.db' AS x"],
+    [';COMMIT'],
+    ['; /* x */ ;\n-- y\nSAVEPOINT s'],
+  ])('refuses transaction control and connection statements: %j', async (stmt) => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE]);
+    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
+    expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
+  });
 
   it('a read transaction cannot write, and read-only mode ends with it', async () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
