@@ -92,9 +92,16 @@ function promotionOf(ctx: RouteContext, skuId: string, line: Rec): Rec | undefin
 
 const isMainLine = (line: Rec) => text(line.isMain ?? line.IsMain ?? 'true') !== 'false';
 
+/** A line with the promotion it names, when that applies to it. */
+interface ReadLine {
+  line: PricedLine;
+  p: Rec | undefined;
+}
+type Read = readonly ReadLine[];
+
 /** Lines of the known SKUs at their list prices; unknown SKUs are left out (the caller refuses them first). */
-function readLines(ctx: RouteContext, items: readonly Rec[]): { line: PricedLine; p: Rec | undefined }[] {
-  const out: { line: PricedLine; p: Rec | undefined }[] = [];
+function readLines(ctx: RouteContext, items: readonly Rec[]): ReadLine[] {
+  const out: ReadLine[] = [];
   for (const item of items) {
     const hit = findSku(ctx, item.skuId);
     if (!hit) continue;
@@ -122,8 +129,7 @@ function readLines(ctx: RouteContext, items: readonly Rec[]): { line: PricedLine
   return out;
 }
 
-type Read = ReturnType<typeof readLines>;
-
+/** The lines under each promotion of the kinds, main lines only or others only when `main` is given. */
 const byPromotion = (read: Read, kinds: readonly string[], main?: boolean) => {
   const groups = new Map<Rec, PricedLine[]>();
   for (const { line, p } of read)
