@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
+import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
 
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityName: '上海市', DisplayGoodInventoryQuantity: '20' };
 const SIGNED_IN = { ...PLACE, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
@@ -105,6 +105,17 @@ test.describe('goods detail', () => {
   });
 
   test('the promotion panel and the coupon popup; a coupon is taken once', async ({ page, request }) => {
+    // the community the app records for lisi at sign-in, which coupon claims go by
+    const envelope = {
+      callSource: '3',
+      ip: '',
+      userId: '1002',
+      communityId: '101',
+      version: '5.2.8',
+      sessionKey: LISI.sessionKey,
+      param: { communityId: '101' },
+    };
+    await request.get(`${MAIN}/api/AppUser/UpdateUserCommunity?appParam=${encodeURIComponent(Buffer.from(JSON.stringify(envelope)).toString('base64'))}`);
     await openDetail(page, '30201', LISI);
     const d = detail(page);
     await expect(d.locator('.gd-promo-title')).toHaveText('赠下方热销商品，赠完即止');
