@@ -217,6 +217,16 @@ describe('routing', () => {
     expect(entry!.files).toEqual([{ field: 'file', filename: 'photo.jpg', type: 'image/jpeg', size: 1234 }]);
   });
 
+  it.each([
+    ['a head within the limit is answered', 10_000, 200],
+    ['a longer head is refused as too large, as a reply the app can read', 20_000, 431],
+    ['a head as long as a browser sends is refused the same way', 1_500_000, 431],
+  ])('%s', async (_label, length, status) => {
+    const res = await fetch(at('main', `/api/Test/Echo?appParam=${'A'.repeat(length)}`));
+    expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([status, '*']);
+    if (status === 431) expect(await res.text()).toBe('Request Header Fields Too Large');
+  });
+
   it('answers CORS preflights and marks replies readable from any origin', async () => {
     const pre = await fetch(at('zol', '/api/x'), { method: 'OPTIONS' });
     expect(pre.status).toBe(204);
