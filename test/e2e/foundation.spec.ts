@@ -93,6 +93,18 @@ test.describe('reply handling', () => {
   });
 });
 
+test.describe('a request too large', () => {
+  test('the server refuses it as the reply it is: no time-out text, nothing called back', async ({ page }) => {
+    await probe(page, 'probe', 'widget/dev/probe');
+    await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall', 'api/Test/Big', { keyword: '搜'.repeat(100_000) }]);
+    // a small request after it: its reply shows the big one had its answer by then
+    await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall', 'api/Test/After', {}]);
+    await expect(entries(page, 'probe', 'reply')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect((await events(page, 'frameOpen')).filter((e) => e.frame === 'toastWin')).toEqual([]);
+  });
+});
+
 test.describe('toasts', () => {
   test('the toast page is found by folder depth and closes after its time', async ({ page }) => {
     await probe(page, 'probeStore', 'widget/tavro/dev/probe');

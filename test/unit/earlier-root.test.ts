@@ -127,6 +127,7 @@ describe('functions other windows run in the earlier root', () => {
     r.call('setCustomBtn');
     r.call('resetCustomBtn');
     r.fake.store.set('lastCommand', 'openMyAccount()');
+    r.fake.memoryStore.set('lastCommand', 'openMyAccount()');
     r.call('execHomeLastCommand');
     expect(r.fake.runs.map((x) => [x.frame, x.text])).toEqual([
       ['content_home', 'clearNoticCount()'],

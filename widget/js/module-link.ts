@@ -6,6 +6,7 @@ import type { Ops, PageCtx, Script } from '../lib/page';
 import { base64Utf8, envelopeText, serverAddress, withAppParam } from './layer/envelope';
 import { APP_WINDOWS, openWindow, shellName, type WindowName } from '../lib/windows';
 import { schemeOf, signedIn } from './core/common';
+import { signInFirst } from './core/retry-store';
 
 declare module '../lib/page' {
   interface Ops {
@@ -123,8 +124,7 @@ async function openModuleLink(ctx: PageCtx, code: unknown): Promise<void> {
     return;
   }
   if (isZero(row.login) && !signedIn(ctx)) {
-    ctx.shell.store.set('lastCommand', `${callText('openModuleLink', wanted)};`);
-    openWindow(ctx, 'login');
+    signInFirst(ctx, `${callText('openModuleLink', wanted)};`);
     return;
   }
   ctx.ops.gotoModule(row);

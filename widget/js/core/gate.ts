@@ -1,7 +1,8 @@
 // The login gate: signed in, open at once; signed out, keep a retry command and open `login`.
 import type { Ops, PageCtx } from '../../lib/page';
 import { asText, bodyBox, debug, signedIn, stored } from './common';
-import { isRetryCommand } from './retries';
+import { isRetryCommand, takeRetry } from './retries';
+import { dropRetry, signInFirst } from './retry-store';
 import { openWindow } from '../../lib/windows';
 
 declare module '../../lib/page' {
@@ -53,8 +54,7 @@ export function gateOps(ctx: PageCtx): GateOps {
   const { shell, doc } = ctx;
   const gate = (retry: unknown, open: () => void): boolean => {
     if (!signedIn(ctx)) {
-      shell.store.set('lastCommand', asText(retry));
-      openLogin(ctx);
+      signInFirst(ctx, asText(retry));
       return false;
     }
     open();
@@ -89,6 +89,7 @@ export function gateOps(ctx: PageCtx): GateOps {
     cleanVal() {
       shell.store.set('initFlag', 'false');
       for (const k of LOGOUT_REMOVED) shell.store.remove(k);
+      dropRetry(ctx);
     },
     showWaitingWindow: () => shell.ui.toast({ msg: '加载中', duration: 0, location: 'middle', busy: true }),
     hideWaitingWindow: () => shell.ui.hideToast(),
@@ -106,16 +107,16 @@ export function gateOps(ctx: PageCtx): GateOps {
       const el = doc.getElementById(`val_${asText(key)}`);
       return el && 'value' in el ? String((el as HTMLInputElement).value) : null;
     },
-    // The command is taken as it is read: one sign-in performs it once, and text the app did
-    // not store as a retry goes without running.
+    // The command is taken as it is read: one sign-in performs it once, and text this run of the
+    // app did not store as a retry goes without running.
     runLastCommand(window, frame = '') {
-      const text = stored(ctx, 'lastCommand');
-      shell.store.remove('lastCommand');
-      if (!isRetryCommand(text)) {
-        if (text !== '') debug(ctx, 'lastCommand refused: not a retry of the app');
+      const taken = takeRetry(ctx);
+      if (!taken) return false;
+      if ('refused' in taken) {
+        debug(ctx, `lastCommand refused: ${taken.refused}`);
         return false;
       }
-      shell.script.run(asText(window), asText(frame), text);
+      shell.script.run(asText(window), asText(frame), taken.command);
       return true;
     },
   };

@@ -4,7 +4,7 @@ import type { Ops, PageCtx } from '../../lib/page';
 import { asText, debug, pageFrom, put } from './common';
 import { isHandOffKey } from './hand-off-keys';
 import { openInnerTarget, TARGET_COVERAGE, type InnerType, type TargetCaller } from './inner-targets';
-import { APP_SCHEME, parseAppLink } from './link-parser';
+import { linkKind, parseAppLink } from './link-parser';
 import { openWindow } from '../../lib/windows';
 
 declare module '../../lib/page' {
@@ -71,9 +71,10 @@ export function linkOps(ctx: PageCtx): LinkOps {
   return {
     openAdLink(link) {
       if (isBlank(link)) return;
-      const text = asText(link);
-      if (text.includes(APP_SCHEME)) ctx.ops.openAppLink(text);
-      else if (text.includes('http://') || text.includes('https://')) openWebLink(ctx, text);
+      const text = asText(link).trim();
+      const kind = linkKind(text);
+      if (kind === 'app') ctx.ops.openAppLink(text);
+      else if (kind === 'web') openWebLink(ctx, text);
     },
     openAppLink: (link) => openAppLink(ctx, link),
     openADDetail: (directing, type, page, id, imageSrc) => openADDetail(ctx, directing, type, page, id, imageSrc),

@@ -3,6 +3,7 @@ import { callText, type ScriptValue } from '../../lib/platform';
 import { opNamed, type Fn, type Ops, type PageCtx } from '../../lib/page';
 import { openWindow, windowTarget, type WindowName } from '../../lib/windows';
 import { asText, pageFrom, put, signedIn, stored } from './common';
+import { signInFirst } from './retry-store';
 import '../endpoints/activities';
 import '../../tavro/js/endpoints/activities';
 
@@ -146,8 +147,7 @@ function forwardingShortcut(ctx: PageCtx, s: ForwardingShortcut): Fn {
       ctx.shell.script.run(s.window, '', s.script);
       return;
     }
-    ctx.shell.store.set('lastCommand', `${s.name}();`);
-    openWindow(ctx, 'login');
+    signInFirst(ctx, `${s.name}();`);
   };
 }
 
@@ -168,8 +168,7 @@ function forumOps(ctx: PageCtx): ForumOps {
     clearCircle: () => put(ctx, 'circleId', ''),
     joinActivity(retry) {
       if (!signedIn(ctx)) {
-        ctx.shell.store.set('lastCommand', asText(retry));
-        openWindow(ctx, 'login');
+        signInFirst(ctx, asText(retry));
         return false;
       }
       // The page's own activity and reply handler, where it has them.

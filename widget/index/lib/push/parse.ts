@@ -52,11 +52,10 @@ export interface ScriptLink {
   args: Record<string, string>;
 }
 
-/** "script://" + function + "?" + pairs; `windName` names the window. Null without "?" or a function name. */
+/** "script://" (in any case) + function + "?" + pairs; `windName` names the window. Null without "?" or a function name. */
 export function parseScriptLink(link: string): ScriptLink | null {
-  const start = link.indexOf(SCRIPT_SCHEME);
-  if (start < 0) return null;
-  const rest = start + SCRIPT_SCHEME.length;
+  if (link.slice(0, SCRIPT_SCHEME.length).toLowerCase() !== SCRIPT_SCHEME) return null;
+  const rest = SCRIPT_SCHEME.length;
   const q = link.indexOf('?', rest);
   if (q < 0) return null;
   const fn = link.slice(rest, q);

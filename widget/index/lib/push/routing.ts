@@ -1,6 +1,7 @@
 // Routing of push notifications in the root window: partner modules, web pages, app pages and
 // the functions of partner pages that script links may run.
 import { asText, debug, put, stored } from '../../../js/core/common';
+import { linkKind } from '../../../js/core/link-parser';
 import { openWindow } from '../../../lib/windows';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { gateObject, objectOf, parseScriptLink, scriptLinkAllowlist, webLinkCode } from './parse';
@@ -66,9 +67,11 @@ function routeDirecting(ctx: PageCtx, x: Record<string, string>): void {
 
 function routeLinkUrl(ctx: PageCtx, linkUrl: string): void {
   const link = linkUrl.replace(/\s/g, '');
-  if (link.includes('http://') || link.includes('https://')) ctx.ops.openOutLink(link);
-  else if (link.includes('tavro://')) ctx.ops.openPushLink(link);
-  else if (link.includes('script://')) ctx.ops.executeScript(link);
+  // By the scheme it starts with: an app page whose query names a web address is no web page.
+  const kind = linkKind(link);
+  if (kind === 'web') ctx.ops.openOutLink(link);
+  else if (kind === 'app') ctx.ops.openPushLink(link);
+  else if (kind === 'script') ctx.ops.executeScript(link);
 }
 
 type RoutingOps = Pick<Ops, 'onReceiveNotification' | 'onReceiveOpen' | 'openOutLink' | 'openPushLink' | 'executeScript'>;

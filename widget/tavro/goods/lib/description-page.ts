@@ -2,7 +2,8 @@
 // afresh at every tab tap. A block never goes back to an answer older than the one it shows.
 import { runIn } from '../../../js/main';
 import { html, nothing, render } from '../../../lib/html';
-import { richText } from '../../../lib/rich-text';
+import { followLinks, richText } from '../../../lib/rich-text';
+import { runInWindow } from '../../../lib/windows';
 import type { Fn, Script } from '../../../lib/page';
 import { request, valueOf } from '../../../lib/request';
 import { commentItem, type CommentRecord } from './comments';
@@ -41,6 +42,9 @@ export const descriptionPageScript: Script<'store'> = {
     const host = ctx.doc.createElement('main');
     host.className = 'ds-page';
     ctx.doc.body.append(host);
+    // A link of the description opens as the app's links do (web pages in the link window), from
+    // root, and the description stays where it is.
+    followLinks(host, (address) => runInWindow(ctx, 'root', '', 'openAdLink', address));
 
     let shown: Block | null = null;
     const views: Record<Block, unknown> = { goods: nothing, user: nothing };

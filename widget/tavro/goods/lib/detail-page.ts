@@ -1,6 +1,7 @@
 // Frame `content` of window `goodDetail`: one SKU with its pictures, stock, price, attributes,
 // promotions and coupons; favourite, cart and buy now. The requests go one from the answer of
 // another, because the guarded ones share the page's one guard.
+import { keepRetry } from '../../../js/core/retry-store';
 import { cancelAfter, after } from '../../../lib/clock';
 import { html, render, safeUrl } from '../../../lib/html';
 import type { Fn, Script } from '../../../lib/page';
@@ -255,7 +256,7 @@ export const detailPageScript: Script<'store'> = {
     /** The gate of a tap: signed out, the retry command and the login window. */
     function gated(retry: string | null): boolean {
       if (signedIn()) return false;
-      if (retry !== null) store.set('lastCommand', retry);
+      if (retry !== null) keepRetry(ctx, retry);
       openWindow(ctx, 'login');
       return true;
     }

@@ -2,6 +2,7 @@
 // its members, set price, list price and saving, and a button that puts the whole set in the cart.
 import type { TemplateResult } from 'lit-html';
 import { cell } from '../../../js/cards';
+import { signInFirst } from '../../../js/core/retry-store';
 import { html, nothing, render } from '../../../lib/html';
 import type { Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
@@ -90,8 +91,7 @@ export const setsPageScript: Script<'first'> = {
       if (isSoldOut(set)) return;
       lines = cartLines(set);
       if (!ctx.ops.checkLogin()) {
-        shell.store.set('lastCommand', RETRY);
-        openWindow(ctx, 'login');
+        signInFirst(ctx, RETRY);
         return;
       }
       sendLines();

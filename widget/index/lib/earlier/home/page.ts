@@ -1,5 +1,6 @@
 // The earlier home (`content_home` of the earlier root): the slider, the fixed cells with the
 // notice badge, the custom cells, and the functions the earlier root runs in it.
+import { keepRetry } from '../../../../js/core/retry-store';
 import { today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
 import { opNamed, type PageCtx, type PageOps } from '../../../../lib/page';
@@ -165,7 +166,7 @@ export function earlierHomeOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
       openWindow(ctx, 'openCrowd');
     },
     openCommunity() {
-      store.set('lastCommand', 'fillCommunity()');
+      keepRetry(ctx, 'fillCommunity()');
       store.set('choseCommunityType', '0');
       openWindow(ctx, 'mainCommunity');
     },

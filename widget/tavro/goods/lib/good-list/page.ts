@@ -1,6 +1,7 @@
 // Frame `content` of the goods list: twelve goods a page in the mode the stored keys give, the
 // category, sort and filter panels, one-tap add to cart and the cart button with its count.
 import { cell } from '../../../../js/cards';
+import { signInFirst } from '../../../../js/core/retry-store';
 import { runIn } from '../../../../js/main';
 import { after } from '../../../../lib/clock';
 import { html, render } from '../../../../lib/html';
@@ -175,8 +176,7 @@ export const goodListScript: Script<'both-store-wins'> = {
         if (!(Number(row.stockNum) > 0)) return;
         lastSku = cell(row.skuId);
         if (!ctx.ops.checkLogin()) {
-          store.set('lastCommand', 'fxAddGoodsToShoppingCart();');
-          openWindow(ctx, 'login');
+          signInFirst(ctx, 'fxAddGoodsToShoppingCart();');
           return;
         }
         putLastSku();
