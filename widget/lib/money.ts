@@ -3,6 +3,7 @@
 // one its examples call for. Exact decimal arithmetic (big.js) serves where amounts written as
 // decimal text must add up exactly (bill groups, fen, the stand-ins' own checks).
 import Big from 'big.js';
+import { textOf } from './fields';
 
 /** What an order of 0 or less is paid as. */
 export const MIN_PAYABLE = 0.01;
@@ -10,7 +11,7 @@ export const MIN_PAYABLE = 0.01;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** An amount's text with the thousands commas and surrounding blanks removed. */
-const plain = (v: unknown): string => (v === null || v === undefined ? '' : String(v)).replace(/,/g, '').trim();
+const plain = (v: unknown): string => textOf(v).replace(/,/g, '').trim();
 
 /**
  * An amount as the servers and fields write it ("1,234.50", " 12 ", 8): thousands commas

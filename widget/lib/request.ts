@@ -1,6 +1,7 @@
 // Requests with an explicit outcome: a wrapper call resolves to the reply that reached the page,
 // or to why none did. The request layers report each request's end themselves (see RequestWatch).
 import type { Fn, PageCtx } from './page';
+import { textOf } from './fields';
 
 /** Why a request ended without its reply reaching the caller. */
 export type Unanswered =
@@ -36,9 +37,7 @@ export const currentWatch = (ctx: PageCtx): RequestWatch | undefined => ctx.vars
 
 /** `resultCode` of a reply as text ("" when there is none). */
 export function codeOf(reply: unknown): string {
-  if (reply === null || typeof reply !== 'object') return '';
-  const code = (reply as { resultCode?: unknown }).resultCode;
-  return code === undefined || code === null ? '' : String(code);
+  return reply !== null && typeof reply === 'object' ? textOf((reply as { resultCode?: unknown }).resultCode) : '';
 }
 
 export function valueOf(reply: unknown): unknown {

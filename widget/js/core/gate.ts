@@ -1,8 +1,9 @@
 // The login gate: signed in, open at once; signed out, keep a retry command and open `login`.
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, bodyBox, debug, signedIn, stored } from './common';
+import { bodyBox, debug, signedIn, stored } from './common';
 import { isRetryCommand } from './retries';
 import { openWindow } from '../../lib/windows';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -53,7 +54,7 @@ export function gateOps(ctx: PageCtx): GateOps {
   const { shell, doc } = ctx;
   const gate = (retry: unknown, open: () => void): boolean => {
     if (!signedIn(ctx)) {
-      shell.store.set('lastCommand', asText(retry));
+      shell.store.set('lastCommand', textOf(retry));
       openLogin(ctx);
       return false;
     }
@@ -82,7 +83,7 @@ export function gateOps(ctx: PageCtx): GateOps {
         openLogin(ctx);
         return false;
       }
-      shell.script.run(asText(target), '', 'popWindow();');
+      shell.script.run(textOf(target), '', 'popWindow();');
       return true;
     },
     checkCommunity() {},
@@ -93,7 +94,7 @@ export function gateOps(ctx: PageCtx): GateOps {
     showWaitingWindow: () => shell.ui.toast({ msg: '加载中', duration: 0, location: 'middle', busy: true }),
     hideWaitingWindow: () => shell.ui.hideToast(),
     setStorageValue(key) {
-      const k = asText(key);
+      const k = textOf(key);
       const text = shell.store.get(k);
       shell.store.remove(k);
       const el = doc.createElement('input');
@@ -103,7 +104,7 @@ export function gateOps(ctx: PageCtx): GateOps {
       (doc.body ?? doc.documentElement).append(el);
     },
     getStorageValue(key) {
-      const el = doc.getElementById(`val_${asText(key)}`);
+      const el = doc.getElementById(`val_${textOf(key)}`);
       return el && 'value' in el ? String((el as HTMLInputElement).value) : null;
     },
     // The command is taken as it is read: one sign-in performs it once, and text the app did
@@ -115,7 +116,7 @@ export function gateOps(ctx: PageCtx): GateOps {
         if (text !== '') debug(ctx, 'lastCommand refused: not a retry of the app');
         return false;
       }
-      shell.script.run(asText(window), asText(frame), text);
+      shell.script.run(textOf(window), textOf(frame), text);
       return true;
     },
   };

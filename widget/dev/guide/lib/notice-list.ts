@@ -1,6 +1,7 @@
 // The notice list: ten notices a page, newest first, more at the bottom edge.
 import { NO_MORE_TEXT } from '../../../js/cards';
 import { dayTimeText, parseServerDate } from '../../../lib/dates';
+import { textOf } from '../../../lib/fields';
 import { html, render } from '../../../lib/html';
 import { listView } from '../../../lib/list-view';
 import type { PageCtx, Script } from '../../../lib/page';
@@ -13,13 +14,11 @@ import '../../../js/endpoints/community';
 export const EMPTY_TEXT = '暂无通知公告';
 const PAGE_SIZE = '10';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function noticeCard(row: Row) {
   const published = parseServerDate(row.PublishTime);
-  return html`<li class="card nt-card" data-id=${text(row.NoticeId)}>
+  return html`<li class="card nt-card" data-id=${textOf(row.NoticeId)}>
     <div class="card-body">
-      <p class="card-title">${text(row.NoticeTitle)}</p>
+      <p class="card-title">${textOf(row.NoticeTitle)}</p>
       <p class="nt-time">${published ? dayTimeText(published) : ''}</p>
     </div>
   </li>`;

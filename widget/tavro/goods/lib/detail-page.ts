@@ -9,10 +9,10 @@ import { request, type Outcome } from '../../../lib/request';
 import { Slider } from '../../../lib/slider';
 import { openWindow, say, windowTarget } from '../../../lib/windows';
 import { openDescription } from '../../js/goods-views';
-import { availableStock } from '../../js/stock';
+import { availableStock, litStars } from '../../js/stock';
 import { buildMatrix, tapValue, type MatrixRow, type SkuRecord } from './attribute-matrix';
 import { couponStrip, takeResult } from './coupon-strip';
-import { badgeCount, buyNowCheck, litStars, steppedQuantity, stockLine, typedQuantity } from './detail-rules';
+import { badgeCount, buyNowCheck, steppedQuantity, stockLine, typedQuantity } from './detail-rules';
 import { bodyView, footerView, popupView, type DetailHandlers, type DetailView } from './detail-view';
 import { placeholderOnError } from './panel-view';
 import { buildPanel, PLACEHOLDER_PICTURE, type PanelEntry } from './promotion-panel';
@@ -20,6 +20,7 @@ import '../../js/endpoints/cart';
 import '../../js/endpoints/crowd';
 import '../../js/endpoints/goods';
 import '../../js/endpoints/promotions';
+import { isRecord, textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -36,8 +37,6 @@ export const MATRIX_LIVE_AFTER_MS = 1500;
 export const OFF_SHELF_CLOSE_MS = 2000;
 
 type Rec = Record<string, unknown>;
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 interface Picture {
   src: string;
@@ -129,8 +128,8 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function onStock(o: Extract<Outcome, { answered: true }>): void {
-      const first = isRec(o.value) && Array.isArray(o.value.SKUS) ? o.value.SKUS[0] : undefined;
-      if (o.code !== '1' || !isRec(first)) return;
+      const first = isRecord(o.value) && Array.isArray(o.value.SKUS) ? o.value.SKUS[0] : undefined;
+      if (o.code !== '1' || !isRecord(first)) return;
       available = availableStock(first);
       view.stock = stockLine(available, threshold);
       view.buttonsOn = available > 0;
@@ -139,16 +138,16 @@ export const detailPageScript: Script<'store'> = {
 
     function showGoods(g: Rec): void {
       goods = g;
-      view.evaluateCount = asText(g.EvaluateCount);
-      view.title = asText(g.Title);
+      view.evaluateCount = textOf(g.EvaluateCount);
+      view.title = textOf(g.Title);
       view.stars = litStars(g.Evaluates);
-      view.price = `￥${asText(g.Price)}`;
-      view.listPrice = `￥${asText(g.OriginalPrice)}`;
-      const pics = Array.isArray(g.Pics) ? g.Pics.filter(isRec).map((p) => ({ src: asText(p.url) })) : [];
+      view.price = `￥${textOf(g.Price)}`;
+      view.listPrice = `￥${textOf(g.OriginalPrice)}`;
+      const pics = Array.isArray(g.Pics) ? g.Pics.filter(isRecord).map((p) => ({ src: textOf(p.url) })) : [];
       hasPictures = pics.length > 0;
       slider.show(hasPictures ? pics : [{ src: PLACEHOLDER_PICTURE }]);
-      view.heart = asText(g.IsCollect) === '1';
-      skus = Array.isArray(g.Skus) ? g.Skus.filter(isRec) : [];
+      view.heart = textOf(g.IsCollect) === '1';
+      skus = Array.isArray(g.Skus) ? g.Skus.filter(isRecord) : [];
       const built = buildMatrix(skus, g.Id);
       hasAttributes = built !== null;
       view.matrix = built?.rows ?? null;
@@ -165,12 +164,12 @@ export const detailPageScript: Script<'store'> = {
         } else tell('系统异常，请联系管理员');
         return;
       }
-      if (o.code !== '1' || !isRec(o.value)) {
+      if (o.code !== '1' || !isRecord(o.value)) {
         tell('系统异常，请联系管理员');
         return;
       }
       restartedExpired = false;
-      if (asText(o.value.IsShelve) !== '1') {
+      if (textOf(o.value.IsShelve) !== '1') {
         tell('商品已下架~');
         after(OFF_SHELF_CLOSE_MS, () => {
           openWindow(ctx, 'goodList');
@@ -183,8 +182,8 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function onAttributes(g: number, o: Extract<Outcome, { answered: true }>): void {
-      const list = Array.isArray(o.value) ? o.value.filter(isRec) : [];
-      view.attributes = list.map((a) => ({ key: asText(a.key), value: asText(a.value) }));
+      const list = Array.isArray(o.value) ? o.value.filter(isRecord) : [];
+      view.attributes = list.map((a) => ({ key: textOf(a.key), value: textOf(a.value) }));
       draw();
       cartAndHeart();
       liveTimer = after(MATRIX_LIVE_AFTER_MS, () => {
@@ -243,8 +242,8 @@ export const detailPageScript: Script<'store'> = {
           draw();
           void send((cb) => ctx.ops.i_getGoodInfo(sku, cb)).then(
             forLoad(g, (info) => {
-              if (info.code !== '1' || !isRec(info.value)) return;
-              view.heart = asText(info.value.IsCollect) === '1';
+              if (info.code !== '1' || !isRecord(info.value)) return;
+              view.heart = textOf(info.value.IsCollect) === '1';
               draw();
             }),
           );
@@ -293,15 +292,15 @@ export const detailPageScript: Script<'store'> = {
         tell(check.toast);
         return;
       }
-      const pics = Array.isArray(goods.Pics) ? goods.Pics.filter(isRec) : [];
+      const pics = Array.isArray(goods.Pics) ? goods.Pics.filter(isRecord) : [];
       writeBuyNowLine(store, {
         type: 1,
         skuId: sku,
         quantity: view.qty,
         name: view.title,
-        picture: pics.length ? asText(pics[0]!.url) : PLACEHOLDER_PICTURE,
+        picture: pics.length ? textOf(pics[0]!.url) : PLACEHOLDER_PICTURE,
         props: hasAttributes ? store.get('goodText') : '',
-        price: asText(goods.Price),
+        price: textOf(goods.Price),
         cashOnDelivery: goods.CashOnDelivery,
         store: available,
       });
@@ -353,7 +352,7 @@ export const detailPageScript: Script<'store'> = {
       if (!result.taken) return;
       live = false;
       draw();
-      const id = asText(result.sku?.SkuId);
+      const id = textOf(result.sku?.SkuId);
       if (result.sku && id !== '') {
         store.set('goodId', id);
         load(id);

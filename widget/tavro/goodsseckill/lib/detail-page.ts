@@ -2,7 +2,9 @@
 // the server's time of the reply), the favourite and the buy line that hands the item to the
 // buy-now confirmation.
 import '../../js/sale/ops';
-import { daysFace, phaseAt, secondsLeft, Ticker, Countdown, tabIndexOf, type Clockface, remainingOf, countOf } from '../../../lib/flash-sale';
+import { daysFace, phaseAt, secondsLeft, Ticker, Countdown, tabIndexOf, type Clockface } from '../../js/sale/flash-sale';
+import { remainingOf } from '../../js/stock';
+import { countOf } from '../../../lib/fields';
 import { parseServerDate } from '../../../lib/dates';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
@@ -13,10 +15,11 @@ import { openDescription } from '../../js/goods-views';
 import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, flashStep, leadingNumber, typedQuantity, quantityOf } from '../../js/sale/quantity';
-import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
+import { pictureUrls, type SaleRecord } from '../../js/sale/records';
 import '../../js/endpoints/promotions';
 import '../../js/endpoints/goods';
 import '../../js/endpoints/crowd';
+import { isRecord, textOf } from '../../../lib/fields';
 
 export const DETAIL_VIEW = { title: '秒杀详情', path: '打开应用/栖禾便利店/秒杀/秒杀详情' } as const;
 export const TIPS = {

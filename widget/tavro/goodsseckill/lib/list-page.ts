@@ -6,27 +6,26 @@ import { dateAt, parseServerDate } from '../../../lib/dates';
 import {
   BarEasing,
   Countdown,
-  flashSoldOut,
   hoursText,
   PHASE_TIPS,
   phaseAt,
   SaleBoard,
   secondsLeft,
   SLOTS,
-  soldOutOverlay,
-  soldPercent,
   Ticker,
   tabIndexOf,
   type TabIndex,
-} from '../../../lib/flash-sale';
+} from '../../js/sale/flash-sale';
+import { flashSoldOut, soldOutOverlay, soldPercent } from '../../js/stock';
 import { html, nothing, render } from '../../../lib/html';
 import type { TemplateResult } from 'lit-html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
-import { EMPTY_HINT, EMPTY_TITLE, recordsOf, textOf, type SaleRecord } from '../../js/sale/records';
+import { EMPTY_HINT, EMPTY_TITLE, type SaleRecord } from '../../js/sale/records';
 import { barsIn, saleRow, shareOf, type SaleRowLook } from '../../js/sale/rows';
 import '../../js/endpoints/promotions';
+import { recordsOf, textOf } from '../../../lib/fields';
 
 export const LIST_VIEW = { title: '秒杀列表', path: '打开应用/栖禾便利店/秒杀/秒杀列表' } as const;
 const UPCOMING_TIPS: readonly string[] = [PHASE_TIPS.nextDayUpcoming, PHASE_TIPS.upcoming];

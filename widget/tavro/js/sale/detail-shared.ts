@@ -2,7 +2,9 @@
 // confirmation and the description window, and the goods information's reviews, stars and favourite.
 import type { Outcome } from '../../../lib/request';
 import type { PageCtx } from '../../../lib/page';
-import { isRecord, textOf, type SaleRecord } from './records';
+import { litStars } from '../stock';
+import { type SaleRecord } from './records';
+import { isRecord, textOf } from '../../../lib/fields';
 
 export interface GoodInfoLook {
   stars: number;
@@ -19,12 +21,6 @@ export function storeSaleKeys(ctx: PageCtx, item: SaleRecord): void {
   store.set('parentId', textOf(item.ParentId));
   store.set('goodId', textOf(item.ItemId));
   store.set('MyBuyCount', textOf(item.MyBuyCount));
-}
-
-/** Lit stars of a score from 0 to 100: the nearest whole number of fifths, a half up; none for 0. */
-export function starsOf(score: unknown): number {
-  const n = Number(score);
-  return Number.isFinite(n) && n > 0 ? Math.min(5, Math.round(n / 20)) : 0;
 }
 
 /**
@@ -45,7 +41,7 @@ export function applyGoodInfo(
   if (o.strict && sent.code !== '1') return 'failed';
   const info = isRecord(sent.value) ? sent.value : {};
   look.reviews = `（${textOf(info.EvaluateCount)}）`;
-  if (o.strict) look.stars = starsOf(info.Evaluates);
+  if (o.strict) look.stars = litStars(info.Evaluates);
   look.favourite = o.favourite(textOf(info.IsCollect)) ? '1' : '0';
   return 'shown';
 }

@@ -5,7 +5,8 @@ import { html, nothing } from '../../../lib/html';
 import { Slider } from '../../../lib/slider';
 import type { TemplateResult } from 'lit-html';
 import { stepperView, type Stepper } from './quantity';
-import { salePicture, textOf } from './records';
+import { salePicture } from './records';
+import { textOf } from '../../../lib/fields';
 
 export interface SaleDetailLook {
   title: unknown;

@@ -3,7 +3,8 @@
 import { fallBackOnError } from '../../../js/cards';
 import { html, nothing } from '../../../lib/html';
 import type { TemplateResult } from 'lit-html';
-import { salePicture, textOf } from './records';
+import { salePicture } from './records';
+import { textOf } from '../../../lib/fields';
 
 export interface SaleRowLook {
   id: string;

@@ -3,12 +3,12 @@
 // counts down to its slot's end on the server's clock, the daily pick to its start or end on the
 // device's, and the recommended grid grows at the foot of the page.
 import { after, now } from '../../../lib/clock';
-import { Countdown, daysFace, hoursText, secondsLeft, slotEndFor, Ticker, type Clockface } from '../../../lib/flash-sale';
+import { Countdown, daysFace, hoursText, secondsLeft, slotEndFor, Ticker, type Clockface } from '../sale/flash-sale';
 import { render } from '../../../lib/html';
 import { opNamed, type PageCtx, type Script } from '../../../lib/page';
 import { request, type Outcome } from '../../../lib/request';
 import { openWindow, type WindowName } from '../../../lib/windows';
-import { isRecord, recordsOf, textOf, type SaleRecord } from '../sale/records';
+import { type SaleRecord } from '../sale/records';
 import { PICK_LABELS, pickStatus, pickTarget, pickTimes, type PickStatus, type PickTimes } from './daily-pick';
 import { drawClocks, homeView, type HomeActions, type HomeLook } from './home-view';
 import '../../../js/endpoints/community';
@@ -18,6 +18,7 @@ import '../endpoints/promotions';
 import '../endpoints/services';
 import '../endpoints/goods';
 import '../endpoints/helpers';
+import { isRecord, recordsOf, textOf } from '../../../lib/fields';
 
 export const HOME_VIEW = { title: '便利店首页', path: '打开应用/栖禾便利店/便利店首页' } as const;
 export const PAGE_SIZE = 20;

@@ -2,10 +2,11 @@
 // daily pick, the three online-shopping adverts, the featured merchants and the recommended grid.
 import type { TemplateResult } from 'lit-html';
 import { fallBackOnError, pictureOf } from '../../../js/cards';
-import type { Clockface } from '../../../lib/flash-sale';
+import type { Clockface } from '../sale/flash-sale';
 import { html, nothing, render } from '../../../lib/html';
-import { textOf, type SaleRecord } from '../sale/records';
+import { type SaleRecord } from '../sale/records';
 import type { PickStatus } from './daily-pick';
+import { textOf } from '../../../lib/fields';
 
 export const SEARCH_PLACEHOLDER = '搜索栖禾生活商品';
 export const END_TEXT = '商品随您的兴趣更新，常回来看看哦~';

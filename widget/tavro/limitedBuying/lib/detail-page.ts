@@ -1,7 +1,8 @@
 // One limited-quantity entry: pictures, stock, prices, the quantity and the limit. It stores
 // what its window's buy line and the confirmation read, and switches the window's buttons.
 import '../../js/sale/ops';
-import { countOf, remainingOf } from '../../../lib/flash-sale';
+import { remainingOf } from '../../js/stock';
+import { countOf } from '../../../lib/fields';
 import { render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { callText } from '../../../lib/platform';
@@ -10,9 +11,10 @@ import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-vi
 import { openDescription } from '../../js/goods-views';
 import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { limitedStep, quantityOf, typedQuantity } from '../../js/sale/quantity';
-import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
+import { pictureUrls, type SaleRecord } from '../../js/sale/records';
 import '../../js/endpoints/promotions';
 import '../../js/endpoints/goods';
+import { isRecord, textOf } from '../../../lib/fields';
 
 export const DETAIL_VIEW = { title: '限购详情', path: '打开应用/栖禾便利店/限购/限购详情' } as const;
 const WINDOW = 'detailLimitedBuying';

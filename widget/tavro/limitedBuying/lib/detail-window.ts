@@ -1,7 +1,7 @@
 // The limited-sale detail window: its footer's favourite and buy buttons, which its frame
 // switches, and the buy line built from the keys the frame stored.
 import '../../js/sale/ops';
-import { countOf } from '../../../lib/flash-sale';
+import { countOf } from '../../../lib/fields';
 import { html, render } from '../../../lib/html';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { request } from '../../../lib/request';
@@ -9,10 +9,10 @@ import type { WindowFrame } from '../../../lib/window-frame';
 import { openWindow, say } from '../../../lib/windows';
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, quantityOf } from '../../js/sale/quantity';
-import { isRecord, textOf } from '../../js/sale/records';
 import { openPictureViewer } from '../../js/goods-views';
 import '../../../js/endpoints/favourites';
 import '../../../js/endpoints/goods';
+import { isRecord, textOf } from '../../../lib/fields';
 
 function footerOps(ctx: PageCtx): Partial<Ops> {
   const { store } = ctx.shell;

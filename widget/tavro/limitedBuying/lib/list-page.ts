@@ -2,14 +2,16 @@
 // comes into view, every bar filling again from empty when a page arrives.
 import '../../js/sale/ops';
 import { after } from '../../../lib/clock';
-import { BarEasing, limitedSoldOut, soldOutOverlay, soldPercent } from '../../../lib/flash-sale';
+import { BarEasing } from '../../js/sale/flash-sale';
+import { limitedSoldOut, soldOutOverlay, soldPercent } from '../../js/stock';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow } from '../../../lib/windows';
-import { EMPTY_HINT, EMPTY_TITLE, recordsOf, textOf, type SaleRecord } from '../../js/sale/records';
+import { EMPTY_HINT, EMPTY_TITLE, type SaleRecord } from '../../js/sale/records';
 import { barsIn, saleRow, shareOf } from '../../js/sale/rows';
 import '../../js/endpoints/promotions';
+import { recordsOf, textOf } from '../../../lib/fields';
 
 export const LIST_VIEW = { title: '限购列表', path: '打开应用/栖禾便利店/限购/限购列表' } as const;
 export const PAGE_SIZE = '10';

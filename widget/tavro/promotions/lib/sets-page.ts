@@ -1,7 +1,6 @@
 // Frame `content` of window `combination` (优惠套装): the sets of the goods in `goodId`, each with
 // its members, set price, list price and saving, and a button that puts the whole set in the cart.
 import type { TemplateResult } from 'lit-html';
-import { cell } from '../../../js/cards';
 import { html, nothing, render } from '../../../lib/html';
 import type { Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
@@ -10,6 +9,7 @@ import { goodsPicture, goodsPictureFailed } from '../../js/goods-picture';
 import { appSets, cartLines, isSoldOut, membersOf, setPrices, type SetCartLine, type SetRecord } from './sets';
 import '../../../js/endpoints/cart';
 import '../../../js/endpoints/promotions';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   // Run in the frame by its window after a login.
@@ -43,7 +43,7 @@ function setView(set: SetRecord, n: number, open: boolean, toggle: () => void, a
     ${
       open
         ? html`<ul class="list cb-members">
-              ${members.map((m) => html`<li class="cb-member">${picture(m, soldOut, 'cb-pic--large')}<p class="cb-name">${cell(m.ProductName)}</p></li>`)}
+              ${members.map((m) => html`<li class="cb-member">${picture(m, soldOut, 'cb-pic--large')}<p class="cb-name">${textOf(m.ProductName)}</p></li>`)}
             </ul>
             <div class="cb-sum">
               <p class="cb-price">套装价：<em>¥${prices.price}</em></p>

@@ -1,8 +1,8 @@
 // The sets a goods item belongs to, as the goods-sets screen shows them and puts them into the
 // cart: only the app's sets, numbered among themselves; one cart line per member.
-import { cell } from '../../../js/cards';
 import { exactSum, halfUp } from '../../../lib/money';
 import { countsInApp } from '../../js/stock';
+import { textOf } from '../../../lib/fields';
 
 export type SetRecord = Record<string, unknown>;
 export type MemberRecord = Record<string, unknown>;
@@ -37,7 +37,7 @@ export const isSoldOut = (set: SetRecord): boolean => !(Number(set.StockNum) > 0
 /** Set price and saving as the server sends them; the list price is their sum to two decimals. */
 export function setPrices(set: SetRecord): { price: string; full: string; saving: string } {
   const sum = exactSum([set.TotalSellingPrice, set.TotalDiscountPrice]);
-  return { price: cell(set.TotalSellingPrice), full: sum ? halfUp(sum.toString()) : '', saving: cell(set.TotalDiscountPrice) };
+  return { price: textOf(set.TotalSellingPrice), full: sum ? halfUp(sum.toString()) : '', saving: textOf(set.TotalDiscountPrice) };
 }
 
 /** A purchase limit as a whole number; null when the set has none. */

@@ -1,6 +1,5 @@
 // Frame `content` of the goods list: twelve goods a page in the mode the stored keys give, the
 // category, sort and filter panels, one-tap add to cart and the cart button with its count.
-import { cell } from '../../../../js/cards';
 import { runIn } from '../../../../js/main';
 import { after } from '../../../../lib/clock';
 import { html, render } from '../../../../lib/html';
@@ -16,6 +15,7 @@ import '../../../../js/endpoints/goods';
 import '../../../js/endpoints/cart';
 import '../../../js/endpoints/goods';
 import '../../../js/endpoints/promotions';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The frame's functions its window and other windows run by name.
@@ -160,20 +160,20 @@ export const goodListScript: Script<'both-store-wins'> = {
 
     const cards = {
       open(row: Row) {
-        const merchant = cell(row.MerchantId);
+        const merchant = textOf(row.MerchantId);
         if (merchant !== '') {
           store.set('linkType', 'merchant');
           store.set('merchantId', merchant);
           openWindow(ctx, 'link');
           return;
         }
-        store.set('goodId', cell(row.skuId));
+        store.set('goodId', textOf(row.skuId));
         shell.script.run('goodDetail', '', 'openDetailById()');
         openWindow(ctx, 'goodDetail');
       },
       addToCart(row: Row) {
         if (!(Number(row.stockNum) > 0)) return;
-        lastSku = cell(row.skuId);
+        lastSku = textOf(row.skuId);
         if (!ctx.ops.checkLogin()) {
           store.set('lastCommand', 'fxAddGoodsToShoppingCart();');
           openWindow(ctx, 'login');
@@ -208,7 +208,7 @@ export const goodListScript: Script<'both-store-wins'> = {
           reload();
           return;
         }
-        chosenTop = cell(row.Id);
+        chosenTop = textOf(row.Id);
         void request(ctx, (cb) => ctx.ops.getThirdGoodCategories(state.communityId, chosenTop, cb)).then((out) => {
           if (!out.answered) return;
           thirds = Array.isArray(out.value) ? (out.value as Row[]) : [];
@@ -216,12 +216,12 @@ export const goodListScript: Script<'both-store-wins'> = {
         });
       },
       chooseThird(row: Row) {
-        const name = cell(row.Name);
+        const name = textOf(row.Name);
         store.set('level', '0');
         store.set('categoryName', name);
         toWindow('thirdCategory', name);
         endSearch();
-        state.categoryId = cell(row.Id);
+        state.categoryId = textOf(row.Id);
         closePanel();
         reload();
       },

@@ -2,12 +2,12 @@
 // loading row, the floating cart button and the return-to-top button.
 import type { TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
-import { cell } from '../../../../js/cards';
 import { html, nothing } from '../../../../lib/html';
 import { halfUp } from '../../../../lib/money';
 import type { ListState as Shown, Row } from '../../../../lib/paging';
 import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
 import { PAGE_SIZE, SORTS, type FilterValue } from './modes';
+import { textOf } from '../../../../lib/fields';
 
 export const EMPTY_TEXTS = ['亲，暂无相关内容哦！', '去别处逛逛吧~'] as const;
 export const LOADING_TEXT = '正在努力加载中...';
@@ -35,24 +35,24 @@ export interface CardActions {
 
 export function goodsCard(row: Row, threshold: number): TemplateResult {
   const band = stockBand(row.stockNum, threshold);
-  const merchant = cell(row.MerchantId) !== '';
+  const merchant = textOf(row.MerchantId) !== '';
   const soldOut = count(row.stockNum) <= 0;
-  return html`<li class="gl-item" data-sku=${cell(row.skuId)}>
+  return html`<li class="gl-item" data-sku=${textOf(row.skuId)}>
     <div class="gl-picture">
       <img src=${goodsPicture(row.ImageUrl)} alt="" loading="lazy" />
       ${band ? html`<span class="gl-band">${band}</span>` : nothing}
     </div>
     <div class="gl-body">
-      <p class="gl-title">${cell(row.title)}</p>
+      <p class="gl-title">${textOf(row.title)}</p>
       <p class="gl-prices">
         <span class="gl-price">￥${halfUp(row.Price)}</span>
-        <del class="gl-original">￥${cell(row.originalPrice)}</del>
+        <del class="gl-original">￥${textOf(row.originalPrice)}</del>
       </p>
       ${
         merchant
           ? nothing
           : html`<p class="gl-foot">
-              <span class="gl-sold">已售${cell(row.SaleCount)}件</span>
+              <span class="gl-sold">已售${textOf(row.SaleCount)}件</span>
               <button type="button" class="gl-add ${soldOut ? 'gl-add--none' : ''}" aria-label="加入购物车"></button>
             </p>`
       }
@@ -144,15 +144,15 @@ function categoryPanel(p: CategoryPanel): TemplateResult {
       <li class="gl-row" @click=${() => p.chooseTop(null)}>${ALL_CATEGORIES}<span class="gl-count">${sumOf(p.tops, 'ThirdCategoryCount')}</span></li>
       ${p.tops.map(
         (r) =>
-          html`<li class="gl-row ${cell(r.Id) === p.chosenTop ? 'is-chosen' : ''}" @click=${() => p.chooseTop(r)}>
-            ${cell(r.Name)}<span class="gl-count">${cell(r.ThirdCategoryCount)}</span>
+          html`<li class="gl-row ${textOf(r.Id) === p.chosenTop ? 'is-chosen' : ''}" @click=${() => p.chooseTop(r)}>
+            ${textOf(r.Name)}<span class="gl-count">${textOf(r.ThirdCategoryCount)}</span>
           </li>`,
       )}
     </ul>
     ${
       p.thirds
         ? html`<ul class="gl-thirds">
-            ${p.thirds.map((r) => html`<li class="gl-row" @click=${() => p.chooseThird(r)}>${cell(r.Name)}<span class="gl-count">${cell(r.SkuCount)}</span></li>`)}
+            ${p.thirds.map((r) => html`<li class="gl-row" @click=${() => p.chooseThird(r)}>${textOf(r.Name)}<span class="gl-count">${textOf(r.SkuCount)}</span></li>`)}
           </ul>`
         : nothing
     }
