@@ -6,6 +6,7 @@ import { fallBackOnError, pictureOf } from '../../js/cards';
 import type { Row } from '../../lib/paging';
 import { keyOf, type FavouriteKind, type KindRow } from './kinds';
 import { textOf } from '../../lib/fields';
+import { priceText, type PriceRule } from '../../lib/money';
 
 export interface CardActions {
   detail(k: KindRow, id: string, picture: string): void;
@@ -19,7 +20,10 @@ export const likeCount = (v: unknown): string => {
   return t === '' || t === 'null' ? '0' : t;
 };
 
-const yuan = (v: unknown, cls: string) => html`<span class=${cls}>￥${textOf(v)}</span>`;
+/** Prices and the booking money as the server sends them. */
+export const FAVOURITE_PRICE: PriceRule = { sign: '￥', form: 'asSent' };
+
+const yuan = (v: unknown, cls: string) => html`<span class=${cls}>${priceText(v, FAVOURITE_PRICE)}</span>`;
 
 type Lines = (row: Row, stars: TemplateResult, cancel: TemplateResult) => TemplateResult;
 

@@ -21,6 +21,7 @@ import '../../js/endpoints/crowd';
 import '../../js/endpoints/goods';
 import '../../js/endpoints/promotions';
 import { isRecord, textOf } from '../../../lib/fields';
+import { isPrice, priceText, type PriceRule } from '../../../lib/money';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -35,6 +36,8 @@ export const BUY_GOAL = { goal: 6, title: '商品立即购买', path: `${DETAIL_
 export const SLIDE_MS = 4000;
 export const MATRIX_LIVE_AFTER_MS = 1500;
 export const OFF_SHELF_CLOSE_MS = 2000;
+/** The price and the struck-through list price, both as the server sends them. */
+export const DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, listPrice: { sign: '￥', form: 'asSent' } } as const satisfies Record<string, PriceRule>;
 
 type Rec = Record<string, unknown>;
 
@@ -91,6 +94,7 @@ export const detailPageScript: Script<'store'> = {
       attributes: null,
       evaluateCount: null,
       buttonsOn: false,
+      priced: true,
       heart: false,
       badge: null,
       panel: null,
@@ -141,8 +145,9 @@ export const detailPageScript: Script<'store'> = {
       view.evaluateCount = textOf(g.EvaluateCount);
       view.title = textOf(g.Title);
       view.stars = litStars(g.Evaluates);
-      view.price = `￥${textOf(g.Price)}`;
-      view.listPrice = `￥${textOf(g.OriginalPrice)}`;
+      view.price = priceText(g.Price, DETAIL_PRICES.price);
+      view.listPrice = priceText(g.OriginalPrice, DETAIL_PRICES.listPrice);
+      view.priced = isPrice(g.Price);
       const pics = Array.isArray(g.Pics) ? g.Pics.filter(isRecord).map((p) => ({ src: textOf(p.url) })) : [];
       hasPictures = pics.length > 0;
       slider.show(hasPictures ? pics : [{ src: PLACEHOLDER_PICTURE }]);
@@ -284,7 +289,7 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function buyNow(): void {
-      if (!view.buttonsOn || available === null || !goods) return;
+      if (!view.buttonsOn || !view.priced || available === null || !goods) return;
       const check = buyNowCheck(view.qty, available);
       if (!check.ok) {
         if (check.box !== undefined) view.qty = check.box;

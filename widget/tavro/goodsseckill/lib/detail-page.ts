@@ -7,6 +7,7 @@ import { remainingOf } from '../../js/stock';
 import { countOf } from '../../../lib/fields';
 import { parseServerDate } from '../../../lib/dates';
 import { html, render } from '../../../lib/html';
+import { isPrice, priceText, type PriceRule } from '../../../lib/money';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
@@ -27,6 +28,11 @@ export const TIPS = {
   running: '秒杀进行中，距秒杀结束剩余',
   ended: '秒杀已结束，期待您下次光临',
 } as const;
+/** The flash price (a blank after it) and the former price, as the server sends them. */
+export const FLASH_DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, former: { sign: '￥', form: 'asSent' } } as const satisfies Record<
+  string,
+  PriceRule
+>;
 const ZERO_FACE: Clockface = { days: '00', hours: '00', minutes: '00', seconds: '00' };
 
 export const spikeDetailScript: Script<'store'> = {
@@ -72,7 +78,7 @@ export const spikeDetailScript: Script<'store'> = {
       return left > 0;
     });
 
-    const canBuy = () => remaining > 0 && buyable;
+    const canBuy = () => remaining > 0 && buyable && isPrice(item?.Price);
     const setQuantity = (text: string) => {
       quantity = text;
       shell.store.set('ht_number', String(quantityOf(text)));
@@ -128,8 +134,8 @@ export const spikeDetailScript: Script<'store'> = {
           stars: info.stars,
           stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款，还有机会') : '',
           priceLabel: '秒杀价：',
-          price: item ? `${textOf(item.Price)} ` : '',
-          formerPrice: item?.OrgPrice,
+          price: item && isPrice(item.Price) ? `${priceText(item.Price, FLASH_DETAIL_PRICES.price)} ` : '',
+          formerPrice: priceText(item?.OrgPrice, FLASH_DETAIL_PRICES.former),
           stepper: {
             value: quantity,
             step: (by) => setQuantity(flashStep(quantity, by)),

@@ -18,6 +18,7 @@ import {
 } from '../../js/sale/flash-sale';
 import { flashSoldOut, soldOutOverlay, soldPercent } from '../../js/stock';
 import { html, nothing, render } from '../../../lib/html';
+import { priceText, type PriceRule } from '../../../lib/money';
 import type { TemplateResult } from 'lit-html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
@@ -29,6 +30,8 @@ import { recordsOf, textOf } from '../../../lib/fields';
 
 export const LIST_VIEW = { title: '秒杀列表', path: '打开应用/栖禾便利店/秒杀/秒杀列表' } as const;
 const UPCOMING_TIPS: readonly string[] = [PHASE_TIPS.nextDayUpcoming, PHASE_TIPS.upcoming];
+/** A row's flash price, as the server sends it. */
+export const FLASH_ROW_PRICE: PriceRule = { sign: '¥', form: 'asSent' };
 
 interface DrawnList {
   items: SaleRecord[];
@@ -43,7 +46,7 @@ export function flashRowLook(
   signedIn: boolean,
   on: { open: () => void; want: (e: Event) => void },
 ): Omit<SaleRowLook, 'id'> | null {
-  const base = { picture: item.ThumImgPath, title: item.Title, salesOff: item.SalesOff, price: item.Price, open: on.open };
+  const base = { picture: item.ThumImgPath, title: item.Title, salesOff: item.SalesOff, price: priceText(item.Price, FLASH_ROW_PRICE), open: on.open };
   const p = soldPercent(item);
   if (UPCOMING_TIPS.includes(tip)) {
     const fresh = textOf(item.Interest) === '0';

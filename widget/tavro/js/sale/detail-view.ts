@@ -13,8 +13,9 @@ export interface SaleDetailLook {
   stars: number;
   stock: string;
   priceLabel: string;
+  /** The prices as the detail shows them, their signs included. */
   price: string;
-  formerPrice: unknown;
+  formerPrice: string;
   stepper: Stepper;
   /** null: the limit line is hidden. */
   personLimit: string | null;
@@ -65,8 +66,8 @@ export const saleDetailView = (d: SaleDetailLook): TemplateResult =>
         <span class="sale-stock">${d.stock}</span>
       </p>
       <p class="sale-detail-line">
-        <span>${d.priceLabel}</span><span class="sale-detail-price">￥${d.price}</span>
-        <s class="sale-former">￥${textOf(d.formerPrice)}</s>
+        <span>${d.priceLabel}</span><span class="sale-detail-price">${d.price}</span>
+        <s class="sale-former">${d.formerPrice}</s>
       </p>
       <div class="sale-detail-line">${stepperView(d.stepper)}</div>
       ${d.personLimit === null ? nothing : html`<p class="sale-detail-line sale-limit">每人限购${d.personLimit}件</p>`} ${d.middle ?? nothing}

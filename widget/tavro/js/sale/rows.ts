@@ -11,7 +11,8 @@ export interface SaleRowLook {
   picture: unknown;
   title: unknown;
   salesOff: unknown;
-  price: unknown;
+  /** The price as the list shows it, its sign included. */
+  price: string;
   /** The overlay on the picture: null hidden, "" shown empty. */
   overlay: string | null;
   grey: boolean;
@@ -38,7 +39,7 @@ export function saleRow(r: SaleRowLook): TemplateResult {
         <span class="sale-status">${r.status}</span>
       </p>
       <p class="sale-line">
-        <span class="sale-price">¥${textOf(r.price)}</span>
+        <span class="sale-price">${r.price}</span>
         <button type="button" class="sale-button${r.button.active ? ' is-on' : ''}" aria-disabled=${r.button.active ? 'false' : 'true'} @click=${r.button.tap ?? nothing}>
           ${r.button.text}
         </button>

@@ -7,9 +7,16 @@ import { html, nothing, render } from '../../../lib/html';
 import { type SaleRecord } from '../sale/records';
 import type { PickStatus } from './daily-pick';
 import { textOf } from '../../../lib/fields';
+import { priceText, type PriceRule } from '../../../lib/money';
 
 export const SEARCH_PLACEHOLDER = '搜索栖禾生活商品';
 export const END_TEXT = '商品随您的兴趣更新，常回来看看哦~';
+/** The daily pick's prices in full-width signs, the recommended goods' in half-width, all as sent. */
+export const HOME_PRICES = {
+  pick: { sign: '￥', form: 'asSent' },
+  pickFormer: { sign: '￥', form: 'asSent' },
+  goods: { sign: '¥', form: 'asSent' },
+} as const satisfies Record<string, PriceRule>;
 
 export interface HomeLook {
   /** Tile pictures from the adverts; null: the built-in look. */
@@ -86,7 +93,7 @@ function dailyPick(l: HomeLook, a: HomeActions): TemplateResult {
             ${picture(p.offer.ImageUrl, 'sh-pick-pic')}
             <div class="sh-pick-body">
               <p class="sh-pick-title">${textOf(p.offer.Title)}</p>
-              <p><b class="sh-price">￥${textOf(p.offer.Price)}</b> <s class="sh-former">￥${textOf(p.offer.OriginalPrice)}</s></p>
+              <p><b class="sh-price">${priceText(p.offer.Price, HOME_PRICES.pick)}</b> <s class="sh-former">${priceText(p.offer.OriginalPrice, HOME_PRICES.pickFormer)}</s></p>
               <p class="sh-pick-clock" ?hidden=${!face}></p>
             </div>
           </div>`
@@ -140,7 +147,7 @@ function recommended(l: HomeLook, a: HomeActions): TemplateResult {
                 html`<li class="sh-goods-cell" @click=${() => a.openGoods(g)}>
                   ${picture(g.ImageUrl, 'sh-goods-pic')}
                   <p class="sh-goods-title">${textOf(g.ProductTitle)}</p>
-                  <p class="sh-price">¥${textOf(g.Price)}</p>
+                  <p class="sh-price">${priceText(g.Price, HOME_PRICES.goods)}</p>
                 </li>`,
             )}
           </ul>`

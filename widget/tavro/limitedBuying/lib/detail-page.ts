@@ -4,6 +4,7 @@ import '../../js/sale/ops';
 import { remainingOf } from '../../js/stock';
 import { countOf } from '../../../lib/fields';
 import { render } from '../../../lib/html';
+import { isPrice, priceText, type PriceRule } from '../../../lib/money';
 import type { PageCtx, Script } from '../../../lib/page';
 import { callText } from '../../../lib/platform';
 import { request } from '../../../lib/request';
@@ -18,6 +19,11 @@ import { isRecord, textOf } from '../../../lib/fields';
 
 export const DETAIL_VIEW = { title: '限购详情', path: '打开应用/栖禾便利店/限购/限购详情' } as const;
 const WINDOW = 'detailLimitedBuying';
+/** The sale price and the former price, as the server sends them. */
+export const LIMITED_DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, former: { sign: '￥', form: 'asSent' } } as const satisfies Record<
+  string,
+  PriceRule
+>;
 
 export const limitedDetailScript: Script<'store'> = {
   name: 'widget/tavro/limitedBuying/detailLimitedBuying_content',
@@ -53,8 +59,8 @@ export const limitedDetailScript: Script<'store'> = {
           stars: info.stars,
           stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款还有机会') : '',
           priceLabel: '抢购价：',
-          price: item ? textOf(item.Price) : '',
-          formerPrice: item?.OrgPrice,
+          price: priceText(item?.Price, LIMITED_DETAIL_PRICES.price),
+          formerPrice: priceText(item?.OrgPrice, LIMITED_DETAIL_PRICES.former),
           stepper: {
             value: quantity,
             step: (by) => setQuantity(limitedStep(quantity, by)),
@@ -100,7 +106,7 @@ export const limitedDetailScript: Script<'store'> = {
         quantity = '1';
         store.set('ht_number', '1');
         goodInfo();
-        inWindow(remaining <= 0 ? 'changeBtnoff' : 'changeBtnon');
+        inWindow(remaining <= 0 || !isPrice(item.Price) ? 'changeBtnoff' : 'changeBtnon');
         draw();
       });
 

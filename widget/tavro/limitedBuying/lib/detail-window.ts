@@ -4,6 +4,7 @@ import '../../js/sale/ops';
 import { countOf } from '../../../lib/fields';
 import { html, render } from '../../../lib/html';
 import type { Ops, PageCtx } from '../../../lib/page';
+import { isPrice } from '../../../lib/money';
 import { request } from '../../../lib/request';
 import type { WindowFrame } from '../../../lib/window-frame';
 import { openWindow, say } from '../../../lib/windows';
@@ -34,7 +35,8 @@ function footerOps(ctx: PageCtx): Partial<Ops> {
     draw();
   };
   const gotoBuy = () => {
-    if (!live) return;
+    // an entry without a price it can be bought at (or keys an earlier one left) goes nowhere
+    if (!live || !isPrice(store.get('limitedPrice'))) return;
     const quantity = store.get('ht_number');
     const refusal = buyRefusal({
       quantity: quantityOf(quantity),

@@ -5,6 +5,7 @@ import { after } from '../../../lib/clock';
 import { BarEasing } from '../../js/sale/flash-sale';
 import { limitedSoldOut, soldOutOverlay, soldPercent } from '../../js/stock';
 import { html, render } from '../../../lib/html';
+import { priceText, type PriceRule } from '../../../lib/money';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow } from '../../../lib/windows';
@@ -18,6 +19,8 @@ export const PAGE_SIZE = '10';
 export const NEXT_PAGE_MS = 2000;
 export const EDGE_PX = 100;
 export const TOP_BUTTON_PX = 800;
+/** A row's price, as the server sends it. */
+export const LIMITED_ROW_PRICE: PriceRule = { sign: '¥', form: 'asSent' };
 
 export function limitedRowLook(item: SaleRecord, open: () => void) {
   const out = limitedSoldOut(item);
@@ -27,7 +30,7 @@ export function limitedRowLook(item: SaleRecord, open: () => void) {
     picture: item.ThumImgPath,
     title: item.Title,
     salesOff: item.SalesOff,
-    price: item.Price,
+    price: priceText(item.Price, LIMITED_ROW_PRICE),
     overlay: out ? soldOutOverlay(item) : null,
     grey: out,
     bar: p,

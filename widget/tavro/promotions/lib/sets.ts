@@ -1,8 +1,8 @@
 // The sets a goods item belongs to, as the goods-sets screen shows them and puts them into the
 // cart: only the app's sets, numbered among themselves; one cart line per member.
-import { exactSum, halfUp } from '../../../lib/money';
-import { countsInApp } from '../../js/stock';
+import { exactSum, halfUp, type PriceRule } from '../../../lib/money';
 import { textOf } from '../../../lib/fields';
+import { countsInApp } from '../../js/stock';
 
 export type SetRecord = Record<string, unknown>;
 export type MemberRecord = Record<string, unknown>;
@@ -39,6 +39,9 @@ export function setPrices(set: SetRecord): { price: string; full: string; saving
   const sum = exactSum([set.TotalSellingPrice, set.TotalDiscountPrice]);
   return { price: textOf(set.TotalSellingPrice), full: sum ? halfUp(sum.toString()) : '', saving: textOf(set.TotalDiscountPrice) };
 }
+
+/** The three prices, each shown as `setPrices` gives it. */
+export const SET_PRICE: PriceRule = { sign: '¥', form: 'asSent' };
 
 /** A purchase limit as a whole number; null when the set has none. */
 export function limitOf(v: unknown): number | null {

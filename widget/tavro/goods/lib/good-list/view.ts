@@ -3,7 +3,7 @@
 import type { TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { html, nothing } from '../../../../lib/html';
-import { halfUp } from '../../../../lib/money';
+import { priceText, type PriceRule } from '../../../../lib/money';
 import type { ListState as Shown, Row } from '../../../../lib/paging';
 import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
 import { PAGE_SIZE, SORTS, type FilterValue } from './modes';
@@ -12,6 +12,8 @@ import { textOf } from '../../../../lib/fields';
 export const EMPTY_TEXTS = ['亲，暂无相关内容哦！', '去别处逛逛吧~'] as const;
 export const LOADING_TEXT = '正在努力加载中...';
 export const ALL_CATEGORIES = '全部分类';
+/** A card's price with two decimals, its struck-through original price as sent. */
+export const CARD_PRICES = { price: { sign: '￥', form: 'halfUp' }, original: { sign: '￥', form: 'asSent' } } as const satisfies Record<string, PriceRule>;
 
 export type Panel = 'none' | 'category' | 'sort' | 'filter';
 
@@ -45,8 +47,8 @@ export function goodsCard(row: Row, threshold: number): TemplateResult {
     <div class="gl-body">
       <p class="gl-title">${textOf(row.title)}</p>
       <p class="gl-prices">
-        <span class="gl-price">￥${halfUp(row.Price)}</span>
-        <del class="gl-original">￥${textOf(row.originalPrice)}</del>
+        <span class="gl-price">${priceText(row.Price, CARD_PRICES.price)}</span>
+        <del class="gl-original">${priceText(row.originalPrice, CARD_PRICES.original)}</del>
       </p>
       ${
         merchant
