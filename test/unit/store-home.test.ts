@@ -230,6 +230,36 @@ describe('store home: the recommended grid', () => {
     expect(p.ctx.doc.querySelector<HTMLElement>('.sh-end')!.hidden ? null : text(p, '.sh-end')).toBe(endText);
   });
 
+  it('after the end text the foot asks nothing more until the way back to the top', async () => {
+    const p = open();
+    await chain(p.fake);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    await chain(p.fake, { goods: reply('1', []) });
+    const asked = () => p.fake.requests.filter((r) => pathOf(r) === GOODS).map((r) => (paramOf(r) as { pageNo: number }).pageNo);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    expect(asked()).toEqual([1, 2]);
+    p.ctx.doc.querySelector<HTMLButtonElement>('.sh-top')!.click();
+    vi.advanceTimersByTime(400);
+    expect(p.ctx.doc.querySelector<HTMLElement>('.sh-top')!.hidden).toBe(true);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    expect(asked()).toEqual([1, 2, 2]);
+  });
+
+  it('a later page that goes unanswered hides the loading row, and the foot asks it again', async () => {
+    const p = open();
+    await chain(p.fake);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    await answer(p.fake, GOODS, 'timeout');
+    expect(p.ctx.doc.querySelector<HTMLElement>('.sh-loading')!.hidden).toBe(true);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    expect(paramOf(p.fake.requests.at(-1)!)).toEqual({ communityId: '101', pageNo: 2, pageSize: 20 });
+  });
+
   it('opens the stores areas with the keys they read', async () => {
     const p = open();
     await chain(p.fake);

@@ -117,10 +117,15 @@ export function priceAmount(v: unknown): Big | null {
 /** Whether a value is a price that can be shown and bought. */
 export const isPrice = (v: unknown): boolean => priceAmount(v) !== null;
 
+/** A price's sign and its amount in the screen's form; null for what is no price. */
+export function priceParts(v: unknown, rule: PriceRule): { sign: PriceSign; amount: string } | null {
+  const b = priceAmount(v);
+  if (!b) return null;
+  return { sign: rule.sign, amount: rule.form === 'asSent' ? textOf(v).trim() : rule.form === 'halfUp' ? b.toFixed(2) : b.toFixed() };
+}
+
 /** A price with its sign in the screen's form; "" for what is no price. */
 export function priceText(v: unknown, rule: PriceRule): string {
-  const b = priceAmount(v);
-  if (!b) return '';
-  const amount = rule.form === 'asSent' ? textOf(v).trim() : rule.form === 'halfUp' ? b.toFixed(2) : b.toFixed();
-  return `${rule.sign}${amount}`;
+  const p = priceParts(v, rule);
+  return p ? `${p.sign}${p.amount}` : '';
 }

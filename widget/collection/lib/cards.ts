@@ -6,7 +6,8 @@ import { fallBackOnError, pictureOf } from '../../js/cards';
 import type { Row } from '../../lib/paging';
 import { keyOf, type FavouriteKind, type KindRow } from './kinds';
 import { textOf } from '../../lib/fields';
-import { priceText, type PriceRule } from '../../lib/money';
+import type { PriceRule } from '../../lib/money';
+import { priceView } from '../../lib/price-view';
 
 export interface CardActions {
   detail(k: KindRow, id: string, picture: string): void;
@@ -23,7 +24,7 @@ export const likeCount = (v: unknown): string => {
 /** Prices and the booking money as the server sends them. */
 export const FAVOURITE_PRICE: PriceRule = { sign: '￥', form: 'asSent' };
 
-const yuan = (v: unknown, cls: string) => html`<span class=${cls}>${priceText(v, FAVOURITE_PRICE)}</span>`;
+const yuan = (v: unknown, cls: string) => html`<span class=${cls}>${priceView(v, FAVOURITE_PRICE)}</span>`;
 
 type Lines = (row: Row, stars: TemplateResult, cancel: TemplateResult) => TemplateResult;
 

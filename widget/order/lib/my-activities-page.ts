@@ -63,7 +63,16 @@ export const myActivitiesPageScript: Script = {
       noMore: () => tell(NO_MORE_TEXT),
       refused: (_tab, text) => tell(text),
     });
-    const draw = () => render(listView(paging.list, { empty: EMPTY_TEXT, cls: 'ma-list', item: (_tab, row) => activityCard(ctx, row, openDetail) }), host);
+    const draw = () =>
+      render(
+        listView(paging.list, {
+          empty: EMPTY_TEXT,
+          cls: 'ma-list',
+          key: (_tab, row) => textOf(row.Id),
+          item: (_tab, row) => activityCard(ctx, row, openDetail),
+        }),
+        host,
+      );
 
     const load = (t: ActivityTabRow, arg: unknown) => void paging.load(t.tab, arg === 'tab' ? 'first' : 'next');
 

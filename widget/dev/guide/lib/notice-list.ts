@@ -39,7 +39,11 @@ export const noticeListScript: Script<'first'> = {
       noMore: () => say(ctx, NO_MORE_TEXT),
       refused: (_tab, reason) => say(ctx, reason),
     });
-    const draw = () => render(listView(paging.list, { empty: EMPTY_TEXT, cls: 'nt-list', item: (_tab, row) => noticeCard(row) }), host);
+    const draw = () =>
+      render(
+        listView(paging.list, { empty: EMPTY_TEXT, cls: 'nt-list', key: (_tab, row) => textOf(row.NoticeId), item: (_tab, row) => noticeCard(row) }),
+        host,
+      );
     ctx.shell.events.on('load', (e) => {
       if (e.kind !== 0) return;
       ctx.ops.setPageBounce(1, undefined, () => void paging.more());

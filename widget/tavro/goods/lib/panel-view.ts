@@ -2,7 +2,8 @@
 import { html, nothing, safeUrl } from '../../../lib/html';
 import type { CouponItem, CouponStrip } from './coupon-strip';
 import { PLACEHOLDER_PICTURE, type Panel, type PanelEntry } from './promotion-panel';
-import { priceText, type PriceRule } from '../../../lib/money';
+import type { PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 
 export interface PanelHandlers {
   fold(): void;
@@ -67,7 +68,7 @@ export const COUPON_AMOUNT: PriceRule = { sign: '¥', form: 'asSent' };
 function couponView(c: CouponItem, on: PanelHandlers) {
   const take = c.stamp === null ? () => on.take(c.campaignId) : undefined;
   return html`<li class="gd-coupon ${c.stamp ? 'is-grey' : ''}" @click=${take ?? nothing}>
-    <div class="gd-coupon-amount">${priceText(c.amount, COUPON_AMOUNT)}</div>
+    <div class="gd-coupon-amount">${priceView(c.amount, COUPON_AMOUNT)}</div>
     <div class="gd-coupon-body">
       <p class="gd-coupon-heading">${c.heading}</p>
       <p>${c.condition}</p>

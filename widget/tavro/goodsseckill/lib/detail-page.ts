@@ -7,7 +7,8 @@ import { remainingOf } from '../../js/stock';
 import { countOf } from '../../../lib/fields';
 import { parseServerDate } from '../../../lib/dates';
 import { html, render } from '../../../lib/html';
-import { isPrice, priceText, type PriceRule } from '../../../lib/money';
+import { isPrice, type PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
@@ -134,8 +135,8 @@ export const spikeDetailScript: Script<'store'> = {
           stars: info.stars,
           stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款，还有机会') : '',
           priceLabel: '秒杀价：',
-          price: item && isPrice(item.Price) ? `${priceText(item.Price, FLASH_DETAIL_PRICES.price)} ` : '',
-          formerPrice: priceText(item?.OrgPrice, FLASH_DETAIL_PRICES.former),
+          price: item && isPrice(item.Price) ? html`${priceView(item.Price, FLASH_DETAIL_PRICES.price)} ` : '',
+          formerPrice: priceView(item?.OrgPrice, FLASH_DETAIL_PRICES.former),
           stepper: {
             value: quantity,
             step: (by) => setQuantity(flashStep(quantity, by)),

@@ -18,12 +18,15 @@ import {
 } from '../../js/sale/flash-sale';
 import { flashSoldOut, soldOutOverlay, soldPercent } from '../../js/stock';
 import { html, nothing, render } from '../../../lib/html';
-import { priceText, type PriceRule } from '../../../lib/money';
+import type { PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 import type { TemplateResult } from 'lit-html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
-import { EMPTY_HINT, EMPTY_TITLE, type SaleRecord } from '../../js/sale/records';
+import { type SaleRecord } from '../../js/sale/records';
+import { STORE_EMPTY_LINES } from '../../js/store-lists';
+import { emptyBlock, keyedRows } from '../../../lib/list-view';
 import { barsIn, saleRow, shareOf, type SaleRowLook } from '../../js/sale/rows';
 import '../../js/endpoints/promotions';
 import { recordsOf, textOf } from '../../../lib/fields';
@@ -46,7 +49,7 @@ export function flashRowLook(
   signedIn: boolean,
   on: { open: () => void; want: (e: Event) => void },
 ): Omit<SaleRowLook, 'id'> | null {
-  const base = { picture: item.ThumImgPath, title: item.Title, salesOff: item.SalesOff, price: priceText(item.Price, FLASH_ROW_PRICE), open: on.open };
+  const base = { picture: item.ThumImgPath, title: item.Title, salesOff: item.SalesOff, price: priceView(item.Price, FLASH_ROW_PRICE), open: on.open };
   const p = soldPercent(item);
   if (UPCOMING_TIPS.includes(tip)) {
     const fresh = textOf(item.Interest) === '0';
@@ -127,12 +130,16 @@ export const spikeListScript: Script<'store'> = {
     const rowsOf = (k: TabIndex): TemplateResult => {
       const list = lists[k];
       if (list === null) return html``;
-      if (list === 'empty') return html`<div class="empty-block"><p>${EMPTY_TITLE}</p><p>${EMPTY_HINT}</p></div>`;
+      if (list === 'empty') return emptyBlock(STORE_EMPTY_LINES);
       const signedIn = ctx.ops.checkLogin();
-      return html`${list.items.map((item) => {
-        const look = flashRowLook(item, list.tip, signedIn, { open: () => open(item), want: () => want(item, k) });
-        return look ? saleRow({ id: textOf(item.Id), ...look }) : nothing;
-      })}`;
+      return html`${keyedRows(
+        list.items,
+        (item) => textOf(item.Id),
+        (item) => {
+          const look = flashRowLook(item, list.tip, signedIn, { open: () => open(item), want: () => want(item, k) });
+          return look ? saleRow({ id: textOf(item.Id), ...look }) : nothing;
+        },
+      )}`;
     };
 
     const draw = () => {

@@ -13,9 +13,9 @@ export interface SaleDetailLook {
   stars: number;
   stock: string;
   priceLabel: string;
-  /** The prices as the detail shows them, their signs included. */
-  price: string;
-  formerPrice: string;
+  /** The prices as the detail shows them (`priceView`). */
+  price: unknown;
+  formerPrice: unknown;
   stepper: Stepper;
   /** null: the limit line is hidden. */
   personLimit: string | null;

@@ -16,6 +16,3 @@ export const pictureUrls = (pics: unknown): string[] =>
   recordsOf(pics)
     .map((p) => textOf(p.url))
     .filter((u) => u !== '');
-
-export const EMPTY_TITLE = '亲，暂无相关内容哦！';
-export const EMPTY_HINT = '去别处逛逛吧~';

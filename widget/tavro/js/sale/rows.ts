@@ -11,8 +11,8 @@ export interface SaleRowLook {
   picture: unknown;
   title: unknown;
   salesOff: unknown;
-  /** The price as the list shows it, its sign included. */
-  price: string;
+  /** The price as the list shows it (`priceView`). */
+  price: unknown;
   /** The overlay on the picture: null hidden, "" shown empty. */
   overlay: string | null;
   grey: boolean;

@@ -4,10 +4,13 @@ import type { TemplateResult } from 'lit-html';
 import { fallBackOnError, pictureOf } from '../../../js/cards';
 import type { Clockface } from '../sale/flash-sale';
 import { html, nothing, render } from '../../../lib/html';
+import { firstPageView, keyedRows, loadingRow, topButton } from '../../../lib/list-view';
+import type { ListState } from '../../../lib/paging';
 import { type SaleRecord } from '../sale/records';
 import type { PickStatus } from './daily-pick';
 import { textOf } from '../../../lib/fields';
-import { priceText, type PriceRule } from '../../../lib/money';
+import type { PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 
 export const SEARCH_PLACEHOLDER = '搜索栖禾生活商品';
 export const END_TEXT = '商品随您的兴趣更新，常回来看看哦~';
@@ -34,8 +37,8 @@ export interface HomeLook {
   moreGoods: boolean;
   /** null until the merchants' reply. */
   shops: SaleRecord[] | null;
-  goods: SaleRecord[];
-  goodsEmpty: boolean;
+  /** The recommended goods as their paging holds them. */
+  goods: ListState<'goods'>;
   goodsEnd: boolean;
   loading: boolean;
   topShown: boolean;
@@ -52,8 +55,20 @@ export interface HomeActions {
   openAdvert(ad: SaleRecord): void;
   moreShops(): void;
   openShop(shop: SaleRecord): void;
-  openGoods(goods: SaleRecord): void;
+  /** The grid's one listener for its cells (`gridTaps`). */
+  grid: EventListenerObject;
   toTop(): void;
+}
+
+/** One listener for the whole grid: the cell tapped is found by its place among the cells. */
+export function gridTaps(open: (index: number) => void): EventListenerObject {
+  return {
+    handleEvent(e: Event) {
+      const grid = e.currentTarget as Element;
+      const cell = (e.target as Element).closest('.sh-goods-cell');
+      if (cell?.parentElement === grid) open(Array.prototype.indexOf.call(grid.children, cell));
+    },
+  };
 }
 
 const picture = (url: unknown, cls: string) => html`<img class=${cls} src=${pictureOf(url)} alt="" @error=${fallBackOnError} />`;
@@ -93,7 +108,7 @@ function dailyPick(l: HomeLook, a: HomeActions): TemplateResult {
             ${picture(p.offer.ImageUrl, 'sh-pick-pic')}
             <div class="sh-pick-body">
               <p class="sh-pick-title">${textOf(p.offer.Title)}</p>
-              <p><b class="sh-price">${priceText(p.offer.Price, HOME_PRICES.pick)}</b> <s class="sh-former">${priceText(p.offer.OriginalPrice, HOME_PRICES.pickFormer)}</s></p>
+              <p><b class="sh-price">${priceView(p.offer.Price, HOME_PRICES.pick)}</b> <s class="sh-former">${priceView(p.offer.OriginalPrice, HOME_PRICES.pickFormer)}</s></p>
               <p class="sh-pick-clock" ?hidden=${!face}></p>
             </div>
           </div>`
@@ -135,25 +150,28 @@ function shops(l: HomeLook, a: HomeActions): TemplateResult {
   </section>`;
 }
 
+const goodsCell = (g: SaleRecord) =>
+  html`<li class="sh-goods-cell">
+    ${picture(g.ImageUrl, 'sh-goods-pic')}
+    <p class="sh-goods-title">${textOf(g.ProductTitle)}</p>
+    <p class="sh-price">${priceView(g.Price, HOME_PRICES.goods)}</p>
+  </li>`;
+
 function recommended(l: HomeLook, a: HomeActions): TemplateResult {
+  const goods = l.goods;
   return html`<section class="sh-block sh-goods">
     ${heading('猜你喜欢')}
     ${
-      l.goodsEmpty
+      goods.kind === 'empty'
         ? html`<div class="sh-none sh-none--goods" role="img" aria-label="暂无推荐">暂无推荐商品</div>`
-        : html`<ul class="sh-grid">
-            ${l.goods.map(
-              (g) =>
-                html`<li class="sh-goods-cell" @click=${() => a.openGoods(g)}>
-                  ${picture(g.ImageUrl, 'sh-goods-pic')}
-                  <p class="sh-goods-title">${textOf(g.ProductTitle)}</p>
-                  <p class="sh-price">${priceText(g.Price, HOME_PRICES.goods)}</p>
-                </li>`,
-            )}
-          </ul>`
+        : goods.kind === 'loading' || goods.kind === 'failed'
+          ? firstPageView(goods)
+          : html`<ul class="sh-grid" @click=${a.grid}>
+              ${goods.kind === 'rows' ? keyedRows(goods.rows, (g) => textOf(g.SkuId), goodsCell) : nothing}
+            </ul>`
     }
     <p class="sh-end" ?hidden=${!l.goodsEnd}>${END_TEXT}</p>
-    <p class="sh-loading" ?hidden=${!l.loading}>正在努力加载中...</p>
+    ${loadingRow(l.loading, 'sh-loading')}
   </section>`;
 }
 
@@ -183,7 +201,7 @@ export const homeView = (l: HomeLook, a: HomeActions): TemplateResult =>
       <button type="button" class="sh-search-go" @click=${a.search}>搜索</button>
     </header>
     ${tiles(l, a)} ${dailyPick(l, a)} ${online(l, a)} ${shops(l, a)} ${recommended(l, a)}
-    <button type="button" class="sh-top" aria-label="回到顶部" ?hidden=${!l.topShown} @click=${a.toTop}>↑</button>`;
+    ${topButton(l.topShown, 'sh-top', a.toTop, '↑')}`;
 
 // The scan button lights while touched; the tap at the touch's end opens the scanner.
 function lit(e: Event): void {

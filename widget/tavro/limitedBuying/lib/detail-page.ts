@@ -4,7 +4,8 @@ import '../../js/sale/ops';
 import { remainingOf } from '../../js/stock';
 import { countOf } from '../../../lib/fields';
 import { render } from '../../../lib/html';
-import { isPrice, priceText, type PriceRule } from '../../../lib/money';
+import { isPrice, type PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { callText } from '../../../lib/platform';
 import { request } from '../../../lib/request';
@@ -59,8 +60,8 @@ export const limitedDetailScript: Script<'store'> = {
           stars: info.stars,
           stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款还有机会') : '',
           priceLabel: '抢购价：',
-          price: priceText(item?.Price, LIMITED_DETAIL_PRICES.price),
-          formerPrice: priceText(item?.OrgPrice, LIMITED_DETAIL_PRICES.former),
+          price: priceView(item?.Price, LIMITED_DETAIL_PRICES.price),
+          formerPrice: priceView(item?.OrgPrice, LIMITED_DETAIL_PRICES.former),
           stepper: {
             value: quantity,
             step: (by) => setQuantity(limitedStep(quantity, by)),

@@ -7,7 +7,7 @@ import { request } from '../../../lib/request';
 import { openWindow, say, shellName, windowTarget } from '../../../lib/windows';
 import { goodsPicture, goodsPictureFailed } from '../../js/goods-picture';
 import { appSets, cartLines, isSoldOut, membersOf, SET_PRICE, setPrices, type SetCartLine, type SetRecord } from './sets';
-import { priceText } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 import '../../../js/endpoints/cart';
 import '../../../js/endpoints/promotions';
 import { textOf } from '../../../lib/fields';
@@ -47,9 +47,9 @@ function setView(set: SetRecord, n: number, open: boolean, toggle: () => void, a
               ${members.map((m) => html`<li class="cb-member">${picture(m, soldOut, 'cb-pic--large')}<p class="cb-name">${textOf(m.ProductName)}</p></li>`)}
             </ul>
             <div class="cb-sum">
-              <p class="cb-price">套装价：<em>${priceText(prices.price, SET_PRICE)}</em></p>
-              <p class="cb-full">原价：<del>${priceText(prices.full, SET_PRICE)}</del></p>
-              <p class="cb-saving">立省<em>${priceText(prices.saving, SET_PRICE)}</em></p>
+              <p class="cb-price">套装价：<em>${priceView(prices.price, SET_PRICE)}</em></p>
+              <p class="cb-full">原价：<del>${priceView(prices.full, SET_PRICE)}</del></p>
+              <p class="cb-saving">立省<em>${priceView(prices.saving, SET_PRICE)}</em></p>
               <button type="button" class="btn cb-add ${soldOut ? '' : 'btn--brand is-on'}" ?disabled=${soldOut} @click=${add}>加入购物车</button>
             </div>`
         : html`<div class="cb-row">${members.map((m, i) => picture(m, soldOut, i < LARGE ? 'cb-pic--large' : 'cb-pic--small'))}</div>`
