@@ -547,6 +547,18 @@ describe('goods list window', () => {
   });
 
   it.each([
+    [1000, 1000],
+    [undefined, 2000],
+  ])('its toast shows a text the frame sends with %s ms for %s ms', (ms, shown) => {
+    const w = openWindow();
+    w.fake.exposed.get('dotoast')!('加入购物车成功!', ms);
+    vi.advanceTimersByTime(shown - 1);
+    expect(w.fake.framesClosed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(w.fake.framesClosed.map((f) => f.name)).toEqual(['toastWin']);
+  });
+
+  it.each([
     [0, 'showCategoryMenu();'],
     [1, 'showSortList();'],
     [2, 'ShowCheckChange();'],

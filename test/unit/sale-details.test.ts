@@ -244,3 +244,48 @@ describe('limited-sale entry', () => {
     expect([win.fake.opened, win.fake.store.get('orderDetail')]).toEqual([[], '']);
   });
 });
+
+describe('the heart of a sale item', () => {
+  const COLLECT = 'api/AppFavorite/Collect';
+  /** The flash-sale item's frame, or the limited-sale window (whose footer holds the heart). */
+  async function heartOf(screen: 'flash' | 'limited', store: Record<string, string>) {
+    vi.setSystemTime(may1(10));
+    const p =
+      screen === 'flash'
+        ? loadPage(spikeDetailScript, {
+            path: 'widget/tavro/goodsseckill/detailDailySpike_content',
+            windowName: 'detailDailySpike',
+            frameName: 'content',
+            store: { seckillId: 'F101', promotiontype: '0', goodId: '10101', ...store },
+          })
+        : loadWindow(LIMITED_WINDOW, {
+            path: 'widget/tavro/limitedBuying/detailLimitedBuying',
+            windowName: 'detailLimitedBuying',
+            store: { goodId: '10101', ...store },
+          });
+    if (screen === 'flash') {
+      fire(p.fake, 'load', { kind: 0 });
+      await answer(p.fake, ITEM, reply('1', flashItem()));
+      await answer(p.fake, INFO, reply('1', { IsCollect: '0' }));
+    }
+    const heart = () => p.ctx.doc.querySelector<HTMLButtonElement>('.sale-fav')!;
+    return { p, heart };
+  }
+
+  it.each(['flash', 'limited'] as const)('%s: signed out the login opens with no retry; "1" flips it, a refusal says so and keeps it', async (screen) => {
+    const out = await heartOf(screen, {});
+    out.heart().click();
+    expect([out.p.fake.opened.map((o) => o.name), out.p.fake.store.get('lastCommand')]).toEqual([['login'], '']);
+
+    const { p, heart } = await heartOf(screen, SIGNED_IN);
+    const toasts = watchToasts(p.fake);
+    heart().click();
+    expect(paramOf(p.fake.requests.at(-1)!)).toEqual({ id: '10101', type: 'goods', addFlag: '1' });
+    await answer(p.fake, COLLECT, reply('1'));
+    expect(heart().classList.contains('is-on')).toBe(true);
+    heart().click();
+    expect(paramOf(p.fake.requests.at(-1)!)).toEqual({ id: '10101', type: 'goods', addFlag: '0' });
+    await answer(p.fake, COLLECT, reply('0'));
+    expect([heart().classList.contains('is-on'), [...toasts, ...dotoasts(p.fake, '')]]).toEqual([true, ['操作失败']]);
+  });
+});

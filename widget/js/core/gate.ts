@@ -29,6 +29,17 @@ export { isRetryCommand };
 
 const openLogin = (ctx: PageCtx) => openWindow(ctx, 'login');
 
+/**
+ * The gate of a tap: true when signed in; signed out, the retry command (when the tap has one) is
+ * kept for after the sign-in, the login opens, and false.
+ */
+export function passGate(ctx: PageCtx, retry: string | null): boolean {
+  if (signedIn(ctx)) return true;
+  if (retry !== null) ctx.shell.store.set('lastCommand', retry);
+  openLogin(ctx);
+  return false;
+}
+
 const num = (v: unknown, dflt: number) => {
   const n = Number(v);
   return Number.isFinite(n) && v !== '' && v !== null && v !== undefined ? n : dflt;
@@ -53,11 +64,7 @@ type GateOps = Pick<
 export function gateOps(ctx: PageCtx): GateOps {
   const { shell, doc } = ctx;
   const gate = (retry: unknown, open: () => void): boolean => {
-    if (!signedIn(ctx)) {
-      shell.store.set('lastCommand', textOf(retry));
-      openLogin(ctx);
-      return false;
-    }
+    if (!passGate(ctx, textOf(retry))) return false;
     open();
     return true;
   };
@@ -66,10 +73,7 @@ export function gateOps(ctx: PageCtx): GateOps {
     openNewWinL: (retry, window, page) => gate(retry, () => shell.windows.open({ name: window, url: page })),
     zy_conL: (retry, frame, page, x, y) => gate(retry, () => shell.windows.openFrame({ name: frame, url: page, rect: { x: num(x, 0), y: num(y, 0) } })),
     openNewPopWin(_retry, frame, page) {
-      if (!signedIn(ctx)) {
-        openLogin(ctx);
-        return false;
-      }
+      if (!passGate(ctx, null)) return false;
       const box = bodyBox(ctx);
       const type = stored(ctx, 'deviceType');
       const phone = type === 'Android' || type === 'iPhone';
@@ -79,10 +83,7 @@ export function gateOps(ctx: PageCtx): GateOps {
       return true;
     },
     openNewPopWin1(_retry, _frame, _page, _animation, _flags, target) {
-      if (!signedIn(ctx)) {
-        openLogin(ctx);
-        return false;
-      }
+      if (!passGate(ctx, null)) return false;
       shell.script.run(textOf(target), '', 'popWindow();');
       return true;
     },

@@ -7,7 +7,11 @@ import type { Fn, Script } from '../../../lib/page';
 import { writeBuyNowLine } from '../../../lib/purchase';
 import { request, type Outcome } from '../../../lib/request';
 import { Slider } from '../../../lib/slider';
-import { openWindow, say, windowTarget } from '../../../lib/windows';
+import { openWindow, runInWindow, say, windowTarget } from '../../../lib/windows';
+import { signedIn } from '../../../js/core/common';
+import { passGate } from '../../../js/core/gate';
+import { SESSION_ENDED_CODE, signInGone } from '../../../js/layer/session';
+import { toggleFavourite } from '../../js/favourite';
 import { openDescription } from '../../js/goods-views';
 import { availableStock, litStars } from '../../js/stock';
 import { buildMatrix, tapValue, type MatrixRow, type SkuRecord } from './attribute-matrix';
@@ -50,7 +54,6 @@ export const detailPageScript: Script<'store'> = {
   install(ctx) {
     const { shell, doc } = ctx;
     const store = shell.store;
-    const signedIn = () => store.get('sessionKey') !== '';
     const user = () => store.get('loginUserName');
 
     doc.body.classList.add('gd-page');
@@ -160,9 +163,8 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function onGoods(g: number, o: Extract<Outcome, { answered: true }>): void {
-      if (o.code === '-20') {
-        store.set('user', '');
-        store.set('sessionKey', '');
+      if (o.code === SESSION_ENDED_CODE) {
+        signInGone(ctx);
         if (!restartedExpired) {
           restartedExpired = true;
           load(sku);
@@ -230,7 +232,7 @@ export const detailPageScript: Script<'store'> = {
 
     /** The cart badge, then the favourite state from a second goods answer. */
     function cartAndHeart(): void {
-      if (!signedIn()) {
+      if (!signedIn(ctx)) {
         view.badge = null;
         draw();
         return;
@@ -254,14 +256,6 @@ export const detailPageScript: Script<'store'> = {
           );
         }),
       );
-    }
-
-    /** The gate of a tap: signed out, the retry command and the login window. */
-    function gated(retry: string | null): boolean {
-      if (signedIn()) return false;
-      if (retry !== null) store.set('lastCommand', retry);
-      openWindow(ctx, 'login');
-      return true;
     }
 
     function addToCart(): void {
@@ -309,7 +303,7 @@ export const detailPageScript: Script<'store'> = {
         cashOnDelivery: goods.CashOnDelivery,
         store: available,
       });
-      if (signedIn()) openWindow(ctx, 'goodConfirmOrder');
+      if (signedIn(ctx)) openWindow(ctx, 'goodConfirmOrder');
       else {
         const { window, url } = windowTarget(ctx, 'goodConfirmOrder');
         ctx.ops.openNewWinL('fxgoodConfirmOrder()', window, url, 0);
@@ -340,7 +334,7 @@ export const detailPageScript: Script<'store'> = {
         store.set('goodsListType', '2');
         store.set('goodsListCode', a.promotionId);
         store.set('goodsListTitle', a.title);
-        shell.script.run('goodDetail', '', 'closeGoodList()');
+        runInWindow(ctx, 'goodDetail', '', 'closeGoodList');
         openWindow(ctx, 'goodList');
       }
     }
@@ -378,17 +372,14 @@ export const detailPageScript: Script<'store'> = {
       description: () => openDescription(ctx, sku, 'goods'),
       reviews: () => openDescription(ctx, sku, 'user'),
       heart() {
-        if (gated(null)) return;
-        void send((cb) => ctx.ops.i_Collect(sku, 'goods', view.heart ? '0' : '1', cb)).then((o) => {
-          if (!o.answered) return;
-          if (o.code === '1') {
-            view.heart = !view.heart;
-            draw();
-          } else tell('操作失败');
+        void toggleFavourite(ctx, sku, view.heart).then((heart) => {
+          if (heart === null) return;
+          view.heart = heart;
+          draw();
         });
       },
       addToCart() {
-        if (gated('addToShoppingCart();')) {
+        if (!passGate(ctx, 'addToShoppingCart();')) {
           armed.cart = true;
           return;
         }
@@ -396,12 +387,12 @@ export const detailPageScript: Script<'store'> = {
       },
       buyNow,
       cart() {
-        if (!signedIn()) {
+        if (!signedIn(ctx)) {
           const { window, url } = windowTarget(ctx, 'shoppingCart');
           ctx.ops.openNewWinL('fxOpenShoppingCart()', window, url, 0);
           return;
         }
-        shell.script.run('shoppingCart', '', 'getShoppingCart()');
+        runInWindow(ctx, 'shoppingCart', '', 'getShoppingCart');
         openWindow(ctx, 'shoppingCart');
       },
       fold() {
@@ -421,7 +412,7 @@ export const detailPageScript: Script<'store'> = {
       },
       take(campaignId) {
         lastCampaign = campaignId;
-        if (gated('ReceivedCoupons();')) {
+        if (!passGate(ctx, 'ReceivedCoupons();')) {
           armed.coupon = true;
           return;
         }

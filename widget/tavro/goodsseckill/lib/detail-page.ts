@@ -16,6 +16,7 @@ import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-vi
 import { openDescription } from '../../js/goods-views';
 import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { writeSaleLine } from '../../js/sale/hand-off';
+import { toggleFavourite } from '../../js/favourite';
 import { buyRefusal, flashStep, leadingNumber, typedQuantity, quantityOf } from '../../js/sale/quantity';
 import { pictureUrls, type SaleRecord } from '../../js/sale/records';
 import '../../js/endpoints/promotions';
@@ -108,16 +109,12 @@ export const spikeDetailScript: Script<'store'> = {
       openWindow(ctx, ctx.ops.checkLogin() ? 'goodConfirmOrder' : 'login');
     };
 
-    const favourite = () => {
-      if (!ctx.ops.checkLogin()) return openWindow(ctx, 'login');
-      const adding = info.favourite === '0';
-      void request(ctx, (cb) => ctx.ops.i_Collect(shell.store.get('goodId'), 'goods', adding ? '1' : '0', cb)).then((sent) => {
-        if (!sent.answered) return;
-        if (sent.code !== '1') return say(ctx, '操作失败');
-        info.favourite = adding ? '1' : '0';
+    const favourite = () =>
+      void toggleFavourite(ctx, shell.store.get('goodId'), info.favourite === '1').then((on) => {
+        if (on === null) return;
+        info.favourite = on ? '1' : '0';
         draw();
       });
-    };
 
     const goodInfo = () => {
       void request(ctx, (cb) => ctx.ops.i_getGoodInfo(shell.store.get('goodId'), cb)).then((sent) => {

@@ -2,6 +2,7 @@
 // confirmation and the description window, and the goods information's reviews, stars and favourite.
 import type { Outcome } from '../../../lib/request';
 import type { PageCtx } from '../../../lib/page';
+import { SESSION_ENDED_CODE, signInGone } from '../../../js/layer/session';
 import { litStars } from '../stock';
 import { type SaleRecord } from './records';
 import { isRecord, textOf } from '../../../lib/fields';
@@ -33,9 +34,8 @@ export function applyGoodInfo(
   look: GoodInfoLook,
   o: { strict: boolean; favourite: (isCollect: string) => boolean } = { strict: true, favourite: (c) => c === '1' },
 ): 'expired' | 'failed' | 'shown' {
-  if (sent.code === '-20') {
-    ctx.shell.store.set('user', '');
-    ctx.shell.store.set('sessionKey', '');
+  if (sent.code === SESSION_ENDED_CODE) {
+    signInGone(ctx);
     return 'expired';
   }
   if (o.strict && sent.code !== '1') return 'failed';

@@ -7,8 +7,8 @@ import { render } from '../../../lib/html';
 import { isPrice, type PriceRule } from '../../../lib/money';
 import { priceView } from '../../../lib/price-view';
 import type { PageCtx, Script } from '../../../lib/page';
-import { callText } from '../../../lib/platform';
 import { request } from '../../../lib/request';
+import { runInWindow, type WindowName } from '../../../lib/windows';
 import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-view';
 import { openDescription } from '../../js/goods-views';
 import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
@@ -19,7 +19,7 @@ import '../../js/endpoints/goods';
 import { isRecord, textOf } from '../../../lib/fields';
 
 export const DETAIL_VIEW = { title: '限购详情', path: '打开应用/栖禾便利店/限购/限购详情' } as const;
-const WINDOW = 'detailLimitedBuying';
+const WINDOW = 'detailLimitedBuying' satisfies WindowName;
 /** The sale price and the former price, as the server sends them. */
 export const LIMITED_DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, former: { sign: '￥', form: 'asSent' } } as const satisfies Record<
   string,
@@ -43,7 +43,7 @@ export const limitedDetailScript: Script<'store'> = {
     let quantity = '1';
     // five stars, the first three lit, whatever the goods
     const info: GoodInfoLook = { stars: 3, reviews: '', favourite: '0' };
-    const inWindow = (fn: string) => shell.script.run(WINDOW, '', callText(fn));
+    const inWindow = (fn: 'changeFavImageYes' | 'changeFavImageNo' | 'changeBtnoff' | 'changeBtnon' | 'openViewBigImg') => runInWindow(ctx, WINDOW, '', fn);
 
     const setQuantity = (text: string) => {
       quantity = text;

@@ -11,6 +11,7 @@ import { openWindow, say } from '../../../lib/windows';
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, quantityOf } from '../../js/sale/quantity';
 import { openPictureViewer } from '../../js/goods-views';
+import { toggleFavourite } from '../../js/favourite';
 import '../../../js/endpoints/favourites';
 import '../../../js/endpoints/goods';
 import { isRecord, textOf } from '../../../lib/fields';
@@ -56,13 +57,10 @@ function footerOps(ctx: PageCtx): Partial<Ops> {
     });
     openWindow(ctx, ctx.ops.checkLogin() ? 'goodConfirmOrder' : 'login');
   };
-  const addCollection = () => {
-    if (!ctx.ops.checkLogin()) return openWindow(ctx, 'login');
-    const adding = favourite === '0';
-    void request(ctx, (cb) => ctx.ops.i_Collect(store.get('goodId'), 'goods', adding ? '1' : '0', cb)).then((sent) => {
-      if (sent.answered && sent.code === '1') set(adding ? '1' : '0');
+  const addCollection = () =>
+    void toggleFavourite(ctx, store.get('goodId'), favourite === '1').then((on) => {
+      if (on !== null) set(on ? '1' : '0');
     });
-  };
   draw();
   return {
     gotoBuy,

@@ -4,7 +4,7 @@ import type { TemplateResult } from 'lit-html';
 import { html, nothing, render } from '../../../lib/html';
 import type { Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
-import { openWindow, say, shellName, windowTarget } from '../../../lib/windows';
+import { openWindow, runInWindow, say, shellName } from '../../../lib/windows';
 import { goodsPicture, goodsPictureFailed } from '../../js/goods-picture';
 import { appSets, cartLines, isSoldOut, membersOf, SET_PRICE, setPrices, type SetCartLine, type SetRecord } from './sets';
 import { priceView } from '../../../lib/price-view';
@@ -109,8 +109,7 @@ export const setsPageScript: Script<'first'> = {
           say(ctx, NOT_ADDED);
           return;
         }
-        const cart = windowTarget(ctx, 'shoppingCart');
-        shell.script.run(cart.window, '', 'getShoppingCart()');
+        runInWindow(ctx, 'shoppingCart', '', 'getShoppingCart');
         openWindow(ctx, 'shoppingCart');
         // closed without the back button's refresh of the detail and list
         shell.windows.close(shellName('combination'));
