@@ -15,6 +15,7 @@ import { openWindow, say } from '../../../lib/windows';
 import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-view';
 import { openDescription } from '../../js/goods-views';
 import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
+import { daysClock } from '../../js/sale/clock-view';
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { toggleFavourite } from '../../js/favourite';
 import { buyRefusal, flashStep, leadingNumber, typedQuantity, quantityOf } from '../../js/sale/quantity';
@@ -147,9 +148,7 @@ export const spikeDetailScript: Script<'store'> = {
           personLimit: item && countOf(limit) !== 0 ? limit : null,
           middle: html`<div class="sale-countdown">
               <p class="sale-countdown-tip">${tip}</p>
-              <p class="sale-countdown-face">
-                <b>${face.days}</b>天<b>${face.hours}</b>:<b>${face.minutes}</b>:<b>${face.seconds}</b>
-              </p>
+              <p class="sale-countdown-face">${daysClock(face)}</p>
             </div>`,
           code: item?.Code,
           reviews: info.reviews,

@@ -156,7 +156,7 @@ export const spikeListScript: Script<'store'> = {
           </nav>
           <p class="spike-tip">
             <span class="spike-tip-text">${tipLine}${slot.startHour}:00开抢</span>
-            <span class="spike-left">剩余 <b class="spike-clock">${face}</b></span>
+            <span class="spike-left">剩余 <b class="spike-clock clock-digit">${face}</b></span>
           </p>
           ${SLOTS.map((s) => html`<ul class="list sale-list" data-tab=${s.index} ?hidden=${s.index !== selected}>${rowsOf(s.index)}</ul>`)}`,
         host,

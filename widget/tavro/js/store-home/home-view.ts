@@ -2,6 +2,7 @@
 // daily pick, the three online-shopping adverts, the featured merchants and the recommended grid.
 import type { TemplateResult } from 'lit-html';
 import { fallBackOnError, pictureOf } from '../../../js/cards';
+import { daysClock } from '../sale/clock-view';
 import type { Clockface } from '../sale/flash-sale';
 import { html, nothing, render } from '../../../lib/html';
 import { firstPageView, keyedRows, loadingRow, topButton } from '../../../lib/list-view';
@@ -86,7 +87,7 @@ function tiles(l: HomeLook, a: HomeActions): TemplateResult {
     <button type="button" class="sh-tile sh-tile--flash" @click=${a.flashSale}>
       <span class="sh-tile-title">秒杀<em class="sh-slot">${l.slotTitle}</em></span>
       <span class="sh-tile-sub">天天低价9.9元起</span>
-      <span class="sh-flash-clock"></span>
+      <span class="sh-flash-clock clock-digit"></span>
       ${l.flashPicture ? picture(l.flashPicture, 'sh-tile-pic') : html`<span class="sh-tile-pic sh-tile-pic--flash"></span>`}
     </button>
     <button type="button" class="sh-tile sh-tile--limited" @click=${a.limitedSale}>
@@ -188,7 +189,7 @@ export function drawClocks(root: ParentNode, l: HomeLook): void {
     render(
       face
         ? html`<span class="sh-pick-label">${l.pickLabel}</span>
-            <b>${face.days}</b>天<b>${face.hours}</b>:<b>${face.minutes}</b>:<b>${face.seconds}</b>`
+            ${daysClock(face)}`
         : nothing,
       pick,
     );
@@ -201,7 +202,7 @@ export const homeView = (l: HomeLook, a: HomeActions): TemplateResult =>
       <button type="button" class="sh-search-go" @click=${a.search}>搜索</button>
     </header>
     ${tiles(l, a)} ${dailyPick(l, a)} ${online(l, a)} ${shops(l, a)} ${recommended(l, a)}
-    ${topButton(l.topShown, 'sh-top', a.toTop, '↑')}`;
+    ${topButton(l.topShown, 'top-button sh-top', a.toTop, '↑')}`;
 
 // The scan button lights while touched; the tap at the touch's end opens the scanner.
 function lit(e: Event): void {
