@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
+import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityName: '上海市', DisplayGoodInventoryQuantity: '20' };
-const SIGNED_IN = { ...PLACE, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
+const SIGNED_IN = { ...PLACE, ...ZHANGSAN };
 /** lisi has taken no coupon yet. */
 const LISI = { ...PLACE, user: '1002', sessionKey: 'sk-1002-standin', loginUserName: 'lisi' };
 

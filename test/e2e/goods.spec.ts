@@ -1,9 +1,9 @@
 // The goods list, the goods search and the goods sets through the real shell and the stand-ins.
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin, testCall } from './helpers';
+import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin, testCall, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, communityId: '101', DisplayGoodInventoryQuantity: '20' };
-const SIGNED_IN = { user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
+const SIGNED_IN = ZHANGSAN;
 
 const shot = (page: Page, name: string) => phoneShot(page, `goods-${name}`);
 

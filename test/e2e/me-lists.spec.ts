@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, events, openShell, openWindows, pageOf, standin } from './helpers';
+import { events, HOSTS, openShell, openWindows, pageOf, standin, ZHANGSAN } from './helpers';
 
 /** zhangsan signed in, the place chosen and the guide seen. */
 const SIGNED_IN = {
@@ -10,9 +10,7 @@ const SIGNED_IN = {
   communityName: '翠湖花园',
   cityId: '310100',
   cityName: '上海市',
-  user: '1001',
-  sessionKey: 'sk-1001-standin',
-  loginUserName: 'zhangsan',
+  ...ZHANGSAN,
 };
 const PROFILE = { nickname: '张三', phoneNumber: '13800000001', username: 'zhangsan' };
 

@@ -1,13 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { HOSTS, MAIN, events, openShell, openWindows, pageOf, standin } from './helpers';
+import { events, HOSTS, MAIN, openShell, openWindows, pageOf, standin, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, initFlag: 'true', firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市' };
 /** zhangsan signed in, with the profile keys a login leaves. */
-const ZHANGSAN = {
+const SIGNED_IN = {
   ...PLACE,
-  sessionKey: 'sk-1001-standin',
-  user: '1001',
-  loginUserName: 'zhangsan',
+  ...ZHANGSAN,
   username: 'zhangsan',
   nickname: '张三',
   phoneNumber: '13800000001',
@@ -238,7 +236,7 @@ test.describe('settings', () => {
   });
 
   test('a new password by SMS code signs the resident out; the new password then signs in', async ({ page }) => {
-    await openShell(page, { launch: 'widget/user/personSetting', window: 'personSetting', store: ZHANGSAN });
+    await openShell(page, { launch: 'widget/user/personSetting', window: 'personSetting', store: SIGNED_IN });
     await pageOf(page, 'personSetting', 'content').locator('[data-row="修改密码"]').click();
     const verify = pageOf(page, 'validatePhone', 'content');
     await expect(verify.locator('input[name="phone"]')).toHaveValue('138****0001');

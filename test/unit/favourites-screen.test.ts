@@ -9,6 +9,7 @@ import { SLOW_FIRST_PAGE_MS } from '../../widget/lib/paging';
 import { windowFrame } from '../../widget/lib/window-frame';
 import { fire, loadTestPage } from './fake-shell';
 import { answer, loadPage, paramOf, pathOf, reply, runs, sentPaths } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const LIST = {
   goods: 'api/AppProducts/GetGoodsCollectionList',
@@ -48,7 +49,7 @@ function openFavourites() {
     path: 'widget/collection/collectionManage_content',
     windowName: 'collectionManage',
     frameName: 'content',
-    store: { user: '1001', sessionKey: 'sk', loginUserName: 'zhangsan', piwik_url: 'http://track.test/', piwik_site_id: '7' },
+    store: { ...SIGNED_IN, piwik_url: 'http://track.test/', piwik_site_id: '7' },
   });
   fire(page.fake, 'load', { kind: 0 });
   return page;
@@ -354,7 +355,7 @@ describe('favourites: a first page that does not come', () => {
       path: 'widget/collection/collectionManage_content',
       windowName: 'collectionManage',
       frameName: 'content',
-      store: { user: '1001', sessionKey: 'sk' },
+      store: SIGNED_IN,
       settings: { list_retry_after_ms: '3000' },
     });
     fire(page.fake, 'load', { kind: 0 });

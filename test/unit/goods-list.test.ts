@@ -8,6 +8,7 @@ import { STORE_EMPTY_LINES as EMPTY_TEXTS } from '../../widget/tavro/js/store-li
 import { GOOD_LIST_WINDOW, HAND_OFF_KEYS } from '../../widget/tavro/goods/lib/good-list/window';
 import { fire } from './fake-shell';
 import { answer, loadPage, loadWindow, paramOf, pathOf, reply, runs, settle } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const CATEGORIES = 'api/AppProductCategories/GetParentProductCategories';
 const THIRDS = 'api/AppProductCategories/GetThirdtProductCategories';
@@ -49,8 +50,6 @@ const goods = (n: number, from = 1, extra: Record<string, unknown> = {}) =>
     MerchantId: '',
     ...extra,
   }));
-
-const SIGNED_IN = { sessionKey: 'sk-1001', user: '1001', loginUserName: 'zhangsan' };
 
 function open(store: Record<string, string> = {}) {
   const page = loadPage(goodListScript, {

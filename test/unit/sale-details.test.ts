@@ -5,10 +5,10 @@ import { limitedDetailScript } from '../../widget/tavro/limitedBuying/lib/detail
 import { flashStep, limitedStep, typedQuantity } from '../../widget/tavro/js/sale/quantity';
 import { fire } from './fake-shell';
 import { answer, dotoasts, loadPage, loadWindow, paramOf, reply, runs, watchToasts } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const ITEM = 'api/AppPromotionTime/GetPromotionTime';
 const INFO = 'api/AppProducts/GetGoodsInfo';
-const SIGNED_IN = { sessionKey: 'sk-1001', user: '1001', loginUserName: 'zhangsan' };
 const may1 = (h: number, mi = 0, s = 0) => new Date(2024, 4, 1, h, mi, s).getTime();
 
 const flashItem = (o: Record<string, unknown> = {}) => ({
