@@ -23,6 +23,19 @@ export function fallBackOnError(e: Event): void {
   img.src = defaultPic;
 }
 
+/**
+ * One listener for every picture inside a list: a picture's error does not bubble, so the list
+ * catches it on its way down (`@error=${…}` on the list) and the picture falls back.
+ */
+export function picturesFallBack(fallBack: (e: Event) => void = fallBackOnError): EventListenerObject & { capture: true } {
+  return {
+    capture: true,
+    handleEvent(e: Event) {
+      if ((e.target as Element).tagName === 'IMG') fallBack(e);
+    },
+  };
+}
+
 /** The personal centre's lists (favourites, my activities) ask five rows a page. */
 export const PAGE_SIZE = '5';
 export const NO_MORE_TEXT = '没有更多记录了';

@@ -1,7 +1,8 @@
 // The store home's screen: header with scan and search, the flash-sale and limited tiles, the
 // daily pick, the three online-shopping adverts, the featured merchants and the recommended grid.
 import type { TemplateResult } from 'lit-html';
-import { fallBackOnError, pictureOf } from '../../../js/cards';
+import { guard } from 'lit-html/directives/guard.js';
+import { fallBackOnError, pictureOf, picturesFallBack } from '../../../js/cards';
 import { daysClock } from '../sale/clock-view';
 import type { Clockface } from '../sale/flash-sale';
 import { html, nothing, render } from '../../../lib/html';
@@ -60,6 +61,8 @@ export interface HomeActions {
   grid: EventListenerObject;
   toTop(): void;
 }
+
+const PICTURE_FAILED = picturesFallBack();
 
 /** One listener for the whole grid: the cell tapped is found by its place among the cells. */
 export function gridTaps(open: (index: number) => void): EventListenerObject {
@@ -151,9 +154,10 @@ function shops(l: HomeLook, a: HomeActions): TemplateResult {
   </section>`;
 }
 
+/** The grid's cells take their taps and their failed pictures through the grid's listeners. */
 const goodsCell = (g: SaleRecord) =>
   html`<li class="sh-goods-cell">
-    ${picture(g.ImageUrl, 'sh-goods-pic')}
+    <img class="sh-goods-pic" src=${pictureOf(g.ImageUrl)} alt="" />
     <p class="sh-goods-title">${textOf(g.ProductTitle)}</p>
     <p class="sh-price">${priceView(g.Price, HOME_PRICES.goods)}</p>
   </li>`;
@@ -167,8 +171,8 @@ function recommended(l: HomeLook, a: HomeActions): TemplateResult {
         ? html`<div class="sh-none sh-none--goods" role="img" aria-label="暂无推荐">暂无推荐商品</div>`
         : goods.kind === 'loading' || goods.kind === 'failed'
           ? firstPageView(goods)
-          : html`<ul class="sh-grid" @click=${a.grid}>
-              ${goods.kind === 'rows' ? keyedRows(goods.rows, (g) => textOf(g.SkuId), goodsCell) : nothing}
+          : html`<ul class="sh-grid" @click=${a.grid} @error=${PICTURE_FAILED}>
+              ${goods.kind === 'rows' ? guard([goods.rows], () => keyedRows(goods.rows, (g) => textOf(g.SkuId), goodsCell)) : nothing}
             </ul>`
     }
     <p class="sh-end" ?hidden=${!l.goodsEnd}>${END_TEXT}</p>

@@ -7,6 +7,7 @@ import { html, nothing } from '../../../../lib/html';
 import { emptyBlock, firstPageView, keyedRows, topButton } from '../../../../lib/list-view';
 import type { PriceRule } from '../../../../lib/money';
 import type { ListState as Shown, Row } from '../../../../lib/paging';
+import { picturesFallBack } from '../../../../js/cards';
 import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
 import { STORE_EMPTY_LINES } from '../../../js/store-lists';
 import { PAGE_SIZE, SORTS, type FilterValue } from './modes';
@@ -97,13 +98,7 @@ function cardTaps(a: CardActions, rows: Row[]): CardTaps {
   return taps;
 }
 
-/** A picture's error does not bubble: the list catches it on its way down. */
-const PICTURE_FAILED = {
-  capture: true,
-  handleEvent(e: Event) {
-    if ((e.target as Element).tagName === 'IMG') goodsPictureFailed(e);
-  },
-};
+const PICTURE_FAILED = picturesFallBack(goodsPictureFailed);
 
 /** Cards are drawn a page at a time, so an appended page leaves the pages before it untouched. */
 const CARDS_A_PAGE = Number(PAGE_SIZE);
