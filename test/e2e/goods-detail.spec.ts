@@ -54,6 +54,22 @@ test.describe('goods detail', () => {
     expect(await stored(page, 'goodId')).toBe('10604');
   });
 
+  test('a price that is no price shows none and buy now hands nothing on; a 100000-character title wraps in the screen', async ({ page, request }) => {
+    const goods = { Id: '10601', Title: 'W'.repeat(100_000), Price: 'NaN', OriginalPrice: 12, IsShelve: '1', IsCollect: '0', Pics: '', Skus: [] };
+    await standin.next(request, { server: 'main', path: 'api/AppProducts/GetGoodsInfo', body: { resultCode: '1', resultValue: goods }, times: 2 });
+    await openDetail(page, '10601');
+    const d = detail(page);
+    await expect(d.locator('.gd-stock')).toHaveText('仅剩：20件');
+    await expect(d.locator('.gd-price')).toHaveText('金额：￥12');
+    await expect(d.locator('.gd-now')).toBeDisabled();
+    await expect(d.locator('.gd-add')).toBeEnabled();
+    await d.locator('.gd-now').click({ force: true });
+    expect([await names(page), await stored(page, 'orderDetail')]).toEqual([expect.not.arrayContaining(['goodConfirmOrder']), null]);
+    const widths = await d.locator('html').evaluate((html) => [html.scrollWidth, html.clientWidth]);
+    expect(widths[0]).toBe(widths[1]);
+    await shot(page, 'no-price');
+  });
+
   test('a tap on the pictures opens the viewer over the window on the same SKU', async ({ page }) => {
     await openDetail(page, '10601');
     const d = detail(page);

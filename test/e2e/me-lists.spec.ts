@@ -106,6 +106,19 @@ test.describe('favourites', () => {
   });
 });
 
+test.describe('favourites after a failure', () => {
+  test('a first page that fails shows the failure and loads again from 重新加载', async ({ page, request }) => {
+    await standin.next(request, { server: 'main', path: 'api/AppProducts/GetGoodsCollectionList', notJson: true });
+    await launch(page, 'collectionManage', 'widget/collection/collectionManage');
+    const list = content(page, 'collectionManage');
+    await expect(list.locator('.list-status')).toContainText('加载失败，请检查网络后重试');
+    await shot(page, 'favourites-failed');
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.locator('.fv-card')).toHaveCount(3);
+    await expect(list.locator('.list-status')).toHaveCount(0);
+  });
+});
+
 test.describe('my activities', () => {
   test('the last month and before it; a card opens the activity', async ({ page, request }) => {
     await launch(page, 'activityManage', 'widget/order/activityManage');
