@@ -14,7 +14,7 @@ export const emptyBlock = (lines: string | readonly string[]): TemplateResult =>
   html`<div class="empty-block"><i class="empty-block-picture" aria-hidden="true"></i>${(typeof lines === 'string' ? [lines] : lines).map((line) => html`<p>${line}</p>`)}</div>`;
 
 /** The row at a list's foot while its next page is on the way. */
-export const loadingRow = (shown: boolean, cls: string): TemplateResult => html`<p class=${cls} ?hidden=${!shown}>${LOADING_TEXT}</p>`;
+export const loadingRow = (shown: boolean, cls: string): TemplateResult => html`<p class="loading-row ${cls}" ?hidden=${!shown}>${LOADING_TEXT}</p>`;
 
 /** The button that takes a list back to its top. */
 export const topButton = (shown: boolean, cls: string, toTop: () => void, label = ''): TemplateResult =>
