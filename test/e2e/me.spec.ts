@@ -35,7 +35,7 @@ async function openMe(page: Page, keys: Record<string, string>) {
 }
 
 async function openProfile(page: Page, keys: Record<string, string> = {}) {
-  await openShell(page, { launch: 'widget/user/person', window: 'person', store: { ...ZHANGSAN, ...keys } });
+  await openShell(page, { launch: 'widget/user/person', window: 'person', store: { ...SIGNED_IN, ...keys } });
   await expect(profile(page).locator('[data-row="phone"] .pf-value')).toHaveText('138****0001');
 }
 
@@ -70,7 +70,7 @@ test.describe('personal-centre tab', () => {
   });
 
   test('signed in: the name fallback, "99+" at 100 and the counters one after the other', async ({ page, request }) => {
-    await openMe(page, { ...ZHANGSAN, nickname: '', shoppingCartCount: '100' });
+    await openMe(page, { ...SIGNED_IN, nickname: '', shoppingCartCount: '100' });
     const head = me(page).locator('[data-block="signed-in"]');
     await expect(head).toBeVisible();
     await expect(head.locator('.me-name')).toHaveText('zhangsan');
@@ -215,7 +215,7 @@ test.describe('profile', () => {
 
 test.describe('settings', () => {
   test('logout removes the sign-in keys, keeps the profile keys and shows the tab signed out', async ({ page, request }) => {
-    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' });
+    await openMe(page, { ...SIGNED_IN, isAutoLockCar: 'true', myUPortrait: '/b.png' });
     await me(page).locator('.me-settings').first().click();
     const settings = pageOf(page, 'personSetting', 'content');
     await expect(settings.locator('.st-switch')).toHaveAttribute('aria-checked', 'true');
