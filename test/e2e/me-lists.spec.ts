@@ -119,6 +119,26 @@ test.describe('favourites after a failure', () => {
   });
 });
 
+test.describe('favourites while the first page hangs', () => {
+  test('it says it is loading; after the wait the page takes taps again and 重新加载 asks once more', async ({ page, request }) => {
+    test.setTimeout(45_000);
+    await standin.next(request, { server: 'main', path: 'api/AppProducts/GetGoodsCollectionList', timeout: true });
+    await launch(page, 'collectionManage', 'widget/collection/collectionManage');
+    const list = content(page, 'collectionManage');
+    await expect(list.locator('.list-status')).toHaveText('正在努力加载中...');
+    const reload = list.getByRole('button', { name: '重新加载' });
+    await expect(reload).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'favourites-slow');
+    await reload.click();
+    await expect(list.locator('.fv-card')).toHaveCount(3);
+    const asked = await standin.requests(request, { path: 'api/AppProducts/GetGoodsCollectionList' });
+    expect(asked.map((r) => r.envelope?.param)).toEqual([
+      { pageSize: '5', pageNo: '1' },
+      { pageSize: '5', pageNo: '1' },
+    ]);
+  });
+});
+
 test.describe('my activities', () => {
   test('the last month and before it; a card opens the activity', async ({ page, request }) => {
     await launch(page, 'activityManage', 'widget/order/activityManage');

@@ -350,6 +350,21 @@ describe('favourites: a first page that does not come', () => {
     expect([cards(p), p.ctx.doc.querySelector('.list-status')]).toEqual([['1', '2'], null]);
   });
 
+  it('once slow, the loading layer gives way, and 重新加载 gives the hanging page up and asks again', async () => {
+    const p = openFavourites();
+    const layer = vi.fn();
+    p.ctx.ops.clearToast = layer;
+    vi.advanceTimersByTime(SLOW_FIRST_PAGE_MS);
+    expect(layer).toHaveBeenCalled();
+    p.ctx.doc.querySelector<HTMLButtonElement>('.list-reload')!.click();
+    expect(p.fake.requests.filter((r) => !r.answered).map(pathOf)).toEqual([LIST.goods, LIST.goods]);
+    expect(text(p.ctx.doc.querySelector('.list-status'))).toBe(LOADING_TEXT);
+    // the newer page is shown; the one given up is dropped when it ends
+    p.fake.requests[1]!.answer({ status: 1, body: JSON.stringify(reply('1', rows('goods', 2))) });
+    await answer(p.fake, LIST.goods, 'timeout');
+    expect(cards(p)).toEqual(['1', '2']);
+  });
+
   it('takes the slow wait from the settings', async () => {
     const page = loadPage(favouritesPageScript, {
       path: 'widget/collection/collectionManage_content',

@@ -6,7 +6,7 @@
 import { after, cancelAfter } from './clock';
 import { recordsOf } from './fields';
 import { currentPage } from './page';
-import { codeOf, valueOf, type Outcome } from './request';
+import { codeOf, giveUpGuarded, stopWaiting, valueOf, type Outcome } from './request';
 
 export type Row = Record<string, unknown>;
 
@@ -164,7 +164,8 @@ export class Paging<K extends string> {
   /** Sends a taken page; `settled` learns whether it was answered before the list changes. */
   async send(t: PageTicket<K>, settled?: (answered: boolean) => void): Promise<LoadEnd> {
     const { key, pageNo } = t;
-    const showsNothing = this.list.kind === 'none' || this.list.kind === 'failed';
+    // a list that shows nothing, or only a first page still on its way, waits for this one
+    const showsNothing = this.list.kind === 'none' || this.list.kind === 'failed' || this.list.kind === 'loading';
     if (t.first && showsNothing) {
       this.list = this.loadingList(key);
       this.o.changed();
@@ -189,8 +190,18 @@ export class Paging<K extends string> {
     return shown.kind;
   }
 
+  /** A first page on its way; asked again while it still runs, it is given up (its guard too). */
   private loadingList(key: K): ListState<K> {
-    return { kind: 'loading', key, slow: false, reload: () => void this.load(key, 'first') };
+    return {
+      kind: 'loading',
+      key,
+      slow: false,
+      reload: () => {
+        const page = currentPage();
+        if (page) giveUpGuarded(page);
+        void this.load(key, 'first');
+      },
+    };
   }
 
   /** Whether the list says the first page of this ticket is loading. */
@@ -198,8 +209,11 @@ export class Paging<K extends string> {
     return t.first && this.list.kind === 'loading' && this.list.key === t.key && t.generation === this.generation;
   }
 
+  /** The first page has taken long: the page's loading layer gives way to the list's own word and its "重新加载". */
   private slowed(t: PageTicket<K>): void {
     if (!this.isLoadingOf(t) || this.list.kind !== 'loading' || this.list.slow) return;
+    const page = currentPage();
+    if (page) stopWaiting(page);
     this.list = { ...this.list, slow: true };
     this.o.changed();
   }
