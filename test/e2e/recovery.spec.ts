@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { PORT_NAMES, type Ports } from '../../config/settings';
 import { startStandins, type Standins } from '../../standin/server';
-import { HOSTS, events, openShell, openWindows, pageOf, standin } from './helpers';
+import { events, HOSTS, openShell, openWindows, pageOf, standin, ZHANGSAN } from './helpers';
 
 // No screen is left spinning or blank: a list that fails offers to ask again, and a session the
 // server no longer knows ends the sign-in with the message and a way to the login.
 
 const PLACE = { ...HOSTS, initFlag: 'true', firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市' };
-const ZHANGSAN = { ...PLACE, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan', nickname: '张三', username: 'zhangsan' };
+const SIGNED_IN = { ...PLACE, ...ZHANGSAN, nickname: '张三', username: 'zhangsan' };
 const SESSION_TEXT = '用户没有登录或者会话过期';
 
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
@@ -66,7 +66,7 @@ test.describe('no stuck screens', () => {
 
   test('"-20" on the favourites ends the sign-in, tells the resident and opens the login', async ({ page, request }) => {
     await standin.next(request, { server: 'main', path: 'api/AppProducts/GetGoodsCollectionList', body: { resultCode: '-20', resultValue: SESSION_TEXT } });
-    await openShell(page, { launch: 'widget/collection/collectionManage', window: 'collectionManage', store: ZHANGSAN });
+    await openShell(page, { launch: 'widget/collection/collectionManage', window: 'collectionManage', store: SIGNED_IN });
     await signInAgain(page);
   });
 
@@ -140,7 +140,7 @@ test.describe('root while a request hangs', () => {
   test('the tabs answer taps over the loading layer of a guarded request that never ends', async ({ page, request }) => {
     // the module list is guarded and shows root's loading layer; this one never answers
     await standin.next(request, { server: 'main', path: 'api/AppUrl/PageModuleList', timeout: true, times: 5 });
-    await openShell(page, { store: ZHANGSAN });
+    await openShell(page, { store: SIGNED_IN });
     const root = pageOf(page, 'root');
     await expect(root.locator('#_toast')).toHaveCount(1);
     await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();

@@ -2,7 +2,8 @@
 // The sanitiser runs as in the browser only under jsdom (see html.test.ts).
 import { describe, expect, it } from 'vitest';
 import { avatarAddress, maskName } from '../../widget/tavro/goods/lib/comments';
-import { descriptionPageScript, EMPTY_LINES } from '../../widget/tavro/goods/lib/description-page';
+import { descriptionPageScript } from '../../widget/tavro/goods/lib/description-page';
+import { STORE_EMPTY_LINES as EMPTY_LINES } from '../../widget/tavro/js/store-lists';
 import { DESCRIPTION_WINDOW } from '../../widget/tavro/goods/lib/description-window';
 import { callText } from '../../shell/script-call';
 import { fire } from './fake-shell';

@@ -30,3 +30,22 @@ export const delayed = (ms: number, fn: () => void): Promise<void> =>
         resolve();
       }),
   );
+
+/** How long a page that gets no frames (one out of sight) waits for its paint before going on. */
+export const PAINT_WAIT_MS = 100;
+
+/**
+ * Runs `fn` once what the page drew just now has been painted (its next frame, then a task), so
+ * work that can wait does not hold the first paint back.
+ */
+export function afterPaint(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelAfter(wait);
+    fn();
+  };
+  const wait = after(PAINT_WAIT_MS, run);
+  currentPage()?.win.requestAnimationFrame?.(() => void after(0, run));
+}

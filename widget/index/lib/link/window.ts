@@ -1,6 +1,6 @@
 // The web page window `link`: shows an outside page (an address, or a merchant page reached
 // through a token from the main server) below its header, with the page's title.
-import { asText, debug, stored } from '../../../js/core/common';
+import { debug, stored } from '../../../js/core/common';
 import { render } from '../../../lib/html';
 import { emptyBlock } from '../../../lib/list-view';
 import type { PageCtx, Script } from '../../../lib/page';
@@ -9,6 +9,7 @@ import { isWebAddress } from '../webhost/view';
 import { LINK_BRIDGE_FUNCTIONS, linkCallbackOps, PROPERTY_FEE_TYPES } from './callbacks';
 import { pageTitle } from './title';
 import '../../../js/endpoints/community';
+import { textOf } from '../../../lib/fields';
 
 /** Order screens that may have started a Bestpay payment, in the order they are closed. */
 export const BESTPAY_CLOSES = [
@@ -29,11 +30,11 @@ export const REFUSED_TEXT = '该页面无法在应用内打开';
 export function merchantAddress(value: unknown): { title: string; url: string } | null {
   if (!value || typeof value !== 'object') return null;
   const v = value as Record<string, unknown>;
-  const url = asText(v.Url);
+  const url = textOf(v.Url);
   if (!isWebAddress(url)) return null;
   return {
-    title: asText(v.Name),
-    url: `${url}?Code=${encodeURIComponent(asText(v.Code))}&Token=${encodeURIComponent(asText(v.Token))}`,
+    title: textOf(v.Name),
+    url: `${url}?Code=${encodeURIComponent(textOf(v.Code))}&Token=${encodeURIComponent(textOf(v.Token))}`,
   };
 }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../lib/fields';
 // The text forms of push messages: label commands, web-link codes, gate data and script links.
 
 /** A label command's `Data`: square brackets anywhere mean "drop the first and last character". */
@@ -92,5 +93,5 @@ export function objectOf(value: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  return isRecord(v) ? v : null;
 }

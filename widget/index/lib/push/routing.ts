@@ -1,10 +1,11 @@
 // Routing of push notifications in the root window: partner modules, web pages, app pages and
 // the functions of partner pages that script links may run.
-import { asText, debug, put, stored } from '../../../js/core/common';
+import { debug, put, stored } from '../../../js/core/common';
 import { linkKind } from '../../../js/core/link-parser';
 import { openWindow } from '../../../lib/windows';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { gateObject, objectOf, parseScriptLink, scriptLinkAllowlist, webLinkCode } from './parse';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -32,7 +33,7 @@ const present = (v: unknown): v is string => typeof v === 'string' && v !== '' &
 export function extrasOf(info: unknown): Record<string, string> | null {
   const extras = objectOf(objectOf(info)?.extras);
   if (!extras) return null;
-  return Object.fromEntries(Object.entries(extras).map(([k, v]) => [k, asText(v)]));
+  return Object.fromEntries(Object.entries(extras).map(([k, v]) => [k, textOf(v)]));
 }
 
 function launchModule(ctx: PageCtx, code: string): void {
@@ -90,16 +91,16 @@ export function routingOps(ctx: PageCtx): RoutingOps {
       if (extrasOf(info)?.Code === 'OpenGate') ctx.ops.onReceiveNotification(info);
     },
     openOutLink(link) {
-      const text = asText(link);
+      const text = textOf(link);
       const code = webLinkCode(text);
       const module = Object.hasOwn(WEB_LINK_MODULES, code) ? WEB_LINK_MODULES[code] : undefined;
       put(ctx, 'linkAddress', text);
       if (module) launchModule(ctx, module);
       else openWindow(ctx, 'link');
     },
-    openPushLink: (link) => ctx.ops.openAppLink(asText(link)),
+    openPushLink: (link) => ctx.ops.openAppLink(textOf(link)),
     executeScript(link) {
-      const s = parseScriptLink(asText(link));
+      const s = parseScriptLink(textOf(link));
       if (!s) return;
       if (!allowed().some(([w, fn]) => w === s.window && fn === s.fn)) {
         debug(ctx, `push: script link ${s.window}.${s.fn} is not allowed`);

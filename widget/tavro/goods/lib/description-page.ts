@@ -10,8 +10,9 @@ import { commentItem, type CommentRecord } from './comments';
 import { COMMENTS_MARK, DESCRIPTION_MARK } from './description-window';
 import '../../js/endpoints/activities';
 import '../../js/endpoints/goods';
+import { emptyBlock } from '../../../lib/list-view';
+import { STORE_EMPTY_LINES } from '../../js/store-lists';
 
-export const EMPTY_LINES = ['亲，暂无相关内容哦！', '去别处逛逛吧~'] as const;
 const COMMENTS_PAGE_SIZE = '10';
 const WINDOW = 'description';
 
@@ -24,11 +25,7 @@ declare module '../../../lib/page' {
   }
 }
 
-const emptyState = () =>
-  html`<div class="empty-block ds-empty">
-    <i class="empty-block-picture" aria-hidden="true"></i>
-    ${EMPTY_LINES.map((line) => html`<p>${line}</p>`)}
-  </div>`;
+const emptyState = () => emptyBlock(STORE_EMPTY_LINES);
 
 interface RichInfo {
   RichData?: unknown;

@@ -7,11 +7,12 @@ import { CHOOSER_TEXTS, chooserPage, type ChooserHandlers } from './chooser-view
 import { listView, searchView, type ListRow, type ListView } from '../../../js/chooser/community-rows';
 import { createCommit } from './commit';
 import { createLocator } from './locate';
-import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../js/chooser/records';
+import { cityOf, communityOf, readRecents, replyList, type CommunityListItem } from '../../../js/chooser/records';
 import { openWindow } from '../../../lib/windows';
 import { codeOf, valueOf, watchedSend } from '../../../lib/request';
 import '../../../js/endpoints/community';
 import '../../js/endpoints/account';
+import { textOf } from '../../../lib/fields';
 
 const holdsList = (reply: unknown): boolean => Array.isArray(valueOf(reply));
 /** Communities: a list, or a "1" without one (no communities yet); anything else is a refusal. */
@@ -128,14 +129,14 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
     showCityList: () => openWindow(ctx, 'cityList'),
     selectCommunity(type: unknown, communityId: unknown, communityName: unknown, cityId: unknown, cityName: unknown, memberCode: unknown) {
       if (Number(type) === ROW_TYPE.recent) {
-        pending.cityId = text(cityId);
-        pending.cityName = text(cityName);
+        pending.cityId = textOf(cityId);
+        pending.cityName = textOf(cityName);
       } else {
         ctx.ops.lastCommunitiesManage(pending.cityId, label, communityId, communityName, memberCode);
       }
-      pending.communityId = text(communityId);
-      pending.communityName = text(communityName);
-      pending.memberCode = text(memberCode);
+      pending.communityId = textOf(communityId);
+      pending.communityName = textOf(communityName);
+      pending.memberCode = textOf(memberCode);
       gather();
     },
     gather,
@@ -143,7 +144,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
       setCity(store.get('newCityName'), store.get('newCityId'), store.get('newCityName'));
     },
     selectDestrict(id: unknown) {
-      loadCommunities((cb) => ctx.ops.getCommunityListbyDistrict(text(id), cb));
+      loadCommunities((cb) => ctx.ops.getCommunityListbyDistrict(textOf(id), cb));
     },
   };
 }

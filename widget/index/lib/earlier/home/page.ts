@@ -15,6 +15,7 @@ import { homeCells, type HomeView } from './view';
 import { firstGenPage } from '../scripts';
 import { openWindow } from '../../../../lib/windows';
 import '../../../../js/endpoints/community';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -52,10 +53,16 @@ interface Advert {
 
 // The earlier home moves its adverts more slowly than the current one.
 const EARLIER_ADVANCE_MS = 5000;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const advertOf = (a: unknown): Advert => {
   const r = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
-  return { ImageUrl: text(r.ImageUrl), Directing: text(r.Directing), Type: text(r.Type), Page: text(r.Page), Id: text(r.Id), ImageSrc: text(r.ImageSrc) };
+  return {
+    ImageUrl: textOf(r.ImageUrl),
+    Directing: textOf(r.Directing),
+    Type: textOf(r.Type),
+    Page: textOf(r.Page),
+    Id: textOf(r.Id),
+    ImageSrc: textOf(r.ImageSrc),
+  };
 };
 
 export function earlierHomeOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>> {
