@@ -44,6 +44,8 @@ export interface PublicSettings {
   app_version: string;
   /** The longest one SQL statement of a page may run, in ms, before the shell stops it. */
   sql_time_limit_ms: string;
+  /** How long a list's first page may take, in ms, before the list offers to load it again. */
+  list_retry_after_ms: string;
 }
 
 export interface SecretSettings {
@@ -92,6 +94,7 @@ const PUBLIC_KEYS = [
   'alipay_id',
   'app_version',
   'sql_time_limit_ms',
+  'list_retry_after_ms',
 ] as const satisfies readonly (keyof PublicSettings)[];
 
 type SettingKey = (typeof PUBLIC_KEYS)[number] | (typeof SECRET_KEYS)[number] | (typeof SERVER_KEYS)[number];
@@ -200,6 +203,7 @@ function defaults(listen: ListenSettings): Record<SettingKey, string> {
     alipay_id: 'standin-merchant@example.com',
     app_version: '5.2.8',
     sql_time_limit_ms: '3000',
+    list_retry_after_ms: '10000',
     serve_shell_secrets: '0',
     request_log_limit: '5000',
     data_dir: '.cache/standin',
@@ -239,7 +243,7 @@ function checkSettings(values: Record<SettingKey, string>): void {
   // The value itself is never part of a message.
   if (!/^[0-9A-Za-z]{32}$/.test(values.wechat_mch_key)) throw new Error('wechat_mch_key must be 32 letters or digits');
   if (values.serve_shell_secrets !== '0' && values.serve_shell_secrets !== '1') throw new Error('serve_shell_secrets must be "0" or "1"');
-  for (const key of ['request_log_limit', 'sql_time_limit_ms'] as const) {
+  for (const key of ['request_log_limit', 'sql_time_limit_ms', 'list_retry_after_ms'] as const) {
     if (!/^[1-9]\d{0,6}$/.test(values[key])) throw new Error(`${key} must be a positive whole number`);
   }
   if (!values.data_dir.trim()) throw new Error('data_dir must name a folder');

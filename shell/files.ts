@@ -1,6 +1,7 @@
 // Files of the app's data area ("wgt://data/...") and of the device ("fs://...", or an absolute
 // "/..." path such as the Android download folder), kept in IndexedDB; and the downloader.
 import type { EventLog } from './event-log';
+import { idbStore, request } from './idb';
 import type { DownloadProgress, FileService } from './types';
 
 export type FileEntry = { kind: 'dir' } | { kind: 'file'; data: string | Blob };
@@ -55,50 +56,16 @@ export function createMemoryFileBackend(): FileBackend & { entries: Map<string, 
   };
 }
 
-const IDB_NAME = 'tavro-files';
-const IDB_STORE = 'files';
-
-function done<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 export function createIndexedDbFileBackend(idb: IDBFactory = indexedDB): FileBackend {
-  let opened: Promise<IDBDatabase> | null = null;
-  const open = () => {
-    if (!opened) {
-      const req = idb.open(IDB_NAME, 1);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(IDB_STORE)) req.result.createObjectStore(IDB_STORE);
-      };
-      opened = done(req);
-      opened.catch(() => (opened = null));
-    }
-    return opened;
-  };
-  async function tx(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => void): Promise<void> {
-    const t = (await open()).transaction(IDB_STORE, mode);
-    fn(t.objectStore(IDB_STORE));
-    await new Promise<void>((resolve, reject) => {
-      t.oncomplete = () => resolve();
-      t.onerror = () => reject(t.error);
-      t.onabort = () => reject(t.error);
-    });
-  }
+  const store = idbStore('tavro-files', 'files', idb);
   return {
-    async loadAll() {
-      let keys: IDBValidKey[] = [];
-      let values: FileEntry[] = [];
-      await tx('readonly', (s) => {
-        void done(s.getAllKeys()).then((k) => (keys = k));
-        void done(s.getAll()).then((v) => (values = v as FileEntry[]));
-      });
-      return keys.map((k, i) => [String(k), values[i]!] as [string, FileEntry]);
-    },
-    put: (key, entry) => tx('readwrite', (s) => void s.put(entry, key)),
-    remove: (keys) => tx('readwrite', (s) => keys.forEach((k) => s.delete(k))),
+    loadAll: () =>
+      store.run('readonly', async (s) => {
+        const [keys, values] = await Promise.all([request(s.getAllKeys()), request(s.getAll())]);
+        return keys.map((k, i) => [String(k), values[i] as FileEntry] as [string, FileEntry]);
+      }),
+    put: (key, entry) => store.run('readwrite', (s) => void s.put(entry, key)),
+    remove: (keys) => store.run('readwrite', (s) => keys.forEach((k) => s.delete(k))),
   };
 }
 

@@ -24,6 +24,8 @@ export interface ShellServices {
   wm: WindowManager;
   http: HttpClient;
   store: KeyValueStore;
+  /** The run's memory store, shared by every page. */
+  memoryStore: KeyValueStore;
   log: EventLog;
   settings: Readonly<Record<string, string>>;
   /** Settles once the shell has its settings and page list; a page's first load event waits for it. */
@@ -163,6 +165,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
       setFrame: (name, attrs, window) => wm.setFrame(window || rec.windowName, name, attrs ?? {}),
       bringFrameToFront: (name, window) => wm.bringFrameToFront(window || rec.windowName, name),
       isOpen: (window, frame) => !!wm.find(rec, window, frame ?? ''),
+      outsideAllowed: (url) => wm.outsideAllowed(String(url)),
       size: () => {
         const box = wm.windows.get(rec.windowName)?.el.getBoundingClientRect();
         return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
@@ -199,6 +202,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
     http: { request: (r) => afterAdoption(rec, () => s.http.request(r, rec.http)) },
     store: s.store,
     windowStore,
+    memoryStore: s.memoryStore,
     sql: { openDatabase: (...a) => s.sql.openDatabase(...a) },
     device: { query: (item) => s.device.query(item), widget: () => s.device.widget(), platform: () => s.device.platform() },
     ui: {

@@ -1,5 +1,6 @@
 // The development launcher: `?launch=<page path>&window=<name>&store=<JSON>` opens a page over
-// root with seeded store keys. The shell honours it only on a top-level load with test control on.
+// root with seeded store keys. The shell honours it only on a top-level load with test control on
+// that the person started.
 import type { KeyValueStore } from './types';
 
 export interface Launch {
@@ -30,6 +31,35 @@ export function readLaunch(search: string): Launch | null {
   if (!page && !seed) return null;
   const path = (page ?? '').replace(/^\/+/, '').replace(/\.html$/, '');
   return { page: path, window: q.get('window') || path.split('/').pop() || 'launch', seed };
+}
+
+export interface LoadFacts {
+  /** The server saw a load the person started (fetch metadata "none"). */
+  personStarted: boolean;
+  /** The document has an opener: another page opened it. */
+  opened: boolean;
+  referrer: string;
+  /** The shell's own origin. */
+  origin: string;
+}
+
+/**
+ * Why the launcher may not act on this load, or "" when it may. Another site's link, popup or
+ * redirect to the address would otherwise swap the resident's session for one it chose.
+ */
+export function launchRefusal(f: LoadFacts): string {
+  if (!f.personStarted) return 'not started by the person';
+  if (f.opened) return 'opened by another page';
+  if (f.referrer) {
+    let from = '';
+    try {
+      from = new URL(f.referrer).origin;
+    } catch {
+      // not an address: foreign
+    }
+    if (from !== f.origin) return 'another site';
+  }
+  return '';
 }
 
 /** The key root's first-run set-up writes last; while it is absent or empty the set-up is still to come. */

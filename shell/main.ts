@@ -2,11 +2,11 @@ import './shell.css';
 import { EventLog } from './event-log';
 import { attachPage, deliver, type ShellServices } from './host';
 import { createHttpClient } from './http';
-import { afterFirstRun, readLaunch, writeSeed } from './launcher';
+import { afterFirstRun, launchRefusal, readLaunch, writeSeed, type Launch } from './launcher';
 import { isTopLevel, readBootFacts } from './boot';
 import { frameOrigins } from '../config/frame-origins';
 import { createLists } from './lists';
-import { createSharedStore } from './store';
+import { createMemoryStore, createSharedStore } from './store';
 import { createTestControl } from './test-control';
 import type { ShellHost } from './types';
 import { WindowManager } from './windows';
@@ -68,7 +68,7 @@ async function boot(): Promise<void> {
   });
   // The launcher's keys are written after root's first-run defaults, which would wipe them (at
   // once when those ran before); set up now, before root's scripts can read the store.
-  const launch = facts.testControl ? readLaunch(location.search) : null;
+  const launch = facts.testControl ? launchAllowed(readLaunch(location.search), facts.personStarted, log) : null;
   const seeded = new Promise<void>((done) => {
     if (!launch) return done();
     afterFirstRun(store, launch.seed, () => {
@@ -95,7 +95,7 @@ async function boot(): Promise<void> {
     if (Array.isArray(seeded)) places.push(...seeded);
     Object.freeze(Object.assign(settings, values));
     origins = partnerOrigins(settings.partner_origins);
-    wm.allowFrameOrigins(frameOrigins(settings));
+    wm.allowFrameOrigins(frameOrigins(settings), origins);
   });
   const lists = createLists(log);
   const dialogs = createDialogs(phone, log);
@@ -116,6 +116,7 @@ async function boot(): Promise<void> {
     wm,
     http: createHttpClient(),
     store,
+    memoryStore: createMemoryStore(),
     log,
     settings,
     ready,
@@ -140,6 +141,11 @@ async function boot(): Promise<void> {
     attach(win: Window) {
       const rec = wm.recordOf(win);
       if (!rec || rec.closed) return null;
+      // An outside frame whose page navigated to an app page: it gets no shell and shows nothing.
+      if (rec.outside) {
+        wm.refuseOutside(rec);
+        return null;
+      }
       // One attach per document: another page cannot take over a live page's shell or its functions.
       if (rec.attached && rec.doc === win.document) return null;
       rec.doc = win.document;
@@ -200,6 +206,15 @@ async function boot(): Promise<void> {
   await Promise.all([ready, seeded]);
   if (launch?.page) wm.openWindow(null, { name: launch.window, url: `/${launch.page}` });
   document.documentElement.dataset.shellReady = 'true';
+}
+
+/** The launch the address asks for, when the person opened it themselves; else none, and logged. */
+function launchAllowed(launch: Launch | null, personStarted: boolean, log: EventLog): Launch | null {
+  if (!launch) return null;
+  const reason = launchRefusal({ personStarted, opened: !!window.opener, referrer: document.referrer, origin: location.origin });
+  if (!reason) return launch;
+  log.add('launchRefused', { reason });
+  return null;
 }
 
 void boot();

@@ -9,7 +9,8 @@ export function isOutsideAddress(url: string): boolean {
 /**
  * Why an outside address may not be shown, or "" when it may. An address on the shell's own
  * origin would run with the shell's rights (its store, its test hooks): only app pages live there.
- * Other pages only from the frame origins of the settings, when they are given.
+ * Ordinary https pages may be shown; plain http only from the frame origins of the settings, when
+ * they are given (an http page can be anyone's on the way).
  */
 export function outsideRefusal(url: string, shellOrigin: string, allowed?: readonly string[]): string {
   let u: URL;
@@ -20,6 +21,7 @@ export function outsideRefusal(url: string, shellOrigin: string, allowed?: reado
   }
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return 'not a web address';
   if (u.origin === shellOrigin) return 'the shell origin';
+  if (u.protocol === 'https:') return '';
   // The shell port's policy would block the frame anyway; an empty page of the shell's own is kinder.
   if (allowed && !allowed.includes(u.origin)) return 'not a frame origin of the settings';
   return '';

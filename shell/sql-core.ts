@@ -1,9 +1,12 @@
 // The SQLite side of the shell's database service: opens each named database from its stored
 // file, runs one statement at a time inside the transaction the service brackets, and saves the
 // file before it reports a commit. It runs in the SQL worker (or in-process where there is none);
-// page callbacks never run here.
+// page callbacks never run here. Other windows of the app in the same browser profile share the
+// stored files: a write transaction holds the database's lock across those windows, starts on
+// the file as last saved by any of them, and its save is refused if another window saved in
+// between, so no commit reported as done is ever written over.
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
-import type { Persistence } from './sql-persist';
+import type { Persistence, StoredFile } from './sql-persist';
 import type { SqlError } from './types';
 
 /** Error codes of the document SQL database, which pages may compare against. */
@@ -34,9 +37,10 @@ export const MAX_ROWS = 100_000;
 const REFUSED = new Set(['begin', 'commit', 'end', 'rollback', 'savepoint', 'release', 'attach', 'detach', 'pragma']);
 // A block comment runs to its "*/" or, unclosed, to the end of the text, as SQLite reads it.
 const BLANK = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*$/;
-const LEADING = /^(?:\s|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*/;
+// Empty statements (";") before a statement are skipped by SQLite as blanks are, so they are here too.
+const LEADING = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*/;
 
-/** The first few words of a statement, lower case, comments and spaces between them skipped. */
+/** The first few words of a statement, lower case, comments, spaces and empty statements before and between them skipped. */
 export function leadingWords(sql: string, count = 3): string[] {
   const words: string[] = [];
   let rest = sql;
@@ -142,11 +146,35 @@ interface Entry {
   tx: OpenTx | null;
   /** The stored file could not be read: changes stay in memory so the unread file is not overwritten. */
   unsaved: boolean;
+  /** The stamp of the stored file the database was read from or last saved as. */
+  stamp: string;
+  /** Frees the cross-window lock the open transaction holds. */
+  release?: () => void;
+}
+
+/** Takes a lock shared by every window of the app; resolves the function that frees it. */
+export type WindowsLock = (name: string) => Promise<() => void>;
+
+/**
+ * The database locks of the Web Locks API, held by this thread until freed (or until it ends);
+ * undefined where the browser has none (then a stale save is still refused, and reported).
+ */
+export function webLocks(locks: LockManager | undefined = globalThis.navigator?.locks): WindowsLock | undefined {
+  if (!locks || typeof locks.request !== 'function') return undefined;
+  return (name) =>
+    new Promise((held) => {
+      locks
+        .request(`tavro-sql:${name}`, () => new Promise<void>((free) => held(free)))
+        // Without the lock the stamp still keeps a stale save out.
+        .catch(() => held(() => {}));
+    });
 }
 
 export interface SqlCoreOptions {
   persist: Persistence;
   engine: () => Promise<SqlJsStatic>;
+  /** The lock write transactions hold across the app's windows; none where one window is all there is. */
+  lock?: WindowsLock;
   warn?: (message: string, e?: unknown) => void;
 }
 
@@ -154,28 +182,60 @@ export function createSqlCore(o: SqlCoreOptions) {
   const warn = o.warn ?? ((m: string, e?: unknown) => console.warn(m, e));
   const dbs = new Map<string, Promise<Entry>>();
 
-  async function load(name: string): Promise<Entry> {
+  /** The stored file as a database; an unreadable one (not a database) starts empty. */
+  async function read(name: string): Promise<{ db: Database; stamp: string; unsaved: boolean }> {
     const SQL = await o.engine();
-    let bytes: Uint8Array | null = null;
+    let stored: StoredFile = { bytes: null, stamp: '' };
     let unsaved = false;
     try {
-      bytes = await o.persist.load(name);
+      stored = await o.persist.load(name);
     } catch (e) {
       warn('sql: reading the stored database failed; changes stay in memory', e);
       unsaved = true;
     }
-    if (bytes) {
+    if (stored.bytes) {
       let db: Database | undefined;
       try {
-        db = new SQL.Database(bytes);
+        db = new SQL.Database(stored.bytes);
         db.exec('PRAGMA schema_version');
-        return { db, tx: null, unsaved };
+        return { db, stamp: stored.stamp, unsaved };
       } catch (e) {
         db?.close();
         warn('sql: the stored database is unreadable; starting empty', e);
       }
     }
-    return { db: new SQL.Database(), tx: null, unsaved };
+    return { db: new SQL.Database(), stamp: stored.stamp, unsaved };
+  }
+
+  async function load(name: string): Promise<Entry> {
+    return { ...(await read(name)), tx: null };
+  }
+
+  /** Reads the file again when another window has saved it since this one read or saved it. */
+  async function refresh(name: string, e: Entry): Promise<void> {
+    if (e.unsaved) return;
+    let stamp: string;
+    try {
+      stamp = await o.persist.stamp(name);
+    } catch {
+      return; // unknown: the save's own check still holds
+    }
+    if (stamp === e.stamp) return;
+    const fresh = await read(name);
+    e.db.close();
+    Object.assign(e, fresh);
+  }
+
+  /** Forgets the database in memory: the next request reads the stored file. */
+  function drop(name: string, e: Entry): void {
+    dbs.delete(name);
+    e.db.close();
+  }
+
+  function freeLock(e: Entry): void {
+    const release = e.release;
+    e.release = undefined;
+    release?.();
   }
 
   function entry(name: string): Promise<Entry> {
@@ -251,6 +311,32 @@ export function createSqlCore(o: SqlCoreOptions) {
     }
   }
 
+  async function begin(name: string, e: Entry, readOnly: boolean): Promise<SqlReply> {
+    if (e.tx) endTx(e, 'ROLLBACK');
+    freeLock(e);
+    // Reads see the last saved file without waiting; writes wait for the other windows' writes.
+    if (!readOnly && o.lock) e.release = await o.lock(name);
+    try {
+      await refresh(name, e);
+      const { db } = e;
+      if (readOnly) db.run('PRAGMA query_only = 1');
+      db.run('BEGIN');
+      const changes = counters(db).changes;
+      e.tx = {
+        readOnly,
+        schemaBefore: one(db, 'PRAGMA schema_version'),
+        changesBefore: changes,
+        changes,
+        triggersBefore: one(db, "SELECT count(*) FROM sqlite_master WHERE type = 'trigger'"),
+      };
+      return { ok: true };
+    } catch (err) {
+      // No transaction to end later: the other windows need not wait for one.
+      freeLock(e);
+      throw err;
+    }
+  }
+
   async function commit(name: string, e: Entry): Promise<SqlReply> {
     const tx = e.tx;
     if (!tx) return errorOf(SqlCode.DATABASE, 'no transaction is open');
@@ -277,13 +363,19 @@ export function createSqlCore(o: SqlCoreOptions) {
     }
     if (!changed || e.unsaved) return { ok: true };
     try {
-      await o.persist.save(name, db.export());
-      return { ok: true };
+      const stamp = await o.persist.save(name, db.export(), e.stamp);
+      if (stamp !== null) {
+        e.stamp = stamp;
+        return { ok: true };
+      }
+      // Another window saved in between: this transaction ran on a file that is no longer the last.
+      warn('sql: another window of the app saved the database first; this transaction is not saved');
+      drop(name, e);
+      return errorOf(SqlCode.DATABASE, 'the database was changed in another window of the app; the transaction was not saved');
     } catch (err) {
       // Not saved means not done: back to the last saved file, and the page hears of the failure.
       warn('sql: saving the database failed; back to its last saved state', err);
-      dbs.delete(name);
-      db.close();
+      drop(name, e);
       return errorOf(/quota/i.test(messageOf(err)) ? SqlCode.QUOTA : SqlCode.DATABASE, 'the database could not be saved');
     }
   }
@@ -318,27 +410,23 @@ export function createSqlCore(o: SqlCoreOptions) {
       return errorOf(SqlCode.DATABASE, `the database could not be opened: ${messageOf(err)}`);
     }
     switch (req.op) {
-      case 'begin': {
-        if (e.tx) endTx(e, 'ROLLBACK');
-        const { db } = e;
-        if (req.readOnly) db.run('PRAGMA query_only = 1');
-        db.run('BEGIN');
-        const changes = counters(db).changes;
-        e.tx = {
-          readOnly: req.readOnly,
-          schemaBefore: one(db, 'PRAGMA schema_version'),
-          changesBefore: changes,
-          changes,
-          triggersBefore: one(db, "SELECT count(*) FROM sqlite_master WHERE type = 'trigger'"),
-        };
-        return { ok: true };
-      }
+      case 'begin':
+        return begin(req.name, e, req.readOnly);
       case 'exec':
         return exec(e, String(req.sql), Array.isArray(req.params) ? req.params.map(toSqlValue) : [], typeof req.batch === 'number' ? req.batch : undefined);
+      // A transaction holds its lock from its begin to its end, however it ends.
       case 'commit':
-        return commit(req.name, e);
+        try {
+          return await commit(req.name, e);
+        } finally {
+          freeLock(e);
+        }
       case 'rollback':
-        if (e.tx) endTx(e, 'ROLLBACK');
+        try {
+          if (e.tx) endTx(e, 'ROLLBACK');
+        } finally {
+          freeLock(e);
+        }
         return { ok: true };
     }
   }

@@ -1,71 +1,78 @@
-/** Where the shell keeps each SQL database's file between runs. */
+// Where the shell keeps each SQL database's file between runs. Every window of the app in this
+// browser profile shares the files: each saved file carries a stamp, and a save names the stamp
+// it was made on, so a window never writes over a commit another window saved in between.
+import { idbStore, request } from './idb';
+
+export interface StoredFile {
+  bytes: Uint8Array | null;
+  /** Changes at every save; "" when nothing was saved yet. */
+  stamp: string;
+}
+
 export interface Persistence {
-  load(name: string): Promise<Uint8Array | null>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
+  load(name: string): Promise<StoredFile>;
+  /** The stamp of the stored file now. */
+  stamp(name: string): Promise<string>;
+  /**
+   * Saves the file if the stored one still has the stamp `over`, and resolves its new stamp; null
+   * when another window saved in between (then nothing is written).
+   */
+  save(name: string, bytes: Uint8Array, over: string): Promise<string | null>;
   clear(): Promise<void>;
 }
 
-const IDB_NAME = 'tavro-shell';
-const IDB_STORE = 'sqlite';
-
-function done<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
+/** A fresh stamp: unguessable, so two windows never make the same one. */
+export function newStamp(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** One IndexedDB database "tavro-shell", store "sqlite", one record per database name. */
+const asBytes = (value: unknown): Uint8Array | null => (value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null);
+const asStamp = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * One IndexedDB database "tavro-shell", store "sqlite": the file under the database's name and its
+ * stamp under the key ["stamp", name] (an array key, so no database name can take its place).
+ */
 export function createIndexedDbPersistence(idb: IDBFactory = indexedDB): Persistence {
-  let opened: Promise<IDBDatabase> | null = null;
-  function open(): Promise<IDBDatabase> {
-    if (!opened) {
-      const req = idb.open(IDB_NAME, 1);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(IDB_STORE)) req.result.createObjectStore(IDB_STORE);
-      };
-      opened = done(req);
-      // A failed open may succeed later (private mode toggled, quota freed).
-      opened.catch(() => (opened = null));
-    }
-    return opened;
-  }
-  async function withStore<T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await open();
-    const tx = db.transaction(IDB_STORE, mode);
-    const result = done(fn(tx.objectStore(IDB_STORE)));
-    // A failed request also fails its transaction, which is what is awaited first: no stray rejection.
-    result.catch(() => {});
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
-    return result;
-  }
+  const store = idbStore('tavro-shell', 'sqlite', idb);
+  const stampKey = (name: string) => ['stamp', name];
   return {
-    async load(name) {
-      const value: unknown = await withStore('readonly', (s) => s.get(name));
-      if (value instanceof Uint8Array) return value;
-      if (value instanceof ArrayBuffer) return new Uint8Array(value);
-      return null;
-    },
-    async save(name, bytes) {
-      await withStore('readwrite', (s) => s.put(bytes, name));
-    },
-    async clear() {
-      await withStore('readwrite', (s) => s.clear());
-    },
+    load: (name) =>
+      store.run('readonly', async (s) => {
+        const [bytes, stamp] = await Promise.all([request(s.get(name)), request(s.get(stampKey(name)))]);
+        return { bytes: asBytes(bytes), stamp: asStamp(stamp) };
+      }),
+    stamp: (name) => store.run('readonly', async (s) => asStamp(await request(s.get(stampKey(name))))),
+    // One read-write transaction: the browser runs those of all windows one after another.
+    save: (name, bytes, over) =>
+      store.run('readwrite', async (s) => {
+        if (asStamp(await request(s.get(stampKey(name)))) !== over) return null;
+        const stamp = newStamp();
+        s.put(bytes, name);
+        s.put(stamp, stampKey(name));
+        return stamp;
+      }),
+    clear: () => store.run('readwrite', (s) => void s.clear()),
   };
 }
 
-/** Keeps copies in memory: for tests and for browsers without IndexedDB. */
-export function createMemoryPersistence(): Persistence & { files: Map<string, Uint8Array> } {
-  const files = new Map<string, Uint8Array>();
+/** Keeps copies in memory: for tests and for browsers without IndexedDB. Several cores may share one, as windows share the stored files. */
+export function createMemoryPersistence(): Persistence & { files: Map<string, StoredFile> } {
+  const files = new Map<string, StoredFile>();
   return {
     files,
-    load: async (name) => files.get(name)?.slice() ?? null,
-    save: async (name, bytes) => void files.set(name, bytes.slice()),
+    load: async (name) => {
+      const f = files.get(name);
+      return { bytes: f?.bytes?.slice() ?? null, stamp: f?.stamp ?? '' };
+    },
+    stamp: async (name) => files.get(name)?.stamp ?? '',
+    save: async (name, bytes, over) => {
+      if ((files.get(name)?.stamp ?? '') !== over) return null;
+      const stamp = newStamp();
+      files.set(name, { bytes: bytes.slice(), stamp });
+      return stamp;
+    },
     clear: async () => files.clear(),
   };
 }

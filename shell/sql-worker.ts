@@ -2,7 +2,7 @@
 // service one request at a time. The shell ends it when a statement runs too long.
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createSqlCore, inArrivalOrder, type SqlRequest } from './sql-core';
+import { createSqlCore, inArrivalOrder, webLocks, type SqlRequest } from './sql-core';
 import { createIndexedDbPersistence, createMemoryPersistence } from './sql-persist';
 
 const scope = self as unknown as {
@@ -14,6 +14,8 @@ const engine = initSqlJs({ locateFile: () => wasmUrl });
 const core = createSqlCore({
   persist: typeof indexedDB === 'object' ? createIndexedDbPersistence() : createMemoryPersistence(),
   engine: () => engine,
+  // the app may be open in several tabs of this browser profile, each with its own worker
+  lock: webLocks(),
 });
 core.warm().then((ok) => scope.postMessage({ engine: ok }));
 

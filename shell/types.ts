@@ -158,6 +158,11 @@ export interface PageShell {
     setFrame(name: string, attrs: { rect?: Partial<Rect>; hidden?: boolean }, window?: string): void;
     bringFrameToFront(name: string, window?: string): void;
     isOpen(window: string, frame?: string): boolean;
+    /**
+     * Whether an outside address would be shown in a frame: ordinary https pages and the http
+     * origins of the settings, never the shell's own origin. A refused one opens as an empty page.
+     */
+    outsideAllowed(url: string): boolean;
     /** Width and height of the caller's window in px. */
     size(): { width: number; height: number };
     /** Exit the app (the root window's second back press). */
@@ -185,6 +190,11 @@ export interface PageShell {
 
   store: KeyValueStore;
   windowStore: KeyValueStore;
+  /**
+   * Shared by every page like `store`, but held in the shell's memory for this run of the app
+   * only: what nothing outside the running app can have written (the retry command's own copy).
+   */
+  memoryStore: KeyValueStore;
 
   sql: {
     openDatabase(name: string, version: string, description: string, size: number): SqlDatabase | null;

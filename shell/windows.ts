@@ -30,6 +30,8 @@ export interface PageRecord {
   fontSize?: number;
   /** A prepared frame's page: its load event, requests and timers wait until an open adopts it. */
   held?: { adopted: Promise<void>; done: boolean };
+  /** An outside page shown as the empty page: refused at its open, or when it landed on the shell's origin. */
+  refused?: boolean;
 }
 
 export interface WindowRecord {
@@ -53,6 +55,26 @@ const REAP_EVERY_MS = 250;
 /** A prepared frame that no open adopts within this is discarded. */
 export const PREPARED_FRAME_MS = 5000;
 
+/** What a refused outside page shows: an empty page that can run nothing. */
+const EMPTY_PAGE = '<!doctype html><html><body></body></html>';
+const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+/**
+ * Popups keep the frame's sandbox (never `allow-popups-to-escape-sandbox`), and only partner
+ * pages may open them: a popup on the shell's origin would run with its rights.
+ */
+const PARTNER_SANDBOX = `${OUTSIDE_SANDBOX} allow-popups`;
+
+/** Whether the frame's document is readable from the shell: it is on the shell's origin. */
+function landedOnShell(iframe: HTMLIFrameElement): boolean {
+  try {
+    const doc = iframe.contentDocument;
+    // the frame's first, empty document is the shell's own until its page arrives
+    return !!doc && doc.URL !== 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
 interface PreparedFrame {
   rec: PageRecord;
   /** What an open must ask for to adopt it: the page, its parameters and the frame's box. */
@@ -66,8 +88,10 @@ export class WindowManager {
   private nextId = 1;
   private z = 10;
   private byWindow = new WeakMap<Window, PageRecord>();
-  /** Origins outside pages may come from; unset, any but the shell's own. */
+  /** Origins plain-http outside pages may come from; unset, any but the shell's own. */
   private frameOrigins: readonly string[] | undefined;
+  /** The partner origins: their pages may open popups. */
+  private partnerOrigins: readonly string[] = [];
   /** Closed windows whose pages still run, oldest first. */
   private closing: PageRecord[][] = [];
   /** Frames whose documents load ahead of their open, by window and frame name. */
@@ -80,9 +104,31 @@ export class WindowManager {
     private readonly onPageCreated: (rec: PageRecord) => void = () => {},
   ) {}
 
-  /** The origins of the settings that outside pages may be shown from. */
-  allowFrameOrigins(origins: readonly string[]): void {
+  /** The origins of the settings that plain-http outside pages may be shown from, and the partners among them. */
+  allowFrameOrigins(origins: readonly string[], partners: readonly string[] = []): void {
     this.frameOrigins = [...origins];
+    this.partnerOrigins = [...partners];
+  }
+
+  /** Whether an outside address would be shown rather than refused. */
+  outsideAllowed(url: string): boolean {
+    return isOutsideAddress(url) && !outsideRefusal(url, globalThis.location?.origin ?? '', this.frameOrigins);
+  }
+
+  /**
+   * Shows an outside frame as the empty page from now on: its document landed on the shell's
+   * origin (a page that navigated itself there), where it would run with the shell's rights.
+   */
+  refuseOutside(rec: PageRecord): void {
+    if (!rec.outside || rec.refused) return;
+    rec.refused = true;
+    rec.fns.clear();
+    rec.handlers.clear();
+    const { iframe } = rec;
+    iframe.setAttribute('sandbox', '');
+    iframe.removeAttribute('src');
+    iframe.srcdoc = EMPTY_PAGE;
+    this.log.add('outsideRefused', { window: rec.windowName, frame: rec.frameName, landed: true });
   }
 
   recordOf(win: Window): PageRecord | undefined {
@@ -125,12 +171,12 @@ export class WindowManager {
     iframe.dataset.path = t.path;
     if (t.outside && !t.known) {
       // Shown as an empty page that can run nothing; the address itself stays out of the log.
-      iframe.srcdoc = '<!doctype html><html><body></body></html>';
+      iframe.srcdoc = EMPTY_PAGE;
       iframe.setAttribute('sandbox', '');
       this.log.add('outsideRefused', { window: windowName, frame: frameName });
     } else if (t.outside) {
       iframe.src = t.path;
-      iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
+      iframe.setAttribute('sandbox', this.partnerOrigins.includes(new URL(t.path).origin) ? PARTNER_SANDBOX : OUTSIDE_SANDBOX);
       iframe.referrerPolicy = 'no-referrer';
     } else if (t.known) {
       iframe.src = `/${t.path}.html`;
@@ -163,7 +209,9 @@ export class WindowManager {
       closed: false,
       destroyed: false,
       win: null,
+      ...(t.outside && !t.known ? { refused: true } : {}),
     };
+    if (t.outside && t.known) iframe.addEventListener('load', () => landedOnShell(iframe) && this.refuseOutside(rec));
     this.onPageCreated(rec);
     return rec;
   }

@@ -48,6 +48,13 @@ export interface Standins {
 }
 
 const MAX_BODY = 20 * 1024 * 1024;
+/** The longest request head (address and headers) a server takes, node's own limit; a longer one gets 431. */
+export const MAX_HEAD = 16 * 1024;
+/**
+ * Heads are read in full up to here (beyond a browser's longest address), so that the 431 is a
+ * reply the app reads, as a phone's HTTP client would, not a dropped connection.
+ */
+const READ_HEAD = 4 * 1024 * 1024;
 const DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
 const TRACKING_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -60,6 +67,7 @@ const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Headers': 'Content-Type',
   'Access-Control-Max-Age': '600',
 };
+const TOO_LARGE: Outgoing = { status: 431, contentType: TEXT_TYPE, body: 'Request Header Fields Too Large' };
 
 interface Outgoing {
   status: number;
@@ -144,7 +152,7 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
         : standinAnswer(core, name);
     servers.set(
       name,
-      createServer((req, res) => {
+      createServer(name === 'shell' ? {} : { maxHeaderSize: READ_HEAD }, (req, res) => {
         // once started, a request goes straight to its handler, without a turn through the promise
         if (!started) return void ready.then(() => handle(req, res)).catch((err) => failed(say, name, res, err));
         try {
@@ -281,6 +289,7 @@ function answerWith(
   const exchange: Exchange = { core, server, method, pathname: read.target.pathname, res };
   if (body === null) return finish(exchange, { status: 413, contentType: TEXT_TYPE, body: 'Request body too large' });
   if (control) return answerControl(exchange, req, body);
+  if (headSize(req) > MAX_HEAD) return finish(exchange, TOO_LARGE);
   const incoming = parseIncoming(req, read, body);
   const ctx = contextFor(core, server, method, incoming, req.socket.remoteAddress ?? '');
   const script = core.scripted.take(server, incoming.path);
@@ -289,6 +298,8 @@ function answerWith(
   if (out instanceof Promise) return out.then((o) => finish(exchange, o));
   return finish(exchange, out);
 }
+
+const headSize = (req: IncomingMessage): number => (req.url?.length ?? 0) + req.rawHeaders.reduce((n, h) => n + h.length + 2, 0);
 
 /** One request being answered: what the reply and the access line need. */
 interface Exchange {

@@ -10,11 +10,12 @@ export type Served = 'shell' | 'page' | 'script' | 'other';
 
 /**
  * Scripts only from the shell's own origin, never inline or evaluated; no plug-ins, no <base>.
- * Only the shell document may be the top; pages are framed by the shell alone. Script files get
+ * Only the shell document may be the top; pages are framed by the shell alone. Frames show the
+ * shell's pages, ordinary https pages and the plain-http origins of the settings. Script files get
  * a policy too, which is what a worker runs under: the SQL worker compiles its WebAssembly engine.
  */
 export function contentSecurityPolicy(s: Settings, served: Served): string {
-  const frames = ["'self'", ...frameOrigins(s)].join(' ');
+  const frames = ["'self'", ...frameOrigins(s), 'https:'].join(' ');
   if (served === 'script') return "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'";
   const rules = [
     "default-src 'self'",
@@ -67,10 +68,24 @@ export function isTopLevelLoad(req: IncomingMessage): boolean {
   return req.headers['sec-fetch-dest'] === 'document' && req.headers['sec-fetch-mode'] === 'navigate';
 }
 
+/** The person started the load (typed, bookmarked, reloaded): no page of any site asked for it. */
+export const personStarted = (req: IncomingMessage): boolean => req.headers['sec-fetch-site'] === 'none';
+
+/**
+ * Whether an app page may be answered: asked by the shell's own documents, or opened by the person.
+ * A browser that sends no fetch metadata (plain http to a host other than loopback) cannot be
+ * told apart, and is answered; the shell then refuses the page itself.
+ */
+export function appDocumentAllowed(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 /** The shell document with its boot facts, read and removed by the shell before any page opens. */
-export function withBootFacts(html: string, facts: { testControl: boolean; ticket: string | null }): string {
+export function withBootFacts(html: string, facts: { testControl: boolean; ticket: string | null; personStarted: boolean }): string {
   const q = new URLSearchParams();
   if (facts.testControl) q.set('test', '1');
+  if (facts.personStarted) q.set('started', 'person');
   if (facts.ticket) q.set('ticket', facts.ticket);
   const meta = `<meta name="${BOOT_META}" content="${q.toString()}">`;
   const at = html.search(/<\/head>/i);

@@ -12,7 +12,7 @@ import { publicSettings, secretSettings, type Settings } from '../config/setting
 import { isDevPage } from '../scripts/pages';
 import { COMPRESSED_SUFFIX, isCompressible, type Encoding } from '../scripts/precompress';
 import { SEEDED_PLACES } from './places';
-import { BootTickets, contentSecurityPolicy, isTopLevelLoad, withBootFacts, type Served } from './shell-doc';
+import { appDocumentAllowed, BootTickets, contentSecurityPolicy, isTopLevelLoad, personStarted, withBootFacts, type Served } from './shell-doc';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -130,12 +130,17 @@ export function shellHandler(distDir: string, settings: () => Settings, o: Shell
       const html = withBootFacts(await readFile(file, 'utf8'), {
         testControl: !!o.testControl,
         ticket: secretsAllowed() ? tickets.issue() : null,
+        personStarted: personStarted(req),
       });
       res.writeHead(200, { 'Content-Type': mimeOf(file), 'Cache-Control': 'no-store', ...policy('shell') });
       res.end(req.method === 'HEAD' ? undefined : html);
       return 200;
     }
-    return serveFile(req, res, file, relative(resolve(distDir), file).split(sep).join('/'), policy(servedAs(file, shellDoc)));
+    const served = servedAs(file, shellDoc);
+    // An app page asked for by another site (its frame navigating itself here, a popup, a link)
+    // would run with the shell's rights: only the shell's own documents get one.
+    if (served === 'page' && !appDocumentAllowed(req)) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', policy('other'));
+    return serveFile(req, res, file, relative(resolve(distDir), file).split(sep).join('/'), policy(served));
   };
 }
 

@@ -120,6 +120,10 @@ export const communityOf = (ctx: RouteContext, key = 'communityId'): string => t
 export const servesCommunity = (rec: Rec, communityId: string): boolean =>
   communityId === '' || !Array.isArray(rec.CommunityIds) || rec.CommunityIds.map(String).includes(communityId);
 
+/** For what a resident claims or orders: a record limited to some communities serves none when the community is unknown. */
+export const servesKnownCommunity = (rec: Rec, communityId: string): boolean =>
+  !Array.isArray(rec.CommunityIds) || (communityId !== '' && servesCommunity(rec, communityId));
+
 function settingsOf(ctx: RouteContext) {
   try {
     return standinSettings(ctx.state);

@@ -2,12 +2,14 @@
 // order. A repeated submission while its order is still open answers that same order.
 import { fail, ok } from '../reply';
 import type { RouteContext } from '../types';
-import { findAddress, fmtDay, fen2, nextId, now, requestKey, text, type Rec } from './_life-lib';
+import Big from 'big.js';
+import { halfUp } from '../../widget/lib/money';
+import { findAddress, fmtDay, nextId, now, requestKey, text, type Rec } from './_life-lib';
 import { usableCoupon, useCoupon } from './_shop-coupons';
 import { goodsOrders, rememberTitle } from './_shop-orders';
-import { priceOrder, type PricedLine } from './_shop-pricing';
+import { priceOrder, type OrderCoupon, type OrderRefusal, type PricedLine } from './_shop-pricing';
 import { boughtBy, flashItem, flashRunning, left, limitedItem } from './_shop-sales';
-import { attrPairs, available, findSku, isOn, listOf, lockStock, onSale, whole, withUser, type Handler } from './_shop-lib';
+import { amountOf, attrPairs, available, findSku, isOn, listOf, lockStock, onSale, takeSetStock, whole, withUser, type Handler } from './_shop-lib';
 
 const OPEN = ['待付款', '待确认'];
 const isCash = (paymentType: unknown) => text(paymentType).toLowerCase() === 'cashondelivery';
@@ -59,7 +61,7 @@ const orderLine = (l: PricedLine): Rec => ({
     .join(' '),
   ImageUrl: l.sku.Pics?.[0] ?? l.good.Pics?.[0] ?? '',
   Num: l.num,
-  Price: fen2(l.unit),
+  Price: halfUp(l.unit),
   PromotionType: l.promotionType,
   IsMain: l.isMain,
   EvaluationStatus: 0,
@@ -74,9 +76,11 @@ interface NewOrder {
   userId: string;
   address: Rec;
   lines: PricedLine[];
-  total: number;
-  promotionOff: number;
-  couponOff: number;
+  total: Big;
+  promotionOff: Big;
+  couponOff: Big;
+  /** Sets the order takes from each set's stock. */
+  sets?: Record<string, number>;
   p: Rec;
   submitKey: string;
   extra?: Rec;
@@ -92,10 +96,10 @@ function createOrder(ctx: RouteContext, n: NewOrder): Rec {
     userId: n.userId,
     OrderStatus: cash ? '待确认' : '待付款',
     Placed: now(),
-    TotalFee: fen2(n.total),
+    TotalFee: halfUp(n.total),
     PaymentType: cash ? '货到付款' : '在线支付',
-    PromotionPrice: fen2(n.promotionOff),
-    CouponsPrice: fen2(n.couponOff),
+    PromotionPrice: halfUp(n.promotionOff),
+    CouponsPrice: halfUp(n.couponOff),
     IsInvoice: isOn(n.p.IsInvoice),
     InvoiceHeader: isOn(n.p.IsInvoice) ? text(n.p.Header) : '',
     IsShowDelayed: false,
@@ -108,10 +112,12 @@ function createOrder(ctx: RouteContext, n: NewOrder): Rec {
     SubOrders: [],
     Tracks: [],
     submitKey: n.submitKey,
+    ...(n.sets && Object.keys(n.sets).length ? { setsTaken: n.sets } : {}),
     ...n.extra,
   };
   list.push(order);
   for (const l of n.lines) lockStock(ctx, l.skuId, l.num);
+  takeSetStock(ctx, order.setsTaken);
   if (order.IsInvoice) rememberTitle(ctx, n.userId, n.p.Header);
   return order;
 }
@@ -122,11 +128,17 @@ const placed = (o: Rec) => ok({ OrderNumber: o.MainOrderNumber, orderId: o.Order
 const repeatOf = (ctx: RouteContext, userId: string, key: string) =>
   goodsOrders(ctx).find((o) => o.userId === userId && o.submitKey === key && OPEN.includes(o.OrderStatus));
 
-/** The coupon of the couponed lines: the user's own, unused, and fitting the lines. */
-function couponOf(ctx: RouteContext, userId: string, items: Rec[]): { code: string; campaign: Rec } | null {
-  const code = text(items.find((i) => text(i.couponsId) !== '')?.couponsId);
-  const campaign = code ? usableCoupon(ctx, userId, code) : undefined;
-  return campaign ? { code, campaign } : null;
+/**
+ * The coupon the lines carry: one code, the user's own unused coupon, named exactly when the order
+ * says it uses a coupon; null when it uses none.
+ */
+function couponOf(ctx: RouteContext, userId: string, p: Rec, items: Rec[], address: Rec): { coupon: OrderCoupon | null } | OrderRefusal {
+  const codes = [...new Set(items.map((i) => text(i.couponsId)).filter((c) => c !== ''))];
+  if (!isOn(p.isCoupons)) return codes.length ? { code: '-1', why: '优惠券信息与订单不符' } : { coupon: null };
+  if (codes.length > 1) return { code: '-1', why: '一个订单只能使用一张优惠券' };
+  const campaign = codes[0] ? usableCoupon(ctx, userId, codes[0]) : undefined;
+  if (!campaign) return { code: '-1', why: '优惠券不可用' };
+  return { coupon: { code: codes[0]!, campaign, payType: p.paymentType, community: text(address.communityId) } };
 }
 
 const orderGoods = withUser((ctx, userId) => {
@@ -140,11 +152,16 @@ const orderGoods = withUser((ctx, userId) => {
   if (items.length === 0) return fail('-1', { OrderResult: '订单中没有商品' });
   const refusal = refusalOf(ctx, items, address, p.paymentType);
   if (refusal) return fail(refusal.code, { OrderResult: refusal.why });
-  const coupon = isOn(p.isCoupons) ? couponOf(ctx, userId, items) : null;
-  if (isOn(p.isCoupons) && !coupon) return fail('-1', { OrderResult: '优惠券不可用' });
-  const priced = priceOrder(ctx, items, coupon?.campaign);
-  const order = createOrder(ctx, { userId, address, p, submitKey: key, ...priced, extra: coupon ? { couponsCode: coupon.code } : {} });
-  if (coupon) useCoupon(ctx, userId, coupon.code, order.OrderId);
+  const chosen = couponOf(ctx, userId, p, items, address);
+  if ('why' in chosen) return fail(chosen.code, { OrderResult: chosen.why });
+  const coupon = chosen.coupon;
+  const pricing = priceOrder(ctx, items, { userId, coupon: coupon ?? undefined });
+  if (!pricing.ok) return fail(pricing.refusal.code, { OrderResult: pricing.refusal.why });
+  const { priced } = pricing;
+  // a coupon that took nothing off stays the resident's to use
+  const used = coupon && priced.couponOff.gt(0) ? coupon : null;
+  const order = createOrder(ctx, { userId, address, p, submitKey: key, ...priced, extra: used ? { couponsCode: used.code } : {} });
+  if (used) useCoupon(ctx, userId, used.code, order.OrderId);
   const cart = listOf(ctx, 'cart-lines');
   for (const l of priced.lines)
     for (let i = cart.length - 1; i >= 0; i--)
@@ -172,9 +189,12 @@ const orderPromotionItem = withUser((ctx, userId) => {
   if (!address) return fail('-1', { OrderResult: '请选择收货地址' });
   const refusal = refusalOf(ctx, [{ skuId: item.ItemId, num: qty }], address, p.paymentType);
   if (refusal && refusal.code !== '-42' && refusal.code !== '-41') return fail(refusal.code, { OrderResult: refusal.why });
-  const priced = priceOrder(ctx, [{ skuId: item.ItemId, num: qty }]);
-  for (const l of priced.lines) l.unit = Number(item.Price);
-  const total = Number(item.Price) * qty;
+  const pricing = priceOrder(ctx, [{ skuId: item.ItemId, num: qty }]);
+  if (!pricing.ok) return fail(pricing.refusal.code, { OrderResult: pricing.refusal.why });
+  const { priced } = pricing;
+  const price = amountOf(item.Price);
+  for (const l of priced.lines) l.unit = price;
+  const total = price.times(qty);
   const order = createOrder(ctx, {
     userId,
     address,
@@ -182,8 +202,8 @@ const orderPromotionItem = withUser((ctx, userId) => {
     submitKey: key,
     lines: priced.lines,
     total,
-    promotionOff: priced.goods - total,
-    couponOff: 0,
+    promotionOff: priced.goods.minus(total),
+    couponOff: new Big(0),
     extra: { PromotionItem: { Id: item.Id, poType: flash ? '1' : '2' } },
   });
   item.SalesCount = Number(item.SalesCount) + qty;

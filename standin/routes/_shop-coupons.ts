@@ -3,7 +3,9 @@
 import { fail, ok } from '../reply';
 import type { RouteContext } from '../types';
 import { offerCard } from './_groupbuy-lib';
-import { communityOf, money, now, page, picUrl, servesCommunity, text, whenMs, type Rec } from './_life-lib';
+import Big from 'big.js';
+import { exact, shortest } from '../../widget/lib/money';
+import { communityOf, now, page, picUrl, servesCommunity, servesKnownCommunity, text, userRecord, whenMs, type Rec } from './_life-lib';
 import { goodsRows, isOn, listOf, matchesKeyword, withUser, type Handler } from './_shop-lib';
 
 export const campaigns = (ctx: RouteContext): Rec[] => listOf(ctx, 'coupons-campaigns');
@@ -81,11 +83,14 @@ const couponCentre: Handler = (ctx) => {
 
 /**
  * ResultType 1 claimed (Datas holds the code), 6 claimed before, 0 campaign not running (nor in the
- * asked community), 3 none left.
+ * app, nor in the user's own community), 3 none left.
  */
 const claim = withUser((ctx, userId) => {
   const c = campaignOf(ctx, ctx.param.campaignId);
-  if (!c || !running(c) || !servesCommunity(c, communityOf(ctx, 'CommunityID'))) return ok({ ResultType: 0, Datas: '', Message: '活动未开始或已结束' });
+  if (!c || !running(c)) return ok({ ResultType: 0, Datas: '', Message: '活动未开始或已结束' });
+  if (!usableInApp(c)) return ok({ ResultType: 0, Datas: '', Message: '该活动不在应用内开展' });
+  // the community the server keeps for the user, not the one the request names
+  if (!servesKnownCommunity(c, text(userRecord(ctx, userId)?.CommunityId))) return ok({ ResultType: 0, Datas: '', Message: '该活动不在您所在的社区开展' });
   if (ownedOf(ctx, userId, c.CampaignID).length >= Number(c.PerUser ?? 1)) return ok({ ResultType: 6, Datas: '', Message: '您已经领取过了' });
   if (Number(c.Taken) >= Number(c.Total)) return ok({ ResultType: 3, Datas: '', Message: '优惠券已经领完了' });
   const list = ownedCoupons(ctx);
@@ -139,22 +144,49 @@ const couponProducts = withUser((ctx, userId) => {
   return ok(page(goodsRows(ctx, {}, c.ProductList.length ? c.ProductList : null), ctx.param.pageIndex, ctx.param.pageSize, 1000));
 });
 
-/** Whether an unused coupon can pay for the basket: its kind, its items, its minimum and its pay ways. */
-export function couponFits(c: Rec, lines: Rec[], total: number, payType: unknown, community: string): boolean {
-  const kindLines = lines.filter((l) => text(l.typeCode ?? l.TypeCode) === c.CouponsType);
-  const itemsFit = c.ProductList.length === 0 || kindLines.some((l) => c.ProductList.includes(text(l.productId ?? l.skuId)));
-  const minimumMet = c.IsLimited !== '1' || total >= money(c.MinAmount);
-  const payFits = text(c.PaymentMethodTypeCode) === '' || text(payType).toLowerCase() !== 'cashondelivery';
-  return kindLines.length > 0 && itemsFit && minimumMet && payFits && servesCommunity(c, community);
+/** Coupons count in the app only when their campaign lists its channel. */
+export const usableInApp = (c: Rec): boolean =>
+  text(c.UsedChannelCodeList)
+    .split(',')
+    .map((s) => s.trim())
+    .includes('APP');
+
+export interface CouponBasket {
+  /** The lines the coupon would pay for: `skuId` (or `productId`) and `typeCode`. */
+  lines: readonly Rec[];
+  /** The amount its minimum is compared with. */
+  amount: Big;
+  payType: unknown;
+  community: string;
+}
+
+/**
+ * Why an unused coupon cannot pay for the basket, "" when it can: its channel, its community, its
+ * kind, its items, its minimum and its payment methods.
+ */
+export function couponRefusal(c: Rec, b: CouponBasket): string {
+  const kindLines = b.lines.filter((l) => text(l.typeCode ?? l.TypeCode) === text(c.CouponsType));
+  const products = (c.ProductList ?? []) as string[];
+  if (!usableInApp(c)) return '该优惠券不能在应用内使用';
+  if (!servesKnownCommunity(c, b.community)) return '该优惠券不能在本社区使用';
+  if (kindLines.length === 0) return '该优惠券不适用于这类商品';
+  if (products.length > 0 && !kindLines.some((l) => products.includes(text(l.productId ?? l.skuId)))) return '该优惠券不适用于订单中的商品';
+  if (c.IsLimited === '1' && b.amount.lt(exact(c.MinAmount) ?? 0)) return `订单金额未满${shortest(c.MinAmount)}元`;
+  if (text(c.PaymentMethodTypeCode) !== '' && text(b.payType).toLowerCase() === 'cashondelivery') return '该优惠券不支持货到付款';
+  return '';
 }
 
 const validCoupons = withUser((ctx, userId) => {
   const p = ctx.param;
-  const lines = Array.isArray(p.productList) ? (p.productList as Rec[]) : [];
-  const community = text(p.CommunityID) || communityOf(ctx);
+  const basket: CouponBasket = {
+    lines: Array.isArray(p.productList) ? (p.productList as Rec[]) : [],
+    amount: exact(p.TotalMoney) ?? new Big(0),
+    payType: p.PayType,
+    community: text(p.CommunityID) || communityOf(ctx),
+  };
   const rows = ownedCoupons(ctx)
     .filter((o) => o.userId === userId && statusOf(ctx, o) === '1')
-    .map((o) => ({ o, fits: couponFits(campaignOf(ctx, o.CampaignID) ?? { ProductList: [] }, lines, money(p.TotalMoney), p.PayType, community) }))
+    .map((o) => ({ o, fits: couponRefusal(campaignOf(ctx, o.CampaignID) ?? { ProductList: [] }, basket) === '' }))
     .filter((r) => r.fits || !isOn(p.IsUse))
     .map((r) => couponRecord(ctx, r.o, r.fits));
   return ok(page(rows, p.pageIndex, p.pageSize, 100));

@@ -2,6 +2,8 @@
 // collections, SKU lookup and stock, goods list rows and the single-item promotion prices.
 import { signedOut } from '../reply';
 import type { RouteContext } from '../types';
+import Big from 'big.js';
+import { exact } from '../../widget/lib/money';
 import { communityOf, money, picUrl, servesCommunity, text, type Rec } from './_life-lib';
 
 export type Handler = (ctx: RouteContext) => unknown;
@@ -206,26 +208,62 @@ export const promotionById = (ctx: RouteContext, id: unknown): Rec | undefined =
 
 export const SINGLE_KINDS = ['DiscountPrice', 'AfterFoldingPrice', 'DropPrice'];
 
+/** An amount of the catalogue as an exact decimal; 0 when it holds none. */
+export const amountOf = (v: unknown): Big => exact(v) ?? new Big(0);
+
 /** The unit price under a single-item promotion (percent, price after discount, or amount off). */
-export function singleItemPrice(price: number, p: Rec | undefined): number {
+export function singleItemPrice(price: Big, p: Rec | undefined): Big {
   if (!p || !SINGLE_KINDS.includes(p.PromotionType)) return price;
-  const v = money(p.PriceValue);
-  if (p.PromotionType === 'DiscountPrice') return (price * v) / 100;
+  const v = amountOf(p.PriceValue);
+  if (p.PromotionType === 'DiscountPrice') return price.times(v).div(100);
   if (p.PromotionType === 'AfterFoldingPrice') return v;
-  return Math.max(0, price - v);
+  const dropped = price.minus(v);
+  return dropped.gt(0) ? dropped : new Big(0);
 }
 
 const TIER_KEYS = ['', '2', '3', '4', '5'];
 
 /** The reduction of the highest full-reduction tier that the amount reaches. */
-export function tierReduction(p: Rec, amount: number): number {
-  let best = 0;
+export function tierReduction(p: Rec, amount: Big): Big {
+  let best = new Big(0);
   for (const n of TIER_KEYS) {
-    const threshold = money(p[`ThresholdMoney${n}`]);
-    const off = money(p[`Coupon${n}`]);
-    if (off > 0 && amount >= threshold) best = Math.max(best, off);
+    const threshold = amountOf(p[`ThresholdMoney${n}`]);
+    const off = amountOf(p[`Coupon${n}`]);
+    if (off.gt(0) && amount.gte(threshold) && off.gt(best)) best = off;
   }
   return best;
+}
+
+// Sets
+
+/**
+ * How many whole sets the member lines make by the set's own record: each member exactly once,
+ * its units a multiple of the member's `Num`, the same number of sets for every member; null
+ * for anything else. What a client says a set holds plays no part.
+ */
+export function wholeSetCount(p: Rec, lines: readonly { skuId: string; units: number }[]): number | null {
+  const members = p.Members as Rec[];
+  if (lines.length !== members.length) return null;
+  let sets: number | null = null;
+  for (const m of members) {
+    const mine = lines.filter((l) => l.skuId === text(m.ProductSkuID));
+    const per = whole(m.Num) || 1;
+    const units = mine[0]?.units ?? 0;
+    if (mine.length !== 1 || units < per || units % per !== 0 || (sets !== null && units / per !== sets)) return null;
+    sets = units / per;
+  }
+  return sets;
+}
+
+/** A set's `Num` of the member, 1 when the record names none. */
+export const unitsPerSet = (p: Rec, skuId: unknown): number => whole((p.Members as Rec[]).find((m) => m.ProductSkuID === text(skuId))?.Num) || 1;
+
+/** Orders take sets from a set's own stock and give them back when they are cancelled. */
+export function takeSetStock(ctx: RouteContext, taken: Record<string, number> | undefined, sign: 1 | -1 = 1): void {
+  for (const [id, n] of Object.entries(taken ?? {})) {
+    const p = promotionById(ctx, id);
+    if (p) p.StockNum = whole(p.StockNum) - sign * n;
+  }
 }
 
 /** `ProductPromotions` of a SKU: every entry, whatever its channel (the screens filter by "IsApp"). */

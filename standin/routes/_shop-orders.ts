@@ -8,7 +8,7 @@ import { cancelServiceOrder } from './service-orders';
 import { byId, fmtTime, now, ownInPeriod, page, picUrl, text, whenMs, type Rec } from './_life-lib';
 import { useCoupon } from './_shop-coupons';
 import { flashItem, limitedItem } from './_shop-sales';
-import { listOf, lockStock, withUser, type Handler } from './_shop-lib';
+import { listOf, lockStock, takeSetStock, withUser, type Handler } from './_shop-lib';
 
 export const goodsOrders = (ctx: RouteContext): Rec[] => listOf(ctx, 'orders-goods');
 
@@ -43,7 +43,7 @@ const itemRecord = (ctx: RouteContext, i: Rec): Rec => ({ ...i, ImageUrl: picUrl
 
 /** `GoodsOrderRecord` as the list and the detail return it (the seed's own fields stay behind). */
 export function orderRecord(ctx: RouteContext, o: Rec): Rec {
-  const { userId: _u, addressId: _a, Tracks: _t, InvoiceHeader: _h, submitKey: _k, PromotionItem: _p, couponsCode: _c, Placed, ...rest } = o;
+  const { userId: _u, addressId: _a, Tracks: _t, InvoiceHeader: _h, submitKey: _k, PromotionItem: _p, couponsCode: _c, setsTaken: _s, Placed, ...rest } = o;
   return {
     ...rest,
     Time: fmtTime(whenMs(Placed)),
@@ -88,6 +88,7 @@ function cancelGoodsOrder(ctx: RouteContext, userId: string, orderId: unknown) {
   const unpaid = PAYABLE.includes(o.OrderStatus);
   o.OrderStatus = '已取消';
   for (const i of o.Items as Rec[]) lockStock(ctx, i.SkuId, -Number(i.Num));
+  takeSetStock(ctx, o.setsTaken, -1);
   if (o.couponsCode) useCoupon(ctx, userId, o.couponsCode, null);
   const item = o.PromotionItem && (o.PromotionItem.poType === '1' ? flashItem(ctx, o.PromotionItem.Id) : limitedItem(ctx, o.PromotionItem.Id));
   if (item) {

@@ -1,100 +1,300 @@
-// What an order costs, worked out from the server's own prices and promotions: the client's
-// promotion prices are never trusted. Single-item prices, full reductions, sets, add-on buys,
-// gifts and one coupon, with the 0.01 floor of a payable amount.
+// What an order costs, worked out in exact decimals from the server's own catalogue: list prices,
+// single-item prices, full reductions, sets, add-on buys, gifts and one coupon, with the 0.01
+// floor of a payable amount. The client's figures are never used for the price; a basket the
+// promotions do not allow (a broken set, a limit passed, more gifts than were earned, a coupon
+// that does not fit) is refused with its reason. Each kind of promotion is one step below.
+import Big from 'big.js';
+import { exact } from '../../widget/lib/money';
 import type { RouteContext } from '../types';
-import { money, text, type Rec } from './_life-lib';
-import { findSku, inApp, promotionById, promotionsOfSku, singleItemPrice, SINGLE_KINDS, tierReduction, whole } from './_shop-lib';
+import { text, type Rec } from './_life-lib';
+import { couponRefusal } from './_shop-coupons';
+import {
+  amountOf,
+  findSku,
+  inApp,
+  listOf,
+  promotionById,
+  promotionsOfSku,
+  singleItemPrice,
+  SINGLE_KINDS,
+  tierReduction,
+  whole,
+  wholeSetCount,
+} from './_shop-lib';
 
 export interface PricedLine {
   skuId: string;
+  /** Units ordered. */
   num: number;
-  unit: number;
+  /** The catalogue's unit price. */
+  list: Big;
+  /** The unit price the line is sold at (a single-item price, an add-on price, 0 for a gift). */
+  unit: Big;
+  /** What the line costs after its promotion, as the checkout rows carry it (a set's or a full reduction's share included). */
+  amount: Big;
   good: Rec;
   sku: Rec;
   promotionType: string;
   promotionId: string;
   isMain: boolean;
   groupId: string;
+  /** The coupon code the line carries, "" when none. */
+  couponCode: string;
 }
 
 export interface Priced {
   lines: PricedLine[];
   /** Sum of the list prices. */
-  goods: number;
-  promotionOff: number;
-  couponOff: number;
-  total: number;
+  goods: Big;
+  promotionOff: Big;
+  couponOff: Big;
+  /** The payable amount, never below 0.01. */
+  total: Big;
+  /** Sets of each set promotion the order takes from the set's stock. */
+  sets: Record<string, number>;
 }
+
+export interface OrderRefusal {
+  code: string;
+  why: string;
+}
+
+/** The coupon a basket names, with what its checks need. */
+export interface OrderCoupon {
+  code: string;
+  campaign: Rec;
+  payType: unknown;
+  /** The community of the delivery address. */
+  community: string;
+}
+
+export interface PricingOptions {
+  /** Whose earlier orders count against per-person limits. */
+  userId?: string;
+  coupon?: OrderCoupon;
+}
+
+export type Pricing = { ok: true; priced: Priced } | { ok: false; refusal: OrderRefusal };
+
+const MIN_PAYABLE = new Big('0.01');
+const ZERO = new Big(0);
+const sum = (values: readonly Big[]) => values.reduce((a, b) => a.plus(b), ZERO);
+const refused = (why: string, code = '-1'): OrderRefusal => ({ code, why });
 
 /** The line's promotion when it really applies to its SKU in the app. */
 function promotionOf(ctx: RouteContext, skuId: string, line: Rec): Rec | undefined {
   const p = promotionById(ctx, line.promotionId ?? line.PromotionId);
-  if (p && inApp(p) && p.PromotionType === 'ChangePromotion' && (p.ChangePrds as Rec[]).some((c) => c.ProductSkuID === skuId)) return p;
-  if (p && inApp(p) && p.PromotionType === 'GiftPromotion' && p.ProductskuId === skuId) return p;
-  return p && inApp(p) && promotionsOfSku(ctx, skuId).includes(p) ? p : undefined;
+  if (!p || !inApp(p)) return undefined;
+  if (p.PromotionType === 'ChangePromotion' && (p.ChangePrds as Rec[]).some((c) => c.ProductSkuID === skuId)) return p;
+  if (p.PromotionType === 'GiftPromotion' && p.ProductskuId === skuId) return p;
+  return promotionsOfSku(ctx, skuId).includes(p) ? p : undefined;
 }
 
 const isMainLine = (line: Rec) => text(line.isMain ?? line.IsMain ?? 'true') !== 'false';
 
-/** Prices the order lines; lines whose SKU is unknown are left out (the caller refuses them first). */
-export function priceOrder(ctx: RouteContext, items: readonly Rec[], coupon?: Rec): Priced {
-  const lines: PricedLine[] = [];
-  let goods = 0;
-  let promotionOff = 0;
-  const fullSubtotals = new Map<string, number>();
-  const mainSubtotals = new Map<string, number>();
-  const mainUnits = new Map<string, number>();
-  const pending: { line: PricedLine; p: Rec }[] = [];
+/** A line with the promotion it names, when that applies to it. */
+interface ReadLine {
+  line: PricedLine;
+  p: Rec | undefined;
+}
+type Read = readonly ReadLine[];
+
+/** Lines of the known SKUs at their list prices; unknown SKUs are left out (the caller refuses them first). */
+function readLines(ctx: RouteContext, items: readonly Rec[]): ReadLine[] {
+  const out: ReadLine[] = [];
   for (const item of items) {
     const hit = findSku(ctx, item.skuId);
     if (!hit) continue;
     const num = whole(item.num);
-    const base = money(hit.sku.Price);
+    const list = amountOf(hit.sku.Price);
     const p = promotionOf(ctx, hit.sku.SkuId, item);
-    const line: PricedLine = {
-      skuId: hit.sku.SkuId,
-      num,
-      unit: base,
-      good: hit.good,
-      sku: hit.sku,
-      promotionType: p?.PromotionType ?? '',
-      promotionId: p?.PromotionId ?? '',
-      isMain: isMainLine(item),
-      groupId: text(item.GroupId ?? item.GroupID),
-    };
-    goods += base * num;
-    if (p && SINGLE_KINDS.includes(p.PromotionType)) line.unit = singleItemPrice(base, p);
-    if (p && line.isMain) {
-      mainSubtotals.set(p.PromotionId, (mainSubtotals.get(p.PromotionId) ?? 0) + base * num);
-      mainUnits.set(p.PromotionId, (mainUnits.get(p.PromotionId) ?? 0) + num);
-    }
-    if (p?.PromotionType === 'FullPromotion') fullSubtotals.set(p.PromotionId, (fullSubtotals.get(p.PromotionId) ?? 0) + base * num);
-    if (p?.PromotionType === 'CombinationPromotion') {
-      const member = (p.Members as Rec[]).find((m) => m.ProductSkuID === line.skuId);
-      const perSet = Math.max(1, whole(item.GroupUnitQuantity) || whole(member?.Num) || 1);
-      promotionOff += money(member?.DiscountPrice) * Math.floor(num / perSet);
-    }
-    if (p && !line.isMain) pending.push({ line, p });
-    lines.push(line);
+    out.push({
+      p,
+      line: {
+        skuId: hit.sku.SkuId,
+        num,
+        list,
+        unit: list,
+        amount: list.times(num),
+        good: hit.good,
+        sku: hit.sku,
+        promotionType: p?.PromotionType ?? '',
+        promotionId: p?.PromotionId ?? '',
+        isMain: isMainLine(item),
+        groupId: text(item.GroupId ?? item.GroupID),
+        couponCode: text(item.couponsId),
+      },
+    });
   }
-  // add-ons and gifts depend on what the main lines reached
-  for (const { line, p } of pending) {
-    if (p.PromotionType === 'ChangePromotion') {
-      const offer = (p.ChangePrds as Rec[]).find((c) => c.ProductSkuID === line.skuId)!;
-      if ((mainSubtotals.get(p.PromotionId) ?? 0) >= money(offer.FullPrice)) line.unit = money(offer.AddPrice);
-    } else if (p.PromotionType === 'GiftPromotion') {
-      const allowed = Math.floor((mainUnits.get(p.PromotionId) ?? 0) / Math.max(1, whole(p.mainProductCounts))) * whole(p.Number);
-      if (line.num <= allowed) line.unit = 0;
+  return out;
+}
+
+/** The lines under each promotion of the kinds, main lines only or others only when `main` is given. */
+const byPromotion = (read: Read, kinds: readonly string[], main?: boolean) => {
+  const groups = new Map<Rec, PricedLine[]>();
+  for (const { line, p } of read)
+    if (p && kinds.includes(p.PromotionType) && (main === undefined || line.isMain === main)) groups.set(p, [...(groups.get(p) ?? []), line]);
+  return groups;
+};
+
+/**
+ * The limits of a single-item or full-reduction promotion as the buy-now screen reads them: the
+ * units of one SKU under it are within its per-order limit, or within its stock, or it has no
+ * per-order limit. The units of every line of that SKU count together.
+ */
+function limitRefusal(read: Read): OrderRefusal | null {
+  for (const [p, lines] of byPromotion(read, [...SINGLE_KINDS, 'FullPromotion'], true)) {
+    const perOrder = whole(p.EverySinglePurchase);
+    for (const skuId of new Set(lines.map((l) => l.skuId))) {
+      const units = lines.filter((l) => l.skuId === skuId).reduce((n, l) => n + l.num, 0);
+      if (perOrder > 0 && units > perOrder && units > whole(p.StockNum)) return refused(`${text(p.PromotionName)}每单限购${perOrder}件`);
     }
   }
-  for (const line of lines) promotionOff += (money(line.sku.Price) - line.unit) * line.num;
-  for (const [id, subtotal] of fullSubtotals) promotionOff += tierReduction(promotionById(ctx, id)!, subtotal);
-  const afterPromotions = goods - promotionOff;
-  let couponOff = 0;
-  if (coupon) {
-    const covered = lines.filter((l) => coupon.ProductList.length === 0 || coupon.ProductList.includes(l.skuId)).reduce((sum, l) => sum + l.unit * l.num, 0);
-    couponOff = Math.min(money(coupon.CouponsAmount), covered);
+  return null;
+}
+
+function priceSingleItems(read: Read): void {
+  for (const { line, p } of read)
+    if (p && SINGLE_KINDS.includes(p.PromotionType)) {
+      line.unit = singleItemPrice(line.list, p);
+      line.amount = line.unit.times(line.num);
+    }
+}
+
+/** Sets a user has in orders that are not cancelled or closed. */
+function setsBoughtBy(ctx: RouteContext, userId: string | undefined, promotionId: string): number {
+  if (!userId) return 0;
+  return listOf(ctx, 'orders-goods')
+    .filter((o) => o.userId === userId && !['已取消', '已关闭'].includes(o.OrderStatus))
+    .reduce((n, o) => n + whole(o.setsTaken?.[promotionId]), 0);
+}
+
+/**
+ * A set's reduction holds only for whole sets of the set's own record, within the set's stock,
+ * its per-order limit and its per-person limit; each member takes its `DiscountPrice` per set.
+ */
+function priceSets(ctx: RouteContext, read: Read, userId: string | undefined, taken: Record<string, number>): OrderRefusal | null {
+  for (const [p, lines] of byPromotion(read, ['CombinationPromotion'])) {
+    const sets = lines.every((l) => l.groupId === text(p.GroupId))
+      ? wholeSetCount(
+          p,
+          lines.map((l) => ({ skuId: l.skuId, units: l.num })),
+        )
+      : null;
+    if (sets === null) return refused(`${text(p.PromotionName)}须整套购买`);
+    const stock = whole(p.StockNum);
+    if (stock <= 0) return refused('套装已售罄', '-42');
+    if (sets > stock) return refused(`套装库存不足，仅剩${stock}套`, '-41');
+    const perOrder = whole(p.EverySinglePurchase);
+    if (perOrder > 0 && sets > perOrder) return refused(`${text(p.PromotionName)}每单限购${perOrder}套`);
+    const perPerson = whole(p.EachPurchase);
+    if (perPerson > 0 && setsBoughtBy(ctx, userId, p.PromotionId) + sets > perPerson) return refused(`${text(p.PromotionName)}每人限购${perPerson}套`);
+    for (const l of lines) {
+      const member = (p.Members as Rec[]).find((m) => m.ProductSkuID === l.skuId)!;
+      l.amount = l.list.times(l.num).minus(amountOf(member.DiscountPrice).times(sets));
+    }
+    taken[p.PromotionId] = sets;
   }
-  const total = Math.max(0.01, afterPromotions - couponOff);
-  return { lines, goods, promotionOff, couponOff, total };
+  return null;
+}
+
+/** A full reduction is taken once per promotion, on the first line of its group, as the checkout rows take it. */
+function priceFullReductions(read: Read): void {
+  for (const [p, lines] of byPromotion(read, ['FullPromotion'], true)) {
+    const subtotal = sum(lines.map((l) => l.list.times(l.num)));
+    lines[0]!.amount = lines[0]!.amount.minus(tierReduction(p, subtotal));
+  }
+}
+
+/** An add-on line costs its add price once the main lines of its promotion reach the add-on's threshold. */
+function priceAddOns(read: Read): void {
+  const mains = byPromotion(read, ['ChangePromotion'], true);
+  for (const [p, lines] of byPromotion(read, ['ChangePromotion'], false)) {
+    const reached = sum((mains.get(p) ?? []).map((l) => l.list.times(l.num)));
+    for (const l of lines) {
+      const offer = (p.ChangePrds as Rec[]).find((c) => c.ProductSkuID === l.skuId)!;
+      if (reached.gte(amountOf(offer.FullPrice))) {
+        l.unit = amountOf(offer.AddPrice);
+        l.amount = l.unit.times(l.num);
+      }
+    }
+  }
+}
+
+/**
+ * The gifts a promotion owes: per main line of its goods, ⌊units ÷ N⌋ × M (the units capped at the
+ * gift's per-order limit), and no more than the gift's stock over all lines together.
+ */
+function giftAllowance(p: Rec, read: Read): number {
+  const perMain = Math.max(1, whole(p.mainProductCounts));
+  const perOrder = whole(p.EverySinglePurchase);
+  const earned = read
+    .filter(({ line }) => line.isMain && (p.Skus as string[]).includes(line.skuId))
+    .reduce((n, { line }) => n + Math.floor((perOrder > 0 && perOrder < line.num ? perOrder : line.num) / perMain) * whole(p.Number), 0);
+  return Math.max(0, Math.min(earned, whole(p.StockNum)));
+}
+
+/** Gift lines are free up to the allowance, counted over every gift line of the promotion. */
+function priceGifts(read: Read): OrderRefusal | null {
+  for (const [p, lines] of byPromotion(read, ['GiftPromotion'], false)) {
+    const allowed = giftAllowance(p, read);
+    if (lines.reduce((n, l) => n + l.num, 0) > allowed) return refused(`赠品${text(p.ProductName)}最多${allowed}件`);
+    for (const l of lines) {
+      l.unit = ZERO;
+      l.amount = ZERO;
+    }
+  }
+  return null;
+}
+
+/**
+ * The coupon's deduction: its face value, at most what the lines that carry it cost. The coupon
+ * must fit the basket (channel, community, kind, minimum on the amount after promotions, payment)
+ * and cover every line that carries it; `couponsPrice`, where sent, must be its face value.
+ */
+function couponOff(c: OrderCoupon, lines: PricedLine[], items: readonly Rec[], afterPromotions: Big): { off: Big } | OrderRefusal {
+  const carriers = lines.filter((l) => l.couponCode === c.code);
+  const why = couponRefusal(c.campaign, {
+    lines: carriers.map((l) => ({ skuId: l.skuId, typeCode: '1' })),
+    amount: afterPromotions,
+    payType: c.payType,
+    community: c.community,
+  });
+  if (why) return refused(`优惠券不可用：${why}`);
+  const covers = (skuId: string) => (c.campaign.ProductList as string[]).length === 0 || (c.campaign.ProductList as string[]).includes(skuId);
+  if (!carriers.every((l) => covers(l.skuId))) return refused('优惠券不可用：该优惠券不适用于订单中的部分商品');
+  const face = amountOf(c.campaign.CouponsAmount);
+  const claimed = items.filter((i) => text(i.couponsId) === c.code && text(i.couponsPrice) !== '');
+  if (claimed.some((i) => !exact(i.couponsPrice)?.eq(face))) return refused('优惠券金额不符');
+  const covered = sum(carriers.map((l) => l.amount));
+  return { off: covered.lte(0) ? ZERO : covered.lt(face) ? covered : face };
+}
+
+/** Prices the order lines, or says why the promotions do not allow them. */
+export function priceOrder(ctx: RouteContext, items: readonly Rec[], o: PricingOptions = {}): Pricing {
+  const read = readLines(ctx, items);
+  const sets: Record<string, number> = {};
+  const limits = limitRefusal(read);
+  if (limits) return { ok: false, refusal: limits };
+  priceSingleItems(read);
+  const broken = priceSets(ctx, read, o.userId, sets);
+  if (broken) return { ok: false, refusal: broken };
+  priceFullReductions(read);
+  priceAddOns(read);
+  const gifts = priceGifts(read);
+  if (gifts) return { ok: false, refusal: gifts };
+  const lines = read.map((r) => r.line);
+  const goods = sum(lines.map((l) => l.list.times(l.num)));
+  const afterPromotions = sum(lines.map((l) => l.amount));
+  let off = ZERO;
+  if (o.coupon) {
+    const c = couponOff(o.coupon, lines, items, afterPromotions);
+    if ('why' in c) return { ok: false, refusal: c };
+    off = c.off;
+  }
+  const payable = afterPromotions.minus(off);
+  return {
+    ok: true,
+    priced: { lines, goods, promotionOff: goods.minus(afterPromotions), couponOff: off, total: payable.lte(0) ? MIN_PAYABLE : payable, sets },
+  };
 }

@@ -19,7 +19,9 @@ import {
   promotionById,
   promotionsOfSku,
   SINGLE_KINDS,
+  unitsPerSet,
   whole,
+  wholeSetCount,
   withUser,
   type Handler,
 } from './_shop-lib';
@@ -122,26 +124,17 @@ const putOne = withUser((ctx, userId) => {
   return ok('');
 });
 
-/**
- * How many whole sets the lines make: each member of the set exactly once, of this set and its
- * group, with the member's units times one and the same number of sets; null for anything else.
- */
-function wholeSets(p: Rec, items: Rec[]): number | null {
-  const members = p.Members as Rec[];
-  if (items.length !== members.length) return null;
-  let sets: number | null = null;
-  for (const m of members) {
-    const lines = items.filter((i) => text(i.skuId) === m.ProductSkuID);
-    const line = lines[0];
-    if (lines.length !== 1 || !line) return null;
-    if (text(line.promotionId) !== p.PromotionId || text(line.GroupID) !== p.GroupId || text(line.promotionType) !== 'CombinationPromotion') return null;
-    const unit = whole(m.Num) || 1;
-    const n = whole(line.num);
-    if (n < unit || n % unit !== 0 || (sets !== null && n / unit !== sets)) return null;
-    sets = n / unit;
-  }
-  return sets;
-}
+/** The set lines of one group of a user's cart, as units per SKU. */
+const setLines = (ctx: RouteContext, userId: string, groupId: string) =>
+  mine(ctx, userId)
+    .filter((l) => text(l.GroupID) === groupId)
+    .map((l) => ({ skuId: text(l.skuId), units: whole(l.num) }));
+
+/** Sets of one group in the user's cart; 0 when it holds none. */
+const setsInCart = (ctx: RouteContext, userId: string, p: Rec) => {
+  const lines = setLines(ctx, userId, p.GroupId);
+  return lines.length ? (wholeSetCount(p, lines) ?? 0) : 0;
+};
 
 /** A whole set of an app set that has stock: one item per member, all of one set promotion. */
 const putSet = withUser((ctx, userId) => {
@@ -149,7 +142,15 @@ const putSet = withUser((ctx, userId) => {
   const p = promotionById(ctx, items[0]?.promotionId);
   if (items.length === 0 || !p || p.PromotionType !== 'CombinationPromotion' || !inApp(p)) return fail('-1', '套装不存在');
   if (whole(p.StockNum) <= 0) return fail('-3', '套装已售罄');
-  if (wholeSets(p, items) === null) return fail('-1', '套装商品不完整');
+  const named = items.every((i) => text(i.promotionId) === p.PromotionId && text(i.GroupID) === p.GroupId && text(i.promotionType) === 'CombinationPromotion');
+  const sets = named
+    ? wholeSetCount(
+        p,
+        items.map((i) => ({ skuId: text(i.skuId), units: whole(i.num) })),
+      )
+    : null;
+  if (sets === null) return fail('-1', '套装商品不完整');
+  if (setsInCart(ctx, userId, p) + sets > whole(p.StockNum)) return fail('-3', '套装库存不足');
   for (const it of items) {
     const hit = findSku(ctx, it.skuId);
     if (!hit || !(p.Skus as string[]).includes(hit.sku.SkuId) || !onSale(hit.good)) return fail('-1', '套装商品已下架');
@@ -166,11 +167,31 @@ const putSet = withUser((ctx, userId) => {
         GroupID: p.GroupId,
         PromotionId: p.PromotionId,
         PromotionType: 'CombinationPromotion',
-        GroupUnitQuantity: whole((p.Members as Rec[]).find((m) => m.ProductSkuID === text(it.skuId))?.Num) || 1,
+        GroupUnitQuantity: unitsPerSet(p, it.skuId),
       });
   }
   return ok('');
 });
+
+/** Why the set groups the changes touch would no longer be whole sets within the set's stock; null when they stay so. */
+function setChangeRefusal(ctx: RouteContext, userId: string, changes: readonly [Rec, number][]) {
+  for (const [line] of changes) {
+    const groupId = text(line.GroupID);
+    if (groupId === '') continue;
+    const p = promotionById(ctx, line.PromotionId);
+    const unitsAfter = (l: { skuId: string; units: number }) => changes.find(([c]) => c.skuId === l.skuId && text(c.GroupID) === groupId)?.[1] ?? l.units;
+    const sets =
+      p?.GroupId === groupId
+        ? wholeSetCount(
+            p,
+            setLines(ctx, userId, groupId).map((l) => ({ ...l, units: unitsAfter(l) })),
+          )
+        : null;
+    if (sets === null) return fail('-1', { Message: '套装商品须整套修改' });
+    if (sets > whole(p!.StockNum)) return fail('-3', { Message: '套装库存不足' });
+  }
+  return null;
+}
 
 /** Sets every named line's quantity, or none of them when one cannot be met. */
 function setQuantities(ctx: RouteContext, userId: string, items: Rec[]) {
@@ -183,6 +204,8 @@ function setQuantities(ctx: RouteContext, userId: string, items: Rec[]) {
     if (!hit || available(hit.sku) < n) return fail('-3', { Message: '库存不足' });
     changes.push([line, n]);
   }
+  const refusal = setChangeRefusal(ctx, userId, changes);
+  if (refusal) return refusal;
   for (const [line, n] of changes) line.num = n;
   return ok('');
 }
@@ -191,13 +214,20 @@ const updateOne = withUser((ctx, userId) => setQuantities(ctx, userId, [{ skuId:
 
 const updateMany = withUser((ctx, userId) => setQuantities(ctx, userId, Array.isArray(ctx.param.shopItems) ? (ctx.param.shopItems as Rec[]) : []));
 
-/** Entries are {skuId, GroupID} (a bare SKU id from the first-generation cart); removing twice is fine. */
+/**
+ * Entries are {skuId, GroupID} (a bare SKU id from the first-generation cart); removing twice is
+ * fine. A set leaves the cart whole: naming one of its members removes them all.
+ */
 const remove = withUser((ctx, userId) => {
   const entries = Array.isArray(ctx.param.skuIds) ? (ctx.param.skuIds as unknown[]) : [];
   const list = cartLines(ctx);
   for (const e of entries) {
-    const [id, group] = typeof e === 'object' && e ? [(e as Rec).skuId, (e as Rec).GroupID ?? ''] : [e, ''];
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.userId === userId && sameLine(list[i]!, id, group)) list.splice(i, 1);
+    const [id, group] = typeof e === 'object' && e ? [(e as Rec).skuId, text((e as Rec).GroupID)] : [e, ''];
+    const named = list.some((l) => l.userId === userId && sameLine(l, id, group));
+    for (let i = list.length - 1; i >= 0; i--) {
+      const l = list[i]!;
+      if (l.userId === userId && (sameLine(l, id, group) || (named && group !== '' && text(l.GroupID) === group))) list.splice(i, 1);
+    }
   }
   return ok('');
 });

@@ -16,15 +16,15 @@ const notify = (label: string, extras: Record<string, string>): Sample => ({ lab
 // The module codes the pushes launch ("tongxingzheng", "fengchao") are seeded in 翠湖花园.
 export const SAMPLES: readonly Sample[] = [
   notify('站外网页', { Directing: 'Outer', Url: 'https://www.example.com/news' }),
-  notify('商品详情', { Directing: 'Inner', Type: 'Goods', Page: 'Detail', Id: '1001' }),
-  notify('预约服务分类', { Directing: 'Inner', Type: 'Service', Page: 'Category', Id: 'S1' }),
+  notify('商品详情', { Directing: 'Inner', Type: 'Goods', Page: 'Detail', Id: '10601' }),
+  notify('预约服务分类', { Directing: 'Inner', Type: 'Service', Page: 'Category', Id: '3101' }),
   notify('随叫随帮', { Directing: 'Inner', Type: 'Crowd', Page: 'Detail' }),
   notify('开闸（通行证）', { Directing: 'Script', Code: 'OpenGate', Data: 'gateNo=G2|carNo=粤B12345' }),
   notify('丰巢', { Directing: 'Script', Code: 'Fengchao' }),
-  notify('应用内链接', { linkUrl: 'tavro://../tavro/goods/goodDetail?goodId=1001' }),
+  notify('应用内链接', { linkUrl: 'tavro://../tavro/goods/goodDetail?goodId=10601' }),
   notify('脚本链接', { linkUrl: 'script://lockcar?windName=passport&carNo=粤B12345' }),
   { label: '标签命令', hook: 'push.message', arg: { message: 'LabelCommand', extras: { Data: '[vip,community_101]' } } },
-  { label: '其他应用启动：商品详情', hook: 'launch.inject', arg: { k1: 'Goods', k2: 'Detail', k3: '1001' } },
+  { label: '其他应用启动：商品详情', hook: 'launch.inject', arg: { k1: 'Goods', k2: 'Detail', k3: '10601' } },
 ];
 
 /** The line to paste into the shell's developer console. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { HOSTS, openShell, standin, testCall } from './helpers';
+import { HOSTS, openShell, standin, testCall, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', memberCode: 'M0001' };
 
@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a page view and a goal reach the analytics server with their fields', async ({ page, request }) => {
-  await openShell(page, { store: { ...PLACE, user: '1001', sessionKey: 'sk-1001-standin' } });
+  await openShell(page, { store: { ...PLACE, user: ZHANGSAN.user, sessionKey: ZHANGSAN.sessionKey } });
   const hits = async () => (await standin.requests(request, { server: 'analytics' })).map((r) => r.query);
   // root records the opening of the app
   await expect.poll(async () => (await hits()).some((q) => q.action_name === '打开应用')).toBe(true);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, events, openShell, openWindows, pageOf, standin, testCall } from './helpers';
+import { events, HOSTS, openShell, openWindows, pageOf, standin, testCall, ZHANGSAN } from './helpers';
 
-const SIGNED_IN = { user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
+const SIGNED_IN = ZHANGSAN;
 const PLACE = { communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市', memberCode: 'M0001' };
 const SETTLED = { ...HOSTS, initFlag: 'true', firstUse: 'used', ...PLACE };
 

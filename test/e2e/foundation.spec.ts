@@ -93,6 +93,18 @@ test.describe('reply handling', () => {
   });
 });
 
+test.describe('a request too large', () => {
+  test('the server refuses it as the reply it is: no time-out text, nothing called back', async ({ page }) => {
+    await probe(page, 'probe', 'widget/dev/probe');
+    await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall', 'api/Test/Big', { keyword: '搜'.repeat(100_000) }]);
+    // a small request after it: its reply shows the big one had its answer by then
+    await testCall(page, 'probe', '', 'probeRequest', ['ajaxCall', 'api/Test/After', {}]);
+    await expect(entries(page, 'probe', 'reply')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect((await events(page, 'frameOpen')).filter((e) => e.frame === 'toastWin')).toEqual([]);
+  });
+});
+
 test.describe('toasts', () => {
   test('the toast page is found by folder depth and closes after its time', async ({ page }) => {
     await probe(page, 'probeStore', 'widget/tavro/dev/probe');
@@ -133,6 +145,38 @@ test.describe('windows', () => {
 });
 
 test.describe('local database', () => {
+  test('two tabs of one browser profile: every commit either reports done survives a reload of both', async ({ page, context }) => {
+    const other = await context.newPage();
+    const tabs = [page, other];
+    for (const tab of tabs) await openShell(tab, { store: SIGNED_IN });
+    type Outcome = { ok: boolean; rows?: Record<string, unknown>[][] };
+    const sql = (tab: Page, statements: [string, unknown[]?][]) => tab.evaluate((s) => window.__tavroTest.sql.run(s) as Promise<Outcome>, statements);
+    await sql(page, [['CREATE TABLE IF NOT EXISTS tabs (v TEXT)']]);
+    // each tab has the file open before the other one writes to it
+    expect(await sql(other, [['SELECT count(*) AS n FROM tabs']])).toEqual({ ok: true, rows: [[{ n: 0 }]] });
+    for (let i = 0; i < 5; i++)
+      for (const [t, tab] of tabs.entries()) expect((await sql(tab, [['INSERT INTO tabs (v) VALUES (?)', [`${t}-${i}`]]])).ok).toBe(true);
+    // and both at once
+    const bursts = await Promise.all(
+      tabs.map((tab, t) =>
+        tab.evaluate(
+          (n) =>
+            Promise.all(
+              Array.from({ length: 20 }, (_, i) => window.__tavroTest.sql.run([['INSERT INTO tabs (v) VALUES (?)', [`${n}-burst-${i}`]]]) as Promise<Outcome>),
+            ),
+          t,
+        ),
+      ),
+    );
+    const done = bursts.flat().filter((o) => o.ok).length;
+    expect(done).toBe(40);
+    await Promise.all(tabs.map((tab) => tab.reload()));
+    for (const tab of tabs) {
+      await expect(tab.locator('html[data-shell-ready="true"]')).toHaveCount(1);
+      expect(await sql(tab, [['SELECT count(*) AS n, count(DISTINCT v) AS d FROM tabs']])).toEqual({ ok: true, rows: [[{ n: 50, d: 50 }]] });
+    }
+  });
+
   test('a table written by one page is read by another and survives a reload', async ({ page }) => {
     await probe(page, 'writer', 'widget/dev/probe');
     await testCall(page, 'writer', '', 'probeSqlWrite', ['t1', "O'Brien; DROP TABLE x"]);

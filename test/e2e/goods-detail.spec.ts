@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
+import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityName: '上海市', DisplayGoodInventoryQuantity: '20' };
-const SIGNED_IN = { ...PLACE, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
+const SIGNED_IN = { ...PLACE, ...ZHANGSAN };
 /** lisi has taken no coupon yet. */
 const LISI = { ...PLACE, user: '1002', sessionKey: 'sk-1002-standin', loginUserName: 'lisi' };
 
@@ -52,6 +52,22 @@ test.describe('goods detail', () => {
       await expect(d.locator('.gd-now')).toBeEnabled({ enabled: on });
     }
     expect(await stored(page, 'goodId')).toBe('10604');
+  });
+
+  test('a price that is no price shows none and buy now hands nothing on; a 100000-character title wraps in the screen', async ({ page, request }) => {
+    const goods = { Id: '10601', Title: 'W'.repeat(100_000), Price: 'NaN', OriginalPrice: 12, IsShelve: '1', IsCollect: '0', Pics: '', Skus: [] };
+    await standin.next(request, { server: 'main', path: 'api/AppProducts/GetGoodsInfo', body: { resultCode: '1', resultValue: goods }, times: 2 });
+    await openDetail(page, '10601');
+    const d = detail(page);
+    await expect(d.locator('.gd-stock')).toHaveText('仅剩：20件');
+    await expect(d.locator('.gd-price')).toHaveText('金额：￥12');
+    await expect(d.locator('.gd-now')).toBeDisabled();
+    await expect(d.locator('.gd-add')).toBeEnabled();
+    await d.locator('.gd-now').click({ force: true });
+    expect([await names(page), await stored(page, 'orderDetail')]).toEqual([expect.not.arrayContaining(['goodConfirmOrder']), null]);
+    const widths = await d.locator('html').evaluate((html) => [html.scrollWidth, html.clientWidth]);
+    expect(widths[0]).toBe(widths[1]);
+    await shot(page, 'no-price');
   });
 
   test('a tap on the pictures opens the viewer over the window on the same SKU', async ({ page }) => {
@@ -105,6 +121,17 @@ test.describe('goods detail', () => {
   });
 
   test('the promotion panel and the coupon popup; a coupon is taken once', async ({ page, request }) => {
+    // the community the app records for lisi at sign-in, which coupon claims go by
+    const envelope = {
+      callSource: '3',
+      ip: '',
+      userId: '1002',
+      communityId: '101',
+      version: '5.2.8',
+      sessionKey: LISI.sessionKey,
+      param: { communityId: '101' },
+    };
+    await request.get(`${MAIN}/api/AppUser/UpdateUserCommunity?appParam=${encodeURIComponent(Buffer.from(JSON.stringify(envelope)).toString('base64'))}`);
     await openDetail(page, '30201', LISI);
     const d = detail(page);
     await expect(d.locator('.gd-promo-title')).toHaveText('赠下方热销商品，赠完即止');

@@ -79,6 +79,47 @@ test.describe('goods description and comments', () => {
     expect(await openWindows(page).then((ws) => ws.map((w) => w.name))).toContain('description');
   });
 
+  test('link taps in a description leave it in place: a web page opens in the link window, an app page navigates nothing; nothing covers it', async ({
+    page,
+    request,
+  }) => {
+    const markup = [
+      '<p>产地直采</p>',
+      '<p><a href="https://news.example.test/farm">产地故事</a></p>',
+      '<p><a href="/widget/user/pwdModify.html">修改密码</a></p>',
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;background:#fff">假页面</div>',
+    ].join('');
+    await standin.next(request, { path: RICH, body: { resultCode: '1', resultValue: { RichData: markup, Domain: '' } }, times: 2 });
+    await openDescription(page, '10101', 'goods');
+    const rich = frame(page).locator('.ds-rich');
+    await expect(rich).toContainText('产地直采');
+    const at = await frame(page)
+      .locator('body')
+      .evaluate(() => location.href);
+    // the covering block stays in the text's flow
+    expect(await rich.getByText('假页面').evaluate((el) => getComputedStyle(el).position)).toBe('static');
+
+    await rich.getByRole('link', { name: '修改密码' }).click();
+    await page.waitForTimeout(300);
+    expect(
+      await frame(page)
+        .locator('body')
+        .evaluate(() => location.href),
+    ).toBe(at);
+    await expect(rich).toContainText('产地直采');
+
+    await rich.getByRole('link', { name: '产地故事' }).press('Enter');
+    await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toEqual(['root', 'description', 'link']);
+    expect(await page.evaluate(() => window.__tavroTest.store.get('linkAddress'))).toBe('https://news.example.test/farm');
+    await page.evaluate(() => window.__tavroTest.close('link'));
+    await expect(rich).toContainText('产地直采');
+    expect(
+      await frame(page)
+        .locator('body')
+        .evaluate(() => location.href),
+    ).toBe(at);
+  });
+
   test('a goods without description, or without comments, shows the empty state', async ({ page }) => {
     await openDescription(page, '20301', 'goods');
     await expect(frame(page).locator('.ds-rich .empty-block')).toHaveText(/亲，暂无相关内容哦！\s*去别处逛逛吧~/);

@@ -1,9 +1,9 @@
 // The goods list, the goods search and the goods sets through the real shell and the stand-ins.
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin, testCall } from './helpers';
+import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin, testCall, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, communityId: '101', DisplayGoodInventoryQuantity: '20' };
-const SIGNED_IN = { user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
+const SIGNED_IN = ZHANGSAN;
 
 const shot = (page: Page, name: string) => phoneShot(page, `goods-${name}`);
 
@@ -66,6 +66,28 @@ test('the goods list pages by twelve at the foot, sorts and filters', async ({ p
   await expect(win.locator('.tab').first()).toHaveText('东北大米');
   await expect(list.locator('.gl-title')).toContainText(['五常稻花香大米']);
   await shot(page, 'list-category');
+});
+
+test('goods whose prices are no prices show none, and a 100000-character title stays inside the list', async ({ page, request }) => {
+  const item = (skuId: string, Price: unknown, title = '鸡蛋') => ({
+    skuId,
+    title,
+    ImageUrl: '',
+    Price,
+    originalPrice: Price,
+    stockNum: 5,
+    SaleCount: 1,
+    MerchantId: '',
+  });
+  const rows = [item('1', 'NaN', 'W'.repeat(100_000)), item('2', -5), item('3', {}), item('4', 1e21), item('5', 19.999999999999), item('6', 9.9)];
+  await standin.next(request, { server: 'main', path: 'api/AppProducts/GetDataListByFilter', body: { resultCode: '1', resultValue: rows } });
+  await openShell(page, { launch: 'widget/tavro/goods/goodList', window: 'goodList', store: { ...PLACE, level: '2' } });
+  const list = pageOf(page, 'goodList', 'content');
+  await expect(list.locator('.gl-item')).toHaveCount(6);
+  await expect(list.locator('.gl-price')).toHaveText(['', '', '', '', '', '￥9.90']);
+  const widths = await list.locator('html').evaluate((html) => [html.scrollWidth, html.clientWidth]);
+  expect(widths[0]).toBe(widths[1]);
+  await shot(page, 'list-no-prices');
 });
 
 test("a promotion's goods after the detail asks the open list, and the add to cart from the list", async ({ page, request }) => {

@@ -49,6 +49,9 @@ export const HOSTS = {
   initFlag: 'true',
 };
 
+/** zhangsan signed in: the stand-ins' fixed session of the first account (community 翠湖花园, 101). */
+export const ZHANGSAN = { user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' } as const;
+
 export interface OpenOptions {
   launch?: string;
   window?: string;

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, events, openShell, openWindows, pageOf, standin, testCall } from './helpers';
+import { events, HOSTS, openShell, openWindows, pageOf, standin, testCall, ZHANGSAN } from './helpers';
 
 /** A later start: the first-run set-up done, the guide seen, a community chosen. */
 const STARTED = { ...HOSTS, initFlag: 'true', firstUse: 'used', cityId: '310100', communityId: '101', communityName: '翠湖花园', memberCode: 'M0001' };
-const ZHANGSAN = { ...STARTED, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
+const SIGNED_IN = { ...STARTED, ...ZHANGSAN };
 const WANGWU = {
   ...STARTED,
   communityId: '201',
@@ -65,7 +65,7 @@ test.describe('start-up', () => {
   });
 
   test('with a community the home opens 1000 ms after load with the title, tiles and notice dot', async ({ page, request }) => {
-    await openShell(page, { store: ZHANGSAN });
+    await openShell(page, { store: SIGNED_IN });
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(9 + 7);
     const ready = (await events(page, 'pageReady')).find((e) => e.window === 'root' && e.frame === '')!;
     const [opened] = await frameOpens(page, 'content_home');
@@ -83,7 +83,7 @@ test.describe('start-up', () => {
   });
 
   test('the home document loads during the deferral and starts only when root opens it', async ({ page }) => {
-    await openShell(page, { store: ZHANGSAN });
+    await openShell(page, { store: SIGNED_IN });
     await expect(home(page).locator('.home-tile[data-code]')).toHaveCount(9 + 7);
     const log = (await events(page)).filter((e) => e.frame === 'content_home' || (e.kind === 'pageReady' && e.window === 'root' && e.frame === ''));
     const at = (kind: string) => {
@@ -165,7 +165,7 @@ test.describe('modules', () => {
   });
 
   test('signed in, a module opens its host window on the module link', async ({ page }) => {
-    await openShell(page, { store: ZHANGSAN });
+    await openShell(page, { store: SIGNED_IN });
     await tile(page, 'fengchao').click();
     await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('fengchao');
     const link = (await page.evaluate(() => window.__tavroTest.store.get('linkAddress'))) ?? '';
@@ -214,7 +214,7 @@ test.describe('adverts', () => {
 
 test.describe('butler', () => {
   test('two bound houses: the tip lists them and an entry dials its butler', async ({ page }) => {
-    await openShell(page, { store: ZHANGSAN });
+    await openShell(page, { store: SIGNED_IN });
     await home(page).locator('.butler-call').click();
     const tip = pageOf(page, 'root', 'keeperTip');
     await expect(tip.locator('.tip-entry')).toHaveCount(2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, events, openShell, openWindows, pageOf, standin } from './helpers';
+import { events, HOSTS, openShell, openWindows, pageOf, standin, ZHANGSAN } from './helpers';
 
 /** zhangsan signed in, the place chosen and the guide seen. */
 const SIGNED_IN = {
@@ -10,9 +10,7 @@ const SIGNED_IN = {
   communityName: '翠湖花园',
   cityId: '310100',
   cityName: '上海市',
-  user: '1001',
-  sessionKey: 'sk-1001-standin',
-  loginUserName: 'zhangsan',
+  ...ZHANGSAN,
 };
 const PROFILE = { nickname: '张三', phoneNumber: '13800000001', username: 'zhangsan' };
 
@@ -105,6 +103,39 @@ test.describe('favourites', () => {
     await list.locator('.fv-title').first().click();
     await expect.poll(() => names(page)).toContain('activityDetail');
     expect(await page.evaluate(() => window.__tavroTest.store.get('activityId'))).toBe('6005');
+  });
+});
+
+test.describe('favourites after a failure', () => {
+  test('a first page that fails shows the failure and loads again from 重新加载', async ({ page, request }) => {
+    await standin.next(request, { server: 'main', path: 'api/AppProducts/GetGoodsCollectionList', notJson: true });
+    await launch(page, 'collectionManage', 'widget/collection/collectionManage');
+    const list = content(page, 'collectionManage');
+    await expect(list.locator('.list-status')).toContainText('加载失败，请检查网络后重试');
+    await shot(page, 'favourites-failed');
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.locator('.fv-card')).toHaveCount(3);
+    await expect(list.locator('.list-status')).toHaveCount(0);
+  });
+});
+
+test.describe('favourites while the first page hangs', () => {
+  test('it says it is loading; after the wait the page takes taps again and 重新加载 asks once more', async ({ page, request }) => {
+    test.setTimeout(45_000);
+    await standin.next(request, { server: 'main', path: 'api/AppProducts/GetGoodsCollectionList', timeout: true });
+    await launch(page, 'collectionManage', 'widget/collection/collectionManage');
+    const list = content(page, 'collectionManage');
+    await expect(list.locator('.list-status')).toHaveText('正在努力加载中...');
+    const reload = list.getByRole('button', { name: '重新加载' });
+    await expect(reload).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'favourites-slow');
+    await reload.click();
+    await expect(list.locator('.fv-card')).toHaveCount(3);
+    const asked = await standin.requests(request, { path: 'api/AppProducts/GetGoodsCollectionList' });
+    expect(asked.map((r) => r.envelope?.param)).toEqual([
+      { pageSize: '5', pageNo: '1' },
+      { pageSize: '5', pageNo: '1' },
+    ]);
   });
 });
 

@@ -1,13 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { HOSTS, MAIN, events, openShell, openWindows, pageOf, standin } from './helpers';
+import { events, HOSTS, MAIN, openShell, openWindows, pageOf, standin, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, initFlag: 'true', firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市' };
 /** zhangsan signed in, with the profile keys a login leaves. */
-const ZHANGSAN = {
+const SIGNED_IN = {
   ...PLACE,
-  sessionKey: 'sk-1001-standin',
-  user: '1001',
-  loginUserName: 'zhangsan',
+  ...ZHANGSAN,
   username: 'zhangsan',
   nickname: '张三',
   phoneNumber: '13800000001',
@@ -37,7 +35,7 @@ async function openMe(page: Page, keys: Record<string, string>) {
 }
 
 async function openProfile(page: Page, keys: Record<string, string> = {}) {
-  await openShell(page, { launch: 'widget/user/person', window: 'person', store: { ...ZHANGSAN, ...keys } });
+  await openShell(page, { launch: 'widget/user/person', window: 'person', store: { ...SIGNED_IN, ...keys } });
   await expect(profile(page).locator('[data-row="phone"] .pf-value')).toHaveText('138****0001');
 }
 
@@ -72,7 +70,7 @@ test.describe('personal-centre tab', () => {
   });
 
   test('signed in: the name fallback, "99+" at 100 and the counters one after the other', async ({ page, request }) => {
-    await openMe(page, { ...ZHANGSAN, nickname: '', shoppingCartCount: '100' });
+    await openMe(page, { ...SIGNED_IN, nickname: '', shoppingCartCount: '100' });
     const head = me(page).locator('[data-block="signed-in"]');
     await expect(head).toBeVisible();
     await expect(head.locator('.me-name')).toHaveText('zhangsan');
@@ -217,7 +215,7 @@ test.describe('profile', () => {
 
 test.describe('settings', () => {
   test('logout removes the sign-in keys, keeps the profile keys and shows the tab signed out', async ({ page, request }) => {
-    await openMe(page, { ...ZHANGSAN, isAutoLockCar: 'true', myUPortrait: '/b.png' });
+    await openMe(page, { ...SIGNED_IN, isAutoLockCar: 'true', myUPortrait: '/b.png' });
     await me(page).locator('.me-settings').first().click();
     const settings = pageOf(page, 'personSetting', 'content');
     await expect(settings.locator('.st-switch')).toHaveAttribute('aria-checked', 'true');
@@ -238,7 +236,7 @@ test.describe('settings', () => {
   });
 
   test('a new password by SMS code signs the resident out; the new password then signs in', async ({ page }) => {
-    await openShell(page, { launch: 'widget/user/personSetting', window: 'personSetting', store: ZHANGSAN });
+    await openShell(page, { launch: 'widget/user/personSetting', window: 'personSetting', store: SIGNED_IN });
     await pageOf(page, 'personSetting', 'content').locator('[data-row="修改密码"]').click();
     const verify = pageOf(page, 'validatePhone', 'content');
     await expect(verify.locator('input[name="phone"]')).toHaveValue('138****0001');

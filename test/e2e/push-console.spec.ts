@@ -28,19 +28,25 @@ async function windowOpen(page: Page, name: string, path: string) {
   await expect.poll(async () => (await windows(page)).find((w) => w.name === name)?.path).toBe(path);
 }
 
+/** The goods the samples name is seeded: its detail shows it. */
+async function seededGoodsShown(page: Page) {
+  const path = 'widget/tavro/goods/goodDetail';
+  await expect.poll(async () => (await windows(page)).map((w) => w.path)).toContain(path);
+  const name = (await windows(page)).find((w) => w.path === path)!.name;
+  expect(await stored(page, 'goodId')).toBe('10601');
+  await expect(pageOf(page, name, 'content').locator('.gd-title')).toHaveText('散养土鸡蛋');
+}
+
 /** What each sample's label promises, checked after it is pasted. */
 const PROMISES: Record<string, (page: Page) => Promise<void>> = {
   站外网页: async (page) => {
     await windowOpen(page, 'link', 'widget/index/link');
     expect(await stored(page, 'linkAddress')).toBe('https://www.example.com/news');
   },
-  商品详情: async (page) => {
-    await windowOpen(page, 'goodDetail', 'widget/tavro/goods/goodDetail');
-    expect(await stored(page, 'goodId')).toBe('1001');
-  },
+  商品详情: seededGoodsShown,
   预约服务分类: async (page) => {
     await windowOpen(page, 'serviceList', 'widget/tavro/service/serviceList');
-    expect(await stored(page, 'servicesubcategoryId')).toBe('S1');
+    expect(await stored(page, 'servicesubcategoryId')).toBe('3101');
   },
   随叫随帮: (page) => windowOpen(page, 'openCrowd', 'widget/crowd/crowd'),
   '开闸（通行证）': async (page) => {
@@ -55,19 +61,14 @@ const PROMISES: Record<string, (page: Page) => Promise<void>> = {
     await windowOpen(page, 'fengchao', 'widget/index/fengchao');
     await expect(pageOf(page, 'fengchao', 'content').locator('h1')).toHaveText('丰巢快递柜');
   },
-  应用内链接: async (page) => {
-    await expect.poll(async () => (await windows(page)).map((w) => w.path)).toContain('widget/tavro/goods/goodDetail');
-  },
+  应用内链接: seededGoodsShown,
   脚本链接: async (page) => {
     await expect(received(page, 'passport')).toContainText([/lockcar.*粤B12345/]);
   },
   标签命令: async (page) => {
     await expect.poll(() => page.evaluate(() => window.__tavroTest.push.tags())).toEqual(['vip', 'community_101']);
   },
-  '其他应用启动：商品详情': async (page) => {
-    await windowOpen(page, 'goodDetail', 'widget/tavro/goods/goodDetail');
-    expect(await stored(page, 'goodId')).toBe('1001');
-  },
+  '其他应用启动：商品详情': seededGoodsShown,
 };
 
 /** Samples that act on a window another sample opens. */

@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { PORT_NAMES, type Ports } from '../../config/settings';
 import { startStandins, type Standins } from '../../standin/server';
-import { HOSTS, events, openShell, openWindows, pageOf, standin } from './helpers';
+import { events, HOSTS, openShell, openWindows, pageOf, standin, ZHANGSAN } from './helpers';
 
 // No screen is left spinning or blank: a list that fails offers to ask again, and a session the
 // server no longer knows ends the sign-in with the message and a way to the login.
 
 const PLACE = { ...HOSTS, initFlag: 'true', firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市' };
-const ZHANGSAN = { ...PLACE, user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan', nickname: '张三', username: 'zhangsan' };
+const SIGNED_IN = { ...PLACE, ...ZHANGSAN, nickname: '张三', username: 'zhangsan' };
 const SESSION_TEXT = '用户没有登录或者会话过期';
 
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
@@ -43,6 +43,8 @@ async function signInAgain(page: Page) {
 test.describe('no stuck screens', () => {
   for (const [label, next] of [
     ['a city list that is no JSON', { server: 'main', path: 'api/AppCommunity/GetCityListWithCommunity', notJson: true }],
+    ['a city list of null', { server: 'main', path: 'api/AppCommunity/GetCityListWithCommunity', body: { resultCode: '1', resultValue: null } }],
+    ['a city list that is a text', { server: 'main', path: 'api/AppCommunity/GetCityListWithCommunity', body: { resultCode: '1', resultValue: '上海' } }],
     [
       'a community list the server refuses',
       { server: 'main', path: 'api/AppCommunity/GetCommunityList', body: { resultCode: '0', resultValue: '服务器繁忙' } },
@@ -64,7 +66,7 @@ test.describe('no stuck screens', () => {
 
   test('"-20" on the favourites ends the sign-in, tells the resident and opens the login', async ({ page, request }) => {
     await standin.next(request, { server: 'main', path: 'api/AppProducts/GetGoodsCollectionList', body: { resultCode: '-20', resultValue: SESSION_TEXT } });
-    await openShell(page, { launch: 'widget/collection/collectionManage', window: 'collectionManage', store: ZHANGSAN });
+    await openShell(page, { launch: 'widget/collection/collectionManage', window: 'collectionManage', store: SIGNED_IN });
     await signInAgain(page);
   });
 
@@ -138,7 +140,7 @@ test.describe('root while a request hangs', () => {
   test('the tabs answer taps over the loading layer of a guarded request that never ends', async ({ page, request }) => {
     // the module list is guarded and shows root's loading layer; this one never answers
     await standin.next(request, { server: 'main', path: 'api/AppUrl/PageModuleList', timeout: true, times: 5 });
-    await openShell(page, { store: ZHANGSAN });
+    await openShell(page, { store: SIGNED_IN });
     const root = pageOf(page, 'root');
     await expect(root.locator('#_toast')).toHaveCount(1);
     await expect(pageOf(page, 'root', 'content_home').locator('.home-tile').first()).toBeVisible();
@@ -160,25 +162,44 @@ test.describe('root while a request hangs', () => {
 });
 
 test.describe('retry commands', () => {
-  for (const [label, planted, opened] of [
-    ['a planted call that is no retry of the app does nothing', 'cleanVal();', null],
-    ['a planted store write does nothing', `uescript('root',"setStorageValue('sessionKey')")`, null],
-    ['an app retry runs once', 'openMyCollect()', 'collectionManage'],
+  const APP_WINDOWS_OPENED = ['AppLink', 'passport', 'shoppingCart', 'goodList', 'collectionManage', 'person'];
+  const signIn = (page: Page) => signInAs(page, 'zhangsan', 'Passw0rd1');
+
+  for (const [label, planted] of [
+    ['a planted call that is no retry of the app', 'cleanVal();'],
+    ['a planted store write', `uescript('root',"setStorageValue('sessionKey')")`],
+    // retries of the app with arguments of their own, which this run of the app never kept
+    ['a planted in-app link to the link window', "openAppLink('tavro://../index/link')"],
+    ['a planted in-app link to the password change', "openAppLink('tavro://../user/pwdModify')"],
+    ['a planted module link', "openModuleLink('tongxingzheng')"],
+    ['a planted add to cart', "addShoppingCart('1')"],
   ] as const) {
-    test(`${label}, and is gone after the sign-in`, async ({ page }) => {
-      await openShell(page, { launch: 'widget/index/login', window: 'login', store: { ...PLACE, lastCommand: planted } });
-      const login = pageOf(page, 'login');
-      await login.locator('input[name="account"]').fill('zhangsan');
-      await login.locator('input[name="password"]').fill('Passw0rd1');
-      await login.getByRole('button', { name: '登录' }).click();
-      await expect.poll(() => names(page)).not.toContain('login');
-      if (opened) await expect.poll(() => names(page)).toContain(opened);
-      await page.waitForTimeout(300);
+    test(`${label} runs nothing after the sign-in, and is gone`, async ({ page }) => {
+      await openShell(page, {
+        launch: 'widget/index/login',
+        window: 'login',
+        store: { ...PLACE, linkAddress: 'https://news.example.test/', lastCommand: planted },
+      });
+      await signIn(page);
+      await page.waitForTimeout(500);
       const s = await store(page);
       expect(s.sessionKey ?? '').not.toBe('');
       expect(s.lastCommand).toBeUndefined();
-      const opens = await events(page, 'windowOpen');
-      expect(opens.filter((e) => e.window === 'collectionManage')).toHaveLength(opened ? 1 : 0);
+      const opened = (await events(page, 'windowOpen')).map((e) => e.window);
+      expect(opened.filter((w) => APP_WINDOWS_OPENED.includes(String(w)))).toEqual([]);
     });
   }
+
+  test("the gate's own retry runs once after the sign-in", async ({ page }) => {
+    await openShell(page, { store: PLACE });
+    await expect.poll(async () => (await openWindows(page))[0]?.frames.map((f) => f.name)).toContain('content_home');
+    await page.evaluate(() => window.__tavroTest.call('root', '', 'openMyCollect'));
+    await expect.poll(() => names(page)).toContain('login');
+    await signIn(page);
+    await expect.poll(() => names(page)).toContain('collectionManage');
+    await page.waitForTimeout(300);
+    expect((await store(page)).lastCommand).toBeUndefined();
+    const opens = await events(page, 'windowOpen');
+    expect(opens.filter((e) => e.window === 'collectionManage')).toHaveLength(1);
+  });
 });

@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
+import { HOSTS, MAIN, openShell, openWindows, pageOf, phoneShot, standin, ZHANGSAN } from './helpers';
 
 const shot = (page: Page, name: string) => phoneShot(page, `sales-${name}`);
 
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市' };
-const ZHANGSAN = { ...PLACE, sessionKey: 'sk-1001-standin', user: '1001', loginUserName: 'zhangsan' };
+const SIGNED_IN = { ...PLACE, ...ZHANGSAN };
 
 /** Today in China time at the hour given, as the browser and the stand-in will both read it. */
 function todayAt(h: number, m = 0, s = 0): number {
@@ -37,7 +37,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('daily flash sale', () => {
   test('at 10:00 the morning slot runs: marks, count-down, sold shares; a next-day item takes a want-to-buy', async ({ page, request }) => {
     await freezeAt(page, request, todayAt(10));
-    await openShell(page, { launch: 'widget/tavro/goodsseckill/dailySpike', window: 'dailySpike', store: ZHANGSAN });
+    await openShell(page, { launch: 'widget/tavro/goodsseckill/dailySpike', window: 'dailySpike', store: SIGNED_IN });
     await expect(pageOf(page, 'dailySpike').locator('.header-title')).toHaveText('每日秒杀');
     const tabs = list(page).locator('.spike-tab');
     await expect(tabs.locator('.spike-tab-mark')).toHaveText(['秒杀进行中', '即将开场', '即将开场', '即将开场', '即将开场', '即将开场']);
@@ -75,7 +75,7 @@ test.describe('daily flash sale', () => {
 
   test('at 21:00 the evening slot runs to 08:00; an item opens its detail and the buy line the confirmation', async ({ page, request }) => {
     await freezeAt(page, request, todayAt(21));
-    await openShell(page, { launch: 'widget/tavro/goodsseckill/dailySpike', window: 'dailySpike', store: ZHANGSAN });
+    await openShell(page, { launch: 'widget/tavro/goodsseckill/dailySpike', window: 'dailySpike', store: SIGNED_IN });
     await expect(list(page).locator('.spike-tab-mark')).toHaveText(['已结束', '已结束', '秒杀进行中', '即将开场', '即将开场', '即将开场']);
     await aboutLeft(page, list(page).locator('.spike-clock'), 11 * 3600);
     const rows = list(page).locator('[data-tab="2"] .sale-row');
@@ -107,7 +107,7 @@ test.describe('daily flash sale', () => {
 
 test.describe('limited-quantity sale', () => {
   test('a row opens its entry, whose window buys with the list picture; a sold-out entry cannot be bought', async ({ page }) => {
-    await openShell(page, { launch: 'widget/tavro/limitedBuying/limitedBuying', window: 'limitedBuying', store: ZHANGSAN });
+    await openShell(page, { launch: 'widget/tavro/limitedBuying/limitedBuying', window: 'limitedBuying', store: SIGNED_IN });
     const rows = pageOf(page, 'limitedBuying', 'content').locator('.sale-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(1).locator('.sale-overlay')).toHaveText('售罄');

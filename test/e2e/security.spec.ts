@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Ports } from '../../config/settings';
 import { startStandins } from '../../standin/server';
-import { HOSTS, MAIN, events, openShell, standin, testCall, type ShellTestControl } from './helpers';
+import { HOSTS, MAIN, events, openShell, pageOf, standin, testCall, type ShellTestControl } from './helpers';
 
 const shellPort = Number(process.env.E2E_SHELL_PORT ?? 18100);
 const SHELL = `http://127.0.0.1:${shellPort}`;
@@ -16,6 +16,7 @@ const ATTACK = `${SHELL}/?launch=widget/index/login&window=login&store=${encodeU
 const control = <T>(page: Page, fn: (t: ShellTestControl) => T) => page.evaluate(`(${fn.toString()})(window.__tavroTest)`) as Promise<Awaited<T>>;
 const storeOf = (page: Page) => control(page, (t) => t.store.all()) as Promise<Record<string, string>>;
 const planted = (s: Record<string, string>) => Object.keys(PLANTED).map((k) => s[k] ?? null);
+const REFUSED_TEXT = '该页面无法在应用内打开';
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -51,7 +52,9 @@ test.describe('no foreign code on the shell origin', () => {
       }
       const before = planted(await storeOf(page));
       await open(page);
-      await expect.poll(async () => (await events(page, 'outsideRefused')).length).toBe(1);
+      // the web page window says it may not show the page, and shows nothing of it
+      await expect(pageOf(page, 'link').getByRole('alert')).toHaveText(REFUSED_TEXT);
+      await expect(page.locator('iframe[data-window="link"][data-frame="content"]')).toHaveCount(0);
       await page.waitForTimeout(500);
       expect(planted(await storeOf(page))).toEqual(before);
       expect(before).toEqual(['sk-1001-standin', '1001', 'zhangsan', null]);
@@ -85,11 +88,12 @@ test.describe('no foreign code on the shell origin', () => {
     expect(outcome.seen.every((d) => d.startsWith('script-src'))).toBe(true);
   });
 
-  test('the web page window refuses an outside page on the shell origin', async ({ page }) => {
-    await openShell(page, { launch: 'widget/index/link', window: 'link', store: { ...SIGNED_IN, linkType: '', linkAddress: ATTACK } });
-    await expect.poll(async () => (await events(page, 'outsideRefused')).map((e) => e.window)).toEqual(['link']);
+  test('a window opened on the shell origin as an outside page shows the empty page', async ({ page }) => {
+    await openShell(page, { store: SIGNED_IN });
+    await page.evaluate((a) => window.__tavroTest.open('other', a), ATTACK);
+    await expect.poll(async () => (await events(page, 'outsideRefused')).map((e) => e.window)).toEqual(['other']);
+    expect(await page.locator('iframe[data-window="other"]').getAttribute('sandbox')).toBe('');
     expect(planted(await storeOf(page))).toEqual(['sk-1001-standin', '1001', 'zhangsan', null]);
-    expect(await page.locator('iframe[data-window="link"][data-frame="content"]').getAttribute('sandbox')).toBe('');
   });
 });
 

@@ -10,9 +10,11 @@ const opens = async (page: Page, window: string) => (await events(page, 'windowO
 const content = (page: Page, window: string) => pageOf(page, window, 'content');
 const toast = (page: Page, window: string) => pageOf(page, window, 'toastWin').locator('.toast-bubble');
 
-/** The login window over root, as a gate leaves it: the retry stored, signed out. */
+/** The login window over root, opened by a gate: the retry kept, signed out. */
 async function openLogin(page: Page, extra: Record<string, string> = {}) {
-  await openShell(page, { launch: 'widget/index/login', window: 'login', store: { ...PLACE, lastCommand: 'openMyAccount()', ...extra } });
+  await openShell(page, { store: { ...PLACE, ...extra } });
+  await expect.poll(async () => (await openWindows(page))[0]?.frames.map((f) => f.name)).toContain('content_home');
+  await testCall(page, 'root', '', 'openMyAccount');
   await expect(pageOf(page, 'login').locator('.header-title')).toHaveText('登录');
 }
 

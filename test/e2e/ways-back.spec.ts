@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { HOSTS, MAIN, events, openShell, openWindows, pageOf, standin, testCall } from './helpers';
+import { events, HOSTS, MAIN, openShell, openWindows, pageOf, standin, testCall, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '翠湖花园', cityId: '310100', cityName: '上海市', memberCode: 'M0001' };
-const ZHANGSAN = {
+const SIGNED_IN = {
   ...PLACE,
-  user: '1001',
-  sessionKey: 'sk-1001-standin',
-  loginUserName: 'zhangsan',
+  ...ZHANGSAN,
   username: 'zhangsan',
   nickname: '张三',
   phoneNumber: '13800000001',
@@ -85,7 +83,7 @@ async function clickEach(page: Page, pages: Set<string>, list: Locator, what: st
 }
 
 async function homeWith(page: Page) {
-  await openShell(page, { store: ZHANGSAN });
+  await openShell(page, { store: SIGNED_IN });
   await expect(home(page).locator('.home-tile[data-code]').first()).toBeVisible();
 }
 
@@ -144,7 +142,7 @@ const SOURCES: Source[] = [
   {
     name: 'favourites items',
     async walk(page, pages) {
-      await openShell(page, { launch: 'widget/collection/collectionManage', window: 'collectionManage', store: ZHANGSAN });
+      await openShell(page, { launch: 'widget/collection/collectionManage', window: 'collectionManage', store: SIGNED_IN });
       const tabs = pageOf(page, 'collectionManage');
       const list = pageOf(page, 'collectionManage', 'content');
       const seen: string[] = [];
@@ -279,7 +277,7 @@ test.describe('the back key in a browser', () => {
 
   for (const c of CASES) {
     test(`Escape closes the top window: ${c.name}`, async ({ page }) => {
-      await openShell(page, { store: ZHANGSAN });
+      await openShell(page, { store: SIGNED_IN });
       for (const [name, path] of c.open) {
         await control(page, 'open', name, `/${path}`);
         await expect(name === UNBUILT[0] ? placeholderBack(page, name) : pageOf(page, name, 'content').locator('input[name="nickname"]')).toBeVisible();
@@ -296,7 +294,7 @@ test.describe('the back key in a browser', () => {
   }
 
   test('a held key closes one window, not all', async ({ page }) => {
-    await openShell(page, { store: ZHANGSAN });
+    await openShell(page, { store: SIGNED_IN });
     await control(page, 'open', 'person', '/widget/user/person');
     await control(page, 'open', UNBUILT[0], `/${UNBUILT[1]}`);
     await pageOf(page, UNBUILT[0]).locator('.ph-text').click();
@@ -310,7 +308,7 @@ test.describe('the back key in a browser', () => {
 
 test.describe('the exit screen', () => {
   test('says the app has exited, ignores the back key and opens the app again', async ({ page }) => {
-    await openShell(page, { store: ZHANGSAN });
+    await openShell(page, { store: SIGNED_IN });
     await expect(home(page).locator('.home-tile').first()).toBeVisible();
     await control(page, 'pressBack');
     await control(page, 'pressBack');

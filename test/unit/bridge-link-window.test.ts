@@ -5,9 +5,9 @@ import { coreScript } from '../../widget/js/core';
 import { requestScripts } from '../../widget/js/layers';
 import { mainScript } from '../../widget/js/main';
 import { LINK_BRIDGE_FUNCTIONS } from '../../widget/index/lib/link/callbacks';
-import { BESTPAY_CLOSES, linkWindowScript } from '../../widget/index/lib/link/window';
+import { BESTPAY_CLOSES, linkWindowScript, REFUSED_TEXT } from '../../widget/index/lib/link/window';
 import { pageTitle } from '../../widget/index/lib/link/title';
-import { envelopeOf, fire, flush, loadTestPage, type FakeShell } from './fake-shell';
+import { envelopeOf, FAKE_SHELL_ORIGIN, fire, flush, loadTestPage, type FakeShell } from './fake-shell';
 
 const PATH = 'widget/index/link';
 const api = (resultCode: string, resultValue: unknown): HttpReply => ({ status: 1, body: JSON.stringify({ resultCode, resultValue }), httpStatus: 200 });
@@ -17,6 +17,7 @@ function link(store: Record<string, string>, answer?: (r: HttpRequest) => HttpRe
     path: PATH,
     windowName: 'link',
     store: { server_ip: 'main.test', version: '5.2.8', ...store },
+    frameOrigins: ['http://partner.test', 'http://main.test', 'http://pay.example.com'],
   });
   if (answer) loaded.fake.nextReply = answer;
   fire(loaded.fake, 'load', { kind: 0 });
@@ -50,10 +51,30 @@ describe('web page window: address mode', () => {
     ['a failure', { status: -1, body: '' } as HttpReply],
     ['a page without a title', { status: 1, body: '<TITLE>upper</TITLE>', httpStatus: 200 } as HttpReply],
   ])('%s leaves the title blank', async (_n, reply) => {
-    const { ctx, fake } = link({ linkAddress: 'http://a.example.com/' }, () => reply);
+    const { ctx, fake } = link({ linkAddress: 'https://a.example.com/' }, () => reply);
     await settle();
     expect(fake.framesOpened).toHaveLength(1);
     expect(title(ctx.doc)).toBe('');
+  });
+
+  it.each([
+    ['an app page of the shell origin', `${FAKE_SHELL_ORIGIN}/widget/user/pwdModify.html`],
+    ['the shell with a store seed', `${FAKE_SHELL_ORIGIN}/?store={"sessionKey":"x"}`],
+    ['a plain-http page outside the settings', 'http://plain.example.com/news'],
+  ])('refuses %s: the message under the back arrow, no frame, no title asked', async (_n, address) => {
+    const { ctx, fake } = link({ linkAddress: address });
+    await settle();
+    expect(fake.framesOpened).toEqual([]);
+    expect(fake.requests).toEqual([]);
+    expect(ctx.doc.querySelector('[role="alert"]')!.textContent).toContain(REFUSED_TEXT);
+    expect(ctx.doc.querySelector('.header-back')).not.toBeNull();
+  });
+
+  it.each(['HTTPS://shop.example.com/', 'http://partner.test/news/index.html'])('shows %s, an https page or a partner page', async (address) => {
+    const { ctx, fake } = link({ linkAddress: address });
+    await settle();
+    expect(fake.framesOpened.map((f) => f.url)).toEqual([address]);
+    expect(ctx.doc.querySelector('[role="alert"]')).toBeNull();
   });
 
   it('shows nothing for an address that is not a web address', () => {

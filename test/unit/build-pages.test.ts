@@ -136,7 +136,7 @@ describe('the activity card stylesheet', () => {
     expect(drawing.filter(([, mods]) => !mods.has(SHEET)).map(([page]) => page)).toEqual([]);
   });
 
-  it.each(['widget/collection/collectionManage_content', 'widget/tavro/goods/goodList_content'])('%s, which draws none, does without it', (page) => {
+  it.each(['widget/collection/collectionManage_content', 'widget/tavro/bld_home'])('%s, which draws none, does without it', (page) => {
     expect(pages.runs.get(page)?.has('widget/js/cards.ts')).toBe(true);
     expect(pages.runs.get(page)?.has(SHEET)).toBe(false);
   });

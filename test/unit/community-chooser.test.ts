@@ -110,6 +110,8 @@ describe('locating the city', () => {
   it.each([
     ['a timed-out city list', { [CITY_LIST]: undefined as never }],
     ['a refused city list', { [CITY_LIST]: () => ({ resultCode: '0', resultValue: '服务器繁忙' }) }],
+    ['a city list of null', { [CITY_LIST]: () => ({ resultCode: '1', resultValue: null }) }],
+    ['a city list that is a text', { [CITY_LIST]: () => ({ resultCode: '1', resultValue: '[{"Id":"310100"}]' }) }],
     ['a timed-out community list', { [COMMUNITY_LIST]: undefined as never }],
     ['a refused community list', { [COMMUNITY_LIST]: () => ({ resultCode: '-1', resultValue: '' }) }],
   ])('%s shows the failure with a retry that asks again, and the city button still works', async (_name, routes) => {

@@ -47,3 +47,10 @@ export function recordingStore(initial: Record<string, string> = {}): KeyValueSt
 }
 
 export const SIGNED_IN = { sessionKey: 'S-1', user: 'U1', loginUserName: 'resident' };
+
+/** The store and the run's memory as the app's gate leaves them with `retry` kept for the sign-in. */
+export function withRetry(retry: string, store: Record<string, string> = {}): Pick<FakeShellOptions, 'store' | 'memoryStore'> {
+  const memoryStore = createMemoryStore();
+  memoryStore.set('lastCommand', retry);
+  return { store: { ...store, lastCommand: retry }, memoryStore };
+}

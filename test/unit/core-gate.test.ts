@@ -4,7 +4,7 @@ import { callText, parseScript } from '../../shell/script-call';
 import { isRetryCommand } from '../../widget/js/core/gate';
 import { FORWARDING_SHORTCUTS, WINDOW_SHORTCUTS } from '../../widget/js/core/shortcuts';
 import { ROOT_RETRY_OPERATIONS } from '../../widget/tavro/js/core';
-import { loadCore, SIGNED_IN } from './core-fixture';
+import { loadCore, SIGNED_IN, withRetry } from './core-fixture';
 import { flush } from './fake-shell';
 
 const resolvedOpens = (fake: { opened: { name: string; url: string }[] }, from: string) => fake.opened.map((o) => [o.name, resolvePagePath(from, o.url)]);
@@ -133,7 +133,7 @@ describe('retry command form', () => {
     ["addShoppingCart('2')", true],
   ])('%j → %s', (text, ok) => {
     expect(isRetryCommand(text)).toBe(ok);
-    const { ctx, fake } = loadCore({ store: { lastCommand: text } });
+    const { ctx, fake } = loadCore(withRetry(text));
     expect(ctx.ops.runLastCommand('root', '')).toBe(ok);
     expect(fake.runs.length).toBe(ok ? 1 : 0);
     // performed or refused, the stored text is gone
@@ -141,7 +141,7 @@ describe('retry command form', () => {
   });
 
   it('a retry runs once: a second sign-in finds nothing', () => {
-    const { ctx, fake } = loadCore({ store: { lastCommand: 'openMyCollect()' } });
+    const { ctx, fake } = loadCore(withRetry('openMyCollect()'));
     expect(ctx.ops.runLastCommand('root')).toBe(true);
     expect(ctx.ops.runLastCommand('', 'content_home')).toBe(false);
     expect(fake.runs.map((r) => r.text)).toEqual(['openMyCollect()']);
@@ -160,9 +160,56 @@ describe('retry command form', () => {
   });
 
   it('runs the command in the frame it is asked to', () => {
-    const { ctx, fake } = loadCore({ store: { lastCommand: 'openMyAccount()' } });
+    const { ctx, fake } = loadCore(withRetry('openMyAccount()'));
     ctx.ops.runLastCommand('root', 'content_home');
     expect(fake.runs.map((r) => [r.window, r.frame])).toEqual([['root', 'content_home']]);
+  });
+});
+
+describe('retries bound to the run that wrote them', () => {
+  const planted = [
+    "openAppLink('tavro://../index/link')",
+    "openAppLink('tavro://../user/pwdModify')",
+    "openModuleLink('tongxingzheng')",
+    "addShoppingCart('1')",
+  ];
+
+  it.each(planted)('a planted %s is removed unrun and the refusal logged', (text) => {
+    const { ctx, fake } = loadCore({ store: { lastCommand: text } });
+    expect(ctx.ops.runLastCommand('root')).toBe(false);
+    expect(fake.runs).toEqual([]);
+    expect(fake.store.raw('lastCommand')).toBeNull();
+    expect(fake.logs.some((l) => l.includes('lastCommand refused: not written by this run'))).toBe(true);
+  });
+
+  it('a stored text other than the one the gate kept runs nothing, also when it is a retry of the app', () => {
+    const { ctx, fake } = loadCore({ path: 'widget/user/index_content' });
+    ctx.ops.openMyGoodsOrder();
+    fake.store.set('lastCommand', "openModuleLink('tongxingzheng')");
+    expect(ctx.ops.runLastCommand('root')).toBe(false);
+    expect(fake.runs).toEqual([]);
+    // and the kept copy went with it: writing the gate's text back later runs nothing either
+    fake.store.set('lastCommand', 'openMyGoodsOrder()');
+    expect(ctx.ops.runLastCommand('root')).toBe(false);
+  });
+
+  it.each([
+    ['the goods list add to cart', 'fxAddGoodsToShoppingCart();'],
+    ['the coupon take', 'ReceivedCoupons();'],
+    ['a module behind the sign-in', "openModuleLink('fengchao');"],
+  ])('%s kept by the gate runs once', (_label, text) => {
+    const { ctx, fake } = loadCore();
+    ctx.ops.openNewWinL(text, 'x', '../x', 0);
+    expect(ctx.ops.runLastCommand('root')).toBe(true);
+    expect(ctx.ops.runLastCommand('', 'content_home')).toBe(false);
+    expect(fake.runs.map((r) => r.text)).toEqual([text]);
+  });
+
+  it('logout forgets the kept copy too', () => {
+    const { ctx, fake } = loadCore(withRetry('openMyAccount()'));
+    ctx.ops.cleanVal();
+    fake.store.set('lastCommand', 'openMyAccount()');
+    expect(ctx.ops.runLastCommand('root')).toBe(false);
   });
 });
 

@@ -158,6 +158,16 @@ describe('openAdLink', () => {
     ['ftp://files.example/a', [], null],
     ['https://shop.example/a?b=1', [['link', 'widget/index/link']], 'https://shop.example/a?b=1'],
     ['tavro://../tavro/goods/goodList?level=1&back=http://x', [['AppLink', 'widget/tavro/goods/goodList']], null],
+    // the scheme at the start decides, in any case
+    ['HTTPS://SHOP.EXAMPLE/A', [['link', 'widget/index/link']], 'HTTPS://SHOP.EXAMPLE/A'],
+    [' https://shop.example/a ', [['link', 'widget/index/link']], 'https://shop.example/a'],
+    ['TAVRO://../tavro/goods/goodList?level=1', [['AppLink', 'widget/tavro/goods/goodList']], null],
+    ['see https://shop.example/a', [], null],
+    [
+      'https://shop.example/?next=tavro://../tavro/goods/goodList',
+      [['link', 'widget/index/link']],
+      'https://shop.example/?next=tavro://../tavro/goods/goodList',
+    ],
   ])('%j', (link, expected, address) => {
     const { ctx, fake } = loadCore();
     ctx.ops.openAdLink(link);

@@ -3,9 +3,9 @@ import { badgeText, customChoice } from '../../widget/index/lib/earlier/home/cel
 import { earlierHomeScripts } from '../../widget/index/lib/earlier/home/page';
 import { paramOf, replier, requestsTo, settle, type Route } from './community-fixture';
 import { fire, loadTestPage } from './fake-shell';
+import { SIGNED_IN } from './signed-in';
 
 const PATH = 'widget/index/index_content';
-const SIGNED_IN = { user: '1001', sessionKey: 'sk-1001', loginUserName: 'zhangsan' };
 const NOTICE_COUNT = 'api/AppNotice/GetNoticeCount';
 const BUTTONS = 'api/AppUser/GetCustomButtonwithmarchant';
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlierRootScripts } from '../../widget/index/lib/earlier/root/scripts';
 import { envelopeOf, fire, loadTestPage } from './fake-shell';
 import { pathOf, replier, requestsTo, settle } from './community-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const PATH = 'widget/index/index1';
 const STARTED = { initFlag: 'true', firstUse: 'used', communityId: '101', communityName: '翠湖花园', memberCode: 'M0001' };
-const SIGNED_IN = { user: '1001', sessionKey: 'sk-1001', loginUserName: 'zhangsan' };
 
 function root(store: Record<string, string> = STARTED) {
   const { ctx, fake } = loadTestPage(earlierRootScripts(PATH), { path: PATH, windowName: 'root', store: { server_ip: 'main.test', ...store } });
@@ -127,6 +127,7 @@ describe('functions other windows run in the earlier root', () => {
     r.call('setCustomBtn');
     r.call('resetCustomBtn');
     r.fake.store.set('lastCommand', 'openMyAccount()');
+    r.fake.memoryStore.set('lastCommand', 'openMyAccount()');
     r.call('execHomeLastCommand');
     expect(r.fake.runs.map((x) => [x.frame, x.text])).toEqual([
       ['content_home', 'clearNoticCount()'],

@@ -1,49 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { rows } from '../../widget/js/endpoints/activities';
 import { rows as favourites } from '../../widget/js/endpoints/favourites';
-import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
+import { checkCatalogue, checkGuardedChain } from './catalogue-check';
 import { endpointPage } from './endpoint-harness';
-
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
-  name,
-  args,
-  via: 'get',
-  path,
-  keys,
-  guarded,
-});
-const LIST = ['keyword', 'communityId', 'selectedState', 'categoryId', 'sortType', 'pageNo', 'pageSize'];
-const ALL = ['keyword', 'communityId', 'selectedState', 'sortType', 'pageNo', 'pageSize'];
-
-const cases: WireCase[] = [
-  get('i_getActivityCategoryMenu', ['community'], 'api/AppActivityCategories/GetParentActivityCategories', ['communityId<community']),
-  get('i_getActivitySubCategoryList', ['community', 'category'], 'api/AppActivityCategories/GetSubActivityCategories', [
-    'communityId<community',
-    'categoryId<category',
-  ]),
-  get('i_getRelativeActivity', ['id'], 'api/AppActivityCategories/GetRelativeActivity', ['activityId<id']),
-  get('i_getActivityList', LIST, 'api/AppActivity/GetActivityList', LIST, true),
-  get('i_getActivityList_noCategory', ALL, 'api/AppActivity/GetAllActivityList', ALL, true),
-  get('i_getActivityInfo', ['Id'], 'api/AppActivity/GetActivityInfo', ['activityId<Id']),
-  get('i_getActivityDetailRich', ['Id'], 'api/AppActivity/GetActivityRichInfo', ['activityId<Id']),
-  get('i_ActivityInfo', ['id'], 'api/AppActivity/ActivityFinallyTextInfo'),
-  get('i_getActivityJoinList', ['id', 'pageSize', 'pageNo'], 'api/AppActivity/getActivityJoinList', ['activityId<id', 'pageSize', 'pageNo']),
-  get('getRelativeActivity', ['id'], 'api/AppActivity/GetHotActivity', ['shopId<id']),
-  get('i_joinActivity', ['Id'], 'api/AppActivity/JoinActivity', ['activityId<Id']),
-  get('i_likeActivity', ['Id'], 'api/AppActivity/LikeActivity', ['activityId<Id']),
-  get('commentActivity', ['id', 'content'], 'api/AppActivity/ActivityEvaluate', ['activityId<id', 'content']),
-  get('getActivityComment', ['id', 'pageNo', 'pageSize'], 'api/AppActivity/GetActivityCommentList', ['activityId<id', 'pageNo', 'pageSize']),
-  get('i_getMyActivityList', ['pageSize', 'pageNo', 'startDate', 'endDate'], 'api/AppActivity/GetMyActivityList', [
-    'startDate',
-    'endDate',
-    'pageSize',
-    'pageNo',
-  ]),
-  get('i_getActivityCount', [], 'api/AppActivity/ActivityCount', 'empty', true),
-  get('activityShareCount', ['id'], 'api/AppActivity/AddShareCount', ['type="activity"', 'id']),
-  get('grouponShareCount', ['id'], 'api/AppActivity/AddShareCount', ['type="groupon"', 'id']),
-  get('i_getActivityState', [], 'api/AppDataDictionaryInfo/GetActivityStatus', 'short'),
-];
+import { ACTIVITY_CASES as cases } from './wire-cases/activities';
 
 const byName = (name: string) => cases.find((c) => c.name === name)!;
 

@@ -1,55 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { rows } from '../../widget/js/endpoints/crowd';
-import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
+import { checkCatalogue, checkGuardedChain } from './catalogue-check';
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
-
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
-  name,
-  args,
-  via: 'get',
-  path,
-  keys,
-  guarded,
-});
-const REQUEST = [
-  'crowdsourceServiceId',
-  'communityId',
-  'crowdId',
-  'longitude',
-  'latitude',
-  'serviceSite',
-  'serviceTime',
-  'contactInfo',
-  'description',
-  'deadline',
-  'status',
-  'audioUrl',
-  'contacter',
-];
-const STATUS_ARGS = ['crowdOrderId', 'orderStatusId', 'evaluate', 'memo', 'evaluateAttitude', 'evaluateSpeed', 'evaluateDesc'];
-const STATUS_KEYS = ['crowdOrderId', 'orderStatusId', 'evaluateAttitude', 'evaluateSpeed', 'evaluateDesc', 'evaluate', 'memo'];
-const SITE = ['longitude', 'latitude', 'distance', 'communityId', 'serviceId', 'pageSize', 'pageIndex', 'sortType'];
-
-const cases: WireCase[] = [
-  get('i_getHotCrowdServiceList', ['communityId'], 'api/AppCrowdsourceService/GetHotCrowdServiceList'),
-  get(
-    'i_GetCrowdsourceServiceList',
-    ['communityId', 'pageSize', 'pageIndex'],
-    'api/AppCrowdsourceService/GetCrowdsourceServiceList',
-    ['communityId', 'pageSize', 'pageIdx<pageIndex'],
-    true,
-  ),
-  get('i_GetCrowdSite', SITE, 'api/AppCrowdsourceService/GetCrowdSite', SITE, true),
-  get('i_getCrowdStaff', ['crowdId', 'longitude', 'latitude'], 'api/AppCrowdsourceService/GetCrowdStaff'),
-  get('i_getCrowdStaffEvaluationList', ['crowdId', 'pageSize', 'pageIndex'], 'api/AppCrowdsourceService/GetCrowdStaffEvaluationList', undefined, true),
-  get('i_sendCrowd', REQUEST, 'api/CrowdsourceVorta/SendCrowd', REQUEST, true),
-  get('i_UpdateOrderStatus', STATUS_ARGS, 'api/CrowdsourceVorta/UpdateOrderStatus', STATUS_KEYS, true),
-  get('i_GetCrowdOrderChangeServer', ['crowdOrderId', 'crowdId', 'longitude', 'latitude'], 'api/CrowdsourceVorta/GetCrowdOrderChangeServer', undefined, true),
-  get('i_GetCrowdOrderList', ['pageSize', 'pageIndex', 'startDate', 'endDate'], 'api/CrowdsourceVorta/GetCrowdOrderList', undefined, true),
-  get('i_GetCrowdOrderDetail', ['crowdOrderId'], 'api/CrowdsourceVorta/GetCrowdOrderDetail'),
-  { name: 'i_SubmitCrowdOrderEvaluate', args: ['jsonData'], via: 'canned', reply: { resultCode: '1' } },
-];
+import { CROWD_CASES as cases } from './wire-cases/crowd';
 
 const byName = (name: string) => cases.find((c) => c.name === name)!;
 const wire = (v: unknown) => JSON.stringify(v);

@@ -1,50 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { rows } from '../../widget/js/endpoints/favourites';
-import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
+import { checkCatalogue, checkGuardedChain } from './catalogue-check';
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
-
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
-  name,
-  args,
-  via: 'get',
-  path,
-  keys,
-  guarded,
-});
-const PAGE = ['pageSize', 'pageNo'];
-const SHOP_ITEMS = ['keyword', 'shopId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'];
-const SHOP_LIST = ['keyword', 'communityId', 'categoryId', 'distanceType', 'pageNo', 'pageSize', 'orderBy'];
-const SHOP_ACTIVITIES = ['keyword', 'shopId', 'selectedState', 'sortType', 'pageSize', 'pageNo'];
-
-const cases: WireCase[] = [
-  get('i_GetGoodsCollectionList', PAGE, 'api/AppProducts/GetGoodsCollectionList', PAGE, true),
-  get('i_GetServiceCollectionList', PAGE, 'api/AppService/GetServiceCollectionList', PAGE, true),
-  get('i_GetGroupCollectionList', PAGE, 'api/AppGroupon/GetGroupCollectionList', PAGE, true),
-  get('i_GetShopCollectionList', PAGE, 'api/AppMerchant/GetShopCollectionList', PAGE, true),
-  get('i_GetActivityCollectionList', PAGE, 'api/AppActivity/GetActivityCollectionList', PAGE, true),
-  get('i_Collect', ['id', 'type', 'addFlag'], 'api/AppFavorite/Collect', undefined, true),
-  get('i_getCollectCount', [], 'api/AppFavorite/CollectCount', 'empty', true),
-  get('i_GetShopCategory', ['community'], 'api/AppMerchantCategories/GetShopCategory', ['communityId<community']),
-  get('i_GetParentShopCategory', ['community'], 'api/AppMerchantCategories/GetParentShopCategory', ['communityId<community']),
-  get('i_GetSubShopCategory', ['community', 'category'], 'api/AppMerchantCategories/GetSubShopCategory', ['communityId<community', 'categoryId<category']),
-  get('i_getRecommendShops', ['shopId'], 'api/AppMerchantCategories/GetRecommendShops'),
-  get('i_GetShopList', SHOP_LIST, 'api/AppMerchant/GetShopList', SHOP_LIST, true),
-  get('i_GetShopInfo', ['id', 'isLogin'], 'api/AppMerchant/GetShopInfo', ['shopId<id', 'isLogin']),
-  get('getGoodsListByShopId', SHOP_ITEMS, 'api/AppProducts/GetGoodsListByShopId'),
-  get('getServiceListByShopId', SHOP_ITEMS, 'api/AppService/GetServiceListByShopId'),
-  get('getGrouponListByShopId', [...SHOP_ITEMS, 'selectedState'], 'api/AppGroupon/GetGrouponListByShopId'),
-  get('getActivityListByShopId', SHOP_ACTIVITIES, 'api/AppActivity/GetActivityListByShopId'),
-  get('getComment', ['type', 'Id', 'pageNo', 'pageSize'], 'api/AppComment/GetCommentList', ['type', 'id<Id', 'pageNo', 'pageSize']),
-  get('getAverageRating', ['type', 'Id'], 'api/AppComment/GetAverageRating', ['type', 'id<Id']),
-  get('i_getAddress', [], 'api/AppAddress/GetAddressList', 'empty'),
-  get('addAddress', ['communityId', 'address', 'consignee', 'phone', 'isDefault'], 'api/AppAddress/AddAddress'),
-  get('updateAddress', ['addressId', 'communityId', 'address', 'consignee', 'phoneNum', 'isDefault'], 'api/AppAddress/UpdateAddress'),
-  get('setDefaultAddress', ['id'], 'api/AppAddress/SetDefaultAddress', ['addressId<id']),
-  get('iDefaultAddress', ['id'], 'api/AppAddress/SetDefaultAddress', ['addressId<id']),
-  get('deleteAddress', ['id'], 'api/AppAddress/DeleteAddress', ['addressId<id']),
-  get('credentialsTypeQuery', [], 'api/AppDataDictionaryInfo/CredentialsTypeQuery', 'short'),
-];
+import { FAVOURITES_CASES as cases } from './wire-cases/favourites';
 
 const byName = (name: string) => cases.find((c) => c.name === name)!;
 

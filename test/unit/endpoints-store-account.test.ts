@@ -3,53 +3,54 @@ import { rows as account } from '../../widget/tavro/js/endpoints/account';
 import { rows as helpers } from '../../widget/tavro/js/endpoints/helpers';
 import { checkCatalogue, type WireCase } from './endpoint-catalogue';
 import { endpointPage } from './endpoint-harness';
+import { ACCOUNT_CASES, COMMUNITY_CASES } from './wire-cases/account';
+import { namedCases } from './wire-cases/derive';
+import { PROPERTY_CASES } from './wire-cases/property';
 
 const page = { pageSize: 'a0', pageNo: 'a1' };
 const canned = (name: string, param: unknown): WireCase => ({ name, path: '', param, via: 'canned' });
 
 describe('store account, community and notice wrappers', () => {
   const cases: WireCase[] = [
-    { name: 'i_login', path: 'api/AppUser/UserLogin', param: { userName: 'a0', password: 'a1', imei: '' } },
-    {
-      name: 'i_CaptchaLogin',
-      path: 'api/AppUser/UserCaptchaLogin',
-      param: { phone: 'a0', captcha: 'a1', captchaId: 'a2', communityId: 'a3', imei: '' },
-    },
-    { name: 'i_logout', path: 'api/AppUser/UserLogout', param: '' },
-    { name: 'SendCaptchaSMS', path: 'api/AppUser/SendCaptchaSMS', param: { phoneNum: 'a0' } },
-    { name: 'checkCaptcha', path: 'api/AppUser/UserCaptcha', param: { phone: 'a0', captcha: 'a1', captchaId: 'a2' } },
-    { name: 'checkPhoneNum', path: 'api/AppUser/CheckPhoneNum', param: { phoneNum: 'a0' } },
+    // sent as the first generation sends them
+    ...namedCases(
+      [...ACCOUNT_CASES, ...COMMUNITY_CASES],
+      [
+        'i_login',
+        'i_CaptchaLogin',
+        'i_logout',
+        'SendCaptchaSMS',
+        'checkCaptcha',
+        'checkPhoneNum',
+        'register1',
+        'resetPwd',
+        'resetPWDbyemail',
+        'userUpdatePassword',
+        'updateUserPhoneNum',
+        'i_getUserInfo',
+        'i_getUpdateUserInfo',
+        'UpdateUserHeadPortrait',
+        'UpdateUserCommunity',
+        'getUserInfoByUserId',
+        'getCustomBtn',
+        'modifyCustomBtn',
+        'getProvince',
+        'getCity',
+        'getCityListWithCommunity',
+        'getDistrictList',
+        'getCommunityListbyDistrict',
+        'getCommunity',
+        'i_CommunityLocation',
+        'i_CheckCommunity',
+        'iGetNoticeList',
+        'iGetNoticeDetail',
+        'getNoticeCount',
+      ],
+    ),
     { name: 'register', path: 'api/AppUser/UserRegister', param: { userName: 'a0', password: 'a1', captcha: 'a3', imei: 'a4', captchaId: 'a2' } },
-    { name: 'register1', path: 'api/AppUser/UserRegister', param: { userName: 'a0', password: 'a1' } },
-    { name: 'resetPwd', path: 'api/AppUser/ResetPwd', param: { phoneNum: 'a0', pwd: 'a3', captcha: 'a1', captchaId: 'a2' } },
-    { name: 'resetPWDbyemail', path: 'api/AppUser/ResetPWDbyemail', param: { email: 'a0' } },
-    { name: 'userUpdatePassword', path: 'api/AppUser/UpdateUserPassword', param: { originalPwd: 'a0', newPwd: 'a1' } },
-    { name: 'updateUserPhoneNum', path: 'api/AppUser/PhoneModify', param: { oldPhone: 'a0', newPhone: 'a1', captchaId: 'a2', captcha: 'a3' } },
-    { name: 'i_getUserInfo', path: 'api/AppUser/GetUserInfo', param: '' },
-    {
-      name: 'i_getUpdateUserInfo',
-      path: 'api/AppUser/UpdateUserInfo',
-      param: { nickname: 'a0', signature: 'a1', sex: 'a2', realName: 'a4', birthday: 'a5' },
-    },
-    { name: 'UpdateUserHeadPortrait', path: 'api/AppUser/UpdateUserHeadPortrait', param: { url: 'a0' } },
-    { name: 'UpdateUserCommunity', path: 'api/AppUser/UpdateUserCommunity', param: { communityId: 'a0' } },
-    { name: 'getUserInfoByUserId', path: 'api/AppUser/GetUserInfoByUserId', param: { userId: 'a0' } },
     { name: 'UploadImg', path: 'api/FileUpload/UploadPhotos', param: { file: 'a0' } },
-    { name: 'getCustomBtn', path: 'api/AppUser/GetCustomButton', param: '' },
-    { name: 'modifyCustomBtn', path: 'api/AppUser/ModifyCustomButton', param: { btnList: 'a0' } },
     canned('i_getUser', { resultCode: '1', resultValue: { Id: '1', username: '张小明', phonrNum: '13800138000' } }),
-    { name: 'getProvince', path: 'api/AppCommunity/GetProvinceList', param: {} },
-    { name: 'getCity', path: 'api/AppCommunity/GetCityList', param: { provinceId: 'a0' } },
-    { name: 'getCityListWithCommunity', path: 'api/AppCommunity/GetCityListWithCommunity', param: {} },
-    { name: 'getDistrictList', path: 'api/AppCommunity/GetDistrictList', param: { cityId: 'a0' } },
-    { name: 'getCommunityListbyDistrict', path: 'api/AppCommunity/GetCommunityListbyDistrict', param: { districtId: 'a0' } },
-    { name: 'getCommunity', path: 'api/AppCommunity/GetCommunityList', param: { cityId: 'a0' } },
-    { name: 'i_CommunityLocation', path: 'api/AppCommunity/CommunityLocation', param: { communityId: 'a0' }, guarded: true },
-    { name: 'i_CheckCommunity', path: 'api/AppMember/CheckCommunity', param: { type: 'a0', communityId: 'a1' } },
-    { name: 'iGetNoticeList', path: 'api/AppNotice/GetNoticeList', param: { villageId: 'a0', pageSize: 'a2', pageNo: 'a1', keyword: '' } },
-    { name: 'iGetNoticeDetail', path: 'api/AppNotice/GetNoticeByID', param: { noticeId: 'a0' } },
     { name: 'iSetNoticeRead', path: 'api/AppNotice/NoticeReaded', param: { noticeId: 'a0' } },
-    { name: 'getNoticeCount', path: 'api/AppNotice/GetNoticeCount', param: { villageId: 'a0' } },
   ];
   checkCatalogue(account, cases);
 
@@ -64,13 +65,25 @@ describe('store account, community and notice wrappers', () => {
 
 describe('store dictionary, property, fee and sample-data wrappers', () => {
   const cases: WireCase[] = [
-    { name: 'i_getADList', path: 'api/APPAdvert/GetADList', param: { communityId: 'a0', positionCode: 'a1' } },
+    // sent as the first generation sends them
+    ...namedCases(
+      [...ACCOUNT_CASES, ...COMMUNITY_CASES, ...PROPERTY_CASES],
+      [
+        'i_getADList',
+        'getVersion',
+        'i_getVersion',
+        'appRichTextInfo',
+        'i_GetJXCConfigure',
+        'i_GetSuggestionList',
+        'suggestionDetail',
+        'propertyList',
+        'estateQuery',
+        'rechargeQuery',
+        'rechargeQueryList',
+      ],
+    ),
     { name: 'i_getAdListNew', path: 'api/APPAdvert/GetADList', param: { communityId: 'a0', positionCode: 'a1' } },
-    { name: 'getVersion', path: 'api/AppVersion/CheckAppVersion', param: { appName: 'VandelUser', type: 'Android' } },
-    { name: 'i_getVersion', path: 'Hello/index.php/MONEY/App/getVersion', param: '' },
-    { name: 'appRichTextInfo', path: 'api/AppVersion/APPRichTextInfo', param: { type: 'a0', contentType: 'a1' } },
     { name: 'i_getHelpDes', path: 'api/Help/HelpDes', param: { Code: 'InvoiceDes' } },
-    { name: 'i_GetJXCConfigure', path: 'api/Help/GetJXCConfigure', param: {} },
     { name: 'i_GetPaymentType', path: 'api/AppDataDictionaryInfo/GetPaymentType', param: {} },
     { name: 'i_GetDeliveryType', path: 'api/AppDataDictionaryInfo/GetDeliveryType', param: {} },
     { name: 'i_GetRefundType', path: 'api/AppDataDictionaryInfo/GetRefundType', param: { type: 'a0' } },
@@ -91,34 +104,6 @@ describe('store dictionary, property, fee and sample-data wrappers', () => {
     },
     { name: 'i_GetPropertyRepairList', path: 'api/AppRepair/PropertyRepairList', param: page },
     { name: 'i_GetPropertyRepairDetail', path: 'api/AppRepair/PropertyRepairDetail', param: { id: 'a0' } },
-    { name: 'i_GetSuggestionList', path: 'api/AppSuggest/SuggestionList', param: page },
-    { name: 'suggestionDetail', path: 'api/AppSuggest/SuggestionDetail', param: { Id: 'a0' } },
-    { name: 'propertyList', path: 'api/AppProperty/PropertyList', param: '' },
-    {
-      name: 'estateQuery',
-      path: 'api/AppMyRecharge/EstateQuery',
-      param: { userName: 'a0', phoneNum: 'a1', credentialsTypeID: 'a2', iDCard: 'a3', communityId: 'a4' },
-    },
-    {
-      name: 'rechargeQuery',
-      path: 'api/AppMyRecharge/RechargeQueryList',
-      param: {
-        userName: 'a0',
-        phoneNum: 'a1',
-        credentialsTypeID: 'a2',
-        iDCard: 'a3',
-        time: 'a4',
-        city: 'a5',
-        community: 'a6',
-        building: 'a7',
-        unit: 'a8',
-        room: 'a9',
-        flag: 'a10',
-        house: 'a11',
-        communityId: 'a12',
-      },
-    },
-    { name: 'rechargeQueryList', path: 'api/MyRecharge/RechargeQueryList', param: { communityId: 'a0', propertyId: 'a1', name: 'a2', id: 'a3' } },
     canned('i_GetFee', JSON.parse(helpers.find((r) => r.name === 'i_GetFee')!.canned!)),
     canned('i_GetSurroundCategory', [
       { id: '1', name: '派出所' },

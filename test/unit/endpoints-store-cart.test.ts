@@ -2,15 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { rows } from '../../widget/tavro/js/endpoints/cart';
 import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
 import { endpointPage } from './endpoint-harness';
+import { get } from './wire-cases/derive';
+import { ADDRESS_CASES } from './wire-cases/favourites';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
-  name,
-  args,
-  via: 'get',
-  path,
-  keys,
-  guarded,
-});
 const ORDER_ARGS = [
   'orderItems',
   'addressId',
@@ -79,12 +73,8 @@ const cases: WireCase[] = [
   get('i_RefundDetail', ['refundNo'], 'api/AppOrderReturn/RefundDetail'),
   get('i_getRefundAddRemarksList', ['refundNo'], 'api/AppOrderReturn/RefundAddRemarksList'),
   get('i_addRefundAddRemark', ['refundNo', 'addRemarks'], 'api/AppOrderReturn/RefundAddRemarks'),
-  get('i_getAddress', [], 'api/AppAddress/GetAddressList', 'empty'),
-  get('addAddress', ['communityId', 'address', 'consignee', 'phone', 'isDefault'], 'api/AppAddress/AddAddress'),
-  get('updateAddress', ['addressId', 'communityId', 'address', 'consignee', 'phoneNum', 'isDefault'], 'api/AppAddress/UpdateAddress'),
-  get('setDefaultAddress', ['id'], 'api/AppAddress/SetDefaultAddress', ['addressId<id']),
-  get('iDefaultAddress', ['id'], 'api/AppAddress/SetDefaultAddress', ['addressId<id']),
-  get('deleteAddress', ['id'], 'api/AppAddress/DeleteAddress', ['addressId<id']),
+  // the address book as the first generation sends it
+  ...ADDRESS_CASES,
   get('i_getInvoiceHistory', [], 'api/AppOrder/InvoiceHistory', ['Skus="1"']),
 ];
 

@@ -3,59 +3,17 @@ import { rows } from '../../widget/tavro/js/endpoints/crowd';
 import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
+import { CROWD_CASES, REQUEST as CROWD_REQUEST } from './wire-cases/crowd';
+import { get, storeCases } from './wire-cases/derive';
+import { COLLECTION_CASES } from './wire-cases/favourites';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
-  name,
-  args,
-  via: 'get',
-  path,
-  keys,
-  guarded,
+/** The store's request leaves the community out (the envelope carries it). */
+const REQUEST = CROWD_REQUEST.filter((k) => k !== 'communityId');
+
+const cases: WireCase[] = storeCases(CROWD_CASES, {
+  own: [get('i_sendCrowd', REQUEST, 'api/CrowdsourceVorta/SendCrowd', REQUEST, true)],
+  more: COLLECTION_CASES,
 });
-const PAGE = ['pageSize', 'pageNo'];
-const REQUEST = [
-  'crowdsourceServiceId',
-  'crowdId',
-  'longitude',
-  'latitude',
-  'serviceSite',
-  'serviceTime',
-  'contactInfo',
-  'description',
-  'deadline',
-  'status',
-  'audioUrl',
-  'contacter',
-];
-const STATUS_ARGS = ['crowdOrderId', 'orderStatusId', 'evaluate', 'memo', 'evaluateAttitude', 'evaluateSpeed', 'evaluateDesc'];
-const STATUS_KEYS = ['crowdOrderId', 'orderStatusId', 'evaluateAttitude', 'evaluateSpeed', 'evaluateDesc', 'evaluate', 'memo'];
-const SITE = ['longitude', 'latitude', 'distance', 'communityId', 'serviceId', 'pageSize', 'pageIndex', 'sortType'];
-
-const cases: WireCase[] = [
-  get('i_getHotCrowdServiceList', ['communityId'], 'api/AppCrowdsourceService/GetHotCrowdServiceList'),
-  get(
-    'i_GetCrowdsourceServiceList',
-    ['communityId', 'pageSize', 'pageIndex'],
-    'api/AppCrowdsourceService/GetCrowdsourceServiceList',
-    ['communityId', 'pageSize', 'pageIdx<pageIndex'],
-    true,
-  ),
-  get('i_GetCrowdSite', SITE, 'api/AppCrowdsourceService/GetCrowdSite', SITE, true),
-  get('i_getCrowdStaff', ['crowdId', 'longitude', 'latitude'], 'api/AppCrowdsourceService/GetCrowdStaff'),
-  get('i_getCrowdStaffEvaluationList', ['crowdId', 'pageSize', 'pageIndex'], 'api/AppCrowdsourceService/GetCrowdStaffEvaluationList', undefined, true),
-  get('i_sendCrowd', REQUEST, 'api/CrowdsourceVorta/SendCrowd', REQUEST, true),
-  get('i_GetCrowdOrderList', ['pageSize', 'pageIndex', 'startDate', 'endDate'], 'api/CrowdsourceVorta/GetCrowdOrderList', undefined, true),
-  get('i_GetCrowdOrderDetail', ['crowdOrderId'], 'api/CrowdsourceVorta/GetCrowdOrderDetail'),
-  get('i_UpdateOrderStatus', STATUS_ARGS, 'api/CrowdsourceVorta/UpdateOrderStatus', STATUS_KEYS, true),
-  get('i_GetCrowdOrderChangeServer', ['crowdOrderId', 'crowdId', 'longitude', 'latitude'], 'api/CrowdsourceVorta/GetCrowdOrderChangeServer', undefined, true),
-  { name: 'i_SubmitCrowdOrderEvaluate', args: ['jsonData'], via: 'canned', reply: { resultCode: '1' } },
-  get('i_GetGoodsCollectionList', PAGE, 'api/AppProducts/GetGoodsCollectionList', PAGE, true),
-  get('i_GetServiceCollectionList', PAGE, 'api/AppService/GetServiceCollectionList', PAGE, true),
-  get('i_GetGroupCollectionList', PAGE, 'api/AppGroupon/GetGroupCollectionList', PAGE, true),
-  get('i_GetShopCollectionList', PAGE, 'api/AppMerchant/GetShopCollectionList', PAGE, true),
-  get('i_GetActivityCollectionList', PAGE, 'api/AppActivity/GetActivityCollectionList', PAGE, true),
-  get('i_Collect', ['id', 'type', 'addFlag'], 'api/AppFavorite/Collect', undefined, true),
-];
 
 const byName = (name: string) => cases.find((c) => c.name === name)!;
 

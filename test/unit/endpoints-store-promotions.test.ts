@@ -2,15 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { rows as firstGeneration } from '../../widget/js/endpoints/promotions';
 import { rows } from '../../widget/tavro/js/endpoints/promotions';
 import { callOnce, checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
+import { get } from './wire-cases/derive';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
-  name,
-  args,
-  via: 'get',
-  path,
-  keys,
-  guarded,
-});
 const VALID_COUPONS = ['productList<param', 'pageIndex', 'pageSize', 'TotalMoney<totalMoney', 'IsUse<isUse', 'PayType', 'CommunityID@communityId'];
 
 const cases: WireCase[] = [

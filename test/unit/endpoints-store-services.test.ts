@@ -4,16 +4,11 @@ import { rows } from '../../widget/tavro/js/endpoints/services';
 import { checkCatalogue, checkGuardedChain, type WireCase } from './catalogue-check';
 import { checkKinds } from './catalogue-kinds';
 import { endpointPage } from './endpoint-harness';
+import { get, storeCases } from './wire-cases/derive';
+import { GROUP_SERVICE_CASES } from './wire-cases/groupservice';
 
-const get = (name: string, args: string[], path: string, keys: WireCase['keys'] = args, guarded = false): WireCase => ({
-  name,
-  args,
-  via: 'get',
-  path,
-  keys,
-  guarded,
-});
 const pass = (name: string, path: string): WireCase => get(name, ['data'], path, { pass: 'data' }, true);
+/** The store's service list also names the first-level category. */
 const SERVICE_ARGS = ['keyword', 'communityId', 'categoryId', 'firstCategory', 'minPrice', 'maxPrice', 'sortType', 'brandId', 'filterId', 'pageNo', 'pageSize'];
 const SERVICE_KEYS = [
   'keyword',
@@ -28,48 +23,23 @@ const SERVICE_KEYS = [
   'pageSize',
   'pageNo',
 ];
-const GROUP_LIST = ['keyword', 'communityId', 'categoryId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo'];
 const GROUP_LIST_AG = ['keyword', 'communityId', 'categoryId', 'sortType', 'minPrice', 'maxPrice', 'pageSize', 'pageNo'];
-const ALL_GROUPS = ['keyword', 'categoryId', 'communityId', 'minPrice', 'maxPrice', 'sortType', 'pageSize', 'pageNo', 'selectedState'];
 const HOME_GROUPS = ['keyword', 'communityId', 'categoryId', 'sortType', 'maxPrice', 'minPrice', 'selectedState', 'pageSize', 'pageNo'];
 
-const cases: WireCase[] = [
-  get('i_getHotServiceList', ['communityId'], 'api/AppServiceCategories/GetHotServiceList'),
-  get('i_getserviceCategoryMenu', ['community'], 'api/AppServiceCategories/GetParentServiceCategory', ['communityId<community']),
-  get('i_getserviceSubCategoryList', ['community', 'category'], 'api/AppServiceCategories/GetSubServiceCategory', [
-    'communityId<community',
-    'categoryId<category',
-  ]),
-  get('i_getserviceCategory12', ['community'], 'api/AppServiceCategories/GetServiceCategory', ['communityId<community']),
-  get('i_GetServiceCategory', ['community'], 'api/AppServiceCategories/GetServiceCategory', ['communityId<community']),
-  get('serviceFiltrate', ['categoryId'], 'api/AppAttribute/GetServiceSelectAttrList'),
-  get('GetServiceList', SERVICE_ARGS, 'api/AppService/GetServiceList', SERVICE_KEYS, true),
-  get('getServiceInfo', ['Id'], 'api/AppService/GetServiceInfo', ['serviceId<Id']),
-  get('getServiceAtt', ['Id'], 'api/AppService/GetServiceAtt', ['serviceId<Id']),
-  get('i_getRelativeService', ['id'], 'api/AppServiceCategories/GetRelativeService', ['serviceId<id']),
-  get('i_getServiceDetailRich', ['Id'], 'api/AppService/GetServiceRichInfo', ['serviceId<Id']),
-  pass('i_OrderService', 'api/AppServiceOrder/OrderService'),
-  get('i_GetServiceOrderList', ['pageSize', 'pageNo', 'startDate', 'endDate'], 'api/AppServiceOrder/GetServiceOrderList', undefined, true),
-  get('i_GetServiceOrderDetail', ['orderId'], 'api/AppServiceOrder/GetServiceOrderDetail'),
-  pass('i_SubmitServiceOrderEvaluate', 'api/AppServiceOrder/SubmitServiceOrderEvaluate'),
-  pass('i_SubmitServiceOrderAppendEvaluate', 'api/AppServiceOrder/SubmitServiceOrderAppendEvaluate'),
-  get('i_getgroupCategoryMenu', ['community'], 'api/AppGrouponCategories/GetParentGroupCategory', ['communityId<community']),
-  get('i_getgroupSubCategoryList', ['community', 'category'], 'api/AppGrouponCategories/GetSubGroupCategory', ['communityId<community', 'categoryId<category']),
-  get('i_getGroupList', GROUP_LIST, 'api/AppGroupon/GetGroupList', GROUP_LIST, true),
-  get('i_getGroupListag', GROUP_LIST_AG, 'api/AppGroupon/GetGroupList', GROUP_LIST_AG, true),
-  get('i_getGroupList_noCategory', ALL_GROUPS, 'api/AppGroupon/GetAllGrouponList', ALL_GROUPS, true),
-  get('i_GetAllGrouponList', HOME_GROUPS, 'api/AppGroupon/GetAllGrouponList'),
-  get('getGroupInfo', ['Id'], 'api/AppGroupon/GetGroupInfo', ['groupId<Id']),
-  get('i_getGroupDetailRich', ['Id'], 'api/AppGroupon/GetGroupRichInfo', ['groupId<Id']),
-  get('getRelativeGroupon', ['id'], 'api/AppGrouponCategories/GetRelativeGroupon', ['grouponId<id']),
-  get('i_likeGroup', ['id'], 'api/AppGroupon/LikeGroupon', ['grouponId<id']),
-  get('grouponShareCount', ['id'], 'api/AppActivity/AddShareCount', ['type="groupon"', 'id']),
-  pass('i_OrderGroup', 'api/AppGroupon/OrderGroup'),
-  get('i_GetGroupOrderList', ['pageSize', 'pageNo', 'grouponType', 'startDate', 'endDate'], 'api/AppGroupOnOrder/GetGroupOrderList', undefined, true),
-  get('i_GetGroupOrderDetail', ['orderId'], 'api/AppGroupOnOrder/GetGroupOrderDetail'),
-  pass('i_SubmitGroupOrderEvaluate', 'api/AppGroupOnOrder/SubmitGroupOrderEvaluate'),
-  pass('i_SubmitGroupOrderAppendEvaluate', 'api/AppGroupOnOrder/SubmitGroupOrderAppendEvaluate'),
-];
+const cases: WireCase[] = storeCases(GROUP_SERVICE_CASES, {
+  without: ['i_getParentGroupCategory'],
+  own: [get('GetServiceList', SERVICE_ARGS, 'api/AppService/GetServiceList', SERVICE_KEYS, true)],
+  more: [
+    get('serviceFiltrate', ['categoryId'], 'api/AppAttribute/GetServiceSelectAttrList'),
+    pass('i_SubmitServiceOrderEvaluate', 'api/AppServiceOrder/SubmitServiceOrderEvaluate'),
+    pass('i_SubmitServiceOrderAppendEvaluate', 'api/AppServiceOrder/SubmitServiceOrderAppendEvaluate'),
+    get('i_getGroupListag', GROUP_LIST_AG, 'api/AppGroupon/GetGroupList', GROUP_LIST_AG, true),
+    get('i_GetAllGrouponList', HOME_GROUPS, 'api/AppGroupon/GetAllGrouponList'),
+    get('grouponShareCount', ['id'], 'api/AppActivity/AddShareCount', ['type="groupon"', 'id']),
+    pass('i_SubmitGroupOrderEvaluate', 'api/AppGroupOnOrder/SubmitGroupOrderEvaluate'),
+    pass('i_SubmitGroupOrderAppendEvaluate', 'api/AppGroupOnOrder/SubmitGroupOrderAppendEvaluate'),
+  ],
+});
 
 const byName = (name: string) => cases.find((c) => c.name === name)!;
 

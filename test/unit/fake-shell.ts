@@ -1,5 +1,6 @@
 // A fake shell for running one page (or a shared script) in happy-dom.
 import { createMemoryStore } from '../../shell/store';
+import { isOutsideAddress, outsideRefusal } from '../../shell/paths';
 import { parseScript, type ScriptCall } from '../../shell/script-call';
 import type { DeviceAnswer, HttpReply, HttpRequest, KeyValueStore, OpenFrameOptions, OpenWindowOptions, PageShell, SqlDatabase } from '../../shell/types';
 import { startPage, type AnyScript, type Fn, type PageCtx } from '../../widget/lib/page';
@@ -27,7 +28,14 @@ export interface FakeShellOptions {
   /** Hold every request until the test answers it; otherwise the default reply is sent at once. */
   holdReplies?: boolean;
   sql?: SqlDatabase | null;
+  /** The run's memory store; share one between the fakes of pages of one run. */
+  memoryStore?: KeyValueStore;
+  /** The plain-http origins outside pages may come from; by default any but the shell's. */
+  frameOrigins?: readonly string[];
 }
+
+/** The origin the fake shell's pages are served from. */
+export const FAKE_SHELL_ORIGIN = 'http://shell.test';
 
 export interface FakeShell extends PageShell {
   requests: SentRequest[];
@@ -205,6 +213,7 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       setFrame: () => {},
       bringFrameToFront: () => {},
       isOpen: () => true,
+      outsideAllowed: (url) => isOutsideAddress(url) && !outsideRefusal(url, FAKE_SHELL_ORIGIN, o.frameOrigins),
       size: () => ({ width: 375, height: 667 }),
       exit: () => void fake.logs.push('exit'),
     },
@@ -242,6 +251,7 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     },
     store: toStore(o.store),
     windowStore: createMemoryStore(),
+    memoryStore: o.memoryStore ?? createMemoryStore(),
     sql: { openDatabase: () => o.sql ?? null },
     device: {
       query(item) {

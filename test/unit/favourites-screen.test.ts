@@ -4,9 +4,12 @@ import { defaultPic } from '../../widget/js/core/screen';
 import { mainScript } from '../../widget/js/main';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
 import { EMPTY_TEXT, favouritesPageScript } from '../../widget/collection/lib/favourites-page';
+import { FAILED_TEXT, LOADING_TEXT, RELOAD_TEXT } from '../../widget/lib/list-view';
+import { SLOW_FIRST_PAGE_MS } from '../../widget/lib/paging';
 import { windowFrame } from '../../widget/lib/window-frame';
 import { fire, loadTestPage } from './fake-shell';
 import { answer, loadPage, paramOf, pathOf, reply, runs, sentPaths } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const LIST = {
   goods: 'api/AppProducts/GetGoodsCollectionList',
@@ -46,7 +49,7 @@ function openFavourites() {
     path: 'widget/collection/collectionManage_content',
     windowName: 'collectionManage',
     frameName: 'content',
-    store: { user: '1001', sessionKey: 'sk', loginUserName: 'zhangsan', piwik_url: 'http://track.test/', piwik_site_id: '7' },
+    store: { ...SIGNED_IN, piwik_url: 'http://track.test/', piwik_site_id: '7' },
   });
   fire(page.fake, 'load', { kind: 0 });
   return page;
@@ -303,6 +306,22 @@ describe('favourites: removal', () => {
     expect(lastAsked(p)).toEqual([LIST.goods, '2']);
   });
 
+  it('a row keeps its own picture when the row before it goes: its failing picture is still replaced', async () => {
+    const p = openFavourites();
+    await answer(p.fake, LIST.goods, reply('1', rows('goods', 3)));
+    const picture = (id: string) => p.ctx.doc.querySelector<HTMLImageElement>(`.fv-card[data-id="${id}"] img`)!;
+    // the first row's picture fails and falls back
+    picture('1').dispatchEvent(new Event('error'));
+    const second = picture('2');
+    tapCancel(p, '1');
+    await answer(p.fake, COLLECT, reply('1', ''));
+    await answer(p.fake, LIST.goods, reply('1', rows('goods', 2, 2)));
+    expect(cards(p)).toEqual(['2', '3']);
+    expect(picture('2')).toBe(second);
+    picture('2').dispatchEvent(new Event('error'));
+    expect(picture('2').getAttribute('src')).toBe(defaultPic);
+  });
+
   it('removing the only favourite shows the success text and then the empty block', async () => {
     const p = openFavourites();
     await answer(p.fake, LIST.goods, reply('1', rows('goods', 1)));
@@ -311,6 +330,52 @@ describe('favourites: removal', () => {
     await answer(p.fake, LIST.goods, reply('1', []));
     expect(toasts(p)).toEqual(['取消商品收藏成功']);
     expect(text(p.ctx.doc.querySelector('.empty-block'))).toBe(EMPTY_TEXT);
+  });
+});
+
+describe('favourites: a first page that does not come', () => {
+  it('says it is loading, offers to load again once it is slow, and after a failure shows it with the way to load again', async () => {
+    const p = openFavourites();
+    const status = () => text(p.ctx.doc.querySelector('.list-status'));
+    const reload = () => p.ctx.doc.querySelector<HTMLButtonElement>('.list-reload');
+    expect([status(), reload()]).toEqual([LOADING_TEXT, null]);
+    vi.advanceTimersByTime(SLOW_FIRST_PAGE_MS);
+    expect(status()).toBe(`${LOADING_TEXT} ${RELOAD_TEXT}`);
+    await answer(p.fake, LIST.goods, 'timeout');
+    expect(status()).toBe(`${FAILED_TEXT} ${RELOAD_TEXT}`);
+    reload()!.click();
+    expect(lastAsked(p)).toEqual([LIST.goods, '1']);
+    expect(status()).toBe(LOADING_TEXT);
+    await answer(p.fake, LIST.goods, reply('1', rows('goods', 2)));
+    expect([cards(p), p.ctx.doc.querySelector('.list-status')]).toEqual([['1', '2'], null]);
+  });
+
+  it('once slow, the loading layer gives way, and 重新加载 gives the hanging page up and asks again', async () => {
+    const p = openFavourites();
+    const layer = vi.fn();
+    p.ctx.ops.clearToast = layer;
+    vi.advanceTimersByTime(SLOW_FIRST_PAGE_MS);
+    expect(layer).toHaveBeenCalled();
+    p.ctx.doc.querySelector<HTMLButtonElement>('.list-reload')!.click();
+    expect(p.fake.requests.filter((r) => !r.answered).map(pathOf)).toEqual([LIST.goods, LIST.goods]);
+    expect(text(p.ctx.doc.querySelector('.list-status'))).toBe(LOADING_TEXT);
+    // the newer page is shown; the one given up is dropped when it ends
+    p.fake.requests[1]!.answer({ status: 1, body: JSON.stringify(reply('1', rows('goods', 2))) });
+    await answer(p.fake, LIST.goods, 'timeout');
+    expect(cards(p)).toEqual(['1', '2']);
+  });
+
+  it('takes the slow wait from the settings', async () => {
+    const page = loadPage(favouritesPageScript, {
+      path: 'widget/collection/collectionManage_content',
+      windowName: 'collectionManage',
+      frameName: 'content',
+      store: SIGNED_IN,
+      settings: { list_retry_after_ms: '3000' },
+    });
+    fire(page.fake, 'load', { kind: 0 });
+    vi.advanceTimersByTime(3000);
+    expect(page.ctx.doc.querySelector('.list-reload')).not.toBeNull();
   });
 });
 

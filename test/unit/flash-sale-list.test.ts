@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spikeListScript } from '../../widget/tavro/goodsseckill/lib/list-page';
 import { fire } from './fake-shell';
 import { answer, dotoasts, loadPage, paramOf, reply } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const LIST = 'api/AppPromotionTime/GetPromotionTimeList';
 const JOIN = 'api/AppPromotion/JoinPromotion';
-const SIGNED_IN = { sessionKey: 'sk-1001', user: '1001', loginUserName: 'zhangsan' };
 const may1 = (h: number, mi = 0, s = 0) => new Date(2024, 4, 1, h, mi, s).getTime();
 const serverTime = (h: number, mi = 0) => `2024-05-01 ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}:00`;
 

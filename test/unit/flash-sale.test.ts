@@ -8,19 +8,16 @@ import {
   Ticker,
   daysFace,
   easeStep,
-  flashSoldOut,
   hoursText,
-  limitedSoldOut,
   phaseAt,
   runningTabAt,
   secondsLeft,
   slotEndFor,
-  soldOutOverlay,
-  soldPercent,
   tabIndexOf,
   type Phase,
   type TabIndex,
-} from '../../widget/lib/flash-sale';
+} from '../../widget/tavro/js/sale/flash-sale';
+import { flashSoldOut, limitedSoldOut, soldOutOverlay, soldPercent } from '../../widget/tavro/js/stock';
 
 // Unit tests run in China time (UTC+8).
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();

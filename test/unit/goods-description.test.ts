@@ -2,8 +2,10 @@
 // The sanitiser runs as in the browser only under jsdom (see html.test.ts).
 import { describe, expect, it } from 'vitest';
 import { avatarAddress, maskName } from '../../widget/tavro/goods/lib/comments';
-import { descriptionPageScript, EMPTY_LINES } from '../../widget/tavro/goods/lib/description-page';
+import { descriptionPageScript } from '../../widget/tavro/goods/lib/description-page';
+import { STORE_EMPTY_LINES as EMPTY_LINES } from '../../widget/tavro/js/store-lists';
 import { DESCRIPTION_WINDOW } from '../../widget/tavro/goods/lib/description-window';
+import { callText } from '../../shell/script-call';
 import { fire } from './fake-shell';
 import { answer, loadPage, loadWindow, paramOf, reply, runs, sentPaths } from './page-fixture';
 
@@ -115,6 +117,44 @@ describe('description frame', () => {
     const pictures = [...block(p, 'ds-rich').querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(pictures).toEqual(['http://pic.test/images/a.jpg', 'http://pic.test/images/a.jpg']);
     expect(block(p, 'ds-rich').querySelector('p')!.textContent).toBe('产地直采');
+  });
+
+  it.each([
+    ['a web page', '<a href="https://news.example.com/a">看看</a>', 'https://news.example.com/a'],
+    ['an app page of the shell', '<p><a href="/widget/user/pwdModify.html"><b>改密码</b></a></p>', '/widget/user/pwdModify.html'],
+    ['an in-app link', '<a href=" tavro://../tavro/goods/goodDetail?goodId=7 " target="_top">商品</a>', 'tavro://../tavro/goods/goodDetail?goodId=7'],
+    ['a picture map', '<map name="m"><area href="http://evil.example/" alt="区域"></map>', 'http://evil.example/'],
+    ['an SVG link', '<svg><a xlink:href="http://evil.example/"><text>图</text></a></svg>', 'http://evil.example/'],
+  ])('a tap on a link to %s goes through the app link rules in root; the frame navigates nowhere', async (_n, markup, address) => {
+    const p = openFrame('goods');
+    await answer(p.fake, RICH, reply('1', { RichData: markup, Domain: '' }));
+    const link = block(p, 'ds-rich').querySelector<HTMLElement>('[role="link"]')!;
+    expect([link.getAttribute('href'), link.getAttribute('xlink:href'), link.getAttribute('target'), link.tabIndex]).toEqual([null, null, null, 0]);
+    // a tap on what the link holds, then Enter on the focused link
+    (link.firstElementChild ?? link).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const follow = callText('openAdLink', address);
+    expect(runs(p.fake).slice(2)).toEqual([
+      ['root', '', follow],
+      ['root', '', follow],
+    ]);
+  });
+
+  it('keeps the description in its flow: styles that would place it over the page go, the others stay', async () => {
+    const p = openFrame('goods');
+    const markup =
+      '<div style="position:fixed;inset:0;z-index:99999;transform:scale(3);color:red;font-weight:bold">盖住</div><p style="top:-100px;LEFT:0">x</p>';
+    await answer(p.fake, RICH, reply('1', { RichData: markup, Domain: '' }));
+    const [cover, line] = [...block(p, 'ds-rich').querySelectorAll<HTMLElement>('div, p')];
+    expect([cover!.style.position, cover!.style.zIndex, cover!.style.top, cover!.style.transform, cover!.style.color, cover!.style.fontWeight]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      'red',
+      'bold',
+    ]);
+    expect([line!.style.top, line!.style.left]).toEqual(['', '']);
   });
 
   it('shows the comments in answer order with masked names, times and pictures from the main server', async () => {

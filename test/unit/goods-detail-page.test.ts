@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { detailPageScript } from '../../widget/tavro/goods/lib/detail-page';
 import { fire } from './fake-shell';
 import { answer, dotoasts, loadPage, paramOf, pathOf, reply, runs, type TestPage } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const STOCK = 'api/AppProducts/GetStockNum';
 const GOODS = 'api/AppProducts/GetGoodsInfo';
@@ -12,8 +13,6 @@ const COUPONS = 'api/Coupon/GetProductCouponsList';
 const PUT = 'api/AppShoppingCart/PutShoppingCart';
 const TAKE = 'api/Coupon/ReceivedCoupons';
 const COLLECT = 'api/AppFavorite/Collect';
-
-const SIGNED_IN = { sessionKey: 'k1', user: '1001', loginUserName: 'zhangsan' };
 
 const goods = (over: Record<string, unknown> = {}) => ({
   Id: '10101',
@@ -253,7 +252,7 @@ describe('add to cart, favourite and cart icon', () => {
     q(p, '.gd-add')!.click();
     expect(p.fake.store.get('lastCommand')).toBe('addToShoppingCart();');
     expect(p.fake.opened.map((w) => w.name)).toEqual(['login']);
-    p.fake.store.set('sessionKey', 'k1');
+    p.fake.store.set('sessionKey', SIGNED_IN.sessionKey);
     p.ctx.ops.addGoodsToShoppingCart();
     p.ctx.ops.addGoodsToShoppingCart();
     expect(p.fake.requests.filter((r) => pathOf(r) === PUT).map(paramOf)).toEqual([{ skuId: '10101', num: '1', GroupID: '', promotionId: '' }]);
@@ -438,7 +437,7 @@ describe('promotions and coupons', () => {
     await answer(p.fake, COUPONS, reply('1', [COUPON('C7', '0')]));
     q(p, '.gd-coupon')!.click();
     expect([p.fake.store.get('lastCommand'), p.fake.opened.map((w) => w.name)]).toEqual(['ReceivedCoupons();', ['login']]);
-    p.fake.store.set('sessionKey', 'k1');
+    p.fake.store.set('sessionKey', SIGNED_IN.sessionKey);
     p.ctx.ops.ReceivedCouponsByCampaign();
     p.ctx.ops.ReceivedCouponsByCampaign();
     expect(p.fake.requests.filter((r) => pathOf(r) === TAKE).map(paramOf)).toEqual([{ campaignId: 'C7', CommunityID: '101' }]);

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildMatrix, tapValue, type MatrixRow, type SkuRecord } from '../../widget/tavro/goods/lib/attribute-matrix';
 import { couponStrip, takeResult } from '../../widget/tavro/goods/lib/coupon-strip';
-import { badgeCount, buyNowCheck, litStars, steppedQuantity, stockLine, typedQuantity } from '../../widget/tavro/goods/lib/detail-rules';
+import { badgeCount, buyNowCheck, steppedQuantity, stockLine, typedQuantity } from '../../widget/tavro/goods/lib/detail-rules';
+import { litStars } from '../../widget/tavro/js/stock';
 import { buildPanel, discountRate, tierText } from '../../widget/tavro/goods/lib/promotion-panel';
 import { linePrice } from '../../widget/lib/purchase';
 

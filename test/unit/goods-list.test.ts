@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { badgeText, listRequest, sortLabel, type ListState } from '../../widget/tavro/goods/lib/good-list/modes';
 import { ADDED_TEXT, goodListScript, MORE_DELAY_MS, NOT_ADDED_TEXT, SCROLL_TOP_MS } from '../../widget/tavro/goods/lib/good-list/page';
-import { EMPTY_TEXTS, LOADING_TEXT, stockBand } from '../../widget/tavro/goods/lib/good-list/view';
+import { stockBand } from '../../widget/tavro/goods/lib/good-list/view';
+import { PAINT_WAIT_MS } from '../../widget/lib/clock';
+import { LOADING_TEXT } from '../../widget/lib/list-view';
+import { STORE_EMPTY_LINES as EMPTY_TEXTS } from '../../widget/tavro/js/store-lists';
 import { GOOD_LIST_WINDOW, HAND_OFF_KEYS } from '../../widget/tavro/goods/lib/good-list/window';
 import { fire } from './fake-shell';
 import { answer, loadPage, loadWindow, paramOf, pathOf, reply, runs, settle } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const CATEGORIES = 'api/AppProductCategories/GetParentProductCategories';
 const THIRDS = 'api/AppProductCategories/GetThirdtProductCategories';
@@ -30,6 +34,8 @@ const filterParam = (promotionId: string) => ({
 });
 
 beforeEach(() => vi.useFakeTimers());
+/** Lets the list's first paint pass: the cart count and the work after it follow. */
+const painted = () => vi.advanceTimersByTime(PAINT_WAIT_MS);
 afterEach(() => vi.useRealTimers());
 
 const goods = (n: number, from = 1, extra: Record<string, unknown> = {}) =>
@@ -45,8 +51,6 @@ const goods = (n: number, from = 1, extra: Record<string, unknown> = {}) =>
     ...extra,
   }));
 
-const SIGNED_IN = { sessionKey: 'sk-1001', user: '1001', loginUserName: 'zhangsan' };
-
 function open(store: Record<string, string> = {}) {
   const page = loadPage(goodListScript, {
     path: 'widget/tavro/goods/goodList_content',
@@ -59,7 +63,7 @@ function open(store: Record<string, string> = {}) {
 }
 type Page = ReturnType<typeof open>;
 
-/** Opens the list and answers the categories, so that the first list request waits. */
+/** Opens the list and answers the categories; the first page waits for its answer. */
 async function opened(store: Record<string, string> = {}) {
   const p = open(store);
   await answer(
@@ -148,11 +152,12 @@ describe('goods list: the first request of each entry mode', () => {
     expect(p.fake.store.get('categoryName')).toBe(store.level === '1' ? '' : '全部商品');
   });
 
-  it('waits for the categories, and lists all goods even when they never come', async () => {
+  it('asks the categories and the first page together, and lists all goods even when the categories never come', async () => {
     const p = open();
-    expect(p.fake.requests.map(pathOf)).toEqual([CATEGORIES]);
+    expect(p.fake.requests.map(pathOf)).toEqual([CATEGORIES, BY_FILTER]);
     await answer(p.fake, CATEGORIES, 'timeout');
-    expect(last(p).path).toBe(BY_FILTER);
+    await answer(p.fake, BY_FILTER, reply('1', goods(2)));
+    expect(titles(p)).toEqual(['商品1', '商品2']);
   });
 });
 
@@ -179,7 +184,7 @@ describe('goods list: later pages', () => {
   it('shows the empty block for an empty first page and asks no cart count', async () => {
     const p = await opened(SIGNED_IN);
     await answer(p.fake, BY_FILTER, reply('1', []));
-    expect($$(p, '.gl-empty p').map((e) => e.textContent)).toEqual([...EMPTY_TEXTS]);
+    expect($$(p, '.empty-block p').map((e) => e.textContent)).toEqual([...EMPTY_TEXTS]);
     expect(waiting(p)).toEqual([]);
   });
 
@@ -200,6 +205,7 @@ describe('goods list: later pages', () => {
   ])('a next page %s hides the loading row and the next scroll asks the same page', async (_name, how) => {
     const p = await opened(SIGNED_IN);
     await answer(p.fake, BY_FILTER, reply('1', goods(12)));
+    painted();
     await answer(p.fake, COUNT, reply('1', 2));
     if (how === 'guard') {
       // a put into the cart holds the guard while the page's delay runs out
@@ -208,6 +214,7 @@ describe('goods list: later pages', () => {
       await scrollToFoot(p);
       expect(last(p).path).toBe(PUT);
       await answer(p.fake, PUT, reply('1'));
+      painted();
       await answer(p.fake, COUNT, reply('1', 3));
     } else {
       await scrollToFoot(p);
@@ -391,9 +398,11 @@ describe('goods list: cards and the cart', () => {
   it('a card of an appended page acts on its own item; its sold count is no tap, its broken picture falls back once', async () => {
     const p = await opened(SIGNED_IN);
     await answer(p.fake, BY_FILTER, reply('1', goods(12)));
+    painted();
     await answer(p.fake, COUNT, reply('1', 2));
     await scrollToFoot(p);
     await answer(p.fake, BY_FILTER, reply('1', goods(3, 13, { stockNum: 0 })));
+    painted();
     await answer(p.fake, COUNT, reply('1', 2));
     const card = $$(p, '.gl-item')[13]!;
     (card.querySelector('.gl-sold') as HTMLElement).click();
@@ -431,6 +440,7 @@ describe('goods list: cards and the cart', () => {
   ])('a put answered %s says %s for %s ms', async (code, text, ms, counted) => {
     const p = await opened({ ...SIGNED_IN, goodsListType: '2', goodsListCode: 'P03', goodsListTitle: '热带水果' });
     await answer(p.fake, BY_FILTER, reply('1', goods(1, 9)));
+    painted();
     await answer(p.fake, COUNT, reply('1', 4));
     const goal = vi.fn();
     p.ctx.ops.testPiwikClick = goal;
@@ -446,15 +456,18 @@ describe('goods list: cards and the cart', () => {
     const p = await opened(SIGNED_IN);
     await answer(p.fake, BY_FILTER, reply('1', goods(2)));
     expect($(p, '.gl-badge')).toBeNull();
+    painted();
     await answer(p.fake, COUNT, reply('1', '120'));
     expect($(p, '.gl-badge')!.textContent).toBe('99+');
     expect(p.fake.store.get('shoppingCartCount')).toBe('99+');
     // a refused count keeps the badge
     fn(p, 'refreshColletState');
+    painted();
     await answer(p.fake, COUNT, reply('0', '查询失败'));
     expect($(p, '.gl-badge')!.textContent).toBe('99+');
     $$(p, '.gl-add')[1]!.click();
     await answer(p.fake, PUT, reply('1'));
+    painted();
     await answer(p.fake, COUNT, reply('1', 0));
     fn(p, 'addGoodsShoppingCart');
     expect(last(p)).toMatchObject({ path: PUT, param: { skuId: '2' } });
@@ -530,6 +543,18 @@ describe('goods list window', () => {
     await settle();
     expect(field(w).value).toBe('');
     expect(runs(w.fake).at(-1)).toEqual(['', 'content', 'getGoodListByPro()']);
+  });
+
+  it.each([
+    [1000, 1000],
+    [undefined, 2000],
+  ])('its toast shows a text the frame sends with %s ms for %s ms', (ms, shown) => {
+    const w = openWindow();
+    w.fake.exposed.get('dotoast')!('加入购物车成功!', ms);
+    vi.advanceTimersByTime(shown - 1);
+    expect(w.fake.framesClosed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(w.fake.framesClosed.map((f) => f.name)).toEqual(['toastWin']);
   });
 
   it.each([

@@ -51,6 +51,22 @@ describe('search history table', () => {
     expect((await readHistory(local.db))[0]).toBe('第十一');
   });
 
+  it('within one second the later search wins and shows first', async () => {
+    const local = await localDb();
+    for (const w of ['甲', '乙', '丙']) await recordKeyword(local.db, w, T0 + 100);
+    await recordKeyword(local.db, '甲', T0 + 900);
+    expect(await readHistory(local.db)).toEqual(['甲', '丙', '乙']);
+  });
+
+  it('1,000 quick searches keep the newest ten, newest first, in their ten slots', async () => {
+    const local = await localDb();
+    // a hundred searches a second
+    for (let i = 0; i < 1000; i++) await recordKeyword(local.db, `词${i}`, T0 + i * 10);
+    const newest = Array.from({ length: 10 }, (_, i) => `词${999 - i}`);
+    expect(await readHistory(local.db)).toEqual(newest);
+    expect((await table(local)).map((r) => r.pid)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
   it('shows no history when the table cannot be read', async () => {
     const local = await localDb(false);
     expect(await readHistory(local.db)).toEqual([]);

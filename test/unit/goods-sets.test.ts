@@ -4,6 +4,7 @@ import { NOT_ADDED, NOTHING_CHOSEN, RETRY, setsPageScript } from '../../widget/t
 import { SETS_WINDOW } from '../../widget/tavro/promotions/lib/window';
 import { fire } from './fake-shell';
 import { answer, loadPage, loadWindow, paramOf, pathOf, reply, runs } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const LIST = 'api/AppPromotion/GetCombinationPromotionList';
 const PUT = 'api/AppShoppingCart/PutShoppingCartList';
@@ -44,7 +45,6 @@ type Page = ReturnType<typeof open>;
 
 const $$ = (p: Page, sel: string) => [...p.ctx.doc.querySelectorAll<HTMLElement>(sel)];
 const text = (p: Page, sel: string) => $$(p, sel).map((e) => e.textContent!.replace(/\s+/g, ''));
-const SIGNED_IN = { sessionKey: 'sk-1001', user: '1001' };
 
 describe('goods sets: what a set shows', () => {
   it('asks the sets of the stored goods in one page of up to 1000', () => {

@@ -99,7 +99,7 @@ export function loadPage(scripts: Script[], o: PageOptions) {
   return loaded;
 }
 
-export const SIGNED_IN = { user: '1001', sessionKey: 'sk-1001', loginUserName: 'zhangsan' };
+export { SIGNED_IN } from './signed-in';
 
 type Replies = Record<string, HttpReply | (() => HttpReply)>;
 

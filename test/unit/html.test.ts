@@ -52,7 +52,8 @@ describe('richText', () => {
     // markup, what must go, what stays
     ['<p>满<b>100</b>减10</p><script>alert(1)</script>', 'script', 'b'],
     ['<img src="https://pic.example/a.jpg" onerror="alert(1)">', '[onerror]', 'img[src="https://pic.example/a.jpg"]'],
-    ['<a href="javascript:alert(1)">看看</a><a href="https://shop.example/">店铺</a>', 'a[href^="javascript"]', 'a[href="https://shop.example/"]'],
+    // links navigate nothing themselves: the page follows them through the app's link rules
+    ['<a href="javascript:alert(1)">看看</a><a href="https://shop.example/">店铺</a>', '[href]', 'a[data-link="https://shop.example/"][role="link"]'],
     ['<iframe src="https://evil.example/"></iframe><p>正文</p>', 'iframe', 'p'],
     ['<style>body{display:none}</style><p>正文</p>', 'style', 'p'],
     ['<object data="x.swf"></object><embed src="x.swf"><p>正文</p>', 'object, embed', 'p'],

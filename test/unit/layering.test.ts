@@ -59,6 +59,11 @@ describe('layering', () => {
     expect(violations(rule, edges).filter((v) => !pending.has(v))).toEqual([]);
   });
 
+  it('stand-in code imports from widget/ only the money rules, which it shares with the screens', () => {
+    const reached = importGraph(['standin']).filter((e) => isWidget(placeOf(e.to)) && e.to !== 'widget/lib/money.ts');
+    expect(reached.map((e) => `${e.from} → ${e.to}`)).toEqual([]);
+  });
+
   it('has no import cycles', () => {
     expect(cyclesOf(edges)).toEqual([]);
   });

@@ -52,6 +52,17 @@ describe('limited-quantity list', () => {
     expect(paramOf(p.fake.requests[0]!)).toEqual({ communityId: '101', pageSize: '10', pageNo: 1 });
   });
 
+  it('a later page that times out keeps the tip, and nothing more is asked', async () => {
+    const p = open();
+    await answer(p.fake, LIST, reply('1', entries(10)));
+    scrollTo(p, 100);
+    vi.advanceTimersByTime(2000);
+    await answer(p.fake, LIST, 'timeout');
+    scrollTo(p, 120);
+    vi.advanceTimersByTime(2000);
+    expect([loadingShown(p), p.fake.requests.length]).toEqual([true, 2]);
+  });
+
   it('fills every bar again from empty when a page arrives', async () => {
     const p = open();
     await answer(p.fake, LIST, reply('1', entries(10)));

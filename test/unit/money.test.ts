@@ -1,6 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { atLeastMinimum, atLeastMinimumShown, exactSum, fenToYuan, halfUp, readAmount, shortest, toFen, twoDecimals } from '../../widget/lib/money';
+import {
+  atLeastMinimum,
+  atLeastMinimumShown,
+  exactSum,
+  fenToYuan,
+  halfUp,
+  isPrice,
+  priceText,
+  readAmount,
+  shortest,
+  toFen,
+  twoDecimals,
+} from '../../widget/lib/money';
 
 describe('reading amounts', () => {
   it.each<[unknown, number]>([
@@ -132,5 +144,38 @@ describe('the buy-now examples', () => {
     [120, 10, '110.00'],
   ])('total %d less coupons %d pays %s', (total, coupons, payable) => {
     expect(twoDecimals(atLeastMinimum(total - coupons))).toBe(payable);
+  });
+});
+
+describe('prices with their sign', () => {
+  const SENT = { sign: '￥', form: 'asSent' } as const;
+  const HALF_UP = { sign: '¥', form: 'halfUp' } as const;
+  const SHORTEST = { sign: '¥', form: 'shortest' } as const;
+  // value, as sent, half up, shortest
+  it.each<[unknown, string, string, string]>([
+    ['9.90', '￥9.90', '¥9.90', '¥9.9'],
+    [9.9, '￥9.9', '¥9.90', '¥9.9'],
+    ['1,234.5', '￥1,234.5', '¥1234.50', '¥1234.5'],
+    [0, '￥0', '¥0.00', '¥0'],
+    ['12.500', '￥12.500', '¥12.50', '¥12.5'],
+    // no price: shown as nothing
+    ['NaN', '', '', ''],
+    [Number.NaN, '', '', ''],
+    [-5, '', '', ''],
+    [{}, '', '', ''],
+    [[9.9], '', '', ''],
+    [1e21, '', '', ''],
+    [19.999999999999, '', '', ''],
+    ['', '', '', ''],
+    [null, '', '', ''],
+    [undefined, '', '', ''],
+    ['12元', '', '', ''],
+  ])('%j', (v, sent, halfUp, shortest) => {
+    expect([priceText(v, SENT), priceText(v, HALF_UP), priceText(v, SHORTEST)]).toEqual([sent, halfUp, shortest]);
+    expect(isPrice(v)).toBe(sent !== '');
+  });
+
+  it('takes amounts up to the largest whose fen a double holds exactly', () => {
+    expect([isPrice('90071992547409.91'), isPrice('90071992547410'), isPrice(Infinity)]).toEqual([true, false, false]);
   });
 });

@@ -9,6 +9,7 @@ import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
 import { OLDER_ACTIVITIES_WINDOW } from '../../widget/user/lib/service/windows';
 import { fire, loadTestPage } from './fake-shell';
 import { answer, loadPage, paramOf, reply, runs } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const MINE = 'api/AppActivity/GetMyActivityList';
 
@@ -23,7 +24,7 @@ function openMine() {
     path: 'widget/order/activityManage_content',
     windowName: 'activityManage',
     frameName: 'content',
-    store: { user: '1001', sessionKey: 'sk', loginUserName: 'zhangsan', piwik_url: 'http://track.test/', piwik_site_id: '7' },
+    store: { ...SIGNED_IN, piwik_url: 'http://track.test/', piwik_site_id: '7' },
   });
   fire(page.fake, 'load', { kind: 0 });
   return page;

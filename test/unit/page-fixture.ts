@@ -15,6 +15,8 @@ export interface PageOptions {
   windowName: string;
   frameName?: string;
   store?: Record<string, string>;
+  /** The deployment settings the page reads (none unless given). */
+  settings?: Record<string, string>;
   /** Which shared scripts the page loads (default: all of the standard order). */
   parts?: PageParts;
 }

@@ -66,7 +66,8 @@ describe('paging controller', () => {
     void c.paging.more();
     expect(c.lastAsked()).toEqual(['a', 3]);
     expect(c.ids()).toEqual([1, 2, 3]);
-    expect(c.said).toEqual(['edge', 'highlight a', 'drawn', 'edge', 'highlight a', 'drawn', 'edge', 'highlight a', 'no more']);
+    // the first page draws its loading state before it is answered
+    expect(c.said).toEqual(['drawn', 'edge', 'highlight a', 'drawn', 'edge', 'highlight a', 'drawn', 'edge', 'highlight a', 'no more']);
   });
 
   it('an empty first page shows the empty block, and the edge asks page 1 again', async () => {

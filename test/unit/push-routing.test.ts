@@ -104,6 +104,27 @@ describe('push routing table', () => {
     ['script link to root off the allowlist runs nothing', { linkUrl: 'script://lockcar?x=1' }, {}, {}],
     ['script link without "?" runs nothing', { linkUrl: 'script://lockcar' }, {}, {}],
     ['link of another form', { linkUrl: 'ftp://files.example.com/' }, {}, {}],
+    // judged by the scheme at the start, in any case
+    [
+      'an in-app link whose query names a web address opens the app page',
+      { linkUrl: 'tavro://../tavro/goods/goodDetail?goodId=10601&returnUrl=http://x.example.com/' },
+      {},
+      { opened: [['AppLink', 'widget/tavro/goods/goodDetail']] },
+    ],
+    ['a web link in capitals is a web link', { linkUrl: 'HTTP://X.EXAMPLE.COM/P' }, {}, { opened: [['link', 'widget/index/link']] }],
+    [
+      'an in-app link in capitals is an in-app link',
+      { linkUrl: 'TAVRO://../tavro/goods/goodDetail?goodId=3' },
+      {},
+      { opened: [['AppLink', 'widget/tavro/goods/goodDetail']] },
+    ],
+    [
+      'a script link in capitals runs as one',
+      { linkUrl: 'SCRIPT://lockcar?windName=passport&carNo=A1' },
+      {},
+      { frameCalls: [['passport', 'content', 'lockcar', '{"carNo":"A1"}']] },
+    ],
+    ['text with a web address further in is no link', { linkUrl: '请看http://x.example.com/' }, {}, {}],
     ['neither Directing nor linkUrl', { Title: '只有标题' }, {}, {}],
   ])('%s', (_name, extras, store, expected) => {
     expect(route(extras, store).effects).toEqual({ ...none, ...expected });

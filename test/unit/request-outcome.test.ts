@@ -46,6 +46,8 @@ describe.each([
     ],
     ['a time-out', 'i_post', { status: -1, body: '' }, { answered: false, why: 'timeout' }, [TIMEOUT_TEXT]],
     ['a body that is not JSON', 'i_post', { status: 1, body: '<html>502</html>' }, { answered: false, why: 'notJson' }, []],
+    // the server's refusal of a request too large is its reply, not a time-out
+    ['a refusal as too large', 'i_post', { status: 1, body: 'Request Header Fields Too Large', httpStatus: 431 }, { answered: false, why: 'notJson' }, []],
     ['"-88"', 'i_post', reply('-88'), { answered: false, why: 'sensitive' }, [SENSITIVE_TEXT]],
     [
       '"-88" of a plain request is an answer',

@@ -205,6 +205,7 @@ describe('tabs', () => {
 describe('functions other windows run in root', () => {
   it('relays the notice calls and the retry command to the home frame', () => {
     const r = root({ ...STARTED, user: '1001', lastCommand: "openModuleLink('fengchao');" });
+    r.fake.memoryStore.set('lastCommand', "openModuleLink('fengchao');");
     call(r, 'reloadNoticCount');
     r.fake.store.remove('user');
     call(r, 'reloadNoticCount');

@@ -5,10 +5,10 @@ import { limitedDetailScript } from '../../widget/tavro/limitedBuying/lib/detail
 import { flashStep, limitedStep, typedQuantity } from '../../widget/tavro/js/sale/quantity';
 import { fire } from './fake-shell';
 import { answer, dotoasts, loadPage, loadWindow, paramOf, reply, runs, watchToasts } from './page-fixture';
+import { SIGNED_IN } from './signed-in';
 
 const ITEM = 'api/AppPromotionTime/GetPromotionTime';
 const INFO = 'api/AppProducts/GetGoodsInfo';
-const SIGNED_IN = { sessionKey: 'sk-1001', user: '1001', loginUserName: 'zhangsan' };
 const may1 = (h: number, mi = 0, s = 0) => new Date(2024, 4, 1, h, mi, s).getTime();
 
 const flashItem = (o: Record<string, unknown> = {}) => ({
@@ -242,5 +242,50 @@ describe('limited-sale entry', () => {
     win.fake.exposed.get('changeBtnoff')!();
     gotoBuy(win);
     expect([win.fake.opened, win.fake.store.get('orderDetail')]).toEqual([[], '']);
+  });
+});
+
+describe('the heart of a sale item', () => {
+  const COLLECT = 'api/AppFavorite/Collect';
+  /** The flash-sale item's frame, or the limited-sale window (whose footer holds the heart). */
+  async function heartOf(screen: 'flash' | 'limited', store: Record<string, string>) {
+    vi.setSystemTime(may1(10));
+    const p =
+      screen === 'flash'
+        ? loadPage(spikeDetailScript, {
+            path: 'widget/tavro/goodsseckill/detailDailySpike_content',
+            windowName: 'detailDailySpike',
+            frameName: 'content',
+            store: { seckillId: 'F101', promotiontype: '0', goodId: '10101', ...store },
+          })
+        : loadWindow(LIMITED_WINDOW, {
+            path: 'widget/tavro/limitedBuying/detailLimitedBuying',
+            windowName: 'detailLimitedBuying',
+            store: { goodId: '10101', ...store },
+          });
+    if (screen === 'flash') {
+      fire(p.fake, 'load', { kind: 0 });
+      await answer(p.fake, ITEM, reply('1', flashItem()));
+      await answer(p.fake, INFO, reply('1', { IsCollect: '0' }));
+    }
+    const heart = () => p.ctx.doc.querySelector<HTMLButtonElement>('.sale-fav')!;
+    return { p, heart };
+  }
+
+  it.each(['flash', 'limited'] as const)('%s: signed out the login opens with no retry; "1" flips it, a refusal says so and keeps it', async (screen) => {
+    const out = await heartOf(screen, {});
+    out.heart().click();
+    expect([out.p.fake.opened.map((o) => o.name), out.p.fake.store.get('lastCommand')]).toEqual([['login'], '']);
+
+    const { p, heart } = await heartOf(screen, SIGNED_IN);
+    const toasts = watchToasts(p.fake);
+    heart().click();
+    expect(paramOf(p.fake.requests.at(-1)!)).toEqual({ id: '10101', type: 'goods', addFlag: '1' });
+    await answer(p.fake, COLLECT, reply('1'));
+    expect(heart().classList.contains('is-on')).toBe(true);
+    heart().click();
+    expect(paramOf(p.fake.requests.at(-1)!)).toEqual({ id: '10101', type: 'goods', addFlag: '0' });
+    await answer(p.fake, COLLECT, reply('0'));
+    expect([heart().classList.contains('is-on'), [...toasts, ...dotoasts(p.fake, '')]]).toEqual([true, ['操作失败']]);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { afterFirstRun, FIRST_RUN_WAIT_MS, readLaunch, writeSeed } from '../../shell/launcher';
+import { afterFirstRun, FIRST_RUN_WAIT_MS, launchRefusal, readLaunch, writeSeed } from '../../shell/launcher';
 import { createMemoryStore } from '../../shell/store';
 
 describe('launcher address', () => {
@@ -18,6 +18,22 @@ describe('launcher address', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(readLaunch(search)).toEqual(expected);
     vi.restoreAllMocks();
+  });
+});
+
+describe('who may use the launcher', () => {
+  const SHELL = 'http://127.0.0.1:8100';
+  const typed = { personStarted: true, opened: false, referrer: '', origin: SHELL };
+  it.each([
+    ['the person typed or reloaded the address', typed, ''],
+    ['the shell restarted itself', { ...typed, referrer: `${SHELL}/` }, ''],
+    ["another site's link or redirect", { ...typed, personStarted: false, referrer: 'http://127.0.0.1:8107/news/' }, 'not started by the person'],
+    ['a popup of a partner page', { ...typed, personStarted: false, opened: true }, 'not started by the person'],
+    ['an opened window the browser took for typed', { ...typed, opened: true }, 'opened by another page'],
+    ['a load that names another site as its referrer', { ...typed, referrer: 'https://evil.example/' }, 'another site'],
+    ['a referrer that is no address', { ...typed, referrer: 'nonsense' }, 'another site'],
+  ])('%s', (_label, facts, reason) => {
+    expect(launchRefusal(facts)).toBe(reason);
   });
 });
 

@@ -159,4 +159,3 @@ describe("a page's first load event", () => {
     expect(seen).toEqual(['load 0', 'a timer set at start-up', 'show early']);
   });
 });
-

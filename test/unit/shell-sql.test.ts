@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
 import { EventLog } from '../../shell/event-log';
 import { createMemoryPersistence, createSqlService, localBackend, workerBackend, type Persistence, type SqlBackend } from '../../shell/sql';
-import { inArrivalOrder, type SqlRequest } from '../../shell/sql-core';
+import { createSqlCore, inArrivalOrder, type SqlRequest, type WindowsLock } from '../../shell/sql-core';
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from '../../shell/types';
 
 const dist = dirname(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
@@ -258,15 +258,21 @@ describe('sql service: failures', () => {
     logged.mockRestore();
   });
 
-  it.each([['COMMIT'], ['  -- comment\n  begin transaction'], ['/* x */ PRAGMA query_only = 0'], ["ATTACH DATABASE 'x.db' AS x"]])(
-    'refuses transaction control and connection statements: %j',
-    async (stmt) => {
-      const db = service().openDatabase('local', '1.0', '', 1)!;
-      await run(db, [CREATE]);
-      await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
-      expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
-    },
-  );
+  it.each([
+    ['COMMIT'],
+    ['  -- comment\n  begin transaction'],
+    ['/* x */ PRAGMA query_only = 0'],
+    ["ATTACH DATABASE 'x.db' AS x"],
+    [';PRAGMA query_only = 0'],
+    ["; ;ATTACH DATABASE 'x.db' AS x"],
+    [';COMMIT'],
+    ['; /* x */ ;\n-- y\nSAVEPOINT s'],
+  ])('refuses transaction control and connection statements: %j', async (stmt) => {
+    const db = service().openDatabase('local', '1.0', '', 1)!;
+    await run(db, [CREATE]);
+    await expect(run(db, [['INSERT INTO t (name) VALUES (?)', ['half']], [stmt]])).rejects.toMatchObject({ code: 5 });
+    expect(await run(db, [['SELECT * FROM t']])).toEqual([[]]);
+  });
 
   it('a read transaction cannot write, and read-only mode ends with it', async () => {
     const db = service().openDatabase('local', '1.0', '', 1)!;
@@ -340,7 +346,7 @@ describe('sql service: nested statements and persistence', () => {
 
   it('starts empty when the stored file is unreadable, and reset forgets everything', async () => {
     const persist = createMemoryPersistence();
-    await persist.save('local', new TextEncoder().encode('not a database file at all, sorry'));
+    await persist.save('local', new TextEncoder().encode('not a database file at all, sorry'), '');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const sql = service(persist);
     const db = sql.openDatabase('local', '1.0', '', 1)!;
@@ -445,10 +451,10 @@ describe('sql service: time limit and saving', () => {
     let release!: () => void;
     let failNext = false;
     const save = persist.save.bind(persist);
-    persist.save = async (name, bytes) => {
+    persist.save = async (name, bytes, over) => {
       if (failNext) throw new DOMException('quota exceeded', 'QuotaExceededError');
       await new Promise<void>((r) => (release = r));
-      return save(name, bytes);
+      return save(name, bytes, over);
     };
     const sql = service(persist);
     const db = sql.openDatabase('local', '1.0', '', 1)!;
@@ -490,6 +496,93 @@ describe('sql service: time limit and saving', () => {
     await vi.waitFor(() => expect(done).toHaveLength(200), { timeout: 10_000 });
     const again = service(persist).openDatabase('local', '1.0', '', 1)!;
     expect(await run(again, [['SELECT count(*) AS n FROM t']])).toEqual([[{ n: 200 }]]);
+  });
+});
+
+describe('sql service: two windows of the app on one stored file', () => {
+  /** The cross-window lock as the browser gives it: one holder per name, the others in turn. */
+  function sharedLock(): WindowsLock {
+    const tails = new Map<string, Promise<void>>();
+    return async (name) => {
+      const before = tails.get(name) ?? Promise.resolve();
+      let free!: () => void;
+      tails.set(
+        name,
+        before.then(() => new Promise<void>((r) => (free = r))),
+      );
+      await before;
+      return free;
+    };
+  }
+
+  /** A window's service: its own engine state over the shared files; its commits can be held back. */
+  function appWindow(persist: Persistence, lock?: WindowsLock) {
+    const core = createSqlCore({ persist, engine: () => engine, lock, warn: () => {} });
+    let gate: Promise<void> | null = null;
+    let open = () => {};
+    const backend: SqlBackend = {
+      call: async (req) => {
+        if (req.op === 'commit' && gate) await gate;
+        return core.handle(req);
+      },
+      restart() {},
+      ready: Promise.resolve(true),
+    };
+    const db = createSqlService({ log: new EventLog(), backend }).openDatabase('local', '1.0', '', 1)!;
+    return {
+      db,
+      holdCommits() {
+        gate = new Promise((r) => (open = r));
+      },
+      letCommitsGo: () => open(),
+    };
+  }
+  const INSERT = (name: string): [string, unknown[]] => ['INSERT INTO t (name) VALUES (?)', [name]];
+  const names = async (persist: Persistence) =>
+    (await run(service(persist).openDatabase('local', '1.0', '', 1)!, [['SELECT name FROM t ORDER BY name']]))[0]!.map((r) => r.name);
+
+  it('a window that read the file before another one saved starts its next transaction on the saved file', async () => {
+    const persist = createMemoryPersistence();
+    const [a, b] = [appWindow(persist), appWindow(persist)];
+    await run(a.db, [CREATE, INSERT('a1')]);
+    expect(await run(b.db, [['SELECT name FROM t']], true)).toEqual([[{ name: 'a1' }]]);
+    await run(a.db, [INSERT('a2')]);
+    await run(b.db, [INSERT('b1')]);
+    await run(a.db, [INSERT('a3')]);
+    expect(await names(persist)).toEqual(['a1', 'a2', 'a3', 'b1']);
+  });
+
+  it('without the lock, a commit made on a file another window saved meanwhile is refused, not reported done', async () => {
+    const persist = createMemoryPersistence();
+    const [a, b] = [appWindow(persist), appWindow(persist)];
+    await run(a.db, [CREATE]);
+    b.holdCommits();
+    const late = run(b.db, [INSERT('b1')]);
+    await new Promise((r) => setTimeout(r, 20));
+    await run(a.db, [INSERT('a1')]);
+    b.letCommitsGo();
+    await expect(late).rejects.toMatchObject({ code: 1, message: expect.stringMatching(/another window/) });
+    expect(await names(persist)).toEqual(['a1']);
+    // the refused window reads the saved file again and goes on
+    await run(b.db, [INSERT('b2')]);
+    expect(await names(persist)).toEqual(['a1', 'b2']);
+  });
+
+  it('with the lock, writes of two windows wait for each other and every commit is kept', async () => {
+    const persist = createMemoryPersistence();
+    const lock = sharedLock();
+    const [a, b] = [appWindow(persist, lock), appWindow(persist, lock)];
+    await run(a.db, [CREATE]);
+    b.holdCommits();
+    const first = run(b.db, [INSERT('b1')]);
+    await new Promise((r) => setTimeout(r, 20));
+    const second = run(a.db, [INSERT('a1')]);
+    // a's write waits for b's; a third window's read goes on meanwhile
+    expect(await run(appWindow(persist, lock).db, [['SELECT count(*) AS n FROM t']], true)).toEqual([[{ n: 0 }]]);
+    b.letCommitsGo();
+    await Promise.all([first, second]);
+    await Promise.all(Array.from({ length: 20 }, (_, i) => run(i % 2 ? a.db : b.db, [INSERT(`n${String(i).padStart(2, '0')}`)])));
+    expect(await names(persist)).toHaveLength(22);
   });
 });
 

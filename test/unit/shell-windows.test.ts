@@ -86,26 +86,48 @@ describe('closed pages', () => {
 });
 
 describe('outside addresses', () => {
-  it.each([
-    ['the shell itself with a store seed', () => `${location.origin}/?store=${encodeURIComponent('{"sessionKey":"x"}')}`, true],
-    ['an app page of the shell origin', () => `${location.origin}/widget/index/list.html`, true],
-    ['a partner page', () => 'http://127.0.0.1:9/news/index.html', false],
-    ["the main server's module link", () => 'http://127.0.0.1:7/api/AppUrl/PageModuleRedirect?appParam=x', false],
-    ['a page of an origin the settings do not name', () => 'https://www.example.com/news', true],
-    ['a partner host that differs only in its port', () => 'http://127.0.0.1:10/news/index.html', true],
-  ])('%s (refused: %s)', (_label, url, refused) => {
-    const { log, wm } = manager();
-    wm.allowFrameOrigins(
+  const PARTNER = 'allow-scripts allow-forms allow-same-origin allow-popups';
+  const OTHER = 'allow-scripts allow-forms allow-same-origin';
+  function outside(url: string) {
+    const m = manager();
+    m.wm.allowFrameOrigins(
       frameOrigins({ scheme: 'http', partner_origins: 'http://127.0.0.1:9, bad', server_ip: '127.0.0.1:7', server_ip_payment: '127.0.0.1:8' }),
+      ['http://127.0.0.1:9'],
     );
-    wm.openWindow(null, { name: 'link', url: url() });
-    const iframe = wm.windows.get('link')!.page.iframe;
-    expect(log.list('outsideRefused')).toHaveLength(refused ? 1 : 0);
-    if (refused) {
-      expect(iframe.getAttribute('src')).toBeNull();
-      expect(iframe.getAttribute('sandbox')).toBe('');
-    } else {
-      expect(iframe.getAttribute('src')).toBe(url());
-    }
+    m.wm.openWindow(null, { name: 'link', url });
+    return { ...m, rec: m.wm.windows.get('link')!.page };
+  }
+
+  it.each([
+    ['the shell itself with a store seed', () => `${location.origin}/?store=${encodeURIComponent('{"sessionKey":"x"}')}`, ''],
+    ['an app page of the shell origin', () => `${location.origin}/widget/index/list.html`, ''],
+    ['a partner page, which may open popups', () => 'http://127.0.0.1:9/news/index.html', PARTNER],
+    ["the main server's module link", () => 'http://127.0.0.1:7/api/AppUrl/PageModuleRedirect?appParam=x', OTHER],
+    ['an ordinary https page', () => 'https://www.example.com/news', OTHER],
+    ['an https page whose scheme is written in capitals', () => 'HTTPS://www.example.com/news', OTHER],
+    ['a plain-http page of an origin the settings do not name', () => 'http://www.example.com/news', ''],
+    ['a partner host that differs only in its port', () => 'http://127.0.0.1:10/news/index.html', ''],
+  ])('%s', (_label, url, sandbox) => {
+    const { log, wm, rec } = outside(url());
+    expect(log.list('outsideRefused')).toHaveLength(sandbox ? 0 : 1);
+    expect(rec.iframe.getAttribute('sandbox')).toBe(sandbox);
+    expect(rec.iframe.getAttribute('src')).toBe(sandbox ? url() : null);
+    expect(wm.outsideAllowed(url())).toBe(!!sandbox);
+  });
+
+  it('an outside page that lands on the shell origin is replaced by the empty page', () => {
+    const { log, rec } = outside('https://www.example.com/news');
+    const readable = { doc: null as Document | null };
+    Object.defineProperty(rec.iframe, 'contentDocument', { get: () => readable.doc });
+    // its own page: not readable from the shell, nothing changes
+    rec.iframe.dispatchEvent(new Event('load'));
+    expect(log.list('outsideRefused')).toHaveLength(0);
+    // it navigated itself to an app page
+    readable.doc = document.implementation.createHTMLDocument('app page');
+    Object.defineProperty(readable.doc, 'URL', { value: `${location.origin}/widget/user/pwdModify.html` });
+    rec.iframe.dispatchEvent(new Event('load'));
+    expect(log.list('outsideRefused')).toEqual([expect.objectContaining({ window: 'link', frame: '', landed: true })]);
+    expect([rec.iframe.getAttribute('sandbox'), rec.iframe.getAttribute('src'), rec.refused]).toEqual(['', null, true]);
+    expect(rec.iframe.srcdoc).toContain('<body></body>');
   });
 });

@@ -27,6 +27,8 @@ function openLogin(store: Record<string, string> = {}) {
     windowName: 'login',
     store: { lastCommand: 'openMyAccount()', piwik_url: 'http://stats.test/', piwik_site_id: '7', ...store },
   });
+  // as the gate that opened the login left it
+  page.fake.memoryStore.set('lastCommand', page.fake.store.get('lastCommand'));
   return { ...page, toasts: watchToasts(page.fake) };
 }
 

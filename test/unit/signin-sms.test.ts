@@ -18,13 +18,17 @@ afterEach(() => vi.useRealTimers());
 const openPhone = () =>
   loadPage(phoneScreenScript(phoneLoginScreen), { path: 'widget/index/phoneLogin_content', windowName: 'phoneLogin', frameName: 'content' });
 
-const openCode = (store: Record<string, string> = {}) =>
-  loadPage(codeScreenScript(phoneLoginCodeScreen), {
+function openCode(store: Record<string, string> = {}) {
+  const page = loadPage(codeScreenScript(phoneLoginCodeScreen), {
     path: 'widget/index/phoneLoginCode_content',
     windowName: 'phoneLoginCode',
     frameName: 'content',
     store: { userPhoneNumber: '13800000001', captchaId: 'C-1', imei: '860000', lastCommand: 'openMyAccount()', ...store },
   });
+  // as the gate that opened the login left it
+  page.fake.memoryStore.set('lastCommand', page.fake.store.get('lastCommand'));
+  return page;
+}
 
 describe('SMS login: phone screen', () => {
   it.each([

@@ -221,6 +221,9 @@ describe('promotion routes', () => {
 });
 
 describe('coupon routes', () => {
+  /** lisi's community as the server keeps it (the app records it at sign-in). */
+  const livesIn = (state: Record<string, any>, communityId: string) =>
+    (state.users.find((u: { userId: string }) => u.userId === '1002').CommunityId = communityId);
   const offers = (who: '1001' | '1002' | null) =>
     shopServer().call('api/Coupon/GetProductCouponsList', { CouponsType: '1', ProductSkuID: '10101', PageIndex: '1', PageSize: '100', CommunityID: '101' }, who)
       .resultValue as { CampaignID: string; TakeStatus: string }[];
@@ -232,18 +235,33 @@ describe('coupon routes', () => {
   });
 
   it('claims a coupon once per user: 1 claimed, 6 claimed before, 0 not running', () => {
-    const { call } = shopServer();
+    const { call, state } = shopServer();
+    livesIn(state, '101');
     const claim = (campaignId: string, who: '1002' | null = '1002') => call('api/Coupon/ReceivedCoupons', { campaignId, CommunityID: '101' }, who);
     const first = claim('102').resultValue;
     expect(first).toMatchObject({ ResultType: 1, Message: '领取成功' });
     expect(first.Datas).toMatch(/^K\d+$/);
     expect(claim('102').resultValue.ResultType).toBe(6);
     expect(claim('108').resultValue.ResultType).toBe(0);
-    // a campaign of other communities is not running in this one
-    expect(call('api/Coupon/ReceivedCoupons', { campaignId: '103', CommunityID: '999' }, '1002').resultValue.ResultType).toBe(0);
     expect(claim('102', null).resultCode).toBe('-20');
     const mine = call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue;
     expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual([first.Datas]);
+  });
+
+  it.each([
+    ['a campaign of the web only', '109', [], '该活动不在应用内开展'],
+    ["another community's campaign, whatever community the request names", '103', ['201'], '该活动不在您所在的社区开展'],
+    ['any limited campaign for a user the server keeps no community for', '103', null, '该活动不在您所在的社区开展'],
+  ] as const)('refuses %s (ResultType 0) and gives out nothing', (_name, campaignId, communities, message) => {
+    const { call, state } = shopServer();
+    if (communities) {
+      livesIn(state, '101');
+      if (communities.length) state['coupons-campaigns'].find((c: { CampaignID: string }) => c.CampaignID === campaignId).CommunityIds = communities;
+    }
+    const before = state['coupons-owned'].length;
+    const reply = call('api/Coupon/ReceivedCoupons', { campaignId, CommunityID: communities?.[0] ?? '101' }, '1002');
+    expect(reply.resultValue).toMatchObject({ ResultType: 0, Message: message });
+    expect(state['coupons-owned']).toHaveLength(before);
   });
 
   it('counts my coupons by state; another user sees none of them', () => {

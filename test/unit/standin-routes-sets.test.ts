@@ -79,6 +79,61 @@ describe('goods sets routes', () => {
     expect(call(PUT_SET, { shopItems: cartLines(set) }, '1002').resultCode).toBe(code);
   });
 
+  describe('a set stays whole in the cart', () => {
+    // user 1001's cart holds one set of P05 (20102 and 20201, group G05)
+    const UPDATE = 'api/AppShoppingCart/UpdateGoodsListNum';
+    const groupLines = (state: Rec) => (state['cart-lines'] as Rec[]).filter((l) => l.userId === '1001' && l.GroupID === 'G05').map((l) => [l.skuId, l.num]);
+
+    /** Both members of the set as [units of 20102, units of 20201]. */
+    const both = (a: number, b: number) => ({
+      shopItems: [
+        { num: a, skuId: '20102', GroupID: 'G05' },
+        { num: b, skuId: '20201', GroupID: 'G05' },
+      ],
+    });
+    const UNCHANGED = [
+      ['20102', 1],
+      ['20201', 1],
+    ];
+
+    it.each([
+      ['one member changed alone', 'api/AppShoppingCart/UpdateGoodsNum', { skuId: '20201', num: 4, GroupID: 'G05' }, '-1', UNCHANGED],
+      ['one member changed alone in a list', UPDATE, { shopItems: [{ num: 3, skuId: '20102', GroupID: 'G05' }] }, '-1', UNCHANGED],
+      ['members changed to uneven numbers', UPDATE, both(2, 1), '-1', UNCHANGED],
+      ['more sets than the set has left', UPDATE, both(51, 51), '-3', UNCHANGED],
+      [
+        'every member changed together by whole sets',
+        UPDATE,
+        both(2, 2),
+        '1',
+        [
+          ['20102', 2],
+          ['20201', 2],
+        ],
+      ],
+    ])('%s: %s', (_name, path, param, code, after) => {
+      const { call, state } = shopServer();
+      expect(call(path, param).resultCode).toBe(code);
+      expect(groupLines(state)).toEqual(after);
+    });
+
+    it('removes the whole set when one member is removed', () => {
+      const { call, state } = shopServer();
+      call('api/AppShoppingCart/RemoveShoppingCart', { skuIds: [{ skuId: '20102', GroupID: 'G05' }] });
+      expect(groupLines(state)).toEqual([]);
+      // the plain lines stay
+      expect((state['cart-lines'] as Rec[]).filter((l) => l.userId === '1001').map((l) => l.skuId)).toEqual(['10201', '10101']);
+    });
+
+    it('puts no more sets than the set has left', () => {
+      const { call, state } = shopServer();
+      const p21 = setsOf(call, '20102')[1]!;
+      state['promotions-sets'].find((p: Rec) => p.PromotionId === 'P21').StockNum = 1;
+      expect(call(PUT_SET, { shopItems: cartLines({ ...p21, StockNum: 1 }) }, '1002').resultCode).toBe('1');
+      expect(call(PUT_SET, { shopItems: cartLines({ ...p21, StockNum: 1 }) }, '1002').resultCode).toBe('-3');
+    });
+  });
+
   it('needs a sign-in', () => {
     const { call } = shopServer();
     expect(call(PUT_SET, { shopItems: cartLines(setsOf(call, '20102')[0]!) }, null).resultCode).toBe('-20');

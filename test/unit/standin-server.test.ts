@@ -217,6 +217,16 @@ describe('routing', () => {
     expect(entry!.files).toEqual([{ field: 'file', filename: 'photo.jpg', type: 'image/jpeg', size: 1234 }]);
   });
 
+  it.each([
+    ['a head within the limit is answered', 10_000, 200],
+    ['a longer head is refused as too large, as a reply the app can read', 20_000, 431],
+    ['a head as long as a browser sends is refused the same way', 1_500_000, 431],
+  ])('%s', async (_label, length, status) => {
+    const res = await fetch(at('main', `/api/Test/Echo?appParam=${'A'.repeat(length)}`));
+    expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([status, '*']);
+    if (status === 431) expect(await res.text()).toBe('Request Header Fields Too Large');
+  });
+
   it('answers CORS preflights and marks replies readable from any origin', async () => {
     const pre = await fetch(at('zol', '/api/x'), { method: 'OPTIONS' });
     expect(pre.status).toBe(204);
@@ -453,7 +463,30 @@ describe('shell port', () => {
     expect(res.body).not.toContain('tavro-boot');
   });
 
-  it('puts every response under a policy: scripts only from the shell origin, frames only from the partner, payment and main servers', async () => {
+  it.each([
+    ['asked for by a page of the shell', { 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Dest': 'iframe' }, 200],
+    ['opened by the person', { ...TOP_LEVEL, 'Sec-Fetch-Site': 'none' }, 200],
+    ['asked for by a tool without fetch metadata', {}, 200],
+    ['of another port of the host (a partner frame navigating itself)', { 'Sec-Fetch-Site': 'same-site', 'Sec-Fetch-Dest': 'iframe' }, 403],
+    ['of another site (a popup or a link)', { ...TOP_LEVEL, 'Sec-Fetch-Site': 'cross-site' }, 403],
+  ])('an app page %s: %s', async (_label, headers, status) => {
+    const res = await shellGet(standins, '/widget/index/login.html', headers);
+    expect(res.status).toBe(status);
+    if (status === 403) expect(res.body).not.toContain('login');
+  });
+
+  it.each([
+    ['opened by the person', 'none', 'person'],
+    ['reached from another site', 'cross-site', null],
+    ['reached from another port of the host', 'same-site', null],
+    ['without fetch metadata', undefined, null],
+  ])('the shell document %s is told so: %s', async (_label, site, started) => {
+    const res = await shellGet(standins, '/', { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Mode': 'navigate', ...(site ? { 'Sec-Fetch-Site': site } : {}) });
+    expect(res.status).toBe(200);
+    expect(bootFacts(res.body).get('started')).toBe(started);
+  });
+
+  it('puts every response under a policy: scripts only from the shell origin, frames only from https and the partner, payment and main servers', async () => {
     const partner = `http://127.0.0.1:${standins.ports.partner}`;
     const payment = `http://127.0.0.1:${standins.ports.payment}`;
     const main = `http://127.0.0.1:${standins.ports.main}`;
@@ -479,7 +512,8 @@ describe('shell port', () => {
         "'none'",
         ancestors,
       ]);
-      expect(p.get('frame-src')!.split(' ').sort()).toEqual(["'self'", partner, payment, main].sort());
+      // ordinary https pages too: the web page window shows them
+      expect(p.get('frame-src')!.split(' ').sort()).toEqual(["'self'", partner, payment, main, 'https:'].sort());
       expect(p.get('child-src')).toBe(p.get('frame-src'));
       expect(p.get('default-src')).toBe("'self'");
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { availableStock, countsInApp, isOutOfStock, quantityLeft, shareSold, shownStock, wholeNumber } from '../../widget/tavro/js/stock';
+import { availableStock, countsInApp, isOutOfStock, remainingOf, shownStock, soldPercent, wholeNumber } from '../../widget/tavro/js/stock';
 
 describe('available stock of a SKU', () => {
   it.each([
@@ -44,8 +44,8 @@ describe('flash-sale and limited-buying quantities', () => {
     [0, 0, 0, 0],
     [10, 10, 0, 100],
   ])('Count %j, SalesCount %j: %d left, %d %% sold', (count, sales, left, share) => {
-    expect(quantityLeft(count, sales)).toBe(left);
-    expect(shareSold(count, sales)).toBe(share);
+    expect(remainingOf({ Count: count, SalesCount: sales })).toBe(left);
+    expect(soldPercent({ Count: count, SalesCount: sales })).toBe(share);
   });
 });
 

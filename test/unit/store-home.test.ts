@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultPic } from '../../widget/js/core/screen';
 import { END_TEXT } from '../../widget/tavro/js/store-home/home-view';
 import { storeHomeScript } from '../../widget/tavro/js/store-home/home-page';
 import { envelopeOf, type FakeShell } from './fake-shell';
@@ -228,6 +229,50 @@ describe('store home: the recommended grid', () => {
     }
     expect(text(p, '.sh-none--goods')).toBe(emptyPicture);
     expect(p.ctx.doc.querySelector<HTMLElement>('.sh-end')!.hidden ? null : text(p, '.sh-end')).toBe(endText);
+  });
+
+  it('after the end text the foot asks nothing more until the way back to the top', async () => {
+    const p = open();
+    await chain(p.fake);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    await chain(p.fake, { goods: reply('1', []) });
+    const asked = () => p.fake.requests.filter((r) => pathOf(r) === GOODS).map((r) => (paramOf(r) as { pageNo: number }).pageNo);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    expect(asked()).toEqual([1, 2]);
+    p.ctx.doc.querySelector<HTMLButtonElement>('.sh-top')!.click();
+    vi.advanceTimersByTime(400);
+    expect(p.ctx.doc.querySelector<HTMLElement>('.sh-top')!.hidden).toBe(true);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    expect(asked()).toEqual([1, 2, 2]);
+  });
+
+  it('a later page that goes unanswered hides the loading row, and the foot asks it again', async () => {
+    const p = open();
+    await chain(p.fake);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    await answer(p.fake, GOODS, 'timeout');
+    expect(p.ctx.doc.querySelector<HTMLElement>('.sh-loading')!.hidden).toBe(true);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    expect(paramOf(p.fake.requests.at(-1)!)).toEqual({ communityId: '101', pageNo: 2, pageSize: 20 });
+  });
+
+  it('a cell of an appended page opens its own goods through the grid; its failing picture falls back', async () => {
+    const p = open();
+    await chain(p.fake);
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    await chain(p.fake, { goods: reply('1', goods(3, 21)) });
+    const cell = p.ctx.doc.querySelectorAll<HTMLElement>('.sh-goods-cell')[21]!;
+    cell.querySelector<HTMLElement>('.sh-goods-title')!.click();
+    expect([p.fake.store.get('goodId'), p.fake.opened.map((o) => o.name)]).toEqual(['22', ['goodDetail']]);
+    const img = cell.querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe(defaultPic);
   });
 
   it('opens the stores areas with the keys they read', async () => {

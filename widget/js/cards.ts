@@ -1,16 +1,16 @@
 // What the cards of the list screens share: server fields as text and their pictures.
 import { safeUrl } from '../lib/html';
 import { defaultPic } from './core/screen';
+import { textOf } from '../lib/fields';
 
 /** A server field as text for a card ("" when missing or null). */
-export const cell = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * A server picture address, or the fallback picture when it is missing or unsafe, and (unless
  * `keepDefaultPng`) when it names the server's "default.png" after its first character.
  */
 export function pictureOf(url: unknown, keepDefaultPng = false): string {
-  const text = cell(url);
+  const text = textOf(url);
   const address = safeUrl(text);
   return !address || (!keepDefaultPng && text.indexOf('default.png') > 0) ? defaultPic : address;
 }
@@ -21,6 +21,19 @@ export function fallBackOnError(e: Event): void {
   if (!img || img.dataset.fallback) return;
   img.dataset.fallback = '1';
   img.src = defaultPic;
+}
+
+/**
+ * One listener for every picture inside a list: a picture's error does not bubble, so the list
+ * catches it on its way down (`@error=${…}` on the list) and the picture falls back.
+ */
+export function picturesFallBack(fallBack: (e: Event) => void = fallBackOnError): EventListenerObject & { capture: true } {
+  return {
+    capture: true,
+    handleEvent(e: Event) {
+      if ((e.target as Element).tagName === 'IMG') fallBack(e);
+    },
+  };
 }
 
 /** The personal centre's lists (favourites, my activities) ask five rows a page. */

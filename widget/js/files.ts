@@ -2,7 +2,8 @@
 // the app's data area, the iOS 7 header shift and the shell database "localdb".
 import type { SqlDatabase, SqlResultSet } from '../../shell/types';
 import type { Fn, Ops, PageCtx, Script } from '../lib/page';
-import { asText, debug, toastLocation } from './core/common';
+import { debug, toastLocation } from './core/common';
+import { textOf } from '../lib/fields';
 
 declare module '../lib/page' {
   interface Ops {
@@ -48,7 +49,7 @@ function downFile(ctx: PageCtx, address: unknown, name: unknown, cb: unknown): v
   const { shell } = ctx;
   const c = counters(ctx);
   c.did++;
-  const fileName = asText(name);
+  const fileName = textOf(name);
   if (!plainName(fileName)) {
     debug(ctx, 'down_file: not a file name');
     return;
@@ -58,7 +59,7 @@ function downFile(ctx: PageCtx, address: unknown, name: unknown, cb: unknown): v
   const start = () => {
     c.did++;
     try {
-      shell.files.download(asText(address), savePath, (p) => {
+      shell.files.download(textOf(address), savePath, (p) => {
         if (p.state === 0) {
           debug(ctx, `download ${c.did}: ${p.percent}%`);
           const msg = p.percent < 0 ? '下载中，请稍候...' : `下载进度：${p.percent}%`;
@@ -97,7 +98,7 @@ function add20ToHeader(ctx: PageCtx, cb: unknown): void {
   }
   shell.device.query(IOS_SYSTEM_ITEM).then(
     (answer) => {
-      const major = /(\d+)/.exec(asText(answer?.os))?.[1];
+      const major = /(\d+)/.exec(textOf(answer?.os))?.[1];
       if (major !== undefined) {
         const later = Number(major) >= 7;
         shell.store.set('IOS7Plus', later ? '2' : '1');
@@ -121,10 +122,10 @@ function shellDbOps(ctx: PageCtx): Pick<Ops, 'openDB' | 'selSql' | 'exeSql'> {
     d.transaction(
       (tx) =>
         tx.executeSql(String(sql), Array.isArray(params) ? params : [], (_tx, rs) => {
-          debug(ctx, `localdb ${asText(id)}: ${rs.rows.length} rows, ${rs.rowsAffected} changed`);
+          debug(ctx, `localdb ${textOf(id)}: ${rs.rows.length} rows, ${rs.rowsAffected} changed`);
           ok(rs);
         }),
-      (err) => debug(ctx, `localdb ${asText(id)} failed: ${err.message}`),
+      (err) => debug(ctx, `localdb ${textOf(id)} failed: ${err.message}`),
     );
   };
   return {
@@ -145,7 +146,7 @@ export function fileOps(ctx: PageCtx): Partial<Ops> {
     // writeText creates the file when it is missing and replaces its whole content.
     writeFile: (text) => ctx.ops.writeIn(text),
     writeIn(text) {
-      files.writeText(TEXT_FILE, asText(text)).then(next, next);
+      files.writeText(TEXT_FILE, textOf(text)).then(next, next);
     },
     readFile(cb) {
       files.readText(TEXT_FILE).then((text) => {

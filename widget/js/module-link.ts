@@ -6,6 +6,8 @@ import type { Ops, PageCtx, Script } from '../lib/page';
 import { base64Utf8, envelopeText, serverAddress, withAppParam } from './layer/envelope';
 import { APP_WINDOWS, openWindow, shellName, type WindowName } from '../lib/windows';
 import { schemeOf, signedIn } from './core/common';
+import { signInFirst } from './core/retry-store';
+import { textOf } from '../lib/fields';
 
 declare module '../lib/page' {
   interface Ops {
@@ -54,15 +56,14 @@ export const MODULE_HOSTS: readonly ModuleHost[] = HOST_ROWS.map((r) => ({ ...r,
 /** Sent by modules that do not take the device position. */
 export const FALLBACK_POSITION = { latitude: 22.5575, longitude: 114.0953 } as const;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const isZero = (v: unknown) => Number(v) === 0 && text(v) !== '';
+const isZero = (v: unknown) => Number(v) === 0 && textOf(v) !== '';
 
 export const hostOf = (code: string): ModuleHost | undefined => MODULE_HOSTS.find((h) => code.includes(h.word));
 
 /** The `param` of the module link: code, position, community, in that order. */
 export function moduleParam(ctx: PageCtx, row: ModuleRow): Record<string, unknown> {
   const store = ctx.shell.store;
-  const param: Record<string, unknown> = { code: text(row.code) };
+  const param: Record<string, unknown> = { code: textOf(row.code) };
   if (isZero(row.gps)) {
     // a position never stored is left out
     const lat = store.raw('currentLatitude');
@@ -107,7 +108,7 @@ function findTile(ctx: PageCtx, code: string): Promise<ModuleRow | null> {
 }
 
 function gotoModule(ctx: PageCtx, row: ModuleRow): void {
-  const code = text(row.code);
+  const code = textOf(row.code);
   ctx.shell.store.set('linkAddress', moduleLink(ctx, row));
   const host = hostOf(code);
   if (host) ctx.shell.store.set('linkType', host.linkType);
@@ -116,15 +117,14 @@ function gotoModule(ctx: PageCtx, row: ModuleRow): void {
 }
 
 async function openModuleLink(ctx: PageCtx, code: unknown): Promise<void> {
-  const wanted = text(code);
+  const wanted = textOf(code);
   const row = await findTile(ctx, wanted);
   if (!row) {
     ctx.ops.$toast?.(UNSUPPORTED_TEXT, 2000);
     return;
   }
   if (isZero(row.login) && !signedIn(ctx)) {
-    ctx.shell.store.set('lastCommand', `${callText('openModuleLink', wanted)};`);
-    openWindow(ctx, 'login');
+    signInFirst(ctx, `${callText('openModuleLink', wanted)};`);
     return;
   }
   ctx.ops.gotoModule(row);

@@ -6,7 +6,8 @@ import type { PayFields } from '../lib/platform';
 import { now } from '../lib/clock';
 import { dateAt, stamp14 } from '../lib/dates';
 import type { PageCtx, RequestLayer, Script } from '../lib/page';
-import { asText, debug } from './core/common';
+import { debug } from './core/common';
+import { textOf } from '../lib/fields';
 
 /**
  * The payment hand-offs of the partner hosts. Loaded after the shared scripts, its doPay(text)
@@ -94,7 +95,7 @@ export function startFields(ids: PayIds, prepayId: string, ms: number): PayField
 
 function prepayIdOf(reply: string): string {
   try {
-    return asText((JSON.parse(reply) as { prepay_id?: unknown } | null)?.prepay_id);
+    return textOf((JSON.parse(reply) as { prepay_id?: unknown } | null)?.prepay_id);
   } catch {
     return '';
   }
@@ -105,7 +106,7 @@ function wechatPayOps(ctx: PageCtx<RequestLayer, WechatPayOps>): WechatPayOps {
   const ids = (): PayIds => ({ appId: shell.settings.wechat_app_id ?? '', mchId: shell.settings.wechat_mch_id ?? '' });
   return {
     doPay(text) {
-      const t = asText(text);
+      const t = textOf(text);
       if (t === '') return;
       const p = payPairs(t);
       const fee = wholeFee(p.totalFee ?? '');
@@ -121,12 +122,12 @@ function wechatPayOps(ctx: PageCtx<RequestLayer, WechatPayOps>): WechatPayOps {
       shell.wechat.prepay(fields);
     },
     gotoPay(prepayId) {
-      shell.wechat.startPay(startFields(ids(), asText(prepayId), now()));
+      shell.wechat.startPay(startFields(ids(), textOf(prepayId), now()));
     },
     wechatPayInit() {
       shell.wechat.bindPayCallbacks({
         prepay: (reply) => ctx.ops.gotoPay(prepayIdOf(reply)),
-        pay: (result) => shell.bridge.callFrame(PAY_WINDOW, PAGE_FRAME, 'wechatPayCallback', [asText(result)]),
+        pay: (result) => shell.bridge.callFrame(PAY_WINDOW, PAGE_FRAME, 'wechatPayCallback', [textOf(result)]),
       });
     },
   };

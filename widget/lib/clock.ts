@@ -31,17 +31,21 @@ export const delayed = (ms: number, fn: () => void): Promise<void> =>
       }),
   );
 
+/** How long a page that gets no frames (one out of sight) waits for its paint before going on. */
+export const PAINT_WAIT_MS = 100;
+
 /**
- * Runs `fn` once what the page has just rendered has been drawn: in a task after its next frame,
- * or after `latestMs` where no frame comes (a page out of sight draws none).
+ * Runs `fn` once what the page drew just now has been painted (its next frame, then a task), so
+ * work that can wait does not hold the first paint back.
  */
-export function afterPaint(win: Window, fn: () => void, latestMs = 250): void {
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
+export function afterPaint(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelAfter(wait);
     fn();
   };
-  win.requestAnimationFrame(() => void after(0, once));
-  after(latestMs, once);
+  const wait = after(PAINT_WAIT_MS, run);
+  currentPage()?.win.requestAnimationFrame?.(() => void after(0, run));
 }

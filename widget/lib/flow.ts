@@ -52,7 +52,5 @@ export function sendWatched(ctx: PageCtx, send: (callback: Fn) => unknown, onRep
 
 export { codeOf, valueOf };
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** A server value as store text: absent and null become "". */
 export const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));

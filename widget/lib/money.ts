@@ -3,6 +3,7 @@
 // one its examples call for. Exact decimal arithmetic (big.js) serves where amounts written as
 // decimal text must add up exactly (bill groups, fen, the stand-ins' own checks).
 import Big from 'big.js';
+import { textOf } from './fields';
 
 /** What an order of 0 or less is paid as. */
 export const MIN_PAYABLE = 0.01;
@@ -10,7 +11,7 @@ export const MIN_PAYABLE = 0.01;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** An amount's text with the thousands commas and surrounding blanks removed. */
-const plain = (v: unknown): string => (v === null || v === undefined ? '' : String(v)).replace(/,/g, '').trim();
+const plain = (v: unknown): string => textOf(v).replace(/,/g, '').trim();
 
 /**
  * An amount as the servers and fields write it ("1,234.50", " 12 ", 8): thousands commas
@@ -83,3 +84,48 @@ export function toFen(yuan: unknown): number {
 
 /** Fen as yuan with two decimals: 1999 → "19.99", 5 → "0.05". */
 export const fenToYuan = (fen: number): string => (Number.isFinite(fen) ? new Big(Math.trunc(fen)).div(100).toFixed(2) : 'NaN');
+
+// Prices shown with their sign. Each screen names its sign (half-width "¥" or full-width "￥")
+// and the form its amounts take; a value that is no price shows nothing and cannot be bought.
+
+export type PriceSign = '¥' | '￥';
+
+/** "asSent": the server's text unchanged; "halfUp": two decimals, exact half up; "shortest": `shortest`. */
+export type PriceForm = 'asSent' | 'halfUp' | 'shortest';
+
+export interface PriceRule {
+  readonly sign: PriceSign;
+  readonly form: PriceForm;
+}
+
+/** The most a price may be: its fen still a whole number that a double holds exactly. */
+const MOST_PRICE = new Big(Number.MAX_SAFE_INTEGER).div(100);
+
+/**
+ * A price as an exact amount: a number or a decimal text (thousands commas dropped) from 0 up,
+ * in whole fen, at most `MOST_PRICE`. Null for anything else: an empty text, "NaN", -5, an
+ * object, 1e21, 19.999999999999.
+ */
+export function priceAmount(v: unknown): Big | null {
+  if (typeof v !== 'number' && typeof v !== 'string') return null;
+  if (plain(v) === '') return null;
+  const b = exact(v);
+  if (!b || b.lt(0) || b.gt(MOST_PRICE) || !b.round(2, Big.roundDown).eq(b)) return null;
+  return b;
+}
+
+/** Whether a value is a price that can be shown and bought. */
+export const isPrice = (v: unknown): boolean => priceAmount(v) !== null;
+
+/** A price's sign and its amount in the screen's form; null for what is no price. */
+export function priceParts(v: unknown, rule: PriceRule): { sign: PriceSign; amount: string } | null {
+  const b = priceAmount(v);
+  if (!b) return null;
+  return { sign: rule.sign, amount: rule.form === 'asSent' ? textOf(v).trim() : rule.form === 'halfUp' ? b.toFixed(2) : b.toFixed() };
+}
+
+/** A price with its sign in the screen's form; "" for what is no price. */
+export function priceText(v: unknown, rule: PriceRule): string {
+  const p = priceParts(v, rule);
+  return p ? `${p.sign}${p.amount}` : '';
+}

@@ -1,6 +1,7 @@
 // Requests with an explicit outcome: a wrapper call resolves to the reply that reached the page,
 // or to why none did. The request layers report each request's end themselves (see RequestWatch).
-import type { Fn, PageCtx } from './page';
+import { opNamed, type Fn, type PageCtx } from './page';
+import { textOf } from './fields';
 
 /** Why a request ended without its reply reaching the caller. */
 export type Unanswered =
@@ -34,11 +35,26 @@ export const WATCH_VAR = 'requestWatch';
 /** The watch of the call sending now, for the request layer. */
 export const currentWatch = (ctx: PageCtx): RequestWatch | undefined => ctx.vars[WATCH_VAR] as RequestWatch | undefined;
 
+/**
+ * A request the page has stopped waiting for: the loading layer goes, so the page takes taps
+ * again (the request itself runs on until the layer's time-out).
+ */
+export function stopWaiting(ctx: PageCtx): void {
+  opNamed(ctx, 'clearToast')?.();
+}
+
+/**
+ * The page's one-request guard `callFlag` handed back while a guarded request still runs: a
+ * resident who asks again after a long wait gives that request up (its reply, when it comes,
+ * is the caller's to drop).
+ */
+export function giveUpGuarded(ctx: PageCtx): void {
+  ctx.vars.callFlag = true;
+}
+
 /** `resultCode` of a reply as text ("" when there is none). */
 export function codeOf(reply: unknown): string {
-  if (reply === null || typeof reply !== 'object') return '';
-  const code = (reply as { resultCode?: unknown }).resultCode;
-  return code === undefined || code === null ? '' : String(code);
+  return reply !== null && typeof reply === 'object' ? textOf((reply as { resultCode?: unknown }).resultCode) : '';
 }
 
 export function valueOf(reply: unknown): unknown {

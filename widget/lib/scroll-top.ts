@@ -5,8 +5,8 @@ import { cancelEvery, every, now } from './clock';
 const FRAME_MS = 16;
 const running = new WeakMap<Window, number>();
 
-/** Scrolls `win` to the top over `ms`; a second call starts over from where the first got to. */
-export function scrollToTop(win: Window, ms: number): void {
+/** Scrolls `win` to the top over `ms`, then runs `done`; a second call starts over from where the first got to. */
+export function scrollToTop(win: Window, ms: number, done?: () => void): void {
   const before = running.get(win);
   if (before !== undefined) cancelEvery(before);
   const from = win.scrollY;
@@ -17,6 +17,7 @@ export function scrollToTop(win: Window, ms: number): void {
     if (t < 1) return;
     cancelEvery(id);
     running.delete(win);
+    done?.();
   });
   running.set(win, id);
 }

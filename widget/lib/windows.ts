@@ -46,6 +46,8 @@ export const APP_WINDOWS = {
       'refreshNoticCount',
       'selectFirstTabAndShowHome',
       'setCustomBtn',
+      // the goods description's links open through root's in-app links
+      'openAdLink',
     ],
   },
   // backHome opens the root page again in a window of this name
@@ -219,6 +221,24 @@ export const APP_WINDOWS = {
 
 export type WindowName = keyof typeof APP_WINDOWS;
 
+/** A popover or frame that pages other than its opener name (close, address, look for). */
+export interface FrameRow {
+  /** From the app root, or relative to the opener when it starts with "../". */
+  page: string;
+}
+
+export const APP_FRAMES = {
+  // the picture viewer over the whole window of a goods, group-buy, service or sale item
+  viewBigImg: { page: 'widget/tavro/goodOperator/viewBigImg' },
+  // the toast popover over the calling page (the toast page beside the caller's folder)
+  toastWin: { page: '../toast/toast' },
+} as const satisfies Record<string, FrameRow>;
+
+export type FrameName = keyof typeof APP_FRAMES;
+
+/** The page address of a registry frame from the calling page. */
+export const framePage = (ctx: PageCtx, name: FrameName): string => pageFrom(ctx.path, APP_FRAMES[name].page);
+
 export const windowRow = (name: WindowName): WindowRow => APP_WINDOWS[name];
 
 /** The shell's name of a registry window. */
@@ -240,10 +260,13 @@ export function openWindow(ctx: PageCtx, name: WindowName, o: OpenOptions = {}):
   ctx.shell.windows.open({ name: window, url, ...(o.animation ? { pageParam: { animation: o.animation } } : {}) });
 }
 
-/** The window's toast function under the spelling its pages call, for its window page to offer. */
+/**
+ * The window's toast function under the spelling its pages call, for its window page to offer:
+ * for the row's time, or the time a frame's `say` sends with the text.
+ */
 export function toastOps(ctx: PageCtx, name: WindowName): Partial<Ops> {
   const toast = (APP_WINDOWS[name] as WindowRow).toast;
-  return toast ? { [toast.name]: (text: unknown) => ctx.ops.$toast(text, toast.ms) } : {};
+  return toast ? { [toast.name]: (text: unknown, ms?: unknown) => ctx.ops.$toast(text, typeof ms === 'number' && ms > 0 ? ms : toast.ms) } : {};
 }
 
 /** The toast of the first registry row of a shell window name that has one. */

@@ -2,9 +2,12 @@
 // right. The picture and the first line open the detail; "取消收藏" removes the favourite.
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../../lib/html';
-import { cell, fallBackOnError, pictureOf } from '../../js/cards';
+import { fallBackOnError, pictureOf } from '../../js/cards';
 import type { Row } from '../../lib/paging';
 import { keyOf, type FavouriteKind, type KindRow } from './kinds';
+import { textOf } from '../../lib/fields';
+import type { PriceRule } from '../../lib/money';
+import { priceView } from '../../lib/price-view';
 
 export interface CardActions {
   detail(k: KindRow, id: string, picture: string): void;
@@ -14,11 +17,14 @@ export interface CardActions {
 
 /** "0" when the like count is missing, empty or the text "null". */
 export const likeCount = (v: unknown): string => {
-  const t = cell(v);
+  const t = textOf(v);
   return t === '' || t === 'null' ? '0' : t;
 };
 
-const yuan = (v: unknown, cls: string) => html`<span class=${cls}>￥${cell(v)}</span>`;
+/** Prices and the booking money as the server sends them. */
+export const FAVOURITE_PRICE: PriceRule = { sign: '￥', form: 'asSent' };
+
+const yuan = (v: unknown, cls: string) => html`<span class=${cls}>${priceView(v, FAVOURITE_PRICE)}</span>`;
 
 type Lines = (row: Row, stars: TemplateResult, cancel: TemplateResult) => TemplateResult;
 
@@ -27,19 +33,19 @@ const LINES: Record<FavouriteKind, Lines> = {
     <p class="fv-line">${yuan(row.Price, 'fv-price')}${stars}</p>
     <p class="fv-line">${yuan(row.OriginalPrice, 'fv-old')}${cancel}</p>`,
   service: (row, stars, cancel) => html`
-    <p class="fv-line"><span>${cell(row.EvaluateCount)} 人评论</span>${stars}</p>
+    <p class="fv-line"><span>${textOf(row.EvaluateCount)} 人评论</span>${stars}</p>
     <p class="fv-line">${yuan(row.ReserveMoney, 'fv-price')}${cancel}</p>`,
   group: (row, stars, cancel) => html`
-    <p class="fv-line"><span>${cell(row.SalesCount)} 人参团</span></p>
+    <p class="fv-line"><span>${textOf(row.SalesCount)} 人参团</span></p>
     <p class="fv-line">${yuan(row.Price, 'fv-price')}${stars}</p>
     <p class="fv-line">${yuan(row.OriginalPrice, 'fv-old')}${cancel}</p>`,
   shop: (row, stars, cancel) => html`
-    <p class="fv-line"><span class="fv-red">${cell(row.PhoneNum)}</span>${stars}</p>
+    <p class="fv-line"><span class="fv-red">${textOf(row.PhoneNum)}</span>${stars}</p>
     <p class="fv-line fv-only">${cancel}</p>`,
   activity: (row, _stars, cancel) => html`
-    <p class="fv-line"><span class="fv-red fv-one">${cell(row.Address)}</span></p>
+    <p class="fv-line"><span class="fv-red fv-one">${textOf(row.Address)}</span></p>
     <p class="fv-line">
-      <span>报名人数：${cell(row.JoinNum)}<span class="fv-like"><i class="like-mark" aria-hidden="true"></i>${likeCount(row.LikeNum)}</span></span>${cancel}
+      <span>报名人数：${textOf(row.JoinNum)}<span class="fv-like"><i class="like-mark" aria-hidden="true"></i>${likeCount(row.LikeNum)}</span></span>${cancel}
     </p>`,
 };
 
@@ -48,12 +54,12 @@ export function card(k: KindRow, row: Row, a: CardActions): TemplateResult {
   const picture = pictureOf(row.ImageUrl);
   const title = k.kind === 'shop' ? row.Name : row.Title;
   const open = () => a.detail(k, id, picture);
-  const stars = k.kind === 'activity' ? html`${nothing}` : a.stars(`stars-${k.kind}-${id}`, `${cell(row.Evaluation)}%`);
+  const stars = k.kind === 'activity' ? html`${nothing}` : a.stars(`stars-${k.kind}-${id}`, `${textOf(row.Evaluation)}%`);
   const cancel = html`<button type="button" class="fv-cancel" @click=${(e: Event) => a.cancel(k, e, id)}>取消收藏</button>`;
   return html`<li class="card fv-card" data-kind=${k.kind} data-id=${id}>
     <img class="card-picture fv-pic" src=${picture} alt="" @click=${open} @error=${fallBackOnError} />
     <div class="card-body fv-body">
-      <p class="card-title fv-title" @click=${open}>${cell(title)}</p>
+      <p class="card-title fv-title" @click=${open}>${textOf(title)}</p>
       ${LINES[k.kind](row, stars, cancel)}
     </div>
     <i class="chevron" aria-hidden="true"></i>

@@ -9,7 +9,7 @@ import type { Fn, Script } from '../../lib/page';
 import { Paging } from '../../lib/paging';
 import { request } from '../../lib/request';
 import { card, type CardActions } from './cards';
-import { indexOfKind, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';
+import { indexOfKind, keyOf, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';
 import { openWindow, runInWindow, sayIn } from '../../lib/windows';
 import '../../js/endpoints/favourites';
 
@@ -41,7 +41,16 @@ export const favouritesPageScript: Script<'first'> = {
       noMore: () => tell(NO_MORE_TEXT),
       refused: (_kind, text) => tell(text),
     });
-    const draw = () => render(listView(paging.list, { empty: EMPTY_TEXT, cls: 'fv-list', item: (kind, row) => card(kindRow(kind), row, actions) }), host);
+    const draw = () =>
+      render(
+        listView(paging.list, {
+          empty: EMPTY_TEXT,
+          cls: 'fv-list',
+          key: (kind, row) => keyOf(kindRow(kind), row),
+          item: (kind, row) => card(kindRow(kind), row, actions),
+        }),
+        host,
+      );
 
     /** The first page for "tab", else the next one. */
     const load = (kind: FavouriteKind, arg: unknown) => void paging.load(kind, arg === 'tab' ? 'first' : 'next');

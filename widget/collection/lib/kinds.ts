@@ -1,6 +1,7 @@
 // The five kinds of favourites: their tab, list request, removal and detail screen.
 import type { Row } from '../../lib/paging';
 import { type WindowName } from '../../lib/windows';
+import { textOf } from '../../lib/fields';
 
 export type FavouriteKind = 'goods' | 'service' | 'group' | 'shop' | 'activity';
 
@@ -113,7 +114,4 @@ export const kindRow = (kind: FavouriteKind): KindRow => KINDS.find((k) => k.kin
 export const indexOfKind = (kind: FavouriteKind): number => KINDS.findIndex((k) => k.kind === kind);
 
 /** The row's key as the server sent it, as text. */
-export const keyOf = (k: KindRow, row: Row): string => {
-  const v = row[k.key];
-  return v === undefined || v === null ? '' : String(v);
-};
+export const keyOf = (k: KindRow, row: Row): string => textOf(row[k.key]);

@@ -2,6 +2,7 @@
 // and keeps advancing after them; one dot per slide.
 import { html, safeUrl } from '../../lib/html';
 import { Slider } from '../../lib/slider';
+import { textOf } from '../../lib/fields';
 
 export { isSwipe } from '../../lib/slider';
 
@@ -21,15 +22,13 @@ export interface AdvertReply {
   resultValue?: unknown;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** One slide per advert of a good reply, else the three fixed pictures that do nothing. */
 export function slidesOf(reply: AdvertReply | undefined): Slide[] {
   const list = reply?.resultCode === '1' && Array.isArray(reply.resultValue) ? reply.resultValue : [];
   if (!list.length) return FALLBACK_PICTURES.map((src) => ({ src, link: null }));
   return list.map((a) => {
     const ad = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
-    return { src: text(ad.ImgSrc), link: text(ad.ImgUrl) };
+    return { src: textOf(ad.ImgSrc), link: textOf(ad.ImgUrl) };
   });
 }
 

@@ -3,29 +3,29 @@
 import type { SqlDatabase } from '../../../shell/types';
 import { BUTLER_COLUMNS, BUTLER_TABLE, HOUSE_COLUMNS, HOUSE_TABLE } from '../../js/butlers';
 import { readRows, write } from '../../lib/local-sql';
+import { isRecord, textOf } from '../../lib/fields';
 
 export const NO_BUTLER_ID = '00000000-0000-0000-0000-000000000000';
 export const DEFAULT_PORTRAIT = 'index-pics/mbp.png';
 
 type Rec = Record<string, unknown>;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const recOf = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+const recOf = (v: unknown): Rec => (isRecord(v) ? v : {});
 
 export const butlerOf = (house: unknown): Rec => recOf(recOf(house).OutCRMButlerInfo);
 
 /** The portrait of the first house's butler ("" when there is none). */
-export const firstPortrait = (houses: readonly unknown[]): string => (houses.length ? text(butlerOf(houses[0]).Portrait) : '');
+export const firstPortrait = (houses: readonly unknown[]): string => (houses.length ? textOf(butlerOf(houses[0]).Portrait) : '');
 
 /** A house row: its fields, the butler's id only, and its position in the reply. */
 export function houseValues(house: unknown, i: number): unknown[] {
   const h = recOf(house);
-  return HOUSE_COLUMNS.map((c) => (c === 'butler' ? i : c === 'OutCRMButlerInfo' ? text(butlerOf(h).ButlerID) : text(h[c])));
+  return HOUSE_COLUMNS.map((c) => (c === 'butler' ? i : c === 'OutCRMButlerInfo' ? textOf(butlerOf(h).ButlerID) : textOf(h[c])));
 }
 
 /** A butler row keyed by its house's position; a house without a butler record gets the all-zero id. */
 export function butlerValues(house: unknown, i: number): unknown[] {
   const b = butlerOf(house);
-  return BUTLER_COLUMNS.map((c) => (c === 'bid' ? i : c === 'ButlerID' ? text(b.ButlerID) || NO_BUTLER_ID : text(b[c])));
+  return BUTLER_COLUMNS.map((c) => (c === 'bid' ? i : c === 'ButlerID' ? textOf(b.ButlerID) || NO_BUTLER_ID : textOf(b[c])));
 }
 
 const insert = (table: string, columns: readonly string[]) => `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
@@ -49,8 +49,8 @@ export type ButlerCall = { kind: 'dial'; phone: string } | { kind: 'tip' } | { k
 export function butlerCall(butlers: readonly Rec[]): ButlerCall {
   if (butlers.length >= 2) return { kind: 'tip' };
   const [only] = butlers;
-  const id = text(only?.ButlerID);
-  const phone = text(only?.Phone);
+  const id = textOf(only?.ButlerID);
+  const phone = textOf(only?.Phone);
   if (only && id !== '' && id !== NO_BUTLER_ID && phone !== '') return { kind: 'dial', phone };
   return { kind: 'none' };
 }

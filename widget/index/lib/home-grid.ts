@@ -3,6 +3,7 @@
 import type { SqlDatabase } from '../../../shell/types';
 import { readRows, type Row } from '../../lib/local-sql';
 import { TILE_TABLE } from './tile-table';
+import { textOf } from '../../lib/fields';
 
 export const NOTICE_CODE = 'AppNotice';
 export const MORE_PICTURE = 'index-pics/s-more.png';
@@ -28,8 +29,7 @@ export function gridCells(tiles: readonly GridTile[]): Cell[] {
   ];
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const tileOf = (r: Row): GridTile => ({ code: text(r.code), pic: text(r.pic_url), action: text(r.action_method) });
+const tileOf = (r: Row): GridTile => ({ code: textOf(r.code), pic: textOf(r.pic_url), action: textOf(r.action_method) });
 
 /** The home rows of the community by position; none when the read fails. */
 export async function homeTiles(db: SqlDatabase | null, community: string): Promise<GridTile[]> {

@@ -81,7 +81,7 @@ export function homePageOps(ctx: PageCtx): Partial<Ops> {
   // or reply of theirs stands between the resident and the grid.
   function firstLoad(): void {
     void grid.build().then(() =>
-      afterPaint(ctx.win, () => {
+      afterPaint(() => {
         ctx.ops.getQManagerState();
         store.set('homeLoaded', monthDay(today()));
         stockSettings(ctx);

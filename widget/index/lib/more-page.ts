@@ -5,6 +5,7 @@ import type { Ops, PageCtx, Script } from '../../lib/page';
 import { readRows, write } from '../../lib/local-sql';
 import { HOME_FRAME } from './root-tabs';
 import { TILE_TABLE } from './tile-table';
+import { textOf } from '../../lib/fields';
 
 export const READ_FAILED_TEXT = '查询数据发生错误，请稍后再试';
 
@@ -16,8 +17,6 @@ export interface MoreTile {
 
 /** Blank tiles after k tiles: a whole empty row when k is a multiple of four, none without tiles. */
 export const moreBlanks = (k: number): number => (k === 0 ? 0 : 4 - (k % 4));
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function morePageOps(ctx: PageCtx): Partial<Ops> {
   const { shell } = ctx;
@@ -58,14 +57,14 @@ export function morePageOps(ctx: PageCtx): Partial<Ops> {
     if (!db) return paint();
     try {
       const rows = await readRows(db, `SELECT * FROM ${TILE_TABLE} WHERE sys_custom = 1 ORDER BY order_by ASC`);
-      tiles = rows.map((r) => ({ code: text(r.code), pic: text(r.pic_url), marked: false }));
+      tiles = rows.map((r) => ({ code: textOf(r.code), pic: textOf(r.pic_url), marked: false }));
     } catch {
       return paint();
     }
     paint();
     try {
       const shown = await readRows(db, `SELECT code FROM ${TILE_TABLE} WHERE home = 0 AND sys_custom = 1 ORDER BY order_by ASC`);
-      const codes = new Set(shown.map((r) => text(r.code)));
+      const codes = new Set(shown.map((r) => textOf(r.code)));
       for (const t of tiles) t.marked = codes.has(t.code);
       paint();
     } catch {

@@ -1,5 +1,6 @@
 // The functions of the root window that other windows and frames run in it by script text, and
 // those its own header calls.
+import { keepRetry } from '../../js/core/retry-store';
 import { opNamed, type Ops, type PageCtx } from '../../lib/page';
 
 import { changeCarStyle } from './root-profile';
@@ -36,7 +37,7 @@ export function relayOps(ctx: PageCtx, screen: RootScreen): Partial<Ops> {
   const inHome = (text: string) => shell.script.run('', HOME_FRAME, text);
 
   function openCommunity(): void {
-    store.set('lastCommand', 'fillCommunity()');
+    keepRetry(ctx, 'fillCommunity()');
     store.set('choseCommunityType', '0');
     openWindow(ctx, 'mainCommunity');
   }

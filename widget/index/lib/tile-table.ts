@@ -4,6 +4,7 @@ import type { SqlDatabase, SqlTransaction } from '../../../shell/types';
 import { TILE_TABLE } from '../../js/module-link';
 import { BUTLER_COLUMNS, BUTLER_TABLE, HOUSE_COLUMNS, HOUSE_TABLE } from '../../js/butlers';
 import { tolerated } from '../../lib/local-sql';
+import { textOf } from '../../lib/fields';
 
 export { TILE_TABLE };
 export const SEARCH_TABLE = 'tavro_search_history';
@@ -91,7 +92,6 @@ export interface PageModuleRecord {
   IsGps?: unknown;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isTrue = (v: unknown) => v === true || (typeof v === 'string' && v.toLowerCase() === 'true');
 
 export const APP_SCHEME = 'tavro://';
@@ -102,14 +102,14 @@ export const moduleLinkAction = (code: string): string => `openModuleLink(${JSON
 
 /** The tile row a module becomes in community C. */
 export function tileOfModule(m: PageModuleRecord, community: string): TileRow {
-  const code = text(m.ModuleCode);
-  const url = text(m.ModuleUrl);
+  const code = textOf(m.ModuleCode);
+  const url = textOf(m.ModuleUrl);
   const order = Number(m.OrderNum);
   return {
     code,
-    name: text(m.ModuleName),
+    name: textOf(m.ModuleName),
     action_method: url.includes(APP_SCHEME) ? url : moduleLinkAction(code),
-    pic_url: text(m.Icon),
+    pic_url: textOf(m.Icon),
     sys_custom: 0,
     order_by: Number.isFinite(order) ? order : 0,
     home: 0,
@@ -127,10 +127,10 @@ const UPDATE_TILE = `UPDATE ${TILE_TABLE} SET ${UPDATED.map((c) => `${c} = ?`).j
 /** The modules of a reply worth merging: records with a code. */
 export function modulesOf(list: unknown): PageModuleRecord[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((m): m is PageModuleRecord => !!m && typeof m === 'object' && text((m as PageModuleRecord).ModuleCode) !== '');
+  return list.filter((m): m is PageModuleRecord => !!m && typeof m === 'object' && textOf((m as PageModuleRecord).ModuleCode) !== '');
 }
 
-export const hasPassport = (modules: readonly PageModuleRecord[]) => modules.some((m) => text(m.ModuleCode).includes(PASSPORT_WORD));
+export const hasPassport = (modules: readonly PageModuleRecord[]) => modules.some((m) => textOf(m.ModuleCode).includes(PASSPORT_WORD));
 
 /**
  * Merges the modules of community C into the tile table in one transaction: rows of other

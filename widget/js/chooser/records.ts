@@ -1,5 +1,6 @@
 // The server's city and community records that the community choosers (current and earlier)
 // share, read defensively from a reply.
+import { recordsOf, textOf } from '../../lib/fields';
 
 export interface CityRecord {
   Id: string;
@@ -23,21 +24,18 @@ export interface RecentCommunityRecord {
   MemberCode: string;
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** The `resultValue` list of a reply; anything else counts as an empty list. */
 export function replyList(reply: unknown): Record<string, unknown>[] {
-  const value = (reply as { resultValue?: unknown } | null | undefined)?.resultValue;
-  return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object') : [];
+  return recordsOf((reply as { resultValue?: unknown } | null | undefined)?.resultValue);
 }
 
-export const cityOf = (r: Record<string, unknown>): CityRecord => ({ Id: text(r.Id), Name: text(r.Name), Code: text(r.Code) });
+export const cityOf = (r: Record<string, unknown>): CityRecord => ({ Id: textOf(r.Id), Name: textOf(r.Name), Code: textOf(r.Code) });
 
 export const communityOf = (r: Record<string, unknown>): CommunityListItem => ({
-  communityId: text(r.communityId),
-  communityName: text(r.communityName),
-  CommunityAddressName: text(r.CommunityAddressName),
-  MemberCode: text(r.MemberCode),
+  communityId: textOf(r.communityId),
+  communityName: textOf(r.communityName),
+  CommunityAddressName: textOf(r.CommunityAddressName),
+  MemberCode: textOf(r.MemberCode),
 });
 
 /** The stored recents; a text that is not a JSON list counts as none. */
@@ -49,11 +47,11 @@ export function readRecents(stored: string): RecentCommunityRecord[] {
     return v
       .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
       .map((r) => ({
-        cityId: text(r.cityId),
-        cityName: text(r.cityName),
-        communityId: text(r.communityId),
-        communityName: text(r.communityName),
-        MemberCode: text(r.MemberCode),
+        cityId: textOf(r.cityId),
+        cityName: textOf(r.cityName),
+        communityId: textOf(r.communityId),
+        communityName: textOf(r.communityName),
+        MemberCode: textOf(r.MemberCode),
       }));
   } catch {
     return [];

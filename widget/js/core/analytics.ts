@@ -1,6 +1,7 @@
 // Page views and goals: commands on the page's tracker queue, turned into one hit per event.
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, stored } from './common';
+import { stored } from './common';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -48,17 +49,17 @@ export function runTracker(ctx: PageCtx): void {
     const field = SETTERS[name];
     if (field) state[field] = value;
   }
-  const base = asText(state.trackerUrl);
-  const site = asText(state.siteId);
+  const base = textOf(state.trackerUrl);
+  const site = textOf(state.siteId);
   // Without the tracker address or the site the event is lost, and nothing else happens.
   if (base === TRACKER_FILE || !base || !site) return;
   for (const [name, goal] of commands) {
     if (name !== 'trackPageView' && name !== 'trackGoal') continue;
-    const params: Record<string, string> = { idsite: site, rec: '1', apiv: '1', url: asText(state.url) };
-    if (state.title !== undefined && state.title !== null) params.action_name = asText(state.title);
+    const params: Record<string, string> = { idsite: site, rec: '1', apiv: '1', url: textOf(state.url) };
+    if (state.title !== undefined && state.title !== null) params.action_name = textOf(state.title);
     // Signed out a view carries no user; an empty text is sent as given.
     if (typeof state.userId === 'string') params.uid = state.userId;
-    if (name === 'trackGoal') params.idgoal = asText(goal);
+    if (name === 'trackGoal') params.idgoal = textOf(goal);
     ctx.shell.analytics.track(base, params);
   }
 }
@@ -73,7 +74,7 @@ export function analyticsOps(ctx: PageCtx): Pick<Ops, 'testPiwikView' | 'testPiw
     trackerQueue(ctx).push(...commands, ...settings());
     runTracker(ctx);
   };
-  const address = (url: unknown) => TRACKED_BASE + asText(url);
+  const address = (url: unknown) => TRACKED_BASE + textOf(url);
   return {
     testPiwikView: (userId, fileName, url) =>
       record([['setUserId', userId], ['setCustomUrl', address(url)], ['setDocumentTitle', fileName], ['trackPageView'], ['enableLinkTracking']]),

@@ -2,8 +2,7 @@
 import type { NativeToastOptions } from '../../../shell/types';
 import type { AnyPageCtx, PageCtx } from '../../lib/page';
 import { pageFrom } from '../../lib/paths';
-
-export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { textOf } from '../../lib/fields';
 
 /** Numbers in decimal form, truth values as "true"/"false", records as JSON text. */
 export function storeText(value: unknown): string {
@@ -23,7 +22,7 @@ export const signedIn = (ctx: PageCtx): boolean => stored(ctx, 'sessionKey') !==
 /** Through the page utility script's `logs` where the page loads it (it masks the session key). */
 export function debug(ctx: AnyPageCtx, text: unknown): void {
   if (typeof ctx.ops.logs === 'function') ctx.ops.logs(text);
-  else ctx.shell.log(asText(text));
+  else ctx.shell.log(textOf(text));
 }
 
 /** The scheme of the server addresses ("http" for the stand-ins, "https" when shipped). */
@@ -33,7 +32,7 @@ export { pageFrom };
 
 /** The page kit's toast position codes: 1-3 top, 7-9 bottom, the rest (5 by default) middle. */
 export function toastLocation(code: unknown): NonNullable<NativeToastOptions['location']> {
-  const n = parseInt(asText(code), 10);
+  const n = parseInt(textOf(code), 10);
   if (n >= 1 && n <= 3) return 'top';
   if (n >= 7 && n <= 9) return 'bottom';
   return 'middle';

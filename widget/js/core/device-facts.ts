@@ -2,6 +2,7 @@
 import type { DeviceAnswer } from '../../../shell/types';
 import type { PageCtx } from '../../lib/page';
 import { put } from './common';
+import { textOf } from '../../lib/fields';
 
 /** [answer field, store key], in the order they are stored and logged. */
 export const DEVICE_FACTS: readonly (readonly [field: string, key: string])[] = [
@@ -46,13 +47,11 @@ const DERIVED: Record<string, (text: string) => [string, string][]> = {
   },
 };
 
-const factText = (v: DeviceAnswer[string]): string => (v === undefined || v === null ? '' : String(v));
-
 /** Stores every fact of the answer that is a non-empty text; leaves the others alone. */
 export function storeDeviceFacts(ctx: PageCtx, answer: DeviceAnswer | null | undefined): void {
   if (!answer || typeof answer !== 'object') return;
   for (const [field, key] of DEVICE_FACTS) {
-    const text = factText(answer[field]);
+    const text = textOf(answer[field]);
     if (!text) continue;
     put(ctx, key, text);
     for (const [k, v] of DERIVED[field]?.(text) ?? []) put(ctx, k, v);

@@ -1,8 +1,10 @@
 // The login gate: signed in, open at once; signed out, keep a retry command and open `login`.
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, bodyBox, debug, signedIn, stored } from './common';
-import { isRetryCommand } from './retries';
+import { bodyBox, debug, signedIn, stored } from './common';
+import { isRetryCommand, takeRetry } from './retries';
+import { dropRetry, keepRetry } from './retry-store';
 import { openWindow } from '../../lib/windows';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -28,6 +30,17 @@ export { isRetryCommand };
 
 const openLogin = (ctx: PageCtx) => openWindow(ctx, 'login');
 
+/**
+ * The gate of a tap: true when signed in; signed out, the retry command (when the tap has one) is
+ * kept for after the sign-in, the login opens, and false.
+ */
+export function passGate(ctx: PageCtx, retry: string | null): boolean {
+  if (signedIn(ctx)) return true;
+  if (retry !== null) keepRetry(ctx, retry);
+  openLogin(ctx);
+  return false;
+}
+
 const num = (v: unknown, dflt: number) => {
   const n = Number(v);
   return Number.isFinite(n) && v !== '' && v !== null && v !== undefined ? n : dflt;
@@ -52,11 +65,7 @@ type GateOps = Pick<
 export function gateOps(ctx: PageCtx): GateOps {
   const { shell, doc } = ctx;
   const gate = (retry: unknown, open: () => void): boolean => {
-    if (!signedIn(ctx)) {
-      shell.store.set('lastCommand', asText(retry));
-      openLogin(ctx);
-      return false;
-    }
+    if (!passGate(ctx, textOf(retry))) return false;
     open();
     return true;
   };
@@ -65,10 +74,7 @@ export function gateOps(ctx: PageCtx): GateOps {
     openNewWinL: (retry, window, page) => gate(retry, () => shell.windows.open({ name: window, url: page })),
     zy_conL: (retry, frame, page, x, y) => gate(retry, () => shell.windows.openFrame({ name: frame, url: page, rect: { x: num(x, 0), y: num(y, 0) } })),
     openNewPopWin(_retry, frame, page) {
-      if (!signedIn(ctx)) {
-        openLogin(ctx);
-        return false;
-      }
+      if (!passGate(ctx, null)) return false;
       const box = bodyBox(ctx);
       const type = stored(ctx, 'deviceType');
       const phone = type === 'Android' || type === 'iPhone';
@@ -78,22 +84,20 @@ export function gateOps(ctx: PageCtx): GateOps {
       return true;
     },
     openNewPopWin1(_retry, _frame, _page, _animation, _flags, target) {
-      if (!signedIn(ctx)) {
-        openLogin(ctx);
-        return false;
-      }
-      shell.script.run(asText(target), '', 'popWindow();');
+      if (!passGate(ctx, null)) return false;
+      shell.script.run(textOf(target), '', 'popWindow();');
       return true;
     },
     checkCommunity() {},
     cleanVal() {
       shell.store.set('initFlag', 'false');
       for (const k of LOGOUT_REMOVED) shell.store.remove(k);
+      dropRetry(ctx);
     },
     showWaitingWindow: () => shell.ui.toast({ msg: '加载中', duration: 0, location: 'middle', busy: true }),
     hideWaitingWindow: () => shell.ui.hideToast(),
     setStorageValue(key) {
-      const k = asText(key);
+      const k = textOf(key);
       const text = shell.store.get(k);
       shell.store.remove(k);
       const el = doc.createElement('input');
@@ -103,19 +107,19 @@ export function gateOps(ctx: PageCtx): GateOps {
       (doc.body ?? doc.documentElement).append(el);
     },
     getStorageValue(key) {
-      const el = doc.getElementById(`val_${asText(key)}`);
+      const el = doc.getElementById(`val_${textOf(key)}`);
       return el && 'value' in el ? String((el as HTMLInputElement).value) : null;
     },
-    // The command is taken as it is read: one sign-in performs it once, and text the app did
-    // not store as a retry goes without running.
+    // The command is taken as it is read: one sign-in performs it once, and text this run of the
+    // app did not store as a retry goes without running.
     runLastCommand(window, frame = '') {
-      const text = stored(ctx, 'lastCommand');
-      shell.store.remove('lastCommand');
-      if (!isRetryCommand(text)) {
-        if (text !== '') debug(ctx, 'lastCommand refused: not a retry of the app');
+      const taken = takeRetry(ctx);
+      if (!taken) return false;
+      if ('refused' in taken) {
+        debug(ctx, `lastCommand refused: ${taken.refused}`);
         return false;
       }
-      shell.script.run(asText(window), asText(frame), text);
+      shell.script.run(textOf(window), textOf(frame), taken.command);
       return true;
     },
   };

@@ -1,7 +1,8 @@
 // Deep-link targets: (Type, Page) → the store key that receives the id and the window to open.
 import type { PageCtx } from '../../lib/page';
 import { openWindow, type WindowName } from '../../lib/windows';
-import { asText, put } from './common';
+import { put } from './common';
+import { textOf } from '../../lib/fields';
 
 export type InnerType = 'Goods' | 'Merchant' | 'Groupon' | 'Service' | 'Activity' | 'Crowd' | 'GoodSeckill' | 'LimitedBuying';
 
@@ -65,7 +66,7 @@ export function innerTargetFor(caller: TargetCaller, type: unknown, page: unknow
 export function openInnerTarget(ctx: PageCtx, caller: TargetCaller, type: unknown, page: unknown, id: unknown): boolean {
   const row = innerTargetFor(caller, type, page);
   if (!row) return false;
-  if (row.key) put(ctx, row.key, asText(id));
+  if (row.key) put(ctx, row.key, textOf(id));
   openWindow(ctx, row.to, { animation: row.animation });
   return true;
 }

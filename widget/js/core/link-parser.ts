@@ -2,6 +2,20 @@
 
 export const APP_SCHEME = 'tavro://';
 
+/** What a link is, told by the scheme it starts with (in any case): a web page, an in-app link, a script link. */
+export type LinkKind = 'web' | 'app' | 'script';
+
+const KINDS: readonly [LinkKind, RegExp][] = [
+  ['web', /^https?:\/\//i],
+  ['app', /^tavro:\/\//i],
+  ['script', /^script:\/\//i],
+];
+
+/** The kind of a link; null when it starts with none of the schemes (a scheme further in does not count). */
+export function linkKind(link: string): LinkKind | null {
+  return KINDS.find(([, scheme]) => scheme.test(link))?.[0] ?? null;
+}
+
 export interface AppLink {
   page: string;
   /** Store writes in link order; a later pair with the same key wins when they are written. */

@@ -1,11 +1,12 @@
 // Advert links, in-app links and older adverts with a deep-link target.
 import { callText, resolvePagePath } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, debug, pageFrom, put } from './common';
+import { debug, pageFrom, put } from './common';
 import { isHandOffKey } from './hand-off-keys';
 import { openInnerTarget, TARGET_COVERAGE, type InnerType, type TargetCaller } from './inner-targets';
-import { APP_SCHEME, parseAppLink } from './link-parser';
+import { linkKind, parseAppLink } from './link-parser';
 import { openWindow } from '../../lib/windows';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -28,7 +29,7 @@ function openWebLink(ctx: PageCtx, address: string): void {
 }
 
 function openAppLink(ctx: PageCtx, link: unknown): void {
-  const text = asText(link);
+  const text = textOf(link);
   const parsed = parseAppLink(text);
   const page = resolvePagePath(ctx.path, parsed.page);
   if (!page) {
@@ -45,11 +46,11 @@ function openAppLink(ctx: PageCtx, link: unknown): void {
 }
 
 function openADDetail(ctx: PageCtx, directing: unknown, type: unknown, page: unknown, id: unknown, imageSrc: unknown) {
-  const src = asText(imageSrc);
+  const src = textOf(imageSrc);
   if (directing === 'Outer') {
-    if (asText(id) !== '') {
+    if (textOf(id) !== '') {
       put(ctx, 'linkType', 'merchant');
-      put(ctx, 'merchantId', asText(id));
+      put(ctx, 'merchantId', textOf(id));
       openWindow(ctx, 'link');
       return;
     }
@@ -71,9 +72,10 @@ export function linkOps(ctx: PageCtx): LinkOps {
   return {
     openAdLink(link) {
       if (isBlank(link)) return;
-      const text = asText(link);
-      if (text.includes(APP_SCHEME)) ctx.ops.openAppLink(text);
-      else if (text.includes('http://') || text.includes('https://')) openWebLink(ctx, text);
+      const text = textOf(link).trim();
+      const kind = linkKind(text);
+      if (kind === 'app') ctx.ops.openAppLink(text);
+      else if (kind === 'web') openWebLink(ctx, text);
     },
     openAppLink: (link) => openAppLink(ctx, link),
     openADDetail: (directing, type, page, id, imageSrc) => openADDetail(ctx, directing, type, page, id, imageSrc),

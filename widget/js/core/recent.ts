@@ -1,6 +1,7 @@
 // The last three communities (and house-binding projects) the resident picked, newest first.
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, debug } from './common';
+import { debug } from './common';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -40,7 +41,7 @@ function readList(text: string): unknown[] {
   }
 }
 
-const entryOf = (fields: readonly string[], values: readonly unknown[]): Entry => Object.fromEntries(fields.map((f, i) => [f, asText(values[i])]));
+const entryOf = (fields: readonly string[], values: readonly unknown[]): Entry => Object.fromEntries(fields.map((f, i) => [f, textOf(values[i])]));
 
 /** Puts the new entry first, drops any older one with its id, keeps at most three. */
 export function updateRecent(list: RecentList, storedText: string, values: readonly unknown[]): string {
@@ -51,7 +52,7 @@ export function updateRecent(list: RecentList, storedText: string, values: reado
     if (next.length >= RECENT_MAX) break;
     if (!old || typeof old !== 'object') continue;
     const o = old as Record<string, unknown>;
-    if (asText(o[idField]) === entry[idField]) continue;
+    if (textOf(o[idField]) === entry[idField]) continue;
     next.push(
       entryOf(
         list.fields,
@@ -71,7 +72,7 @@ export function recentOps(ctx: PageCtx): Pick<Ops, 'lastCommunitiesManage' | 'la
   return {
     lastCommunitiesManage: (...values) => manage(RECENT_COMMUNITIES, values),
     lastFangCommunitiesManage(...values) {
-      debug(ctx, `MemberCode: ${asText(values[4])}`);
+      debug(ctx, `MemberCode: ${textOf(values[4])}`);
       return manage(RECENT_PROJECTS, values);
     },
   };

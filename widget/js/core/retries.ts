@@ -1,8 +1,11 @@
 // The retry commands the app itself stores in `lastCommand`: each operation by name with the forms
 // of its arguments. A stored text that is not one of these calls is never performed, so a key
-// planted in the store cannot run an operation after the next sign-in.
+// planted in the store cannot run an operation after the next sign-in; nor is one of these calls
+// that this run of the app did not write itself (a copy is kept in the run's memory beside it).
+import type { PageCtx } from '../../lib/page';
 import { parseScript, type ScriptValue } from '../../lib/platform';
 import { ROOT_RETRY_OPERATIONS } from '../../tavro/js/core';
+import { dropRetry, RETRY_KEY } from './retry-store';
 import { FORWARDING_SHORTCUTS, WINDOW_SHORTCUTS } from './shortcuts';
 
 /** `value` is a number or a text (the shortcuts repeat what their caller passed). */
@@ -59,4 +62,18 @@ export function isRetryCommand(text: unknown): text is string {
   const [call] = calls as [(typeof calls)[number]];
   const known = BY_NAME.get(call.name);
   return !!known && known.args.length === call.args.length && call.args.every((v, i) => FITS[known.args[i]!](v));
+}
+
+/**
+ * Takes the stored retry command: it leaves the store whatever it holds. The command comes back
+ * only when this run of the app wrote it and it is one of the app's retries; otherwise the reason.
+ */
+export function takeRetry(ctx: PageCtx): { command: string } | { refused: string } | null {
+  const text = ctx.shell.store.get(RETRY_KEY);
+  const kept = ctx.shell.memoryStore.raw(RETRY_KEY);
+  dropRetry(ctx);
+  if (text === '') return null;
+  if (kept !== text) return { refused: 'not written by this run of the app' };
+  if (!isRetryCommand(text)) return { refused: 'not a retry of the app' };
+  return { command: text };
 }

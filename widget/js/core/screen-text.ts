@@ -1,5 +1,6 @@
 // Text, number and date helpers the screens share.
 import { addDays, addMonthsRunningOn, dayText } from '../../lib/dates';
+import { textOf } from '../../lib/fields';
 
 /** "" for a missing, empty (0 and false included) or "NULL" value; anything else unchanged. */
 export function checkStrValid(str: unknown): unknown {
@@ -12,7 +13,7 @@ export function checkStrValid(str: unknown): unknown {
  * (tiles show it with `white-space: pre-line`).
  */
 export function cutStr(str: unknown): string {
-  const chars = Array.from(str === undefined || str === null ? '' : String(str));
+  const chars = Array.from(textOf(str));
   const n = chars.length;
   if (n < 6) return chars.join('');
   if (n <= 8) {
@@ -27,7 +28,7 @@ const STRIPPED = new Set(Array.from("`@~!#$^&*()=|{}':;,[].<>/?！￥…（）�
 /** Removes every character that the pattern (tried on that one character) matches. */
 export function stripscript(s: unknown, reg?: RegExp): string {
   const one = reg ? new RegExp(reg.source, reg.flags.replace(/[gy]/g, '')) : null;
-  return Array.from(s === undefined || s === null ? '' : String(s))
+  return Array.from(textOf(s))
     .filter((ch) => (one ? !one.test(ch) : !STRIPPED.has(ch)))
     .join('');
 }

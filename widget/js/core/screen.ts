@@ -3,9 +3,10 @@ import type { TemplateResult } from 'lit-html';
 import { safeUrl } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
 import { restyleTabs } from '../../lib/window-frame';
-import { asText, schemeOf, stored, toastLocation } from './common';
+import { schemeOf, stored, toastLocation } from './common';
 import { butlerLevel, stars } from './ratings';
 import { checkStrValid, cutStr, getAddMonth, getComplaintStatusName, getDate, getMax, getMin, getRange, getRepairStatusName, stripscript } from './screen-text';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -49,9 +50,9 @@ const attrText = (s: string) => s.replace(/[&"'<>]/g, (c) => ({ '&': '&amp;', '"
  * front of its address. Text without a picture source comes back unchanged.
  */
 export function imgContent(content: unknown, url: unknown): string {
-  const text = asText(content);
+  const text = textOf(content);
   if (!/<img\b[^>]*\ssrc\s*=/i.test(text)) return text;
-  const prefix = attrText(asText(url));
+  const prefix = attrText(textOf(url));
   return text.replace(/(\s)src\s*=\s*(["']?)/gi, (_m, space: string, q: string) => `${space}style="width:100%" src=${q}${prefix}`);
 }
 
@@ -69,7 +70,7 @@ const DOWNLOAD_CHECK_MS = 60000;
 
 /** Checks that the package answers, then hands its address to the system browser. */
 async function downloadApk(ctx: PageCtx, url: unknown): Promise<void> {
-  const address = asText(url).trim();
+  const address = textOf(url).trim();
   const ops = ctx.ops;
   if (typeof ops.addGlass === 'function') ops.addGlass();
   ctx.shell.ui.toast({ msg: '正在连接服务器...', duration: 0, location: toastLocation(stored(ctx, 'inLocation') || 5) });
@@ -123,7 +124,7 @@ export function screenOps(ctx: PageCtx): ScreenOps {
     },
     browerImages(name) {
       const host = stored(ctx, 'wx_server_ip');
-      ctx.shell.ui.viewPictures([`${schemeOf(ctx)}://${host}${FORUM_PICTURES}${encodeURIComponent(asText(name))}`]);
+      ctx.shell.ui.viewPictures([`${schemeOf(ctx)}://${host}${FORUM_PICTURES}${encodeURIComponent(textOf(name))}`]);
     },
     imgContent,
     checkStrValid,

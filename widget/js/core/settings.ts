@@ -1,8 +1,9 @@
 // The settings written at every root load and the one-time set-up of a fresh installation.
 import type { DeviceAnswer } from '../../../shell/types';
 import type { Ops, PageCtx } from '../../lib/page';
-import { asText, bodyBox, debug, put, schemeOf, stored } from './common';
+import { bodyBox, debug, put, schemeOf, stored } from './common';
 import { DEVICE_FACTS, DEVICE_ITEMS, storeDeviceFacts } from './device-facts';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -108,13 +109,13 @@ function askDevice(ctx: PageCtx, item: number): void {
 
 function checkCacheDir(ctx: PageCtx): void {
   const files = ctx.shell.files;
-  const unexpected = (answer: unknown) => void ctx.shell.ui.alert({ msg: asText(answer) });
+  const unexpected = (answer: unknown) => void ctx.shell.ui.alert({ msg: textOf(answer) });
   files.exists(CACHE_DIR).then(
     (answer) => {
       if (!answer.exists) {
         files.mkdir(CACHE_DIR).then(
           (ok) => debug(ctx, `icache created: ${ok}`),
-          (err) => debug(ctx, `icache not created: ${asText(err)}`),
+          (err) => debug(ctx, `icache not created: ${textOf(err)}`),
         );
       } else if (!answer.directory) {
         unexpected(JSON.stringify(answer));
@@ -181,8 +182,8 @@ export function settingsOps(ctx: PageCtx): SettingsOps {
     logSite(page) {
       const box = ctx.doc.body?.getBoundingClientRect();
       const { w, h } = bodyBox(ctx);
-      debug(ctx, `${asText(page) || ctx.path} left:${box?.left ?? 0} top:${box?.top ?? 0} width:${w} height:${h}`);
+      debug(ctx, `${textOf(page) || ctx.path} left:${box?.left ?? 0} top:${box?.top ?? 0} width:${w} height:${h}`);
     },
-    trim: (text) => asText(text).trim(),
+    trim: (text) => textOf(text).trim(),
   };
 }

@@ -2,9 +2,11 @@
 import { callText, type ScriptValue } from '../../lib/platform';
 import { opNamed, type Fn, type Ops, type PageCtx } from '../../lib/page';
 import { openWindow, windowTarget, type WindowName } from '../../lib/windows';
-import { asText, pageFrom, put, signedIn, stored } from './common';
+import { pageFrom, put, signedIn, stored } from './common';
+import { signInFirst } from './retry-store';
 import '../endpoints/activities';
 import '../../tavro/js/endpoints/activities';
+import { textOf } from '../../lib/fields';
 
 type KeySource = string | { fixed: string | number };
 
@@ -146,8 +148,7 @@ function forwardingShortcut(ctx: PageCtx, s: ForwardingShortcut): Fn {
       ctx.shell.script.run(s.window, '', s.script);
       return;
     }
-    ctx.shell.store.set('lastCommand', `${s.name}();`);
-    openWindow(ctx, 'login');
+    signInFirst(ctx, `${s.name}();`);
   };
 }
 
@@ -158,7 +159,7 @@ type ForumOps = Pick<Ops, 'openWXPopEdit' | 'openWXNoPicEdit' | 'commentForum' |
 function forumOps(ctx: PageCtx): ForumOps {
   return {
     openWXPopEdit: () => void ctx.ops.openNewPopWin('', 'edit', pageFrom(ctx.path, 'widget/forum/publish'), 0),
-    openWXNoPicEdit: (pageName) => void ctx.ops.openNewPopWin1('', '', '', 0, undefined, asText(pageName)),
+    openWXNoPicEdit: (pageName) => void ctx.ops.openNewPopWin1('', '', '', 0, undefined, textOf(pageName)),
     commentForum(pageName, topicId, parentRepyId) {
       put(ctx, 'TopicId', topicId);
       put(ctx, 'TopicOpertaeType', 1);
@@ -168,8 +169,7 @@ function forumOps(ctx: PageCtx): ForumOps {
     clearCircle: () => put(ctx, 'circleId', ''),
     joinActivity(retry) {
       if (!signedIn(ctx)) {
-        ctx.shell.store.set('lastCommand', asText(retry));
-        openWindow(ctx, 'login');
+        signInFirst(ctx, textOf(retry));
         return false;
       }
       // The page's own activity and reply handler, where it has them.

@@ -11,6 +11,12 @@ export const SESSION_BUTTONS = ['去登录', '取消'] as const;
 /** The keys of the sign-in; the place, the profile and the retry command stay. */
 export const SIGN_IN_KEYS = ['sessionKey', 'user', 'loginUserName'] as const;
 
+/** The store screens' reading of a goods answer that says the sign-in ended: they are signed out from now on. */
+export function signInGone(ctx: PageCtx): void {
+  ctx.shell.store.set('user', '');
+  ctx.shell.store.set('sessionKey', '');
+}
+
 export function sessionEnded(ctx: PageCtx): void {
   const { store } = ctx.shell;
   // only the first page to hear it asks: the others then find nobody signed in

@@ -1,6 +1,7 @@
 // Element and field utilities of the page utility script (kept for completeness; few callers).
 import { safeUrl } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -37,7 +38,7 @@ export function elementOps(ctx: PageCtx): Pick<Ops, 'preloadImg' | 'getValue' | 
     },
     setValue(id, value) {
       const el = doc.getElementById(String(id));
-      if (isField(el)) el.value = value === undefined || value === null ? '' : String(value);
+      if (isField(el)) el.value = textOf(value);
     },
     createEle: (tag) => doc.createElement(String(tag)),
     removeNode: (id) => doc.getElementById(String(id))?.remove(),

@@ -4,6 +4,7 @@ import { after } from '../../lib/clock';
 import type { TemplateResult } from 'lit-html';
 import { html, render } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -36,8 +37,6 @@ const uploadBar = (p: number) => html`
 const messageBox = (text: string) => html`
   <div style="${BOX}width:96%;background:#fff;font-weight:bold;text-align:center">${text}</div>`;
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function inPageToastOps(ctx: PageCtx): Pick<Ops, '$existToast' | '$uploadToast' | '$toast2' | '$closeToast'> {
   const { doc } = ctx;
   const standing = () => doc.getElementById(LAYER);
@@ -53,7 +52,7 @@ export function inPageToastOps(ctx: PageCtx): Pick<Ops, '$existToast' | '$upload
   return {
     $existToast(text, ms) {
       if (standing()) return;
-      build(`${COVER}z-index:1001;background:transparent`, hint(asText(text)));
+      build(`${COVER}z-index:1001;background:transparent`, hint(textOf(text)));
       const n = parseInt(String(ms ?? ''), 10);
       if (n > 0) closeAfter(n);
     },
@@ -75,7 +74,7 @@ export function inPageToastOps(ctx: PageCtx): Pick<Ops, '$existToast' | '$upload
     },
     $toast2(text, ms) {
       if (standing()) return;
-      build(`${COVER}z-index:999999;${GLASS}`, messageBox(asText(text)));
+      build(`${COVER}z-index:999999;${GLASS}`, messageBox(textOf(text)));
       const n = parseInt(String(ms ?? ''), 10);
       closeAfter(n > 0 ? n : 2000);
     },

@@ -1,5 +1,6 @@
 // Small text utilities of the page utility script.
 import { shortDateTime } from '../../lib/dates';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -18,16 +19,14 @@ export const json2str = (value: unknown): string => JSON.stringify(value) ?? '';
 /** A parse failure reaches the caller. */
 export const str2json = (text: string): unknown => JSON.parse(text);
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 // String.prototype.trim strips white space in the wide sense (no-break and ideographic spaces too).
-export const trim = (text: unknown): string => asText(text).trim();
-export const ltrim = (text: unknown): string => asText(text).trimStart();
-export const rtrim = (text: unknown): string => asText(text).trimEnd();
+export const trim = (text: unknown): string => textOf(text).trim();
+export const ltrim = (text: unknown): string => textOf(text).trimStart();
+export const rtrim = (text: unknown): string => textOf(text).trimEnd();
 
 /** "5" → "05"; a text whose whole-number value is above 9 stays as it is ("05" → "005"). */
 export function setNum(text: unknown): string {
-  const s = asText(text);
+  const s = textOf(text);
   return parseInt(s, 10) > 9 ? s : `0${s}`;
 }
 

@@ -2,6 +2,7 @@
 // the toast page over the calling page; a timer of the caller closes it.
 import { after } from '../../lib/clock';
 import type { Ops, PageCtx } from '../../lib/page';
+import type { FrameName } from '../../lib/windows';
 import { toStoreText } from './storage';
 
 declare module '../../lib/page' {
@@ -13,7 +14,7 @@ declare module '../../lib/page' {
 
 export type ToastPage = 'toast' | 'toastLetter';
 
-export const TOAST_FRAME = 'toastWin';
+export const TOAST_FRAME = 'toastWin' satisfies FrameName;
 export const TOAST_CONTENT_KEY = 'toastContent';
 const DEFAULT_MS = 2000;
 

@@ -2,7 +2,8 @@
 // flash-sale or limited-sale detail right before it opens the buy-now confirmation.
 import type { KeyValueStore } from '../../../shell/types';
 import { readAmount } from '../money';
-import { isObject, readJson, textOf, writeJson } from './store-json';
+import { readJson, writeJson } from './store-json';
+import { isRecord, textOf } from '../fields';
 
 export const ORDER_DETAIL_KEY = 'orderDetail';
 
@@ -35,7 +36,7 @@ export const writeBuyNowLine = (store: KeyValueStore, line: BuyNowLineRecord): v
 export function readBuyNowLine(store: KeyValueStore): BuyNowLineRecord | null {
   const list = readJson(store, ORDER_DETAIL_KEY);
   const line: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (!isObject(line)) return null;
+  if (!isRecord(line)) return null;
   return line as unknown as BuyNowLineRecord;
 }
 

@@ -1,7 +1,8 @@
 // `goodss`: the basket handed to the coupon chooser, with its companions `goodssPrice` and
 // `paymentType`; the chooser answers the window the first line's kind names.
 import type { KeyValueStore } from '../../../shell/types';
-import { readJson, textOf, writeJson, isObject } from './store-json';
+import { readJson, writeJson } from './store-json';
+import { isRecord, textOf } from '../fields';
 
 export const BASKET_KEY = 'goodss';
 export const BASKET_PRICE_KEY = 'goodssPrice';
@@ -23,7 +24,7 @@ export const writeBasket = (store: KeyValueStore, lines: readonly CouponBasketLi
 
 export function readBasket(store: KeyValueStore): CouponBasketLine[] {
   const v = readJson(store, BASKET_KEY);
-  return Array.isArray(v) ? (v.filter(isObject) as unknown as CouponBasketLine[]) : [];
+  return Array.isArray(v) ? (v.filter(isRecord) as unknown as CouponBasketLine[]) : [];
 }
 
 /** The chooser sends an absent `isPromotion` as empty text. */

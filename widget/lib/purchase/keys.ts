@@ -1,8 +1,5 @@
 // Store keys of the purchase road apart from the records themselves.
 
-/** A promotion line's companions, stored when the detail's promotion loads. */
-export const PROMOTION_COMPANION_KEYS = ['seckillId', 'limitedBuyID', 'itemId', 'parentId', 'personCount', 'MyBuyCount', 'ht_number'] as const;
-
 /** A per-person limit of "0" is no limit. */
 export const personLimitOf = (personCount: string): number | null => {
   const n = Number.parseInt(personCount, 10);

@@ -2,7 +2,8 @@
 // gateway window and the result page read, and the kinds of order it names.
 import type { KeyValueStore } from '../../../shell/types';
 import { readAmount, twoDecimals } from '../money';
-import { isObject, readJson, textOf, writeJson } from './store-json';
+import { readJson, writeJson } from './store-json';
+import { isRecord, textOf } from '../fields';
 
 export const ORDER_INFO_KEY = 'orderInfo';
 export const ORDER_DETAIL_INFO_KEY = 'orderDetailInfo';
@@ -64,13 +65,13 @@ export const writePayOrder = (store: KeyValueStore, info: PayOrderInfo): void =>
 
 export function readPayOrder(store: KeyValueStore, key: string = ORDER_INFO_KEY): PayOrderInfo | null {
   const v = readJson(store, key);
-  return isObject(v) ? (v as unknown as PayOrderInfo) : null;
+  return isRecord(v) ? (v as unknown as PayOrderInfo) : null;
 }
 
 /** The result page's record: `orderDetailInfo` in either shape when it holds one, else `orderInfo`. */
 export function readResultRecord(store: KeyValueStore): PayOrderInfo | OlderOrderDetailInfo | null {
   const v = readJson(store, ORDER_DETAIL_INFO_KEY);
-  if (isObject(v)) return v as unknown as PayOrderInfo | OlderOrderDetailInfo;
+  if (isRecord(v)) return v as unknown as PayOrderInfo | OlderOrderDetailInfo;
   return readPayOrder(store);
 }
 

@@ -13,7 +13,3 @@ export function readJson(store: KeyValueStore, key: string): unknown {
 }
 
 export const writeJson = (store: KeyValueStore, key: string, value: unknown): void => store.set(key, JSON.stringify(value));
-
-export const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

@@ -5,34 +5,35 @@ import { today } from '../../lib/clock';
 import { html, render } from '../../lib/html';
 import type { Fn, PageCtx, Script } from '../../lib/page';
 import { ACTIVITY_TABS, activityDates, type ActivityTab, type ActivityTabRow } from '../../js/activity-tabs';
-import { cell, fallBackOnError, NO_MORE_TEXT, PAGE_SIZE, pictureOf } from '../../js/cards';
+import { fallBackOnError, NO_MORE_TEXT, PAGE_SIZE, pictureOf } from '../../js/cards';
 import '../../js/activity-card.css';
 import { listView } from '../../lib/list-view';
 import { Paging, type Row } from '../../lib/paging';
 import { request } from '../../lib/request';
 import { openWindow, runInWindow, sayIn } from '../../lib/windows';
 import '../../js/endpoints/activities';
+import { textOf } from '../../lib/fields';
 
 export const EMPTY_TEXT = '亲，您没有活动信息！';
 const MY_ACTIVITIES_VIEW = { title: '我的活动', path: '打开应用/个人中心/我的活动' };
 
 function activityCard(ctx: PageCtx, row: Row, openDetail: (id: string) => void) {
-  const open = () => openDetail(cell(row.Id));
-  return html`<li class="ma-card" data-id=${cell(row.Id)}>
+  const open = () => openDetail(textOf(row.Id));
+  return html`<li class="ma-card" data-id=${textOf(row.Id)}>
     <div class="card ma-upper" @click=${open}>
       <img class="card-picture ma-pic" src=${pictureOf(row.ImageUrl, true)} alt="" @error=${fallBackOnError} />
       <div class="card-body ma-middle">
-        <p class="card-title ma-title">${cell(row.Title)}</p>
-        <p class="ma-address">${cell(row.Address)}</p>
+        <p class="card-title ma-title">${textOf(row.Title)}</p>
+        <p class="ma-address">${textOf(row.Address)}</p>
       </div>
       <div class="ma-right">
-        <p class="ma-state">${cell(row.State)}</p>
-        <p class="ma-like"><i class="like-mark" aria-hidden="true"></i>${cell(row.LikeNum)}</p>
+        <p class="ma-state">${textOf(row.State)}</p>
+        <p class="ma-like"><i class="like-mark" aria-hidden="true"></i>${textOf(row.LikeNum)}</p>
       </div>
     </div>
     <div class="ma-lower">
-      <span class="ma-start">开始时间： ${cell(ctx.ops.formateDate(row.StartTime))}</span>
-      <span class="ma-join">报名人数：<em>${cell(row.JoinNum)}</em></span>
+      <span class="ma-start">开始时间： ${textOf(ctx.ops.formateDate(row.StartTime))}</span>
+      <span class="ma-join">报名人数：<em>${textOf(row.JoinNum)}</em></span>
     </div>
   </li>`;
 }
@@ -62,7 +63,16 @@ export const myActivitiesPageScript: Script = {
       noMore: () => tell(NO_MORE_TEXT),
       refused: (_tab, text) => tell(text),
     });
-    const draw = () => render(listView(paging.list, { empty: EMPTY_TEXT, cls: 'ma-list', item: (_tab, row) => activityCard(ctx, row, openDetail) }), host);
+    const draw = () =>
+      render(
+        listView(paging.list, {
+          empty: EMPTY_TEXT,
+          cls: 'ma-list',
+          key: (_tab, row) => textOf(row.Id),
+          item: (_tab, row) => activityCard(ctx, row, openDetail),
+        }),
+        host,
+      );
 
     const load = (t: ActivityTabRow, arg: unknown) => void paging.load(t.tab, arg === 'tab' ? 'first' : 'next');
 
@@ -77,10 +87,10 @@ export const myActivitiesPageScript: Script = {
 
     /** The picture handed on is the row's own address, as the server sent it. */
     function openDetail(id: unknown): void {
-      const want = cell(id);
-      const row = paging.list.kind === 'rows' ? paging.list.rows.find((r) => cell(r.Id) === want) : undefined;
+      const want = textOf(id);
+      const row = paging.list.kind === 'rows' ? paging.list.rows.find((r) => textOf(r.Id) === want) : undefined;
       shell.store.set('activityId', want);
-      shell.store.set('activityImageDefault', cell(row?.ImageUrl));
+      shell.store.set('activityImageDefault', textOf(row?.ImageUrl));
       openWindow(ctx, 'activityDetail');
     }
 

@@ -1,6 +1,7 @@
 // The search reply as tabs and panels: one per group of a result kind, named by its place in the
 // reply, so only a group at place 0 starts visible.
 import { resultKind } from './kinds';
+import { textOf } from '../../lib/fields';
 
 export const RENAMED_TITLES: Readonly<Record<string, string>> = { 街坊活动: '社区活动' };
 
@@ -20,7 +21,6 @@ export interface ResultGroup {
   empty: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 
 export const emptyNotice = (title: string) => `暂无${title}搜索记录，请试试别的关键字吧。`;
@@ -34,9 +34,9 @@ export function resultGroups(reply: unknown): ResultGroup[] {
     const g = record(raw);
     const kind = resultKind(g.id);
     if (!kind) return;
-    const title = Object.hasOwn(RENAMED_TITLES, text(g.title)) ? RENAMED_TITLES[text(g.title)]! : text(g.title);
-    const items = (Array.isArray(g.items) ? g.items : []).map((i) => ({ id: text(record(i).id), title: text(record(i).title) }));
-    groups.push({ panel: `tab${place}`, kind: kind.code, title, tab: `${title}(${text(g.quantity)})`, items, empty: emptyNotice(title) });
+    const title = Object.hasOwn(RENAMED_TITLES, textOf(g.title)) ? RENAMED_TITLES[textOf(g.title)]! : textOf(g.title);
+    const items = (Array.isArray(g.items) ? g.items : []).map((i) => ({ id: textOf(record(i).id), title: textOf(record(i).title) }));
+    groups.push({ panel: `tab${place}`, kind: kind.code, title, tab: `${title}(${textOf(g.quantity)})`, items, empty: emptyNotice(title) });
   });
   return groups;
 }

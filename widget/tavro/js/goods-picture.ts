@@ -1,6 +1,7 @@
 // The pictures of goods in the store's lists: the server's placeholders and missing or broken
 // pictures all show the store's own default goods picture.
 import { safeUrl } from '../../lib/html';
+import { textOf } from '../../lib/fields';
 
 /** Relative to a page one folder below widget/tavro, as every store list page is. */
 export const STORE_GOODS_PICTURE = '../css/images/goods-default.svg';
@@ -9,7 +10,7 @@ export const STORE_GOODS_PICTURE = '../css/images/goods-default.svg';
 const PLACEHOLDER = /default\.png|logo1/;
 
 export function goodsPicture(url: unknown): string {
-  const text = url === undefined || url === null ? '' : String(url);
+  const text = textOf(url);
   const address = safeUrl(text);
   return !address || PLACEHOLDER.test(text) ? STORE_GOODS_PICTURE : address;
 }

@@ -2,8 +2,7 @@
 // goods description window on one of its tabs, and the picture viewer popover. Openers and the
 // opened pages share these keys, so each is written once.
 import type { PageCtx } from '../../lib/page';
-import { pageFrom } from '../../lib/paths';
-import { openWindow } from '../../lib/windows';
+import { framePage, openWindow, type FrameName } from '../../lib/windows';
 
 /** The description window's tabs as `descriptionType` names them. */
 export type DescriptionTab = 'goods' | 'user';
@@ -26,8 +25,7 @@ export const VIEWER_ID_KEYS = {
 
 export type ViewerKind = keyof typeof VIEWER_ID_KEYS;
 
-export const VIEWER_FRAME = 'viewBigImg';
-export const VIEWER_PAGE = 'widget/tavro/goodOperator/viewBigImg';
+export const VIEWER_FRAME = 'viewBigImg' satisfies FrameName;
 
 export const isViewerKind = (v: string): v is ViewerKind => Object.hasOwn(VIEWER_ID_KEYS, v);
 
@@ -35,5 +33,5 @@ export const isViewerKind = (v: string): v is ViewerKind => Object.hasOwn(VIEWER
 export function openPictureViewer(ctx: PageCtx, kind: ViewerKind, id: string): void {
   ctx.shell.store.set('viewBigImgFatherPage', kind);
   ctx.shell.store.set(VIEWER_ID_KEYS[kind], id);
-  ctx.shell.windows.openFrame({ name: VIEWER_FRAME, url: pageFrom(ctx.path, VIEWER_PAGE), rect: { x: 0, y: 0 } });
+  ctx.shell.windows.openFrame({ name: VIEWER_FRAME, url: framePage(ctx, VIEWER_FRAME), rect: { x: 0, y: 0 } });
 }

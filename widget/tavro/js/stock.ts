@@ -1,4 +1,6 @@
-// Stock and promotion-quantity arithmetic of the store screens.
+// The figures the store screens show of an item: stock, the sold share of a sale item, stars.
+import { countOf } from '../../lib/fields';
+import { readAmount } from '../../lib/money';
 
 export interface StockEntry {
   Balance?: unknown;
@@ -30,18 +32,39 @@ export function shownStock(available: number, threshold: unknown): number | null
   return available > 0 && available <= limit ? available : null;
 }
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+export interface SaleStock {
+  Count?: unknown;
+  SalesCount?: unknown;
+  NoPayOrderNum?: unknown;
+}
 
-/** Quantity left of a flash-sale or limited-buying item: Count − SalesCount. */
-export const quantityLeft = (count: unknown, salesCount: unknown): number => num(count) - num(salesCount);
+/** Quantity left of a flash-sale or limited-sale item: Count − SalesCount. */
+export const remainingOf = (item: SaleStock): number => countOf(item.Count) - countOf(item.SalesCount);
 
-/** Share sold in whole percent: SalesCount / Count × 100 rounded; 0 when Count is 0. */
-export function shareSold(count: unknown, salesCount: unknown): number {
-  const c = num(count);
-  return c === 0 ? 0 : Math.round((num(salesCount) / c) * 100);
+/** Sold share in whole percent (a half goes up); 0 when nothing is on offer. */
+export function soldPercent(item: SaleStock): number {
+  const count = countOf(item.Count);
+  if (count <= 0) return 0;
+  return Math.round((countOf(item.SalesCount) * 100) / count);
+}
+
+/** A flash-sale row looks sold out at a share shown as 100 or with nothing left. */
+export const flashSoldOut = (item: SaleStock): boolean => soldPercent(item) === 100 || remainingOf(item) <= 0;
+
+/** A limited-sale row is sold out when something was on offer and nothing is left. */
+export const limitedSoldOut = (item: SaleStock): boolean => countOf(item.Count) > 0 && remainingOf(item) <= 0;
+
+/** The picture's overlay of a sold-out row: a chance while orders are unpaid, else sold out; "" while some remain. */
+export function soldOutOverlay(item: SaleStock): string {
+  if (remainingOf(item) > 0) return '';
+  return countOf(item.NoPayOrderNum) > 0 ? '还有机会' : '售罄';
+}
+
+/** Lit stars of a rating in per cent (`Evaluates`): the nearest fifth, halves going up; none when missing or 0. */
+export function litStars(evaluates: unknown): number {
+  const n = readAmount(evaluates);
+  if (!Number.isFinite(n) || n <= 0) return 0;
+  return Math.min(5, Math.floor(n / 20 + 0.5));
 }
 
 /** A promotion entry takes part in the app only when its ChannelType contains "IsApp". */

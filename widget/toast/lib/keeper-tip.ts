@@ -3,6 +3,7 @@ import { html, render } from '../../lib/html';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { BUTLER_TABLE, HOUSE_TABLE, NO_BUTLER_TEXT } from '../../js/butlers';
 import { readRows, type Row } from '../../lib/local-sql';
+import { textOf } from '../../lib/fields';
 
 export const TIP_NAME = 'keeperTip';
 export const TIP_TITLE = '请选择您要呼叫的管家';
@@ -14,14 +15,12 @@ export interface TipEntry {
   phone: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 export function tipEntry(r: Row): TipEntry {
-  const name = text(r.Name);
-  const phone = text(r.Phone);
+  const name = textOf(r.Name);
+  const phone = textOf(r.Phone);
   const callable = name !== '' && phone !== '';
   return {
-    place: `${text(r.CityName)} ${text(r.ProjectName)}${text(r.BuildingName)}${text(r.HouseNum)}`,
+    place: `${textOf(r.CityName)} ${textOf(r.ProjectName)}${textOf(r.BuildingName)}${textOf(r.HouseNum)}`,
     butler: callable ? `管家:${name}` : '暂无管家',
     phone: callable ? phone : '',
   };

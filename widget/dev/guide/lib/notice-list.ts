@@ -1,6 +1,7 @@
 // The notice list: ten notices a page, newest first, more at the bottom edge.
 import { NO_MORE_TEXT } from '../../../js/cards';
 import { dayTimeText, parseServerDate } from '../../../lib/dates';
+import { textOf } from '../../../lib/fields';
 import { html, render } from '../../../lib/html';
 import { listView } from '../../../lib/list-view';
 import type { PageCtx, Script } from '../../../lib/page';
@@ -13,13 +14,11 @@ import '../../../js/endpoints/community';
 export const EMPTY_TEXT = '暂无通知公告';
 const PAGE_SIZE = '10';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function noticeCard(row: Row) {
   const published = parseServerDate(row.PublishTime);
-  return html`<li class="card nt-card" data-id=${text(row.NoticeId)}>
+  return html`<li class="card nt-card" data-id=${textOf(row.NoticeId)}>
     <div class="card-body">
-      <p class="card-title">${text(row.NoticeTitle)}</p>
+      <p class="card-title">${textOf(row.NoticeTitle)}</p>
       <p class="nt-time">${published ? dayTimeText(published) : ''}</p>
     </div>
   </li>`;
@@ -40,7 +39,11 @@ export const noticeListScript: Script<'first'> = {
       noMore: () => say(ctx, NO_MORE_TEXT),
       refused: (_tab, reason) => say(ctx, reason),
     });
-    const draw = () => render(listView(paging.list, { empty: EMPTY_TEXT, cls: 'nt-list', item: (_tab, row) => noticeCard(row) }), host);
+    const draw = () =>
+      render(
+        listView(paging.list, { empty: EMPTY_TEXT, cls: 'nt-list', key: (_tab, row) => textOf(row.NoticeId), item: (_tab, row) => noticeCard(row) }),
+        host,
+      );
     ctx.shell.events.on('load', (e) => {
       if (e.kind !== 0) return;
       ctx.ops.setPageBounce(1, undefined, () => void paging.more());

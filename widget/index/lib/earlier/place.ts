@@ -3,8 +3,8 @@
 import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
 import { runIn } from '../../../js/main';
-import { text } from '../../../js/chooser/records';
 import '../../../js/endpoints/community';
+import { textOf } from '../../../lib/fields';
 
 export const ROOT_RELOAD = 'fillCommunity();loadHomeAndLife()';
 
@@ -31,8 +31,8 @@ export function storePosition(ctx: PageCtx, communityId: string, then: () => voi
     const value = (reply as { resultValue?: unknown } | null)?.resultValue;
     if (value && typeof value === 'object') {
       const { Longitude, Latitude } = value as Record<string, unknown>;
-      store.set('communityLongitude', text(Longitude));
-      store.set('communityLatitude', text(Latitude));
+      store.set('communityLongitude', textOf(Longitude));
+      store.set('communityLatitude', textOf(Latitude));
     }
     then();
   });

@@ -1,9 +1,10 @@
 // The functions of the web page window that the page it shows may call: order screens, payment
 // results, in-app targets, module links and in-app links.
-import { asText, put, stored } from '../../../js/core/common';
+import { put, stored } from '../../../js/core/common';
 import { after } from '../../../lib/clock';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { openWindow, type WindowName } from '../../../lib/windows';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -97,13 +98,13 @@ export function linkCallbackOps(ctx: PageCtx): Partial<Ops> {
       closeOther('goodDetail');
     },
     openInnerPage(directing, page, type, id) {
-      if (directing !== 'Inner' || !INNER_TYPES.includes(asText(type))) return;
+      if (directing !== 'Inner' || !INNER_TYPES.includes(textOf(type))) return;
       ctx.ops.openInnerTarget('linkWindow', type, page, id);
     },
     openMerchantPage(code) {
-      if (typeof ctx.ops.openModuleLink === 'function') ctx.ops.openModuleLink(asText(code));
+      if (typeof ctx.ops.openModuleLink === 'function') ctx.ops.openModuleLink(textOf(code));
     },
-    openAppInnerLink: (link) => ctx.ops.openAppLink(asText(link)),
+    openAppInnerLink: (link) => ctx.ops.openAppLink(textOf(link)),
   };
 }
 

@@ -1,12 +1,15 @@
 // The web page window `link`: shows an outside page (an address, or a merchant page reached
 // through a token from the main server) below its header, with the page's title.
-import { asText, debug, stored } from '../../../js/core/common';
+import { debug, stored } from '../../../js/core/common';
+import { render } from '../../../lib/html';
+import { emptyBlock } from '../../../lib/list-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { CONTENT_FRAME, windowFrame, type WindowFrame, type WindowHandle } from '../../../lib/window-frame';
 import { isWebAddress } from '../webhost/view';
 import { LINK_BRIDGE_FUNCTIONS, linkCallbackOps, PROPERTY_FEE_TYPES } from './callbacks';
 import { pageTitle } from './title';
 import '../../../js/endpoints/community';
+import { textOf } from '../../../lib/fields';
 
 /** Order screens that may have started a Bestpay payment, in the order they are closed. */
 export const BESTPAY_CLOSES = [
@@ -20,16 +23,18 @@ export const BESTPAY_CLOSES = [
 ] as const;
 
 export const TITLE_FETCH_MS = 20000;
+/** Shown in place of a page the app may not show (the shell's own origin, plain http outside the settings). */
+export const REFUSED_TEXT = '该页面无法在应用内打开';
 
 /** The merchant page address of a token reply; null when the reply cannot give one. */
 export function merchantAddress(value: unknown): { title: string; url: string } | null {
   if (!value || typeof value !== 'object') return null;
   const v = value as Record<string, unknown>;
-  const url = asText(v.Url);
+  const url = textOf(v.Url);
   if (!isWebAddress(url)) return null;
   return {
-    title: asText(v.Name),
-    url: `${url}?Code=${encodeURIComponent(asText(v.Code))}&Token=${encodeURIComponent(asText(v.Token))}`,
+    title: textOf(v.Name),
+    url: `${url}?Code=${encodeURIComponent(textOf(v.Code))}&Token=${encodeURIComponent(textOf(v.Token))}`,
   };
 }
 
@@ -42,13 +47,28 @@ function fetchTitle(ctx: PageCtx<'first'>, url: string, show: (title: string) =>
   );
 }
 
+/** Opens the page in the content frame; false, with the refusal shown instead, when the app may not show it. */
+function showPage(ctx: PageCtx<'first'>, win: WindowHandle, url: string): boolean {
+  if (ctx.shell.windows.outsideAllowed(url.trim())) {
+    win.openContent(url);
+    return true;
+  }
+  debug(ctx, 'link: the page may not be shown in the app');
+  const note = ctx.doc.createElement('main');
+  note.className = 'link-refused';
+  note.setAttribute('role', 'alert');
+  ctx.doc.body.append(note);
+  render(emptyBlock(REFUSED_TEXT), note);
+  return false;
+}
+
 function showMerchant(ctx: PageCtx<'first'>, win: WindowHandle): void {
   ctx.ops.VPRecordAndReturnToken(stored(ctx, 'merchantId'), (_id: unknown, _status: unknown, reply: unknown) => {
     const r = reply as { resultCode?: unknown; resultValue?: unknown } | null;
     const page = r?.resultCode === '1' ? merchantAddress(r.resultValue) : null;
     if (!page) return;
     win.setTitle(page.title);
-    win.openContent(page.url);
+    showPage(ctx, win, page.url);
   });
 }
 
@@ -58,7 +78,7 @@ function showAddress(ctx: PageCtx<'first'>, win: WindowHandle): void {
     debug(ctx, 'link: no web address to show');
     return;
   }
-  win.openContent(address);
+  if (!showPage(ctx, win, address)) return;
   fetchTitle(ctx, address.trim(), (title) => win.setTitle(title));
   if (!address.includes('bestpay') || PROPERTY_FEE_TYPES.includes(stored(ctx, 'orderType'))) return;
   win.showAction(true);

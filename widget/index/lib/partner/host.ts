@@ -2,7 +2,7 @@
 // page may close its host, ask for a login and get its address back with the user's phone, open
 // other modules and in-app links (悦帮) and take a WeChat payment (the access pass).
 import { originOf, partnerOriginsOf } from './origins';
-import { asText, debug, stored } from '../../../js/core/common';
+import { debug, stored } from '../../../js/core/common';
 import { wechatPayScript } from '../../../js/wechat-pay';
 import { opNamed, type AnyScript, type Ops, type PageCtx, type Script } from '../../../lib/page';
 import { CONTENT_FRAME, windowFrame, type WindowHandle } from '../../../lib/window-frame';
@@ -11,6 +11,7 @@ import { isWebAddress } from '../webhost/view';
 import { bridgeFunctions, PARTNER_HOSTS, type PartnerHost, type PartnerWindow } from './hosts';
 import { openWindow } from '../../../lib/windows';
 import { pageScripts } from '../../../js/pages';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -39,7 +40,7 @@ function hostOps(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Op
     const handBack = host.handBack;
     // The page gets its address back only on its own origin: the hand-back carries the phone number.
     ops.goLogin = (address) => {
-      const url = asText(address).trim();
+      const url = textOf(address).trim();
       const sender = ctx.shell.bridge.senderOrigin(CONTENT_FRAME);
       if (!isWebAddress(url) || !sender || originOf(url) !== sender) {
         debug(ctx, "goLogin: the address is not on the partner page's origin");
@@ -60,9 +61,9 @@ function hostOps(ctx: PageCtx, host: PartnerHost, win: WindowHandle): Partial<Op
   }
   if (host.appLinks) {
     ops.openMerchantPage = (code: unknown) => {
-      if (typeof ctx.ops.openModuleLink === 'function') ctx.ops.openModuleLink(asText(code));
+      if (typeof ctx.ops.openModuleLink === 'function') ctx.ops.openModuleLink(textOf(code));
     };
-    ops.openAppInnerLink = (link: unknown) => ctx.ops.openAppLink(asText(link));
+    ops.openAppInnerLink = (link: unknown) => ctx.ops.openAppLink(textOf(link));
   }
   return ops;
 }

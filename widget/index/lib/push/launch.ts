@@ -1,9 +1,10 @@
 // Launch by another app: the parameters name a detail or list page of the store, merchants,
 // group buys, services or (first-generation) activities.
-import { asText, debug, put } from '../../../js/core/common';
+import { debug, put } from '../../../js/core/common';
 import { openWindow, type WindowName } from '../../../lib/windows';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { objectOf } from './parse';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -23,7 +24,7 @@ function onLoadByOtherApp(ctx: PageCtx, params: unknown): void {
   if (params === undefined || params === null || params === '') return;
   const p = objectOf(params);
   if (!p || p.k1 === undefined) return;
-  const [type, page, id] = [asText(p.k1), asText(p.k2), asText(p.k3)];
+  const [type, page, id] = [textOf(p.k1), textOf(p.k2), textOf(p.k3)];
   debug(ctx, `launch by another app: ${type} ${page} ${id}`);
   if (type !== 'Activity') {
     ctx.ops.openInnerTarget('launch', type, page, id);

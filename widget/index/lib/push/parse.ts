@@ -1,3 +1,4 @@
+import { isRecord } from '../../../lib/fields';
 // The text forms of push messages: label commands, web-link codes, gate data and script links.
 
 /** A label command's `Data`: square brackets anywhere mean "drop the first and last character". */
@@ -52,11 +53,10 @@ export interface ScriptLink {
   args: Record<string, string>;
 }
 
-/** "script://" + function + "?" + pairs; `windName` names the window. Null without "?" or a function name. */
+/** "script://" (in any case) + function + "?" + pairs; `windName` names the window. Null without "?" or a function name. */
 export function parseScriptLink(link: string): ScriptLink | null {
-  const start = link.indexOf(SCRIPT_SCHEME);
-  if (start < 0) return null;
-  const rest = start + SCRIPT_SCHEME.length;
+  if (link.slice(0, SCRIPT_SCHEME.length).toLowerCase() !== SCRIPT_SCHEME) return null;
+  const rest = SCRIPT_SCHEME.length;
   const q = link.indexOf('?', rest);
   if (q < 0) return null;
   const fn = link.slice(rest, q);
@@ -93,5 +93,5 @@ export function objectOf(value: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  return isRecord(v) ? v : null;
 }

@@ -1,10 +1,11 @@
 // Push registration chain and label commands of the root window.
 import type { PushEvent } from '../../../lib/platform';
-import { asText, debug, stored } from '../../../js/core/common';
+import { debug, stored } from '../../../js/core/common';
 import { after } from '../../../lib/clock';
 import { opNamed, type Ops, type PageCtx } from '../../../lib/page';
 import { labelTags, objectOf } from './parse';
 import '../../../js/endpoints/community';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -61,16 +62,16 @@ export function registrationOps(ctx: PageCtx<'both-store-wins'>): RegistrationOp
         }
         shell.push.registrationId().then(
           (info) => ctx.ops.cbGetRegistrationID(info),
-          (err: unknown) => debug(ctx, `push: no registration id (${asText(err)})`),
+          (err: unknown) => debug(ctx, `push: no registration id (${textOf(err)})`),
         );
       } catch (err) {
-        debug(ctx, `push: binding failed (${asText(err)})`);
+        debug(ctx, `push: binding failed (${textOf(err)})`);
       }
     },
     cbGetRegistrationID(info) {
-      const registerId = asText(objectOf(info)?.registrationID);
+      const registerId = textOf(objectOf(info)?.registrationID);
       if (!registerId) return;
-      shell.device.query(10).then((answer) => register(ctx, registerId, asText(answer.imei)));
+      shell.device.query(10).then((answer) => register(ctx, registerId, textOf(answer.imei)));
     },
     getAllPushTag() {
       if (stored(ctx, 'loginUserName') === '') return;
@@ -79,7 +80,7 @@ export function registrationOps(ctx: PageCtx<'both-store-wins'>): RegistrationOp
     getPushTagCallback(_id, _status, reply) {
       const r = objectOf(reply);
       if (r?.resultCode !== '1' || !Array.isArray(r.resultValue) || r.resultValue.length === 0) return;
-      shell.push.setTags(r.resultValue.map((t) => asText(t)));
+      shell.push.setTags(r.resultValue.map((t) => textOf(t)));
     },
     onReceiveMessage(json) {
       const msg = objectOf(json);

@@ -1,9 +1,11 @@
 // Routing of push notifications in the root window: partner modules, web pages, app pages and
 // the functions of partner pages that script links may run.
-import { asText, debug, put, stored } from '../../../js/core/common';
+import { debug, put, stored } from '../../../js/core/common';
+import { linkKind } from '../../../js/core/link-parser';
 import { openWindow } from '../../../lib/windows';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { gateObject, objectOf, parseScriptLink, scriptLinkAllowlist, webLinkCode } from './parse';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -31,7 +33,7 @@ const present = (v: unknown): v is string => typeof v === 'string' && v !== '' &
 export function extrasOf(info: unknown): Record<string, string> | null {
   const extras = objectOf(objectOf(info)?.extras);
   if (!extras) return null;
-  return Object.fromEntries(Object.entries(extras).map(([k, v]) => [k, asText(v)]));
+  return Object.fromEntries(Object.entries(extras).map(([k, v]) => [k, textOf(v)]));
 }
 
 function launchModule(ctx: PageCtx, code: string): void {
@@ -66,9 +68,11 @@ function routeDirecting(ctx: PageCtx, x: Record<string, string>): void {
 
 function routeLinkUrl(ctx: PageCtx, linkUrl: string): void {
   const link = linkUrl.replace(/\s/g, '');
-  if (link.includes('http://') || link.includes('https://')) ctx.ops.openOutLink(link);
-  else if (link.includes('tavro://')) ctx.ops.openPushLink(link);
-  else if (link.includes('script://')) ctx.ops.executeScript(link);
+  // By the scheme it starts with: an app page whose query names a web address is no web page.
+  const kind = linkKind(link);
+  if (kind === 'web') ctx.ops.openOutLink(link);
+  else if (kind === 'app') ctx.ops.openPushLink(link);
+  else if (kind === 'script') ctx.ops.executeScript(link);
 }
 
 type RoutingOps = Pick<Ops, 'onReceiveNotification' | 'onReceiveOpen' | 'openOutLink' | 'openPushLink' | 'executeScript'>;
@@ -87,16 +91,16 @@ export function routingOps(ctx: PageCtx): RoutingOps {
       if (extrasOf(info)?.Code === 'OpenGate') ctx.ops.onReceiveNotification(info);
     },
     openOutLink(link) {
-      const text = asText(link);
+      const text = textOf(link);
       const code = webLinkCode(text);
       const module = Object.hasOwn(WEB_LINK_MODULES, code) ? WEB_LINK_MODULES[code] : undefined;
       put(ctx, 'linkAddress', text);
       if (module) launchModule(ctx, module);
       else openWindow(ctx, 'link');
     },
-    openPushLink: (link) => ctx.ops.openAppLink(asText(link)),
+    openPushLink: (link) => ctx.ops.openAppLink(textOf(link)),
     executeScript(link) {
-      const s = parseScriptLink(asText(link));
+      const s = parseScriptLink(textOf(link));
       if (!s) return;
       if (!allowed().some(([w, fn]) => w === s.window && fn === s.fn)) {
         debug(ctx, `push: script link ${s.window}.${s.fn} is not allowed`);

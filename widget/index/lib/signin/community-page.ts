@@ -3,7 +3,8 @@
 // query screen when that is open.
 import { html } from '../../../lib/html';
 import type { Fn, PageCtx, Script } from '../../../lib/page';
-import { fieldText, isRecord, valueOf } from '../../../lib/flow';
+import { fieldText, valueOf } from '../../../lib/flow';
+import { isRecord } from '../../../lib/fields';
 import { mount } from '../../../lib/form/mount';
 import { closeNamed, sayIn } from '../../../lib/windows';
 import '../../../js/endpoints/community';

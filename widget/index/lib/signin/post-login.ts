@@ -1,7 +1,8 @@
 // What follows a successful sign-in: the session keys, the profile, the refresh of the open
 // screens, the stored retry command and the close of the sign-in window.
 import type { PageCtx } from '../../../lib/page';
-import { codeOf, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
+import { codeOf, fieldText, sendWatched, valueOf } from '../../../lib/flow';
+import { isRecord } from '../../../lib/fields';
 import '../../../js/endpoints/account';
 import '../../../tavro/js/endpoints/account';
 

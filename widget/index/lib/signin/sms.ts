@@ -1,7 +1,8 @@
 // Asking the server to text a code, and the checks the phone screens make first.
 import { after } from '../../../lib/clock';
 import type { PageCtx } from '../../../lib/page';
-import { codeOf, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
+import { codeOf, fieldText, sendWatched, valueOf } from '../../../lib/flow';
+import { isRecord } from '../../../lib/fields';
 import { openWindow, sayIn, type WindowName } from '../../../lib/windows';
 import '../../../js/endpoints/account';
 import '../../../tavro/js/endpoints/account';

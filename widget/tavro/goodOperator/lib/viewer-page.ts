@@ -1,6 +1,6 @@
 // The picture viewer: the pictures of one item asked afresh by its kind, one at a time across the
 // width, with a counter; a tap beside the pictures closes it.
-import { SLOTS, tabIndexOf } from '../../../lib/flash-sale';
+import { SLOTS, tabIndexOf } from '../../js/sale/flash-sale';
 import { html, render, safeUrl } from '../../../lib/html';
 import type { Fn, PageCtx, Script } from '../../../lib/page';
 import { pageFrom } from '../../../lib/paths';

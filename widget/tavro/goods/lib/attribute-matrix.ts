@@ -1,5 +1,6 @@
 // The attribute matrix of the goods detail: one row per attribute, one value per distinct value
 // of the SKUs; a tap greys the values no SKU combines with it, and a full choice names the SKU.
+import { textOf } from '../../../lib/fields';
 
 export interface SkuRecord {
   SkuId?: unknown;
@@ -17,11 +18,9 @@ export interface MatrixRow {
   values: MatrixValue[];
 }
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** "颜色:红|尺码:S" as [["颜色", "红"], ["尺码", "S"]]: a pair reads up to its first ":". */
 export function attrPairs(attr: unknown): [string, string][] {
-  const text = asText(attr);
+  const text = textOf(attr);
   if (text.trim() === '') return [];
   return text.split('|').map((pair) => {
     const at = pair.indexOf(':');
@@ -40,14 +39,14 @@ export interface BuiltMatrix {
 /** The matrix of a goods answer, or null when its first SKU has no attributes. */
 export function buildMatrix(skus: readonly SkuRecord[], currentId: unknown): BuiltMatrix | null {
   const first = skus[0];
-  if (!first || asText(first.Attr).trim() === '') return null;
-  const current = skus.find((s) => asText(s.SkuId) === asText(currentId));
+  if (!first || textOf(first.Attr).trim() === '') return null;
+  const current = skus.find((s) => textOf(s.SkuId) === textOf(currentId));
   const chosen = current ? valuesOf(current) : [];
   const rows = attrPairs(first.Attr).map(([title], i): MatrixRow => {
     const distinct = [...new Set(skus.map((s) => valuesOf(s)[i]).filter((v): v is string => v !== undefined))];
     return { title, values: distinct.map((text) => ({ text, chosen: chosen[i] === text, greyed: false })) };
   });
-  return { rows, skuText: current ? asText(current.Attr) : '' };
+  return { rows, skuText: current ? textOf(current.Attr) : '' };
 }
 
 /** Whether some SKU has `v` at position `vRow` and `u` at position `uRow`. */

@@ -1,17 +1,17 @@
 // The buyers' comments of a goods SKU: masked names and the commenters' pictures from the main
 // server.
-import { cell } from '../../../js/cards';
 import { schemeOf } from '../../../js/core/common';
 import { html, safeUrl } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
 import { pageFrom } from '../../../lib/paths';
+import { textOf } from '../../../lib/fields';
 
 /** Shown for a commenter without a picture, and for one whose picture does not load. */
 export const DEFAULT_USER_PICTURE = 'widget/tavro/goods/css/images/user.svg';
 
 /** First character, "***", last character; a one-character name shows it twice. */
 export function maskName(name: unknown): string {
-  const chars = Array.from(cell(name));
+  const chars = Array.from(textOf(name));
   return chars.length ? `${chars[0]}***${chars[chars.length - 1]}` : '***';
 }
 
@@ -20,7 +20,7 @@ export function maskName(name: unknown): string {
  * with "/" so that no path can name another host; a written-out address is taken as it is.
  */
 export function avatarAddress(ctx: PageCtx, imgUrl: unknown): string {
-  const path = cell(imgUrl).trim();
+  const path = textOf(imgUrl).trim();
   const fallback = pageFrom(ctx.path, DEFAULT_USER_PICTURE);
   if (path.startsWith('/') && !path.startsWith('//')) return safeUrl(`${schemeOf(ctx)}://${ctx.shell.store.get('server_ip')}${path}`) || fallback;
   return (/^https?:\/\//i.test(path) && safeUrl(path)) || fallback;
@@ -45,8 +45,8 @@ export function commentItem(ctx: PageCtx, c: CommentRecord) {
   return html`<li class="ds-comment">
     <img class="ds-avatar" alt="" src=${avatarAddress(ctx, c.ImgUrl)} @error=${onError} />
     <div class="ds-comment-body">
-      <p class="ds-comment-head"><span class="ds-name">${maskName(c.UserName)}</span><span class="ds-time">${cell(c.OrderTime)}</span></p>
-      <p class="ds-comment-text">${cell(c.Comment)}</p>
+      <p class="ds-comment-head"><span class="ds-name">${maskName(c.UserName)}</span><span class="ds-time">${textOf(c.OrderTime)}</span></p>
+      <p class="ds-comment-text">${textOf(c.Comment)}</p>
     </div>
   </li>`;
 }

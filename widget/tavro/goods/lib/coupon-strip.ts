@@ -1,4 +1,5 @@
 // The coupon strip and popup of the goods detail, from the coupon list of the SKU.
+import { textOf } from '../../../lib/fields';
 
 type Rec = Record<string, unknown>;
 
@@ -14,19 +15,17 @@ export interface CouponItem {
   stamp: CouponStamp | null;
 }
 
-const asText = (v: unknown, dflt = ''): string => (v === undefined || v === null ? dflt : String(v));
-
 /** "2016-03-01T00:00:00" → "2016.03.01". */
-export const couponDay = (v: unknown): string => asText(v).split('T')[0]!.replace(/-/g, '.');
+export const couponDay = (v: unknown): string => textOf(v).split('T')[0]!.replace(/-/g, '.');
 
 export function couponItem(c: Rec): CouponItem {
-  const status = asText(c.TakeStatus, '0');
+  const status = textOf(c.TakeStatus ?? '0');
   return {
-    campaignId: asText(c.CampaignID),
+    campaignId: textOf(c.CampaignID),
     // the campaign's name stands over a coupon that has a name of its own
-    heading: c.CouponsName === undefined || c.CouponsName === null ? '' : asText(c.CampaignName),
-    amount: asText(c.CouponsAmount, '0'),
-    condition: asText(c.IsLimited) === '1' ? `满${asText(c.MinAmount)}元可用` : '无金额门槛',
+    heading: c.CouponsName === undefined || c.CouponsName === null ? '' : textOf(c.CampaignName),
+    amount: textOf(c.CouponsAmount ?? '0'),
+    condition: textOf(c.IsLimited) === '1' ? `满${textOf(c.MinAmount)}元可用` : '无金额门槛',
     period: `${couponDay(c.CampaignStartTime)}--${couponDay(c.CampaignEndTime)}`,
     stamp: status === '0' || status === '1' ? null : status === '3' ? 'noneLeft' : 'taken',
   };
@@ -39,7 +38,7 @@ export interface CouponStrip {
 }
 
 /** A coupon that names its channels counts only when "APP" is among them. */
-const forTheApp = (c: Rec): boolean => c.UsedChannelCodeList === undefined || c.UsedChannelCodeList === null || asText(c.UsedChannelCodeList).includes('APP');
+const forTheApp = (c: Rec): boolean => c.UsedChannelCodeList === undefined || c.UsedChannelCodeList === null || textOf(c.UsedChannelCodeList).includes('APP');
 
 /** The strip of a coupon answer's list; null when there is no coupon (the strip stays hidden). */
 export function couponStrip(list: unknown): CouponStrip | null {
@@ -60,6 +59,6 @@ export function takeResult(value: unknown): { text: string; taken: boolean } {
     case 0:
       return { text: '该活动状态不在执行中,不能领取优惠券！', taken: false };
     default:
-      return { text: asText(v.Message), taken: false };
+      return { text: textOf(v.Message), taken: false };
   }
 }

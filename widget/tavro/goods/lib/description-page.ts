@@ -2,15 +2,17 @@
 // afresh at every tab tap. A block never goes back to an answer older than the one it shows.
 import { runIn } from '../../../js/main';
 import { html, nothing, render } from '../../../lib/html';
-import { richText } from '../../../lib/rich-text';
+import { followLinks, richText } from '../../../lib/rich-text';
+import { runInWindow } from '../../../lib/windows';
 import type { Fn, Script } from '../../../lib/page';
 import { request, valueOf } from '../../../lib/request';
 import { commentItem, type CommentRecord } from './comments';
 import { COMMENTS_MARK, DESCRIPTION_MARK } from './description-window';
 import '../../js/endpoints/activities';
 import '../../js/endpoints/goods';
+import { emptyBlock } from '../../../lib/list-view';
+import { STORE_EMPTY_LINES } from '../../js/store-lists';
 
-export const EMPTY_LINES = ['亲，暂无相关内容哦！', '去别处逛逛吧~'] as const;
 const COMMENTS_PAGE_SIZE = '10';
 const WINDOW = 'description';
 
@@ -23,11 +25,7 @@ declare module '../../../lib/page' {
   }
 }
 
-const emptyState = () =>
-  html`<div class="empty-block ds-empty">
-    <i class="empty-block-picture" aria-hidden="true"></i>
-    ${EMPTY_LINES.map((line) => html`<p>${line}</p>`)}
-  </div>`;
+const emptyState = () => emptyBlock(STORE_EMPTY_LINES);
 
 interface RichInfo {
   RichData?: unknown;
@@ -41,6 +39,9 @@ export const descriptionPageScript: Script<'store'> = {
     const host = ctx.doc.createElement('main');
     host.className = 'ds-page';
     ctx.doc.body.append(host);
+    // A link of the description opens as the app's links do (web pages in the link window), from
+    // root, and the description stays where it is.
+    followLinks(host, (address) => runInWindow(ctx, 'root', '', 'openAdLink', address));
 
     let shown: Block | null = null;
     const views: Record<Block, unknown> = { goods: nothing, user: nothing };

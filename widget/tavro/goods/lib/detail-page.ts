@@ -7,12 +7,16 @@ import type { Fn, Script } from '../../../lib/page';
 import { writeBuyNowLine } from '../../../lib/purchase';
 import { request, type Outcome } from '../../../lib/request';
 import { Slider } from '../../../lib/slider';
-import { openWindow, say, windowTarget } from '../../../lib/windows';
+import { openWindow, runInWindow, say, windowTarget } from '../../../lib/windows';
+import { signedIn } from '../../../js/core/common';
+import { passGate } from '../../../js/core/gate';
+import { SESSION_ENDED_CODE, signInGone } from '../../../js/layer/session';
+import { toggleFavourite } from '../../js/favourite';
 import { openDescription } from '../../js/goods-views';
-import { availableStock } from '../../js/stock';
+import { availableStock, litStars } from '../../js/stock';
 import { buildMatrix, tapValue, type MatrixRow, type SkuRecord } from './attribute-matrix';
 import { couponStrip, takeResult } from './coupon-strip';
-import { badgeCount, buyNowCheck, litStars, steppedQuantity, stockLine, typedQuantity } from './detail-rules';
+import { badgeCount, buyNowCheck, steppedQuantity, stockLine, typedQuantity } from './detail-rules';
 import { bodyView, footerView, popupView, type DetailHandlers, type DetailView } from './detail-view';
 import { placeholderOnError } from './panel-view';
 import { buildPanel, PLACEHOLDER_PICTURE, type PanelEntry } from './promotion-panel';
@@ -20,6 +24,8 @@ import '../../js/endpoints/cart';
 import '../../js/endpoints/crowd';
 import '../../js/endpoints/goods';
 import '../../js/endpoints/promotions';
+import { isRecord, textOf } from '../../../lib/fields';
+import { isPrice, priceText, type PriceRule } from '../../../lib/money';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -34,10 +40,10 @@ export const BUY_GOAL = { goal: 6, title: '商品立即购买', path: `${DETAIL_
 export const SLIDE_MS = 4000;
 export const MATRIX_LIVE_AFTER_MS = 1500;
 export const OFF_SHELF_CLOSE_MS = 2000;
+/** The price and the struck-through list price, both as the server sends them. */
+export const DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, listPrice: { sign: '￥', form: 'asSent' } } as const satisfies Record<string, PriceRule>;
 
 type Rec = Record<string, unknown>;
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 interface Picture {
   src: string;
@@ -48,7 +54,6 @@ export const detailPageScript: Script<'store'> = {
   install(ctx) {
     const { shell, doc } = ctx;
     const store = shell.store;
-    const signedIn = () => store.get('sessionKey') !== '';
     const user = () => store.get('loginUserName');
 
     doc.body.classList.add('gd-page');
@@ -92,6 +97,7 @@ export const detailPageScript: Script<'store'> = {
       attributes: null,
       evaluateCount: null,
       buttonsOn: false,
+      priced: true,
       heart: false,
       badge: null,
       panel: null,
@@ -129,8 +135,8 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function onStock(o: Extract<Outcome, { answered: true }>): void {
-      const first = isRec(o.value) && Array.isArray(o.value.SKUS) ? o.value.SKUS[0] : undefined;
-      if (o.code !== '1' || !isRec(first)) return;
+      const first = isRecord(o.value) && Array.isArray(o.value.SKUS) ? o.value.SKUS[0] : undefined;
+      if (o.code !== '1' || !isRecord(first)) return;
       available = availableStock(first);
       view.stock = stockLine(available, threshold);
       view.buttonsOn = available > 0;
@@ -139,16 +145,17 @@ export const detailPageScript: Script<'store'> = {
 
     function showGoods(g: Rec): void {
       goods = g;
-      view.evaluateCount = asText(g.EvaluateCount);
-      view.title = asText(g.Title);
+      view.evaluateCount = textOf(g.EvaluateCount);
+      view.title = textOf(g.Title);
       view.stars = litStars(g.Evaluates);
-      view.price = `￥${asText(g.Price)}`;
-      view.listPrice = `￥${asText(g.OriginalPrice)}`;
-      const pics = Array.isArray(g.Pics) ? g.Pics.filter(isRec).map((p) => ({ src: asText(p.url) })) : [];
+      view.price = priceText(g.Price, DETAIL_PRICES.price);
+      view.listPrice = priceText(g.OriginalPrice, DETAIL_PRICES.listPrice);
+      view.priced = isPrice(g.Price);
+      const pics = Array.isArray(g.Pics) ? g.Pics.filter(isRecord).map((p) => ({ src: textOf(p.url) })) : [];
       hasPictures = pics.length > 0;
       slider.show(hasPictures ? pics : [{ src: PLACEHOLDER_PICTURE }]);
-      view.heart = asText(g.IsCollect) === '1';
-      skus = Array.isArray(g.Skus) ? g.Skus.filter(isRec) : [];
+      view.heart = textOf(g.IsCollect) === '1';
+      skus = Array.isArray(g.Skus) ? g.Skus.filter(isRecord) : [];
       const built = buildMatrix(skus, g.Id);
       hasAttributes = built !== null;
       view.matrix = built?.rows ?? null;
@@ -156,21 +163,20 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function onGoods(g: number, o: Extract<Outcome, { answered: true }>): void {
-      if (o.code === '-20') {
-        store.set('user', '');
-        store.set('sessionKey', '');
+      if (o.code === SESSION_ENDED_CODE) {
+        signInGone(ctx);
         if (!restartedExpired) {
           restartedExpired = true;
           load(sku);
         } else tell('系统异常，请联系管理员');
         return;
       }
-      if (o.code !== '1' || !isRec(o.value)) {
+      if (o.code !== '1' || !isRecord(o.value)) {
         tell('系统异常，请联系管理员');
         return;
       }
       restartedExpired = false;
-      if (asText(o.value.IsShelve) !== '1') {
+      if (textOf(o.value.IsShelve) !== '1') {
         tell('商品已下架~');
         after(OFF_SHELF_CLOSE_MS, () => {
           openWindow(ctx, 'goodList');
@@ -183,8 +189,8 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function onAttributes(g: number, o: Extract<Outcome, { answered: true }>): void {
-      const list = Array.isArray(o.value) ? o.value.filter(isRec) : [];
-      view.attributes = list.map((a) => ({ key: asText(a.key), value: asText(a.value) }));
+      const list = Array.isArray(o.value) ? o.value.filter(isRecord) : [];
+      view.attributes = list.map((a) => ({ key: textOf(a.key), value: textOf(a.value) }));
       draw();
       cartAndHeart();
       liveTimer = after(MATRIX_LIVE_AFTER_MS, () => {
@@ -226,7 +232,7 @@ export const detailPageScript: Script<'store'> = {
 
     /** The cart badge, then the favourite state from a second goods answer. */
     function cartAndHeart(): void {
-      if (!signedIn()) {
+      if (!signedIn(ctx)) {
         view.badge = null;
         draw();
         return;
@@ -243,21 +249,13 @@ export const detailPageScript: Script<'store'> = {
           draw();
           void send((cb) => ctx.ops.i_getGoodInfo(sku, cb)).then(
             forLoad(g, (info) => {
-              if (info.code !== '1' || !isRec(info.value)) return;
-              view.heart = asText(info.value.IsCollect) === '1';
+              if (info.code !== '1' || !isRecord(info.value)) return;
+              view.heart = textOf(info.value.IsCollect) === '1';
               draw();
             }),
           );
         }),
       );
-    }
-
-    /** The gate of a tap: signed out, the retry command and the login window. */
-    function gated(retry: string | null): boolean {
-      if (signedIn()) return false;
-      if (retry !== null) store.set('lastCommand', retry);
-      openWindow(ctx, 'login');
-      return true;
     }
 
     function addToCart(): void {
@@ -285,7 +283,7 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function buyNow(): void {
-      if (!view.buttonsOn || available === null || !goods) return;
+      if (!view.buttonsOn || !view.priced || available === null || !goods) return;
       const check = buyNowCheck(view.qty, available);
       if (!check.ok) {
         if (check.box !== undefined) view.qty = check.box;
@@ -293,19 +291,19 @@ export const detailPageScript: Script<'store'> = {
         tell(check.toast);
         return;
       }
-      const pics = Array.isArray(goods.Pics) ? goods.Pics.filter(isRec) : [];
+      const pics = Array.isArray(goods.Pics) ? goods.Pics.filter(isRecord) : [];
       writeBuyNowLine(store, {
         type: 1,
         skuId: sku,
         quantity: view.qty,
         name: view.title,
-        picture: pics.length ? asText(pics[0]!.url) : PLACEHOLDER_PICTURE,
+        picture: pics.length ? textOf(pics[0]!.url) : PLACEHOLDER_PICTURE,
         props: hasAttributes ? store.get('goodText') : '',
-        price: asText(goods.Price),
+        price: textOf(goods.Price),
         cashOnDelivery: goods.CashOnDelivery,
         store: available,
       });
-      if (signedIn()) openWindow(ctx, 'goodConfirmOrder');
+      if (signedIn(ctx)) openWindow(ctx, 'goodConfirmOrder');
       else {
         const { window, url } = windowTarget(ctx, 'goodConfirmOrder');
         ctx.ops.openNewWinL('fxgoodConfirmOrder()', window, url, 0);
@@ -336,7 +334,7 @@ export const detailPageScript: Script<'store'> = {
         store.set('goodsListType', '2');
         store.set('goodsListCode', a.promotionId);
         store.set('goodsListTitle', a.title);
-        shell.script.run('goodDetail', '', 'closeGoodList()');
+        runInWindow(ctx, 'goodDetail', '', 'closeGoodList');
         openWindow(ctx, 'goodList');
       }
     }
@@ -353,7 +351,7 @@ export const detailPageScript: Script<'store'> = {
       if (!result.taken) return;
       live = false;
       draw();
-      const id = asText(result.sku?.SkuId);
+      const id = textOf(result.sku?.SkuId);
       if (result.sku && id !== '') {
         store.set('goodId', id);
         load(id);
@@ -374,17 +372,14 @@ export const detailPageScript: Script<'store'> = {
       description: () => openDescription(ctx, sku, 'goods'),
       reviews: () => openDescription(ctx, sku, 'user'),
       heart() {
-        if (gated(null)) return;
-        void send((cb) => ctx.ops.i_Collect(sku, 'goods', view.heart ? '0' : '1', cb)).then((o) => {
-          if (!o.answered) return;
-          if (o.code === '1') {
-            view.heart = !view.heart;
-            draw();
-          } else tell('操作失败');
+        void toggleFavourite(ctx, sku, view.heart).then((heart) => {
+          if (heart === null) return;
+          view.heart = heart;
+          draw();
         });
       },
       addToCart() {
-        if (gated('addToShoppingCart();')) {
+        if (!passGate(ctx, 'addToShoppingCart();')) {
           armed.cart = true;
           return;
         }
@@ -392,12 +387,12 @@ export const detailPageScript: Script<'store'> = {
       },
       buyNow,
       cart() {
-        if (!signedIn()) {
+        if (!signedIn(ctx)) {
           const { window, url } = windowTarget(ctx, 'shoppingCart');
           ctx.ops.openNewWinL('fxOpenShoppingCart()', window, url, 0);
           return;
         }
-        shell.script.run('shoppingCart', '', 'getShoppingCart()');
+        runInWindow(ctx, 'shoppingCart', '', 'getShoppingCart');
         openWindow(ctx, 'shoppingCart');
       },
       fold() {
@@ -417,7 +412,7 @@ export const detailPageScript: Script<'store'> = {
       },
       take(campaignId) {
         lastCampaign = campaignId;
-        if (gated('ReceivedCoupons();')) {
+        if (!passGate(ctx, 'ReceivedCoupons();')) {
           armed.coupon = true;
           return;
         }

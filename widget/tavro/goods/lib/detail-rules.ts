@@ -1,13 +1,5 @@
-// The goods detail's figures: stars, stock line, cart badge and the quantity box.
-import { readAmount } from '../../../lib/money';
+// The goods detail's figures: stock line, cart badge and the quantity box.
 import { shownStock } from '../../js/stock';
-
-/** Lit stars of a rating in per cent: a fifth, halves going up; none when missing or 0. */
-export function litStars(evaluates: unknown): number {
-  const n = readAmount(evaluates);
-  if (!Number.isFinite(n) || n <= 0) return 0;
-  return Math.min(5, Math.floor(n / 20 + 0.5));
-}
 
 export type StockLine = { kind: 'none' } | { kind: 'few'; count: number } | { kind: 'plenty' };
 

@@ -17,6 +17,8 @@ export interface DetailView {
   attributes: { key: string; value: string }[] | null;
   evaluateCount: string | null;
   buttonsOn: boolean;
+  /** The goods has a price it can be bought at. */
+  priced: boolean;
   heart: boolean;
   /** null: signed out, the icon without a number. */
   badge: number | null;
@@ -104,7 +106,7 @@ export function bodyView(v: DetailView, on: DetailHandlers) {
 export function footerView(v: DetailView, on: DetailHandlers) {
   return html`<button type="button" class="gd-heart ${v.heart ? 'is-on' : ''}" aria-label="收藏" aria-pressed=${v.heart ? 'true' : 'false'} @click=${on.heart}></button>
     <button type="button" class="gd-buy gd-add" ?disabled=${!v.buttonsOn} @click=${on.addToCart}>加入购物车</button>
-    <button type="button" class="gd-buy gd-now" ?disabled=${!v.buttonsOn} @click=${on.buyNow}>立即购买</button>
+    <button type="button" class="gd-buy gd-now" ?disabled=${!v.buttonsOn || !v.priced} @click=${on.buyNow}>立即购买</button>
     <button type="button" class="gd-cart" aria-label="购物车" @click=${on.cart}>
       <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 4h2.2l2.4 10.2h10.2L20 7H7" /><circle cx="9" cy="19" r="1.6" /><circle cx="17" cy="19" r="1.6" /></svg>
       ${v.badge === null ? nothing : html`<span class="gd-badge">${v.badge}</span>`}

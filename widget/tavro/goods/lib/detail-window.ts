@@ -2,6 +2,7 @@
 // functions other windows run in it, most of which pass on into the frame.
 import { closeWindow, inContent, type WindowFrame } from '../../../lib/window-frame';
 import type { PageCtx } from '../../../lib/page';
+import { runInWindow } from '../../../lib/windows';
 import { openPictureViewer } from '../../js/goods-views';
 
 declare module '../../../lib/page' {
@@ -19,10 +20,9 @@ declare module '../../../lib/page' {
 
 /** The closing steps: an open goods order detail goes too, an open goods list refreshes. */
 export function closeDetail(ctx: PageCtx): void {
-  const { shell } = ctx;
-  shell.script.run('goodsOrderDetail', '', 'back()');
-  shell.script.run('goodList', '', 'refreshColletState()');
-  for (const key of ['goodsListType', 'goodsListCode', 'goodsListTitle']) shell.store.set(key, '');
+  runInWindow(ctx, 'goodsOrderDetail', '', 'back');
+  runInWindow(ctx, 'goodList', '', 'refreshColletState');
+  for (const key of ['goodsListType', 'goodsListCode', 'goodsListTitle']) ctx.shell.store.set(key, '');
   closeWindow(ctx);
 }
 
@@ -39,7 +39,7 @@ export const GOOD_DETAIL_WINDOW: WindowFrame = {
     ReceivedCouponsByCampaign: () => inContent(ctx, 'ReceivedCouponsByCampaign()'),
     openDetailById: () => inContent(ctx, 'openDetailById()'),
     closeWin: () => closeDetail(ctx),
-    closeGoodList: () => ctx.shell.script.run('goodList', '', 'getGoodListByPro()'),
+    closeGoodList: () => runInWindow(ctx, 'goodList', '', 'getGoodListByPro'),
     // the frame keeps goodId on the SKU it shows
     openViewBigImg: () => openPictureViewer(ctx, 'goods', ctx.shell.store.get('goodId')),
   }),

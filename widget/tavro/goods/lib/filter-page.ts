@@ -1,6 +1,5 @@
 // The goods filter frame: the category's standards and brands as chips and a price range; its
 // "确认" stores the choice for the goods list and asks the list to start again.
-import { cell } from '../../../js/cards';
 import { ANY_VALUE, BAD_RANGE_TEXT, chooseValue, digitsOnly, filterText, priceRange, type Slot } from '../../../js/filter-choice';
 import { runIn } from '../../../js/main';
 import { html, render } from '../../../lib/html';
@@ -8,6 +7,7 @@ import type { Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { say } from '../../../lib/windows';
 import '../../../js/endpoints/goods';
+import { recordsOf, textOf } from '../../../lib/fields';
 
 /** Standards of this name are the server's price bands, which the price fields replace. */
 const PRICE_BAND = '筛选价格区间';
@@ -34,8 +34,6 @@ interface Options {
   brands: Brand[];
 }
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
 export const filterPageScript: Script<'first'> = {
   name: 'widget/tavro/goods/filtrate_content',
   install(ctx) {
@@ -56,12 +54,12 @@ export const filterPageScript: Script<'first'> = {
       html`<button type="button" class="gf-chip ${marked.get(group) === id ? 'is-chosen' : ''}" @click=${tap}>${label}</button>`;
 
     function standardGroup(s: Standard) {
-      const name = cell(s.Name);
+      const name = textOf(s.Name);
       return html`<div class="gf-group">
         <p class="gf-group-title">${name}</p>
         <div class="gf-chips">
           ${chip(name, ANY_VALUE, '不限', () => selectAttr(name, ANY_VALUE))}
-          ${listOf<{ Id?: unknown; Name?: unknown }>(s.Values).map((v) => chip(name, cell(v.Id), cell(v.Name), () => selectAttr(name, cell(v.Id))))}
+          ${recordsOf(s.Values).map((v) => chip(name, textOf(v.Id), textOf(v.Name), () => selectAttr(name, textOf(v.Id))))}
         </div>
       </div>`;
     }
@@ -80,7 +78,7 @@ export const filterPageScript: Script<'first'> = {
       />`;
 
     function draw(): void {
-      const standards = options?.standards.filter((s) => !cell(s.Name).includes(PRICE_BAND)) ?? [];
+      const standards = options?.standards.filter((s) => !textOf(s.Name).includes(PRICE_BAND)) ?? [];
       const showStandards = options === null || options.standards.length > 0;
       const showBrands = options === null || options.brands.length > 0;
       render(
@@ -93,7 +91,7 @@ export const filterPageScript: Script<'first'> = {
                     options
                       ? html`<div class="gf-chips">
                           ${chip('', ANY_VALUE, '不限', () => selectBrand(ANY_VALUE))}
-                          ${options.brands.map((b) => chip('', cell(b.BrandId), cell(b.Name), () => selectBrand(cell(b.BrandId))))}
+                          ${options.brands.map((b) => chip('', textOf(b.BrandId), textOf(b.Name), () => selectBrand(textOf(b.BrandId))))}
                         </div>`
                       : ''
                   }
@@ -111,8 +109,8 @@ export const filterPageScript: Script<'first'> = {
     }
 
     function selectAttr(standard: unknown, value: unknown): void {
-      const name = cell(standard);
-      const id = cell(value);
+      const name = textOf(standard);
+      const id = textOf(value);
       const next = chooseValue(slots, name, id);
       // with every slot taken by other standards the tap is not remembered
       if (!next.some((s) => s.standard === name)) return;
@@ -122,7 +120,7 @@ export const filterPageScript: Script<'first'> = {
     }
 
     function selectBrand(id: unknown): void {
-      const chosen = cell(id);
+      const chosen = textOf(id);
       brand = chosen === ANY_VALUE ? '' : chosen;
       marked.set('', chosen);
       draw();
@@ -148,7 +146,7 @@ export const filterPageScript: Script<'first'> = {
       void request(ctx, (cb) => ctx.ops.goodFiltrate(store.get('goodsubcategoryId'), cb)).then((o) => {
         if (!o.answered) return;
         const v = (o.value ?? {}) as { StandardList?: unknown; BrandList?: unknown };
-        options = { standards: listOf<Standard>(v.StandardList), brands: listOf<Brand>(v.BrandList) };
+        options = { standards: recordsOf(v.StandardList), brands: recordsOf(v.BrandList) };
         draw();
       });
     });

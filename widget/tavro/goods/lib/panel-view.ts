@@ -2,6 +2,8 @@
 import { html, nothing, safeUrl } from '../../../lib/html';
 import type { CouponItem, CouponStrip } from './coupon-strip';
 import { PLACEHOLDER_PICTURE, type Panel, type PanelEntry } from './promotion-panel';
+import type { PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 
 export interface PanelHandlers {
   fold(): void;
@@ -60,11 +62,13 @@ export function couponStripView(strip: CouponStrip | null, on: PanelHandlers) {
 }
 
 const STAMPS = { noneLeft: '已领完', taken: '已领取' } as const;
+/** A coupon's face value in the popup, as the server sends it. */
+export const COUPON_AMOUNT: PriceRule = { sign: '¥', form: 'asSent' };
 
 function couponView(c: CouponItem, on: PanelHandlers) {
   const take = c.stamp === null ? () => on.take(c.campaignId) : undefined;
   return html`<li class="gd-coupon ${c.stamp ? 'is-grey' : ''}" @click=${take ?? nothing}>
-    <div class="gd-coupon-amount">¥${c.amount}</div>
+    <div class="gd-coupon-amount">${priceView(c.amount, COUPON_AMOUNT)}</div>
     <div class="gd-coupon-body">
       <p class="gd-coupon-heading">${c.heading}</p>
       <p>${c.condition}</p>

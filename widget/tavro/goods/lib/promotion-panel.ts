@@ -2,6 +2,7 @@
 // reductions, add-on buys and the goods sets, only those meant for the app.
 import { exact, halfUp, readAmount, shortest } from '../../../lib/money';
 import { countsInApp } from '../../js/stock';
+import { isRecord, recordsOf, textOf } from '../../../lib/fields';
 
 type Rec = Record<string, unknown>;
 
@@ -26,11 +27,8 @@ export interface Panel {
   sets: SetPictures[];
 }
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const listOf = (info: unknown, key: string): Rec[] => {
-  const v = info && typeof info === 'object' ? (info as Rec)[key] : undefined;
-  return Array.isArray(v) ? v.filter((x): x is Rec => x !== null && typeof x === 'object').filter(countsInApp) : [];
-};
+/** The entries of one promotion list that count in the app. */
+const entriesOf = (info: unknown, key: string): Rec[] => recordsOf(isRecord(info) ? info[key] : undefined).filter(countsInApp);
 const amount = (v: unknown): number => {
   const n = readAmount(v);
   return Number.isFinite(n) ? n : 0;
@@ -43,8 +41,8 @@ export const discountRate = (priceValue: unknown): string =>
     .toFixed()}折`;
 
 function single(p: Rec): Pick<PanelEntry, 'label' | 'text'> {
-  const value = asText(p.PriceValue);
-  switch (asText(p.PromotionType)) {
+  const value = textOf(p.PriceValue);
+  switch (textOf(p.PromotionType)) {
     case 'DiscountPrice':
       return { label: '折扣', text: `购买可享受${discountRate(p.PriceValue)}优惠` };
     case 'AfterFoldingPrice':
@@ -73,28 +71,28 @@ export const PLACEHOLDER_PICTURE = '../../css/images/logo1.png';
 
 export function buildPanel(info: unknown): Panel {
   const entries: PanelEntry[] = [];
-  const gifts = listOf(info, 'GiftPurchaseInfo');
+  const gifts = entriesOf(info, 'GiftPurchaseInfo');
   for (const g of gifts)
     entries.push({
       label: '赠品',
-      text: asText(g.ProductName),
-      aside: `买${asText(g.mainProductCounts)}赠${asText(g.Number)}`,
-      action: { to: 'detail', sku: asText(g.ProductskuId) },
+      text: textOf(g.ProductName),
+      aside: `买${textOf(g.mainProductCounts)}赠${textOf(g.Number)}`,
+      action: { to: 'detail', sku: textOf(g.ProductskuId) },
     });
-  for (const p of listOf(info, 'SinglePurchaseInfo')) {
+  for (const p of entriesOf(info, 'SinglePurchaseInfo')) {
     const shown = single(p);
-    entries.push({ ...shown, action: { to: 'list', promotionId: asText(p.PromotionId), title: shown.text } });
+    entries.push({ ...shown, action: { to: 'list', promotionId: textOf(p.PromotionId), title: shown.text } });
   }
-  for (const p of listOf(info, 'FMPurchaseConditionList')) {
+  for (const p of entriesOf(info, 'FMPurchaseConditionList')) {
     const text = tierText(p);
-    entries.push({ label: '满减', text, action: { to: 'list', promotionId: asText(p.PromotionId), title: text } });
+    entries.push({ label: '满减', text, action: { to: 'list', promotionId: textOf(p.PromotionId), title: text } });
   }
-  for (const p of listOf(info, 'ChangePurchase')) {
+  for (const p of entriesOf(info, 'ChangePurchase')) {
     const prds = Array.isArray(p.ChangePrds) ? (p.ChangePrds as Rec[]) : [];
-    const text = prds.map((c) => `满${asText(c.FullPrice)}元以折扣价购买热销商品`).join(',');
-    entries.push({ label: '换购', text, action: { to: 'list', promotionId: asText(prds.at(-1)?.PromotionId), title: text } });
+    const text = prds.map((c) => `满${textOf(c.FullPrice)}元以折扣价购买热销商品`).join(',');
+    entries.push({ label: '换购', text, action: { to: 'list', promotionId: textOf(prds.at(-1)?.PromotionId), title: text } });
   }
-  const sets = listOf(info, 'CombinationPurchase');
+  const sets = entriesOf(info, 'CombinationPurchase');
   if (sets.length) {
     const best = sets.reduce((m, s) => Math.max(m, amount(s.TotalDiscountPrice)), 0);
     entries.push({ label: '套装', text: `最高省${shortest(best)}元    共${sets.length}款`, action: { to: 'sets' } });
@@ -105,7 +103,7 @@ export function buildPanel(info: unknown): Panel {
     sets: sets.map((s, k) => ({
       title: `套装${k + 1}`,
       pictures: (Array.isArray(s.CombinationPurchaseInfoList) ? (s.CombinationPurchaseInfoList as Rec[]) : []).map(
-        (m) => asText(m.SmallPicture) || PLACEHOLDER_PICTURE,
+        (m) => textOf(m.SmallPicture) || PLACEHOLDER_PICTURE,
       ),
     })),
   };

@@ -2,21 +2,28 @@
 // the server's time of the reply), the favourite and the buy line that hands the item to the
 // buy-now confirmation.
 import '../../js/sale/ops';
-import { daysFace, phaseAt, secondsLeft, Ticker, Countdown, tabIndexOf, type Clockface, remainingOf, countOf } from '../../../lib/flash-sale';
+import { daysFace, phaseAt, secondsLeft, Ticker, Countdown, tabIndexOf, type Clockface } from '../../js/sale/flash-sale';
+import { remainingOf } from '../../js/stock';
+import { countOf } from '../../../lib/fields';
 import { parseServerDate } from '../../../lib/dates';
 import { html, render } from '../../../lib/html';
+import { isPrice, type PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
 import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-view';
 import { openDescription } from '../../js/goods-views';
 import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
+import { daysClock } from '../../js/sale/clock-view';
 import { writeSaleLine } from '../../js/sale/hand-off';
+import { toggleFavourite } from '../../js/favourite';
 import { buyRefusal, flashStep, leadingNumber, typedQuantity, quantityOf } from '../../js/sale/quantity';
-import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
+import { pictureUrls, type SaleRecord } from '../../js/sale/records';
 import '../../js/endpoints/promotions';
 import '../../js/endpoints/goods';
 import '../../js/endpoints/crowd';
+import { isRecord, textOf } from '../../../lib/fields';
 
 export const DETAIL_VIEW = { title: '秒杀详情', path: '打开应用/栖禾便利店/秒杀/秒杀详情' } as const;
 export const TIPS = {
@@ -24,6 +31,11 @@ export const TIPS = {
   running: '秒杀进行中，距秒杀结束剩余',
   ended: '秒杀已结束，期待您下次光临',
 } as const;
+/** The flash price (a blank after it) and the former price, as the server sends them. */
+export const FLASH_DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, former: { sign: '￥', form: 'asSent' } } as const satisfies Record<
+  string,
+  PriceRule
+>;
 const ZERO_FACE: Clockface = { days: '00', hours: '00', minutes: '00', seconds: '00' };
 
 export const spikeDetailScript: Script<'store'> = {
@@ -69,7 +81,7 @@ export const spikeDetailScript: Script<'store'> = {
       return left > 0;
     });
 
-    const canBuy = () => remaining > 0 && buyable;
+    const canBuy = () => remaining > 0 && buyable && isPrice(item?.Price);
     const setQuantity = (text: string) => {
       quantity = text;
       shell.store.set('ht_number', String(quantityOf(text)));
@@ -98,16 +110,12 @@ export const spikeDetailScript: Script<'store'> = {
       openWindow(ctx, ctx.ops.checkLogin() ? 'goodConfirmOrder' : 'login');
     };
 
-    const favourite = () => {
-      if (!ctx.ops.checkLogin()) return openWindow(ctx, 'login');
-      const adding = info.favourite === '0';
-      void request(ctx, (cb) => ctx.ops.i_Collect(shell.store.get('goodId'), 'goods', adding ? '1' : '0', cb)).then((sent) => {
-        if (!sent.answered) return;
-        if (sent.code !== '1') return say(ctx, '操作失败');
-        info.favourite = adding ? '1' : '0';
+    const favourite = () =>
+      void toggleFavourite(ctx, shell.store.get('goodId'), info.favourite === '1').then((on) => {
+        if (on === null) return;
+        info.favourite = on ? '1' : '0';
         draw();
       });
-    };
 
     const goodInfo = () => {
       void request(ctx, (cb) => ctx.ops.i_getGoodInfo(shell.store.get('goodId'), cb)).then((sent) => {
@@ -125,8 +133,8 @@ export const spikeDetailScript: Script<'store'> = {
           stars: info.stars,
           stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款，还有机会') : '',
           priceLabel: '秒杀价：',
-          price: item ? `${textOf(item.Price)} ` : '',
-          formerPrice: item?.OrgPrice,
+          price: item && isPrice(item.Price) ? html`${priceView(item.Price, FLASH_DETAIL_PRICES.price)} ` : '',
+          formerPrice: priceView(item?.OrgPrice, FLASH_DETAIL_PRICES.former),
           stepper: {
             value: quantity,
             step: (by) => setQuantity(flashStep(quantity, by)),
@@ -140,9 +148,7 @@ export const spikeDetailScript: Script<'store'> = {
           personLimit: item && countOf(limit) !== 0 ? limit : null,
           middle: html`<div class="sale-countdown">
               <p class="sale-countdown-tip">${tip}</p>
-              <p class="sale-countdown-face">
-                <b>${face.days}</b>天<b>${face.hours}</b>:<b>${face.minutes}</b>:<b>${face.seconds}</b>
-              </p>
+              <p class="sale-countdown-face">${daysClock(face)}</p>
             </div>`,
           code: item?.Code,
           reviews: info.reviews,

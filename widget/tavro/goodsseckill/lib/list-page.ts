@@ -6,30 +6,35 @@ import { dateAt, parseServerDate } from '../../../lib/dates';
 import {
   BarEasing,
   Countdown,
-  flashSoldOut,
   hoursText,
   PHASE_TIPS,
   phaseAt,
   SaleBoard,
   secondsLeft,
   SLOTS,
-  soldOutOverlay,
-  soldPercent,
   Ticker,
   tabIndexOf,
   type TabIndex,
-} from '../../../lib/flash-sale';
+} from '../../js/sale/flash-sale';
+import { flashSoldOut, soldOutOverlay, soldPercent } from '../../js/stock';
 import { html, nothing, render } from '../../../lib/html';
+import type { PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 import type { TemplateResult } from 'lit-html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
-import { EMPTY_HINT, EMPTY_TITLE, recordsOf, textOf, type SaleRecord } from '../../js/sale/records';
+import { type SaleRecord } from '../../js/sale/records';
+import { STORE_EMPTY_LINES } from '../../js/store-lists';
+import { emptyBlock, keyedRows } from '../../../lib/list-view';
 import { barsIn, saleRow, shareOf, type SaleRowLook } from '../../js/sale/rows';
 import '../../js/endpoints/promotions';
+import { recordsOf, textOf } from '../../../lib/fields';
 
 export const LIST_VIEW = { title: '秒杀列表', path: '打开应用/栖禾便利店/秒杀/秒杀列表' } as const;
 const UPCOMING_TIPS: readonly string[] = [PHASE_TIPS.nextDayUpcoming, PHASE_TIPS.upcoming];
+/** A row's flash price, as the server sends it. */
+export const FLASH_ROW_PRICE: PriceRule = { sign: '¥', form: 'asSent' };
 
 interface DrawnList {
   items: SaleRecord[];
@@ -44,7 +49,7 @@ export function flashRowLook(
   signedIn: boolean,
   on: { open: () => void; want: (e: Event) => void },
 ): Omit<SaleRowLook, 'id'> | null {
-  const base = { picture: item.ThumImgPath, title: item.Title, salesOff: item.SalesOff, price: item.Price, open: on.open };
+  const base = { picture: item.ThumImgPath, title: item.Title, salesOff: item.SalesOff, price: priceView(item.Price, FLASH_ROW_PRICE), open: on.open };
   const p = soldPercent(item);
   if (UPCOMING_TIPS.includes(tip)) {
     const fresh = textOf(item.Interest) === '0';
@@ -125,12 +130,16 @@ export const spikeListScript: Script<'store'> = {
     const rowsOf = (k: TabIndex): TemplateResult => {
       const list = lists[k];
       if (list === null) return html``;
-      if (list === 'empty') return html`<div class="empty-block"><p>${EMPTY_TITLE}</p><p>${EMPTY_HINT}</p></div>`;
+      if (list === 'empty') return emptyBlock(STORE_EMPTY_LINES);
       const signedIn = ctx.ops.checkLogin();
-      return html`${list.items.map((item) => {
-        const look = flashRowLook(item, list.tip, signedIn, { open: () => open(item), want: () => want(item, k) });
-        return look ? saleRow({ id: textOf(item.Id), ...look }) : nothing;
-      })}`;
+      return html`${keyedRows(
+        list.items,
+        (item) => textOf(item.Id),
+        (item) => {
+          const look = flashRowLook(item, list.tip, signedIn, { open: () => open(item), want: () => want(item, k) });
+          return look ? saleRow({ id: textOf(item.Id), ...look }) : nothing;
+        },
+      )}`;
     };
 
     const draw = () => {
@@ -147,7 +156,7 @@ export const spikeListScript: Script<'store'> = {
           </nav>
           <p class="spike-tip">
             <span class="spike-tip-text">${tipLine}${slot.startHour}:00开抢</span>
-            <span class="spike-left">剩余 <b class="spike-clock">${face}</b></span>
+            <span class="spike-left">剩余 <b class="spike-clock clock-digit">${face}</b></span>
           </p>
           ${SLOTS.map((s) => html`<ul class="list sale-list" data-tab=${s.index} ?hidden=${s.index !== selected}>${rowsOf(s.index)}</ul>`)}`,
         host,

@@ -7,14 +7,21 @@ import { CHOOSER_TEXTS, chooserPage, type ChooserHandlers } from './chooser-view
 import { listView, searchView, type ListRow, type ListView } from '../../../js/chooser/community-rows';
 import { createCommit } from './commit';
 import { createLocator } from './locate';
-import { cityOf, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../js/chooser/records';
+import { cityOf, communityOf, readRecents, replyList, type CommunityListItem } from '../../../js/chooser/records';
 import { openWindow } from '../../../lib/windows';
-import { codeOf, watchedSend } from '../../../lib/request';
+import { codeOf, valueOf, watchedSend } from '../../../lib/request';
 import '../../../js/endpoints/community';
 import '../../js/endpoints/account';
+import { textOf } from '../../../lib/fields';
 
-/** A list, or a "1" without one (no communities yet); anything else is a refusal. */
-const isListReply = (reply: unknown): boolean => codeOf(reply) === '1' || Array.isArray((reply as { resultValue?: unknown } | null)?.resultValue);
+const holdsList = (reply: unknown): boolean => Array.isArray(valueOf(reply));
+/** Communities: a list, or a "1" without one (no communities yet); anything else is a refusal. */
+const isCommunityReply = (reply: unknown): boolean => codeOf(reply) === '1' || holdsList(reply);
+/**
+ * Cities: a list, or a "1" with no value at all (no cities: locating then fails by position).
+ * A value that is no list (null, a text) leaves nothing to locate: a failure to ask again.
+ */
+const isCityReply = (reply: unknown): boolean => holdsList(reply) || (codeOf(reply) === '1' && valueOf(reply) === undefined);
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -64,7 +71,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
   let retry: () => void = () => {};
 
   /** Sends a list request; an unanswered or refused one leaves the failure text with a retry. */
-  function ask(send: (cb: Fn) => unknown, answered: (reply: unknown) => void, again: () => void): void {
+  function ask(send: (cb: Fn) => unknown, accepts: (reply: unknown) => boolean, answered: (reply: unknown) => void, again: () => void): void {
     view = { kind: 'loading' };
     draw();
     const failed = () => {
@@ -72,7 +79,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
       view = { kind: 'failed' };
       draw();
     };
-    watchedSend(ctx, send, (_id: unknown, _status: unknown, reply: unknown) => (isListReply(reply) ? answered(reply) : failed()), failed);
+    watchedSend(ctx, send, (_id: unknown, _status: unknown, reply: unknown) => (accepts(reply) ? answered(reply) : failed()), failed);
   }
 
   const onCommunities = (reply: unknown) => {
@@ -83,7 +90,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
 
   function loadCommunities(send: (cb: Fn) => unknown): void {
     const again = () => loadCommunities(send);
-    ask(send, onCommunities, again);
+    ask(send, isCommunityReply, onCommunities, again);
   }
 
   function setCity(shown: string, cityId: string, cityName: string): void {
@@ -108,6 +115,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
     label = CHOOSER_TEXTS.locating;
     ask(
       (cb) => ctx.ops.getCityListWithCommunity(cb),
+      isCityReply,
       (reply) => void locator.start(replyList(reply).map(cityOf)),
       loadCities,
     );
@@ -121,14 +129,14 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
     showCityList: () => openWindow(ctx, 'cityList'),
     selectCommunity(type: unknown, communityId: unknown, communityName: unknown, cityId: unknown, cityName: unknown, memberCode: unknown) {
       if (Number(type) === ROW_TYPE.recent) {
-        pending.cityId = text(cityId);
-        pending.cityName = text(cityName);
+        pending.cityId = textOf(cityId);
+        pending.cityName = textOf(cityName);
       } else {
         ctx.ops.lastCommunitiesManage(pending.cityId, label, communityId, communityName, memberCode);
       }
-      pending.communityId = text(communityId);
-      pending.communityName = text(communityName);
-      pending.memberCode = text(memberCode);
+      pending.communityId = textOf(communityId);
+      pending.communityName = textOf(communityName);
+      pending.memberCode = textOf(memberCode);
       gather();
     },
     gather,
@@ -136,7 +144,7 @@ export function chooserOps(ctx: PageCtx): Partial<Ops> {
       setCity(store.get('newCityName'), store.get('newCityId'), store.get('newCityName'));
     },
     selectDestrict(id: unknown) {
-      loadCommunities((cb) => ctx.ops.getCommunityListbyDistrict(text(id), cb));
+      loadCommunities((cb) => ctx.ops.getCommunityListbyDistrict(textOf(id), cb));
     },
   };
 }

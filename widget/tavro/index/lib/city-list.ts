@@ -6,10 +6,11 @@ import { codeOf, valueOf, watchedSend } from '../../../lib/request';
 import type { Ops, PageCtx } from '../../../lib/page';
 import { searchCities } from '../../../js/chooser/cities';
 import { cityPage, type CityHandlers, type CityView } from './city-view';
-import { cityOf, replyList, text, type CityRecord } from '../../../js/chooser/records';
+import { cityOf, replyList, type CityRecord } from '../../../js/chooser/records';
 import { runInWindow } from '../../../lib/windows';
 import '../../../js/endpoints/community';
 import '../../js/endpoints/account';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -74,8 +75,8 @@ export function cityListOps(ctx: PageCtx): Partial<Ops> {
 
   return {
     selectCityAndBack(city: unknown, id: unknown) {
-      ctx.shell.store.set('newCityId', text(id));
-      ctx.shell.store.set('newCityName', text(city));
+      ctx.shell.store.set('newCityId', textOf(id));
+      ctx.shell.store.set('newCityName', textOf(city));
       runInWindow(ctx, 'mainCommunity', '', 'initMainCommunity');
       ctx.shell.windows.close();
     },

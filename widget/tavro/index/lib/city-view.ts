@@ -77,5 +77,5 @@ export function cityPage(view: CityView, showTop: boolean, h: CityHandlers): Tem
       <button type="submit" class="cl-search-btn">${CITY_TEXTS.search}</button>
     </form>
     <div class="cl-body" id="cityBody">${body(view, h)}</div>
-    ${showTop ? html`<button type="button" class="cl-top" aria-label="返回顶部" @click=${h.top}></button>` : nothing}`;
+    ${showTop ? html`<button type="button" class="top-button cl-top" aria-label="返回顶部" @click=${h.top}></button>` : nothing}`;
 }

@@ -5,16 +5,16 @@ import type { PageCtx } from '../../../lib/page';
 
 import { CHECK_DELAY_CLOSE_MS, HOME_RELOAD_MS, writeChoice, type Caller, type CheckType, type Choice } from './callers';
 import { CHOICE_TEXTS } from '../../../js/chooser/texts';
-import { text } from '../../../js/chooser/records';
 import { say } from '../../../lib/windows';
 import '../../../js/endpoints/community';
 import '../../js/endpoints/account';
+import { textOf } from '../../../lib/fields';
 
 type Reply = (id: unknown, status: unknown, reply: unknown) => void;
 
 const accepted = (reply: unknown): boolean => {
   const r = reply as { resultCode?: unknown; resultValue?: { Code?: unknown } } | null;
-  return text(r?.resultCode) === '1' && text(r?.resultValue?.Code) === '1';
+  return textOf(r?.resultCode) === '1' && textOf(r?.resultValue?.Code) === '1';
 };
 
 /** `gather()` of the chooser; `pending` is read when each step runs, so a later tap wins. */
@@ -29,8 +29,8 @@ export function createCommit(ctx: PageCtx, caller: Caller, pending: Choice): () 
     const value = (reply as { resultValue?: unknown } | null)?.resultValue;
     if (value && typeof value === 'object') {
       const { Longitude, Latitude } = value as Record<string, unknown>;
-      store.set('communityLongitude', text(Longitude));
-      store.set('communityLatitude', text(Latitude));
+      store.set('communityLongitude', textOf(Longitude));
+      store.set('communityLatitude', textOf(Latitude));
     }
     closeWindow();
   };

@@ -2,7 +2,10 @@
 // confirmation and the description window, and the goods information's reviews, stars and favourite.
 import type { Outcome } from '../../../lib/request';
 import type { PageCtx } from '../../../lib/page';
-import { isRecord, textOf, type SaleRecord } from './records';
+import { SESSION_ENDED_CODE, signInGone } from '../../../js/layer/session';
+import { litStars } from '../stock';
+import { type SaleRecord } from './records';
+import { isRecord, textOf } from '../../../lib/fields';
 
 export interface GoodInfoLook {
   stars: number;
@@ -21,12 +24,6 @@ export function storeSaleKeys(ctx: PageCtx, item: SaleRecord): void {
   store.set('MyBuyCount', textOf(item.MyBuyCount));
 }
 
-/** Lit stars of a score from 0 to 100: the nearest whole number of fifths, a half up; none for 0. */
-export function starsOf(score: unknown): number {
-  const n = Number(score);
-  return Number.isFinite(n) && n > 0 ? Math.min(5, Math.round(n / 20)) : 0;
-}
-
 /**
  * Applies the goods information's reply. "-20" (sign-in expired) empties the stored sign-in and
  * changes nothing shown; a code other than "1" is 'failed' when `strict`, else read as "1".
@@ -37,15 +34,14 @@ export function applyGoodInfo(
   look: GoodInfoLook,
   o: { strict: boolean; favourite: (isCollect: string) => boolean } = { strict: true, favourite: (c) => c === '1' },
 ): 'expired' | 'failed' | 'shown' {
-  if (sent.code === '-20') {
-    ctx.shell.store.set('user', '');
-    ctx.shell.store.set('sessionKey', '');
+  if (sent.code === SESSION_ENDED_CODE) {
+    signInGone(ctx);
     return 'expired';
   }
   if (o.strict && sent.code !== '1') return 'failed';
   const info = isRecord(sent.value) ? sent.value : {};
   look.reviews = `（${textOf(info.EvaluateCount)}）`;
-  if (o.strict) look.stars = starsOf(info.Evaluates);
+  if (o.strict) look.stars = litStars(info.Evaluates);
   look.favourite = o.favourite(textOf(info.IsCollect)) ? '1' : '0';
   return 'shown';
 }

@@ -5,14 +5,16 @@ import { html, nothing } from '../../../lib/html';
 import { Slider } from '../../../lib/slider';
 import type { TemplateResult } from 'lit-html';
 import { stepperView, type Stepper } from './quantity';
-import { salePicture, textOf } from './records';
+import { salePicture } from './records';
+import { textOf } from '../../../lib/fields';
 
 export interface SaleDetailLook {
   title: unknown;
   stars: number;
   stock: string;
   priceLabel: string;
-  price: string;
+  /** The prices as the detail shows them (`priceView`). */
+  price: unknown;
   formerPrice: unknown;
   stepper: Stepper;
   /** null: the limit line is hidden. */
@@ -64,8 +66,8 @@ export const saleDetailView = (d: SaleDetailLook): TemplateResult =>
         <span class="sale-stock">${d.stock}</span>
       </p>
       <p class="sale-detail-line">
-        <span>${d.priceLabel}</span><span class="sale-detail-price">￥${d.price}</span>
-        <s class="sale-former">￥${textOf(d.formerPrice)}</s>
+        <span>${d.priceLabel}</span><span class="sale-detail-price">${d.price}</span>
+        <s class="sale-former">${d.formerPrice}</s>
       </p>
       <div class="sale-detail-line">${stepperView(d.stepper)}</div>
       ${d.personLimit === null ? nothing : html`<p class="sale-detail-line sale-limit">每人限购${d.personLimit}件</p>`} ${d.middle ?? nothing}

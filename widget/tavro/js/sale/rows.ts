@@ -3,13 +3,15 @@
 import { fallBackOnError } from '../../../js/cards';
 import { html, nothing } from '../../../lib/html';
 import type { TemplateResult } from 'lit-html';
-import { salePicture, textOf } from './records';
+import { salePicture } from './records';
+import { textOf } from '../../../lib/fields';
 
 export interface SaleRowLook {
   id: string;
   picture: unknown;
   title: unknown;
   salesOff: unknown;
+  /** The price as the list shows it (`priceView`). */
   price: unknown;
   /** The overlay on the picture: null hidden, "" shown empty. */
   overlay: string | null;
@@ -37,7 +39,7 @@ export function saleRow(r: SaleRowLook): TemplateResult {
         <span class="sale-status">${r.status}</span>
       </p>
       <p class="sale-line">
-        <span class="sale-price">¥${textOf(r.price)}</span>
+        <span class="sale-price">${r.price}</span>
         <button type="button" class="sale-button${r.button.active ? ' is-on' : ''}" aria-disabled=${r.button.active ? 'false' : 'true'} @click=${r.button.tap ?? nothing}>
           ${r.button.text}
         </button>

@@ -2,15 +2,18 @@
 // recommended goods first; every recommended reply starts the rest again), the flash-sale tile
 // counts down to its slot's end on the server's clock, the daily pick to its start or end on the
 // device's, and the recommended grid grows at the foot of the page.
-import { after, now } from '../../../lib/clock';
-import { Countdown, daysFace, hoursText, secondsLeft, slotEndFor, Ticker, type Clockface } from '../../../lib/flash-sale';
+import { now } from '../../../lib/clock';
+import { Countdown, daysFace, hoursText, secondsLeft, slotEndFor, Ticker, type Clockface } from '../sale/flash-sale';
 import { render } from '../../../lib/html';
 import { opNamed, type PageCtx, type Script } from '../../../lib/page';
+import { Paging } from '../../../lib/paging';
 import { request, type Outcome } from '../../../lib/request';
+import { ScrollPaging } from '../../../lib/scroll-paging';
 import { openWindow, type WindowName } from '../../../lib/windows';
-import { isRecord, recordsOf, textOf, type SaleRecord } from '../sale/records';
+import { type SaleRecord } from '../sale/records';
 import { PICK_LABELS, pickStatus, pickTarget, pickTimes, type PickStatus, type PickTimes } from './daily-pick';
-import { drawClocks, homeView, type HomeActions, type HomeLook } from './home-view';
+import { STORE_SCROLL } from '../store-lists';
+import { drawClocks, gridTaps, homeView, type HomeActions, type HomeLook } from './home-view';
 import '../../../js/endpoints/community';
 import '../../../js/endpoints/favourites';
 import '../../../js/endpoints/goods';
@@ -18,12 +21,13 @@ import '../endpoints/promotions';
 import '../endpoints/services';
 import '../endpoints/goods';
 import '../endpoints/helpers';
+import { isRecord, recordsOf, textOf } from '../../../lib/fields';
 
 export const HOME_VIEW = { title: '便利店首页', path: '打开应用/栖禾便利店/便利店首页' } as const;
 export const PAGE_SIZE = 20;
-export const NEXT_PAGE_MS = 2000;
-export const EDGE_PX = 100;
-export const TOP_BUTTON_PX = 800;
+export const NEXT_PAGE_MS = STORE_SCROLL.delayMs;
+export const EDGE_PX = STORE_SCROLL.nearFootPx;
+export const TOP_BUTTON_PX = STORE_SCROLL.topFromPx;
 const ZERO_FACE: Clockface = { days: '00', hours: '00', minutes: '00', seconds: '00' };
 
 type Step = () => Promise<Outcome>;
@@ -49,20 +53,19 @@ export const storeHomeScript: Script<'both-first-wins'> = {
       adverts: [],
       moreGoods: true,
       shops: null,
-      goods: [],
-      goodsEmpty: false,
+      goods: { kind: 'none' },
       goodsEnd: false,
       loading: false,
       topShown: false,
     };
-    let pageNo = 1;
     let slotHour: number | null = null;
     let pickTimesNow: PickTimes | null = null;
-    let scrolling = true;
     let chainRun = 0;
 
     const ticker = new Ticker();
     const draw = () => {
+      look.loading = scroll.loading;
+      look.topShown = scroll.topShown;
       render(homeView(look, actions), host);
       drawClocks(host, look);
     };
@@ -191,45 +194,33 @@ export const storeHomeScript: Script<'both-first-wins'> = {
       }
     };
 
-    const recommended = (page: number) =>
-      void request(ctx, (cb) => ctx.ops.i_getCommendGoods(community(), page, PAGE_SIZE, cb)).then((sent) => {
-        if (!sent.answered) {
-          // a load-more the guard dropped or that timed out: the foot may ask again
-          if (page > 1) pageNo = page - 1;
-          look.loading = false;
-          draw();
-          return;
-        }
+    // Every reply of the recommended goods, a later page's too, runs the rest of the chain again.
+    const paging = new Paging<'goods'>({
+      first: 'goods',
+      perTab: false,
+      refusals: false,
+      send: (_goods, pageNo) => request(ctx, (cb) => ctx.ops.i_getCommendGoods(community(), pageNo, PAGE_SIZE, cb)),
+      changed: () => {
         safely(() => {
-          const goods = recordsOf(sent.value);
-          if (!goods.length && page === 1) {
-            look.goodsEmpty = true;
-            pageNo = 0;
-          } else if (!goods.length) {
-            look.goodsEnd = true;
-            scrolling = false;
-          } else {
-            look.goods.push(...goods);
-            look.goodsEmpty = look.goodsEnd = false;
-          }
-          look.loading = false;
+          look.goods = paging.list;
+          if (paging.list.kind === 'rows') look.goodsEnd = false;
         });
+        if (paging.list.kind === 'rows' || paging.list.kind === 'empty') void chain();
+      },
+      noMore: () => {
+        safely(() => (look.goodsEnd = true));
         void chain();
-      });
-
-    const scrolled = () => {
-      const top = win.scrollY || doc.documentElement.scrollTop;
-      const full = doc.documentElement.scrollHeight;
-      const bottom = win.innerHeight + top;
-      look.topShown = top >= TOP_BUTTON_PX;
-      if (scrolling && bottom > full - EDGE_PX && bottom < full + EDGE_PX && !look.loading) {
-        look.loading = true;
-        pageNo += 1;
-        const page = pageNo;
-        after(NEXT_PAGE_MS, () => recommended(page));
-      }
-      draw();
-    };
+      },
+    });
+    // The page number moves at the foot; after an empty page the foot asks nothing until the way back to the top.
+    const scroll = new ScrollPaging(win, {
+      ...STORE_SCROLL,
+      paging,
+      countAt: 'foot',
+      afterEnd: 'stop',
+      unanswered: 'retry',
+      changed: () => draw(),
+    });
 
     const open = (name: WindowName, keys: Record<string, string> = {}) => {
       for (const [k, v] of Object.entries(keys)) store.set(k, v);
@@ -247,19 +238,14 @@ export const storeHomeScript: Script<'both-first-wins'> = {
       openAdvert: (ad: SaleRecord) => ctx.ops.openAdLink(textOf(ad.ImgUrl)),
       moreShops: () => open('shopList'),
       openShop: (shop: SaleRecord) => open('shopDetail', { shopId: textOf(shop.Id) }),
-      openGoods: (goods: SaleRecord) => open('goodDetail', { goodId: textOf(goods.SkuId) }),
-      toTop: () => {
-        win.scrollTo({ top: 0, behavior: 'smooth' });
-        after(300, () => {
-          look.topShown = false;
-          scrolling = true;
-          draw();
-        });
-      },
+      grid: gridTaps((i: number) => {
+        const goods = paging.list.kind === 'rows' ? paging.list.rows[i] : undefined;
+        if (goods) open('goodDetail', { goodId: textOf(goods.SkuId) });
+      }),
+      toTop: () => scroll.toTop(),
     };
     draw();
-    win.addEventListener('scroll', () => scrolled(), { passive: true });
-    recommended(pageNo);
+    void paging.load('goods', 'first');
     ctx.ops.testPiwikView(store.get('loginUserName'), HOME_VIEW.title, HOME_VIEW.path);
     return {};
   },

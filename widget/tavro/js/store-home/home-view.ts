@@ -1,14 +1,27 @@
 // The store home's screen: header with scan and search, the flash-sale and limited tiles, the
 // daily pick, the three online-shopping adverts, the featured merchants and the recommended grid.
 import type { TemplateResult } from 'lit-html';
-import { fallBackOnError, pictureOf } from '../../../js/cards';
-import type { Clockface } from '../../../lib/flash-sale';
+import { guard } from 'lit-html/directives/guard.js';
+import { fallBackOnError, pictureOf, picturesFallBack } from '../../../js/cards';
+import { daysClock } from '../sale/clock-view';
+import type { Clockface } from '../sale/flash-sale';
 import { html, nothing, render } from '../../../lib/html';
-import { textOf, type SaleRecord } from '../sale/records';
+import { firstPageView, keyedRows, loadingRow, topButton } from '../../../lib/list-view';
+import type { ListState } from '../../../lib/paging';
+import { type SaleRecord } from '../sale/records';
 import type { PickStatus } from './daily-pick';
+import { textOf } from '../../../lib/fields';
+import type { PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 
 export const SEARCH_PLACEHOLDER = '搜索栖禾生活商品';
 export const END_TEXT = '商品随您的兴趣更新，常回来看看哦~';
+/** The daily pick's prices in full-width signs, the recommended goods' in half-width, all as sent. */
+export const HOME_PRICES = {
+  pick: { sign: '￥', form: 'asSent' },
+  pickFormer: { sign: '￥', form: 'asSent' },
+  goods: { sign: '¥', form: 'asSent' },
+} as const satisfies Record<string, PriceRule>;
 
 export interface HomeLook {
   /** Tile pictures from the adverts; null: the built-in look. */
@@ -26,8 +39,8 @@ export interface HomeLook {
   moreGoods: boolean;
   /** null until the merchants' reply. */
   shops: SaleRecord[] | null;
-  goods: SaleRecord[];
-  goodsEmpty: boolean;
+  /** The recommended goods as their paging holds them. */
+  goods: ListState<'goods'>;
   goodsEnd: boolean;
   loading: boolean;
   topShown: boolean;
@@ -44,8 +57,22 @@ export interface HomeActions {
   openAdvert(ad: SaleRecord): void;
   moreShops(): void;
   openShop(shop: SaleRecord): void;
-  openGoods(goods: SaleRecord): void;
+  /** The grid's one listener for its cells (`gridTaps`). */
+  grid: EventListenerObject;
   toTop(): void;
+}
+
+const PICTURE_FAILED = picturesFallBack();
+
+/** One listener for the whole grid: the cell tapped is found by its place among the cells. */
+export function gridTaps(open: (index: number) => void): EventListenerObject {
+  return {
+    handleEvent(e: Event) {
+      const grid = e.currentTarget as Element;
+      const cell = (e.target as Element).closest('.sh-goods-cell');
+      if (cell?.parentElement === grid) open(Array.prototype.indexOf.call(grid.children, cell));
+    },
+  };
 }
 
 const picture = (url: unknown, cls: string) => html`<img class=${cls} src=${pictureOf(url)} alt="" @error=${fallBackOnError} />`;
@@ -63,7 +90,7 @@ function tiles(l: HomeLook, a: HomeActions): TemplateResult {
     <button type="button" class="sh-tile sh-tile--flash" @click=${a.flashSale}>
       <span class="sh-tile-title">秒杀<em class="sh-slot">${l.slotTitle}</em></span>
       <span class="sh-tile-sub">天天低价9.9元起</span>
-      <span class="sh-flash-clock"></span>
+      <span class="sh-flash-clock clock-digit"></span>
       ${l.flashPicture ? picture(l.flashPicture, 'sh-tile-pic') : html`<span class="sh-tile-pic sh-tile-pic--flash"></span>`}
     </button>
     <button type="button" class="sh-tile sh-tile--limited" @click=${a.limitedSale}>
@@ -85,7 +112,7 @@ function dailyPick(l: HomeLook, a: HomeActions): TemplateResult {
             ${picture(p.offer.ImageUrl, 'sh-pick-pic')}
             <div class="sh-pick-body">
               <p class="sh-pick-title">${textOf(p.offer.Title)}</p>
-              <p><b class="sh-price">￥${textOf(p.offer.Price)}</b> <s class="sh-former">￥${textOf(p.offer.OriginalPrice)}</s></p>
+              <p><b class="sh-price">${priceView(p.offer.Price, HOME_PRICES.pick)}</b> <s class="sh-former">${priceView(p.offer.OriginalPrice, HOME_PRICES.pickFormer)}</s></p>
               <p class="sh-pick-clock" ?hidden=${!face}></p>
             </div>
           </div>`
@@ -127,25 +154,29 @@ function shops(l: HomeLook, a: HomeActions): TemplateResult {
   </section>`;
 }
 
+/** The grid's cells take their taps and their failed pictures through the grid's listeners. */
+const goodsCell = (g: SaleRecord) =>
+  html`<li class="sh-goods-cell">
+    <img class="sh-goods-pic" src=${pictureOf(g.ImageUrl)} alt="" />
+    <p class="sh-goods-title">${textOf(g.ProductTitle)}</p>
+    <p class="sh-price">${priceView(g.Price, HOME_PRICES.goods)}</p>
+  </li>`;
+
 function recommended(l: HomeLook, a: HomeActions): TemplateResult {
+  const goods = l.goods;
   return html`<section class="sh-block sh-goods">
     ${heading('猜你喜欢')}
     ${
-      l.goodsEmpty
+      goods.kind === 'empty'
         ? html`<div class="sh-none sh-none--goods" role="img" aria-label="暂无推荐">暂无推荐商品</div>`
-        : html`<ul class="sh-grid">
-            ${l.goods.map(
-              (g) =>
-                html`<li class="sh-goods-cell" @click=${() => a.openGoods(g)}>
-                  ${picture(g.ImageUrl, 'sh-goods-pic')}
-                  <p class="sh-goods-title">${textOf(g.ProductTitle)}</p>
-                  <p class="sh-price">¥${textOf(g.Price)}</p>
-                </li>`,
-            )}
-          </ul>`
+        : goods.kind === 'loading' || goods.kind === 'failed'
+          ? firstPageView(goods)
+          : html`<ul class="sh-grid" @click=${a.grid} @error=${PICTURE_FAILED}>
+              ${goods.kind === 'rows' ? guard([goods.rows], () => keyedRows(goods.rows, (g) => textOf(g.SkuId), goodsCell)) : nothing}
+            </ul>`
     }
     <p class="sh-end" ?hidden=${!l.goodsEnd}>${END_TEXT}</p>
-    <p class="sh-loading" ?hidden=${!l.loading}>正在努力加载中...</p>
+    ${loadingRow(l.loading, 'sh-loading')}
   </section>`;
 }
 
@@ -162,7 +193,7 @@ export function drawClocks(root: ParentNode, l: HomeLook): void {
     render(
       face
         ? html`<span class="sh-pick-label">${l.pickLabel}</span>
-            <b>${face.days}</b>天<b>${face.hours}</b>:<b>${face.minutes}</b>:<b>${face.seconds}</b>`
+            ${daysClock(face)}`
         : nothing,
       pick,
     );
@@ -175,7 +206,7 @@ export const homeView = (l: HomeLook, a: HomeActions): TemplateResult =>
       <button type="button" class="sh-search-go" @click=${a.search}>搜索</button>
     </header>
     ${tiles(l, a)} ${dailyPick(l, a)} ${online(l, a)} ${shops(l, a)} ${recommended(l, a)}
-    <button type="button" class="sh-top" aria-label="回到顶部" ?hidden=${!l.topShown} @click=${a.toTop}>↑</button>`;
+    ${topButton(l.topShown, 'top-button sh-top', a.toTop, '↑')}`;
 
 // The scan button lights while touched; the tap at the touch's end opens the scanner.
 function lit(e: Event): void {

@@ -1,21 +1,30 @@
 // One limited-quantity entry: pictures, stock, prices, the quantity and the limit. It stores
 // what its window's buy line and the confirmation read, and switches the window's buttons.
 import '../../js/sale/ops';
-import { countOf, remainingOf } from '../../../lib/flash-sale';
+import { remainingOf } from '../../js/stock';
+import { countOf } from '../../../lib/fields';
 import { render } from '../../../lib/html';
+import { isPrice, type PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 import type { PageCtx, Script } from '../../../lib/page';
-import { callText } from '../../../lib/platform';
 import { request } from '../../../lib/request';
+import { runInWindow, type WindowName } from '../../../lib/windows';
 import { SalePictures, saleDetailView, stockText } from '../../js/sale/detail-view';
 import { openDescription } from '../../js/goods-views';
 import { applyGoodInfo, storeSaleKeys, type GoodInfoLook } from '../../js/sale/detail-shared';
 import { limitedStep, quantityOf, typedQuantity } from '../../js/sale/quantity';
-import { isRecord, pictureUrls, textOf, type SaleRecord } from '../../js/sale/records';
+import { pictureUrls, type SaleRecord } from '../../js/sale/records';
 import '../../js/endpoints/promotions';
 import '../../js/endpoints/goods';
+import { isRecord, textOf } from '../../../lib/fields';
 
 export const DETAIL_VIEW = { title: '限购详情', path: '打开应用/栖禾便利店/限购/限购详情' } as const;
-const WINDOW = 'detailLimitedBuying';
+const WINDOW = 'detailLimitedBuying' satisfies WindowName;
+/** The sale price and the former price, as the server sends them. */
+export const LIMITED_DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, former: { sign: '￥', form: 'asSent' } } as const satisfies Record<
+  string,
+  PriceRule
+>;
 
 export const limitedDetailScript: Script<'store'> = {
   name: 'widget/tavro/limitedBuying/detailLimitedBuying_content',
@@ -34,7 +43,7 @@ export const limitedDetailScript: Script<'store'> = {
     let quantity = '1';
     // five stars, the first three lit, whatever the goods
     const info: GoodInfoLook = { stars: 3, reviews: '', favourite: '0' };
-    const inWindow = (fn: string) => shell.script.run(WINDOW, '', callText(fn));
+    const inWindow = (fn: 'changeFavImageYes' | 'changeFavImageNo' | 'changeBtnoff' | 'changeBtnon' | 'openViewBigImg') => runInWindow(ctx, WINDOW, '', fn);
 
     const setQuantity = (text: string) => {
       quantity = text;
@@ -51,8 +60,8 @@ export const limitedDetailScript: Script<'store'> = {
           stars: info.stars,
           stock: item ? stockText(remaining, countOf(item.NoPayOrderNum), '人未付款还有机会') : '',
           priceLabel: '抢购价：',
-          price: item ? textOf(item.Price) : '',
-          formerPrice: item?.OrgPrice,
+          price: priceView(item?.Price, LIMITED_DETAIL_PRICES.price),
+          formerPrice: priceView(item?.OrgPrice, LIMITED_DETAIL_PRICES.former),
           stepper: {
             value: quantity,
             step: (by) => setQuantity(limitedStep(quantity, by)),
@@ -98,7 +107,7 @@ export const limitedDetailScript: Script<'store'> = {
         quantity = '1';
         store.set('ht_number', '1');
         goodInfo();
-        inWindow(remaining <= 0 ? 'changeBtnoff' : 'changeBtnon');
+        inWindow(remaining <= 0 || !isPrice(item.Price) ? 'changeBtnoff' : 'changeBtnon');
         draw();
       });
 

@@ -1,18 +1,20 @@
 // The limited-sale detail window: its footer's favourite and buy buttons, which its frame
 // switches, and the buy line built from the keys the frame stored.
 import '../../js/sale/ops';
-import { countOf } from '../../../lib/flash-sale';
+import { countOf } from '../../../lib/fields';
 import { html, render } from '../../../lib/html';
 import type { Ops, PageCtx } from '../../../lib/page';
+import { isPrice } from '../../../lib/money';
 import { request } from '../../../lib/request';
 import type { WindowFrame } from '../../../lib/window-frame';
 import { openWindow, say } from '../../../lib/windows';
 import { writeSaleLine } from '../../js/sale/hand-off';
 import { buyRefusal, quantityOf } from '../../js/sale/quantity';
-import { isRecord, textOf } from '../../js/sale/records';
 import { openPictureViewer } from '../../js/goods-views';
+import { toggleFavourite } from '../../js/favourite';
 import '../../../js/endpoints/favourites';
 import '../../../js/endpoints/goods';
+import { isRecord, textOf } from '../../../lib/fields';
 
 function footerOps(ctx: PageCtx): Partial<Ops> {
   const { store } = ctx.shell;
@@ -34,7 +36,8 @@ function footerOps(ctx: PageCtx): Partial<Ops> {
     draw();
   };
   const gotoBuy = () => {
-    if (!live) return;
+    // an entry without a price it can be bought at (or keys an earlier one left) goes nowhere
+    if (!live || !isPrice(store.get('limitedPrice'))) return;
     const quantity = store.get('ht_number');
     const refusal = buyRefusal({
       quantity: quantityOf(quantity),
@@ -54,13 +57,10 @@ function footerOps(ctx: PageCtx): Partial<Ops> {
     });
     openWindow(ctx, ctx.ops.checkLogin() ? 'goodConfirmOrder' : 'login');
   };
-  const addCollection = () => {
-    if (!ctx.ops.checkLogin()) return openWindow(ctx, 'login');
-    const adding = favourite === '0';
-    void request(ctx, (cb) => ctx.ops.i_Collect(store.get('goodId'), 'goods', adding ? '1' : '0', cb)).then((sent) => {
-      if (sent.answered && sent.code === '1') set(adding ? '1' : '0');
+  const addCollection = () =>
+    void toggleFavourite(ctx, store.get('goodId'), favourite === '1').then((on) => {
+      if (on !== null) set(on ? '1' : '0');
     });
-  };
   draw();
   return {
     gotoBuy,

@@ -1,21 +1,30 @@
 // The limited-quantity list: ten entries a page, the next page 2000 ms after the end of the list
 // comes into view, every bar filling again from empty when a page arrives.
 import '../../js/sale/ops';
-import { after } from '../../../lib/clock';
-import { BarEasing, limitedSoldOut, soldOutOverlay, soldPercent } from '../../../lib/flash-sale';
+import { textOf } from '../../../lib/fields';
 import { html, render } from '../../../lib/html';
+import { listView, loadingRow, topButton } from '../../../lib/list-view';
+import type { PriceRule } from '../../../lib/money';
+import { priceView } from '../../../lib/price-view';
 import type { PageCtx, Script } from '../../../lib/page';
+import { Paging } from '../../../lib/paging';
 import { request } from '../../../lib/request';
+import { ScrollPaging } from '../../../lib/scroll-paging';
 import { openWindow } from '../../../lib/windows';
-import { EMPTY_HINT, EMPTY_TITLE, recordsOf, textOf, type SaleRecord } from '../../js/sale/records';
+import { BarEasing } from '../../js/sale/flash-sale';
+import { type SaleRecord } from '../../js/sale/records';
 import { barsIn, saleRow, shareOf } from '../../js/sale/rows';
+import { limitedSoldOut, soldOutOverlay, soldPercent } from '../../js/stock';
+import { STORE_EMPTY_LINES, STORE_SCROLL } from '../../js/store-lists';
 import '../../js/endpoints/promotions';
 
 export const LIST_VIEW = { title: '限购列表', path: '打开应用/栖禾便利店/限购/限购列表' } as const;
 export const PAGE_SIZE = '10';
-export const NEXT_PAGE_MS = 2000;
-export const EDGE_PX = 100;
-export const TOP_BUTTON_PX = 800;
+export const NEXT_PAGE_MS = STORE_SCROLL.delayMs;
+export const EDGE_PX = STORE_SCROLL.nearFootPx;
+export const TOP_BUTTON_PX = STORE_SCROLL.topFromPx;
+/** A row's price, as the server sends it. */
+export const LIMITED_ROW_PRICE: PriceRule = { sign: '¥', form: 'asSent' };
 
 export function limitedRowLook(item: SaleRecord, open: () => void) {
   const out = limitedSoldOut(item);
@@ -25,7 +34,7 @@ export function limitedRowLook(item: SaleRecord, open: () => void) {
     picture: item.ThumImgPath,
     title: item.Title,
     salesOff: item.SalesOff,
-    price: item.Price,
+    price: priceView(item.Price, LIMITED_ROW_PRICE),
     overlay: out ? soldOutOverlay(item) : null,
     grey: out,
     bar: p,
@@ -44,11 +53,10 @@ export const limitedListScript: Script<'store'> = {
     doc.body.append(host);
 
     const easing = new BarEasing();
-    const items: SaleRecord[] = [];
-    let empty = false;
-    let pageNo = 1;
-    let loading = false;
-    let topShown = false;
+    /** Every page reply fills every bar again, the earlier pages' too. */
+    const easeBars = () => {
+      for (const bar of barsIn(host)) easing.ease(bar, shareOf(bar));
+    };
 
     const open = (item: SaleRecord) => {
       shell.store.set('limitedBuyImageDefault', textOf(item.ThumImgPath));
@@ -56,56 +64,38 @@ export const limitedListScript: Script<'store'> = {
       openWindow(ctx, 'detailLimitedBuying');
     };
 
+    // The page number only grows: an empty page counts, and the next scroll asks the one after.
+    const paging = new Paging<'all'>({
+      first: 'all',
+      perTab: false,
+      keepEmptyPage: true,
+      refusals: false,
+      send: (_all, pageNo) => request(ctx, (cb) => ctx.ops.i_GetLimitedBuyingList(shell.store.get('communityId'), PAGE_SIZE, pageNo, cb)),
+      answered: () => ctx.ops.testPiwikView(shell.store.get('loginUserName'), LIST_VIEW.title, LIST_VIEW.path),
+      changed: () => {
+        draw();
+        easeBars();
+      },
+      noMore: easeBars,
+    });
+    // unanswered, the tip stays, and with it no further page is asked for
+    const scroll = new ScrollPaging(win, { ...STORE_SCROLL, paging, countAt: 'ask', afterEnd: 'again', unanswered: 'hold', changed: () => draw() });
+
     const draw = () =>
       render(
-        html`${
-          empty
-            ? html`<div class="empty-block"><p>${EMPTY_TITLE}</p><p>${EMPTY_HINT}</p></div>`
-            : html`<ul class="list sale-list">
-                ${items.map((item) => saleRow(limitedRowLook(item, () => open(item))))}
-              </ul>`
-        }
-          <p class="sale-loading" ?hidden=${!loading}>正在努力加载中...</p>
-          <button type="button" class="sale-top" aria-label="回到顶部" ?hidden=${!topShown} @click=${() => win.scrollTo({ top: 0, behavior: 'smooth' })}>
-            ↑
-          </button>`,
+        html`${listView(paging.list, {
+          empty: STORE_EMPTY_LINES,
+          cls: 'sale-list',
+          key: (_all, item) => textOf(item.Id),
+          item: (_all, item) => saleRow(limitedRowLook(item, () => open(item))),
+        })}
+        ${loadingRow(scroll.loading, 'sale-loading')} ${topButton(scroll.topShown, 'top-button sale-top', () => scroll.toTop(), '↑')}`,
         host,
       );
 
-    const ask = (page: number) => {
-      void request(ctx, (cb) => ctx.ops.i_GetLimitedBuyingList(shell.store.get('communityId'), PAGE_SIZE, page, cb)).then((sent) => {
-        // unanswered: the tip stays, and with it no further page is asked for
-        if (!sent.answered) return;
-        ctx.ops.testPiwikView(shell.store.get('loginUserName'), LIST_VIEW.title, LIST_VIEW.path);
-        const rows = recordsOf(sent.value);
-        if (!rows.length && page === 1) empty = true;
-        items.push(...rows);
-        loading = false;
-        draw();
-        for (const bar of barsIn(host)) easing.ease(bar, shareOf(bar));
-      });
-    };
-
-    const scrolled = () => {
-      const top = win.scrollY || doc.documentElement.scrollTop;
-      const full = doc.documentElement.scrollHeight;
-      const shown = top >= TOP_BUTTON_PX;
-      const atEnd = win.innerHeight + top >= full - EDGE_PX;
-      if (shown !== topShown) topShown = shown;
-      if (atEnd && !loading) {
-        loading = true;
-        after(NEXT_PAGE_MS, () => {
-          pageNo += 1;
-          ask(pageNo);
-        });
-      }
-      draw();
-    };
-
     draw();
-    win.addEventListener('scroll', scrolled, { passive: true });
     shell.events.on('load', (e) => {
-      if (e.kind === 0) ask(pageNo);
+      if (e.kind === 0) void paging.load('all', 'first');
     });
     return {};
   },

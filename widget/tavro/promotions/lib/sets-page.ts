@@ -1,15 +1,17 @@
 // Frame `content` of window `combination` (优惠套装): the sets of the goods in `goodId`, each with
 // its members, set price, list price and saving, and a button that puts the whole set in the cart.
 import type { TemplateResult } from 'lit-html';
-import { cell } from '../../../js/cards';
+import { signInFirst } from '../../../js/core/retry-store';
 import { html, nothing, render } from '../../../lib/html';
 import type { Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
-import { openWindow, say, shellName, windowTarget } from '../../../lib/windows';
+import { openWindow, runInWindow, say, shellName } from '../../../lib/windows';
 import { goodsPicture, goodsPictureFailed } from '../../js/goods-picture';
-import { appSets, cartLines, isSoldOut, membersOf, setPrices, type SetCartLine, type SetRecord } from './sets';
+import { appSets, cartLines, isSoldOut, membersOf, SET_PRICE, setPrices, type SetCartLine, type SetRecord } from './sets';
+import { priceView } from '../../../lib/price-view';
 import '../../../js/endpoints/cart';
 import '../../../js/endpoints/promotions';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   // Run in the frame by its window after a login.
@@ -43,12 +45,12 @@ function setView(set: SetRecord, n: number, open: boolean, toggle: () => void, a
     ${
       open
         ? html`<ul class="list cb-members">
-              ${members.map((m) => html`<li class="cb-member">${picture(m, soldOut, 'cb-pic--large')}<p class="cb-name">${cell(m.ProductName)}</p></li>`)}
+              ${members.map((m) => html`<li class="cb-member">${picture(m, soldOut, 'cb-pic--large')}<p class="cb-name">${textOf(m.ProductName)}</p></li>`)}
             </ul>
             <div class="cb-sum">
-              <p class="cb-price">套装价：<em>¥${prices.price}</em></p>
-              <p class="cb-full">原价：<del>¥${prices.full}</del></p>
-              <p class="cb-saving">立省<em>¥${prices.saving}</em></p>
+              <p class="cb-price">套装价：<em>${priceView(prices.price, SET_PRICE)}</em></p>
+              <p class="cb-full">原价：<del>${priceView(prices.full, SET_PRICE)}</del></p>
+              <p class="cb-saving">立省<em>${priceView(prices.saving, SET_PRICE)}</em></p>
               <button type="button" class="btn cb-add ${soldOut ? '' : 'btn--brand is-on'}" ?disabled=${soldOut} @click=${add}>加入购物车</button>
             </div>`
         : html`<div class="cb-row">${members.map((m, i) => picture(m, soldOut, i < LARGE ? 'cb-pic--large' : 'cb-pic--small'))}</div>`
@@ -90,8 +92,7 @@ export const setsPageScript: Script<'first'> = {
       if (isSoldOut(set)) return;
       lines = cartLines(set);
       if (!ctx.ops.checkLogin()) {
-        shell.store.set('lastCommand', RETRY);
-        openWindow(ctx, 'login');
+        signInFirst(ctx, RETRY);
         return;
       }
       sendLines();
@@ -108,8 +109,7 @@ export const setsPageScript: Script<'first'> = {
           say(ctx, NOT_ADDED);
           return;
         }
-        const cart = windowTarget(ctx, 'shoppingCart');
-        shell.script.run(cart.window, '', 'getShoppingCart()');
+        runInWindow(ctx, 'shoppingCart', '', 'getShoppingCart');
         openWindow(ctx, 'shoppingCart');
         // closed without the back button's refresh of the detail and list
         shell.windows.close(shellName('combination'));

@@ -1,7 +1,7 @@
 // The sets a goods item belongs to, as the goods-sets screen shows them and puts them into the
 // cart: only the app's sets, numbered among themselves; one cart line per member.
-import { cell } from '../../../js/cards';
-import { exactSum, halfUp } from '../../../lib/money';
+import { exactSum, halfUp, type PriceRule } from '../../../lib/money';
+import { textOf } from '../../../lib/fields';
 import { countsInApp } from '../../js/stock';
 
 export type SetRecord = Record<string, unknown>;
@@ -37,8 +37,11 @@ export const isSoldOut = (set: SetRecord): boolean => !(Number(set.StockNum) > 0
 /** Set price and saving as the server sends them; the list price is their sum to two decimals. */
 export function setPrices(set: SetRecord): { price: string; full: string; saving: string } {
   const sum = exactSum([set.TotalSellingPrice, set.TotalDiscountPrice]);
-  return { price: cell(set.TotalSellingPrice), full: sum ? halfUp(sum.toString()) : '', saving: cell(set.TotalDiscountPrice) };
+  return { price: textOf(set.TotalSellingPrice), full: sum ? halfUp(sum.toString()) : '', saving: textOf(set.TotalDiscountPrice) };
 }
+
+/** The three prices, each shown as `setPrices` gives it. */
+export const SET_PRICE: PriceRule = { sign: '¥', form: 'asSent' };
 
 /** A purchase limit as a whole number; null when the set has none. */
 export function limitOf(v: unknown): number | null {

@@ -1,6 +1,7 @@
 // Window `combination` (优惠套装): the header over the sets frame.
 import type { WindowFrame } from '../../../lib/window-frame';
 import { closeWindow } from '../../../lib/window-frame';
+import { runInWindow } from '../../../lib/windows';
 
 export const SETS_WINDOW: WindowFrame = {
   window: 'combination',
@@ -11,7 +12,8 @@ export const SETS_WINDOW: WindowFrame = {
   fns: (ctx, win) => ({
     closeWin() {
       // the detail and the list show the cart count again
-      for (const w of ['goodDetail', 'goodList']) ctx.shell.script.run(w, '', 'refreshColletState()');
+      runInWindow(ctx, 'goodDetail', '', 'refreshColletState');
+      runInWindow(ctx, 'goodList', '', 'refreshColletState');
       closeWindow(ctx);
     },
     addGoodsToShoppingCart: () => win.inContent('addGoodsToShoppingCart()'),

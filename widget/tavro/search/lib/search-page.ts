@@ -8,7 +8,7 @@ import { html, nothing, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import type { WindowFrame } from '../../../lib/window-frame';
-import { openWindow, windowTarget } from '../../../lib/windows';
+import { openWindow, runInWindow } from '../../../lib/windows';
 import { clearHistory, readHistory, recordKeyword } from './history';
 import '../../../js/endpoints/goods';
 
@@ -116,7 +116,7 @@ export const searchPageScript: Script<'both-first-wins'> = {
       // the reading below is queued after this transaction, so it sees the new keyword
       if (trim(keyword) !== '' && d) void recordKeyword(d, keyword, now());
       openWindow(ctx, 'goodList');
-      shell.script.run(windowTarget(ctx, 'goodList').window, 'content', 'getGoodList()');
+      runInWindow(ctx, 'goodList', 'content', 'getGoodList');
       void loadHistory();
     };
 

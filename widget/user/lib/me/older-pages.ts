@@ -2,7 +2,8 @@
 // change and the password change. They load the first-generation request layer only.
 import { after, cancelEvery, every } from '../../../lib/clock';
 import { stored } from '../../../js/core/common';
-import { codeOf, FlowLock, fieldText, isRecord, sendWatched, valueOf } from '../../../lib/flow';
+import { codeOf, FlowLock, fieldText, sendWatched, valueOf } from '../../../lib/flow';
+import { isRecord } from '../../../lib/fields';
 import { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from '../../../lib/form/rules';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';

@@ -2,7 +2,8 @@
 // to a new password, the agreement, the version and the local logout.
 import { app_version } from '../../../js/core/settings';
 import { stored } from '../../../js/core/common';
-import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
+import { codeOf, FlowLock, fieldText, valueOf } from '../../../lib/flow';
+import { isRecord } from '../../../lib/fields';
 import { html } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { inRoot, mount, ROOT_AFTER_SIGN_OUT } from './account';

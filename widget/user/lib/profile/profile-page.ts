@@ -2,7 +2,8 @@
 // the editable rows and the submit chain.
 import type { PickedPicture } from '../../../lib/platform';
 import { stored } from '../../../js/core/common';
-import { codeOf, FlowLock, fieldText, isRecord, valueOf } from '../../../lib/flow';
+import { codeOf, FlowLock, fieldText, valueOf } from '../../../lib/flow';
+import { isRecord } from '../../../lib/fields';
 import { bareDayText, dayOfParts, todayDay } from '../../../lib/dates';
 import type { PageCtx, Script } from '../../../lib/page';
 import { maskedPhone, mount, pictureAddress } from '../me/account';

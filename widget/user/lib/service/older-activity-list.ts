@@ -4,11 +4,12 @@
 import { html, render } from '../../../lib/html';
 import { emptyBlock } from '../../../lib/list-view';
 import type { Script } from '../../../lib/page';
-import { cell, fallBackOnError, pictureOf } from '../../../js/cards';
+import { fallBackOnError, pictureOf } from '../../../js/cards';
 import '../../../js/activity-card.css';
 import { pageOutcome, type Row } from '../../../lib/paging';
 import { openWindow } from '../../../lib/windows';
 import '../../../js/endpoints/activities';
+import { textOf } from '../../../lib/fields';
 
 /** A choice only relabels the bar: the list keeps the server's order. */
 export const SORT_LABELS = [
@@ -37,7 +38,7 @@ export const olderActivityListScript: Script = {
     ctx.doc.body.append(host);
 
     const open = (row: Row) => {
-      shell.store.set('activityId', cell(row.Id));
+      shell.store.set('activityId', textOf(row.Id));
       openWindow(ctx, 'firstActivityDetail');
     };
     const view = () => html`<nav class="al-bar">
@@ -62,11 +63,11 @@ export const olderActivityListScript: Script = {
                   <div class="card ma-upper">
                     <img class="card-picture ma-pic" src=${pictureOf(r.ImageUrl)} alt="" @error=${fallBackOnError} />
                     <div class="card-body ma-middle">
-                      <p class="card-title ma-title">${cell(r.Title)}</p>
-                      <p class="ma-address">${cell(r.Address)}</p>
-                      <p class="ma-address">${cell(r.StartTime)}</p>
+                      <p class="card-title ma-title">${textOf(r.Title)}</p>
+                      <p class="ma-address">${textOf(r.Address)}</p>
+                      <p class="ma-address">${textOf(r.StartTime)}</p>
                     </div>
-                    <div class="ma-right"><p class="ma-state">${cell(r.State)}</p></div>
+                    <div class="ma-right"><p class="ma-state">${textOf(r.State)}</p></div>
                   </div>
                 </li>`,
               )}

@@ -1,7 +1,8 @@
 // The service screen's frame: the customer-service hotline (dialled, then recorded on the server)
 // and the way to the opinion feedback.
 
-import { codeOf, fieldText, isRecord, valueOf } from '../../../lib/flow';
+import { codeOf, fieldText, valueOf } from '../../../lib/flow';
+import { isRecord } from '../../../lib/fields';
 import { html, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { openWindow } from '../../../lib/windows';

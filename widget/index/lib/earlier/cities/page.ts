@@ -3,12 +3,13 @@
 import { render } from '../../../../lib/html';
 import type { Ops, PageCtx } from '../../../../lib/page';
 import { runIn } from '../../../../js/main';
-import { cityOf, replyList, text, type CityRecord } from '../../../../js/chooser/records';
+import { cityOf, replyList, type CityRecord } from '../../../../js/chooser/records';
 import { buildCityIndex, entryAt, type Anchor, type BarEntry, type CityIndex, type EntryPosition } from './index-list';
 import { cityIndexPage } from './view';
 import { firstGenPage } from '../scripts';
 import { addressCity } from '../place';
 import '../../../../js/endpoints/community';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -111,8 +112,8 @@ export function cityIndexOps(ctx: PageCtx): Partial<Ops> {
 
   return {
     selectCity(id: unknown, name: unknown) {
-      ctx.shell.store.set('newCityId', text(id));
-      ctx.shell.store.set('newCityName', text(name));
+      ctx.shell.store.set('newCityId', textOf(id));
+      ctx.shell.store.set('newCityName', textOf(name));
       runIn(ctx, 'mainCommunity', '', 'initMainCommunity');
       runIn(ctx, 'cityList', '', 'winClose');
     },

@@ -4,18 +4,18 @@ import { after } from '../../../../lib/clock';
 import type { PageCtx } from '../../../../lib/page';
 import { runIn } from '../../../../js/main';
 import { CHOICE_TEXTS } from '../../../../js/chooser/texts';
-import { text } from '../../../../js/chooser/records';
 import { closeOwnWindow, reloadHomeAndClose } from '../place';
 import { HOME_KEYS, isHomeCode, resultOf, type DistrictChoice, type DistrictResult } from './callers';
 import { say } from '../../../../lib/windows';
 import '../../../../js/endpoints/community';
+import { textOf } from '../../../../lib/fields';
 
 export const HOME_DELAY_MS = 2000;
 export const CHECK_CLOSE_MS = 1000;
 
 const accepted = (reply: unknown): boolean => {
   const r = reply as { resultCode?: unknown; resultValue?: { Code?: unknown } } | null;
-  return text(r?.resultCode) === '1' && text(r?.resultValue?.Code) === '1';
+  return textOf(r?.resultCode) === '1' && textOf(r?.resultValue?.Code) === '1';
 };
 
 function write(ctx: PageCtx, keys: DistrictResult['keys'], choice: DistrictChoice): void {

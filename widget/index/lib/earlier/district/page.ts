@@ -3,7 +3,7 @@
 import { render } from '../../../../lib/html';
 import type { Fn, Ops, PageCtx } from '../../../../lib/page';
 import { listView, searchView, type ListRow, type ListView } from '../../../../js/chooser/community-rows';
-import { cityOf, cityStartingWith, communityOf, readRecents, replyList, text, type CommunityListItem } from '../../../../js/chooser/records';
+import { cityOf, cityStartingWith, communityOf, readRecents, replyList, type CommunityListItem } from '../../../../js/chooser/records';
 import { preselection } from './callers';
 import { commitChoice } from './commit';
 import { DISTRICT_TEXTS, districtPage, type District, type DistrictState } from './view';
@@ -11,6 +11,7 @@ import { firstGenPage } from '../scripts';
 import { addressCity } from '../place';
 import { openWindow } from '../../../../lib/windows';
 import '../../../../js/endpoints/community';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -25,7 +26,7 @@ interface City {
   name: string;
 }
 
-const districtOf = (r: Record<string, unknown>): District => ({ Id: text(r.Id), Name: text(r.Name) });
+const districtOf = (r: Record<string, unknown>): District => ({ Id: textOf(r.Id), Name: textOf(r.Name) });
 
 /** The address city's name; "" when the service gives none. */
 

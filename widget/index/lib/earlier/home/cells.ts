@@ -1,6 +1,7 @@
 // The earlier home's cells: three fixed rows of three, the custom cells chosen on the server and
 // kept in the store, and the notice badge.
 import { countShowsDot } from '../../home-notice';
+import { textOf } from '../../../../lib/fields';
 
 export interface CellAction {
   /** An operation of the page (its own, a home action or a shortcut of the core script). */
@@ -53,8 +54,6 @@ export interface MerchantInfo {
   Pic: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** The stored merchants; a text that is not a JSON list counts as none. */
 export function readMerchants(stored: string): MerchantInfo[] {
   if (!stored) return [];
@@ -63,7 +62,7 @@ export function readMerchants(stored: string): MerchantInfo[] {
     if (!Array.isArray(v)) return [];
     return v
       .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-      .map((m) => ({ Id: text(m.Id), Name: text(m.Name), Url: text(m.Url), Pic: text(m.Pic) }));
+      .map((m) => ({ Id: textOf(m.Id), Name: textOf(m.Name), Url: textOf(m.Url), Pic: textOf(m.Pic) }));
   } catch {
     return [];
   }
@@ -108,13 +107,13 @@ export function customChoice(list: readonly unknown[]): CustomChoice {
   const out: CustomChoice = { merchants: [], codes: [] };
   for (const raw of list) {
     const item = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-    if (text(item.ModuleType) !== '1') {
-      out.codes.push(text(item.Type));
+    if (textOf(item.ModuleType) !== '1') {
+      out.codes.push(textOf(item.Type));
       continue;
     }
-    if (text(item.Selected) !== '1') continue;
-    out.merchants.push({ Id: text(item.Id), Name: text(item.Name), Url: text(item.Url), Pic: text(item.Domain) + text(item.Pic) });
-    out.codes.push(text(item.Id));
+    if (textOf(item.Selected) !== '1') continue;
+    out.merchants.push({ Id: textOf(item.Id), Name: textOf(item.Name), Url: textOf(item.Url), Pic: textOf(item.Domain) + textOf(item.Pic) });
+    out.codes.push(textOf(item.Id));
   }
   return out;
 }

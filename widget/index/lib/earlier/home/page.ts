@@ -1,5 +1,6 @@
 // The earlier home (`content_home` of the earlier root): the slider, the fixed cells with the
 // notice badge, the custom cells, and the functions the earlier root runs in it.
+import { keepRetry } from '../../../../js/core/retry-store';
 import { today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
 import { opNamed, type PageCtx, type PageOps } from '../../../../lib/page';
@@ -14,6 +15,7 @@ import { homeCells, type HomeView } from './view';
 import { firstGenPage } from '../scripts';
 import { openWindow } from '../../../../lib/windows';
 import '../../../../js/endpoints/community';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -51,10 +53,16 @@ interface Advert {
 
 // The earlier home moves its adverts more slowly than the current one.
 const EARLIER_ADVANCE_MS = 5000;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const advertOf = (a: unknown): Advert => {
   const r = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
-  return { ImageUrl: text(r.ImageUrl), Directing: text(r.Directing), Type: text(r.Type), Page: text(r.Page), Id: text(r.Id), ImageSrc: text(r.ImageSrc) };
+  return {
+    ImageUrl: textOf(r.ImageUrl),
+    Directing: textOf(r.Directing),
+    Type: textOf(r.Type),
+    Page: textOf(r.Page),
+    Id: textOf(r.Id),
+    ImageSrc: textOf(r.ImageSrc),
+  };
 };
 
 export function earlierHomeOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>> {
@@ -165,7 +173,7 @@ export function earlierHomeOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
       openWindow(ctx, 'openCrowd');
     },
     openCommunity() {
-      store.set('lastCommand', 'fillCommunity()');
+      keepRetry(ctx, 'fillCommunity()');
       store.set('choseCommunityType', '0');
       openWindow(ctx, 'mainCommunity');
     },

@@ -1,6 +1,7 @@
 // The home button picker's rows: five fixed store features and the partner merchants of the
 // server's list, each chosen or not, and the texts a confirmation saves.
 import type { MerchantInfo } from '../home/cells';
+import { textOf } from '../../../../lib/fields';
 
 export const FIXED_ROWS: readonly { label: string; code: string }[] = [
   { label: '在线购物', code: 'AppOnlineShopping' },
@@ -26,7 +27,6 @@ export interface PickerList {
   counter: number;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isFixed = (type: string) => FIXED_ROWS.some((r) => r.code === type);
 
 /**
@@ -37,13 +37,13 @@ export function pickerList(list: readonly unknown[]): PickerList {
   const out: PickerList = { fixed: new Set(), merchants: [], counter: list.length };
   for (const raw of list) {
     const e = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-    const type = text(e.Type);
-    const selected = text(e.Selected) === '1';
+    const type = textOf(e.Type);
+    const selected = textOf(e.Selected) === '1';
     if (isFixed(type)) out.fixed.add(type);
     else if (NO_ROW.has(type)) {
       if (selected) out.counter--;
     } else {
-      out.merchants.push({ Id: text(e.Id), Name: text(e.Name), Url: text(e.Url), Pic: text(e.Domain) + text(e.Pic), chosen: selected });
+      out.merchants.push({ Id: textOf(e.Id), Name: textOf(e.Name), Url: textOf(e.Url), Pic: textOf(e.Domain) + textOf(e.Pic), chosen: selected });
       if (!selected) out.counter--;
     }
   }

@@ -5,7 +5,7 @@ import { render } from '../../../../lib/html';
 import type { Fn, Ops, PageCtx } from '../../../../lib/page';
 import { runIn } from '../../../../js/main';
 import { CHOICE_TEXTS } from '../../../../js/chooser/texts';
-import { replyList, text } from '../../../../js/chooser/records';
+import { replyList } from '../../../../js/chooser/records';
 import { addressCity, closeOwnWindow, reloadHomeAndClose } from '../place';
 import { locatedNames, provinceCallerOf, provincePreselection, type LocatedNames, type PickedPlace, type ProvincePreselection } from './callers';
 import { appendRecord, HISTORY_KEY, historyBlock, type HistoryRecord } from './history';
@@ -13,6 +13,7 @@ import { PICKER_NAMES, Pickers } from './pickers';
 import { PROMPT, provincePage, type PickerName, type PickerOption, type ProvinceView } from './view';
 import { firstGenPage } from '../scripts';
 import '../../../../js/endpoints/community';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -29,7 +30,7 @@ export const NONE_TOAST_MS = 2000;
 
 const optionOf =
   (idKey: string, nameKey: string) =>
-  (r: Record<string, unknown>): PickerOption => ({ value: text(r[idKey]), name: text(r[nameKey]) });
+  (r: Record<string, unknown>): PickerOption => ({ value: textOf(r[idKey]), name: textOf(r[nameKey]) });
 const placeOption = optionOf('Id', 'name');
 const communityOption = optionOf('communityId', 'communityName');
 

@@ -1,5 +1,6 @@
 // The earlier root window: the first-generation request layer, a hidden header block, tabs that
 // keep the home and store popovers under the others, and a later deferred start.
+import { keepRetry } from '../../../../js/core/retry-store';
 import { after, today } from '../../../../lib/clock';
 import { render } from '../../../../lib/html';
 import type { PageCtx, PageOps } from '../../../../lib/page';
@@ -95,7 +96,7 @@ export function earlierRootOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
   const loaders = Object.fromEntries(EARLIER_TABS.map((t) => [t.loader, loader(t)]));
 
   function openCommunity(): void {
-    store.set('lastCommand', 'fillCommunity()');
+    keepRetry(ctx, 'fillCommunity()');
     store.set('choseCommunityType', '0');
     openWindow(ctx, 'earlierMainCommunity');
   }

@@ -3,11 +3,11 @@
 import type { PageCtx } from '../../../../lib/page';
 import { PROFILE_KEYS } from '../../root-profile';
 import '../../../../js/endpoints/account';
+import { textOf } from '../../../../lib/fields';
 
 export const DEFAULT_NICKNAME = '栖禾会员';
 
 const KEYS = PROFILE_KEYS.filter(([, key]) => key !== 'shoppingCartCount');
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function changeProfile(ctx: PageCtx): void {
   const { store } = ctx.shell;
@@ -15,7 +15,7 @@ export function changeProfile(ctx: PageCtx): void {
   ctx.ops.i_getUserInfo((_id: unknown, _status: unknown, reply: { resultCode?: unknown; resultValue?: unknown } | undefined) => {
     if (reply?.resultCode !== '1' || !reply.resultValue || typeof reply.resultValue !== 'object') return;
     const profile = reply.resultValue as Record<string, unknown>;
-    for (const [field, key] of KEYS) store.set(key, text(profile[field]));
-    if (text(profile.nickname) === '') store.set('nickname', DEFAULT_NICKNAME);
+    for (const [field, key] of KEYS) store.set(key, textOf(profile[field]));
+    if (textOf(profile.nickname) === '') store.set('nickname', DEFAULT_NICKNAME);
   });
 }

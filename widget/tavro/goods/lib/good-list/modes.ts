@@ -1,3 +1,4 @@
+import { isRecord } from '../../../../lib/fields';
 // Which list request the goods list sends: the mode is decided afresh at every request from the
 // stored hand-off keys and the frame's own state, so a screen that rewrites the keys changes the
 // mode of an open list.
@@ -50,7 +51,7 @@ export function parseSearch(text: string): Record<string, unknown> | null {
   if (text === '') return null;
   try {
     const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return isRecord(v) ? v : null;
   } catch {
     return null;
   }

@@ -1,21 +1,24 @@
 // Frame `content` of the goods list: twelve goods a page in the mode the stored keys give, the
 // category, sort and filter panels, one-tap add to cart and the cart button with its count.
-import { cell } from '../../../../js/cards';
+import { signInFirst } from '../../../../js/core/retry-store';
 import { runIn } from '../../../../js/main';
-import { after } from '../../../../lib/clock';
+import { afterPaint } from '../../../../lib/clock';
 import { html, render } from '../../../../lib/html';
+import { loadingRow } from '../../../../lib/list-view';
 import type { PageCtx, Script } from '../../../../lib/page';
 import { Paging, type Row } from '../../../../lib/paging';
 import { request, type Outcome } from '../../../../lib/request';
-import { scrollToTop } from '../../../../lib/scroll-top';
-import { openWindow, say, windowTarget } from '../../../../lib/windows';
+import { ScrollPaging } from '../../../../lib/scroll-paging';
+import { openWindow, runInWindow, say, windowTarget } from '../../../../lib/windows';
+import { STORE_SCROLL } from '../../../js/store-lists';
 import { ALL_GOODS, levelAfterRequest, listRequest, badgeText, type ListMode, type ListState, type ModeKeys } from './modes';
-import { floatingButtons, goodsList, loadingRow, panels, tipLine, type Panel } from './view';
+import { floatingButtons, goodsList, panels, tipLine, type Panel } from './view';
 import '../../../../js/endpoints/cart';
 import '../../../../js/endpoints/goods';
 import '../../../js/endpoints/cart';
 import '../../../js/endpoints/goods';
 import '../../../js/endpoints/promotions';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The frame's functions its window and other windows run by name.
@@ -34,11 +37,8 @@ export const NOT_ADDED_TEXT = '加入购物车失败!';
 const VIEW = { title: '在线购物列表', path: '打开应用/栖禾便利店/在线购物/商品列表' };
 const ADDED_GOAL = { goal: 4, title: '商品加入购物车', path: '打开应用/栖禾便利店/在线购物/加入购物车' };
 /** How long the loading row shows before the next page is asked for. */
-export const MORE_DELAY_MS = 2000;
-/** How near the foot of the list a scroll asks for the next page. */
-const NEAR_FOOT_PX = 100;
-const TOP_BUTTON_FROM_PX = 800;
-export const SCROLL_TOP_MS = 300;
+export const MORE_DELAY_MS = STORE_SCROLL.delayMs;
+export const SCROLL_TOP_MS = STORE_SCROLL.topMs;
 
 const MODE_KEYS: readonly (keyof ModeKeys)[] = ['level', 'goodsListType', 'goodsListCode', 'goodsListTitle', 'CouponsType', 'searchParam'];
 
@@ -78,8 +78,8 @@ export const goodListScript: Script<'both-store-wins'> = {
     let chosenTop = '';
     let badge: string | null = null;
     let lastSku = '';
-    let loadingMore = false;
-    let topShown = false;
+    /** Below-fold pictures of the first page wait until it has been painted. */
+    let painted = false;
     /** Whether the latest list request went out (the guard drops one while another is in flight). */
     let sentLast = false;
 
@@ -111,20 +111,29 @@ export const goodListScript: Script<'both-store-wins'> = {
       },
       changed: () => {
         draw();
-        if (paging.list.kind === 'rows') countCart();
+        if (paging.list.kind === 'rows') afterPaint(countCart);
       },
       // an empty later page ends paging for this scroll without a word
-      noMore: () => countCart(),
+      noMore: () => afterPaint(countCart),
       // the list gives no message for a reply that is no list
       refused: () => draw(),
+    });
+
+    // later pages at the foot; a page left unanswered or dropped can be asked again at the next scroll
+    const scroll = new ScrollPaging(ctx.win, {
+      ...STORE_SCROLL,
+      paging,
+      countAt: 'ask',
+      afterEnd: 'again',
+      unanswered: 'retry',
+      mayAsk: () => panel === 'none' && paging.list.kind === 'rows',
+      changed: () => draw(),
     });
 
     /** Starts the list over from page 1, emptied at once unless the guard dropped the request. */
     const reload = () => {
       void paging.load('all', 'first');
-      if (!sentLast) return;
-      paging.list = { kind: 'none' };
-      draw();
+      if (sentLast) paging.clear();
     };
 
     const endSearch = () => {
@@ -160,23 +169,22 @@ export const goodListScript: Script<'both-store-wins'> = {
 
     const cards = {
       open(row: Row) {
-        const merchant = cell(row.MerchantId);
+        const merchant = textOf(row.MerchantId);
         if (merchant !== '') {
           store.set('linkType', 'merchant');
           store.set('merchantId', merchant);
           openWindow(ctx, 'link');
           return;
         }
-        store.set('goodId', cell(row.skuId));
-        shell.script.run('goodDetail', '', 'openDetailById()');
+        store.set('goodId', textOf(row.skuId));
+        runInWindow(ctx, 'goodDetail', '', 'openDetailById');
         openWindow(ctx, 'goodDetail');
       },
       addToCart(row: Row) {
         if (!(Number(row.stockNum) > 0)) return;
-        lastSku = cell(row.skuId);
+        lastSku = textOf(row.skuId);
         if (!ctx.ops.checkLogin()) {
-          store.set('lastCommand', 'fxAddGoodsToShoppingCart();');
-          openWindow(ctx, 'login');
+          signInFirst(ctx, 'fxAddGoodsToShoppingCart();');
           return;
         }
         putLastSku();
@@ -208,7 +216,7 @@ export const goodListScript: Script<'both-store-wins'> = {
           reload();
           return;
         }
-        chosenTop = cell(row.Id);
+        chosenTop = textOf(row.Id);
         void request(ctx, (cb) => ctx.ops.getThirdGoodCategories(state.communityId, chosenTop, cb)).then((out) => {
           if (!out.answered) return;
           thirds = Array.isArray(out.value) ? (out.value as Row[]) : [];
@@ -216,12 +224,12 @@ export const goodListScript: Script<'both-store-wins'> = {
         });
       },
       chooseThird(row: Row) {
-        const name = cell(row.Name);
+        const name = textOf(row.Name);
         store.set('level', '0');
         store.set('categoryName', name);
         toWindow('thirdCategory', name);
         endSearch();
-        state.categoryId = cell(row.Id);
+        state.categoryId = textOf(row.Id);
         closePanel();
         reload();
       },
@@ -255,53 +263,33 @@ export const goodListScript: Script<'both-store-wins'> = {
 
     const openCart = () => {
       const { window, url } = windowTarget(ctx, 'shoppingCart');
-      if (ctx.ops.checkLogin()) shell.script.run(window, '', 'getShoppingCart()');
+      if (ctx.ops.checkLogin()) runInWindow(ctx, 'shoppingCart', '', 'getShoppingCart');
       ctx.ops.openNewWinL('fxOpenShoppingCart()', window, url, 0);
     };
-
-    const toTop = () => scrollToTop(ctx.win, SCROLL_TOP_MS);
 
     const host = doc.createElement('main');
     host.className = 'gl-page';
     doc.body.append(host);
     const draw = () =>
       render(
-        html`${tipLine(tip)}${goodsList(paging.list, threshold, cards)}${loadingRow(loadingMore)}
+        html`${tipLine(tip)}${goodsList(paging.list, threshold, cards, painted)}${loadingRow(scroll.loading, 'gl-loading')}
         ${panels({ shown: panel, close: closePanel, category: categoryPanel, sortType: state.sortType, chooseSort, filter: filterPanel })}
-        ${floatingButtons({ badge, topShown, openCart, toTop })}`,
+        ${floatingButtons({ badge, topShown: scroll.topShown, openCart, toTop: () => scroll.toTop() })}`,
         host,
       );
 
-    /** Near the foot with no load waiting: the loading row shows, the next page goes out later. */
-    function scrolled(): void {
-      const offset = ctx.win.scrollY;
-      const shown = offset >= TOP_BUTTON_FROM_PX;
-      if (shown !== topShown) {
-        topShown = shown;
-        draw();
-      }
-      if (loadingMore || panel !== 'none' || paging.list.kind !== 'rows') return;
-      const full = doc.documentElement.scrollHeight;
-      const reach = ctx.win.innerHeight + offset;
-      if (reach <= full - NEAR_FOOT_PX || reach >= full + NEAR_FOOT_PX) return;
-      loadingMore = true;
-      draw();
-      after(MORE_DELAY_MS, () => {
-        // the row goes however the page ends, so a dropped or unanswered page can be asked again
-        void paging.more().finally(() => {
-          loadingMore = false;
-          draw();
-        });
-      });
-    }
-
+    /** The categories and the first page together: the list does not depend on them. */
     const firstList = () => {
       void request(ctx, (cb) => ctx.ops.i_getGoodCategoryMenu(state.communityId, cb)).then((out) => {
         tops = out.answered && Array.isArray(out.value) ? (out.value as Row[]) : [];
         draw();
-        // the list does not depend on the categories: it comes even when they do not
-        void paging.load('all', 'first');
       });
+      void paging.load('all', 'first').then(() =>
+        afterPaint(() => {
+          painted = true;
+          draw();
+        }),
+      );
     };
 
     shell.events.on('load', (e) => {
@@ -317,10 +305,9 @@ export const goodListScript: Script<'both-store-wins'> = {
       const name = store.get('categoryName');
       if (name !== '') toWindow('thirdCategory', name);
       threshold = Number(store.get('DisplayGoodInventoryQuantity')) || 0;
-      ctx.win.addEventListener('scroll', scrolled, { passive: true });
-      ctx.ops.testPiwikView(store.get('loginUserName'), VIEW.title, VIEW.path);
       draw();
       firstList();
+      afterPaint(() => ctx.ops.testPiwikView(store.get('loginUserName'), VIEW.title, VIEW.path));
     });
 
     return {

@@ -2,28 +2,26 @@
 // loading row, the floating cart button and the return-to-top button.
 import type { TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
-import { cell } from '../../../../js/cards';
+import { countOf, textOf } from '../../../../lib/fields';
 import { html, nothing } from '../../../../lib/html';
-import { halfUp } from '../../../../lib/money';
+import { emptyBlock, firstPageView, keyedRows, topButton } from '../../../../lib/list-view';
+import type { PriceRule } from '../../../../lib/money';
 import type { ListState as Shown, Row } from '../../../../lib/paging';
+import { picturesFallBack } from '../../../../js/cards';
 import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
+import { STORE_EMPTY_LINES } from '../../../js/store-lists';
 import { PAGE_SIZE, SORTS, type FilterValue } from './modes';
+import { priceView } from '../../../../lib/price-view';
 
-export const EMPTY_TEXTS = ['亲，暂无相关内容哦！', '去别处逛逛吧~'] as const;
-export const LOADING_TEXT = '正在努力加载中...';
 export const ALL_CATEGORIES = '全部分类';
+/** A card's price with two decimals, its struck-through original price as sent. */
+export const CARD_PRICES = { price: { sign: '￥', form: 'halfUp' }, original: { sign: '￥', form: 'asSent' } } as const satisfies Record<string, PriceRule>;
 
 export type Panel = 'none' | 'category' | 'sort' | 'filter';
 
-/** Count of a goods item as a number ("12", 12); 0 for anything else. */
-const count = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The band over a picture's foot: sold out, only a few left, or none. */
 export function stockBand(stock: unknown, threshold: number): string | null {
-  const n = count(stock);
+  const n = countOf(stock);
   if (n <= 0) return '售罄';
   return n <= threshold ? `仅剩${n}件` : null;
 }
@@ -33,26 +31,27 @@ export interface CardActions {
   addToCart(row: Row): void;
 }
 
-export function goodsCard(row: Row, threshold: number): TemplateResult {
+/** A card; `picture` off draws it without its picture for now (one below the fold before the first paint). */
+export function goodsCard(row: Row, threshold: number, picture = true): TemplateResult {
   const band = stockBand(row.stockNum, threshold);
-  const merchant = cell(row.MerchantId) !== '';
-  const soldOut = count(row.stockNum) <= 0;
-  return html`<li class="gl-item" data-sku=${cell(row.skuId)}>
+  const merchant = textOf(row.MerchantId) !== '';
+  const soldOut = countOf(row.stockNum) <= 0;
+  return html`<li class="gl-item" data-sku=${textOf(row.skuId)}>
     <div class="gl-picture">
-      <img src=${goodsPicture(row.ImageUrl)} alt="" loading="lazy" />
+      <img src=${picture ? goodsPicture(row.ImageUrl) : nothing} alt="" loading="lazy" />
       ${band ? html`<span class="gl-band">${band}</span>` : nothing}
     </div>
     <div class="gl-body">
-      <p class="gl-title">${cell(row.title)}</p>
+      <p class="gl-title">${textOf(row.title)}</p>
       <p class="gl-prices">
-        <span class="gl-price">￥${halfUp(row.Price)}</span>
-        <del class="gl-original">￥${cell(row.originalPrice)}</del>
+        <span class="gl-price">${priceView(row.Price, CARD_PRICES.price)}</span>
+        <del class="gl-original">${priceView(row.originalPrice, CARD_PRICES.original)}</del>
       </p>
       ${
         merchant
           ? nothing
           : html`<p class="gl-foot">
-              <span class="gl-sold">已售${cell(row.SaleCount)}件</span>
+              <span class="gl-sold">已售${textOf(row.SaleCount)}件</span>
               <button type="button" class="gl-add ${soldOut ? 'gl-add--none' : ''}" aria-label="加入购物车"></button>
             </p>`
       }
@@ -99,33 +98,37 @@ function cardTaps(a: CardActions, rows: Row[]): CardTaps {
   return taps;
 }
 
-/** A picture's error does not bubble: the list catches it on its way down. */
-const PICTURE_FAILED = {
-  capture: true,
-  handleEvent(e: Event) {
-    if ((e.target as Element).tagName === 'IMG') goodsPictureFailed(e);
-  },
-};
-
-export const emptyList = (): TemplateResult =>
-  html`<div class="empty-block gl-empty"><i class="empty-block-picture" aria-hidden="true"></i>${EMPTY_TEXTS.map((t) => html`<p>${t}</p>`)}</div>`;
+const PICTURE_FAILED = picturesFallBack(goodsPictureFailed);
 
 /** Cards are drawn a page at a time, so an appended page leaves the pages before it untouched. */
 const CARDS_A_PAGE = Number(PAGE_SIZE);
+/** The cards a phone shows before any scroll: the others' pictures wait for the first paint. */
+export const CARDS_ABOVE_FOLD = 6;
 
-function cardPages(rows: Row[], threshold: number): unknown[] {
+const skuOf = (row: Row) => textOf(row.skuId);
+
+function cardPages(rows: Row[], threshold: number, painted: boolean): unknown[] {
   const pages: unknown[] = [];
   for (let i = 0; i < rows.length; i += CARDS_A_PAGE) {
     const page = rows.slice(i, i + CARDS_A_PAGE);
-    pages.push(guard([threshold, ...page], () => page.map((r) => goodsCard(r, threshold))));
+    const first = i === 0;
+    const pictured = (n: number) => painted || !first || n < CARDS_ABOVE_FOLD;
+    pages.push(
+      guard([threshold, first && painted, ...page], () => {
+        let n = 0;
+        return keyedRows(page, skuOf, (r) => goodsCard(r, threshold, pictured(n++)));
+      }),
+    );
   }
   return pages;
 }
 
-export function goodsList(list: Shown<'all'>, threshold: number, a: CardActions): TemplateResult | typeof nothing {
+/** The list: its first page on the way, the empty block, or the cards; `painted` once the first page has been painted. */
+export function goodsList(list: Shown<'all'>, threshold: number, a: CardActions, painted = true): TemplateResult | typeof nothing {
   if (list.kind === 'none') return nothing;
-  if (list.kind === 'empty') return emptyList();
-  return html`<ul class="list gl-list" @click=${cardTaps(a, list.rows)} @error=${PICTURE_FAILED}>${cardPages(list.rows, threshold)}</ul>`;
+  if (list.kind === 'loading' || list.kind === 'failed') return firstPageView(list);
+  if (list.kind === 'empty') return emptyBlock(STORE_EMPTY_LINES);
+  return html`<ul class="list gl-list" @click=${cardTaps(a, list.rows)} @error=${PICTURE_FAILED}>${cardPages(list.rows, threshold, painted)}</ul>`;
 }
 
 export interface CategoryPanel {
@@ -136,7 +139,7 @@ export interface CategoryPanel {
   chooseThird(row: Row): void;
 }
 
-const sumOf = (rows: Row[], key: string) => rows.reduce((n, r) => n + count(r[key]), 0);
+const sumOf = (rows: Row[], key: string) => rows.reduce((n, r) => n + countOf(r[key]), 0);
 
 function categoryPanel(p: CategoryPanel): TemplateResult {
   return html`<div class="gl-panel gl-categories">
@@ -144,15 +147,15 @@ function categoryPanel(p: CategoryPanel): TemplateResult {
       <li class="gl-row" @click=${() => p.chooseTop(null)}>${ALL_CATEGORIES}<span class="gl-count">${sumOf(p.tops, 'ThirdCategoryCount')}</span></li>
       ${p.tops.map(
         (r) =>
-          html`<li class="gl-row ${cell(r.Id) === p.chosenTop ? 'is-chosen' : ''}" @click=${() => p.chooseTop(r)}>
-            ${cell(r.Name)}<span class="gl-count">${cell(r.ThirdCategoryCount)}</span>
+          html`<li class="gl-row ${textOf(r.Id) === p.chosenTop ? 'is-chosen' : ''}" @click=${() => p.chooseTop(r)}>
+            ${textOf(r.Name)}<span class="gl-count">${textOf(r.ThirdCategoryCount)}</span>
           </li>`,
       )}
     </ul>
     ${
       p.thirds
         ? html`<ul class="gl-thirds">
-            ${p.thirds.map((r) => html`<li class="gl-row" @click=${() => p.chooseThird(r)}>${cell(r.Name)}<span class="gl-count">${cell(r.SkuCount)}</span></li>`)}
+            ${p.thirds.map((r) => html`<li class="gl-row" @click=${() => p.chooseThird(r)}>${textOf(r.Name)}<span class="gl-count">${textOf(r.SkuCount)}</span></li>`)}
           </ul>`
         : nothing
     }
@@ -213,10 +216,8 @@ export interface ChromeLook {
 
 export const tipLine = (tip: string | null) => (tip === null ? nothing : html`<p class="gl-tip">${tip}</p>`);
 
-export const loadingRow = (shown: boolean) => html`<p class="gl-loading" ?hidden=${!shown}>${LOADING_TEXT}</p>`;
-
 export const floatingButtons = (c: ChromeLook) =>
   html`<button type="button" class="gl-cart ${c.badge === null ? '' : 'gl-cart--count'}" aria-label="购物车" @click=${c.openCart}>
       ${c.badge === null ? nothing : html`<span class="gl-badge">${c.badge}</span>`}
     </button>
-    <button type="button" class="gl-top" aria-label="回到顶部" ?hidden=${!c.topShown} @click=${c.toTop}></button>`;
+    ${topButton(c.topShown, 'gl-top', c.toTop)}`;

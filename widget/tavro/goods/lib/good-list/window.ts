@@ -52,7 +52,6 @@ function listWindowOps(ctx: PageCtx, win: WindowHandle) {
     win.redraw();
   };
   return {
-    dotoast: (text: unknown, ms?: unknown) => ctx.ops.$toast(text, typeof ms === 'number' ? ms : 2000),
     refreshColletState: () => win.inContent('refreshColletState()'),
     addGoodsShoppingCart: () => win.inContent('addGoodsShoppingCart()'),
     getGoodListByPro() {

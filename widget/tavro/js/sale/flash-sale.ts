@@ -4,8 +4,8 @@
 // is read from its end time on the page's clock (corrected by the server's time), so a page that
 // slept shows the right figures on its first tick after waking. All pages' count-downs share one
 // 1000 ms ticker.
-import { cancelEvery, every, now } from './clock';
-import { dateAt, parseServerDate } from './dates';
+import { cancelEvery, every, now } from '../../../lib/clock';
+import { dateAt, parseServerDate } from '../../../lib/dates';
 
 export const SLOT_HOURS = [8, 14, 20] as const;
 export const TAB_COUNT = 6;
@@ -303,41 +303,6 @@ export class Countdown {
   get running(): boolean {
     return this.leave !== null;
   }
-}
-
-// Stock of a sale item.
-
-/** A count the server sends as a number or a text; anything else counts as 0. */
-export function countOf(raw: unknown): number {
-  const n = Number(typeof raw === 'string' ? raw.trim() : raw);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export interface SaleStock {
-  Count?: unknown;
-  SalesCount?: unknown;
-  NoPayOrderNum?: unknown;
-}
-
-export const remainingOf = (item: SaleStock): number => countOf(item.Count) - countOf(item.SalesCount);
-
-/** Sold share in whole percent (a half goes up); 0 when nothing is on offer. */
-export function soldPercent(item: SaleStock): number {
-  const count = countOf(item.Count);
-  if (count <= 0) return 0;
-  return Math.round((countOf(item.SalesCount) * 100) / count);
-}
-
-/** A flash-sale row looks sold out at a share shown as 100 or with nothing left. */
-export const flashSoldOut = (item: SaleStock): boolean => soldPercent(item) === 100 || remainingOf(item) <= 0;
-
-/** A limited-sale row is sold out when something was on offer and nothing is left. */
-export const limitedSoldOut = (item: SaleStock): boolean => countOf(item.Count) > 0 && remainingOf(item) <= 0;
-
-/** The picture's overlay of a sold-out row: a chance while orders are unpaid, else sold out; "" while some remain. */
-export function soldOutOverlay(item: SaleStock): string {
-  if (remainingOf(item) > 0) return '';
-  return countOf(item.NoPayOrderNum) > 0 ? '还有机会' : '售罄';
 }
 
 /**

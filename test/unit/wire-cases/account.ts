@@ -1,0 +1,82 @@
+// The first generation's account, profile and community wrappers as they go out.
+import type { WireCase } from '../endpoint-catalogue';
+
+export const ACCOUNT_CASES: WireCase[] = [
+  { name: 'i_login', path: 'api/AppUser/UserLogin', param: { userName: 'a0', password: 'a1', imei: '' } },
+  {
+    name: 'i_CaptchaLogin',
+    path: 'api/AppUser/UserCaptchaLogin',
+    param: { phone: 'a0', captcha: 'a1', captchaId: 'a2', communityId: 'a3', imei: '' },
+  },
+  {
+    name: 'register',
+    path: 'api/AppUser/UserRegister',
+    param: { userName: 'a0', password: 'a1', communityId: 'a2', captcha: 'a4', imei: 'a5', captchaId: 'a3' },
+  },
+  { name: 'register1', path: 'api/AppUser/UserRegister', param: { userName: 'a0', password: 'a1' } },
+  { name: 'i_logout', path: 'api/AppUser/UserLogout', param: '' },
+  { name: 'i_getUserInfo', path: 'api/AppUser/GetUserInfo', param: '' },
+  { name: 'getUserInfoByUserId', path: 'api/AppUser/GetUserInfoByUserId', param: { userId: 'a0' } },
+  {
+    name: 'i_getUpdateUserInfo',
+    path: 'api/AppUser/UpdateUserInfo',
+    param: { nickname: 'a0', signature: 'a1', sex: 'a2', realName: 'a4', birthday: 'a5' },
+  },
+  { name: 'UpdateUserHeadPortrait', path: 'api/AppUser/UpdateUserHeadPortrait', param: { url: 'a0' } },
+  { name: 'UpdateUserCommunity', path: 'api/AppUser/UpdateUserCommunity', param: { communityId: 'a0' } },
+  { name: 'checkPhoneNum', path: 'api/AppUser/CheckPhoneNum', param: { phoneNum: 'a0' } },
+  { name: 'SendCaptchaSMS', path: 'api/AppUser/SendCaptchaSMS', param: { phoneNum: 'a0' } },
+  { name: 'checkCaptcha', path: 'api/AppUser/UserCaptcha', param: { phone: 'a0', captcha: 'a1', captchaId: 'a2' } },
+  { name: 'resetPwd', path: 'api/AppUser/ResetPwd', param: { phoneNum: 'a0', pwd: 'a3', captcha: 'a1', captchaId: 'a2' } },
+  { name: 'resetPWDbyemail', path: 'api/AppUser/ResetPWDbyemail', param: { email: 'a0' } },
+  { name: 'i_updatePwdByCaptcha', path: 'api/AppUser/CaptchaUpdateUserPassword', param: 'a0', guarded: true },
+  {
+    name: 'updateUserPhoneNum',
+    path: 'api/AppUser/PhoneModify',
+    param: { oldPhone: 'a0', newPhone: 'a1', captchaId: 'a2', captcha: 'a3' },
+  },
+  { name: 'userUpdatePassword', path: 'api/AppUser/UpdateUserPassword', param: { originalPwd: 'a0', newPwd: 'a1' } },
+  {
+    name: 'i_submitAppFeedBack',
+    path: 'api/AppFeedBack/submitAppFeedBack',
+    param: { content: 'a0', problemCatey: 'a1', userId: 'a2' },
+  },
+  {
+    name: 'i_SaveTelephoneService',
+    path: 'api/TelephoneService/SaveTelephoneService',
+    param: { CustomerName: 'a0', MObilePhone: 'a1', UserId: 'a2', UserName: 'a3' },
+  },
+  { name: 'getVersion', path: 'api/AppVersion/CheckAppVersion', param: { appName: 'VandelUser', type: 'Android' } },
+  { name: 'i_getVersion', path: 'Hello/index.php/MONEY/App/getVersion', param: '' },
+  { name: 'appRichTextInfo', path: 'api/AppVersion/APPRichTextInfo', param: { type: 'a0', contentType: 'a1' } },
+  { name: 'i_getDefaultCarLock', path: 'api/Raruzud/getCarLock', param: {}, guarded: true },
+  { name: 'i_setCarLockConfig', path: 'api/Raruzud/setCarLockConfig', param: 'a0', guarded: true },
+];
+
+export const COMMUNITY_CASES: WireCase[] = [
+  { name: 'getProvince', path: 'api/AppCommunity/GetProvinceList', param: {} },
+  { name: 'getCity', path: 'api/AppCommunity/GetCityList', param: { provinceId: 'a0' } },
+  { name: 'getCityListWithCommunity', path: 'api/AppCommunity/GetCityListWithCommunity', param: {} },
+  { name: 'getDistrictList', path: 'api/AppCommunity/GetDistrictList', param: { cityId: 'a0' } },
+  { name: 'getCommunityListbyDistrict', path: 'api/AppCommunity/GetCommunityListbyDistrict', param: { districtId: 'a0' } },
+  { name: 'getCommunity', path: 'api/AppCommunity/GetCommunityList', param: { cityId: 'a0' } },
+  { name: 'i_CommunityLocation', path: 'api/AppCommunity/CommunityLocation', param: { communityId: 'a0' }, guarded: true },
+  { name: 'i_CheckCommunity', path: 'api/AppMember/CheckCommunity', param: { type: 'a0', communityId: 'a1' } },
+  { name: 'iGetNoticeList', path: 'api/AppNotice/GetNoticeList', param: { villageId: 'a0', pageSize: 'a2', pageNo: 'a1', keyword: '' } },
+  { name: 'iGetNoticeDetail', path: 'api/AppNotice/GetNoticeByID', param: { noticeId: 'a0' } },
+  { name: 'getNoticeCount', path: 'api/AppNotice/GetNoticeCount', param: { villageId: 'a0' } },
+  { name: 'i_jpushRegister', path: 'api/Push/register', param: 'a0', guarded: true },
+  { name: 'i_getJPushTag', path: 'api/Push/GetUserLabel', param: {}, guarded: true },
+  { name: 'i_pageModuleList', path: 'api/AppUrl/PageModuleList', param: 'a0', guarded: true },
+  { name: 'i_getADList', path: 'api/APPAdvert/GetADList', param: { communityId: 'a0', positionCode: 'a1' } },
+  { name: 'VPRecordAndReturnToken', path: 'api/APPAdvert/VPRecordAndReturnToken', param: { merchantId: 'a0' } },
+  { name: 'getCustomBtn', path: 'api/AppUser/GetCustomButton', param: '' },
+  { name: 'GetCustomButtonWithMarchant', path: 'api/AppUser/GetCustomButtonwithmarchant', param: '' },
+  { name: 'modifyCustomBtn', path: 'api/AppUser/ModifyCustomButton', param: { btnList: 'a0' } },
+  {
+    name: 'modifyCustomBtnwithmarchant',
+    path: 'api/AppUser/ModifyCustomButtonwithmarchant',
+    param: { btnList: 'a0', marchantList: 'a1' },
+  },
+  { name: 'i_GetJXCConfigure', path: 'api/Help/GetJXCConfigure', param: {} },
+];
