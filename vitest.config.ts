@@ -15,6 +15,9 @@ export default defineConfig({
   test: {
     include: ['test/unit/**/*.test.ts'],
     environment: 'happy-dom',
+    // The shell's windows are iframes: under test they keep their address and never load a page
+    // (with loading off, each one would print a stack trace among the passing tests).
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
   },

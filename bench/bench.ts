@@ -1,19 +1,23 @@
 // `npm run bench`: what a resident waits for and what it costs, beside a floor page, with budgets.
 //
 // - Cold start: shell navigation to the home grid painted, and to the grid's pictures painted.
-// - Window open: from the open call to the first rows of its content painted.
+// - Window open: from the open call to the first content of the window painted, each window beside
+//   the floor of its own shape (one document: a header and 20 rows; two documents: a window page
+//   with its header over a content frame of 20 rows), the first open after a start and repeats.
 //   Both at 1x and 4x CPU slow-down, runs of the app and of the floor interleaved, median and p90.
 //   Paint is marked inside the page documents (paint.ts), not traced.
-// - Bytes and requests of a cold start and of a window's first and repeated open.
+// - Bytes and requests of a cold start and of a window's first and repeated open: files, server
+//   replies and pictures.
 // - The longest main-thread task of a cold start at 4x (from a trace).
 // - The goods list scrolled through 20 pages of 12 at 4x: each page's cards painted after its reply,
 //   and the longest animation frame meanwhile.
-// - The stand-ins' requests per second at 1/10/50 connections with p99, and their memory after
-//   100,000 requests, beside a bare node server answering the same JSON.
+// - The stand-ins' requests per second at 1/10/50 connections with p99 on a page of twelve goods,
+//   and their memory after 100,000 requests, beside a bare node server answering the same JSON.
 //
 // The app's stand-ins take SHELL_PORT, MAIN_PORT, ... when set, free ports otherwise; everything
 // else picks free ports. Prints its text and writes it, with a JSON copy, to .cache/bench.{txt,json}.
-// BENCH_RUNS, BENCH_COLD_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten or lengthen it;
+// BENCH_RUNS, BENCH_COLD_RUNS, BENCH_FIRST_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten
+// or lengthen it;
 // BENCH_PARTS (a comma list of cold, open, append, load) runs only some parts, for a quick look.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,7 +29,7 @@ import { encodeAppParam } from '../standin/envelope';
 import { benchGoods, LIST_PATH, timeAppends, type AppendRun } from './appends';
 import { coldStart, launchBrowser, openTab, timeOpen, type ColdStart, type Opening, type Tab } from './browser';
 import { load, type LoadFigures } from './load';
-import type { Fetched, Kind } from './network';
+import type { Fetched, Kind, ServedPorts } from './network';
 import type { Watch } from './paint';
 import { startServer, type ServerProcess } from './processes';
 import { kb, mb, ms, spread, type Spread } from './stats';
@@ -36,6 +40,8 @@ const CACHE = join(ROOT, '.cache');
 const FLOOR_DIST = join(CACHE, 'bench-floor');
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 11);
+/** First opens of each window after a start, each in a fresh profile. */
+const FIRST_RUNS = Number(process.env.BENCH_FIRST_RUNS ?? 5);
 const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 5);
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 3);
 const RATES = [1, 4] as const;
@@ -65,25 +71,33 @@ const coldWatches = (): Watch[] => [
   { key: 'grid', ...HOME, since: 0 },
   { key: 'pictures', ...HOME, selector: '.home-grid:has(.home-tile[data-code])', images: true, since: 0 },
 ];
-const FLOOR: Opening = { window: 'floor', frame: '', selector: '.floor-row' };
+
+/** A window of one document (a page that draws its header and body itself) or of two (a window page over its content frame). */
+type Shape = 'one' | 'two';
+const FLOORS: Record<Shape, Opening> = {
+  one: { window: 'floor', frame: '', selector: '.floor-row' },
+  two: { window: 'floor', frame: 'content', selector: '.floor-row' },
+};
+const SHAPE_NAMES: Record<Shape, string> = { one: 'one-document', two: 'two-document' };
 
 interface WindowScenario extends Opening {
   name: string;
   page: string;
+  shape: Shape;
 }
 
 /** Every window's open to its first content at 4x (median). */
 const WINDOW_WITHIN_MS = 300;
 
 const WINDOWS: WindowScenario[] = [
-  { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.form input' },
-  { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city' },
-  { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card' },
+  { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.form input', shape: 'one' },
+  { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city', shape: 'two' },
+  { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card', shape: 'two' },
   // the store tab's page on its own, to its first recommended goods
-  { name: 'store home', window: 'storeHome', page: '/widget/tavro/bld_home', frame: '', selector: '.sh-goods-cell' },
-  // the goods item of `goodId` in the start's store, to its title
-  { name: 'goods detail', window: 'goodDetail', page: '/widget/tavro/goods/goodDetail', frame: 'content', selector: '.gd-title' },
-  { name: 'flash sale', window: 'dailySpike', page: '/widget/tavro/goodsseckill/dailySpike', frame: 'content', selector: '.sale-row' },
+  { name: 'store home', window: 'storeHome', page: '/widget/tavro/bld_home', frame: '', selector: '.sh-goods-cell', shape: 'one' },
+  // the goods item of `goodId` in the start's store, to its title text (the skeleton's empty title does not count)
+  { name: 'goods detail', window: 'goodDetail', page: '/widget/tavro/goods/goodDetail', frame: 'content', selector: '.gd-title', text: true, shape: 'two' },
+  { name: 'flash sale', window: 'dailySpike', page: '/widget/tavro/goodsseckill/dailySpike', frame: 'content', selector: '.sale-row', shape: 'two' },
 ];
 
 const lines: string[] = [];
@@ -107,7 +121,7 @@ async function buildFloor(): Promise<void> {
       outDir: FLOOR_DIST,
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: { input: { index: join(root, 'index.html'), frame: join(root, 'frame.html') } },
+      rolldownOptions: { input: Object.fromEntries(['index', 'page', 'window', 'content'].map((n) => [n, join(root, `${n}.html`)])) },
     },
   });
 }
@@ -140,6 +154,11 @@ interface Traffic {
   /** Files served from the browser's cache without a request. */
   fromCache: number;
   replies: number;
+  replyBytes: number;
+  /** Pictures of the picture server on the wire, and from the browser's cache. */
+  pictures: number;
+  pictureBytes: number;
+  picturesFromCache: number;
   byKind: Partial<Record<Kind, { requests: number; bytes: number }>>;
   wireBytes: number;
   /** gzip -9 size of the JS files downloaded (200), the SQL engine apart. */
@@ -149,10 +168,35 @@ interface Traffic {
 }
 
 function traffic(fetched: Fetched[]): Traffic {
-  const t: Traffic = { files: 0, notModified: 0, fromCache: 0, replies: 0, byKind: {}, wireBytes: 0, jsGzip: 0, sqlGzip: 0, jsFiles: 0 };
+  const t: Traffic = {
+    files: 0,
+    notModified: 0,
+    fromCache: 0,
+    replies: 0,
+    replyBytes: 0,
+    pictures: 0,
+    pictureBytes: 0,
+    picturesFromCache: 0,
+    byKind: {},
+    wireBytes: 0,
+    jsGzip: 0,
+    sqlGzip: 0,
+    jsFiles: 0,
+  };
   for (const f of fetched) {
     if (f.kind === 'reply') {
-      if (!f.cached) t.replies++;
+      if (!f.cached) {
+        t.replies++;
+        t.replyBytes += f.bytes;
+      }
+      continue;
+    }
+    if (f.kind === 'picture') {
+      if (f.cached) t.picturesFromCache++;
+      else {
+        t.pictures++;
+        t.pictureBytes += f.bytes;
+      }
       continue;
     }
     if (f.cached) {
@@ -180,7 +224,7 @@ const trafficLine = (t: Traffic) => {
     .filter((k) => t.byKind[k])
     .map((k) => `${k} ${t.byKind[k]!.requests}/${kb(t.byKind[k]!.bytes)}`)
     .join(', ');
-  return `${t.files} file requests (${t.notModified} answered 304; ${kinds || 'none'}), ${kb(t.wireBytes)} on the wire, ${t.fromCache} from cache; ${t.replies} server replies; JS downloaded ${kb(t.jsGzip)} gzipped in ${t.jsFiles} files${t.sqlGzip ? `, SQL engine ${kb(t.sqlGzip)}` : ''}`;
+  return `${t.files} file requests (${t.notModified} answered 304; ${kinds || 'none'}), ${kb(t.wireBytes)} on the wire, ${t.fromCache} from cache; ${t.replies} server replies ${kb(t.replyBytes)}; ${t.pictures} pictures ${kb(t.pictureBytes)} (${t.picturesFromCache} from cache); JS downloaded ${kb(t.jsGzip)} gzipped in ${t.jsFiles} files${t.sqlGzip ? `, SQL engine ${kb(t.sqlGzip)}` : ''}`;
 };
 
 // ---------------------------------------------------------------- budgets
@@ -195,6 +239,8 @@ const budget = (what: string, pass: boolean, figure: string) => budgets.push({ w
 
 // ---------------------------------------------------------------- the measurements
 
+type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+
 interface Paired {
   app: Spread;
   floor: Spread;
@@ -207,6 +253,7 @@ const pair = (app: number[], floor: number[]): Paired => {
 };
 const pairLine = (label: string, p: Paired, failedRuns = 0) =>
   `${label.padEnd(40)} median ${ms(p.app.median).padStart(7)}  p90 ${ms(p.app.p90).padStart(7)}   floor ${ms(p.floor.median).padStart(6)} / ${ms(p.floor.p90).padStart(6)}   ${p.ratio.toFixed(2)}x the floor (${p.app.runs} runs${failedRuns ? `, ${failedRuns} never painted` : ''})`;
+const spreadLine = (label: string, s: Spread) => `${label.padEnd(40)} median ${ms(s.median).padStart(7)}  p90 ${ms(s.p90).padStart(7)} (${s.runs} runs)`;
 
 /** Where a cold start's time goes, each step from the end of the one before. */
 interface StepSpans {
@@ -215,6 +262,8 @@ interface StepSpans {
   homeFrame: Spread;
   homeScript: Spread;
   grid: Spread;
+  /** From the deferred start's beginning to the grid painted: the start's own time after the deferral. */
+  afterDeferral: Spread;
 }
 
 function stepSpans(starts: ColdStart[]): StepSpans {
@@ -226,15 +275,22 @@ function stepSpans(starts: ColdStart[]): StepSpans {
     homeScript: of((c) => c.steps.homeScript - c.steps.homeFrame),
     // A prepared home runs its first script before its frame is opened.
     grid: of((c) => c.marks.grid! - Math.max(c.steps.homeFrame, c.steps.homeScript)),
+    afterDeferral: of((c) => c.marks.grid! - c.steps.deferralEnd),
   };
 }
 
 const stepsLine = (label: string, s: StepSpans) =>
   `${label.padEnd(40)} navigation → root's load ${ms(s.rootLoad.median)}, → deferral end ${ms(s.deferral.median)}, → home frame created ${ms(s.homeFrame.median)}, → home's first script ${ms(s.homeScript.median)}, → grid painted ${ms(s.grid.median)} (medians; a negative step ran before the one it follows)`;
 
-async function coldStarts(appUrl: string, appPort: number, floorUrl: string, floorPort: number) {
+/** The shell port and the picture server of the app, and the floor's port. */
+interface Served {
+  app: ServedPorts;
+  floor: ServedPorts;
+}
+
+async function coldStarts(appUrl: string, floorUrl: string, ports: Served) {
   const browser = await launchBrowser();
-  const out: Record<string, { grid: Paired; pictures: Paired; gridBeyond: Paired; steps: StepSpans }> = {};
+  const out: Record<string, { grid: Paired; pictures: Paired; gridBeyond: Paired; beforeDeferral: Paired; steps: StepSpans }> = {};
   const zero: number[] = [];
   const zeroStarts: ColdStart[] = [];
   const appStarts: Record<number, ColdStart[]> = { 1: [], 4: [] };
@@ -247,7 +303,7 @@ async function coldStarts(appUrl: string, appPort: number, floorUrl: string, flo
   try {
     for (let i = 0; i < COLD_RUNS; i++) {
       for (const rate of RATES) {
-        const app = await coldStart(browser, appUrl, appPort, rate, coldWatches());
+        const app = await coldStart(browser, appUrl, ports.app, rate, coldWatches());
         appStarts[rate]!.push(app);
         runs[rate]!.grid.push(app.marks.grid!);
         runs[rate]!.pictures.push(app.marks.pictures!);
@@ -255,10 +311,10 @@ async function coldStarts(appUrl: string, appPort: number, floorUrl: string, flo
           firstTraffic = traffic(app.fetched);
           sqlSeen = firstTraffic.sqlGzip > 0;
         }
-        const floor = await coldStart(browser, floorUrl, floorPort, rate, [{ key: 'rows', ...FLOOR, since: 0 }]);
+        const floor = await coldStart(browser, floorUrl, ports.floor, rate, [{ key: 'rows', ...FLOORS.two, since: 0 }]);
         runs[rate]!.floor.push(floor.marks.rows!);
       }
-      const zeroed = await coldStart(browser, appUrl, appPort, 4, coldWatches(), { zeroDeferral: true });
+      const zeroed = await coldStart(browser, appUrl, ports.app, 4, coldWatches(), { zeroDeferral: true });
       zeroStarts.push(zeroed);
       zero.push(zeroed.marks.grid!);
     }
@@ -271,19 +327,20 @@ async function coldStarts(appUrl: string, appPort: number, floorUrl: string, flo
           r.grid.map((x) => x - DEFERRED_START_MS),
           r.floor,
         ),
+        beforeDeferral: pair(appStarts[rate]!.map((c) => c.steps.rootLoad).filter(Number.isFinite), r.floor),
         steps: stepSpans(appStarts[rate]!),
       };
     }
     const tasks = [];
-    for (let i = 0; i < TRACE_RUNS; i++) tasks.push((await coldStart(browser, appUrl, appPort, 4, coldWatches(), { trace: true })).longestTask!);
+    for (let i = 0; i < TRACE_RUNS; i++) tasks.push((await coldStart(browser, appUrl, ports.app, 4, coldWatches(), { trace: true })).longestTask!);
     return { byRate: out, zero: spread(zero), zeroSteps: stepSpans(zeroStarts), traffic: firstTraffic!, sqlSeen, tasks };
   } finally {
     await browser.close();
   }
 }
 
-async function settledApp(browser: Awaited<ReturnType<typeof launchBrowser>>, appUrl: string, appPort: number, rate: number): Promise<Tab> {
-  const tab = await openTab(browser, appPort, rate, { watches: coldWatches() });
+async function settledApp(browser: Browser, appUrl: string, ports: ServedPorts, rate: number): Promise<Tab> {
+  const tab = await openTab(browser, ports, rate, { watches: coldWatches() });
   await tab.page.goto(appUrl, { waitUntil: 'commit' });
   await tab.page.waitForFunction(() => (window as any).__benchPaint?.pictures, undefined, { polling: 50, timeout: 30_000 });
   await tab.net.settle(500);
@@ -291,8 +348,8 @@ async function settledApp(browser: Awaited<ReturnType<typeof launchBrowser>>, ap
   return tab;
 }
 
-async function settledFloor(browser: Awaited<ReturnType<typeof launchBrowser>>, floorUrl: string, floorPort: number, rate: number): Promise<Tab> {
-  const tab = await openTab(browser, floorPort, rate);
+async function settledFloor(browser: Browser, floorUrl: string, ports: ServedPorts, rate: number): Promise<Tab> {
+  const tab = await openTab(browser, ports, rate);
   await tab.page.goto(floorUrl);
   await tab.page.waitForFunction(() => typeof (window as any).openFloor === 'function');
   return tab;
@@ -303,47 +360,44 @@ const closeWindow = async (tab: Tab, name: string) => {
   await pause(150);
 };
 
-async function windowOpens(appUrl: string, appPort: number, floorUrl: string, floorPort: number) {
+const openApp = (tab: Tab, key: string, sc: WindowScenario) => timeOpen(tab.page, key, sc, '__tavroTest.open', [sc.window, sc.page]);
+const openFloor = (tab: Tab, key: string, shape: Shape) => timeOpen(tab.page, key, FLOORS[shape], 'openFloor', [shape]);
+
+type ByWindow = Record<string, { app: number[]; floor: number[] }>;
+const byWindow = (): ByWindow => Object.fromEntries(WINDOWS.map((w) => [w.name, { app: [], floor: [] }]));
+
+/**
+ * The first open of each window after a start, each time in a fresh profile after a cold start,
+ * beside the first open of the floor of its shape in a fresh profile; and what a first and a
+ * repeated open fetch (the first run at 1x).
+ */
+async function firstOpens(appUrl: string, floorUrl: string, ports: Served) {
   const browser = await launchBrowser();
   try {
-    // What each window fetches the first time and again, each in a profile of its own after a cold start.
     const fetchedBy: Record<string, { first: Traffic; repeat: Traffic }> = {};
-    for (const sc of WINDOWS) {
-      const tab = await settledApp(browser, appUrl, appPort, 1);
-      const once = async () => {
-        await timeOpen(tab.page, `net-${sc.name}-${Math.random()}`, sc, '__tavroTest.open', [sc.window, sc.page]);
-        await tab.net.settle();
-        const t = traffic(tab.net.take());
-        await closeWindow(tab, sc.window);
-        await tab.net.settle();
-        tab.net.take();
-        return t;
-      };
-      fetchedBy[sc.name] = { first: await once(), repeat: await once() };
-      await tab.context.close();
-    }
-    // Times: the app and the floor interleaved, every window once per round.
-    const times: Record<string, Record<string, { app: number[]; floor: number[] }>> = {};
+    const times: Record<string, ByWindow> = {};
     for (const rate of RATES) {
-      const app = await settledApp(browser, appUrl, appPort, rate);
-      const floor = await settledFloor(browser, floorUrl, floorPort, rate);
-      const byWindow: Record<string, { app: number[]; floor: number[] }> = Object.fromEntries(WINDOWS.map((w) => [w.name, { app: [], floor: [] }]));
-      // A first round warms the cache as a resident's earlier opens would; it is not counted.
-      for (let i = -1; i < RUNS; i++) {
+      const got = (times[`${rate}x`] = byWindow());
+      for (let i = 0; i < FIRST_RUNS; i++) {
         for (const sc of WINDOWS) {
-          const t = await timeOpen(app.page, `open-${rate}-${sc.name}-${i}`, sc, '__tavroTest.open', [sc.window, sc.page]);
-          await closeWindow(app, sc.window);
-          const f = await timeOpen(floor.page, `floor-${rate}-${sc.name}-${i}`, FLOOR, 'openFloor', []);
-          await pause(50);
-          if (i >= 0) {
-            byWindow[sc.name]!.app.push(t);
-            byWindow[sc.name]!.floor.push(f);
+          const app = await settledApp(browser, appUrl, ports.app, rate);
+          got[sc.name]!.app.push(await openApp(app, `first-${rate}-${sc.name}-${i}`, sc));
+          if (rate === 1 && i === 0) {
+            await app.net.settle();
+            const first = traffic(app.net.take());
+            await closeWindow(app, sc.window);
+            await app.net.settle();
+            app.net.take();
+            await openApp(app, `again-${sc.name}`, sc);
+            await app.net.settle();
+            fetchedBy[sc.name] = { first, repeat: traffic(app.net.take()) };
           }
+          await app.context.close();
+          const floor = await settledFloor(browser, floorUrl, ports.floor, rate);
+          got[sc.name]!.floor.push(await openFloor(floor, `floor-first-${rate}-${sc.name}-${i}`, sc.shape));
+          await floor.context.close();
         }
       }
-      times[`${rate}x`] = byWindow;
-      await app.context.close();
-      await floor.context.close();
     }
     return { fetchedBy, times };
   } finally {
@@ -351,8 +405,39 @@ async function windowOpens(appUrl: string, appPort: number, floorUrl: string, fl
   }
 }
 
+/** Repeated opens: the app and the floor of each window's shape interleaved, every window once per round. */
+async function repeatOpens(appUrl: string, floorUrl: string, ports: Served) {
+  const browser = await launchBrowser();
+  try {
+    const times: Record<string, ByWindow> = {};
+    for (const rate of RATES) {
+      const app = await settledApp(browser, appUrl, ports.app, rate);
+      const floor = await settledFloor(browser, floorUrl, ports.floor, rate);
+      const got = (times[`${rate}x`] = byWindow());
+      // A first round warms the cache as a resident's earlier opens would; it is not counted.
+      for (let i = -1; i < RUNS; i++) {
+        for (const sc of WINDOWS) {
+          const t = await openApp(app, `open-${rate}-${sc.name}-${i}`, sc);
+          await closeWindow(app, sc.window);
+          const f = await openFloor(floor, `floor-${rate}-${sc.name}-${i}`, sc.shape);
+          await pause(50);
+          if (i >= 0) {
+            got[sc.name]!.app.push(t);
+            got[sc.name]!.floor.push(f);
+          }
+        }
+      }
+      await app.context.close();
+      await floor.context.close();
+    }
+    return times;
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The goods list scrolled to its foot page after page, every page answered with twelve goods. */
-async function listAppends(appUrl: string, appPort: number, mainPort: number): Promise<AppendRun> {
+async function listAppends(appUrl: string, ports: ServedPorts, mainPort: number): Promise<AppendRun> {
   const control = (action: string, body?: unknown) =>
     fetch(`http://127.0.0.1:${mainPort}/__test/${action}`, {
       method: 'POST',
@@ -361,7 +446,7 @@ async function listAppends(appUrl: string, appPort: number, mainPort: number): P
     });
   const browser = await launchBrowser();
   try {
-    const tab = await settledApp(browser, appUrl, appPort, APPEND_RATE);
+    const tab = await settledApp(browser, appUrl, ports, APPEND_RATE);
     const scripted = await control('next', { path: LIST_PATH, body: { resultCode: '1', resultValue: benchGoods() }, times: APPEND_PAGES });
     if (!scripted.ok) throw new Error(`the stand-ins refused the scripted list: ${await scripted.text()}`);
     const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('goodList', '/widget/tavro/goods/goodList'));
@@ -372,12 +457,12 @@ async function listAppends(appUrl: string, appPort: number, mainPort: number): P
   }
 }
 
-async function standinLoad(floor: ServerProcess, barePath: string) {
+async function standinLoad(floor: ServerProcess, loadPath: string) {
   const ports = Object.fromEntries(PORT_NAMES.map((n) => [`${n.toUpperCase()}_PORT`, '0']));
   const standins = await startServer('standins', ports);
   try {
-    const url = `http://127.0.0.1:${standins.ports.main}${barePath}`;
-    const bareUrl = `http://127.0.0.1:${floor.ports.bare}${barePath}`;
+    const url = `http://127.0.0.1:${standins.ports.main}${loadPath}`;
+    const bareUrl = `http://127.0.0.1:${floor.ports.bare}${loadPath}`;
     let sent = 0;
     const warm = await load({ url, connections: 10, warmupMs: 0, requests: 2000 });
     sent += warm.sent;
@@ -438,21 +523,29 @@ function buildSizes() {
 mkdirSync(CACHE, { recursive: true });
 await buildFloor();
 const appServers = await startServer('standins');
-const envelope = JSON.stringify({ callSource: '3', ip: '', userId: '', communityId: '101', version: '5.2.8', sessionKey: '', param: {} });
-const barePath = `/api/AppCommunity/GetCityListWithCommunity?appParam=${encodeURIComponent(encodeAppParam(envelope))}`;
-const bareBody = Buffer.from(await (await fetch(`http://127.0.0.1:${appServers.ports.main}${barePath}`)).arrayBuffer());
-writeFileSync(join(CACHE, 'bench-bare.json'), bareBody);
+/** A page of twelve goods of 翠湖花园, as the goods list asks it: the stand-ins' load is measured on it. */
+const goodsEnvelope = JSON.stringify({
+  callSource: '3',
+  ip: '',
+  userId: '',
+  communityId: '101',
+  version: '5.2.8',
+  sessionKey: '',
+  param: { keyword: '', communityId: '101', brandId: '', filterId: '', categoryId: '', minPrice: '', maxPrice: '', sortType: '0', pageSize: 12, pageNo: 1 },
+});
+const loadPath = `/${LIST_PATH}?appParam=${encodeURIComponent(encodeAppParam(goodsEnvelope))}`;
+const loadBody = Buffer.from(await (await fetch(`http://127.0.0.1:${appServers.ports.main}${loadPath}`)).arrayBuffer());
+writeFileSync(join(CACHE, 'bench-bare.json'), loadBody);
 writeFileSync(join(CACHE, 'bench-rows.json'), JSON.stringify(FLOOR_ROWS));
 const floorServers = await startServer('floor', {
   BENCH_FLOOR_DIST: FLOOR_DIST,
   BENCH_ROWS_FILE: join(CACHE, 'bench-rows.json'),
   BENCH_BARE_FILE: join(CACHE, 'bench-bare.json'),
 });
-const appPort = appServers.ports.shell!;
-const floorPort = floorServers.ports.static!;
-const appUrl = `http://127.0.0.1:${appPort}/?store=${encodeURIComponent(JSON.stringify(SIGNED_IN))}`;
+const served: Served = { app: { static: appServers.ports.shell!, picture: appServers.ports.picture! }, floor: { static: floorServers.ports.static! } };
+const appUrl = `http://127.0.0.1:${served.app.static}/?store=${encodeURIComponent(JSON.stringify(SIGNED_IN))}`;
 const rowsUrl = `http://127.0.0.1:${floorServers.ports.bare}/rows.json`;
-const floorUrl = (auto: boolean) => `http://127.0.0.1:${floorPort}/?rows=${encodeURIComponent(rowsUrl)}${auto ? '&auto=1' : ''}`;
+const floorUrl = (auto?: Shape) => `http://127.0.0.1:${served.floor.static}/?rows=${encodeURIComponent(rowsUrl)}${auto ? `&auto=${auto}` : ''}`;
 
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,open,append,load').split(',').map((x) => x.trim()));
 
@@ -471,17 +564,19 @@ function reportSizes() {
 }
 
 async function reportCold() {
-  const cold = await coldStarts(appUrl, appPort, floorUrl(true), floorPort);
+  const cold = await coldStarts(appUrl, floorUrl('two'), served);
   say();
-  say('cold start (fresh profile, zhangsan signed in; floor: one iframe with 20 rows from a server)');
+  say('cold start (fresh profile, zhangsan signed in; floor: a window page with its header over a content frame of 20 rows from a server)');
   for (const rate of RATES) {
     const c = cold.byRate[`${rate}x`]!;
     say(pairLine(`  ${rate}x home grid painted`, c.grid));
     say(pairLine(`  ${rate}x   beyond the ${DEFERRED_START_MS} ms deferral`, c.gridBeyond));
+    say(pairLine(`  ${rate}x   before the deferral (root's load)`, c.beforeDeferral));
+    say(spreadLine(`  ${rate}x   after the deferral (→ grid painted)`, c.steps.afterDeferral));
     say(pairLine(`  ${rate}x grid pictures painted`, c.pictures));
     say(stepsLine(`  ${rate}x   steps`, c.steps));
   }
-  say(`  4x home grid painted, deferral at 0         median ${ms(cold.zero.median)}  p90 ${ms(cold.zero.p90)} (${cold.zero.runs} runs)`);
+  say(spreadLine('  4x home grid painted, deferral at 0', cold.zero));
   say(stepsLine('  4x   steps, deferral at 0', cold.zeroSteps));
   say(`  traffic: ${trafficLine(cold.traffic)}`);
   const tasks = cold.tasks.map((t) => t.ms);
@@ -490,55 +585,75 @@ async function reportCold() {
     `  longest main-thread task at 4x: median ${ms(spread(tasks).median)}, worst ${ms(worst.ms)} of ${tasks.length} traced runs; worst: ${worst.what || 'no script named'}`,
   );
 
-  const beyond = cold.byRate['4x']!.gridBeyond.app.median;
+  const c4 = cold.byRate['4x']!;
+  const beyond = c4.gridBeyond.app.median;
   budget(`cold start ≤ 300 ms beyond the ${DEFERRED_START_MS} ms deferral at 4x`, beyond <= 300, ms(beyond));
+  budget('cold start ≤ 300 ms after the deferral at 4x (its end → grid painted)', c4.steps.afterDeferral.median <= 300, ms(c4.steps.afterDeferral.median));
   budget('cold start ≤ 500 ms with the deferral at 0 at 4x', cold.zero.median <= 500, ms(cold.zero.median));
   budget('cold start ≤ 120 KB gzipped JS besides the SQL engine', cold.traffic.jsGzip <= 120 * 1024, kb(cold.traffic.jsGzip));
   budget('no main-thread task over 100 ms at 4x during the cold start', worst.ms <= 100, `${ms(worst.ms)} worst`);
   return cold;
 }
 
-async function reportOpens() {
-  const opens = await windowOpens(appUrl, appPort, floorUrl(false), floorPort);
+/** A window opens within this many times the floor of its shape, at 4x. */
+const WITHIN_FLOOR = 1.3;
+
+function reportOpenTimes(title: string, times: Record<string, ByWindow>, label: string): Record<string, Record<string, Paired>> {
   say();
-  say('window open to its first content painted (after a cold start and one earlier open of each)');
+  say(title);
   const pairs: Record<string, Record<string, Paired>> = {};
   for (const rate of RATES) {
     for (const sc of WINDOWS) {
-      const r = opens.times[`${rate}x`]![sc.name]!;
+      const r = times[`${rate}x`]![sc.name]!;
       const p = pair(r.app, r.floor);
       (pairs[`${rate}x`] ??= {})[sc.name] = p;
-      say(pairLine(`  ${rate}x ${sc.name}`, p, r.app.filter((x) => x < 0).length));
+      say(pairLine(`  ${rate}x ${sc.name} (${SHAPE_NAMES[sc.shape]})`, p, r.app.filter((x) => x < 0).length));
     }
   }
+  for (const sc of WINDOWS) {
+    const p = pairs['4x']![sc.name]!;
+    budget(`${sc.name}: ${label} ≤ ${WITHIN_FLOOR}x the ${SHAPE_NAMES[sc.shape]} floor at 4x`, p.ratio <= WITHIN_FLOOR, `${p.ratio.toFixed(2)}x`);
+    budget(`${sc.name}: ${label} to first content ≤ ${WINDOW_WITHIN_MS} ms at 4x`, p.app.median <= WINDOW_WITHIN_MS, `${ms(p.app.median)} median`);
+  }
+  return pairs;
+}
+
+async function reportOpens() {
+  const repeat = await repeatOpens(appUrl, floorUrl(), served);
+  const first = await firstOpens(appUrl, floorUrl(), served);
+  const pairs = reportOpenTimes(
+    'window open to its first content painted (after a cold start and one earlier open of each), beside the floor of its shape',
+    repeat,
+    'window open',
+  );
+  const firstPairs = reportOpenTimes(
+    "a window's first open after a start (each in a fresh profile), beside the first open of the floor of its shape",
+    first.times,
+    'first open',
+  );
   say();
   say('what a window open fetches (each in its own profile after a cold start)');
   for (const sc of WINDOWS) {
-    const f = opens.fetchedBy[sc.name]!;
+    const f = first.fetchedBy[sc.name]!;
     say(`  ${sc.name} first:  ${trafficLine(f.first)}`);
     say(`  ${sc.name} repeat: ${trafficLine(f.repeat)}`);
   }
   for (const sc of WINDOWS) {
-    const p = pairs['4x']![sc.name]!;
-    budget(`${sc.name}: window open ≤ 1.5x the floor at 4x`, p.ratio <= 1.5, `${p.ratio.toFixed(2)}x`);
-    budget(`${sc.name}: window open to first content ≤ ${WINDOW_WITHIN_MS} ms at 4x`, p.app.median <= WINDOW_WITHIN_MS, `${ms(p.app.median)} median`);
-  }
-  for (const sc of WINDOWS) {
-    const f = opens.fetchedBy[sc.name]!;
+    const f = first.fetchedBy[sc.name]!;
     const downloads = f.repeat.files - f.repeat.notModified;
     // pages are revalidated (answered 304), as HTML is served; hashed files come from the cache
     budget(`${sc.name}: a repeated open downloads no file again`, downloads === 0, `${downloads} downloads, ${f.repeat.notModified} answered 304`);
   }
   for (const sc of WINDOWS) {
-    const f = opens.fetchedBy[sc.name]!.first;
+    const f = first.fetchedBy[sc.name]!.first;
     budget(`${sc.name}: first open ≤ 8 file requests`, f.files <= 8, `${f.files}`);
     budget(`${sc.name}: first open ≤ 35 KB gzipped JS`, f.jsGzip <= 35 * 1024, kb(f.jsGzip));
   }
-  return { pairs, fetched: opens.fetchedBy };
+  return { pairs, firstPairs, fetched: first.fetchedBy };
 }
 
 async function reportAppends() {
-  const run = await listAppends(appUrl, appPort, appServers.ports.main!);
+  const run = await listAppends(appUrl, served.app, appServers.ports.main!);
   const s = spread(run.appends);
   const worst = run.appends.reduce((a, b) => Math.max(a, b), 0);
   say();
@@ -555,9 +670,9 @@ async function reportAppends() {
 }
 
 async function reportLoad() {
-  const loadFigures = await standinLoad(floorServers, barePath);
+  const loadFigures = await standinLoad(floorServers, loadPath);
   say();
-  say(`stand-ins under load (${barePath.split('?')[0]}, ${bareBody.length} bytes), beside a bare node server`);
+  say(`stand-ins under load (${LIST_PATH}, a page of 12 goods, ${loadBody.length} bytes), beside a bare node server answering the same bytes`);
   for (const l of loadFigures.levels) {
     say(
       `  ${String(l.standins.connections).padStart(2)} connections: ${l.standins.rps.toFixed(0).padStart(6)} req/s p99 ${l.standins.p99Ms.toFixed(1)} ms` +
@@ -599,7 +714,7 @@ try {
     JSON.stringify(
       {
         at: new Date().toISOString(),
-        runs: { window: RUNS, cold: COLD_RUNS, traced: TRACE_RUNS },
+        runs: { window: RUNS, first: FIRST_RUNS, cold: COLD_RUNS, traced: TRACE_RUNS },
         parts: [...PARTS],
         sizes,
         cold,

@@ -2,7 +2,7 @@
 // timed by paint marks (paint.ts), with the network log and, when asked, a trace.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { executablePath } from '../scripts/chromium';
-import { NetworkLog, type Fetched } from './network';
+import { NetworkLog, type Fetched, type ServedPorts } from './network';
 import { installPaintMarks, markDeferralEnd, zeroDeferral, type BenchWindow, type Watch } from './paint';
 import { longestMainThreadTask, type LongestTask } from './trace';
 
@@ -25,7 +25,7 @@ export interface Tab {
 }
 
 /** A fresh profile (empty cache and storage) with the paint marks installed and the CPU slowed down. */
-export async function openTab(browser: Browser, staticPort: number, rate: number, o: { watches?: Watch[]; zeroDeferral?: boolean } = {}): Promise<Tab> {
+export async function openTab(browser: Browser, ports: ServedPorts, rate: number, o: { watches?: Watch[]; zeroDeferral?: boolean } = {}): Promise<Tab> {
   const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   const watches = JSON.stringify(o.watches ?? []);
   // tsx keeps function names through a helper that the serialised functions call.
@@ -35,7 +35,7 @@ export async function openTab(browser: Browser, staticPort: number, rate: number
   await context.addInitScript(markDeferralEnd);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const net = new NetworkLog(cdp, staticPort, page);
+  const net = new NetworkLog(cdp, ports, page);
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp, net };
@@ -95,12 +95,12 @@ function startSteps(page: Page): Promise<StartSteps> {
 export async function coldStart(
   browser: Browser,
   url: string,
-  staticPort: number,
+  ports: ServedPorts,
   rate: number,
   watches: Watch[],
   o: { trace?: boolean; zeroDeferral?: boolean } = {},
 ): Promise<ColdStart> {
-  const tab = await openTab(browser, staticPort, rate, { watches, zeroDeferral: o.zeroDeferral });
+  const tab = await openTab(browser, ports, rate, { watches, zeroDeferral: o.zeroDeferral });
   try {
     if (o.trace) await browser.startTracing(tab.page, { categories: TRACE_CATEGORIES });
     await tab.page.goto(url, { waitUntil: 'commit' });
@@ -121,6 +121,8 @@ export interface Opening {
   window: string;
   frame: string;
   selector: string;
+  /** The content counts once it shows text (see Watch.text). */
+  text?: boolean;
 }
 
 /**

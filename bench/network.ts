@@ -2,7 +2,7 @@
 // whether the browser's cache answered it, its status and the bytes that crossed the wire.
 import type { CDPSession, Page } from '@playwright/test';
 
-export type Kind = 'html' | 'js' | 'css' | 'wasm' | 'json' | 'image' | 'other' | 'reply';
+export type Kind = 'html' | 'js' | 'css' | 'wasm' | 'json' | 'image' | 'other' | 'reply' | 'picture';
 
 export interface Fetched {
   url: string;
@@ -30,10 +30,20 @@ const KIND_BY_EXT: Record<string, Kind> = {
   webp: 'image',
 };
 
-/** A file of the static port by its extension (page paths without one are documents); anything else is a server reply. */
-export function kindOf(url: string, staticPort: number): Kind {
+/** The ports a tab's requests are told apart by: the built files, and the picture server's. */
+export interface ServedPorts {
+  static: number;
+  picture?: number;
+}
+
+/**
+ * A file of the static port by its extension (page paths without one are documents), a picture of
+ * the picture server, or else a server reply.
+ */
+export function kindOf(url: string, ports: ServedPorts): Kind {
   const u = new URL(url);
-  if (Number(u.port) !== staticPort) return 'reply';
+  if (ports.picture !== undefined && Number(u.port) === ports.picture) return 'picture';
+  if (Number(u.port) !== ports.static) return 'reply';
   const ext = /\.([a-z0-9]+)$/i.exec(u.pathname)?.[1]?.toLowerCase();
   return ext ? (KIND_BY_EXT[ext] ?? 'other') : 'html';
 }
@@ -55,7 +65,7 @@ export class NetworkLog {
 
   constructor(
     cdp: CDPSession,
-    private readonly staticPort: number,
+    private readonly ports: ServedPorts,
     page?: Page,
   ) {
     cdp.on('Network.requestWillBeSent', (e) => {
@@ -72,7 +82,7 @@ export class NetworkLog {
       this.lastActivity = Date.now();
       this.done.push({
         url,
-        kind: kindOf(url, this.staticPort),
+        kind: kindOf(url, this.ports),
         status: response?.status() ?? 0,
         cached: false,
         bytes: sizes.responseBodySize + sizes.responseHeadersSize,
@@ -103,7 +113,7 @@ export class NetworkLog {
       this.lastActivity = Date.now();
       this.done.push({
         url: p.url,
-        kind: kindOf(p.url, this.staticPort),
+        kind: kindOf(p.url, this.ports),
         status: p.wireStatus ?? p.status,
         cached: p.cached,
         bytes: p.cached ? 0 : bytes,

@@ -14,6 +14,8 @@ export interface Watch {
   selector: string;
   /** Wait until every picture in the matched elements has loaded (or failed). */
   images?: boolean;
+  /** Wait until every matched element shows text (a title filled in, not its empty place). */
+  text?: boolean;
   /** Epoch ms (timeOrigin + now) when the watch was set: older documents are not counted. */
   since: number;
 }
@@ -46,6 +48,7 @@ export function installPaintMarks(): void {
   const shows = (watch: Watch): boolean => {
     const found = Array.from(document.querySelectorAll(watch.selector));
     if (!found.length) return false;
+    if (watch.text && !found.every((el) => (el.textContent ?? '').trim() !== '')) return false;
     if (!watch.images) return true;
     return found.every((el) => [...(el instanceof HTMLImageElement ? [el] : []), ...el.querySelectorAll('img')].every((img) => img.complete));
   };

@@ -1,21 +1,15 @@
-// How the build merges shared modules into a few chunks, so that a window's documents make a
-// handful of requests instead of one per small module.
-//
-// - "platform": modules the shell document shares with pages (loaded by the shell first).
-// - "kit": modules that the start (the root window and its home frame) loads and other pages share;
-//   a few files, already in the cache when any later window opens.
-// - one chunk per area (the folders under widget/ a module lives in) for the other modules that
-//   only pages of that folder share; "common" for those that pages of several folders share. A
-//   module of a few hundred bytes that several windows share rides with what it imports instead
-//   of costing those windows a request of its own area's chunk.
-// Modules used by one page stay in that page's own file. A module that brings a stylesheet (its own
-// or through its imports) is never merged: the stylesheet must reach only the pages that import it.
-// Merged chunks are safe for the pages' script order, which is explicit code (startPage lists), not
-// module order; strictExecutionOrder keeps each module's top-level code running only where it is
-// imported, as before. That is also what lets a group take only the modules named for it, not
-// their imports as well (the bundler's includeDependenciesRecursively, off in vite.config.ts):
-// otherwise a module lands in the chunk of whichever importer the bundler meets first, and a window
-// that needs it downloads that importer's whole area (the goods detail fetched the city list's).
+// How the build cuts the app into files. Every page document gets a bundle of its own: the modules
+// it runs, copied into its entry file, beside the bundler's small runtime (which lets the copies in
+// one document share one state) and its stylesheet. A document then fetches, compiles and
+// evaluates only what it uses, in two or three files, instead of every shared module that any page
+// of the app needs (a light window's page came with the whole kit).
+// The one exception: heavy libraries that only some pages use (the sanitiser) stay a file of their
+// own, shared by those pages. A page that loads parts of its scripts later (import()) gets a file
+// per part, shared by every page that imports the same part (root and its home frame).
+// Copied modules are safe for the pages' script order, which is explicit code (startPage lists),
+// not module order; strictExecutionOrder keeps each module's top-level code running only where it
+// is imported, as before. A group takes only the modules named for it, not their imports as well
+// (the bundler's includeDependenciesRecursively, off in vite.config.ts).
 
 interface ModuleInfo {
   id: string;
@@ -30,31 +24,20 @@ interface ChunkingContext {
 }
 
 export interface ChunkPlan {
-  /** Module ids of every entry (the HTML documents). */
+  /** Module ids of every entry (the HTML documents, the shell's first). */
   entries: readonly string[];
-  /** Module ids of the entries the start loads (the root page and its home frame). */
-  startEntries: readonly string[];
-  /** Module id of the shell document's entry. */
-  shellEntry: string;
   /** Absolute path of widget/. */
   widgetDir: string;
 }
 
 /** The plan of a build of the given pages ("widget/index/login") below root. */
 export function chunkPlan(root: string, pages: readonly string[]): ChunkPlan {
-  const html = (page: string) => `${root}/${page}.html`;
-  const shellEntry = `${root}/index.html`;
-  return {
-    entries: [shellEntry, ...pages.map(html)],
-    startEntries: [html('widget/index/index'), html('widget/index/index_home')],
-    shellEntry,
-    widgetDir: `${root}/widget`,
-  };
+  return { entries: [`${root}/index.html`, ...pages.map((page) => `${root}/${page}.html`)], widgetDir: `${root}/widget` };
 }
 
 /**
  * Modules that only some pages need, each set in a chunk of its own whoever shares it, so a page
- * that does not use them does not download them with a shared chunk.
+ * that does not use them does not carry them, and the pages that do share one file.
  */
 export const OWN_CHUNKS: readonly { name: string; test: RegExp }[] = [{ name: 'rich-text', test: /\/node_modules\/dompurify\/|\/widget\/lib\/rich-text\.ts$/ }];
 
@@ -62,152 +45,74 @@ const ownChunkOf = (id: string) => OWN_CHUNKS.find((c) => c.test.test(id))?.name
 
 const isStyle = (id: string) => /\.(css|less|scss|sass)(\?|$)/.test(id);
 
-/** The area of a module: its folders under widget/ without "lib", the first two; js and lib folders are common. */
-export function areaOf(id: string, widgetDir: string): string {
-  if (!id.startsWith(`${widgetDir}/`)) return 'vendor';
-  const dirs = id
-    .slice(widgetDir.length + 1)
-    .split('/')
-    .slice(0, -1)
-    .filter((d) => d !== 'lib');
-  if (!dirs.length || dirs[0] === 'js') return 'common';
-  return dirs.slice(0, 2).join('-');
-}
-
 /**
- * Code bytes up to which a module that several windows share rides with what it imports: into an
- * area's chunk, or into the common chunk, which every window downloads.
+ * The shared files by the scaffold whose reach they hold: "base", what every page runs (the light
+ * scaffold: the page utilities, the window frame, the kit beneath them); "core", what every
+ * standard page runs besides (the core script and the request layers). The start loads both, so a
+ * window finds them compiled and cached; everything else a page runs is in its own file.
  */
-const SMALL_SHARED = { area: 1024, common: 512 };
+const SHARED = [
+  { name: 'base', scaffold: 'js/light-page.ts' },
+  { name: 'core', scaffold: 'js/pages.ts' },
+] as const;
 
-/** The window a page document belongs to: a content frame's is the page it is framed in. */
-const windowOf = (entry: string) => entry.replace(/_content(\.html)?$/, '$1');
-
-/** Chooses the chunk of each module; null leaves it to the bundler (in its page, or a chunk of its own). */
+/** The shared file of each module; null: copied into the bundle of every page that runs it. */
 export function chunkNamer(plan: ChunkPlan) {
   let users: Map<string, Set<string>> | null = null;
-  const styled = new Map<string, boolean>();
-  const start = new Set(plan.startEntries);
+  let shared: { name: string; modules: Set<string> }[] | null = null;
 
-  /** Which entries load each module through static imports, walked down from every entry. */
+  /** The modules reached from `from` through static imports. */
+  function reach(from: string, ctx: ChunkingContext): Set<string> {
+    const seen = new Set<string>();
+    const stack = [from];
+    while (stack.length) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  }
+
+  /** Which entries load each module through static imports. */
   function usersOf(ctx: ChunkingContext): Map<string, Set<string>> {
     const out = new Map<string, Set<string>>();
     for (const entry of plan.entries) {
-      const stack = [entry];
-      const seen = new Set<string>();
-      while (stack.length) {
-        const id = stack.pop()!;
-        if (seen.has(id)) continue;
-        seen.add(id);
+      for (const id of reach(entry, ctx)) {
         let set = out.get(id);
         if (!set) out.set(id, (set = new Set()));
         set.add(entry);
-        stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
       }
     }
     return out;
   }
 
-  /** Whether a module or anything it imports statically brings a stylesheet. */
-  function bringsStyle(id: string, ctx: ChunkingContext, path = new Set<string>()): boolean {
-    const known = styled.get(id);
-    if (known !== undefined) return known;
-    if (isStyle(id)) return true;
-    const info = ctx.getModuleInfo(id);
-    if (!info || path.has(id)) return false;
-    path.add(id);
-    const result = info.importedIds.some((dep) => bringsStyle(dep, ctx, path));
-    path.delete(id);
-    // A "no" reached inside a cycle may not have seen the whole cycle yet: keep only sure answers.
-    if (result || path.size === 0) styled.set(id, result);
-    return result;
-  }
-
-  /** The chunk by who uses the module: the platform, the kit, an area, or the common chunk. */
-  function byUse(id: string, ctx: ChunkingContext): string | null {
-    const info = ctx.getModuleInfo(id);
-    if (!info || info.isEntry || isStyle(id)) return null;
+  return (id: string, ctx: ChunkingContext): string | null => {
+    if (isStyle(id)) return null;
     users ??= usersOf(ctx);
-    const by = users.get(id);
-    if (!by || by.size < 2 || bringsStyle(id, ctx)) return null;
+    // what one page uses is simply part of its bundle
+    if ((users.get(id)?.size ?? 0) < 2) return null;
     const own = ownChunkOf(id);
     if (own) return own;
-    if (by.has(plan.shellEntry)) return 'platform';
-    for (const e of by) if (start.has(e)) return 'kit';
-    const area = areaOf(id, plan.widgetDir);
-    // A module that pages of other folders use goes to the common chunk, not to its own folder's.
-    const top = area.split('-')[0];
-    for (const e of by) if (areaOf(e, plan.widgetDir).split('-')[0] !== top) return 'common';
-    return area;
-  }
-
-  const named = new Map<string, string | null>();
-  /**
-   * A few hundred bytes that several windows share would cost each of them a request of their own
-   * area's chunk. They ride with what they import instead, which every page running them fetches
-   * anyway: in the one area chunk their imports sit in, or, with all of them in the common chunk or
-   * below, in the common chunk (which those windows load anyway).
-   */
-  function nameOf(id: string, ctx: ChunkingContext, path = new Set<string>()): string | null {
-    const known = named.get(id);
-    if (known !== undefined) return known;
-    const name = byUse(id, ctx);
-    if (name === null || LOW.has(name) || path.has(id)) return name;
-    const info = ctx.getModuleInfo(id)!;
-    let result = name;
-    const size = info.code?.length ?? Infinity;
-    if (size <= SMALL_SHARED.area && new Set([...users!.get(id)!].map(windowOf)).size > 1) {
-      path.add(id);
-      const above = new Set(info.importedIds.filter((dep) => !isStyle(dep)).map((dep) => nameOf(dep, ctx, path)));
-      path.delete(id);
-      for (const low of LOW) above.delete(low);
-      const [only] = above;
-      if (above.size === 0 && size <= SMALL_SHARED.common) result = 'common';
-      else if (above.size === 1 && only !== null) result = only!;
-    }
-    // An answer reached inside an import cycle may not have seen the whole cycle yet.
-    if (path.size === 0) named.set(id, result);
-    return result;
-  }
-
-  return (id: string, ctx: ChunkingContext): string | null => nameOf(id, ctx);
+    shared ??= SHARED.map((c) => ({ name: c.name, modules: reach(`${plan.widgetDir}/${c.scaffold}`, ctx) }));
+    // the shell's pure helpers that pages share are copied: the shell document loads no page file
+    if (ctx.getModuleInfo(id)?.isEntry || id.startsWith(`${plan.widgetDir.slice(0, -'widget'.length)}shell/`)) return null;
+    return shared.find((c) => c.modules.has(id))?.name ?? null;
+  };
 }
 
-/** Chunks that every window loads or may import from without dragging an area in. */
-const LOW = new Set(['platform', 'kit', 'common']);
-
-/** Source bytes per piece of the kit, so that no shared file passes 30 KB gzipped. */
-const KIT_PIECE = 160_000;
-
-/**
- * The kit in two pieces by a fixed line, the libraries and the page kit apart from the app's shared
- * scripts: the bundler's own size split cuts it in more and smaller files as it grows.
- */
-const KIT_BASE = /\/node_modules\/|\/widget\/lib\/|\/widget\/tavro\//;
-
-/** The bundler's chunk groups: the platform first, then the kit (in a few pieces), then the areas. */
+/** The bundler's chunk groups: the own chunks, then the shared files. */
 export function chunkGroups(plan: ChunkPlan) {
   const chunkOf = chunkNamer(plan);
   const only = (name: string) => (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === name ? name : null);
-  const kitPiece = (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === 'kit' ? (KIT_BASE.test(id) ? 'kit-base' : 'kit') : null);
-  const area = (id: string, ctx: ChunkingContext) => {
-    const name = chunkOf(id, ctx);
-    return name === 'platform' || name === 'kit' || OWN_CHUNKS.some((c) => c.name === name) ? null : name;
-  };
-  return [
-    ...OWN_CHUNKS.map((c) => ({ name: only(c.name), debugName: c.name, priority: 4 })),
-    { name: only('platform'), debugName: 'platform', priority: 3 },
-    { name: kitPiece, debugName: 'kit', priority: 2, maxSize: KIT_PIECE },
-    { name: area, debugName: 'areas', priority: 1 },
-  ];
+  return [...OWN_CHUNKS, ...SHARED].map((c, i, all) => ({ name: only(c.name), debugName: c.name, priority: all.length - i }));
 }
 
 /**
- * A stylesheet shared by a few pages leaves an empty script chunk behind; it is copied into each
- * page instead of costing a request. Chunks with any script module in them stay shared.
+ * Every other shared module is copied into each page that runs it: the bundler's common chunks are
+ * inlined into their importers, whatever their size.
  */
 export const inlineChunks = {
   maxSize: Number.MAX_SAFE_INTEGER,
   maxDuplicatedSize: Number.MAX_SAFE_INTEGER,
-  exclude: (id: string) => !isStyle(id),
 };

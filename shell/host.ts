@@ -13,6 +13,7 @@ import type {
   ListEdgeOptions,
   ListEdgeState,
   NativeToastOptions,
+  PageEventName,
   PageShell,
   SqlDatabase,
   WidgetInfo,
@@ -232,6 +233,18 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
   return shell;
 }
 
+/** A page's handlers of one event, run in this task, each apart from another's failure. */
+function runNow(rec: PageRecord, name: PageEventName, e: unknown): void {
+  for (const h of [...(rec.handlers.get(name) ?? [])]) {
+    if (rec.closed) return;
+    try {
+      h(e);
+    } catch (err) {
+      console.error(err);
+    }
+  }
+}
+
 /** Called by a page when its module starts: binds the page to its record. */
 export function attachPage(rec: PageRecord, win: Window, s: ShellServices): PageShell {
   rec.win = win;
@@ -243,21 +256,20 @@ export function attachPage(rec: PageRecord, win: Window, s: ShellServices): Page
   if (rec.fontSize && win.document.documentElement) {
     win.document.documentElement.style.fontSize = `${rec.fontSize}px`;
   }
-  // After the page's own start-up task (and the shell's start): its first load event, then any calls that waited.
-  const start = () =>
-    win.setTimeout(() => {
-      s.log.add('pageReady', { window: rec.windowName, frame: rec.frameName, path: rec.path });
-      s.wm.dispatch(rec, 'load', { kind: 0 });
-      win.setTimeout(() => {
-        // Set with the inbox emptied, so a call made after load still comes after those that waited.
-        rec.loaded = true;
-        const waiting = rec.inbox.splice(0);
-        for (const c of waiting) deliver(rec, c.name, c.args, s.log);
-      }, 0);
-    }, 0);
+  // Once the page's own start-up has run (the microtasks after its module, and the shell's start):
+  // its first load event, in that same task, so no timer's turn stands between the page's scripts
+  // and its first request; then the calls that waited, each in a task of its own.
+  const start = () => {
+    s.log.add('pageReady', { window: rec.windowName, frame: rec.frameName, path: rec.path });
+    runNow(rec, 'load', { kind: 0 });
+    // Set with the inbox emptied, so a call made after load still comes after those that waited.
+    rec.loaded = true;
+    const waiting = rec.inbox.splice(0);
+    for (const c of waiting) deliver(rec, c.name, c.args, s.log);
+  };
   // A prepared frame's page also waits for the open that adopts it.
   const gates = [s.ready, rec.held && !rec.held.done ? rec.held.adopted : undefined].filter(Boolean);
   if (gates.length) void Promise.all(gates).then(start);
-  else start();
+  else queueMicrotask(start);
   return shell;
 }

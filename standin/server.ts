@@ -59,12 +59,14 @@ const DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
 const TRACKING_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
+/** What makes a reply readable from the app's pages; the methods and headers are told in preflights only. */
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+const PREFLIGHT_HEADERS = {
+  ...CORS,
   'Access-Control-Allow-Methods': 'GET, POST',
   'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
 };
-const PREFLIGHT_HEADERS = { ...CORS, 'Access-Control-Max-Age': '600' };
 const TOO_LARGE: Outgoing = { status: 431, contentType: TEXT_TYPE, body: 'Request Header Fields Too Large' };
 
 interface Outgoing {

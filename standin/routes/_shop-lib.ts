@@ -117,6 +117,7 @@ export const sortRows = (rows: Rec[], sortType: unknown): Rec[] => {
 
 /** Rows within the price bounds (either may be empty). */
 export function withinPrice(rows: Rec[], minPrice: unknown, maxPrice: unknown, field = 'Price'): Rec[] {
+  if (text(minPrice) === '' && text(maxPrice) === '') return rows;
   const lo = text(minPrice) === '' ? -Infinity : money(minPrice);
   const hi = text(maxPrice) === '' ? Infinity : money(maxPrice);
   return rows.filter((r) => money(r[field]) >= lo && money(r[field]) <= hi);
@@ -144,8 +145,7 @@ const rowSku = (good: Rec, promotionSkus: string[] | null): Rec =>
   (promotionSkus && (good.Skus as Rec[]).find((s) => promotionSkus.includes(s.SkuId))) || good.Skus[0];
 
 /** attribute filters: "name:value" ids joined by ","; a goods item matches when one SKU has them all */
-function hasAttributes(good: Rec, filterId: unknown): boolean {
-  const wanted = text(filterId).split(',').filter(Boolean);
+function hasAttributes(good: Rec, wanted: readonly string[]): boolean {
   if (wanted.length === 0) return true;
   return (good.Skus as Rec[]).some((s) => {
     const pairs = attrPairs(s.Attr).map(([k, v]) => `${k}:${v}`);
@@ -179,12 +179,15 @@ export function goodsRows(ctx: RouteContext, p: Rec, only: string[] | null = nul
       : goodsList(ctx)
           .flatMap((g) => (g.Skus as Rec[]).map((s) => s.SkuId as string))
           .filter((id) => promotionsOfSku(ctx, id).some((r) => r.PromotionId === promotion));
+  // a keyword is looked for in a text built per goods item: only when there is one
+  const anyWord = text(p.keyword).trim() === '';
+  const attributes = text(p.filterId).split(',').filter(Boolean);
   const goods = goodsOfCommunity(ctx, community).filter(
     (g) =>
-      matchesKeyword(searchText(ctx, g), p.keyword) &&
+      (anyWord || matchesKeyword(searchText(ctx, g), p.keyword)) &&
       (text(p.brandId) === '' || text(p.brandId).split(',').includes(g.BrandId)) &&
       inCategory(ctx, g, p.categoryId) &&
-      hasAttributes(g, p.filterId) &&
+      hasAttributes(g, attributes) &&
       (!isOn(p.IsCashOnDelivery) || g.CashOnDelivery === true) &&
       (!isOn(p.IsPromotion) || (g.Skus as Rec[]).some((s) => promotionsOfSku(ctx, s.SkuId).some(inApp))) &&
       (promoSkus === null || (g.Skus as Rec[]).some((s) => promoSkus.includes(s.SkuId))),

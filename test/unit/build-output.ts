@@ -8,7 +8,7 @@ const ROOT = resolve(import.meta.dirname, '../..');
 export interface BuiltPages {
   /** Page path ("widget/index/login") → ids of the modules in the chunks the page downloads. */
   modules: Map<string, Set<string>>;
-  /** Page path → ids of the modules the page runs: its entry's static imports, all the way down. */
+  /** Page path → ids of the modules the page runs: its entry's imports (static, and the parts it imports later), all the way down. */
   runs: Map<string, Set<string>>;
   /** Page path → file names of the script chunks the page loads, its entry first. */
   chunks: Map<string, string[]>;
@@ -16,6 +16,8 @@ export interface BuiltPages {
   chunkModules: Map<string, Set<string>>;
   /** Chunk file name → the chunk's name (a shared chunk's is its group's). */
   chunkNames: Map<string, string>;
+  /** File names of the parts pages load with import(). */
+  parts: Set<string>;
   /** What the bundler knew of each module (absolute ids), as its chunk groups see it. */
   moduleInfo: Map<string, ModuleFacts>;
 }
@@ -52,7 +54,8 @@ function importGraph(graph: Map<string, readonly string[]>, facts: Map<string, M
     buildEnd() {
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
-        graph.set(id, info?.importedIds ?? []);
+        // a page's import() loads a part of its scripts (every one is loaded at start)
+        graph.set(id, [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]);
         if (info)
           facts.set(id, {
             id,
@@ -105,7 +108,16 @@ async function buildInMemory(dev: boolean): Promise<BuiltPages> {
   const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
   const chunks = new Map<string, Rolldown.OutputChunk>();
   for (const o of outputs) for (const item of o.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const result: BuiltPages = { modules: new Map(), runs: new Map(), chunks: new Map(), chunkModules: new Map(), chunkNames: new Map(), moduleInfo: facts };
+  const result: BuiltPages = {
+    modules: new Map(),
+    runs: new Map(),
+    chunks: new Map(),
+    chunkModules: new Map(),
+    chunkNames: new Map(),
+    parts: new Set(),
+    moduleInfo: facts,
+  };
+  for (const chunk of chunks.values()) if (chunk.isDynamicEntry) result.parts.add(chunk.fileName);
   for (const chunk of chunks.values()) result.chunkNames.set(chunk.fileName, chunk.name);
   for (const chunk of chunks.values()) result.chunkModules.set(chunk.fileName, new Set(chunk.moduleIds.filter((id) => id.startsWith(ROOT)).map(rel)));
   for (const chunk of chunks.values()) {
@@ -122,7 +134,7 @@ async function buildInMemory(dev: boolean): Promise<BuiltPages> {
       const c = chunks.get(name);
       if (!c) continue;
       for (const id of c.moduleIds) mods.add(rel(id));
-      stack.push(...c.imports);
+      stack.push(...c.imports, ...c.dynamicImports);
     }
     result.modules.set(page, mods);
     result.runs.set(page, reached(entry, graph));

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { chunkNamer, chunkPlan } from '../../scripts/chunks';
+import { chunkNamer, chunkPlan, OWN_CHUNKS } from '../../scripts/chunks';
 import { listPages } from '../../scripts/pages';
 import { endpointTables as firstTables } from '../../widget/js/endpoints/index';
 import { LOADING_PICTURE } from '../../widget/js/layer/loading';
@@ -69,19 +69,29 @@ function callsOf(module: string): string[] {
   return [...out];
 }
 
-/** What a page calls that none of its loaded tables of a layer it loads defines: "module: name (generation)". */
-function missingWrappers(page: string, mods: Set<string>): string[] {
-  const generations = GENERATIONS[layerOf(page)];
+/**
+ * What a page calls that none of its loaded tables of a layer it loads defines: "module: name
+ * (generation)". A wrapper only the other layer defines is named too: left out of the layers table,
+ * a store page would get the first generation alone and find its store wrappers undefined.
+ */
+function missingWrappers(page: string, mods: Set<string>, layer: RequestLayer = layerOf(page)): string[] {
+  const generations = GENERATIONS[layer];
   const loaded = TABLES.filter((t) => mods.has(t.module));
   const missing: string[] = [];
   for (const module of mods) {
     if (!module.startsWith('widget/') || !module.endsWith('.ts') || module.includes('/endpoints/')) continue;
-    for (const name of callsOf(module))
+    for (const name of callsOf(module)) {
+      const definers = new Set(TABLES.filter((t) => t.rows.some((r) => r.name === name)).map((t) => t.generation));
+      if (definers.size && !generations.some((g) => definers.has(g))) {
+        missing.push(`${module}: ${name} (only ${[...definers].join(', ')}; the page loads ${layer})`);
+        continue;
+      }
       for (const generation of generations) {
-        const defined = TABLES.some((t) => t.generation === generation && t.rows.some((r) => r.name === name));
+        const defined = definers.has(generation);
         if (defined && !loaded.some((t) => t.generation === generation && t.rows.some((r) => r.name === name)))
           missing.push(`${module}: ${name} (${generation})`);
       }
+    }
   }
   return missing;
 }
@@ -92,6 +102,14 @@ describe('endpoint tables', () => {
       .filter(([page]) => page.startsWith('widget/'))
       .flatMap(([page, mods]) => missingWrappers(page, mods).map((m) => `${page} → ${m}`));
     expect(wrong).toEqual([]);
+  });
+
+  it('names the store wrappers of a store page that the layers table would leave on the first generation', () => {
+    const page = 'widget/tavro/goodsseckill/dailySpike_content';
+    expect(missingWrappers(page, pages.runs.get(page)!)).toEqual([]);
+    expect(missingWrappers(page, pages.runs.get(page)!, 'first')).toContain(
+      'widget/tavro/goodsseckill/lib/list-page.ts: i_GetPromotionTimeList (only store; the page loads first)',
+    );
   });
 
   it.each([
@@ -139,6 +157,40 @@ describe('the loading picture', () => {
   });
 });
 
+// A page document loads its own file (and the parts it imports later), the shared files every page
+// runs and the bundler's runtime;
+// a light window's page the base alone, so it is light in bytes.
+describe('page files', () => {
+  const SHARED = new Set(['base', 'core', 'rolldown-runtime', 'preload-helper', ...OWN_CHUNKS.map((c) => c.name)]);
+  // the parts a page imports later are its own files too (root and its home frame share one)
+  const namesOf = (page: string) =>
+    pages.chunks
+      .get(page)!
+      .slice(1)
+      .filter((f) => !pages.parts.has(f))
+      .map((f) => pages.chunkNames.get(f)!);
+  const lightPages = () =>
+    [...pages.chunks.keys()].filter((page) => page.startsWith('widget/') && /\blightWindowPage\(/.test(readFileSync(resolve(ROOT, `${page}.ts`), 'utf8')));
+
+  it('a page loads its own file and shared ones only', () => {
+    const wrong = [...pages.chunks.keys()]
+      .filter((page) => page.startsWith('widget/'))
+      .flatMap((page) =>
+        namesOf(page)
+          .filter((n) => !SHARED.has(n))
+          .map((n) => `${page}: ${n}`),
+      );
+    expect(wrong).toEqual([]);
+  });
+
+  it('a light window page runs the base alone', () => {
+    expect(lightPages()).toEqual(
+      expect.arrayContaining(['widget/collection/collectionManage', 'widget/tavro/index/cityList', 'widget/tavro/goodsseckill/dailySpike']),
+    );
+    expect(lightPages().filter((page) => namesOf(page).includes('core'))).toEqual([]);
+  });
+});
+
 // Each shared module sits in the chunk the plan names for it: a bundler that pulls a module in with
 // the first importer it meets makes windows fetch whole areas for one small module they run.
 describe('shared chunks', () => {
@@ -154,11 +206,9 @@ describe('shared chunks', () => {
       expect([...built.moduleInfo.values()].some((m) => m.code !== null)).toBe(true);
       const misplaced: string[] = [];
       for (const [file, name] of built.chunkNames) {
-        // the kit is cut in pieces of its own names
-        const group = name.startsWith('kit-') ? 'kit' : name;
         for (const m of built.chunkModules.get(file)!) {
           const planned = chunkOf(resolve(ROOT, m), ctx);
-          if (planned !== null && planned !== group) misplaced.push(`${m}: in ${name}, planned for ${planned}`);
+          if (planned !== null && planned !== name) misplaced.push(`${m}: in ${name}, planned for ${planned}`);
         }
       }
       expect(misplaced).toEqual([]);

@@ -15,6 +15,12 @@ function root(store: Record<string, string> = STARTED, replies = {}) {
 }
 type Root = ReturnType<typeof root>;
 
+/** The load report: root starts a task after it (its scripts have installed in the task before). */
+async function loaded(r: Root, kind = 0): Promise<void> {
+  fire(r.fake, 'load', { kind });
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 const title = (r: Root) => r.ctx.doc.querySelector<HTMLElement>('.root-title-text')!;
 const framesNamed = (r: Root, name: string) => r.fake.framesOpened.filter((f) => f.name === name);
 const call = (r: Root, fn: string, ...args: unknown[]) => r.fake.exposed.get(fn)!(...args);
@@ -25,8 +31,7 @@ afterEach(() => void vi.useRealTimers());
 describe('root load', () => {
   it('writes the settings, asks for the module list of the stored place and records the start', async () => {
     const r = root({ ...STARTED, loginUserName: 'zhangsan' });
-    fire(r.fake, 'load', { kind: 0 });
-    await vi.advanceTimersByTimeAsync(0);
+    await loaded(r);
     expect(r.fake.store.get('server_ip')).toBe('main.test');
     expect(r.fake.backKeyTaken).toBe(true);
     const [list] = requestsTo(r.fake, 'api/AppUrl/PageModuleList');
@@ -38,8 +43,7 @@ describe('root load', () => {
 
   it('leaves a place key out of the module list when it was never stored', async () => {
     const r = root({ initFlag: 'true', communityId: '201' });
-    fire(r.fake, 'load', { kind: 0 });
-    await vi.advanceTimersByTimeAsync(0);
+    await loaded(r);
     const param = (envelopeOf(requestsTo(r.fake, 'api/AppUrl/PageModuleList')[0]!)!.value as { param: object }).param;
     expect(param).toEqual({ communityId: '201', apptpye: 2, isBase: 0 });
   });
@@ -48,9 +52,9 @@ describe('root load', () => {
     ['', '选择社区', ''],
     ['一二三四五六七八九', '一二三四五六七八九', ''],
     ['一二三四五六七八九十', '一二三四五六七八九十', '0.75em'],
-  ])('community name %j shows the title %j (font size %j)', (name, shown, size) => {
+  ])('community name %j shows the title %j (font size %j)', async (name, shown, size) => {
     const r = root({ ...STARTED, communityName: name });
-    fire(r.fake, 'load', { kind: 0 });
+    await loaded(r);
     expect(title(r).textContent).toBe(shown);
     expect(title(r).style.fontSize).toBe(size);
   });
@@ -74,19 +78,19 @@ describe('root load', () => {
 
   it('rebuilds the local tables only when the running version differs from the stored one', async () => {
     const r = root({ ...STARTED, dbVersion: '5.2.8' });
-    fire(r.fake, 'load', { kind: 0 });
+    await loaded(r);
     expect(r.fake.alerts).toEqual([]);
     const fresh = root({ ...STARTED });
-    fire(fresh.fake, 'load', { kind: 0 });
+    await loaded(fresh);
     // the fake has no database: the rebuild reports it and the version is still recorded
     expect(fresh.fake.alerts.map((a) => a.msg)).toEqual(['您的手机不支持HTML5本地数据库']);
     expect(fresh.fake.store.get('dbVersion')).toBe('5.2.8');
   });
 
-  it('stores the reported positions', () => {
+  it('stores the reported positions', async () => {
     const r = root();
-    fire(r.fake, 'load', { kind: 0 });
-    fire(r.fake, 'load', { kind: 1 });
+    await loaded(r);
+    await loaded(r, 1);
     expect(r.fake.geoWatches.size).toBe(1);
     for (const h of r.fake.geoWatches.values()) h({ latitude: 31.19, longitude: 121.43 });
     expect([r.fake.store.get('currentLatitude'), r.fake.store.get('currentLongitude')]).toEqual(['31.19', '121.43']);

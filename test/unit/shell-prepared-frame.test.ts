@@ -142,3 +142,20 @@ describe('a prepared frame', () => {
     expect(seen).toEqual(['load', 'show first', 'show second']);
   });
 });
+
+describe("a page's first load event", () => {
+  it('comes in the task of its start-up, before any timer of that task, then the calls that waited', async () => {
+    const { log, wm, root } = rootWindow();
+    const shell = attachPage(root.page, window, services(wm, log, []));
+    const seen: string[] = [];
+    shell.events.on('load', (e) => seen.push(`load ${e.kind}`));
+    shell.script.expose({ show: (what) => seen.push(`show ${String(what)}`) });
+    shell.script.run('root', '', "show('early')");
+    setTimeout(() => seen.push('a timer set at start-up'), 0);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['load 0']);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual(['load 0', 'a timer set at start-up', 'show early']);
+  });
+});

@@ -45,6 +45,17 @@ describe('window frame: the content frame', () => {
     expect(set).toHaveBeenCalledWith('content', { rect });
   });
 
+  it('is made before the page is laid out, placed by the tokens, then fitted to the bars as drawn', () => {
+    const { ctx, fake } = open();
+    const order: string[] = [];
+    const header = q(ctx, '.window-chrome > .header')!;
+    header.getBoundingClientRect = () => (order.push('measured'), { height: 45 }) as DOMRect;
+    vi.spyOn(fake.windows, 'openFrame').mockImplementation((o) => void order.push(`made at ${o.rect?.y}`));
+    vi.spyOn(fake.windows, 'setFrame').mockImplementation((_n, a) => void order.push(`fitted to ${a.rect?.y}`));
+    fire(fake, 'load', { kind: 0 });
+    expect(order).toEqual(['made at 44', 'measured', 'fitted to 45']);
+  });
+
   it('none at load without a page; opened later over the whole window, or reloaded below the header', () => {
     const { fake, win } = open({ content: null });
     fire(fake, 'load', { kind: 0 });

@@ -1,58 +1,78 @@
-import { describe, expect, it } from 'vitest';
-import { coreScript } from '../../widget/js/core';
-import { requestScripts } from '../../widget/js/layers';
+// Every registry row whose page is built: its page, started as the shell starts it, offers the
+// row's toast and functions, and every function other pages run in the window by name is offered.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { listPages } from '../../scripts/pages';
 import { mainScript } from '../../widget/js/main';
-import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
-import { NOTICE_WINDOW } from '../../widget/dev/guide/lib/windows';
-import { EARLIER_WINDOWS } from '../../widget/index/lib/earlier/windows';
-import { linkWindowScript } from '../../widget/index/lib/link/window';
-import { partnerHostScript } from '../../widget/index/lib/partner/host';
-import { PARTNER_HOSTS, type PartnerWindow } from '../../widget/index/lib/partner/hosts';
-import { WINDOWS } from '../../widget/index/lib/signin/windows';
-import type { AnyScript } from '../../widget/lib/page';
-import { windowFrame, type WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, closeNamed, openWindow, runInWindow, say, sayIn, shellName, type WindowName, type WindowRow } from '../../widget/lib/windows';
-import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
-import { SEARCH_WINDOW } from '../../widget/search/lib/search-window';
-import { DESCRIPTION_WINDOW } from '../../widget/tavro/goods/lib/description-window';
-import { FILTER_WINDOW } from '../../widget/tavro/goods/lib/filter-window';
-import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
-import { USER_WINDOWS } from '../../widget/user/lib/me/windows';
-import { FEEDBACK_WINDOW, OLDER_ACTIVITIES_WINDOW, SERVICE_WINDOW } from '../../widget/user/lib/service/windows';
-import { loadTestPage } from './fake-shell';
+import { createFakeShell, flush, loadTestPage } from './fake-shell';
+import { textsAimedAt } from './window-texts';
 
+const ROOT = join(import.meta.dirname, '../..');
+const BUILT = listPages(ROOT, true);
 const rows = Object.entries(APP_WINDOWS) as [WindowName, WindowRow][];
 
-const FRAMES: WindowFrame[] = [
-  ...Object.values(WINDOWS),
-  ...Object.values(USER_WINDOWS),
-  ...Object.values(EARLIER_WINDOWS),
-  SERVICE_WINDOW,
-  FEEDBACK_WINDOW,
-  OLDER_ACTIVITIES_WINDOW,
-  MY_ACTIVITIES_WINDOW,
-  FAVOURITES_WINDOW_SPEC,
-  CHOOSER_WINDOW,
-  CITY_LIST_WINDOW,
-  INTEREST_WINDOW,
-  SEARCH_WINDOW,
-  DESCRIPTION_WINDOW,
-  FILTER_WINDOW,
-  NOTICE_WINDOW,
-];
-const PAGES: [WindowName, AnyScript][] = [
-  ...FRAMES.map((f) => [f.window, windowFrame(f)] as [WindowName, AnyScript]),
-  ['link', linkWindowScript],
-  ...(Object.keys(PARTNER_HOSTS) as PartnerWindow[]).map((w) => [w, partnerHostScript(w)] as [WindowName, AnyScript]),
-];
+/** The built pages a row names: its page, or for a page named beside the caller each built page it can be. */
+function builtPagesOf(row: WindowRow): string[] {
+  if (!row.page.startsWith('../')) return BUILT.includes(row.page) ? [row.page] : [];
+  const tail = row.page.replace(/^(\.\.\/)+/, '');
+  return BUILT.filter((p) => p.endsWith(`/${tail}`));
+}
+
+/** The rows of each built page. */
+const ROWS_BY_PAGE = new Map<string, WindowName[]>();
+for (const [name, row] of rows) for (const page of builtPagesOf(row)) ROWS_BY_PAGE.set(page, [...(ROWS_BY_PAGE.get(page) ?? []), name]);
+
+const exposures = new Map<string, Promise<Set<string>>>();
+/** What a page defines for other pages once its entry module has run, as the shell starts the document (once a page). */
+function exposedBy(page: string, windowName: string): Promise<Set<string>> {
+  let found = exposures.get(page);
+  if (!found) exposures.set(page, (found = startEntry(page, windowName)));
+  return found;
+}
+
+async function startEntry(page: string, windowName: string): Promise<Set<string>> {
+  const fake = createFakeShell({ path: page, windowName });
+  globalThis.__tavroFakeShell = fake;
+  document.body.innerHTML = '';
+  // the scaffold reads the page's layers from the document's address
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`http://127.0.0.1/${page}.html`);
+  await import(/* @vite-ignore */ `../../${page}.ts`);
+  await flush();
+  // root and its home frame install their scripts once the parts they import have come
+  if (/\bpartedPage\(/.test(readFileSync(join(ROOT, `${page}.ts`), 'utf8')))
+    await vi.waitFor(() => expect(fake.exposed.size).toBeGreaterThan(0), { timeout: 5000 });
+  return new Set(fake.exposed.keys());
+}
+
+/** What a row says its window's page offers that the page does not define. */
+const unoffered = (row: WindowRow, exposed: Set<string>) => [...(row.toast ? [row.toast.name] : []), ...(row.offers ?? [])].filter((fn) => !exposed.has(fn));
+
+/** Functions run in a window whose page leaves them out on purpose: the shell drops the call. */
+const DROPPED: Record<string, readonly string[]> = {
+  // told after a reset by e-mail; the login page offers none
+  login: ['findPwdByEmailSuccess'],
+};
 
 describe('window registry', () => {
-  it.each(PAGES.map(([name, script]) => [name, script] as const))('%s offers its toast and the functions others call in it', (name, script) => {
-    const page = APP_WINDOWS[name].page;
-    const { fake } = loadTestPage([mainScript, coreScript, ...requestScripts(page), script], { path: page, windowName: shellName(name) });
-    const row: WindowRow = APP_WINDOWS[name];
-    const wanted = [...(row.toast ? [row.toast.name] : []), ...(row.offers ?? [])];
-    expect(wanted.filter((fn) => !fake.exposed.has(fn))).toEqual([]);
+  it.each([...ROWS_BY_PAGE].map(([page, names]) => [page, names] as const))('%s offers what its rows %j name', async (page, names) => {
+    const exposed = await exposedBy(page, shellName(names[0]!));
+    expect(names.flatMap((n) => unoffered(APP_WINDOWS[n], exposed).map((fn) => `${n}: ${fn}`))).toEqual([]);
+  });
+
+  it('names a function a row offers that its page does not define', async () => {
+    const row: WindowRow = APP_WINDOWS.goodDetail;
+    const exposed = await exposedBy(row.page, 'goodDetail');
+    expect(unoffered(row, exposed)).toEqual([]);
+    expect(unoffered({ ...row, offers: [...row.offers!, 'closeGoodsList'] }, exposed)).toEqual(['closeGoodsList']);
+  });
+
+  it.each([...new Set([...ROWS_BY_PAGE.values()].flat().map(shellName))])('what other pages run in %s by name is offered by its rows', (w) => {
+    const offered = new Set(
+      rows.filter(([n]) => shellName(n) === w).flatMap(([, r]) => [...(r.toast ? [r.toast.name] : []), ...(r.offers ?? []), ...(DROPPED[w] ?? [])]),
+    );
+    expect([...textsAimedAt(w).fns].filter(([fn]) => !offered.has(fn)).map(([fn, at]) => `${fn} (${at})`)).toEqual([]);
   });
 
   it('rows under one shell window name show messages through the same function', () => {

@@ -1,6 +1,6 @@
 // The favourites screen "我的收藏".
-import { windowPage } from '../js/pages';
+import { lightWindowPage } from '../js/light-page';
 import { FAVOURITES_WINDOW_SPEC } from './lib/window';
 import './css/collection.css';
 
-windowPage(FAVOURITES_WINDOW_SPEC);
+lightWindowPage(FAVOURITES_WINDOW_SPEC);

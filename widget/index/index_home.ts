@@ -1,6 +1,6 @@
 // The home tab, the frame `content_home` of the root window.
-import { listedPage } from '../js/pages';
-import { homeScripts } from './lib/home-scripts';
+import { partedPage } from '../js/parted-page';
 import './css/index.css';
 
-listedPage(homeScripts);
+// The shared scripts come in the file root loads too; the home page's own in another.
+partedPage([import('./lib/shared-scripts'), import('./lib/home-page')], (path, [shared, home]) => [...shared.rootSharedScripts(path), home.homePageScript]);

@@ -4,6 +4,7 @@
 import { pathOfDocument, startPage, type AnyScript, type PageCtx } from '../lib/page';
 import { windowFrame, type WindowFrame } from '../lib/window-frame';
 import { coreScript } from './core';
+import { lightWindowScripts } from './light-page';
 import { requestScripts } from './layers';
 import { mainScript } from './main';
 
@@ -35,7 +36,7 @@ export interface WindowPageParts extends PageParts {
 export function windowPageScripts(path: string, frame: WindowFrame, o: WindowPageParts = {}): AnyScript[] {
   if (frame.light && (o.core || o.requests || o.extra?.length))
     throw new Error(`${frame.window}: a light window loads no core script, request layer or extra script`);
-  return pageScripts(path, [windowFrame(frame), ...(o.page ? [o.page] : [])], frame.light ? { main: o.main, core: false, requests: false } : o);
+  return frame.light ? lightWindowScripts(frame, o) : pageScripts(path, [windowFrame(frame), ...(o.page ? [o.page] : [])], o);
 }
 
 /** Starts this document as a window page. */

@@ -9,8 +9,11 @@ import { APP_WINDOWS, toastOps, type WindowName, type WindowRow } from './window
 
 export const CONTENT_FRAME = 'content';
 
-/** Heights used where the document has no layout (a page under test). */
-const FALLBACK_PX = { header: 44, tabs: 40, footer: 56 } as const;
+/**
+ * The bars' heights by the tokens (tokens.css): the content frame is placed by them before the
+ * window page has been laid out, and where the document has no layout (a page under test).
+ */
+const BAR_PX = { header: 44, tabs: 40, footer: 56 } as const;
 
 /** White bar with a dark arrow; the orange bar of the chooser pages; the brand bar of the earlier pages. */
 export type HeaderLook = 'plain' | 'accent' | 'brand';
@@ -105,12 +108,15 @@ export function contentRect(size: { width: number; height: number }, topPx: numb
   return { x: 0, y: topPx, w: size.width, h: Math.max(0, size.height - topPx - bottomPx) };
 }
 
-function heightOf(doc: Document, selector: string, fallback: number): number {
+/** A bar's height: 0 when the window has none; measured (a layout) or by the tokens. */
+function heightOf(doc: Document, selector: string, px: number, measured: boolean): number {
   const el = doc.querySelector(selector);
   if (!el) return 0;
-  const h = Math.round(el.getBoundingClientRect().height);
-  return h > 0 ? h : fallback;
+  const h = measured ? Math.round(el.getBoundingClientRect().height) : 0;
+  return h > 0 ? h : px;
 }
+
+const sameRect = (a: Rect, b: Rect) => a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
 
 function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
   // The selected look is inline: changeTabStyle restyles the tabs that way.
@@ -173,10 +179,11 @@ export function windowFrame(frame: WindowFrame): Script {
         shell.events.on('keyback', back);
       }
 
-      const rectOf = (o: ContentOptions): Rect => {
-        if (o.over) return contentRect(shell.windows.size(), 0, 0);
-        const top = heightOf(doc, '.window-chrome > .header', FALLBACK_PX.header) + heightOf(doc, '.window-tabs', FALLBACK_PX.tabs);
-        return contentRect(shell.windows.size(), top, heightOf(doc, '.window-footer', FALLBACK_PX.footer));
+      const rectOf = (o: ContentOptions, measured: boolean, size = shell.windows.size()): Rect => {
+        if (o.over) return contentRect(size, 0, 0);
+        const bar = (selector: string, px: number) => heightOf(doc, selector, px, measured);
+        const top = bar('.window-chrome > .header', BAR_PX.header) + bar('.window-tabs', BAR_PX.tabs);
+        return contentRect(size, top, bar('.window-footer', BAR_PX.footer));
       };
       /** What the content frame was last opened with, to keep it fitted. */
       let shown: ContentOptions | null = null;
@@ -192,13 +199,19 @@ export function windowFrame(frame: WindowFrame): Script {
         openContent(url, o = {}) {
           shown = o;
           const fontSize = o.fontSize ? { fontSize: Math.trunc(parseFloat(ctx.win.getComputedStyle(doc.body).fontSize) || 16) } : {};
-          shell.windows.openFrame({ name: CONTENT_FRAME, url: url.trim(), rect: rectOf(o), ...fontSize, ...(o.reload ? { reload: true } : {}) });
+          // The frame is made first, placed by the tokens, so its page starts loading before this
+          // page is laid out; then it is fitted to the bars as drawn, in the same task.
+          const size = shell.windows.size();
+          const placed = rectOf(o, false, size);
+          shell.windows.openFrame({ name: CONTENT_FRAME, url: url.trim(), rect: placed, ...fontSize, ...(o.reload ? { reload: true } : {}) });
+          const drawn = rectOf(o, true, size);
+          if (!sameRect(placed, drawn)) shell.windows.setFrame(CONTENT_FRAME, { rect: drawn });
         },
         inContent: (text) => inContent(ctx, text),
         redraw: () => draw(),
       };
       const fit = () => {
-        if (shown) shell.windows.setFrame(CONTENT_FRAME, { rect: rectOf(shown) });
+        if (shown) shell.windows.setFrame(CONTENT_FRAME, { rect: rectOf(shown, true) });
       };
       shell.events.on('resize', fit);
       shell.events.on('orientation', fit);

@@ -27,7 +27,29 @@ const doToast: WindowToast = { name: 'doToast', ms: 1000 };
 
 export const APP_WINDOWS = {
   // the root windows
-  root: { page: 'widget/index/index', toast: showToast },
+  root: {
+    page: 'widget/index/index',
+    toast: showToast,
+    offers: [
+      'fillCommunity',
+      'pageModuleList',
+      'loadHomeAndLife',
+      'loadHome',
+      'loadLife',
+      'loadMe',
+      'openCommunity',
+      'showMainWindow',
+      'changeCarStyle',
+      'jpushInit',
+      'execHomeLastCommand',
+      'reloadNoticCount',
+      'refreshNoticCount',
+      'selectFirstTabAndShowHome',
+      'setCustomBtn',
+      // the goods description's links open through root's in-app links
+      'openAdLink',
+    ],
+  },
   // backHome opens the root page again in a window of this name
   index: { page: 'widget/index/index' },
   earlierRoot: { window: 'root', page: 'widget/index/index1', toast: showToast },

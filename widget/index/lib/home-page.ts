@@ -1,7 +1,7 @@
 // The home tab (`content_home` of root): adverts, the module grid with the butler cell, and the
 // functions other windows run in it.
 import { monthDay } from './root-marks';
-import { today } from '../../lib/clock';
+import { afterPaint, today } from '../../lib/clock';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { bodyBox } from '../../js/core/common';
 import { homeWindowOps } from './home-actions';
@@ -76,12 +76,18 @@ export function homePageOps(ctx: PageCtx): Partial<Ops> {
     grid.setButler(signedIn && portrait !== '' ? { call: true, portrait } : { call: signedIn });
   }
 
+  // The grid first: the steps after it (the house refresh with the notice count, the marker, the
+  // stock settings, the page view) follow in their order once it has painted, so that no request
+  // or reply of theirs stands between the resident and the grid.
   function firstLoad(): void {
-    void grid.build();
-    ctx.ops.getQManagerState();
-    store.set('homeLoaded', monthDay(today()));
-    stockSettings(ctx);
-    ctx.ops.testPiwikView(store.get('loginUserName'), '应用首页', '打开应用/应用首页/首页');
+    void grid.build().then(() =>
+      afterPaint(() => {
+        ctx.ops.getQManagerState();
+        store.set('homeLoaded', monthDay(today()));
+        stockSettings(ctx);
+        ctx.ops.testPiwikView(store.get('loginUserName'), '应用首页', '打开应用/应用首页/首页');
+      }),
+    );
   }
 
   grid.paint();

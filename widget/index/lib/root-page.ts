@@ -85,7 +85,8 @@ export function rootPageOps(ctx: PageCtx): Partial<Ops> {
     ctx.ops.testPiwikView(store.get('loginUserName'), '打开应用', '打开应用');
   }
 
-  shell.events.on('load', (e) => onLoad(Number(e?.kind ?? 0) || 0));
+  // A task after the scripts installed: the two together would hold the main thread too long.
+  shell.events.on('load', (e) => void after(0, () => onLoad(Number(e?.kind ?? 0) || 0)));
   shell.events.on(
     'keyback',
     exitOnSecondBack(ctx, () => screen.tabStatus),
