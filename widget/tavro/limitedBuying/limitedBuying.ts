@@ -1,6 +1,6 @@
 // Window `limitedBuying` (限量抢购): the list over its frame.
-import { windowPage } from '../../js/pages';
+import { lightWindowPage } from '../../js/light-page';
 import { LIST_WINDOW } from './lib/windows';
 import '../js/sale/sale.css';
 
-windowPage(LIST_WINDOW);
+lightWindowPage(LIST_WINDOW);
