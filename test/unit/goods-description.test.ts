@@ -145,7 +145,7 @@ describe('description frame', () => {
     const markup =
       '<div style="position:fixed;inset:0;z-index:99999;transform:scale(3);color:red;font-weight:bold">盖住</div><p style="top:-100px;LEFT:0">x</p>';
     await answer(p.fake, RICH, reply('1', { RichData: markup, Domain: '' }));
-    const [cover, line] = [...block(p, 'ds-rich').querySelectorAll<HTMLElement>('div, p')];
+    const [cover, line] = [...block(p, 'ds-rich').querySelectorAll<HTMLElement>('.rich-text > div, .rich-text > p')];
     expect([cover!.style.position, cover!.style.zIndex, cover!.style.top, cover!.style.transform, cover!.style.color, cover!.style.fontWeight]).toEqual([
       '',
       '',

@@ -66,6 +66,22 @@ describe('richText', () => {
     expect(host.querySelector(kept)).not.toBeNull();
   });
 
+  it.each<[string, string]>([
+    // markup, the style left on the div
+    ['<div style="position:fixed;inset:0;z-index:9;color:red">盖住</div>', 'color: red;'],
+    ['<div style="scale:40;rotate:45deg;translate:10px;background:#c00">盖住</div>', 'background: rgb(204, 0, 0);'],
+    ['<div style="margin-top:-2000px;margin-left:4px">上移</div>', 'margin-left: 4px;'],
+  ])('styles that place or stretch an element over the page go: %s', (markup, left) => {
+    const div = shown(markup).querySelector('.rich-text div')!;
+    expect(div.getAttribute('style')).toBe(left);
+  });
+
+  it('drops SVG transforms and keeps the fragment in a box that paints only inside itself', () => {
+    const host = shown('<svg><g transform="scale(80)"><rect width="9" height="9"></rect></g></svg>');
+    expect(host.querySelector('[transform]')).toBeNull();
+    expect(host.querySelector('.rich-text > svg')).not.toBeNull();
+  });
+
   it('keeps the text of what it removes nothing from, and shows nothing for what is not text', () => {
     expect(shown('<p>物业通知：<em>停水</em></p>').textContent).toBe('物业通知：停水');
     expect(shown(null).textContent).toBe('');

@@ -89,6 +89,10 @@ describe('exact sums', () => {
     expect(exactSum([])?.toFixed()).toBe('0');
     expect(exactSum(['10', 'x'])).toBeNull();
   });
+
+  it('reads an explicit plus sign as the amount it writes', () => {
+    expect([exactSum(['+5', '1'])?.toFixed(), halfUp('+0.5'), shortest('+12.50')]).toEqual(['6', '0.50', '12.5']);
+  });
 });
 
 describe('the 0.01 floor', () => {
@@ -170,6 +174,11 @@ describe('prices with their sign', () => {
     [null, '', '', ''],
     [undefined, '', '', ''],
     ['12元', '', '', ''],
+    ['+5', '', '', ''],
+    ['1e2', '', '', ''],
+    ['.5', '', '', ''],
+    ['-0', '', '', ''],
+    ['1,,,,9', '', '', ''],
   ])('%j', (v, sent, halfUp, shortest) => {
     expect([priceText(v, SENT), priceText(v, HALF_UP), priceText(v, SHORTEST)]).toEqual([sent, halfUp, shortest]);
     expect(isPrice(v)).toBe(sent !== '');

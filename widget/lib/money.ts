@@ -35,7 +35,8 @@ export const twoDecimals = (n: number): string => n.toFixed(2);
 /** An amount as an exact decimal (read as `readAmount` reads it; a double by its shortest form); null when it is no number. */
 export function exact(v: unknown): Big | null {
   const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : plain(v) || '0';
-  return DECIMAL.test(text) ? new Big(text) : null;
+  // big.js refuses the explicit plus sign that the decimal form allows.
+  return DECIMAL.test(text) ? new Big(text.replace(/^\+/, '')) : null;
 }
 
 /**
@@ -98,17 +99,20 @@ export interface PriceRule {
   readonly form: PriceForm;
 }
 
+/** A price as the servers write it: digits with an optional fraction, thousands commas only in threes. */
+const PRICE_TEXT = /^(?:\d+|\d{1,3}(?:,\d{3})+)(?:\.\d+)?$/;
+
 /** The most a price may be: its fen still a whole number that a double holds exactly. */
 const MOST_PRICE = new Big(Number.MAX_SAFE_INTEGER).div(100);
 
 /**
  * A price as an exact amount: a number or a decimal text (thousands commas dropped) from 0 up,
- * in whole fen, at most `MOST_PRICE`. Null for anything else: an empty text, "NaN", -5, an
- * object, 1e21, 19.999999999999.
+ * in whole fen, at most `MOST_PRICE`. Null for anything else: an empty text, "NaN", -5, "+5",
+ * "1e2", ".5", an object, 1e21, 19.999999999999.
  */
 export function priceAmount(v: unknown): Big | null {
+  if (typeof v === 'string' && !PRICE_TEXT.test(v.trim())) return null;
   if (typeof v !== 'number' && typeof v !== 'string') return null;
-  if (plain(v) === '') return null;
   const b = exact(v);
   if (!b || b.lt(0) || b.gt(MOST_PRICE) || !b.round(2, Big.roundDown).eq(b)) return null;
   return b;

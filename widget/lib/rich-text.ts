@@ -2,6 +2,7 @@
 // loaded and started only by the pages that show rich text.
 import DOMPurify, { type NodeHook, type UponSanitizeAttributeHook } from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { html } from './html';
 
 export interface RichTextOptions {
   /**
@@ -14,15 +15,18 @@ export interface RichTextOptions {
 /** Where a link of the rich text points; the link itself no longer navigates anything. */
 export const LINK_ATTR = 'data-link';
 
-/** Style properties that lift an element out of the text's flow, over the page or its other content. */
-const PLACING = /^(?:position|inset(?:-.+)?|top|right|bottom|left|z-index|transform|translate)$/i;
+/** Style properties that lift or stretch an element out of the text's flow, over the page or its other content. */
+const PLACING = /^(?:position|inset(?:-.+)?|top|right|bottom|left|z-index|transform(?:-.+)?|translate|scale|rotate|offset(?:-.+)?|zoom)$/i;
+
+/** A negative margin pulls an element over what stands before or beside it. */
+const pulling = (name: string, value: string): boolean => /^margin/i.test(name) && value.trim().startsWith('-');
 
 /** The declarations of a style text without the placing ones, as the browser writes them back. */
 function withoutPlacing(doc: Document, style: string): string {
   const probe = doc.createElement('span');
   probe.setAttribute('style', style);
   const names = Array.from({ length: probe.style.length }, (_, i) => probe.style.item(i));
-  for (const name of names) if (PLACING.test(name)) probe.style.removeProperty(name);
+  for (const name of names) if (PLACING.test(name) || pulling(name, probe.style.getPropertyValue(name))) probe.style.removeProperty(name);
   return probe.getAttribute('style') ?? '';
 }
 
@@ -75,9 +79,11 @@ export function richText(markup: unknown, o: RichTextOptions = {}) {
   try {
     const clean = DOMPurify.sanitize(typeof markup === 'string' ? markup : '', {
       FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form'],
+      FORBID_ATTR: ['transform'],
       ALLOW_DATA_ATTR: false,
     });
-    return unsafeHTML(clean);
+    // The box paints nothing outside itself, whatever a style the cleaning does not know does.
+    return html`<div class="rich-text">${unsafeHTML(clean)}</div>`;
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', links.give);
     DOMPurify.removeHook('beforeSanitizeAttributes', links.take);
