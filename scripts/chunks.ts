@@ -56,9 +56,14 @@ export function chunkPlan(root: string, pages: readonly string[]): ChunkPlan {
  * Modules that only some pages need, each set in a chunk of its own whoever shares it, so a page
  * that does not use them does not download them with a shared chunk.
  */
-export const OWN_CHUNKS: readonly { name: string; test: RegExp }[] = [{ name: 'rich-text', test: /\/node_modules\/dompurify\/|\/widget\/lib\/rich-text\.ts$/ }];
+export const OWN_CHUNKS: readonly { name: string; test: RegExp; alone?: boolean }[] = [
+  { name: 'rich-text', test: /\/node_modules\/dompurify\/|\/widget\/lib\/rich-text\.ts$/ },
+  // a library larger than a page's own script may be: a chunk of its own however few pages use it
+  { name: 'map', test: /\/node_modules\/leaflet\//, alone: true },
+];
 
 const ownChunkOf = (id: string) => OWN_CHUNKS.find((c) => c.test.test(id))?.name ?? null;
+const aloneChunkOf = (id: string) => OWN_CHUNKS.find((c) => c.alone && c.test.test(id))?.name ?? null;
 
 const isStyle = (id: string) => /\.(css|less|scss|sass)(\?|$)/.test(id);
 
@@ -129,6 +134,7 @@ export function chunkNamer(plan: ChunkPlan) {
     if (!info || info.isEntry || isStyle(id)) return null;
     users ??= usersOf(ctx);
     const by = users.get(id);
+    if (by && aloneChunkOf(id)) return aloneChunkOf(id);
     if (!by || by.size < 2 || bringsStyle(id, ctx)) return null;
     const own = ownChunkOf(id);
     if (own) return own;
