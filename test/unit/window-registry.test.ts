@@ -14,6 +14,10 @@ import { windowFrame, type WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, closeNamed, openWindow, runInWindow, say, sayIn, shellName, type WindowName, type WindowRow } from '../../widget/lib/windows';
 import { MY_ACTIVITIES_WINDOW } from '../../widget/order/lib/window';
 import { SEARCH_WINDOW } from '../../widget/search/lib/search-window';
+import { CATEGORY_WINDOWS } from '../../widget/shop/lib/category-windows';
+import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
+import { ITEM_LIST2_WINDOW, ITEM_LIST_WINDOW } from '../../widget/shop/lib/item-windows';
+import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
 import { DESCRIPTION_WINDOW } from '../../widget/tavro/goods/lib/description-window';
 import { FILTER_WINDOW } from '../../widget/tavro/goods/lib/filter-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
@@ -39,6 +43,11 @@ const FRAMES: WindowFrame[] = [
   DESCRIPTION_WINDOW,
   FILTER_WINDOW,
   NOTICE_WINDOW,
+  SHOP_LIST_WINDOW,
+  SHOP_DETAIL_WINDOW,
+  ITEM_LIST_WINDOW,
+  ITEM_LIST2_WINDOW,
+  ...Object.values(CATEGORY_WINDOWS),
 ];
 const PAGES: [WindowName, AnyScript][] = [
   ...FRAMES.map((f) => [f.window, windowFrame(f)] as [WindowName, AnyScript]),

@@ -70,7 +70,10 @@ const GOODS: KindRow = {
   list: 'itemList',
   empty: '列表为空！',
   id: (r) => textOf(r.skuId),
-  detail: { key: 'goodId', window: 'goodDetail' },
+  detail: {
+    key: 'goodId',
+    window: 'goodDetail',
+  },
   send: (ctx, q, pageNo, cb) => ctx.ops.getGoodsListByShopId(q.keyword, q.shopId, '', '', '0', ITEM_PAGE_SIZE, pageNo, cb),
   short: (r) => html`<span class="sd-price">${price(r.Price)}</span><del class="sd-old">${price(r.originalPrice)}</del>`,
   full: (ctx, r) =>
@@ -85,7 +88,10 @@ const SERVICES: KindRow = {
   list: 'itemList',
   empty: '服务列表为空！',
   id: (r) => textOf(r.Id),
-  detail: { key: 'serviceId', window: 'serviceDetail' },
+  detail: {
+    key: 'serviceId',
+    window: 'serviceDetail',
+  },
   send: (ctx, q, pageNo, cb) => ctx.ops.getServiceListByShopId(q.keyword, q.shopId, '', '', '0', ITEM_PAGE_SIZE, pageNo, cb),
   short: (r) => html`<span class="sd-price">预约金：${price(r.ReserveMoney)}</span>`,
   full: (ctx, r) =>
@@ -106,7 +112,10 @@ const GROUPONS: KindRow = {
   empty: '每日优选列表为空！',
   states: ['', 'InProgress', 'NotReady', 'End'],
   id: (r) => textOf(r.Id),
-  detail: { key: 'groupId', window: 'groupDetail' },
+  detail: {
+    key: 'groupId',
+    window: 'groupDetail',
+  },
   send: (ctx, q, pageNo, cb) => ctx.ops.getGrouponListByShopId(q.keyword, q.shopId, '', '', '4', ITEM_PAGE_SIZE, pageNo, q.state, cb),
   short: (r) => html`<span class="sd-price">${price(r.Price)}</span><del class="sd-old">${price(r.OriginalPrice)}</del>`,
   full: (_ctx, r) => html`<span class="il-price">${price(r.Price)}</span><span class="il-line">已${textOf(r.SalesCount)}人参团</span>`,
@@ -122,7 +131,10 @@ const ACTIVITIES: KindRow = {
   states: ['', 'Opening', 'NotStart', 'Finished'],
   keepsEmptyFirstPage: true,
   id: (r) => textOf(r.Id),
-  detail: { key: 'activityId', window: 'firstActivityDetail' },
+  detail: {
+    key: 'activityId',
+    window: 'firstActivityDetail',
+  },
   send: (ctx, q, pageNo, cb) => ctx.ops.getActivityListByShopId(q.keyword, q.shopId, q.state, '7', ITEM_PAGE_SIZE, pageNo, cb),
   short: (r) => html`<span class="sd-state">${textOf(r.State)}</span>`,
   full: (_ctx, r) => html`<span class="il-state">${textOf(r.State)}</span>

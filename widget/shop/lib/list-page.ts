@@ -54,7 +54,11 @@ export const shopListPageScript: Script<'first'> = {
     /** The option of each overlay the resident chose (a caller's category counts as chosen). */
     const chosen: Record<OverlayName, string | null> = { category: null, distance: null, order: null };
 
-    const toWindow = (fn: 'setCategoryName' | 'setSortName' | 'setOrderName', text: string) => runInWindow(ctx, 'shopList', '', fn, text);
+    const labels = {
+      category: (text: string) => runInWindow(ctx, 'shopList', '', 'setCategoryName', text),
+      distance: (text: string) => runInWindow(ctx, 'shopList', '', 'setSortName', text),
+      order: (text: string) => runInWindow(ctx, 'shopList', '', 'setOrderName', text),
+    };
 
     const viewed = (o: Outcome): Outcome => {
       if (o.answered) ctx.ops.testPiwikView(store.get('loginUserName'), LIST_VIEW.title, LIST_VIEW.path);
@@ -92,7 +96,7 @@ export const shopListPageScript: Script<'first'> = {
     function chooseCategory(row: Row | null): void {
       const id = row ? textOf(row.Id) : '';
       chosen.category = id;
-      toWindow('setCategoryName', row ? textOf(row.Name) : ALL_CATEGORIES);
+      labels.category(row ? textOf(row.Name) : ALL_CATEGORIES);
       query.category = id;
       store.set(KEYS.category, id);
       overlay(null);
@@ -101,7 +105,7 @@ export const shopListPageScript: Script<'first'> = {
 
     function choose(which: 'distance' | 'order', o: FilterOption): void {
       chosen[which] = o.value;
-      toWindow(which === 'distance' ? 'setSortName' : 'setOrderName', o.text);
+      labels[which](o.text);
       overlay(null);
       query[which] = o.value;
       store.set(KEYS[which], o.value);
@@ -161,7 +165,7 @@ export const shopListPageScript: Script<'first'> = {
       if (query.category !== '') {
         const named = categories.find((c) => textOf(c.Id) === query.category);
         chosen.category = query.category;
-        toWindow('setCategoryName', named ? textOf(named.Name) : ALL_CATEGORIES);
+        labels.category(named ? textOf(named.Name) : ALL_CATEGORIES);
       }
       void paging.load('all', 'first');
     }
@@ -177,9 +181,9 @@ export const shopListPageScript: Script<'first'> = {
       store.set(KEYS.category, query.category);
       ctx.ops.setPageBounce(1, undefined, pulled);
       void request(ctx, (cb) => ctx.ops.i_GetSubShopCategory(query.community, '', cb)).then(menuArrived);
-      toWindow('setCategoryName', START_LABELS.category);
-      toWindow('setSortName', START_LABELS.distance);
-      toWindow('setOrderName', START_LABELS.order);
+      labels.category(START_LABELS.category);
+      labels.distance(START_LABELS.distance);
+      labels.order(START_LABELS.order);
     });
 
     return {

@@ -107,7 +107,8 @@ export function shopMapPageScript(makeMap: MapMaker): Script<'first'> {
 
       /** The map's own ring and order lists: no control of the page opens them. */
       function choose(which: 'distance' | 'order', o: FilterOption): void {
-        runInWindow(ctx, 'shopList', '', which === 'distance' ? 'setSortName' : 'setOrderName', o.text);
+        if (which === 'distance') runInWindow(ctx, 'shopList', '', 'setSortName', o.text);
+        else runInWindow(ctx, 'shopList', '', 'setOrderName', o.text);
         query[which] = o.value;
         open = null;
         drawControls();
