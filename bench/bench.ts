@@ -98,6 +98,8 @@ const WINDOWS: WindowScenario[] = [
   // the goods item of `goodId` in the start's store, to its title text (the skeleton's empty title does not count)
   { name: 'goods detail', window: 'goodDetail', page: '/widget/tavro/goods/goodDetail', frame: 'content', selector: '.gd-title', text: true, shape: 'two' },
   { name: 'flash sale', window: 'dailySpike', page: '/widget/tavro/goodsseckill/dailySpike', frame: 'content', selector: '.sale-row', shape: 'two' },
+  // the merchants of the start's community, to the first rows (after the category menu)
+  { name: 'merchant list', window: 'shopList', page: '/widget/shop/shopList', frame: 'content', selector: '.sl-row', shape: 'two' },
 ];
 
 const lines: string[] = [];
@@ -507,7 +509,8 @@ function buildSizes() {
   const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
   const sized = js.map((f) => ({ file: f.slice(DIST.length + 1), gzip: gz(f), entry: entries.has(f) }));
   const largest = (xs: typeof sized) => xs.reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '', gzip: 0, entry: false });
-  const shared = sized.filter((s) => !s.entry && !/sql-wasm|sql-worker/.test(s.file));
+  // the SQL engine and the map library are heavy libraries loaded only where used, apart from the shared chunks' budget
+  const shared = sized.filter((s) => !s.entry && !/sql-wasm|sql-worker|^assets\/map-/.test(s.file));
   const shell = sized.find((s) => s.entry && s.file.startsWith('assets/shell-'));
   return {
     jsFiles: js.length,

@@ -37,6 +37,8 @@ export interface PublicSettings {
   wechat_share_app_id: string;
   wechat_mch_id: string;
   map_key: string;
+  /** The map's tile address ("https://tiles.example/{z}/{x}/{y}.png"); empty: markers on a plain background. */
+  map_tiles: string;
   service_phone: string;
   richDataImageServer: string;
   alipay_url: string;
@@ -88,6 +90,7 @@ const PUBLIC_KEYS = [
   'wechat_share_app_id',
   'wechat_mch_id',
   'map_key',
+  'map_tiles',
   'service_phone',
   'richDataImageServer',
   'alipay_url',
@@ -197,6 +200,7 @@ function defaults(listen: ListenSettings): Record<SettingKey, string> {
     // A made-up test key: the real one is supplied by the deployment's settings.
     wechat_mch_key: '5f2b8c0e9a7d4e61b3c8f0a2d9e74b16',
     map_key: 'standin-map-key',
+    map_tiles: '',
     service_phone: '400-820-5500',
     richDataImageServer: `http://${at('picture')}/`,
     alipay_url: `http://${at('payment')}/alipay/gateway.html`,

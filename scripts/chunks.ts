@@ -39,9 +39,14 @@ export function chunkPlan(root: string, pages: readonly string[]): ChunkPlan {
  * Modules that only some pages need, each set in a chunk of its own whoever shares it, so a page
  * that does not use them does not carry them, and the pages that do share one file.
  */
-export const OWN_CHUNKS: readonly { name: string; test: RegExp }[] = [{ name: 'rich-text', test: /\/node_modules\/dompurify\/|\/widget\/lib\/rich-text\.ts$/ }];
+export const OWN_CHUNKS: readonly { name: string; test: RegExp; alone?: boolean }[] = [
+  { name: 'rich-text', test: /\/node_modules\/dompurify\/|\/widget\/lib\/rich-text\.ts$/ },
+  // a library larger than a page's own script may be: a chunk of its own however few pages use it
+  { name: 'map', test: /\/node_modules\/leaflet\//, alone: true },
+];
 
 const ownChunkOf = (id: string) => OWN_CHUNKS.find((c) => c.test.test(id))?.name ?? null;
+const aloneChunkOf = (id: string) => OWN_CHUNKS.find((c) => c.alone && c.test.test(id))?.name ?? null;
 
 const isStyle = (id: string) => /\.(css|less|scss|sass)(\?|$)/.test(id);
 
@@ -90,6 +95,8 @@ export function chunkNamer(plan: ChunkPlan) {
   return (id: string, ctx: ChunkingContext): string | null => {
     if (isStyle(id)) return null;
     users ??= usersOf(ctx);
+    const alone = aloneChunkOf(id);
+    if (alone && users.has(id)) return alone;
     // what one page uses is simply part of its bundle
     if ((users.get(id)?.size ?? 0) < 2) return null;
     const own = ownChunkOf(id);

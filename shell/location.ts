@@ -34,6 +34,8 @@ export interface PageLocation {
   reverseGeocode(longitude: number, latitude: number): Promise<GeocodeAnswer | null>;
   /** Device coordinates into map coordinates; `from` is the source type (2 = device GPS). */
   convert(longitude: number, latitude: number, from?: number): Promise<GeoPoint | null>;
+  /** The map point of a city by its name ("上海市"); null for a city the map service does not know. */
+  cityPoint(name: string): Promise<GeoPoint | null>;
 }
 
 export interface Place extends GeoPoint {
@@ -72,6 +74,15 @@ export function nearestCity(places: readonly Place[], lon: number, lat: number):
     }
   }
   return best?.city ?? '';
+}
+
+/** A city's point: the middle of its known places; a place at 0,0 has no position and is left out. */
+export function cityPointOf(places: readonly Place[], name: string): GeoPoint | null {
+  const city = String(name ?? '').trim();
+  const known = places.filter((p) => city !== '' && p.city === city && !(p.longitude === 0 && p.latitude === 0));
+  if (!known.length) return null;
+  const mean = (f: (p: Place) => number) => known.reduce((sum, p) => sum + f(p), 0) / known.length;
+  return { longitude: mean((p) => p.longitude), latitude: mean((p) => p.latitude) };
 }
 
 export function createLocation(log: EventLog, opts: LocationOptions = {}) {
@@ -130,6 +141,10 @@ export function createLocation(log: EventLog, opts: LocationOptions = {}) {
       const lat = Number(latitude);
       if (!Number.isFinite(lon) || !Number.isFinite(lat)) return later(null);
       return later({ longitude: lon + MAP_SHIFT.longitude, latitude: lat + MAP_SHIFT.latitude });
+    },
+    cityPoint(name) {
+      log.add('location', { op: 'cityPoint' });
+      return later(cityPointOf(places, name));
     },
   };
 

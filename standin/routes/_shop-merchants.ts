@@ -174,11 +174,15 @@ function activityState(a: Rec): string {
   return whenMs(a.Start) > Date.now() ? '未开始' : '进行中';
 }
 
+/** `selectedState` of the activity tabs, by the state text a row shows. */
+const ACTIVITY_STATES: Record<string, string> = { Opening: '进行中', NotStart: '未开始', Finished: '已结束' };
+
 const shopActivities: Handler = (ctx) => {
   const p = ctx.param;
   const joins = (ctx.state['activities-joins'] as Rec[] | undefined) ?? [];
+  const state = ACTIVITY_STATES[text(p.selectedState)];
   const rows = ofShop(ctx.state['activities-items'], p.shopId)
-    .filter((a) => matchesKeyword(a.Title, p.keyword))
+    .filter((a) => matchesKeyword(a.Title, p.keyword) && (state === undefined || activityState(a) === state))
     .map((a) => ({
       Id: a.Id,
       Title: a.Title,

@@ -42,6 +42,17 @@ describe('the rich-text sanitiser', () => {
   });
 });
 
+// The map library is heavier than a page's own script may be: a chunk of its own, for the map page only.
+describe('the map library', () => {
+  const leaflet = (id: string) => id.includes('node_modules/leaflet/') && !id.endsWith('.css');
+  it('is loaded only by the merchant map page, in a chunk that holds nothing else', () => {
+    expect([...pages.modules].filter(([, mods]) => [...mods].some(leaflet)).map(([page]) => page)).toEqual(['widget/shop/shopMap_content']);
+    const chunks = [...pages.chunkModules].filter(([, mods]) => [...mods].some(leaflet));
+    expect(chunks.map(([file]) => pages.chunkNames.get(file))).toEqual(['map']);
+    expect([...chunks[0]![1]].filter((id) => !leaflet(id))).toEqual([]);
+  });
+});
+
 // Wrappers reach a page's operations only from the tables its modules import: a module that calls
 // one must bring the table of each request layer the page loads, or the call finds nothing (or the
 // other layer's version) at run time.

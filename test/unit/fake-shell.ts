@@ -181,6 +181,7 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       clearWatch: (id) => void fake.geoWatches.delete(id),
       reverseGeocode: async (lon, lat) => (fake.geoAsked.push(`geocode:${lon},${lat}`), fake.geoGeocode(lon, lat)),
       convert: async (lon, lat, from) => (fake.geoAsked.push(`convert:${lon},${lat},${from}`), { longitude: lon + 1, latitude: lat + 1 }),
+      cityPoint: async (name) => (fake.geoAsked.push(`cityPoint:${name}`), null),
     },
     push: {
       on: (event, handler) => void fake.pushHandlers.set(event, handler),

@@ -4,6 +4,8 @@
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
+import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
 import { windowPageScripts } from '../../widget/js/pages';
 import { DETAIL_WINDOW as SALE_DETAIL_WINDOW, LIST_WINDOW as SALE_WINDOW } from '../../widget/tavro/goodsseckill/lib/windows';
 import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
@@ -23,12 +25,14 @@ const FRAMES: WindowFrame[] = [
   CHOOSER_WINDOW,
   INTEREST_WINDOW,
   LIMITED_WINDOW,
+  SHOP_LIST_WINDOW,
+  SHOP_DETAIL_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
 describe('light windows', () => {
   it('the measured windows with a static header are light', () => {
-    expect(LIGHT.map((f) => f.window)).toEqual(['collectionManage', 'dailySpike', 'goodDetail', 'cityList', 'limitedBuying']);
+    expect(LIGHT.map((f) => f.window)).toEqual(['collectionManage', 'dailySpike', 'goodDetail', 'cityList', 'limitedBuying', 'shopList', 'shopDetail']);
   });
 
   it.each(LIGHT.map((f) => [f.window, f] as const))('%s: every function run in it is defined on its light page', (name, frame) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageOutcome, Paging, type PageOutcome } from '../../widget/lib/paging';
+import { pageAfter, pageOutcome, Paging, type PageOutcome } from '../../widget/lib/paging';
 import type { Outcome, Unanswered } from '../../widget/lib/request';
 
 const flush = async () => {
@@ -18,6 +18,20 @@ describe('page outcome', () => {
     ['a refusal without a text is no rows', 1, { resultCode: '-20', resultValue: '' }, { kind: 'empty' }],
   ])('%s', (_n, pageNo, reply, outcome) => {
     expect(pageOutcome(pageNo, reply)).toEqual(outcome);
+  });
+});
+
+describe('the page number after an outcome', () => {
+  const EMPTY: PageOutcome = { kind: 'empty' };
+  const NO_MORE: PageOutcome = { kind: 'noMore' };
+  it.each<[string, number, PageOutcome, boolean, boolean, number]>([
+    ['an empty first page asks page 1 next', 1, EMPTY, false, false, 0],
+    ['an empty later page steps back', 3, NO_MORE, false, false, 2],
+    ['keepEmptyPage keeps both', 3, NO_MORE, true, false, 3],
+    ['keepEmptyFirstPage keeps an empty first page: the next asks page 2', 1, EMPTY, false, true, 1],
+    ['keepEmptyFirstPage still steps back from an empty later page', 2, NO_MORE, false, true, 1],
+  ])('%s', (_n, pageNo, outcome, keepEmpty, keepEmptyFirst, after) => {
+    expect(pageAfter(pageNo, outcome, keepEmpty, keepEmptyFirst)).toBe(after);
   });
 });
 

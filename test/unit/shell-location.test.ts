@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventLog } from '../../shell/event-log';
-import { createLocation, DEFAULT_POSITION, MAP_SHIFT, nearestCity } from '../../shell/location';
+import { cityPointOf, createLocation, DEFAULT_POSITION, MAP_SHIFT, nearestCity } from '../../shell/location';
 import type { PageRecord } from '../../shell/windows';
 import { SEEDED_PLACES } from '../../standin/places';
 
@@ -79,5 +79,16 @@ describe('location stand-ins', () => {
     await vi.advanceTimersByTimeAsync(5);
     expect(seen).toEqual([31]);
     expect(loc.test.watching()).toBe(0);
+  });
+
+  it("answers a city's point by name from its seeded places; a community at 0,0 is no place, an unknown city has none", async () => {
+    const { loc, log } = setup();
+    const answers = Promise.all([loc.cityPoint('杭州市'), loc.cityPoint('苏州市')]);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(await answers).toEqual([{ longitude: 120.08, latitude: 30.27 }, null]);
+    expect(log.list('location').map((e) => e.op)).toEqual(['cityPoint', 'cityPoint']);
+    const shanghai = cityPointOf(SEEDED_PLACES, '上海市')!;
+    expect([shanghai.longitude.toFixed(4), shanghai.latitude.toFixed(4)]).toEqual(['121.4632', '31.2187']);
+    expect(cityPointOf([{ longitude: 0, latitude: 0, city: '杭州市' }], '杭州市')).toBeNull();
   });
 });

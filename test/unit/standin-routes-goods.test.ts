@@ -107,41 +107,63 @@ describe('search routes', () => {
 
 describe('merchant routes', () => {
   const ids = (reply: { resultValue: { Id: string }[] }) => reply.resultValue.map((s) => s.Id);
+  const NEAR = ['5007', '5002', '5004', '5009', '5003', '5001'];
+  const list = (p: Record<string, unknown>) =>
+    shopServer().call(
+      'api/AppMerchant/GetShopList',
+      { keyword: '', communityId: '101', categoryId: '', distanceType: '9', pageNo: 1, pageSize: '20', orderBy: '0', ...p },
+      null,
+    );
 
   it.each([
-    ['0', ['5001', '5002', '5003', '5004']],
-    ['1', ['5001', '5002', '5003', '5004', '5005']],
-    ['9', ['5001', '5002', '5003', '5004', '5005']],
-  ])('distanceType %s keeps the merchants within reach of the community', (distanceType, expected) => {
-    const reply = shopServer().call(
-      'api/AppMerchant/GetShopList',
-      { keyword: '', communityId: '101', categoryId: '', distanceType, pageNo: '1', pageSize: '10', orderBy: '0' },
-      null,
-    );
-    expect(ids(reply).sort()).toEqual(expected);
+    ['0', NEAR],
+    ['1', [...NEAR, '5008', '5005', '5010']],
+    ['3', [...NEAR, '5008', '5005', '5010', '5011', '5012']],
+    ['9', [...NEAR, '5008', '5005', '5010', '5011', '5012', '5013']],
+  ])('distanceType %s keeps the merchants within reach of the community, nearest first', (distanceType, expected) => {
+    expect(ids(list({ distanceType }))).toEqual(expected);
   });
 
-  it('orders by evaluation and narrows by a parent category', () => {
-    const { call } = shopServer();
-    const byEvaluation = call(
-      'api/AppMerchant/GetShopList',
-      { communityId: '101', distanceType: '9', pageNo: '1', pageSize: '10', orderBy: '2' },
-      null,
-    ).resultValue;
-    expect(byEvaluation.map((s: { Evaluates: number }) => s.Evaluates)).toEqual([96, 95, 92, 90, 88]);
-    const services = call(
-      'api/AppMerchant/GetShopList',
-      { communityId: '101', categoryId: '2', distanceType: '9', pageNo: '1', pageSize: '10', orderBy: '0' },
-      null,
-    );
-    expect(ids(services).sort()).toEqual(['5001', '5005']);
+  it('pages by ten, orders by evaluation and narrows by a parent category', () => {
+    expect([ids(list({ pageSize: '10' })).length, ids(list({ pageSize: '10', pageNo: 2 }))]).toEqual([10, ['5012', '5013']]);
+    expect(list({ orderBy: '2' }).resultValue.map((s: { Evaluates: number }) => s.Evaluates)).toEqual([96, 95, 94, 92, 91, 90, 89, 88, 87, 86, 82, 80]);
+    expect(ids(list({ categoryId: '2' })).sort()).toEqual(['5001', '5005', '5008', '5012', '5013']);
   });
 
-  it('answers the merchant detail with its section counts as texts', () => {
+  it('counts the merchants of each sub-category of the community', () => {
+    const subs = shopServer().call('api/AppMerchantCategories/GetSubShopCategory', { communityId: '101', categoryId: '' }, null).resultValue;
+    expect(subs.map((c: { Id: string; ShopCount: number }) => [c.Id, c.ShopCount])).toEqual([
+      ['11', 2],
+      ['12', 2],
+      ['13', 3],
+      ['21', 3],
+      ['22', 2],
+    ]);
+  });
+
+  it('answers the merchant detail with its section counts as texts, with or without isLogin, and "-20" for an ended sign-in', () => {
     const { call } = shopServer();
     const shop = call('api/AppMerchant/GetShopInfo', { shopId: '5004' }, null).resultValue;
     expect(shop).toMatchObject({ Name: '麦香坊烘焙', ShopGoods: '1', ShopService: '0', ShopGroupon: '0', ShopActivity: '0', IsCollect: '0' });
+    expect(call('api/AppMerchant/GetShopInfo', { shopId: '5007', isLogin: '1' }, '1001').resultValue).toMatchObject({
+      ShopGoods: '5',
+      ShopService: '4',
+      ShopGroupon: '4',
+      ShopActivity: '4',
+    });
     expect(call('api/AppMerchant/GetShopInfo', { shopId: '5004' }, 'expired').resultCode).toBe('-20');
+  });
+
+  it("lists a merchant's items of every kind, its group buys and activities by state", () => {
+    const { call } = shopServer();
+    const of = (path: string, p: Record<string, unknown> = {}) =>
+      call(path, { keyword: '', shopId: '5007', minPrice: '', maxPrice: '', sortType: '0', pageSize: '10', pageNo: 1, selectedState: '', ...p }, null)
+        .resultValue;
+    expect(of('api/AppProducts/GetGoodsListByShopId').map((g: { title: string }) => g.title)).toHaveLength(5);
+    expect(of('api/AppService/GetServiceListByShopId').map((r: { ReserveMoney: string }) => r.ReserveMoney)).toEqual(['30', '0', '', '50']);
+    expect(of('api/AppGroupon/GetGrouponListByShopId', { selectedState: 'End' }).map((r: { Id: string }) => r.Id)).toEqual(['4104']);
+    expect(of('api/AppActivity/GetActivityListByShopId').map((r: { State: string }) => r.State)).toEqual(['未开始', '未开始', '已结束', '进行中']);
+    expect(of('api/AppActivity/GetActivityListByShopId', { selectedState: 'NotStart' }).map((r: { Id: string }) => r.Id)).toEqual(['6101', '6102']);
   });
 });
 

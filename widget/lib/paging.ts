@@ -37,11 +37,13 @@ export function pageOutcome(pageNo: number, reply: unknown, refusals = true): Pa
 
 /**
  * The page number that stands after the outcome: how many pages the list then shows, or, with
- * `keepEmptyPage`, how many it has asked for (an empty page counted too).
+ * `keepEmptyPage`, how many it has asked for (an empty page counted too); `keepEmptyFirstPage`
+ * counts an empty first page only, so a later empty page still steps back.
  */
-export function pageAfter(pageNo: number, outcome: PageOutcome, keepEmptyPage = false): number {
+export function pageAfter(pageNo: number, outcome: PageOutcome, keepEmptyPage = false, keepEmptyFirstPage = false): number {
   if (outcome.kind === 'rows' || keepEmptyPage) return pageNo;
-  return outcome.kind === 'empty' ? 0 : pageNo - 1;
+  if (outcome.kind === 'empty') return keepEmptyFirstPage ? pageNo : 0;
+  return pageNo - 1;
 }
 
 /**
@@ -73,6 +75,8 @@ export interface PagingOptions<K extends string> {
   send(key: K, pageNo: number): Promise<Outcome>;
   /** An empty page leaves the number on it, so the next asks the page after (else it goes back). */
   keepEmptyPage?: boolean;
+  /** An empty first page leaves the number on 1, so the next asks page 2; a later empty page goes back. */
+  keepEmptyFirstPage?: boolean;
   /** Off: a reply whose value is no list is no rows, whatever text it carries. */
   refusals?: boolean;
   /** Runs at every end of a page request, answered or not: frees the list edge. */
@@ -244,7 +248,7 @@ export class Paging<K extends string> {
     }
     this.o.answered?.(key);
     // a page with rows leaves the number to the pages asked for after it
-    if (outcome.kind !== 'rows') this.setPage(key, Math.min(this.pageOf(key), pageAfter(pageNo, outcome, this.o.keepEmptyPage)));
+    if (outcome.kind !== 'rows') this.setPage(key, Math.min(this.pageOf(key), pageAfter(pageNo, outcome, this.o.keepEmptyPage, this.o.keepEmptyFirstPage)));
     if (outcome.kind === 'noMore') {
       this.o.noMore?.(key);
       return;

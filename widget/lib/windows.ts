@@ -170,8 +170,6 @@ export const APP_WINDOWS = {
   firstActivityDetail: { window: 'activityDetail', page: 'widget/activity/activityDetail' },
   activityFiltrate: { page: 'widget/activity/filtrate' },
   commentActivity: { page: 'widget/activity/nonePicEdit' },
-  shopList: { page: 'widget/shop/shopList' },
-  shopDetail: { page: 'widget/shop/shopDetail' },
   CouponCenter: { page: 'widget/coupon/page/collarCouponCenter' },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
   payment: { page: '../pay/aliPay' },
@@ -183,6 +181,19 @@ export const APP_WINDOWS = {
   serviceOrderDetail: { page: 'widget/order/serviceOrderDetail' },
   groupOrderManage: { page: 'widget/order/groupOrderManage' },
   groupOrderDetail: { page: 'widget/order/groupOrderDetail' },
+
+  // merchants: the list with its map, a merchant, its item lists, the category pages
+  shopList: {
+    page: 'widget/shop/shopList',
+    offers: ['openShopList', 'openShopMap', 'showCategory', 'showSortList', 'showOrderList', 'setCategoryName', 'setSortName', 'setOrderName'],
+  },
+  shopDetail: { page: 'widget/shop/shopDetail', toast: dotoast(), offers: ['refreshColletState', 'reloadContent'] },
+  itemList: { page: 'widget/shop/itemList', offers: ['search'] },
+  itemList2: { page: 'widget/shop/itemList2', offers: ['search', 'showAll', 'showDoing', 'showSoon', 'showOver'] },
+  // the level-one categories: no screen opens them, so the window's name is the page's
+  categoryList1: { page: 'widget/shop/categoryList1' },
+  categoryList2: { page: 'widget/shop/categoryList2' },
+  shopCategory: { page: 'widget/shop/categoryList12' },
 
   // crowd help
   crowdServiceList: { page: 'widget/crowd/crowdServiceList' },

@@ -1,0 +1,6 @@
+// Frame `content` of `shopCategory`.
+import { contentPage } from '../js/pages';
+import { CATEGORY_PAGES, categoryPageScript } from './lib/categories';
+import './css/shop.css';
+
+contentPage(categoryPageScript(CATEGORY_PAGES.both));
