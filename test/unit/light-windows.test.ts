@@ -10,6 +10,7 @@ import { DETAIL_WINDOW as SALE_DETAIL_WINDOW, LIST_WINDOW as SALE_WINDOW } from 
 import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
 import { LIST_WINDOW as LIMITED_WINDOW } from '../../widget/tavro/limitedBuying/lib/windows';
+import { PROPERTY_WINDOWS } from '../../widget/tavro/property/lib/windows';
 import type { WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, shellName, type WindowRow } from '../../widget/lib/windows';
 import { loadTestPage } from './fake-shell';
@@ -23,6 +24,7 @@ const FRAMES: WindowFrame[] = [
   CHOOSER_WINDOW,
   INTEREST_WINDOW,
   LIMITED_WINDOW,
+  ...PROPERTY_WINDOWS,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -53,6 +55,8 @@ const READINGS: Reading[] = [
   (l, w) => l.match(new RegExp(`script: '(\\w+)\\(\\);?', window: ${q(w)}`))?.slice(1),
   (l, w) => (new RegExp(`for \\(const w of \\[[^\\]]*${q(w)}`).test(l) ? l.match(/script\.run\(w, '', '(\w+)\(/)?.slice(1) : undefined),
   (l, w) => (new RegExp(`sayIn\\(ctx, ${q(w)}`).test(l) ? [(APP_WINDOWS[w as keyof typeof APP_WINDOWS] as WindowRow).toast!.name] : undefined),
+  // a name in a list of operation names, or a home cell's id: nothing runs
+  (l, w) => (new RegExp(`^\\s*${q(w)},$|\\bid: ${q(w)}, label: `).test(l) ? null : undefined),
   // opened, closed or defined: nothing runs
   (l, w) =>
     new RegExp(`(openWindow\\(ctx, |open\\(|to: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: )${q(w)}`).test(l)
@@ -96,7 +100,18 @@ function ownWindowTexts(w: string, folder: string): { fns: Map<string, string>; 
 
 describe('light windows', () => {
   it('the measured windows with a static header are light', () => {
-    expect(LIGHT.map((f) => f.window)).toEqual(['collectionManage', 'dailySpike', 'goodDetail', 'cityList', 'limitedBuying']);
+    expect(LIGHT.map((f) => f.window)).toEqual([
+      'collectionManage',
+      'dailySpike',
+      'goodDetail',
+      'cityList',
+      'limitedBuying',
+      'notice',
+      'noticeDetail',
+      'convenience',
+      'take-out',
+      'delivery',
+    ]);
   });
 
   it.each(LIGHT.map((f) => [f.window, f] as const))('%s: every function run in it is defined on its light page', (name, frame) => {

@@ -17,6 +17,7 @@ import { SEARCH_WINDOW } from '../../widget/search/lib/search-window';
 import { DESCRIPTION_WINDOW } from '../../widget/tavro/goods/lib/description-window';
 import { FILTER_WINDOW } from '../../widget/tavro/goods/lib/filter-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
+import { PROPERTY_WINDOWS } from '../../widget/tavro/property/lib/windows';
 import { USER_WINDOWS } from '../../widget/user/lib/me/windows';
 import { FEEDBACK_WINDOW, OLDER_ACTIVITIES_WINDOW, SERVICE_WINDOW } from '../../widget/user/lib/service/windows';
 import { loadTestPage } from './fake-shell';
@@ -39,6 +40,7 @@ const FRAMES: WindowFrame[] = [
   DESCRIPTION_WINDOW,
   FILTER_WINDOW,
   NOTICE_WINDOW,
+  ...PROPERTY_WINDOWS,
 ];
 const PAGES: [WindowName, AnyScript][] = [
   ...FRAMES.map((f) => [f.window, windowFrame(f)] as [WindowName, AnyScript]),
