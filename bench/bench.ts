@@ -84,6 +84,8 @@ const WINDOWS: WindowScenario[] = [
   // the goods item of `goodId` in the start's store, to its title
   { name: 'goods detail', window: 'goodDetail', page: '/widget/tavro/goods/goodDetail', frame: 'content', selector: '.gd-title' },
   { name: 'flash sale', window: 'dailySpike', page: '/widget/tavro/goodsseckill/dailySpike', frame: 'content', selector: '.sale-row' },
+  // the community's notice board, to its first notices
+  { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry' },
 ];
 
 const lines: string[] = [];
