@@ -8,7 +8,7 @@ import { keyedRows } from '../../../lib/list-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow } from '../../../lib/windows';
-import { viewOf, type PageView } from './views';
+import { pageMain, viewOnReply, type PageView } from './views';
 import '../../../js/forum/endpoints';
 
 export const GRID_VIEW: PageView = { title: '便民信息', path: '打开应用/应用首页/便民信息/信息列表' };
@@ -23,9 +23,7 @@ export const convenienceGridScript: Script = {
   name: 'widget/tavro/property/convenience/convenient-information_content',
   install(ctx) {
     const { store } = ctx.shell;
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page cv-page';
-    ctx.doc.body.append(host);
+    const host = pageMain(ctx, 'cv-page');
     let categories: FieldRecord[] = [];
 
     const openCategory = (c: FieldRecord) => {
@@ -60,12 +58,13 @@ export const convenienceGridScript: Script = {
     ctx.shell.events.on('load', (e) => {
       if (e.kind !== 0) return;
       draw();
-      void request(ctx, (cb) => ctx.ops.getConvenienceInfo(cb)).then((o) => {
-        if (!o.answered) return;
-        viewOf(ctx, GRID_VIEW);
-        categories = recordsOf(o.reply);
-        draw();
-      });
+      void request(ctx, (cb) => ctx.ops.getConvenienceInfo(cb))
+        .then(viewOnReply(ctx, GRID_VIEW))
+        .then((o) => {
+          if (!o.answered) return;
+          categories = recordsOf(o.reply);
+          draw();
+        });
     });
     return { OpenPage: () => openWindow(ctx, 'delivery') };
   },

@@ -7,7 +7,7 @@ import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { runInWindow } from '../../../lib/windows';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
-import { viewOf, type PageView } from './views';
+import { pageMain, viewOnReply, type PageView } from './views';
 import '../../js/endpoints/account';
 
 export const NOTICE_DETAIL_VIEW: PageView = { title: '公告详情', path: '打开应用/应用首页/温馨公告/公告详情' };
@@ -31,9 +31,7 @@ export const noticeDetailScript: Script<'store'> = {
   name: 'widget/tavro/property/notice_detail/notice_detail_content',
   install(ctx: PageCtx<'store'>) {
     const { store } = ctx.shell;
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page nd-page';
-    ctx.doc.body.append(host);
+    const host = pageMain(ctx, 'nd-page');
 
     async function markRead(id: string): Promise<void> {
       const marked = request(ctx, (cb) => ctx.ops.iSetNoticeRead(id, cb));
@@ -45,9 +43,8 @@ export const noticeDetailScript: Script<'store'> = {
 
     async function show(): Promise<void> {
       const id = store.get('NoticeId');
-      const got = await request(ctx, (cb) => ctx.ops.iGetNoticeDetail(id, cb));
+      const got = await request(ctx, (cb) => ctx.ops.iGetNoticeDetail(id, cb)).then(viewOnReply(ctx, NOTICE_DETAIL_VIEW));
       if (!got.answered) return;
-      viewOf(ctx, NOTICE_DETAIL_VIEW);
       // a reply without a notice has nothing to mark read
       const shown: Shown = isRecord(got.value) ? { kind: 'shown', notice: got.value } : { kind: 'none' };
       render(view(shown), host);

@@ -10,7 +10,7 @@ import { request, type Outcome } from '../../../lib/request';
 import { stepToTop } from '../../../lib/scroll-top';
 import { openWindow, runInWindow, say } from '../../../lib/windows';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
-import { viewOf, type PageView } from './views';
+import { pageMain, viewOnReply, type PageView } from './views';
 import '../../js/endpoints/account';
 
 export const NOTICE_PAGE_SIZE = 10;
@@ -36,18 +36,14 @@ export const noticeListScript: Script<'store'> = {
   name: 'widget/tavro/property/notice/notice_content',
   install(ctx: PageCtx<'store'>) {
     const { store } = ctx.shell;
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page nb-page';
-    ctx.doc.body.append(host);
+    const host = pageMain(ctx, 'nb-page');
     let village = '';
     let topShown = false;
 
     // every reply counts the view; one that brought notices has the home's dot asked again
     const replied = (o: Outcome): Outcome => {
-      if (!o.answered) return o;
-      viewOf(ctx, NOTICE_LIST_VIEW);
-      if (recordsOf(o.value).length) runInWindow(ctx, 'root', '', 'reloadNoticCount');
-      return o;
+      if (o.answered && recordsOf(o.value).length) runInWindow(ctx, 'root', '', 'reloadNoticCount');
+      return viewOnReply(ctx, NOTICE_LIST_VIEW)(o);
     };
     const paging = new Paging<'all'>({
       first: 'all',

@@ -8,7 +8,7 @@ import type { Script } from '../../../lib/page';
 import { Paging, type Row } from '../../../lib/paging';
 import { request } from '../../../lib/request';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
-import { viewOf, type PageView } from './views';
+import { pageMain, viewOnReply, type PageView } from './views';
 import '../../../js/forum/endpoints';
 
 export const PARCELS_VIEW: PageView = { title: '代收快递', path: '打开应用/应用首页/便民信息/代收快递' };
@@ -33,19 +33,13 @@ function parcel(row: Row) {
 export const parcelsScript: Script = {
   name: 'widget/tavro/property/convenience/receive-delivery_content',
   install(ctx) {
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page pc-page';
-    ctx.doc.body.append(host);
+    const host = pageMain(ctx, 'pc-page');
 
     const paging = new Paging<'all'>({
       first: 'all',
       perTab: false,
       bare: true,
-      send: (_all, pageNo) =>
-        request(ctx, (cb) => ctx.ops.getDeliveryNearlyMonth(pageNo, '', cb)).then((o) => {
-          if (o.answered) viewOf(ctx, PARCELS_VIEW);
-          return o;
-        }),
+      send: (_all, pageNo) => request(ctx, (cb) => ctx.ops.getDeliveryNearlyMonth(pageNo, '', cb)).then(viewOnReply(ctx, PARCELS_VIEW)),
       changed: () => draw(),
     });
     const draw = () =>

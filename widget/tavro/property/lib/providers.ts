@@ -8,7 +8,7 @@ import { Paging, type Row } from '../../../lib/paging';
 import { request } from '../../../lib/request';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
 import { distanceText } from './distance';
-import { viewOf, type PageView } from './views';
+import { pageMain, viewOnReply, type PageView } from './views';
 import '../../../js/forum/endpoints';
 
 export const PROVIDERS_VIEW: PageView = { title: '其它信息', path: '打开应用/应用首页/便民信息/信息详情' };
@@ -34,9 +34,7 @@ function provider(row: Row, dial: (phone: string) => void) {
 export const providersScript: Script<'store'> = {
   name: 'widget/tavro/property/convenience/take-out_content',
   install(ctx: PageCtx<'store'>) {
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page cv-page';
-    ctx.doc.body.append(host);
+    const host = pageMain(ctx, 'cv-page');
     let category = '';
 
     const paging = new Paging<'all'>({
@@ -44,11 +42,7 @@ export const providersScript: Script<'store'> = {
       perTab: false,
       bare: true,
       keepEmptyPage: true,
-      send: (_all, pageNo) =>
-        request(ctx, (cb) => ctx.ops.getConvenienceList(pageNo, category, cb)).then((o) => {
-          if (o.answered) viewOf(ctx, PROVIDERS_VIEW);
-          return o;
-        }),
+      send: (_all, pageNo) => request(ctx, (cb) => ctx.ops.getConvenienceList(pageNo, category, cb)).then(viewOnReply(ctx, PROVIDERS_VIEW)),
       edge: () => ctx.ops.resetBV(1),
       changed: () => draw(),
     });
