@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { events, HOSTS, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
+import { events, HOSTS, openShell, openWindows, pageOf, phoneShot, standin, ZHANGSAN } from './helpers';
 
 /** 翠湖花园 chosen, nobody signed in. */
 const PLACE = { ...HOSTS, firstUse: 'used', cityId: '310100', communityId: '101', communityName: '翠湖花园' };
-const ZHANGSAN = { user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' };
 const PROVIDERS = 'ConvenientService/GetConvenientServiceByCurrentUser';
 const PARCELS = 'ExpressService/GetExpressListNearlyMonth';
 

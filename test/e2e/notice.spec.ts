@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin } from './helpers';
+import { HOSTS, openShell, openWindows, pageOf, phoneShot, standin, WANGWU } from './helpers';
 
 /** wangwu signed in at 西溪悦府 (201), whose board holds thirteen notices. */
-const WANGWU = {
-  ...HOSTS,
-  firstUse: 'used',
-  cityId: '330100',
-  communityId: '201',
-  communityName: '西溪悦府',
-  user: '1003',
-  sessionKey: 'sk-1003-standin',
-  loginUserName: 'wangwu',
-};
+const AT_XIXI = { ...HOSTS, firstUse: 'used', cityId: '330100', communityId: '201', communityName: '西溪悦府', ...WANGWU };
 const LIST = 'api/AppNotice/GetNoticeList';
 
 const home = (page: Page) => page.frameLocator('iframe[data-window="root"][data-frame="content_home"]:not([style*="hidden"])');
@@ -25,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the home tile opens the board: ten notices a page as text, a read notice counted and the list reloaded', async ({ page, request }) => {
-  await openShell(page, { store: WANGWU });
+  await openShell(page, { store: AT_XIXI });
   await home(page).locator('.home-tile[data-code="AppNotice"]').click();
   await expect(pageOf(page, 'notice').locator('.header-title')).toHaveText('温馨告示');
   const entries = board(page).locator('.nb-entry');
@@ -70,7 +61,7 @@ test('the home tile opens the board: ten notices a page as text, a read notice c
 });
 
 test('a community without notices shows the empty block, and the next pull asks page 1 again', async ({ page }) => {
-  await openShell(page, { launch: 'widget/tavro/property/notice/notice', window: 'notice', store: { ...WANGWU, communityId: '103' } });
+  await openShell(page, { launch: 'widget/tavro/property/notice/notice', window: 'notice', store: { ...AT_XIXI, communityId: '103' } });
   await expect(board(page).locator('.empty-block p')).toHaveText(['亲，暂无相关内容哦！', '去别处逛逛吧~']);
   await pull(page, 'bottom');
   await expect.poll(() => pages(page)).toEqual([1, 1]);

@@ -22,6 +22,10 @@ const village: KeySource = ['villageId', { store: 'communityId' }];
 const page: KeySource = ['pageInfo.page', 'pageNo'];
 const asJson: KeySource = ['type', { fixed: 'json' }];
 
+/** A parcel list: a page, and the waybill code only when one is given. */
+const parcels = <const N extends string>(name: N, path: string) =>
+  ({ name, args: ['pageNo', 'expressCode'], path, query: [page, 'expressCode'], omitEmpty: ['expressCode'], guarded: true }) as const;
+
 export const FORUM_ROWS = [
   // topic lists
   { name: 'getPostByCity', args: ['pageNo'], path: 'Topic/GetTopicListbyCity', query: [village, page], guarded: true },
@@ -64,22 +68,8 @@ export const FORUM_ROWS = [
   { name: 'saveBlock', args: ['blockId', 'fileName'], path: 'BlockService/SaveCover', query: ['blockId', ['imgname', 'fileName']] },
   { name: 'getUserInfo', args: ['userId'], path: 'Users/userOther', query: [village, 'userId', asJson] },
   // parcels and the convenience directory
-  {
-    name: 'getDeliveryNearlyMonth',
-    args: ['pageNo', 'expressCode'],
-    path: 'ExpressService/GetExpressListNearlyMonth',
-    query: [page, 'expressCode'],
-    omitEmpty: ['expressCode'],
-    guarded: true,
-  },
-  {
-    name: 'getDeliveryBeforeMonth',
-    args: ['pageNo', 'expressCode'],
-    path: 'ExpressService/GetExpressListBeforeMonth',
-    query: [page, 'expressCode'],
-    omitEmpty: ['expressCode'],
-    guarded: true,
-  },
+  parcels('getDeliveryNearlyMonth', 'ExpressService/GetExpressListNearlyMonth'),
+  parcels('getDeliveryBeforeMonth', 'ExpressService/GetExpressListBeforeMonth'),
   { name: 'getConvenienceInfo', args: [], path: 'ConvenientServiceTypeService/GetConvenientServiceType', query: [village] },
   {
     name: 'getConvenienceList',
