@@ -100,6 +100,8 @@ const WINDOWS: WindowScenario[] = [
   { name: 'flash sale', window: 'dailySpike', page: '/widget/tavro/goodsseckill/dailySpike', frame: 'content', selector: '.sale-row', shape: 'two' },
   // the merchants of the start's community, to the first rows (after the category menu)
   { name: 'merchant list', window: 'shopList', page: '/widget/shop/shopList', frame: 'content', selector: '.sl-row', shape: 'two' },
+  // the community's notice board, to its first notices
+  { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
 ];
 
 const lines: string[] = [];

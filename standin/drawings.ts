@@ -1,9 +1,10 @@
 // Every picture the stand-ins draw, for the renderer (scripts/pictures.ts) and its check.
 import { PLACEHOLDER, type Drawing } from './routes/_pictures';
+import { convenienceDrawings } from './routes/forum';
 import { descriptionDrawings } from './routes/goods-pictures';
 import { goodsItemDrawings } from './routes/goods-item-pictures';
 import { homeDrawings } from './routes/home-pictures';
 
 export function allDrawings(): Drawing[] {
-  return [...homeDrawings(), ...goodsItemDrawings(), ...descriptionDrawings(), PLACEHOLDER];
+  return [...homeDrawings(), ...goodsItemDrawings(), ...descriptionDrawings(), ...convenienceDrawings(), PLACEHOLDER];
 }

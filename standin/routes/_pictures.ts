@@ -72,12 +72,17 @@ export function drawingReply(drawing: Drawing, index: PictureIndex = readPicture
 // A seeded picture never changes while the stand-in runs, so browsers keep it as a picture server's.
 export const DRAWN_CACHE_SECONDS = 86400;
 
+/** A drawing's reply as a route answers it: rendered bytes a browser may keep, or the SVG afresh. */
+export function servedDrawing(drawing: Drawing, index: PictureIndex, dir: string = PICTURES_DIR): BinaryReply | RawReply {
+  const drawn = drawingReply(drawing, index, dir);
+  return 'bytes' in drawn ? { ...drawn, cacheSeconds: DRAWN_CACHE_SECONDS } : drawn;
+}
+
 /** Adds a route per drawing; the files are read here, once, not per request. */
 export function addDrawings(routes: RouteTable, drawings: Drawing[], dir: string = PICTURES_DIR): void {
   const index = readPictureIndex(dir);
   for (const d of drawings) {
-    const drawn = drawingReply(d, index, dir);
-    const reply = 'bytes' in drawn ? { ...drawn, cacheSeconds: DRAWN_CACHE_SECONDS } : drawn;
+    const reply = servedDrawing(d, index, dir);
     routes.add(d.server, d.path, () => reply);
   }
 }

@@ -56,6 +56,9 @@ export const GLYPHS: Record<string, string> = {
   film: 'M5 5h14v14H5zM8.5 5v14M15.5 5v14M5 9h3.5M5 15h3.5M15.5 9H19M15.5 15H19',
   bolt: 'M13 3L6 13.5h5L10 21l7.5-10.5h-5z',
   person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4.5 21c.9-4 3.9-6.5 7.5-6.5s6.6 2.5 7.5 6.5',
+  drop: 'M12 3.5c3.2 4.2 5.5 7.4 5.5 10.5a5.5 5.5 0 0 1-11 0c0-3.1 2.3-6.3 5.5-10.5zM9.5 14.5a2.5 2.5 0 0 0 2.5 2.5',
+  cross: 'M9.5 4.5h5v5h5v5h-5v5h-5v-5h-5v-5h5z',
+  key: 'M8.5 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7zM12 12h8M17 12v3M19.5 12v2',
 };
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -51,6 +51,8 @@ export const HOSTS = {
 
 /** zhangsan signed in: the stand-ins' fixed session of the first account (community 翠湖花园, 101). */
 export const ZHANGSAN = { user: '1001', sessionKey: 'sk-1001-standin', loginUserName: 'zhangsan' } as const;
+/** wangwu signed in (community 西溪悦府, 201). */
+export const WANGWU = { user: '1003', sessionKey: 'sk-1003-standin', loginUserName: 'wangwu' } as const;
 
 export interface OpenOptions {
   launch?: string;

@@ -11,7 +11,7 @@ describe('request layer of a page', () => {
     ['widget/index/login', 'store', [S]],
     ['widget/index/login_content', 'store', [S]],
     ['widget/tavro/goods/goodDetail_content', 'store', [S]],
-    ['widget/tavro/property/take-out', 'store', [S]],
+    ['widget/tavro/property/convenience/take-out', 'store', [S]],
     ['widget/tavro/goods/goodList_content', 'both-store-wins', [F, S]],
     ['widget/tavro/pay/payWay', 'both-store-wins', [F, S]],
     ['widget/user/person_content', 'both-store-wins', [F, S]],

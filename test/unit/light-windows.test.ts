@@ -11,6 +11,7 @@ import { DETAIL_WINDOW as SALE_DETAIL_WINDOW, LIST_WINDOW as SALE_WINDOW } from 
 import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
 import { LIST_WINDOW as LIMITED_WINDOW } from '../../widget/tavro/limitedBuying/lib/windows';
+import { PROPERTY_WINDOWS } from '../../widget/tavro/property/lib/windows';
 import type { WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, shellName, type WindowRow } from '../../widget/lib/windows';
 import { loadTestPage } from './fake-shell';
@@ -27,12 +28,26 @@ const FRAMES: WindowFrame[] = [
   LIMITED_WINDOW,
   SHOP_LIST_WINDOW,
   SHOP_DETAIL_WINDOW,
+  ...PROPERTY_WINDOWS,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
 describe('light windows', () => {
   it('the measured windows with a static header are light', () => {
-    expect(LIGHT.map((f) => f.window)).toEqual(['collectionManage', 'dailySpike', 'goodDetail', 'cityList', 'limitedBuying', 'shopList', 'shopDetail']);
+    expect(LIGHT.map((f) => f.window)).toEqual([
+      'collectionManage',
+      'dailySpike',
+      'goodDetail',
+      'cityList',
+      'limitedBuying',
+      'shopList',
+      'shopDetail',
+      'notice',
+      'noticeDetail',
+      'convenience',
+      'take-out',
+      'delivery',
+    ]);
   });
 
   it.each(LIGHT.map((f) => [f.window, f] as const))('%s: every function run in it is defined on its light page', (name, frame) => {

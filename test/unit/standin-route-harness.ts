@@ -21,6 +21,8 @@ export interface Routes {
   state: State;
   call(server: ServerName, path: string, param?: Record<string, unknown>, o?: CallOptions): any;
   main(path: string, param?: Record<string, unknown>, o?: CallOptions): any;
+  /** A forum server request: the values in the query, no envelope; a POST unless told. */
+  forum(path: string, query?: Record<string, string>, method?: string): any;
 }
 
 /** The given route modules over the shared seed plus the given fixtures. */
@@ -28,9 +30,13 @@ export function routesOf(modules: { register: RegisterRoutes }[], fixtures: Reco
   const table = new Map<string, RouteHandler>();
   for (const m of modules) m.register({ add: (server, path, handler) => void table.set(`${server} ${path}`, handler) });
   const state = buildState({ users, communities, cities, ...fixtures });
-  const call = (server: ServerName, path: string, param: Record<string, unknown> = {}, o: CallOptions = {}) => {
+  const handlerOf = (server: ServerName, path: string): RouteHandler => {
     const handler = table.get(`${server} ${path}`);
     if (!handler) throw new Error(`no route ${server} ${path}`);
+    return handler;
+  };
+  const call = (server: ServerName, path: string, param: Record<string, unknown> = {}, o: CallOptions = {}) => {
+    const handler = handlerOf(server, path);
     const ctx: RouteContext = {
       server,
       method: o.files ? 'POST' : 'GET',
@@ -46,7 +52,9 @@ export function routesOf(modules: { register: RegisterRoutes }[], fixtures: Reco
     };
     return handler(ctx);
   };
-  return { state, call, main: (path, param, o) => call('main', path, param, o) };
+  const forum = (path: string, query: Record<string, string> = {}, method = 'POST') =>
+    handlerOf('forum', path)({ server: 'forum', method, path, query, form: {}, files: [], env: null, param: {}, userId: null, state });
+  return { state, call, main: (path, param, o) => call('main', path, param, o), forum };
 }
 
 export const as = (session: string, extra: Omit<CallOptions, 'session'> = {}): CallOptions => ({ session, ...extra });

@@ -1,5 +1,7 @@
 // What the cards of the list screens share: server fields as text and their pictures.
 import { safeUrl } from '../lib/html';
+import type { PageCtx } from '../lib/page';
+import { schemeOf } from './core/common';
 import { defaultPic } from './core/screen';
 import { textOf } from '../lib/fields';
 
@@ -34,6 +36,22 @@ export function picturesFallBack(fallBack: (e: Event) => void = fallBackOnError)
       if ((e.target as Element).tagName === 'IMG') fallBack(e);
     },
   };
+}
+
+/** The stored host settings that server addresses are built on. */
+export type HostKey = 'server_ip' | 'server_ip_picture' | 'wx_server_ip' | 'zol_server_ip';
+
+/**
+ * A server path as an address on the host the store key names. Only a path from the server root
+ * (one "/" first) is joined to the host; a full web address stays as it is; anything else, or an
+ * address `safeUrl` refuses, gives "".
+ */
+export function serverAddress(ctx: PageCtx, hostKey: HostKey, path: string): string {
+  const p = path.trim();
+  if (/^https?:\/\//i.test(p)) return safeUrl(p);
+  const host = ctx.shell.store.get(hostKey);
+  if (!p.startsWith('/') || p.startsWith('//') || host === '') return '';
+  return safeUrl(`${schemeOf(ctx)}://${host}${p}`);
 }
 
 /** The personal centre's lists (favourites, my activities) ask five rows a page. */

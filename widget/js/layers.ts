@@ -23,7 +23,7 @@ const STORE_ONLY_SCREENS: readonly string[] = [
   ...screens('widget/tavro/activity', ['activityList', 'description']),
   ...screens('widget/tavro/invoice', ['invoice', 'invoiceInfoWin']),
   ...screens('widget/tavro/pay', ['aliPay', 'aliPay_result', 'paySuccess', 'paySuccess2']),
-  ...screens('widget/tavro/property', ['take-out', 'notice', 'notice_detail']),
+  ...screens('widget/tavro/property', ['convenience/take-out', 'notice/notice', 'notice_detail/notice_detail']),
   // development probe of the store layer
   'widget/tavro/dev/probe',
 ];

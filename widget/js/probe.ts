@@ -1,9 +1,12 @@
 // A development probe page: lets the end-to-end tests drive the shared scripts of a page at a
-// given folder depth (requests of the page's winning layer, toasts, the local database).
+// given folder depth (requests of the page's winning layer and of the forum client, toasts, the
+// local database).
 import { mainScript } from './main';
 import { requestScripts } from './layers';
 import { isViewerKind, openPictureViewer } from '../tavro/js/goods-views';
 import { localdbScript } from '../tavro/js/localdb';
+import { tavroForumScript } from '../tavro/js/forum';
+import { forumScript } from './forum/client';
 import { after } from '../lib/clock';
 import { html, render } from '../lib/html';
 import { opNamed, pathOfDocument, startPage, type Fn } from '../lib/page';
@@ -30,7 +33,8 @@ interface Entry {
 
 export function startProbe(): void {
   const path = pathOfDocument(location);
-  const ctx = startPage([mainScript, ...requestScripts(path), localdbScript]);
+  const forum = path.startsWith('widget/tavro/') ? tavroForumScript : forumScript;
+  const ctx = startPage([mainScript, ...requestScripts(path), localdbScript, forum]);
   if (!ctx) return;
   const entries: Entry[] = [];
   const draw = () =>

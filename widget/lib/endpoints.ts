@@ -59,8 +59,10 @@ type Slots<A extends readonly string[]> = { -readonly [K in keyof A]: unknown };
  */
 export type Wrapper<A extends readonly string[]> = (...argv: [...Slots<A>, callback: Fn | undefined]) => boolean;
 
-/** The wrappers of a table by name. */
-export type WrappersOf<Rows extends readonly EndpointRow[]> = { [R in Rows[number] as R['name']]: Wrapper<R['args']> };
+/** The wrappers of a table by name (any table whose rows carry a name and an argument list). */
+export type WrappersOf<Rows extends readonly { readonly name: string; readonly args: readonly string[] }[]> = {
+  [R in Rows[number] as R['name']]: Wrapper<R['args']>;
+};
 
 /** A key that carries the argument (of the same name unless given) turned into text. */
 export const asText = (key: string, arg = key): KeySource => [key, { arg, as: 'text' }];
@@ -107,7 +109,7 @@ export const copierFrom =
   <N extends T[number]['name']>(name: N, changes?: RowExtras): EndpointRow<N, Named<T, N>['args']> =>
     copyRow(from, name, changes);
 
-export function argsByName(row: EndpointRow, argv: unknown[]): Record<string, unknown> {
+export function argsByName(row: { readonly args: readonly string[] }, argv: unknown[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   row.args.forEach((name, i) => {
     out[name] = argv[i];
@@ -121,6 +123,11 @@ export function buildParam(row: EndpointRow, args: Record<string, unknown>, stor
   if (p === 'short') return '';
   if (p === 'empty') return {};
   if ('pass' in p) return args[p.pass];
+  return keyedValues(p, args, stored);
+}
+
+/** The values of keys in wire order, each from its argument, a fixed value or a stored text. */
+export function keyedValues(p: readonly KeySource[], args: Record<string, unknown>, stored: (key: string) => string): Record<string, unknown> {
   const obj: Record<string, unknown> = {};
   for (const src of p) {
     if (typeof src === 'string') {

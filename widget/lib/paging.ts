@@ -23,11 +23,11 @@ export type PageOutcome =
 /**
  * `resultCode` is not looked at while `resultValue` is a list; a value that is no list counts as no
  * rows, except a refusal that carries the server's text (unless `refusals` is off: then it is no
- * rows too).
+ * rows too). A `bare` reply is the list itself (the forum server's), with no refusal text.
  */
-export function pageOutcome(pageNo: number, reply: unknown, refusals = true): PageOutcome {
-  const value = valueOf(reply);
-  if (refusals && !Array.isArray(value) && codeOf(reply) !== '1' && typeof value === 'string' && value !== '') {
+export function pageOutcome(pageNo: number, reply: unknown, refusals = true, bare = false): PageOutcome {
+  const value = bare ? reply : valueOf(reply);
+  if (!bare && refusals && !Array.isArray(value) && codeOf(reply) !== '1' && typeof value === 'string' && value !== '') {
     return { kind: 'refused', text: value };
   }
   const rows = recordsOf(value);
@@ -79,6 +79,8 @@ export interface PagingOptions<K extends string> {
   keepEmptyFirstPage?: boolean;
   /** Off: a reply whose value is no list is no rows, whatever text it carries. */
   refusals?: boolean;
+  /** The reply is the list itself, not an envelope around it (the forum server answers so). */
+  bare?: boolean;
   /** Runs at every end of a page request, answered or not: frees the list edge. */
   edge?(): void;
   /** The list changed: draw it. */
@@ -189,7 +191,7 @@ export class Paging<K extends string> {
       return guard ? 'dropped' : 'unanswered';
     }
     if (t.generation !== this.generation) return 'dropped';
-    const shown = pageOutcome(pageNo, outcome.reply, this.o.refusals ?? true);
+    const shown = pageOutcome(pageNo, outcome.reply, this.o.refusals ?? true, this.o.bare);
     this.show(key, pageNo, shown);
     return shown.kind;
   }

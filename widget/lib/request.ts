@@ -44,12 +44,13 @@ export function stopWaiting(ctx: PageCtx): void {
 }
 
 /**
- * The page's one-request guard `callFlag` handed back while a guarded request still runs: a
- * resident who asks again after a long wait gives that request up (its reply, when it comes,
- * is the caller's to drop).
+ * The page's one-request guards (`callFlag`, and the forum client's `wx_callFlag`) handed back
+ * while a guarded request still runs: a resident who asks again after a long wait gives that
+ * request up (its reply, when it comes, is the caller's to drop).
  */
 export function giveUpGuarded(ctx: PageCtx): void {
   ctx.vars.callFlag = true;
+  ctx.vars.wx_callFlag = true;
 }
 
 /** `resultCode` of a reply as text ("" when there is none). */

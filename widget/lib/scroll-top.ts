@@ -1,5 +1,5 @@
 // The return-to-top of a list page: the document scrolls back to the top in a fixed time, eased,
-// on the page's timers (so tests move it with the clock).
+// or in steps a fixed time apart, on the page's timers (so tests move it with the clock).
 import { cancelEvery, every, now } from './clock';
 
 const FRAME_MS = 16;
@@ -18,6 +18,31 @@ export function scrollToTop(win: Window, ms: number, done?: () => void): void {
     cancelEvery(id);
     running.delete(win);
     done?.();
+  });
+  running.set(win, id);
+}
+
+/** How much of what is left each step takes the document up. */
+const STEP_SHARE = 0.75;
+
+/**
+ * Scrolls `win` up at once and again every `stepMs`, each step taking it most of the way that is
+ * left, until the top is reached; a second call starts over from where the first got to.
+ */
+export function stepToTop(win: Window, stepMs: number): void {
+  const before = running.get(win);
+  if (before !== undefined) cancelEvery(before);
+  running.delete(win);
+  const step = (): boolean => {
+    const next = Math.floor(win.scrollY * (1 - STEP_SHARE));
+    win.scrollTo(0, next);
+    return next > 0;
+  };
+  if (!step()) return;
+  const id = every(stepMs, () => {
+    if (step()) return;
+    cancelEvery(id);
+    running.delete(win);
   });
   running.set(win, id);
 }

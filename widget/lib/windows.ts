@@ -104,7 +104,9 @@ export const APP_WINDOWS = {
   moreBtn: { page: 'widget/index/index_more' },
   // the butler tip: a window, or a frame of root on Android
   keeperTip: { page: 'widget/toast/housekeeperTip' },
-  notice: { page: 'widget/tavro/property/notice/notice' },
+  // the notice board; a notice read reloads the list below it
+  notice: { page: 'widget/tavro/property/notice/notice', toast: dotoast(), offers: ['reloadContent'] },
+  noticeDetail: { page: 'widget/tavro/property/notice_detail/notice_detail', toast: dotoast() },
   // the worked example of docs/adding-a-page.md, built with the development pages
   guideNotice: { page: 'widget/dev/guide/notice', toast: dotoast() },
 
@@ -143,8 +145,10 @@ export const APP_WINDOWS = {
   activityList: { page: 'widget/tavro/activity/activityList' },
   activityDetail: { page: 'widget/tavro/activity/activityDetail' },
   returnOrderManage: { page: 'widget/tavro/user/returnGoods' },
-  delivery: { page: 'widget/tavro/property/convenience/receive-delivery' },
-  convenience: { page: 'widget/tavro/property/convenience/convenient-information' },
+  // the convenience directory: a sign-in while it is open leads on to the parcels
+  convenience: { page: 'widget/tavro/property/convenience/convenient-information', toast: dotoast(), offers: ['refreshState'] },
+  'take-out': { page: 'widget/tavro/property/convenience/take-out', toast: dotoast() },
+  delivery: { page: 'widget/tavro/property/convenience/receive-delivery', toast: dotoast() },
   paySuccess: { page: 'widget/tavro/pay/paySuccess2' },
   dailySpike: { page: 'widget/tavro/goodsseckill/dailySpike', toast: dotoast(), offers: ['refreshState'] },
   detailDailySpike: { page: 'widget/tavro/goodsseckill/detailDailySpike', toast: dotoast(), offers: ['refreshState', 'openViewBigImg'] },

@@ -26,9 +26,10 @@ export const RULES = {
   plain: { guard: false, layer: true, sensitive: false },
 } as const satisfies Record<string, HandlingRule>;
 
-const NOT_JSON = Symbol('not json');
+export const NOT_JSON = Symbol('not json');
 
-function parse(body: string): unknown {
+/** The reply's JSON, or NOT_JSON for a body that is none. */
+export function parse(body: string): unknown {
   try {
     return JSON.parse(body);
   } catch {

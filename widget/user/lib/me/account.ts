@@ -1,21 +1,7 @@
-// Small pieces the personal-centre screens share: picture addresses on the picture server, the
-// masked phone number and the sign-out sequences.
-import { schemeOf } from '../../../js/core/common';
+// Small pieces the personal-centre screens share: the masked phone number and the sign-out sequences.
 import type { TemplateResult } from 'lit-html';
-import { render, safeUrl } from '../../../lib/html';
+import { render } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
-
-/**
- * A stored picture path as an address on the picture server. Only a path from the server root
- * is joined to the host; a full web address stays as it is; anything else gives "".
- */
-export function pictureAddress(ctx: PageCtx, path: string): string {
-  const p = path.trim();
-  if (/^https?:\/\//i.test(p)) return safeUrl(p);
-  const host = ctx.shell.store.get('server_ip_picture');
-  if (!p.startsWith('/') || p.startsWith('//') || host === '') return '';
-  return safeUrl(`${schemeOf(ctx)}://${host}${p}`);
-}
 
 /** The first three characters, four stars, then everything from the eighth character on. */
 export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`;

@@ -4,7 +4,8 @@ import { debug, stored } from '../../../js/core/common';
 import { openWindow } from '../../../lib/windows';
 import type { PageCtx, Script } from '../../../lib/page';
 import { codeOf, fieldText, valueOf } from '../../../lib/flow';
-import { mount, pictureAddress } from './account';
+import { mount } from './account';
+import { serverAddress } from '../../../js/cards';
 import { openEntry } from './entries';
 import { initialTabState, tabTemplate, type TabState } from './tab-view';
 import '../../../js/endpoints/activities';
@@ -71,7 +72,7 @@ export const tabPageScript: Script<'both-store-wins'> = {
         // a profile without a nickname, or none stored yet (a sign-in without a community): the account name
         s.name = stored(ctx, 'nickname') || stored(ctx, 'username') || stored(ctx, 'loginUserName');
         s.community = stored(ctx, 'userCommunityName') || stored(ctx, 'communityName');
-        const portrait = pictureAddress(ctx, stored(ctx, 'userHeadImageUrl'));
+        const portrait = serverAddress(ctx, 'server_ip_picture', stored(ctx, 'userHeadImageUrl'));
         if (portrait) s.portrait = portrait;
         updateCartNum();
         requestCounters(ctx, s, draw);

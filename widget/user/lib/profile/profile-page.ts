@@ -6,7 +6,8 @@ import { codeOf, FlowLock, fieldText, valueOf } from '../../../lib/flow';
 import { isRecord } from '../../../lib/fields';
 import { bareDayText, dayOfParts, todayDay } from '../../../lib/dates';
 import type { PageCtx, Script } from '../../../lib/page';
-import { maskedPhone, mount, pictureAddress } from '../me/account';
+import { maskedPhone, mount } from '../me/account';
+import { serverAddress } from '../../../js/cards';
 import { openWindow, sayIn } from '../../../lib/windows';
 import { choosePortrait } from './portrait';
 import { parseBirthday, PROFILE_STORE_KEYS, sexValue } from './record';
@@ -35,7 +36,7 @@ function previewOf(blob: Blob): string {
 function applyProfile(ctx: PageCtx, v: ProfileView, profile: Record<string, unknown>): void {
   const { store } = ctx.shell;
   const field = (name: string) => fieldText(profile[name]);
-  const portrait = pictureAddress(ctx, field('ImageUrl'));
+  const portrait = serverAddress(ctx, 'server_ip_picture', field('ImageUrl'));
   if (portrait && !v.portrait.startsWith('blob:')) v.portrait = portrait;
   for (const [key, name] of PROFILE_STORE_KEYS) store.set(key, field(name));
   v.nickname = field('nickname').trim() || stored(ctx, 'username');
