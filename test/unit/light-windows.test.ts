@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
 import { windowPageScripts } from '../../widget/js/pages';
 import { DETAIL_WINDOW as SALE_DETAIL_WINDOW, LIST_WINDOW as SALE_WINDOW } from '../../widget/tavro/goodsseckill/lib/windows';
 import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
@@ -23,6 +24,11 @@ const FRAMES: WindowFrame[] = [
   CHOOSER_WINDOW,
   INTEREST_WINDOW,
   LIMITED_WINDOW,
+  BIND_WINDOW,
+  BUTLERS_WINDOW,
+  PROFILE_WINDOW,
+  EVALUATE_WINDOW,
+  EVALUATIONS_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -95,8 +101,8 @@ function ownWindowTexts(w: string, folder: string): { fns: Map<string, string>; 
 }
 
 describe('light windows', () => {
-  it('the measured windows with a static header are light', () => {
-    expect(LIGHT.map((f) => f.window)).toEqual(['collectionManage', 'dailySpike', 'goodDetail', 'cityList', 'limitedBuying']);
+  it('the measured windows and the house windows with a static header are light', () => {
+    expect(LIGHT.map((f) => f.window)).toEqual(['collectionManage', 'dailySpike', 'goodDetail', 'cityList', 'limitedBuying', 'fangBind', 'fangList', 'butlerDetail', 'butlerEvaluate', 'evaluateList']);
   });
 
   it.each(LIGHT.map((f) => [f.window, f] as const))('%s: every function run in it is defined on its light page', (name, frame) => {

@@ -5,6 +5,7 @@ import { mainScript } from '../../widget/js/main';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
 import { NOTICE_WINDOW } from '../../widget/dev/guide/lib/windows';
 import { EARLIER_WINDOWS } from '../../widget/index/lib/earlier/windows';
+import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
 import { linkWindowScript } from '../../widget/index/lib/link/window';
 import { partnerHostScript } from '../../widget/index/lib/partner/host';
 import { PARTNER_HOSTS, type PartnerWindow } from '../../widget/index/lib/partner/hosts';
@@ -39,6 +40,11 @@ const FRAMES: WindowFrame[] = [
   DESCRIPTION_WINDOW,
   FILTER_WINDOW,
   NOTICE_WINDOW,
+  BIND_WINDOW,
+  BUTLERS_WINDOW,
+  PROFILE_WINDOW,
+  EVALUATE_WINDOW,
+  EVALUATIONS_WINDOW,
 ];
 const PAGES: [WindowName, AnyScript][] = [
   ...FRAMES.map((f) => [f.window, windowFrame(f)] as [WindowName, AnyScript]),
