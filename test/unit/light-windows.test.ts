@@ -102,7 +102,18 @@ function ownWindowTexts(w: string, folder: string): { fns: Map<string, string>; 
 
 describe('light windows', () => {
   it('the measured windows and the house windows with a static header are light', () => {
-    expect(LIGHT.map((f) => f.window)).toEqual(['collectionManage', 'dailySpike', 'goodDetail', 'cityList', 'limitedBuying', 'fangBind', 'fangList', 'butlerDetail', 'butlerEvaluate', 'evaluateList']);
+    expect(LIGHT.map((f) => f.window)).toEqual([
+      'collectionManage',
+      'dailySpike',
+      'goodDetail',
+      'cityList',
+      'limitedBuying',
+      'fangBind',
+      'fangList',
+      'butlerDetail',
+      'butlerEvaluate',
+      'evaluateList',
+    ]);
   });
 
   it.each(LIGHT.map((f) => [f.window, f] as const))('%s: every function run in it is defined on its light page', (name, frame) => {

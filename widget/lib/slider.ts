@@ -282,7 +282,8 @@ export class Slider<T> {
     render(
       html`<div class="${cls}-track">
           ${shown.map(
-            (item, i) => html`<div class="${cls}-slide" style=${this.peek ? `flex-basis:${this.slideWidth}%` : ''}>${this.options.slide(item, i % items.length)}</div>`,
+            (item, i) =>
+              html`<div class="${cls}-slide" style=${this.peek ? `flex-basis:${this.slideWidth}%` : ''}>${this.options.slide(item, i % items.length)}</div>`,
           )}
         </div>
         ${this.arrowsView()}

@@ -20,6 +20,9 @@ export const pickerScript: Script = {
       close();
     };
     const rows = picks.map((p, i) => ({ ...p, i }));
+    const page = ctx.doc.createElement('div');
+    page.className = 'pk-page';
+    ctx.doc.body.append(page);
     render(
       html`<div class="pk-backdrop" aria-hidden="true" @click=${close}></div>
         <main class="pk-panel" aria-label="选择房产">
@@ -34,7 +37,7 @@ export const pickerScript: Script = {
           </ul>
           <button type="button" class="btn is-on pk-cancel" @click=${close}>${CANCEL_TEXT}</button>
         </main>`,
-      ctx.doc.body,
+      page,
     );
     return {};
   },

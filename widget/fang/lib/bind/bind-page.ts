@@ -302,4 +302,3 @@ export const bindPageScript: Script<'first'> = {
     return { initCommunity };
   },
 };
-

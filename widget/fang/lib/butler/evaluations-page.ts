@@ -41,7 +41,12 @@ export const evaluationsScript: Script<'first'> = {
     const placeOf = (row: Row) => (paging.list.kind === 'rows' ? paging.list.rows.indexOf(row) : -1);
     const draw = () =>
       render(
-        listView(paging.list, { empty: EMPTY_TEXT, cls: 'el-list', key: (_t, row) => String(placeOf(row)), item: (_t, row) => evaluationRow(row, placeOf(row)) }),
+        listView(paging.list, {
+          empty: EMPTY_TEXT,
+          cls: 'el-list',
+          key: (_t, row) => String(placeOf(row)),
+          item: (_t, row) => evaluationRow(row, placeOf(row)),
+        }),
         host,
       );
     ctx.shell.events.on('load', (e) => {
