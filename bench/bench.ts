@@ -84,6 +84,8 @@ const WINDOWS: WindowScenario[] = [
   // the goods item of `goodId` in the start's store, to its title
   { name: 'goods detail', window: 'goodDetail', page: '/widget/tavro/goods/goodDetail', frame: 'content', selector: '.gd-title' },
   { name: 'flash sale', window: 'dailySpike', page: '/widget/tavro/goodsseckill/dailySpike', frame: 'content', selector: '.sale-row' },
+  // zhangsan's bound houses, to the first house's card
+  { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card' },
 ];
 
 const lines: string[] = [];

@@ -155,7 +155,7 @@ describe('slider', () => {
 
   it('with neighbours peeking the centred slide leaves them a share of the width at each side', () => {
     const { s } = slider(['a', 'b', 'c'], { loop: false, peek: 10 });
-    expect(host.querySelector<HTMLElement>('.slider-slide')!.style.flexBasis).toBe('80%');
+    expect(host.querySelector<HTMLElement>('.slider-slide')!.style.flex).toBe('0 0 80%');
     expect(transform()).toBe('translateX(calc(10% + 0px))');
     s.next();
     expect(transform()).toBe('translateX(calc(-70% + 0px))');

@@ -283,7 +283,7 @@ export class Slider<T> {
       html`<div class="${cls}-track">
           ${shown.map(
             (item, i) =>
-              html`<div class="${cls}-slide" style=${this.peek ? `flex-basis:${this.slideWidth}%` : ''}>${this.options.slide(item, i % items.length)}</div>`,
+              html`<div class="${cls}-slide" style=${this.peek ? `flex:0 0 ${this.slideWidth}%` : ''}>${this.options.slide(item, i % items.length)}</div>`,
           )}
         </div>
         ${this.arrowsView()}

@@ -12,7 +12,7 @@ import { SYSTEM_FAULT } from '../texts';
 import { cancelEvery, delayed, every } from '../../../lib/clock';
 import { isRecord, listOf, recordsOf, textOf } from '../../../lib/fields';
 import { fieldText, FlowLock, lockedFlow } from '../../../lib/flow';
-import { render } from '../../../lib/html';
+import { mainHost, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, runInWindow, say } from '../../../lib/windows';
@@ -52,9 +52,7 @@ export const bindPageScript: Script<'first'> = {
   name: 'widget/fang/fangBind_content',
   install(ctx: PageCtx<'first'>) {
     const store = ctx.shell.store;
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page fang-bind';
-    ctx.doc.body.append(host);
+    const host = mainHost(ctx.doc, 'content-page fang-bind');
 
     let community = { id: '', name: '' };
     let units: Choices = null;

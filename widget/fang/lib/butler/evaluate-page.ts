@@ -3,7 +3,7 @@
 import { commentWaiting, WAITING_CODE } from './waiting';
 import { delayed } from '../../../lib/clock';
 import { FlowLock, lockedFlow } from '../../../lib/flow';
-import { html, render } from '../../../lib/html';
+import { html, mainHost, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { closeNamed, say } from '../../../lib/windows';
@@ -24,9 +24,7 @@ export const CLOSE_AFTER_MS = 2000;
 export const evaluateScript: Script<'first'> = {
   name: 'widget/fang/evaluate_content',
   install(ctx: PageCtx<'first'>) {
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page fang-evaluate';
-    ctx.doc.body.append(host);
+    const host = mainHost(ctx.doc, 'content-page fang-evaluate');
     let score = FULL_SCORE;
     let comment = '';
     const lock = new FlowLock();

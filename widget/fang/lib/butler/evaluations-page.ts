@@ -2,7 +2,7 @@
 // when the list is pulled up past its end.
 import { stars } from '../../../js/core/ratings';
 import { countOf, textOf } from '../../../lib/fields';
-import { html, render } from '../../../lib/html';
+import { html, mainHost, render } from '../../../lib/html';
 import { listView } from '../../../lib/list-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { Paging, type Row } from '../../../lib/paging';
@@ -26,9 +26,7 @@ function evaluationRow(row: Row, i: number) {
 export const evaluationsScript: Script<'first'> = {
   name: 'widget/fang/evaluateList_content',
   install(ctx: PageCtx<'first'>) {
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page fang-evaluations';
-    ctx.doc.body.append(host);
+    const host = mainHost(ctx.doc, 'content-page fang-evaluations');
     const butlerId = ctx.shell.store.get('butlerID');
     const paging = new Paging<'all'>({
       first: 'all',

@@ -4,7 +4,7 @@ import { houseCard, houseSlide } from './house-card';
 import { startBinding } from './start-binding';
 import { askBoundHouses } from '../../../js/bound-house-list';
 import type { FieldRecord } from '../../../lib/fields';
-import { html, render } from '../../../lib/html';
+import { html, mainHost, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { Slider } from '../../../lib/slider';
 import { openWindow, say } from '../../../lib/windows';
@@ -31,9 +31,7 @@ export const butlerListScript: Script<'first'> = {
   name: 'widget/fang/fangList_content',
   install(ctx: PageCtx<'first'>) {
     const store = ctx.shell.store;
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page fang-butlers';
-    ctx.doc.body.append(host);
+    const host = mainHost(ctx.doc, 'content-page fang-butlers');
     let hasHouses = false;
 
     const fns = {
@@ -55,7 +53,6 @@ export const butlerListScript: Script<'first'> = {
     render(
       html`<section class="fl-empty">
           <span class="fl-empty-picture">${icon('house')}</span>
-          <p>您还没有绑定房产</p>
           <button type="button" class="btn is-on fl-bind" @click=${fns.fangBind}>立即绑定</button>
         </section>
         <section class="fl-bound" hidden>

@@ -6,7 +6,7 @@ import { praiseWaiting, WAITING_CODE } from './waiting';
 import { butlerLevel } from '../../../js/core/ratings';
 import { countOf, isRecord, textOf, type FieldRecord } from '../../../lib/fields';
 import { FlowLock, lockedFlow } from '../../../lib/flow';
-import { html, render } from '../../../lib/html';
+import { html, mainHost, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
@@ -32,9 +32,7 @@ export const butlerProfileScript: Script<'first'> = {
   name: 'widget/fang/butlerDetail_content',
   install(ctx: PageCtx<'first'>) {
     const store = ctx.shell.store;
-    const host = ctx.doc.createElement('main');
-    host.className = 'content-page fang-profile';
-    ctx.doc.body.append(host);
+    const host = mainHost(ctx.doc, 'content-page fang-profile');
     const butlerId = store.get('butlerID');
     let butler: FieldRecord = {};
     let praises = '0';
