@@ -5,6 +5,20 @@ const PLACE = { ...HOSTS, firstUse: 'used', communityId: '101', communityName: '
 const LISI = { user: '1002', sessionKey: 'sk-1002-standin', loginUserName: 'lisi' };
 const WANGWU = { user: '1003', sessionKey: 'sk-1003-standin', loginUserName: 'wangwu' };
 
+/** 西溪悦府's shop, whose number holds the pick list's delimiter and whose butler has no phone. */
+const SHOP = {
+  PropertyID: 'H201-06-0102',
+  ProjectName: '西溪悦府',
+  ProvinceName: '浙江省',
+  CityName: '杭州市',
+  BuildingName: '6栋1单元',
+  CommunityId: '201',
+  DistrictID: '330106',
+  DistrictName: '西湖区',
+  HouseNum: '商铺1&&2',
+  OutCRMButlerInfo: { ButlerID: 'b1d0c3a2-0006-4c6e-9a51-000000000006', Name: '周立', Phone: '' },
+};
+
 const content = (page: Page, window: string) => pageOf(page, window, 'content');
 const toast = (page: Page, window: string) => pageOf(page, window, 'toastWin').locator('body');
 const names = async (page: Page) => (await openWindows(page)).map((w) => w.name);
@@ -104,6 +118,16 @@ test.describe('my butler', () => {
   });
 });
 
+test('a butler with a name but no phone counts as none: no profile to open, the call greyed', async ({ page, request }) => {
+  await standin.next(request, { server: 'main', path: 'api/AppCRMHouseInfo/GetBindHouseList', body: { resultCode: '1', resultValue: [SHOP] } });
+  await launch(page, 'fangList', 'widget/fang/fangList', WANGWU);
+  const card = content(page, 'fangList').locator('.fl-card');
+  await expect(card.locator('.fl-butler-text')).toHaveText('该房产暂无管家服务哦但您仍可使用下列功能');
+  await expect(card.getByRole('button', { name: '呼叫管家' })).toBeDisabled();
+  await expect(card.locator('button.fl-butler')).toHaveCount(0);
+  await shot(page, 'butler-none');
+});
+
 test.describe('butler profile and evaluations', () => {
   const WANG = 'b1d0c3a2-0001-4c6e-9a51-000000000001';
 
@@ -161,19 +185,7 @@ test.describe('butler profile and evaluations', () => {
 
 test.describe('house picker', () => {
   test('lists the pick list over its caller; a pick goes back to the caller, a cancel changes nothing', async ({ page, request }) => {
-    const shop = {
-      PropertyID: 'H201-06-0102',
-      ProjectName: '西溪悦府',
-      ProvinceName: '浙江省',
-      CityName: '杭州市',
-      BuildingName: '6栋1单元',
-      CommunityId: '201',
-      DistrictID: '330106',
-      DistrictName: '西湖区',
-      HouseNum: '商铺1&&2',
-      OutCRMButlerInfo: {},
-    };
-    await standin.next(request, { server: 'main', path: 'api/AppCRMHouseInfo/GetBindHouseList', body: { resultCode: '1', resultValue: [shop] } });
+    await standin.next(request, { server: 'main', path: 'api/AppCRMHouseInfo/GetBindHouseList', body: { resultCode: '1', resultValue: [SHOP] } });
     await launch(page, 'repair', 'widget/dev/fang/caller', WANGWU);
     const form = content(page, 'repair');
     await expect(form.locator('.dev-count')).toHaveText('1');
