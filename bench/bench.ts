@@ -102,6 +102,8 @@ const WINDOWS: WindowScenario[] = [
   { name: 'merchant list', window: 'shopList', page: '/widget/shop/shopList', frame: 'content', selector: '.sl-row', shape: 'two' },
   // the community's notice board, to its first notices
   { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
+  // zhangsan's bound houses, to the first house's card
+  { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
 ];
 
 const lines: string[] = [];

@@ -10,6 +10,7 @@ import {
   buildingsOf,
   butlerById,
   butlerRecord,
+  communityOfHouse,
   houseById,
   housesOf,
   isBoundBy,
@@ -65,9 +66,23 @@ const sendOwnerCode = signedIn((ctx, user) => {
   return ok({ CaptchaId: sent.captchaId, OwnerID: h.OwnerID });
 });
 
+/** Whether the place a binding names (community, unit and room references) is the house's own. */
+function placeFits(state: Rec, house: Rec, p: Rec): boolean {
+  const b = buildingById(state, house.BuildingID);
+  const c = communityOfHouse(state, house);
+  return (
+    Boolean(b && c) &&
+    text(p.SellProjectId) === c!.CommunityId &&
+    text(p.BuildingOutId) === b!.OutId &&
+    text(p.RoomOutID) === house.OutId &&
+    memberCodeFits(c, p.MemberCode)
+  );
+}
+
 const bind = signedIn((ctx, user) => {
   const h = houseById(ctx.state, text(ctx.param.propertyID));
   if (!h) return fail('0', '房产不存在');
+  if (!placeFits(ctx.state, h, ctx.param)) return fail('0', '房产信息有误');
   const userId = String(user.userId);
   // a repeated binding answers -14 and leaves the code unused
   if (isBoundBy(ctx.state, userId, h.PropertyID)) return fail('-14', '该房产已绑定');
@@ -106,8 +121,13 @@ function servesUser(state: Rec, userId: string, butlerId: string): boolean {
 
 const acts = (state: Rec) => listIn(state, 'houses-butler-acts');
 
+/** The butler's flag that opens each act; a closed one is refused without a period. */
+const OPEN_FLAG = { praise: 'WhetherCanPraise', comment: 'WhetherCanComment' } as const;
+
 /** "-15" with the waiting period when the user did this to the butler within the cycle. */
-function tooSoon(state: Rec, userId: string, butlerId: string, kind: string) {
+function tooSoon(state: Rec, userId: string, butler: Rec, kind: 'praise' | 'comment') {
+  if (text(butler[OPEN_FLAG[kind]]) === '0') return fail('-15', { PraiseCommentCycle: '' });
+  const butlerId = butler.ButlerID;
   const since = now() - PRAISE_CYCLE_DAYS * 24 * 3600 * 1000;
   const last = acts(state).some((a) => a.userId === userId && a.ButlerID === butlerId && a.kind === kind && a.at > since);
   return last ? fail('-15', { PraiseCommentCycle: String(PRAISE_CYCLE_DAYS) }) : null;
@@ -120,7 +140,7 @@ function butlerAct(kind: 'praise' | 'comment', apply: (ctx: RouteContext, user: 
     const userId = String(user.userId);
     if (!butler) return fail('0', '管家不存在');
     if (!servesUser(ctx.state, userId, id)) return fail('0', '只能评价自己房产的管家');
-    const refused = tooSoon(ctx.state, userId, id, kind);
+    const refused = tooSoon(ctx.state, userId, butler, kind);
     if (refused) return refused;
     const problem = apply(ctx, user, butler);
     if (problem) return problem;

@@ -4,6 +4,7 @@
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
 import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
 import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
 import { windowPageScripts } from '../../widget/js/pages';
@@ -29,11 +30,16 @@ const FRAMES: WindowFrame[] = [
   SHOP_LIST_WINDOW,
   SHOP_DETAIL_WINDOW,
   ...PROPERTY_WINDOWS,
+  BIND_WINDOW,
+  BUTLERS_WINDOW,
+  PROFILE_WINDOW,
+  EVALUATE_WINDOW,
+  EVALUATIONS_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
 describe('light windows', () => {
-  it('the measured windows with a static header are light', () => {
+  it('the measured windows and the house windows with a static header are light', () => {
     expect(LIGHT.map((f) => f.window)).toEqual([
       'collectionManage',
       'dailySpike',
@@ -47,6 +53,11 @@ describe('light windows', () => {
       'convenience',
       'take-out',
       'delivery',
+      'fangBind',
+      'fangList',
+      'butlerDetail',
+      'butlerEvaluate',
+      'evaluateList',
     ]);
   });
 

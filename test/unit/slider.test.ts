@@ -141,4 +141,57 @@ describe('slider', () => {
     expect(host.querySelectorAll('.pic-slide')).toHaveLength(3);
     expect(host.querySelector('.pic-dots, .slider-dots')).toBeNull();
   });
+
+  it('goTo moves to a slide and reports it; the slide shown, or none to go to, moves nothing', async () => {
+    const { s, moves } = slider(['a', 'b', 'c'], { loop: false, transitionMs: 100 });
+    s.goTo(2);
+    await vi.advanceTimersByTimeAsync(100);
+    s.goTo(2);
+    s.goTo(9);
+    s.goTo(0.5);
+    expect([s.current, moves]).toEqual([2, [2, 2]]);
+    expect(transform()).toBe('translateX(calc(-200% + 0px))');
+  });
+
+  it('with neighbours peeking the centred slide leaves them a share of the width at each side', () => {
+    const { s } = slider(['a', 'b', 'c'], { loop: false, peek: 10 });
+    expect(host.querySelector<HTMLElement>('.slider-slide')!.style.flex).toBe('0 0 80%');
+    expect(transform()).toBe('translateX(calc(10% + 0px))');
+    s.next();
+    expect(transform()).toBe('translateX(calc(-70% + 0px))');
+  });
+
+  it('the arrows move the slides and are disabled at the ends of a slider without a loop', () => {
+    const { s, taps } = slider(['a', 'b'], { loop: false, arrows: { previous: '上一个', next: '下一个' } });
+    const arrow = (name: string) => host.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
+    expect([arrow('上一个').disabled, arrow('下一个').disabled]).toEqual([true, false]);
+    arrow('下一个').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10, pointerId: 1 }));
+    arrow('下一个').dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 10, clientY: 10, pointerId: 1 }));
+    arrow('下一个').click();
+    expect([s.current, arrow('上一个').disabled, arrow('下一个').disabled, taps]).toEqual([1, false, true, []]);
+  });
+
+  it('two sliders that drive each other stay in step whichever is moved', async () => {
+    const other = document.createElement('div');
+    document.body.append(other);
+    let below: Slider<string> | null = null;
+    const { s: above } = slider(['a', 'b', 'c'], { loop: false, transitionMs: 100, onMove: (i) => below?.goTo(i) });
+    below = new Slider<string>(other, { slide: (x) => html`<i>${x}</i>`, loop: false, transitionMs: 100, onMove: (i) => above.goTo(i) });
+    below.show(['a', 'b', 'c']);
+    above.next();
+    below.goTo(2);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([above.current, below.current]).toEqual([2, 2]);
+    other.remove();
+  });
+
+  it('a press that does not move leaves the pointer to the control under it; a drag takes it', () => {
+    slider(['a', 'b']);
+    const capture = vi.fn();
+    host.setPointerCapture = capture;
+    tap();
+    expect(capture).not.toHaveBeenCalled();
+    drag(-150);
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
 });

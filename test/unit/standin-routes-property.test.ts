@@ -263,6 +263,57 @@ describe('work orders', () => {
 
 describe('house binding and butlers', () => {
   const houses = (r: R, s: string) => r.main('api/AppCRMHouseInfo/GetBindHouseList', {}, as(s)).resultValue;
+  /** The references a binding of the house sends, as the chooser lists them. */
+  const placeOf = (propertyID: string) => {
+    const house = crm.houses.find((h) => h.PropertyID === propertyID)!;
+    const building = crm.buildings.find((b) => b.BuildingID === house.BuildingID)!;
+    return {
+      propertyID,
+      SellProjectId: building.CommunityId,
+      BuildingOutId: building.OutId,
+      BuildingName: building.BuildingName,
+      RoomOutID: house.OutId,
+      RoomName: house.HouseNum,
+    };
+  };
+  const codeFor = (r: R, s: string, propertyID: string, ownerPhone: string) =>
+    r.main('api/AppCRMHouseInfo/SendCaptchaSMS', { propertyID, ownerPhone, MemberCode: '' }, as(s)).resultValue;
+  const bindWith = (r: R, s: string, propertyID: string, code: { CaptchaId: string; OwnerID: string }, o: Record<string, unknown> = {}) =>
+    r.main('api/AppCRMHouseInfo/BindCRMHouseInfo', { ...placeOf(propertyID), ownerID: code.OwnerID, captchaID: code.CaptchaId, captcha: '123456', ...o }, as(s))
+      .resultCode;
+  const codeUsed = (r: R, id: string) => (r.state['captcha-codes'] as { captchaId: string; used: boolean }[]).find((c) => c.captchaId === id)!.used;
+
+  it("refuses a binding that names another unit's or room's references, and keeps the code for the right one", () => {
+    const r = fresh();
+    const code = codeFor(r, SESSION.lisi, 'H101-01-1202', '13800000002');
+    expect(bindWith(r, SESSION.lisi, 'H101-01-1202', code, { BuildingOutId: 'KD-B101-02' })).toBe('0');
+    expect(bindWith(r, SESSION.lisi, 'H101-01-1202', code, { RoomOutID: 'KD-R101-01-1201' })).toBe('0');
+    expect(bindWith(r, SESSION.lisi, 'H101-01-1202', code, { MemberCode: 'M0003' })).toBe('0');
+    expect(codeUsed(r, code.CaptchaId)).toBe(false);
+    expect(bindWith(r, SESSION.lisi, 'H101-01-1202', code)).toBe('1');
+  });
+
+  it('a second binding of a bound house answers -14 and leaves its code unused', () => {
+    const r = fresh();
+    const first = codeFor(r, SESSION.wangwu, 'H201-06-0102', '13800000003');
+    const second = codeFor(r, SESSION.wangwu, 'H201-06-0102', '13800000003');
+    expect(bindWith(r, SESSION.wangwu, 'H201-06-0102', first)).toBe('1');
+    expect(bindWith(r, SESSION.wangwu, 'H201-06-0102', second)).toBe('-14');
+    expect(codeUsed(r, second.CaptchaId)).toBe(false);
+    // the shop's label holds the pick list's delimiter; its butler has a name but no phone
+    expect(houses(r, SESSION.wangwu)[1]).toMatchObject({ HouseNum: '商铺1&&2', OutCRMButlerInfo: { Name: '周立', Phone: '' } });
+  });
+
+  it('a butler closed to praise refuses it with an empty waiting period', () => {
+    const r = fresh();
+    expect(bindWith(r, SESSION.zhangsan, 'H202-01-0201', codeFor(r, SESSION.zhangsan, 'H202-01-0201', '13800000001'))).toBe('1');
+    const butler = houses(r, SESSION.zhangsan)[2].OutCRMButlerInfo.ButlerID;
+    expect(r.main('api/AppCRMButler/PraiseButler', { butlerID: butler }, as(SESSION.zhangsan))).toEqual({
+      resultCode: '-15',
+      resultValue: { PraiseCommentCycle: '' },
+    });
+    expect(r.main('api/AppCRMButler/EvaluateButler', { butlerID: butler, level: '3', content: '  ' }, as(SESSION.zhangsan)).resultCode).toBe('1');
+  });
 
   it("lists each user's bound houses with their butlers", () => {
     const r = fresh();
@@ -367,7 +418,7 @@ describe('house binding and butlers', () => {
     ).resultValue;
     r.main(
       'api/AppCRMHouseInfo/BindCRMHouseInfo',
-      { propertyID: 'H101-03-0101', ownerID: send.OwnerID, captchaID: send.CaptchaId, captcha: '123456' },
+      { ...placeOf('H101-03-0101'), ownerID: send.OwnerID, captchaID: send.CaptchaId, captcha: '123456' },
       as(SESSION.lisi),
     );
     expect(houses(r, SESSION.lisi)[0].OutCRMButlerInfo).toMatchObject({ ButlerID: '00000000-0000-0000-0000-000000000000', Name: '', Phone: '' });

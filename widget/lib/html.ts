@@ -31,3 +31,11 @@ export function safeUrl(url: unknown): string {
   if (!u) return '';
   return BASES.every((base) => readsSafely(u, base)) ? u : '';
 }
+
+/** The page's one `main` landmark, appended to its body, for the page to render into. */
+export function mainHost(doc: Document, cls: string): HTMLElement {
+  const host = doc.createElement('main');
+  host.className = cls;
+  doc.body.append(host);
+  return host;
+}

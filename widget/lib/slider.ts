@@ -1,7 +1,8 @@
 // The app's one slider: one slide across the host's width at a time, moved by a timer, by a
 // swipe (touch, pen or mouse: all arrive as pointer events) or by a call. With a loop a copy of
 // the first slide follows the last, so the move from the last to the first slides on; after the
-// move the track jumps back to the real first slide. The timer pauses while the document is
+// move the track jumps back to the real first slide. With `peek` the neighbours show at the
+// sides of the centred slide. The timer pauses while the document is
 // hidden and ends when the slider is destroyed, its host leaves the document or its page is
 // no longer shown (a closed window's page runs on while it has timers).
 import { after, cancelAfter, cancelEvery, every } from './clock';
@@ -24,8 +25,15 @@ export interface SliderOptions<T> {
   loop?: boolean;
   /** Whether position dots are drawn (default true). */
   dots?: boolean;
-  /** Prefix of the classes: `<cls>-track`, `<cls>-slide`, `<cls>-dots`, `<cls>-dot` (default "slider"). */
+  /** Prefix of the classes: `<cls>-track`, `<cls>-slide`, `<cls>-dots`, `<cls>-dot`, `<cls>-arrow` (default "slider"). */
   cls?: string;
+  /**
+   * Per cent of the host's width each neighbour of the centred slide shows at the sides (default
+   * 0: one slide fills the host).
+   */
+  peek?: number;
+  /** Previous and next buttons with these names; at an end of a slider without a loop, that button is disabled. */
+  arrows?: { previous: string; next: string };
   /** A tap (a press that did not move) on the slide shown. */
   onTap?(item: T, index: number): void;
   /** The slide now shown, at the start and at the end of every move. */
@@ -53,6 +61,7 @@ export class Slider<T> {
   private placed = false;
   private readonly cls: string;
   private readonly transitionMs: number;
+  private readonly peek: number;
   private readonly listeners: [EventTarget, string, (e: Event) => void][] = [];
 
   constructor(
@@ -61,6 +70,7 @@ export class Slider<T> {
   ) {
     this.cls = options.cls ?? 'slider';
     this.transitionMs = options.transitionMs ?? 500;
+    this.peek = Math.min(45, Math.max(0, options.peek ?? 0));
     this.listen(host, 'pointerdown', (e) => this.down(e as PointerEvent));
     this.listen(host, 'pointermove', (e) => this.move(e as PointerEvent));
     this.listen(host, 'pointerup', (e) => this.up(e as PointerEvent));
@@ -105,6 +115,16 @@ export class Slider<T> {
     this.go(-1);
   }
 
+  /** Moves to the slide at `index` (held within the slides); nothing when it is shown already. */
+  goTo(index: number): void {
+    const n = this.items.length;
+    if (n < 2 || this.destroyed || !Number.isInteger(index)) return;
+    const target = Math.min(n - 1, Math.max(0, index));
+    if (target === this.current) return;
+    if (this.pos >= n) this.jumpTo(0);
+    this.moveTo(target);
+  }
+
   /** Stops the timer and any move's settling; `show` or a swipe starts the timer again. */
   stop(): void {
     if (this.timer !== null) cancelEvery(this.timer);
@@ -129,11 +149,16 @@ export class Slider<T> {
     return this.host.querySelector<HTMLElement>(`.${this.cls}-${name}`);
   }
 
+  /** Per cent of the host's width one slide takes. */
+  private get slideWidth(): number {
+    return 100 - 2 * this.peek;
+  }
+
   private place(offsetPx: number, animate: boolean): void {
     const track = this.part('track');
     if (!track) return;
     track.style.transition = animate ? `transform ${this.transitionMs}ms ease` : 'none';
-    track.style.transform = `translateX(calc(${-this.pos * 100}% + ${offsetPx}px))`;
+    track.style.transform = `translateX(calc(${this.peek - this.pos * this.slideWidth}% + ${offsetPx}px))`;
   }
 
   private jumpTo(pos: number): void {
@@ -153,7 +178,12 @@ export class Slider<T> {
       this.place(0, true);
       return;
     }
-    this.pos += step;
+    this.moveTo(this.pos + step);
+  }
+
+  private moveTo(pos: number): void {
+    const n = this.items.length;
+    this.pos = pos;
     this.paintDots();
     this.place(0, true);
     this.options.onMove?.(this.current);
@@ -181,10 +211,15 @@ export class Slider<T> {
   }
 
   private down(e: PointerEvent): void {
-    if (!this.items.length) return;
+    // the arrows are buttons of their own, no press on a slide
+    if (!this.items.length || (e.target as Element | null)?.closest?.(`.${this.cls}-arrow`)) return;
     this.drag = { x: e.clientX, y: e.clientY, moved: false, id: e.pointerId };
+  }
+
+  /** Once a press moves it is a drag the host follows; a tap is left to the control under it (its click). */
+  private capture(id: number): void {
     try {
-      this.host.setPointerCapture?.(e.pointerId);
+      this.host.setPointerCapture?.(id);
     } catch {
       // a synthetic pointer cannot be captured; the drag still works inside the slider
     }
@@ -194,7 +229,10 @@ export class Slider<T> {
     const d = this.drag;
     if (!d || e.pointerId !== d.id) return;
     const dx = e.clientX - d.x;
-    if (Math.abs(dx) > TAP_SLOP_PX || Math.abs(e.clientY - d.y) > TAP_SLOP_PX) d.moved = true;
+    if (!d.moved && (Math.abs(dx) > TAP_SLOP_PX || Math.abs(e.clientY - d.y) > TAP_SLOP_PX)) {
+      d.moved = true;
+      this.capture(d.id);
+    }
     if (d.moved && this.items.length > 1) this.place(dx, false);
   }
 
@@ -224,6 +262,18 @@ export class Slider<T> {
 
   private paintDots(): void {
     this.host.querySelectorAll(`.${this.cls}-dot`).forEach((dot, i) => dot.classList.toggle('is-current', i === this.current));
+    const ends = !this.looping;
+    const [prev, next] = [this.part('arrow--previous'), this.part('arrow--next')] as (HTMLButtonElement | null)[];
+    if (prev) prev.disabled = ends && this.current === 0;
+    if (next) next.disabled = ends && this.current === this.items.length - 1;
+  }
+
+  private arrowsView() {
+    const { arrows } = this.options;
+    if (!arrows || this.items.length < 2) return '';
+    const arrow = (side: 'previous' | 'next', label: string, step: 1 | -1) =>
+      html`<button type="button" class="${this.cls}-arrow ${this.cls}-arrow--${side}" aria-label=${label} @click=${() => this.go(step)}></button>`;
+    return html`${arrow('previous', arrows.previous, -1)}${arrow('next', arrows.next, 1)}`;
   }
 
   private paint(): void {
@@ -231,8 +281,12 @@ export class Slider<T> {
     const shown = this.looping ? [...items, items[0]!] : items;
     render(
       html`<div class="${cls}-track">
-          ${shown.map((item, i) => html`<div class="${cls}-slide">${this.options.slide(item, i % items.length)}</div>`)}
+          ${shown.map(
+            (item, i) =>
+              html`<div class="${cls}-slide" style=${this.peek ? `flex:0 0 ${this.slideWidth}%` : ''}>${this.options.slide(item, i % items.length)}</div>`,
+          )}
         </div>
+        ${this.arrowsView()}
         ${
           this.options.dots === false
             ? ''
@@ -241,5 +295,6 @@ export class Slider<T> {
       this.host,
     );
     this.place(0, false);
+    this.paintDots();
   }
 }

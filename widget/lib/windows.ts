@@ -9,6 +9,8 @@ import { callText, type ScriptValue } from './platform';
 export interface WindowToast {
   name: 'dotoast' | 'showToast' | 'doToast';
   ms: number;
+  /** The toast page that leaves the screen undimmed ($toastLetter). */
+  letter?: boolean;
 }
 
 export interface WindowRow {
@@ -22,6 +24,7 @@ export interface WindowRow {
 }
 
 const dotoast = (ms = 2000): WindowToast => ({ name: 'dotoast', ms });
+const letterToast = (ms: number): WindowToast => ({ name: 'dotoast', ms, letter: true });
 const showToast: WindowToast = { name: 'showToast', ms: 2000 };
 const doToast: WindowToast = { name: 'doToast', ms: 1000 };
 
@@ -214,11 +217,15 @@ export const APP_WINDOWS = {
   mysheetlist: { page: 'widget/propertysheet/mysheetlist' },
   complaintList: { page: 'widget/complaint/complaintList' },
   complaintPropertyAdd: { page: 'widget/complaint/complaintPropertyAdd' },
+  complaintAdd: { page: 'widget/complaint/complaintAdd' },
   repair: { page: 'widget/property/repair/repair' },
   repairList: { page: 'widget/property/repairList' },
   feeInquiry: { page: 'widget/property/feeInquiry' },
-  fangList: { page: 'widget/fang/fangList' },
-  fangBind: { page: 'widget/fang/fangBind' },
+  fangList: { page: 'widget/fang/fangList', toast: letterToast(1000), offers: ['fangBind', 'refreshFangList', 'closeWin'] },
+  fangBind: { page: 'widget/fang/fangBind', toast: dotoast(), offers: ['initCommunity', 'closeWin'] },
+  butlerDetail: { page: 'widget/fang/butlerDetail', toast: dotoast() },
+  butlerEvaluate: { page: 'widget/fang/evaluate', toast: dotoast() },
+  evaluateList: { page: 'widget/fang/evaluateList' },
   payHouse: { page: 'widget/fang/payHouse' },
   openZOLManage: { page: 'widget/zol/index' },
   paymentZOL: { page: 'widget/zol/pay/aliPay' },
@@ -247,6 +254,8 @@ export const APP_FRAMES = {
   viewBigImg: { page: 'widget/tavro/goodOperator/viewBigImg' },
   // the toast popover over the calling page (the toast page beside the caller's folder)
   toastWin: { page: '../toast/toast' },
+  // the house picker over the whole window of a request or work-order form
+  popfangList: { page: 'widget/fang/fanglist2' },
 } as const satisfies Record<string, FrameRow>;
 
 export type FrameName = keyof typeof APP_FRAMES;
@@ -281,7 +290,14 @@ export function openWindow(ctx: PageCtx, name: WindowName, o: OpenOptions = {}):
  */
 export function toastOps(ctx: PageCtx, name: WindowName): Partial<Ops> {
   const toast = (APP_WINDOWS[name] as WindowRow).toast;
-  return toast ? { [toast.name]: (text: unknown, ms?: unknown) => ctx.ops.$toast(text, typeof ms === 'number' && ms > 0 ? ms : toast.ms) } : {};
+  if (!toast) return {};
+  return {
+    [toast.name]: (text: unknown, ms?: unknown) => {
+      const time = typeof ms === 'number' && ms > 0 ? ms : toast.ms;
+      if (toast.letter) ctx.ops.$toastLetter(text, time);
+      else ctx.ops.$toast(text, time);
+    },
+  };
 }
 
 /** The toast of the first registry row of a shell window name that has one. */
@@ -301,6 +317,7 @@ function toastOf(window: string): WindowToast | undefined {
 export function say(ctx: PageCtx, text: string, ms?: number): void {
   const toast = toastOf(ctx.shell.windowName);
   if (ctx.shell.frameName !== '' && toast) ctx.shell.script.run('', '', ms === undefined ? callText(toast.name, text) : callText(toast.name, text, ms));
+  else if (toast?.letter) ctx.ops.$toastLetter(text, ms ?? toast.ms);
   else ctx.ops.$toast(text, ms ?? toast?.ms ?? 2000);
 }
 

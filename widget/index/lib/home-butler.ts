@@ -2,16 +2,15 @@
 // and the butler call that dials, explains or opens the butler tip.
 import type { SqlDatabase } from '../../../shell/types';
 import { BUTLER_COLUMNS, BUTLER_TABLE, HOUSE_COLUMNS, HOUSE_TABLE } from '../../js/butlers';
+import { butlerOf, NO_BUTLER_ID } from '../../js/bound-houses';
 import { readRows, write } from '../../lib/local-sql';
 import { isRecord, textOf } from '../../lib/fields';
 
-export const NO_BUTLER_ID = '00000000-0000-0000-0000-000000000000';
+export { butlerOf, NO_BUTLER_ID };
 export const DEFAULT_PORTRAIT = 'index-pics/mbp.png';
 
 type Rec = Record<string, unknown>;
 const recOf = (v: unknown): Rec => (isRecord(v) ? v : {});
-
-export const butlerOf = (house: unknown): Rec => recOf(recOf(house).OutCRMButlerInfo);
 
 /** The portrait of the first house's butler ("" when there is none). */
 export const firstPortrait = (houses: readonly unknown[]): string => (houses.length ? textOf(butlerOf(houses[0]).Portrait) : '');

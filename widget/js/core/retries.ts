@@ -6,6 +6,7 @@ import type { PageCtx } from '../../lib/page';
 import { parseScript, type ScriptValue } from '../../lib/platform';
 import { ROOT_RETRY_OPERATIONS } from '../../tavro/js/core';
 import { dropRetry, RETRY_KEY } from './retry-store';
+import { isPickerCaller } from '../house-picks';
 import { FORWARDING_SHORTCUTS, WINDOW_SHORTCUTS } from './shortcuts';
 
 /** `value` is a number or a text (the shortcuts repeat what their caller passed). */
@@ -72,7 +73,8 @@ export function takeRetry(ctx: PageCtx): { command: string } | { refused: string
   const text = ctx.shell.store.get(RETRY_KEY);
   const kept = ctx.shell.memoryStore.raw(RETRY_KEY);
   dropRetry(ctx);
-  if (text === '') return null;
+  // the house picker's caller, a window name, shares the key: no retry at all
+  if (text === '' || isPickerCaller(text)) return null;
   if (kept !== text) return { refused: 'not written by this run of the app' };
   if (!isRetryCommand(text)) return { refused: 'not a retry of the app' };
   return { command: text };
