@@ -99,9 +99,9 @@ describe('root retry operations', () => {
     signed.ctx.ops.fxAddGoodsToShoppingCart();
     signed.ctx.ops.fxAddToShoppingCart();
     expect(signed.fake.runs.map((r) => [r.window, r.text])).toEqual([
-      ['goodList', 'addGoodsShoppingCart();'],
-      ['goodDetail', 'addGoodsShoppingCart();'],
-      ['goodList', 'refreshColletState();'],
+      ['goodList', 'addGoodsShoppingCart()'],
+      ['goodDetail', 'addGoodsShoppingCart()'],
+      ['goodList', 'refreshColletState()'],
     ]);
   });
 });

@@ -2,7 +2,7 @@
 // retry command and opens its window through the login gate.
 import { resolvePagePath } from '../../lib/platform';
 import type { Fn, Ops, PageCtx, Script } from '../../lib/page';
-import { APP_WINDOWS, shellName, windowTarget, type WindowName } from '../../lib/windows';
+import { APP_WINDOWS, runInWindow, shellName, windowTarget, type WindowName } from '../../lib/windows';
 import { debug, pageFrom, put, signedIn, stored } from '../../js/core/common';
 
 declare module '../../lib/page' {
@@ -90,16 +90,15 @@ function scanToPay(ctx: PageCtx): boolean {
 export function rootRetryOps(ctx: PageCtx): Partial<Ops> {
   const ops: Record<string, Fn> = {};
   for (const op of ROOT_RETRY_OPERATIONS) ops[op.name] = retryOperation(ctx, op);
-  const run = (window: string, text: string) => ctx.shell.script.run(window, '', text);
   return {
     ...ops,
     scanToPay: () => scanToPay(ctx),
     fxAddGoodsToShoppingCart() {
-      if (signedIn(ctx)) run('goodList', 'addGoodsShoppingCart();');
+      if (signedIn(ctx)) runInWindow(ctx, 'goodList', '', 'addGoodsShoppingCart');
     },
     fxAddToShoppingCart() {
-      run('goodDetail', 'addGoodsShoppingCart();');
-      run('goodList', 'refreshColletState();');
+      runInWindow(ctx, 'goodDetail', '', 'addGoodsShoppingCart');
+      runInWindow(ctx, 'goodList', '', 'refreshColletState');
     },
   };
 }
