@@ -311,6 +311,14 @@ describe('goods list: panels change the next request', () => {
     expect(inWindow(p, 'thirdCategory').at(-1)![2]).toBe("thirdCategory('全部商品')");
   });
 
+  it('categories that are no records are left out of the menu and its sum', async () => {
+    const p = open({ searchParam: '{"isLoaded":"0","keyword":"米","position":"search"}' });
+    await answer(p.fake, CATEGORIES, reply('1', [null, { Id: '1', Name: '新鲜水果', ThirdCategoryCount: 5 }, '粮油']));
+    await answer(p.fake, SEARCH, reply('1', goods(3)));
+    fn(p, 'showCategoryMenu');
+    expect($$(p, '.gl-tops .gl-row').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['全部分类5', '新鲜水果5']);
+  });
+
   it('a new search from the search window lists from page 1 while page 3 of an earlier one shows', async () => {
     const p = await opened({ searchParam: '{"isLoaded":"0","keyword":"米","position":"search"}' });
     await answer(p.fake, SEARCH, reply('1', goods(12)));

@@ -24,7 +24,7 @@ import '../../js/endpoints/cart';
 import '../../js/endpoints/crowd';
 import '../../js/endpoints/goods';
 import '../../js/endpoints/promotions';
-import { isRecord, textOf } from '../../../lib/fields';
+import { isRecord, recordsOf, textOf } from '../../../lib/fields';
 import { isPrice, priceText, type PriceRule } from '../../../lib/money';
 
 declare module '../../../lib/page' {
@@ -189,7 +189,7 @@ export const detailPageScript: Script<'store'> = {
     }
 
     function onAttributes(g: number, o: Extract<Outcome, { answered: true }>): void {
-      const list = Array.isArray(o.value) ? o.value.filter(isRecord) : [];
+      const list = recordsOf(o.value);
       view.attributes = list.map((a) => ({ key: textOf(a.key), value: textOf(a.value) }));
       draw();
       cartAndHeart();

@@ -18,7 +18,7 @@ import '../../../../js/endpoints/goods';
 import '../../../js/endpoints/cart';
 import '../../../js/endpoints/goods';
 import '../../../js/endpoints/promotions';
-import { textOf } from '../../../../lib/fields';
+import { recordsOf, textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The frame's functions its window and other windows run by name.
@@ -219,7 +219,7 @@ export const goodListScript: Script<'both-store-wins'> = {
         chosenTop = textOf(row.Id);
         void request(ctx, (cb) => ctx.ops.getThirdGoodCategories(state.communityId, chosenTop, cb)).then((out) => {
           if (!out.answered) return;
-          thirds = Array.isArray(out.value) ? (out.value as Row[]) : [];
+          thirds = recordsOf(out.value);
           draw();
         });
       },
@@ -281,7 +281,7 @@ export const goodListScript: Script<'both-store-wins'> = {
     /** The categories and the first page together: the list does not depend on them. */
     const firstList = () => {
       void request(ctx, (cb) => ctx.ops.i_getGoodCategoryMenu(state.communityId, cb)).then((out) => {
-        tops = out.answered && Array.isArray(out.value) ? (out.value as Row[]) : [];
+        tops = out.answered ? recordsOf(out.value) : [];
         draw();
       });
       void paging.load('all', 'first').then(() =>
