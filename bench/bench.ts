@@ -66,6 +66,22 @@ const SIGNED_IN = {
   goodId: '10101',
 };
 
+/** The line the goods detail hands to the buy-now confirmation, its picture on the picture server. */
+const buyNowLine = (picturePort: number) =>
+  JSON.stringify([
+    {
+      type: 1,
+      skuId: '40101',
+      quantity: '3',
+      name: '手工鲜肉月饼',
+      picture: `http://127.0.0.1:${picturePort}/images/goods/401-1.jpg`,
+      props: '规格:6只装',
+      price: '38',
+      cashOnDelivery: true,
+      store: 40,
+    },
+  ]);
+
 const HOME: Opening = { window: 'root', frame: 'content_home', selector: '.home-grid .home-tile[data-code]' };
 const coldWatches = (): Watch[] => [
   { key: 'grid', ...HOME, since: 0 },
@@ -104,6 +120,15 @@ const WINDOWS: WindowScenario[] = [
   { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
   // zhangsan's bound houses, to the first house's card
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
+  // the seeded line of `orderDetail`, to its payable amount
+  {
+    name: 'buy-now confirmation',
+    window: 'goodConfirmOrder',
+    page: '/widget/tavro/goods/goodConfirmOrder',
+    frame: 'content',
+    selector: '.co-payable',
+    shape: 'two',
+  },
 ];
 
 const lines: string[] = [];
@@ -550,7 +575,7 @@ const floorServers = await startServer('floor', {
   BENCH_BARE_FILE: join(CACHE, 'bench-bare.json'),
 });
 const served: Served = { app: { static: appServers.ports.shell!, picture: appServers.ports.picture! }, floor: { static: floorServers.ports.static! } };
-const appUrl = `http://127.0.0.1:${served.app.static}/?store=${encodeURIComponent(JSON.stringify(SIGNED_IN))}`;
+const appUrl = `http://127.0.0.1:${served.app.static}/?store=${encodeURIComponent(JSON.stringify({ ...SIGNED_IN, orderDetail: buyNowLine(appServers.ports.picture!) }))}`;
 const rowsUrl = `http://127.0.0.1:${floorServers.ports.bare}/rows.json`;
 const floorUrl = (auto?: Shape) => `http://127.0.0.1:${served.floor.static}/?rows=${encodeURIComponent(rowsUrl)}${auto ? `&auto=${auto}` : ''}`;
 

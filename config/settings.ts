@@ -48,6 +48,8 @@ export interface PublicSettings {
   sql_time_limit_ms: string;
   /** How long a list's first page may take, in ms, before the list offers to load it again. */
   list_retry_after_ms: string;
+  /** How long an order button stays locked, in ms, after its request went unanswered. */
+  order_retry_after_ms: string;
 }
 
 export interface SecretSettings {
@@ -63,6 +65,8 @@ export interface ServerSettings {
   request_log_limit: string;
   /** Folder for what outlives a stand-in restart (sessions); relative to the project. */
   data_dir: string;
+  /** How long, in ms, an identical order request of the same user answers the order it placed. */
+  order_repeat_window_ms: string;
 }
 
 export interface ListenSettings {
@@ -74,7 +78,7 @@ export interface ListenSettings {
 export type Settings = PublicSettings & SecretSettings & ServerSettings & { listen: ListenSettings };
 
 const SECRET_KEYS = ['wechat_mch_key'] as const satisfies readonly (keyof SecretSettings)[];
-const SERVER_KEYS = ['serve_shell_secrets', 'request_log_limit', 'data_dir'] as const satisfies readonly (keyof ServerSettings)[];
+const SERVER_KEYS = ['serve_shell_secrets', 'request_log_limit', 'data_dir', 'order_repeat_window_ms'] as const satisfies readonly (keyof ServerSettings)[];
 
 const PUBLIC_KEYS = [
   'scheme',
@@ -98,10 +102,14 @@ const PUBLIC_KEYS = [
   'app_version',
   'sql_time_limit_ms',
   'list_retry_after_ms',
+  'order_retry_after_ms',
 ] as const satisfies readonly (keyof PublicSettings)[];
 
 type SettingKey = (typeof PUBLIC_KEYS)[number] | (typeof SECRET_KEYS)[number] | (typeof SERVER_KEYS)[number];
 const SETTING_KEYS: readonly SettingKey[] = [...PUBLIC_KEYS, ...SECRET_KEYS, ...SERVER_KEYS];
+
+/** The app's time-out of an order request (the POST path of the request layers). */
+export const ORDER_POST_TIMEOUT_MS = 10_000;
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const DEFAULT_FILE = 'settings.local.json';
@@ -208,9 +216,11 @@ function defaults(listen: ListenSettings): Record<SettingKey, string> {
     app_version: '5.2.8',
     sql_time_limit_ms: '3000',
     list_retry_after_ms: '10000',
+    order_retry_after_ms: '15000',
     serve_shell_secrets: '0',
     request_log_limit: '5000',
     data_dir: '.cache/standin',
+    order_repeat_window_ms: '30000',
   };
 }
 
@@ -247,8 +257,11 @@ function checkSettings(values: Record<SettingKey, string>): void {
   // The value itself is never part of a message.
   if (!/^[0-9A-Za-z]{32}$/.test(values.wechat_mch_key)) throw new Error('wechat_mch_key must be 32 letters or digits');
   if (values.serve_shell_secrets !== '0' && values.serve_shell_secrets !== '1') throw new Error('serve_shell_secrets must be "0" or "1"');
-  for (const key of ['request_log_limit', 'sql_time_limit_ms', 'list_retry_after_ms'] as const) {
+  for (const key of ['request_log_limit', 'sql_time_limit_ms', 'list_retry_after_ms', 'order_retry_after_ms', 'order_repeat_window_ms'] as const) {
     if (!/^[1-9]\d{0,6}$/.test(values[key])) throw new Error(`${key} must be a positive whole number`);
   }
+  // A retry after an unanswered order must still meet the order its request placed.
+  if (ORDER_POST_TIMEOUT_MS + Number(values.order_retry_after_ms) >= Number(values.order_repeat_window_ms))
+    throw new Error(`order_retry_after_ms plus the order request's ${ORDER_POST_TIMEOUT_MS} ms must stay below order_repeat_window_ms`);
   if (!values.data_dir.trim()) throw new Error('data_dir must name a folder');
 }

@@ -116,7 +116,7 @@ export async function startStandins(opts: StartOptions = {}): Promise<Standins> 
   const router = new Router((line) => say(line));
   const holds = new Set<NodeJS.Timeout>();
   const rebuild = () => {
-    state = buildState(fixtures, publicSettings(settings), book);
+    state = buildState(fixtures, { ...publicSettings(settings), order_repeat_window_ms: settings.order_repeat_window_ms }, book);
   };
   const reset = () => {
     log.clear();
@@ -327,11 +327,13 @@ function answerControl(x: Exchange, req: IncomingMessage, body: Buffer): void {
 }
 
 async function answerScripted(x: Exchange, req: IncomingMessage, ctx: RouteContext, script: ScriptedReply): Promise<void> {
+  // the route's work is done now; only the answer is late or lost
+  const early = script.runFirst ? await route(x.core.router, ctx) : null;
   if (script.timeout) return finish(x, hold(x.core.holds, req, x.res));
   if (script.delayMs) await sleep(x.core.holds, script.delayMs);
   if (x.res.destroyed) return;
   // A scripted answer is one test's, never one a browser may keep.
-  const out = { ...(scriptedBody(script) ?? (await route(x.core.router, ctx))), cacheSeconds: undefined };
+  const out = { ...(early ?? scriptedBody(script) ?? (await route(x.core.router, ctx))), cacheSeconds: undefined };
   finish(x, script.status === undefined ? out : { ...out, status: script.status });
 }
 

@@ -3,9 +3,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { PublicSettings } from '../config/settings';
+import type { PublicSettings, ServerSettings } from '../config/settings';
 
 export type State = Record<string, any>;
+
+/** What the routes read of the settings: the public ones, and the order repeat window where given. */
+export type StateSettings = PublicSettings & Partial<Pick<ServerSettings, 'order_repeat_window_ms'>>;
 
 export const FIXTURES_DIR = fileURLToPath(new URL('fixtures/', import.meta.url));
 
@@ -110,10 +113,10 @@ const digest = (key: string) => createHash('sha256').update(key, 'utf8').digest(
 
 // Run-time facts hang off the state object itself, so a reset (a new object) drops them.
 const sessions = new WeakMap<State, SessionBook>();
-const settingsOfState = new WeakMap<State, PublicSettings>();
+const settingsOfState = new WeakMap<State, StateSettings>();
 
 /** A fresh copy of the fixtures; the sessions of `book` (a new, unsaved book by default) go with it. */
-export function buildState(fixtures: Record<string, unknown>, settings?: PublicSettings, book = new SessionBook()): State {
+export function buildState(fixtures: Record<string, unknown>, settings?: StateSettings, book = new SessionBook()): State {
   const state: State = structuredClone(fixtures);
   sessions.set(state, book);
   if (settings) settingsOfState.set(state, settings);
@@ -152,7 +155,7 @@ export function userIdForSession(state: State, sessionKey: unknown): string | nu
 }
 
 /** The public deployment settings of the running stand-ins (hosts for building addresses). */
-export function standinSettings(state: State): PublicSettings {
+export function standinSettings(state: State): StateSettings {
   const s = settingsOfState.get(state);
   if (!s) throw new Error('stand-in settings are not attached to this state');
   return s;

@@ -17,6 +17,11 @@ export interface ScriptedReply {
   timeout?: boolean;
   /** Answer "<html>error</html>" as text/html. */
   notJson?: boolean;
+  /**
+   * The route runs as the request arrives; only its reply waits for delayMs or, with timeout, is
+   * never sent: an order placed whose answer the client never sees.
+   */
+  runFirst?: boolean;
 }
 
 interface Scripted extends ScriptedReply {
@@ -151,11 +156,13 @@ export function parseNext(body: string): NextSpec | string {
     [spec.times === undefined || (Number.isInteger(spec.times) && spec.times >= 1), 'times must be a positive whole number'],
     [spec.timeout === undefined || typeof spec.timeout === 'boolean', 'timeout must be true or false'],
     [spec.notJson === undefined || typeof spec.notJson === 'boolean', 'notJson must be true or false'],
+    [spec.runFirst === undefined || typeof spec.runFirst === 'boolean', 'runFirst must be true or false'],
+    [!spec.runFirst || spec.body === undefined, 'runFirst takes no body: the route answers'],
   ];
   const failed = checks.find(([ok]) => !ok);
   if (failed) return failed[1];
   const reply: ScriptedReply = {};
-  for (const key of ['body', 'status', 'delayMs', 'timeout', 'notJson'] as const) {
+  for (const key of ['body', 'status', 'delayMs', 'timeout', 'notJson', 'runFirst'] as const) {
     if (spec[key] !== undefined) reply[key] = spec[key];
   }
   return { server, path: spec.path, reply, times: spec.times ?? 1 };

@@ -107,6 +107,21 @@ export function requestKey(param: Rec, leaveOut: readonly string[] = []): string
   return JSON.stringify(keys.map((k) => [k, param[k]]));
 }
 
+/** How long an identical order request answers the order it placed (`order_repeat_window_ms`). */
+export function repeatWindowMs(ctx: RouteContext): number {
+  const n = Number(settingsOf(ctx)?.order_repeat_window_ms);
+  return Number.isFinite(n) && n > 0 ? n : 30_000;
+}
+
+/**
+ * The record an identical request of the same user placed within the repeat window, whatever its
+ * state now: the same purchase attempt sent again. After the window it is a new purchase.
+ */
+export function sameAttempt<T extends Rec>(ctx: RouteContext, records: readonly T[], userId: string, key: string): T | undefined {
+  const since = now() - repeatWindowMs(ctx);
+  return records.find((r) => r.userId === userId && r.submitKey === key && Number(r.placedAt) >= since);
+}
+
 /** A session key was sent but belongs to nobody: the sign-in has expired. */
 export const sessionExpired = (ctx: RouteContext): boolean => text(ctx.env?.sessionKey) !== '' && !ctx.userId;
 

@@ -1,17 +1,17 @@
 // Placing goods orders: the cart's validation, the goods order and the flash-sale or limited-buying
-// order. A repeated submission while its order is still open answers that same order.
+// order. An identical request of the same user within the repeat window is the same attempt and
+// answers the order it placed.
 import { fail, ok } from '../reply';
 import type { RouteContext } from '../types';
 import Big from 'big.js';
 import { halfUp } from '../../widget/lib/money';
-import { findAddress, fmtDay, nextId, now, requestKey, text, type Rec } from './_life-lib';
+import { findAddress, fmtDay, nextId, now, requestKey, sameAttempt, text, type Rec } from './_life-lib';
 import { usableCoupon, useCoupon } from './_shop-coupons';
 import { goodsOrders, rememberTitle } from './_shop-orders';
 import { priceOrder, type OrderCoupon, type OrderRefusal, type PricedLine } from './_shop-pricing';
 import { boughtBy, flashItem, flashRunning, left, limitedItem } from './_shop-sales';
 import { amountOf, attrPairs, available, findSku, isOn, listOf, lockStock, onSale, takeSetStock, whole, withUser, type Handler } from './_shop-lib';
 
-const OPEN = ['待付款', '待确认'];
 const isCash = (paymentType: unknown) => text(paymentType).toLowerCase() === 'cashondelivery';
 
 type Refusal = { code: string; why: string; skus: string[] };
@@ -112,6 +112,7 @@ function createOrder(ctx: RouteContext, n: NewOrder): Rec {
     SubOrders: [],
     Tracks: [],
     submitKey: n.submitKey,
+    placedAt: now(),
     ...(n.sets && Object.keys(n.sets).length ? { setsTaken: n.sets } : {}),
     ...n.extra,
   };
@@ -124,9 +125,7 @@ function createOrder(ctx: RouteContext, n: NewOrder): Rec {
 
 const placed = (o: Rec) => ok({ OrderNumber: o.MainOrderNumber, orderId: o.OrderId, OrderResult: '下单成功' });
 
-/** The earlier order of the same submission while it is still open. */
-const repeatOf = (ctx: RouteContext, userId: string, key: string) =>
-  goodsOrders(ctx).find((o) => o.userId === userId && o.submitKey === key && OPEN.includes(o.OrderStatus));
+const repeatOf = (ctx: RouteContext, userId: string, key: string) => sameAttempt(ctx, goodsOrders(ctx), userId, key);
 
 /**
  * The coupon the lines carry: one code, the user's own unused coupon, named exactly when the order
@@ -141,6 +140,17 @@ function couponOf(ctx: RouteContext, userId: string, p: Rec, items: Rec[], addre
   return { coupon: { code: codes[0]!, campaign, payType: p.paymentType, community: text(address.communityId) } };
 }
 
+/**
+ * `isPromotion` agrees with the lines: a main line that claims a promotion value says the order
+ * has one, and an order that says so names a promotion on some line.
+ */
+function promotionFlagRefusal(p: Rec, items: Rec[]): OrderRefusal | null {
+  const named = items.filter((i) => text(i.promotionId) !== '');
+  const claimedOnMain = named.some((i) => text(i.isMain ?? i.IsMain ?? 'true') !== 'false' && text(i.promotionPrice).trim() !== '');
+  if (isOn(p.isPromotion) ? named.length === 0 : claimedOnMain) return { code: '-1', why: '促销信息与订单不符' };
+  return null;
+}
+
 const orderGoods = withUser((ctx, userId) => {
   const p = ctx.param;
   const key = requestKey(p);
@@ -152,6 +162,8 @@ const orderGoods = withUser((ctx, userId) => {
   if (items.length === 0) return fail('-1', { OrderResult: '订单中没有商品' });
   const refusal = refusalOf(ctx, items, address, p.paymentType);
   if (refusal) return fail(refusal.code, { OrderResult: refusal.why });
+  const flag = promotionFlagRefusal(p, items);
+  if (flag) return fail(flag.code, { OrderResult: flag.why });
   const chosen = couponOf(ctx, userId, p, items, address);
   if ('why' in chosen) return fail(chosen.code, { OrderResult: chosen.why });
   const coupon = chosen.coupon;

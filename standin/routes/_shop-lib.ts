@@ -223,16 +223,21 @@ export function singleItemPrice(price: Big, p: Rec | undefined): Big {
 
 const TIER_KEYS = ['', '2', '3', '4', '5'];
 
-/** The reduction of the highest full-reduction tier that the amount reaches. */
+/**
+ * The reduction of the full-reduction tier that the amount reaches, the tiers with a reduction
+ * tried from the last to the first; 0 when none is reached.
+ */
 export function tierReduction(p: Rec, amount: Big): Big {
-  let best = new Big(0);
-  for (const n of TIER_KEYS) {
+  for (const n of [...TIER_KEYS].reverse()) {
     const threshold = amountOf(p[`ThresholdMoney${n}`]);
     const off = amountOf(p[`Coupon${n}`]);
-    if (off.gt(0) && amount.gte(threshold) && off.gt(best)) best = off;
+    if (off.gt(0) && amount.gte(threshold)) return off;
   }
-  return best;
+  return new Big(0);
 }
+
+/** An add-on buy's tiers as its lines carry them: each product's `FullPrice`, "_" and `AddPrice`, joined by "|". */
+export const exchangeTierText = (p: Rec): string => ((p.ChangePrds ?? []) as Rec[]).map((c) => `${text(c.FullPrice)}_${text(c.AddPrice)}`).join('|');
 
 // Sets
 

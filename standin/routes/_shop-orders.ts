@@ -43,7 +43,19 @@ const itemRecord = (ctx: RouteContext, i: Rec): Rec => ({ ...i, ImageUrl: picUrl
 
 /** `GoodsOrderRecord` as the list and the detail return it (the seed's own fields stay behind). */
 export function orderRecord(ctx: RouteContext, o: Rec): Rec {
-  const { userId: _u, addressId: _a, Tracks: _t, InvoiceHeader: _h, submitKey: _k, PromotionItem: _p, couponsCode: _c, setsTaken: _s, Placed, ...rest } = o;
+  const {
+    userId: _u,
+    addressId: _a,
+    Tracks: _t,
+    InvoiceHeader: _h,
+    submitKey: _k,
+    placedAt: _at,
+    PromotionItem: _p,
+    couponsCode: _c,
+    setsTaken: _s,
+    Placed,
+    ...rest
+  } = o;
   return {
     ...rest,
     Time: fmtTime(whenMs(Placed)),

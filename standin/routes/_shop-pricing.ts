@@ -1,8 +1,9 @@
 // What an order costs, worked out in exact decimals from the server's own catalogue: list prices,
 // single-item prices, full reductions, sets, add-on buys, gifts and one coupon, with the 0.01
 // floor of a payable amount. The client's figures are never used for the price; a basket the
-// promotions do not allow (a broken set, a limit passed, more gifts than were earned, a coupon
-// that does not fit) is refused with its reason. Each kind of promotion is one step below.
+// promotions do not allow (a broken set, a limit passed, more gifts than were earned, an add-on
+// whose threshold is not met, a coupon that does not fit) is refused with its reason, and so is a
+// line whose `promotionPrice` is not the server's own value. Each kind of promotion is one step below.
 import Big from 'big.js';
 import { exact } from '../../widget/lib/money';
 import type { RouteContext } from '../types';
@@ -10,6 +11,7 @@ import { text, type Rec } from './_life-lib';
 import { couponRefusal } from './_shop-coupons';
 import {
   amountOf,
+  exchangeTierText,
   findSku,
   inApp,
   listOf,
@@ -92,10 +94,11 @@ function promotionOf(ctx: RouteContext, skuId: string, line: Rec): Rec | undefin
 
 const isMainLine = (line: Rec) => text(line.isMain ?? line.IsMain ?? 'true') !== 'false';
 
-/** A line with the promotion it names, when that applies to it. */
+/** A line with the promotion it names, when that applies to it, and the promotion value it claims ("" for none). */
 interface ReadLine {
   line: PricedLine;
   p: Rec | undefined;
+  claim: string;
 }
 type Read = readonly ReadLine[];
 
@@ -110,6 +113,7 @@ function readLines(ctx: RouteContext, items: readonly Rec[]): ReadLine[] {
     const p = promotionOf(ctx, hit.sku.SkuId, item);
     out.push({
       p,
+      claim: text(item.promotionPrice).trim(),
       line: {
         skuId: hit.sku.SkuId,
         num,
@@ -206,19 +210,54 @@ function priceFullReductions(read: Read): void {
   }
 }
 
-/** An add-on line costs its add price once the main lines of its promotion reach the add-on's threshold. */
-function priceAddOns(read: Read): void {
+const offerOf = (p: Rec, skuId: string): Rec => (p.ChangePrds as Rec[]).find((c) => c.ProductSkuID === skuId)!;
+
+/**
+ * An add-on line costs its add price, and is taken only while the main lines of its promotion
+ * reach the add-on's threshold and the add-on has stock left.
+ */
+function priceAddOns(read: Read): OrderRefusal | null {
   const mains = byPromotion(read, ['ChangePromotion'], true);
   for (const [p, lines] of byPromotion(read, ['ChangePromotion'], false)) {
     const reached = sum((mains.get(p) ?? []).map((l) => l.list.times(l.num)));
     for (const l of lines) {
-      const offer = (p.ChangePrds as Rec[]).find((c) => c.ProductSkuID === l.skuId)!;
-      if (reached.gte(amountOf(offer.FullPrice))) {
-        l.unit = amountOf(offer.AddPrice);
-        l.amount = l.unit.times(l.num);
-      }
+      const offer = offerOf(p, l.skuId);
+      if (reached.lt(amountOf(offer.FullPrice))) return refused(`${text(p.PromotionName)}：活动商品未满${text(offer.FullPrice)}元，不能换购`);
+      if (whole(offer.StockNum) <= 0) return refused(`${text(offer.ProductName)}已换完`, '-42');
+      l.unit = amountOf(offer.AddPrice);
+      l.amount = l.unit.times(l.num);
     }
   }
+  return null;
+}
+
+const same = (claim: string, value: unknown) => exact(claim)?.eq(amountOf(value)) ?? false;
+
+/**
+ * Whether a line's claimed promotion value is the server's own: a single-item price value; the
+ * reduction of the tier the group's subtotal reaches; an add-on's add price; a set member's
+ * reduction per set; 0 for a gift. Under an add-on buy a main line may also carry 0, the tier
+ * text, or the add price of an add-on it is ordered with. A line that claims nothing is priced
+ * all the same.
+ */
+function claimRefusal(read: Read): OrderRefusal | null {
+  const fullGroups = byPromotion(read, ['FullPromotion'], true);
+  for (const { line, p, claim } of read) {
+    if (!p || claim === '') continue;
+    const kind = text(p.PromotionType);
+    let fits: boolean;
+    if (SINGLE_KINDS.includes(kind)) fits = same(claim, p.PriceValue);
+    else if (kind === 'FullPromotion') fits = same(claim, tierReduction(p, sum((fullGroups.get(p) ?? []).map((l) => l.list.times(l.num)))));
+    else if (kind === 'GiftPromotion') fits = same(claim, 0);
+    else if (kind === 'CombinationPromotion') fits = same(claim, (p.Members as Rec[]).find((m) => m.ProductSkuID === line.skuId)?.DiscountPrice);
+    else if (kind === 'ChangePromotion' && !line.isMain) fits = same(claim, offerOf(p, line.skuId).AddPrice);
+    else if (kind === 'ChangePromotion') {
+      const addOns = read.filter((r) => r.p === p && !r.line.isMain).map((r) => offerOf(p, r.line.skuId).AddPrice);
+      fits = claim === exchangeTierText(p) || same(claim, 0) || addOns.some((a) => same(claim, a));
+    } else fits = false;
+    if (!fits) return refused(`${text(p.PromotionName)}的优惠与活动不符`);
+  }
+  return null;
 }
 
 /**
@@ -280,9 +319,12 @@ export function priceOrder(ctx: RouteContext, items: readonly Rec[], o: PricingO
   const broken = priceSets(ctx, read, o.userId, sets);
   if (broken) return { ok: false, refusal: broken };
   priceFullReductions(read);
-  priceAddOns(read);
+  const addOns = priceAddOns(read);
+  if (addOns) return { ok: false, refusal: addOns };
   const gifts = priceGifts(read);
   if (gifts) return { ok: false, refusal: gifts };
+  const claims = claimRefusal(read);
+  if (claims) return { ok: false, refusal: claims };
   const lines = read.map((r) => r.line);
   const goods = sum(lines.map((l) => l.list.times(l.num)));
   const afterPromotions = sum(lines.map((l) => l.amount));

@@ -2,7 +2,8 @@
 // Baskets priced by the stand-in: each row runs through `priceOrder` and through the goods order
 // route, which must agree (the same amounts, or the same refusal).
 import { halfUp } from '../../widget/lib/money';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setServerClock } from '../../standin/routes/_life-lib';
 import { usableCoupon } from '../../standin/routes/_shop-coupons';
 import { priceOrder } from '../../standin/routes/_shop-pricing';
 import type { RouteContext } from '../../standin/types';
@@ -273,5 +274,71 @@ describe('what an order takes, and gives back when it is cancelled', () => {
     const reply = call('api/AppOrder/OrderGood', order(items, 'PayOnline', isCoupons));
     expect([reply.resultCode, reply.resultValue.OrderResult]).toEqual(['-1', why]);
     expect(JSON.stringify([state['orders-goods'].length, state['coupons-owned'], state['goods-items']])).toBe(before);
+  });
+});
+
+describe('what the lines claim is checked against the stand-in’s own figures', () => {
+  const main = (skuId: string, num: number, promotionId: string, promotionType: string, promotionPrice: unknown) =>
+    line(skuId, num, { ...promo(promotionId, promotionType), promotionPrice });
+  const addOn = (skuId: string, promotionPrice: unknown) =>
+    line(skuId, 1, { promotionId: 'P14', promotionType: 'ChangePromotion', promotionPrice, isMain: 'false', GroupUnitQuantity: '0' });
+  const send = (items: Rec[], over: Rec = {}) => {
+    const { call, state } = shopServer();
+    const before = state['orders-goods'].length;
+    const reply = call('api/AppOrder/OrderGood', { ...order(items), ...over });
+    return { reply, placed: state['orders-goods'].length - before, state };
+  };
+
+  it.each<[string, Rec[], string | null]>([
+    ['a discount at its own percentage', [main('10201', 2, 'P01', 'DiscountPrice', 85)], null],
+    ['a discount claimed at another percentage', [main('10201', 2, 'P01', 'DiscountPrice', '50')], '金煌芒限时8.5折的优惠与活动不符'],
+    ['the reduction of the tier reached', [main('40101', 3, 'P13', 'FullPromotion', '10')], null],
+    ['the reduction of a tier not reached', [main('40101', 3, 'P13', 'FullPromotion', '30')], '月饼满100减10的优惠与活动不符'],
+    ['an add-on buy picked in the list, with its tier text', [main('20202', 1, 'P14', 'ChangePromotion', '50_5|100_8')], null],
+    ['an add-on buy taken by default, with 0', [main('20202', 1, 'P14', 'ChangePromotion', 0)], null],
+    ['an add-on with its add price', [main('20202', 1, 'P14', 'ChangePromotion', 5), addOn('30302', 5)], null],
+    ['an add-on claimed cheaper', [main('20202', 1, 'P14', 'ChangePromotion', 5), addOn('30302', 1)], '花生油满50元加价购的优惠与活动不符'],
+    ['a main line claiming an add price it is not ordered with', [main('20202', 1, 'P14', 'ChangePromotion', 8)], '花生油满50元加价购的优惠与活动不符'],
+    [
+      'an add-on whose threshold the main lines miss',
+      [main('20202', 1, 'P14', 'ChangePromotion', 8), addOn('20401', 8)],
+      '花生油满50元加价购：活动商品未满100元，不能换购',
+    ],
+  ])('%s', (_name, items, why) => {
+    const { reply, placed } = send(items);
+    expect([reply.resultCode, placed, why === null ? null : reply.resultValue.OrderResult]).toEqual(why === null ? ['1', 1, null] : ['-1', 0, why]);
+  });
+
+  it('refuses an add-on without stock left', () => {
+    const { call, state } = shopServer();
+    promotion(state, 'P14').ChangePrds[0].StockNum = 0;
+    const reply = call('api/AppOrder/OrderGood', order([main('20202', 1, 'P14', 'ChangePromotion', 5), addOn('30302', 5)]));
+    expect([reply.resultCode, reply.resultValue.OrderResult]).toEqual(['-42', '不锈钢真空保温杯 黑色 500ml已换完']);
+  });
+
+  it.each<[string, boolean]>([
+    ['says it has no promotion while its main line claims one', false],
+    ['says it has a promotion while no line names one', true],
+  ])('refuses an order that %s', (_name, isPromotion) => {
+    const items = isPromotion ? [line('10201', 2)] : [main('10201', 2, 'P01', 'DiscountPrice', 85)];
+    const { reply, placed } = send(items, { isPromotion });
+    expect([reply.resultCode, reply.resultValue.OrderResult, placed]).toEqual(['-1', '促销信息与订单不符', 0]);
+  });
+});
+
+describe('one order per purchase attempt', () => {
+  afterEach(() => setServerClock(null));
+
+  it('answers an identical request within the window with the first order, paid or not, and places a second after it', () => {
+    const { call, state } = shopServer();
+    const basket = order([line('10201', 1)]);
+    const first = call('api/AppOrder/OrderGood', basket);
+    state['orders-goods'].find((o: Rec) => o.MainOrderNumber === first.resultValue.OrderNumber).OrderStatus = '待收货';
+    setServerClock(Date.now() + 29_000);
+    expect(call('api/AppOrder/OrderGood', basket).resultValue.OrderNumber).toBe(first.resultValue.OrderNumber);
+    setServerClock(Date.now() + 31_000);
+    const later = call('api/AppOrder/OrderGood', basket);
+    expect(later.resultValue.OrderNumber).not.toBe(first.resultValue.OrderNumber);
+    expect(state['orders-goods'].filter((o: Rec) => o.placedAt !== undefined)).toHaveLength(2);
   });
 });

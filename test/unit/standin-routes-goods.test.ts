@@ -289,7 +289,7 @@ describe('coupon routes', () => {
   it('counts my coupons by state; another user sees none of them', () => {
     const { call } = shopServer();
     const mine = call('api/Coupon/GetMyCouponsList', { status: '3', pageIndex: 1, pageSize: '10' }, '1001').resultValue;
-    expect(mine).toMatchObject({ NoUseCount: 3, IsUseCount: 1, ExpiredCount: 1 });
+    expect(mine).toMatchObject({ NoUseCount: 4, IsUseCount: 1, ExpiredCount: 1 });
     expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(['K10004']);
     expect(call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue).toMatchObject({
       MyCouponData: [],

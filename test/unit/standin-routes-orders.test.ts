@@ -20,7 +20,7 @@ const orderList = (call: ReturnType<typeof shopServer>['call'], who: Who) =>
   call('api/AppOrder/GetGoodsOrderList', { pageSize: '50', pageNo: '1', startDate: '', endDate: '' }, who);
 
 const basket = (over: Record<string, unknown> = {}) => ({
-  orderItems: [{ skuId: '10201', num: 2, promotionId: 'P01', promotionType: 'DiscountPrice', promotionPrice: '0.01', GroupId: '', isMain: 'true' }],
+  orderItems: [{ skuId: '10201', num: 2, promotionId: 'P01', promotionType: 'DiscountPrice', promotionPrice: '85', GroupId: '', isMain: 'true' }],
   addressId: '11',
   note: '',
   paymentType: 'PayOnline',
@@ -149,6 +149,11 @@ describe('goods order routes', () => {
     ['an address outside the delivery area', basket({ addressId: '12', orderItems: [{ skuId: '10401', num: 1 }] }), '-30'],
     ['cash on delivery for goods paid online only', basket({ paymentType: 'cashondelivery', orderItems: [{ skuId: '10501', num: 1 }] }), '-1'],
     ['a sold-out SKU', basket({ orderItems: [{ skuId: '10301', num: 1 }] }), '-42'],
+    [
+      'a promotion value that is not the promotion’s own',
+      basket({ orderItems: [{ skuId: '10201', num: 2, promotionId: 'P01', promotionType: 'DiscountPrice', promotionPrice: '0.01', isMain: 'true' }] }),
+      '-1',
+    ],
     ['more than the stock', basket({ orderItems: [{ skuId: '10103', num: 13 }] }), '-41'],
   ])('refuses an order to %s', (_, param, code) => {
     const { call, state } = shopServer();
@@ -329,8 +334,13 @@ describe('address routes', () => {
     expect(book(call).filter((a: { IsDefault: string }) => a.IsDefault === '1')).toHaveLength(1);
   });
 
-  it('refuses an address without a consignee or a proper phone', () => {
+  it('refuses an address without a consignee or a proper phone, or in no known community', () => {
     const { call } = shopServer();
+    expect(
+      call('api/AppAddress/AddAddress', { communityId: '999', address: '1号', consignee: '张三', phone: '13800000001', isDefault: '0' }).resultValue,
+    ).toEqual({
+      Message: '请选择所在小区',
+    });
     expect(call('api/AppAddress/AddAddress', { communityId: '101', address: '1号', consignee: '', phone: '13800000001', isDefault: '0' }).resultCode).toBe(
       '-1',
     );

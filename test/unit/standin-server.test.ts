@@ -311,11 +311,25 @@ describe('test control', () => {
     expect((await fetch(at('main', '/api/Test/Echo'))).status).toBe(200);
   });
 
+  it('runs the route first and only then holds or delays its answer (runFirst)', async () => {
+    const users = async () => (await (await fetch(at('main', '/__test/state?name=users'))).json()).length;
+    await script({ path: 'api/Test/AddUser', runFirst: true, timeout: true });
+    const addUser = () => at('main', `/api/Test/AddUser?appParam=${encodeURIComponent(encodeAppParam(envelope({})))}`);
+    await expect(fetch(addUser(), { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(await users()).toBe(4);
+    await script({ path: 'api/Test/AddUser', runFirst: true, delayMs: 300 });
+    const late = fetch(addUser()).then((r) => r.json());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await users()).toBe(5);
+    expect(await late).toBe(5);
+  });
+
   it.each([
     [{ body: 1 }, /path/],
     [{ path: 'x', server: 'mars' }, /unknown server/],
     [{ path: 'x', status: 42 }, /status/],
     [{ path: 'x', times: 0 }, /times/],
+    [{ path: 'x', runFirst: true, body: {} }, /runFirst takes no body/],
   ])('refuses a bad script %j', async (spec, message) => {
     const res = await script(spec);
     expect(res.status).toBe(400);

@@ -3,7 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadSettings, partnerOriginList, publicSettings, secretSettings } from '../../config/settings';
+import { loadSettings, ORDER_POST_TIMEOUT_MS, partnerOriginList, publicSettings, secretSettings } from '../../config/settings';
+import { TIMEOUTS } from '../../widget/js/layer/entries';
 
 const noFile = { TAVRO_SETTINGS: '' };
 
@@ -66,6 +67,11 @@ describe('loadSettings', () => {
     ['a secrets switch that is not 0 or 1', () => ({ ...noFile, TAVRO_SERVE_SHELL_SECRETS: 'yes' }), /serve_shell_secrets/],
     ['a log limit that is not a positive number', () => ({ ...noFile, TAVRO_REQUEST_LOG_LIMIT: '0' }), /request_log_limit/],
     ['a SQL time limit that is not a number', () => ({ ...noFile, TAVRO_SQL_TIME_LIMIT_MS: '2s' }), /sql_time_limit_ms/],
+    [
+      "an order retry that, after the request's own time-out, comes past the repeat window",
+      () => ({ ...noFile, TAVRO_ORDER_RETRY_AFTER_MS: '20000', TAVRO_ORDER_REPEAT_WINDOW_MS: '30000' }),
+      /order_retry_after_ms plus/,
+    ],
   ])('refuses %s', (_label, env, message) => {
     expect(() => loadSettings(env())).toThrow(message);
   });
@@ -87,6 +93,14 @@ describe('loadSettings', () => {
     expect(() => loadSettings({ ...noFile, TAVRO_WECHAT_MCH_KEY: 'secret-but-short' })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('secret-but-short') }),
     );
+  });
+
+  it("lets a retry after an unanswered order meet the order within the stand-in's repeat window", () => {
+    const s = loadSettings(noFile);
+    expect(ORDER_POST_TIMEOUT_MS).toBe(TIMEOUTS.post);
+    expect(TIMEOUTS.post + Number(s.order_retry_after_ms)).toBeLessThan(Number(s.order_repeat_window_ms));
+    expect(publicSettings(s)).toMatchObject({ order_retry_after_ms: '15000' });
+    expect(publicSettings(s)).not.toHaveProperty('order_repeat_window_ms');
   });
 
   it('splits the partner origins', () => {

@@ -88,7 +88,8 @@ export const APP_WINDOWS = {
   activityManage: { page: 'widget/order/activityManage', toast: dotoast(), offers: ['changeTabStyle'] },
   // the older window shows the same list
   olderActivityManage: { window: 'activityManage', page: 'widget/user/activityManage', toast: dotoast(), offers: ['changeTabStyle'] },
-  address: { page: 'widget/user/address' },
+  address: { page: 'widget/user/address', toast: showToast, offers: ['reInitPage'] },
+  addressDetail: { page: 'widget/user/addressModify', toast: showToast },
   MyCoupons: { page: 'widget/coupon/page/coupon' },
 
   // the community chooser, the city list and their earlier versions
@@ -136,8 +137,15 @@ export const APP_WINDOWS = {
   description: { page: 'widget/tavro/goods/description', toast: dotoast(), offers: ['loadGoodsDetail', 'loadUserEvaluate', 'changeHead', 'changeColor'] },
   // no screen opens the goods filter; it is reached by its window name
   filtrate: { page: 'widget/tavro/goods/filtrate', toast: dotoast(), offers: ['filter'] },
-  goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder' },
+  goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder', toast: dotoast(), offers: ['winClose'] },
+  // the earlier buy-now confirmation
+  goodOrderConfirm: { page: 'widget/tavro/goods/goodOrderConfirm' },
   shoppingCart: { page: 'widget/tavro/user/cart' },
+  cartConfirm: { page: 'widget/tavro/user/confirmOrder' },
+  openInvoice: { page: 'widget/tavro/invoice/invoice', offers: ['closeWin', 'openInvoiceInfoWin'] },
+  useCoupon: { page: 'widget/coupon/page/useCoupon' },
+  payOrder: { page: 'widget/tavro/pay/payWay' },
+  paySuccess2: { page: 'widget/tavro/pay/paySuccess2' },
   combination: { page: 'widget/tavro/promotions/couponCombination', toast: dotoast(), offers: ['closeWin', 'addGoodsToShoppingCart'] },
   serviceList: { page: 'widget/tavro/service/serviceList' },
   serviceDetail: { page: 'widget/tavro/service/serviceDetail' },
@@ -256,6 +264,8 @@ export const APP_FRAMES = {
   toastWin: { page: '../toast/toast' },
   // the house picker over the whole window of a request or work-order form
   popfangList: { page: 'widget/fang/fanglist2' },
+  // the invoice window's notes
+  invoiceInfoWin: { page: 'widget/tavro/invoice/invoiceInfoWin' },
 } as const satisfies Record<string, FrameRow>;
 
 export type FrameName = keyof typeof APP_FRAMES;

@@ -1,6 +1,8 @@
 // `goodss`: the basket handed to the coupon chooser, with its companions `goodssPrice` and
 // `paymentType`; the chooser answers the window the first line's kind names.
 import type { KeyValueStore } from '../../../shell/types';
+import type { PageCtx } from '../page';
+import { openWindow, type WindowName } from '../windows';
 import { readJson, writeJson } from './store-json';
 import { isRecord, textOf } from '../fields';
 
@@ -44,4 +46,52 @@ export function couponAnswerWindows(lines: readonly CouponBasketLine[]): readonl
     default:
       return ['cartConfirm'];
   }
+}
+
+/** The checkout that opened the chooser, written right before it opens it. */
+export const COUPON_CALLER_KEY = 'couponCaller';
+/** The chooser's answer: a JSON list of zero or one chosen coupon, "[]" for none. */
+export const CHOSEN_COUPONS_KEY = 'couponsObj';
+
+/** A coupon as the chooser hands it back. */
+export interface ChosenCouponRecord {
+  /** "1" when it counted in the checkout's last recomputation. */
+  IsCoupons?: string;
+  /** The face amount. */
+  Amount: unknown;
+  code: unknown;
+  Id?: unknown;
+  /** The payment methods it allows ("微信", "支付宝", …). */
+  payType?: unknown;
+  isLimited?: unknown;
+  minAmount?: unknown;
+  skuId?: unknown;
+  CampaignOrg?: unknown;
+  CampaignName?: unknown;
+  CampaignCode?: unknown;
+  OrganizerPercent?: unknown;
+  CampaignOrgID?: unknown;
+  ProductList?: unknown;
+}
+
+export function readChosenCoupons(store: KeyValueStore): ChosenCouponRecord[] {
+  const v = readJson(store, CHOSEN_COUPONS_KEY);
+  return Array.isArray(v) ? (v.filter(isRecord) as unknown as ChosenCouponRecord[]) : [];
+}
+
+export interface CouponChooserBasket {
+  lines: readonly CouponBasketLine[];
+  /** The order amount the coupons' minimums are compared with. */
+  price: string;
+  paymentType: string;
+}
+
+/** A checkout opens the chooser: its basket, then itself as the caller. */
+export function openCouponChooser(ctx: PageCtx, caller: WindowName, basket: CouponChooserBasket): void {
+  const { store } = ctx.shell;
+  writeBasket(store, basket.lines);
+  store.set(BASKET_PRICE_KEY, basket.price);
+  store.set(PAYMENT_TYPE_KEY, basket.paymentType);
+  store.set(COUPON_CALLER_KEY, caller);
+  openWindow(ctx, 'useCoupon');
 }
