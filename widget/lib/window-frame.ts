@@ -157,6 +157,8 @@ export function windowFrame(frame: WindowFrame): Script {
       let actionShown = false;
       const action = frame.action;
       const draw = () => {
+        // The shell titles the window's frame elements by it.
+        doc.title = title;
         render(
           html`<header class="header header--${look}">
               ${back ? html`<button type="button" class="header-back" aria-label="返回" @click=${back}></button>` : nothing}
