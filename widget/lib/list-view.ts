@@ -16,9 +16,9 @@ export const emptyBlock = (lines: string | readonly string[]): TemplateResult =>
 /** The row at a list's foot while its next page is on the way. */
 export const loadingRow = (shown: boolean, cls: string): TemplateResult => html`<p class="loading-row ${cls}" ?hidden=${!shown}>${LOADING_TEXT}</p>`;
 
-/** The button that takes a list back to its top. */
-export const topButton = (shown: boolean, cls: string, toTop: () => void, label = ''): TemplateResult =>
-  html`<button type="button" class=${cls} aria-label="回到顶部" ?hidden=${!shown} @click=${toTop}>${label}</button>`;
+/** The button that takes a list back to its top: one look everywhere; `cls` only places it. */
+export const topButton = (shown: boolean, cls: string, toTop: () => void): TemplateResult =>
+  html`<button type="button" class="top-button ${cls}" aria-label="回到顶部" ?hidden=${!shown} @click=${toTop}></button>`;
 
 /** A first page on its way ("重新加载" once it is slow), or one that failed; nothing otherwise. */
 export function firstPageView<K extends string>(list: ListState<K>): TemplateResult | typeof nothing {

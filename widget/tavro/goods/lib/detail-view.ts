@@ -47,7 +47,7 @@ function stockText(s: StockLine | null) {
 }
 
 const stars = (lit: number) =>
-  html`<span class="gd-stars" aria-label=${`${lit}星`}>${[0, 1, 2, 3, 4].map((i) => html`<i class="gd-star ${i < lit ? 'is-lit' : ''}"></i>`)}</span>`;
+  html`<span class="gd-stars" role="img" aria-label=${`${lit}星`}>${[0, 1, 2, 3, 4].map((i) => html`<i class="gd-star ${i < lit ? 'is-lit' : ''}"></i>`)}</span>`;
 
 function matrixView(rows: MatrixRow[] | null, on: DetailHandlers) {
   if (!rows) return nothing;
@@ -82,6 +82,7 @@ export function bodyView(v: DetailView, on: DetailHandlers) {
       <button type="button" class="gd-qty-minus" aria-label="减少" @click=${() => on.qtyStep(-1)}>−</button>
       <input
         name="qty"
+        aria-label="数量"
         inputmode="numeric"
         maxlength="2"
         .value=${v.qty}
@@ -107,7 +108,7 @@ export function footerView(v: DetailView, on: DetailHandlers) {
   return html`<button type="button" class="gd-heart ${v.heart ? 'is-on' : ''}" aria-label="收藏" aria-pressed=${v.heart ? 'true' : 'false'} @click=${on.heart}></button>
     <button type="button" class="gd-buy gd-add" ?disabled=${!v.buttonsOn} @click=${on.addToCart}>加入购物车</button>
     <button type="button" class="gd-buy gd-now" ?disabled=${!v.buttonsOn || !v.priced} @click=${on.buyNow}>立即购买</button>
-    <button type="button" class="gd-cart" aria-label="购物车" @click=${on.cart}>
+    <button type="button" class="gd-cart" aria-label=${v.badge === null ? '购物车' : `购物车 ${v.badge}`} @click=${on.cart}>
       <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 4h2.2l2.4 10.2h10.2L20 7H7" /><circle cx="9" cy="19" r="1.6" /><circle cx="17" cy="19" r="1.6" /></svg>
       ${v.badge === null ? nothing : html`<span class="gd-badge">${v.badge}</span>`}
     </button>`;

@@ -1,6 +1,7 @@
 // The city list frame's markup: names as text, taps with the city as data.
 import type { TemplateResult } from 'lit-html';
-import { html, nothing } from '../../../lib/html';
+import { html } from '../../../lib/html';
+import { topButton } from '../../../lib/list-view';
 import { groupedLines, hotCells } from '../../../js/chooser/cities';
 import type { CityRecord } from '../../../js/chooser/records';
 import { LIST_TEXTS, RETRY_TEXT } from '../../../js/chooser/community-rows';
@@ -77,5 +78,5 @@ export function cityPage(view: CityView, showTop: boolean, h: CityHandlers): Tem
       <button type="submit" class="cl-search-btn">${CITY_TEXTS.search}</button>
     </form>
     <div class="cl-body" id="cityBody">${body(view, h)}</div>
-    ${showTop ? html`<button type="button" class="top-button cl-top" aria-label="返回顶部" @click=${h.top}></button>` : nothing}`;
+    ${topButton(showTop, 'cl-top', h.top)}`;
 }

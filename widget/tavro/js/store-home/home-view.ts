@@ -206,7 +206,7 @@ export const homeView = (l: HomeLook, a: HomeActions): TemplateResult =>
       <button type="button" class="sh-search-go" @click=${a.search}>搜索</button>
     </header>
     ${tiles(l, a)} ${dailyPick(l, a)} ${online(l, a)} ${shops(l, a)} ${recommended(l, a)}
-    ${topButton(l.topShown, 'top-button sh-top', a.toTop, '↑')}`;
+    ${topButton(l.topShown, 'sh-top', a.toTop)}`;
 
 // The scan button lights while touched; the tap at the touch's end opens the scanner.
 function lit(e: Event): void {

@@ -217,7 +217,12 @@ export interface ChromeLook {
 export const tipLine = (tip: string | null) => (tip === null ? nothing : html`<p class="gl-tip">${tip}</p>`);
 
 export const floatingButtons = (c: ChromeLook) =>
-  html`<button type="button" class="gl-cart ${c.badge === null ? '' : 'gl-cart--count'}" aria-label="购物车" @click=${c.openCart}>
+  html`<button
+      type="button"
+      class="gl-cart ${c.badge === null ? '' : 'gl-cart--count'}"
+      aria-label=${c.badge === null ? '购物车' : `购物车 ${c.badge}`}
+      @click=${c.openCart}
+    >
       ${c.badge === null ? nothing : html`<span class="gl-badge">${c.badge}</span>`}
     </button>
     ${topButton(c.topShown, 'gl-top', c.toTop)}`;
