@@ -202,7 +202,7 @@ export function drawClocks(root: ParentNode, l: HomeLook): void {
 export const homeView = (l: HomeLook, a: HomeActions): TemplateResult =>
   html`<header class="sh-header">
       <button type="button" class="sh-scan" aria-label="扫一扫" @touchstart=${lit} @touchend=${unlit} @click=${a.scan}></button>
-      <label class="sh-search" @click=${a.search}><input type="search" disabled placeholder=${SEARCH_PLACEHOLDER} /></label>
+      <button type="button" class="sh-search" @click=${a.search}><span class="sh-search-field">${SEARCH_PLACEHOLDER}</span></button>
       <button type="button" class="sh-search-go" @click=${a.search}>搜索</button>
     </header>
     ${tiles(l, a)} ${dailyPick(l, a)} ${online(l, a)} ${shops(l, a)} ${recommended(l, a)}
