@@ -14,7 +14,7 @@ import { SESSION_ENDED_CODE, signInGone } from '../../../js/layer/session';
 import { toggleFavourite } from '../../js/favourite';
 import { openDescription } from '../../js/goods-views';
 import { availableStock, litStars } from '../../js/stock';
-import { buildMatrix, tapValue, type MatrixRow, type SkuRecord } from './attribute-matrix';
+import { buildMatrix, fittingSkus, tapValue, unchosenTitles, type MatrixRow, type SkuRecord } from './attribute-matrix';
 import { couponStrip, takeResult } from './coupon-strip';
 import { badgeCount, buyNowCheck, steppedQuantity, stockLine, typedQuantity } from './detail-rules';
 import { bodyView, footerView, popupView, type DetailHandlers, type DetailView } from './detail-view';
@@ -94,6 +94,7 @@ export const detailPageScript: Script<'store'> = {
       listPrice: '',
       qty: '1',
       matrix: null,
+      toChoose: [],
       attributes: null,
       evaluateCount: null,
       buttonsOn: false,
@@ -159,6 +160,7 @@ export const detailPageScript: Script<'store'> = {
       const built = buildMatrix(skus, g.Id);
       hasAttributes = built !== null;
       view.matrix = built?.rows ?? null;
+      view.toChoose = [];
       store.set('goodText', built?.skuText ?? '');
     }
 
@@ -350,12 +352,32 @@ export const detailPageScript: Script<'store'> = {
       const result = tapValue(rows, skus, r, i);
       if (!result.taken) return;
       live = false;
-      draw();
       const id = textOf(result.sku?.SkuId);
+      if (!result.sku || id === '') showPartChoice(rows);
+      draw();
       if (result.sku && id !== '') {
         store.set('goodId', id);
         load(id);
       } else live = true;
+    }
+
+    /**
+     * A tap that leaves a row unchosen no longer stands for the SKU on screen: the price shows what
+     * the choice can still cost, a line names what is left to choose, and nothing can be bought
+     * until the choice names a SKU again.
+     */
+    function showPartChoice(rows: readonly MatrixRow[]): void {
+      const prices = fittingSkus(rows, skus)
+        .map((s) => ({ value: s.Price, text: priceText(s.Price, DETAIL_PRICES.price) }))
+        .filter((p) => p.text !== '')
+        .sort((a, b) => Number(a.value) - Number(b.value));
+      const low = prices[0]?.text ?? '';
+      const high = prices.at(-1)?.text ?? '';
+      view.price = low === high ? low : `${low}-${high}`;
+      view.listPrice = '';
+      view.priced = false;
+      view.buttonsOn = false;
+      view.toChoose = unchosenTitles(rows);
     }
 
     const on: DetailHandlers = {

@@ -14,6 +14,8 @@ export interface DetailView {
   listPrice: string;
   qty: string;
   matrix: MatrixRow[] | null;
+  /** The rows a part choice leaves to choose; empty while the choice names the SKU shown. */
+  toChoose: string[];
   attributes: { key: string; value: string }[] | null;
   evaluateCount: string | null;
   buttonsOn: boolean;
@@ -49,9 +51,10 @@ function stockText(s: StockLine | null) {
 const stars = (lit: number) =>
   html`<span class="gd-stars" role="img" aria-label=${`${lit}星`}>${[0, 1, 2, 3, 4].map((i) => html`<i class="gd-star ${i < lit ? 'is-lit' : ''}"></i>`)}</span>`;
 
-function matrixView(rows: MatrixRow[] | null, on: DetailHandlers) {
+function matrixView(rows: MatrixRow[] | null, toChoose: readonly string[], on: DetailHandlers) {
   if (!rows) return nothing;
   return html`<section class="gd-matrix">
+    ${toChoose.length ? html`<p class="gd-to-choose" role="status">请选择 ${toChoose.join(' ')}</p>` : nothing}
     ${rows.map(
       (row, r) =>
         html`<div class="gd-matrix-row">
@@ -93,7 +96,7 @@ export function bodyView(v: DetailView, on: DetailHandlers) {
       />
       <button type="button" class="gd-qty-plus" aria-label="增加" @click=${() => on.qtyStep(1)}>+</button>
     </div>
-    ${couponStripView(v.coupons, on)} ${panelView(v.panel, v.folded, on)} ${matrixView(v.matrix, on)}
+    ${couponStripView(v.coupons, on)} ${panelView(v.panel, v.folded, on)} ${matrixView(v.matrix, v.toChoose, on)}
     <section class="gd-attributes">
       ${v.attributes ? v.attributes.map((a) => html`<p>${a.key}：${a.value}</p>`) : html`<p class="gd-attributes-head">商品属性</p>`}
     </section>
