@@ -5,6 +5,7 @@ import type { Rect } from '../../shell/types';
 import { ACCENT, ON_COLOUR } from './colours';
 import { html, nothing, render } from './html';
 import type { Ops, PageCtx, Script } from './page';
+import { LAYER_FRAMES, LAYER_KEY_VAR, takeBackKeyForLayer } from './layers';
 import { APP_WINDOWS, toastOps, type WindowName, type WindowRow } from './windows';
 
 export const CONTENT_FRAME = 'content';
@@ -176,10 +177,34 @@ export function windowFrame(frame: WindowFrame): Script {
       };
       draw();
 
-      if (back && frame.backKey) {
-        shell.events.takeBackKey(true);
-        shell.events.on('keyback', back);
-      }
+      // The back key closes a layer of the window before the window: a layer frame over it, else
+      // one the content frame reported open; then it runs the back action (or the shell's close).
+      // A window that leaves the back key to the shell takes it only while it has a layer open,
+      // and hands it back once the layers are gone.
+      let contentLayer = false;
+      const ownsBackKey = !!(back && frame.backKey);
+      if (ownsBackKey) shell.events.takeBackKey(true);
+      shell.events.on('keyback', () => {
+        if (!ownsBackKey && ctx.vars[LAYER_KEY_VAR] !== true) return;
+        const over = [...LAYER_FRAMES].reverse().find((f) => shell.windows.isOpen('', f));
+        if (over) shell.windows.closeFrame(over);
+        else if (contentLayer) {
+          contentLayer = false;
+          shell.script.call('', CONTENT_FRAME, 'closeLayer', []);
+        } else if (ownsBackKey && back) back();
+        else closeWindow(ctx);
+        const left = contentLayer || LAYER_FRAMES.some((f) => shell.windows.isOpen('', f));
+        if (!ownsBackKey && !left) {
+          ctx.vars[LAYER_KEY_VAR] = false;
+          shell.events.takeBackKey(false);
+        }
+      });
+      const layerOps: Partial<Ops> = {
+        contentLayer(open) {
+          contentLayer = open === true;
+          if (!ownsBackKey && contentLayer) takeBackKeyForLayer(ctx);
+        },
+      };
 
       const rectOf = (o: ContentOptions, measured: boolean, size = shell.windows.size()): Rect => {
         if (o.over) return contentRect(size, 0, 0);
@@ -226,7 +251,7 @@ export function windowFrame(frame: WindowFrame): Script {
 
       // Without the core script a light window restyles its tabs itself.
       const tabStyle: Partial<Ops> = frame.light && frame.tabs ? { changeTabStyle: (index, total) => restyleTabs(doc, index, total) } : {};
-      return { ...toastOps(ctx, frame.window), ...tabStyle, ...frame.fns?.(ctx, win) };
+      return { ...toastOps(ctx, frame.window), ...tabStyle, ...layerOps, ...frame.fns?.(ctx, win) };
     },
   };
 }

@@ -6,6 +6,7 @@ import { html, render, safeUrl } from '../../../lib/html';
 import type { Fn, Script } from '../../../lib/page';
 import { writeBuyNowLine } from '../../../lib/purchase/buy-now';
 import { request, type Outcome } from '../../../lib/request';
+import { layerReport } from '../../../lib/layers';
 import { Slider } from '../../../lib/slider';
 import { openWindow, runInWindow, say, windowTarget } from '../../../lib/windows';
 import { signedIn } from '../../../js/core/common';
@@ -442,10 +443,12 @@ export const detailPageScript: Script<'store'> = {
       },
     };
 
+    const layer = layerReport(ctx);
     function draw(): void {
       render(bodyView(view, on), bodyHost);
       render(footerView(view, on), footer);
       render(popupView(view, on), popupHost);
+      layer(view.popup);
     }
     draw();
 
@@ -457,6 +460,7 @@ export const detailPageScript: Script<'store'> = {
     });
 
     return {
+      closeLayer: on.closeCoupons,
       changeCarStyle: cartAndHeart,
       addGoodsToShoppingCart() {
         if (!armed.cart) return;
