@@ -78,3 +78,18 @@ export function listView<K extends string>(list: ListState<K>, look: ListLook<K>
     )}
   </ul>`;
 }
+
+const stayOnPage = (e: Event) => e.preventDefault();
+
+/**
+ * The link of a row that a tap anywhere opens: the keyboard reaches the row by it, and Enter on it
+ * is a click that goes up to the row's own handler (the link itself goes nowhere).
+ */
+export const rowLink = (cls: string, content: unknown): TemplateResult => html`<a class="row-link ${cls}" href="#" @click=${stayOnPage}>${content}</a>`;
+
+/** Enter and Space on a box drawn as a button (role="button", tabindex 0) press it, as on a button. */
+export function pressKeys(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  (e.currentTarget as HTMLElement).click();
+}

@@ -33,7 +33,9 @@ export const promotionCaseScript: Script = {
             (price, i) =>
               html`${i ? html`<li class="pc-plus" aria-hidden="true">+</li>` : ''}
                 <li class="pc-product${chosen[p]![i] ? ' is-chosen' : ''}" @click=${() => toggle(p, i)}>
-                  <img src=${PICTURE} alt="" /><span class="pc-price">¥${price}</span>
+                  <button type="button" class="pc-pick" aria-pressed=${chosen[p]![i] ? 'true' : 'false'}>
+                    <img src=${PICTURE} alt="" /><span class="pc-price">¥${price}</span>
+                  </button>
                 </li>`,
           )}
         </ul>
