@@ -40,12 +40,29 @@ async function violations(page: Page): Promise<Found[]> {
     .flatMap((v) =>
       v.nodes
         .filter((n) => !keptColour(v.id, JSON.stringify(n.target), n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined))
-        .map((n) => ({ id: v.id, impact: v.impact ?? '', target: JSON.stringify(n.target) })),
+        .map((n) => {
+          const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          const colours = v.id === 'color-contrast' ? ` ${data?.fgColor} on ${data?.bgColor}` : '';
+          return { id: v.id, impact: v.impact ?? '', target: JSON.stringify(n.target) + colours };
+        }),
     );
 }
 
 // Windows that show a web page of a partner, a payment hand-off or a bare toast: nothing of ours to check.
-const OUTSIDE = new Set(['passport', 'fengchao', 'tangma', 'lemon_media', 'yuebang', 'link', 'payment', 'paymentZOL', 'toastWin', 'share', 'index', 'earlierRoot']);
+const OUTSIDE = new Set([
+  'passport',
+  'fengchao',
+  'tangma',
+  'lemon_media',
+  'yuebang',
+  'link',
+  'payment',
+  'paymentZOL',
+  'toastWin',
+  'share',
+  'index',
+  'earlierRoot',
+]);
 const windows = Object.entries(APP_WINDOWS)
   .filter(([name]) => !OUTSIDE.has(name))
   .map(([name, row]) => ({ name, page: (row as { page: string }).page }));

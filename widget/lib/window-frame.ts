@@ -2,7 +2,7 @@
 // the content frame `content` kept in the space between them. Every window page is built on it.
 import type { TemplateResult } from 'lit-html';
 import type { Rect } from '../../shell/types';
-import { ACCENT, ON_COLOUR } from './colours';
+import { ACCENT, ACCENT_TEXT, ON_COLOUR } from './colours';
 import { html, nothing, render } from './html';
 import type { Ops, PageCtx, Script } from './page';
 import { LAYER_FRAMES, LAYER_KEY_VAR, takeBackKeyForLayer } from './layers';
@@ -124,7 +124,7 @@ function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
   return html`<nav class="tab-bar window-tabs" role="tablist">
     ${(typeof tabs.labels === 'function' ? tabs.labels(ctx) : tabs.labels).map((label, i) => {
       const selected = tabs.start === 'first' && i === 0;
-      const style = selected ? `background:${ACCENT};color:${ON_COLOUR}` : tabs.start === 'plain' ? `color:${ACCENT}` : '';
+      const style = selected ? `background:${ACCENT};color:${ON_COLOUR}` : tabs.start === 'plain' ? `color:${ACCENT_TEXT}` : '';
       return html`<button
         type="button"
         role="tab"

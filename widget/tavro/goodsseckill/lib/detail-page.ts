@@ -157,7 +157,7 @@ export const spikeDetailScript: Script<'store'> = {
         })}
           <footer class="sale-footer">
             <button type="button" class="sale-fav${info.favourite === '1' ? ' is-on' : ''}" @click=${favourite}>${info.favourite === '1' ? '已收藏' : '收藏'}</button>
-            <button type="button" class="sale-buy${canBuy() ? ' is-on' : ''}" @click=${buy}>立即购买</button>
+            <button type="button" class="sale-buy${canBuy() ? ' is-on' : ''}" aria-disabled=${canBuy() ? 'false' : 'true'} @click=${buy}>立即购买</button>
           </footer>`,
         body,
       );
