@@ -97,7 +97,7 @@ test.describe('the back key closes the layer on top first', () => {
 });
 
 test.describe('keyboard', () => {
-  test('sign-in: Tab goes from the account to the password, Enter signs in; focus is in the login and back in root after', async ({ page }) => {
+  test('sign-in: Tab goes from the account to the password, Enter signs in; focus follows into the login and on to where it leads', async ({ page }) => {
     await openShell(page, { store: PLACE });
     await expect.poll(async () => (await openWindows(page))[0]?.frames.map((f) => f.name)).toContain('content_home');
     await testCall(page, 'root', '', 'openMyAccount');
@@ -110,7 +110,8 @@ test.describe('keyboard', () => {
     await page.keyboard.type('Passw0rd1');
     await page.keyboard.press('Enter');
     await expect.poll(() => names(page)).not.toContain('login');
-    await expect.poll(() => focusedFrame(page)).toMatch(/^root\//);
+    // the gate's retry opens the personal centre, which takes the focus
+    await expect.poll(() => focusedFrame(page)).toBe('person/');
   });
 
   test('goods list: Tab reaches a card and Enter opens it, focus going to the detail and back; a sort option is chosen by keys', async ({ page }) => {
