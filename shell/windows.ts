@@ -1,6 +1,6 @@
 import type { EventLog } from './event-log';
 import { isOutsideAddress, outsideRefusal, pageQuery, resolvePagePath } from './paths';
-import { placeholderDocument, wirePlaceholder } from './placeholder';
+import { placeholderDocument, placeholderHint, wirePlaceholder } from './placeholder';
 import type { Fn, OpenFrameOptions, OpenWindowOptions, PageEventName, Rect } from './types';
 
 /** One document: a window's own page or one of its frames. */
@@ -221,6 +221,15 @@ export class WindowManager {
       win: null,
       ...(t.outside && !t.known ? { refused: true } : {}),
     };
+    if (!t.outside && !t.known) {
+      // A placeholder runs no page: it answers the in-page hint itself, once its document is there.
+      rec.fns.set('$existToast', (text: unknown, ms: unknown) => placeholderHint(iframe.contentDocument, text, ms));
+      iframe.addEventListener('load', () => {
+        rec.win = iframe.contentWindow;
+        rec.loaded = true;
+        for (const m of rec.inbox.splice(0)) if (m.name === '$existToast') placeholderHint(iframe.contentDocument, ...(m.args as [unknown, unknown]));
+      });
+    }
     if (t.outside && t.known) iframe.addEventListener('load', () => landedOnShell(iframe) && this.refuseOutside(rec));
     this.onPageCreated(rec);
     return rec;

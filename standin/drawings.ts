@@ -2,9 +2,9 @@
 import { PLACEHOLDER, type Drawing } from './routes/_pictures';
 import { convenienceDrawings } from './routes/forum';
 import { descriptionDrawings } from './routes/goods-pictures';
-import { goodsItemDrawings } from './routes/goods-item-pictures';
+import { goodsItemDrawings, storeItemDrawings } from './routes/goods-item-pictures';
 import { homeDrawings } from './routes/home-pictures';
 
 export function allDrawings(): Drawing[] {
-  return [...homeDrawings(), ...goodsItemDrawings(), ...descriptionDrawings(), ...convenienceDrawings(), PLACEHOLDER];
+  return [...homeDrawings(), ...goodsItemDrawings(), ...storeItemDrawings(), ...descriptionDrawings(), ...convenienceDrawings(), PLACEHOLDER];
 }
