@@ -7,7 +7,7 @@ import { remainingOf } from '../../js/stock';
 import { countOf } from '../../../lib/fields';
 import { parseServerDate } from '../../../lib/dates';
 import { html, render } from '../../../lib/html';
-import { isPrice, type PriceRule } from '../../../lib/money';
+import { isPrice, priceParts, type PriceRule } from '../../../lib/money';
 import { priceView } from '../../../lib/price-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
@@ -32,6 +32,12 @@ export const TIPS = {
   ended: '秒杀已结束，期待您下次光临',
 } as const;
 /** The flash price (a blank after it) and the former price, as the server sends them. */
+/** The flash price as the detail shows it, without its sign: the blank after it included. */
+const shownPrice = (v: unknown): string => {
+  const p = priceParts(v, FLASH_DETAIL_PRICES.price);
+  return p ? `${p.amount} ` : '';
+};
+
 export const FLASH_DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, former: { sign: '￥', form: 'asSent' } } as const satisfies Record<
   string,
   PriceRule
@@ -103,7 +109,7 @@ export const spikeDetailScript: Script<'store'> = {
         quantity,
         name: textOf(item.Title),
         picture: pictures[0],
-        price: textOf(item.Price),
+        price: shownPrice(item.Price),
         store: remaining,
         poType: 1,
       });
