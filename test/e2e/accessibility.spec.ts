@@ -1,6 +1,6 @@
 // axe-core over every window's documents (the window page and each frame in it), each opened as
 // the launcher opens it, signed in as zhangsan in 翠湖花园: no critical or serious violation but
-// the colours a screen must keep (listed below).
+// the colours a screen must keep (listed below), and one main landmark in every document.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { APP_WINDOWS } from '../../widget/lib/windows';
@@ -24,6 +24,9 @@ const STORE = {
 /** The selected tab's colours are fixed: white on #ff9900. */
 const FIXED_COLOURS = [{ fg: '#ffffff', bg: '#ff9900', where: /header\dTab/ }];
 
+/** Each document has one main landmark, whatever axe's weight for it. */
+const LANDMARKS = new Set(['landmark-one-main', 'landmark-no-duplicate-main']);
+
 interface Found {
   id: string;
   impact: string;
@@ -36,7 +39,7 @@ const keptColour = (id: string, target: string, data: { fgColor?: string; bgColo
 async function violations(page: Page): Promise<Found[]> {
   const r = await new AxeBuilder({ page }).analyze();
   return r.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || LANDMARKS.has(v.id))
     .flatMap((v) =>
       v.nodes
         .filter((n) => !keptColour(v.id, JSON.stringify(n.target), n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined))
@@ -74,7 +77,7 @@ test.beforeEach(async ({ request }) => {
 
 for (let g = 0; g < windows.length; g += GROUP) {
   const group = windows.slice(g, g + GROUP);
-  test(`windows ${group[0]!.name} to ${group.at(-1)!.name}: no critical or serious violation`, async ({ page }) => {
+  test(`windows ${group[0]!.name} to ${group.at(-1)!.name}: no critical or serious violation, one main each`, async ({ page }) => {
     test.setTimeout(group.length * 8000);
     await page.setViewportSize({ width: 375, height: 812 });
     const found: string[] = [];

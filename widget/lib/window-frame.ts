@@ -150,7 +150,8 @@ export function windowFrame(frame: WindowFrame): Script {
       const back = backAction && (frame.backShown?.(ctx) ?? true) ? () => backAction(ctx) : null;
       const look = frame.look ?? 'plain';
       doc.body.classList.add('window-page');
-      const chrome = doc.createElement('div');
+      // The window document's one landmark: its content frame is a document of its own.
+      const chrome = doc.createElement('main');
       chrome.className = 'window-chrome';
       doc.body.append(chrome);
 
