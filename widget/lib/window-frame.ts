@@ -150,8 +150,9 @@ export function windowFrame(frame: WindowFrame): Script {
       const back = backAction && (frame.backShown?.(ctx) ?? true) ? () => backAction(ctx) : null;
       const look = frame.look ?? 'plain';
       doc.body.classList.add('window-page');
-      // The window document's one landmark: its content frame is a document of its own.
-      const chrome = doc.createElement('main');
+      // The window document's one landmark when its content is a frame (a document of its own);
+      // a window that draws its body itself marks that body as its main.
+      const chrome = doc.createElement(frame.content === null ? 'div' : 'main');
       chrome.className = 'window-chrome';
       doc.body.append(chrome);
 
