@@ -140,8 +140,7 @@ export const feesPageScript: Script<'first'> = {
     async function showTab(tab: FeeTab, arg: unknown): Promise<void> {
       tabAsked = true;
       const fromStart = arg === 'tab' || tab === 'preAccount';
-      if (tab === 'feeQuery') runInWindow(ctx, 'openZOLManage', '', 'unhideFoot');
-      else runInWindow(ctx, 'openZOLManage', '', 'hideFoot');
+      footFor(tab);
       if (tab === 'preAccount') {
         if (!houses?.length) void askHouses();
       } else if (!(await housesReady())) return;
@@ -150,7 +149,14 @@ export const feesPageScript: Script<'first'> = {
         chosen = 0;
         months.clear();
       }
-      void paging.load(tab, fromStart ? 'first' : 'next');
+      // dropped by the guard: the tab shown stays, its footer with it
+      if ((await paging.load(tab, fromStart ? 'first' : 'next')) === 'dropped') footFor(paging.current);
+    }
+
+    /** The footer belongs to the arrears tab. */
+    function footFor(tab: FeeTab): void {
+      if (tab === 'feeQuery') runInWindow(ctx, 'openZOLManage', '', 'unhideFoot');
+      else runInWindow(ctx, 'openZOLManage', '', 'hideFoot');
     }
 
     async function chooseHouse(i: number): Promise<void> {
