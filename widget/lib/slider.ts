@@ -36,8 +36,8 @@ export interface SliderOptions<T> {
   arrows?: { previous: string; next: string };
   /** A tap (a press that did not move) on the slide shown; Enter or Space on it does the same. */
   onTap?(item: T, index: number): void;
-  /** The name of what a tap does, for the keyboard and screen readers (with `onTap`). */
-  tapLabel?: string;
+  /** The name of a slide that takes taps, for the keyboard and screen readers (with `onTap`). */
+  tapLabel?(item: T): string;
   /** The slide now shown, at the start and at the end of every move. */
   onMove?(index: number): void;
   /** Asked at every step of the timer; false ends the slider (its window was closed). */
@@ -276,9 +276,11 @@ export class Slider<T> {
     this.host.querySelectorAll(`.${this.cls}-dot`).forEach((dot, i) => dot.classList.toggle('is-current', i === this.current));
     // a slide that takes taps is a button to the keyboard; only the one shown is in the tab order
     if (this.options.onTap) {
+      const n = this.items.length;
       this.host.querySelectorAll<HTMLElement>(`.${this.cls}-slide`).forEach((slide, i) => {
+        const item = this.items[i % n];
         slide.setAttribute('role', 'button');
-        if (this.options.tapLabel) slide.setAttribute('aria-label', this.options.tapLabel);
+        if (this.options.tapLabel && item !== undefined) slide.setAttribute('aria-label', this.options.tapLabel(item));
         slide.tabIndex = i === this.pos ? 0 : -1;
       });
     }

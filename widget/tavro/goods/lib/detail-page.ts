@@ -116,7 +116,7 @@ export const detailPageScript: Script<'store'> = {
       onTap: () => {
         if (hasPictures) shell.script.run('', '', 'openViewBigImg()');
       },
-      tapLabel: '查看大图',
+      tapLabel: () => '查看大图',
     });
 
     const tell = (text: string) => say(ctx, text);

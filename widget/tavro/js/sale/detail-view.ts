@@ -48,7 +48,7 @@ export class SalePictures {
       transitionMs: 500,
       loop: true,
       onTap: () => this.tap(),
-      tapLabel: '查看大图',
+      tapLabel: () => '查看大图',
     });
     this.show([], () => {});
   }
