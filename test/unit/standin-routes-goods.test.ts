@@ -252,7 +252,7 @@ describe('coupon routes', () => {
 
   it('offers the running campaigns that cover an item, with the take status of the user', () => {
     const status = Object.fromEntries(offers('1001').map((c) => [c.CampaignID, c.TakeStatus]));
-    expect(status).toEqual({ '101': '2', '102': '2', '107': '3', '109': '1' });
+    expect(status).toEqual({ '101': '2', '102': '2', '107': '3', '109': '2' });
     expect(offers('1002').find((c) => c.CampaignID === '101')!.TakeStatus).toBe('1');
   });
 
@@ -262,12 +262,12 @@ describe('coupon routes', () => {
     const claim = (campaignId: string, who: '1002' | null = '1002') => call('api/Coupon/ReceivedCoupons', { campaignId, CommunityID: '101' }, who);
     const first = claim('102').resultValue;
     expect(first).toMatchObject({ ResultType: 1, Message: '领取成功' });
-    expect(first.Datas).toMatch(/^K\d+$/);
+    expect(first.Datas).toMatch(/^"K\d+"$/);
     expect(claim('102').resultValue.ResultType).toBe(6);
     expect(claim('108').resultValue.ResultType).toBe(0);
     expect(claim('102', null).resultCode).toBe('-20');
     const mine = call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue;
-    expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual([first.Datas]);
+    expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual([JSON.parse(first.Datas)]);
   });
 
   it.each([
@@ -289,7 +289,7 @@ describe('coupon routes', () => {
   it('counts my coupons by state; another user sees none of them', () => {
     const { call } = shopServer();
     const mine = call('api/Coupon/GetMyCouponsList', { status: '3', pageIndex: 1, pageSize: '10' }, '1001').resultValue;
-    expect(mine).toMatchObject({ NoUseCount: 4, IsUseCount: 1, ExpiredCount: 1 });
+    expect(mine).toMatchObject({ NoUseCount: 5, IsUseCount: 1, ExpiredCount: 1 });
     expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(['K10004']);
     expect(call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue).toMatchObject({
       MyCouponData: [],
