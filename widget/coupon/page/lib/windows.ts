@@ -1,11 +1,11 @@
 // The coupon windows: the coupon centre, my coupons and the coupon chooser, each a header over its
 // frame `content`. The centre and my coupons take the back key over, so that closing them empties
 // the item-list keys.
-import type { PageCtx } from '../../lib/page';
-import { closeWindow, type WindowFrame, type WindowHandle } from '../../lib/window-frame';
+import type { PageCtx } from '../../../lib/page';
+import { closeWindow, type WindowFrame, type WindowHandle } from '../../../lib/window-frame';
 import { emptyItemListKeys } from './coupons';
 
-declare module '../../lib/page' {
+declare module '../../../lib/page' {
   interface Ops {
     /** The coupon centre loads its first page again (after a sign-in). */
     GetAvailableCouponsListByLogin(): void;

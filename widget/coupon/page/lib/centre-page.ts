@@ -1,20 +1,20 @@
 // Frame `content` of window `CouponCenter`: the community's coupon campaigns, 24 a page as the
 // list is scrolled, sorted by amount and narrowed by business type and category; a card takes a
 // coupon (through the login gate) or opens the items a coupon held can be used on.
-import { signInFirst } from '../../js/core/retry-store';
-import { isRecord, recordsOf, textOf } from '../../lib/fields';
-import { html, nothing, render } from '../../lib/html';
-import { emptyBlock, firstPageView, keyedRows, loadingRow, topButton } from '../../lib/list-view';
-import type { PageCtx, Script } from '../../lib/page';
-import { Paging, type Row } from '../../lib/paging';
-import { request, type Outcome } from '../../lib/request';
-import { ScrollPaging, type ScrollMeasures } from '../../lib/scroll-paging';
-import { say } from '../../lib/windows';
+import { signInFirst } from '../../../js/core/retry-store';
+import { isRecord, recordsOf, textOf } from '../../../lib/fields';
+import { html, nothing, render } from '../../../lib/html';
+import { emptyBlock, firstPageView, keyedRows, loadingRow, topButton } from '../../../lib/list-view';
+import type { PageCtx, Script } from '../../../lib/page';
+import { Paging, type Row } from '../../../lib/paging';
+import { request, type Outcome } from '../../../lib/request';
+import { ScrollPaging, type ScrollMeasures } from '../../../lib/scroll-paging';
+import { say } from '../../../lib/windows';
 import { couponKind, listTitle, openItemList, thresholdText } from './coupons';
-import '../../js/endpoints/crowd';
-import '../../js/endpoints/goods';
-import '../../js/endpoints/groupservice';
-import '../../js/endpoints/promotions';
+import '../../../js/endpoints/crowd';
+import '../../../js/endpoints/goods';
+import '../../../js/endpoints/groupservice';
+import '../../../js/endpoints/promotions';
 
 export const PAGE_SIZE = 24;
 export const CENTRE_SCROLL: ScrollMeasures = { nearFootPx: 100, delayMs: 2000, topFromPx: 800, topMs: 300 };

@@ -1,10 +1,10 @@
 // Frame `content` of window `useCoupon`: the user's coupons for the basket a checkout handed over,
 // usable and unusable on two tabs; at most one is chosen, and "确定" stores the choice and tells
 // the checkout that opened the chooser.
-import { isRecord, listOf, textOf } from '../../lib/fields';
-import { html, nothing, render } from '../../lib/html';
-import { emptyBlock } from '../../lib/list-view';
-import type { PageCtx, Script } from '../../lib/page';
+import { isRecord, listOf, textOf } from '../../../lib/fields';
+import { html, nothing, render } from '../../../lib/html';
+import { emptyBlock } from '../../../lib/list-view';
+import type { PageCtx, Script } from '../../../lib/page';
 import {
   BASKET_PRICE_KEY,
   CHOSEN_COUPONS_KEY,
@@ -15,11 +15,11 @@ import {
   readBasket,
   type ChosenCouponRecord,
   type CouponBasketLine,
-} from '../../lib/purchase/coupon-basket';
-import { request } from '../../lib/request';
-import { runInWindow } from '../../lib/windows';
+} from '../../../lib/purchase/coupon-basket';
+import { request } from '../../../lib/request';
+import { runInWindow } from '../../../lib/windows';
 import { dayOf } from './coupons';
-import '../../js/endpoints/promotions';
+import '../../../js/endpoints/promotions';
 
 export const PAGE_SIZE = 10;
 export const TABS = { usable: '可用优惠券', unusable: '不可用优惠券' } as const;

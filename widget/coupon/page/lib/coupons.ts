@@ -1,8 +1,8 @@
 // What the coupon screens share: how a coupon is named, its threshold and dates, and the item
 // list it opens in coupon mode.
-import { textOf } from '../../lib/fields';
-import type { PageCtx } from '../../lib/page';
-import { openWindow, type WindowName } from '../../lib/windows';
+import { textOf } from '../../../lib/fields';
+import type { PageCtx } from '../../../lib/page';
+import { openWindow, type WindowName } from '../../../lib/windows';
 
 /** The keys the coupon windows write for an item list and empty again when they close. */
 export const ITEM_LIST_KEYS = ['goodsListType', 'goodsListCode', 'goodsListTitle'] as const;

@@ -1,14 +1,14 @@
 // Frame `content` of window `MyCoupons`: the signed-in user's coupons on three tabs with their
 // counts, ten a page at the bottom pull; a coupon not used yet opens the items it can be used on.
-import { countOf, isRecord, textOf } from '../../lib/fields';
-import { html, nothing, render } from '../../lib/html';
-import { emptyBlock, firstPageView, keyedRows } from '../../lib/list-view';
-import type { PageCtx, Script } from '../../lib/page';
-import { Paging, type Row } from '../../lib/paging';
-import { request, type Outcome } from '../../lib/request';
-import { openWindow } from '../../lib/windows';
+import { countOf, isRecord, textOf } from '../../../lib/fields';
+import { html, nothing, render } from '../../../lib/html';
+import { emptyBlock, firstPageView, keyedRows } from '../../../lib/list-view';
+import type { PageCtx, Script } from '../../../lib/page';
+import { Paging, type Row } from '../../../lib/paging';
+import { request, type Outcome } from '../../../lib/request';
+import { openWindow } from '../../../lib/windows';
 import { couponKind, dayOf, listTitle, openItemList, thresholdText } from './coupons';
-import '../../js/endpoints/promotions';
+import '../../../js/endpoints/promotions';
 
 export type CouponStatus = '1' | '2' | '3';
 export const PAGE_SIZE = '10';
