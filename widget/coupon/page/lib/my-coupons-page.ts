@@ -39,20 +39,23 @@ export const myCouponsPageScript: Script<'first'> = {
     const store = shell.store;
     let counts: Record<CouponStatus, number> = { '1': 0, '2': 0, '3': 0 };
     let link: LinkPlace = 'none';
-    let active: CouponStatus = '1';
 
     const resetPulls = () => {
       ctx.ops.resetBV(0);
       ctx.ops.resetBV(1);
     };
 
-    /** The page's coupons are `MyCouponData` of the reply; counts come with page 1 of "未使用" only. */
+    /**
+     * The page's coupons are `MyCouponData` of the reply; counts come with page 1 of "未使用" only,
+     * and only from a page 1 the list still shows (no tab was asked for since).
+     */
     async function sendPage(status: CouponStatus, pageNo: number): Promise<Outcome> {
+      const asked = paging.firstPagesAsked;
       const o = await request(ctx, (cb) => ctx.ops.i_GetMyCouponsList(status, pageNo, PAGE_SIZE, cb));
       if (!o.answered) return o;
       const value = isRecord(o.value) ? o.value : {};
       const rows = Array.isArray(value.MyCouponData) ? value.MyCouponData : [];
-      if (pageNo === 1 && status === active) {
+      if (pageNo === 1 && paging.firstPagesAsked === asked) {
         if (status === '1') counts = { '1': countOf(value.NoUseCount), '2': countOf(value.IsUseCount), '3': countOf(value.ExpiredCount) };
         link = linkPlaceOf(rows.filter(isRecord).length);
       }
@@ -68,9 +71,8 @@ export const myCouponsPageScript: Script<'first'> = {
       refusals: false,
     });
 
+    /** A tab the guard drops leaves the list, its tab and its link as they were. */
     function tabTap(status: CouponStatus): void {
-      active = status;
-      link = 'none';
       void paging.load(status, 'first');
       paging.clear();
     }
@@ -92,7 +94,9 @@ export const myCouponsPageScript: Script<'first'> = {
     }
 
     const centreLink = (place: LinkPlace) =>
-      link === place ? html`<button type="button" class="mc-link mc-link--${place}" @click=${openCentre}>${CENTRE_LINK}</button>` : nothing;
+      link === place && paging.list.kind === 'rows'
+        ? html`<button type="button" class="mc-link mc-link--${place}" @click=${openCentre}>${CENTRE_LINK}</button>`
+        : nothing;
 
     function listArea() {
       const list = paging.list;
@@ -122,7 +126,7 @@ export const myCouponsPageScript: Script<'first'> = {
         html`<div class="tab-bar tab-bar--underline mc-tabs" role="tablist">
             ${STATUS_TABS.map(
               (t) =>
-                html`<button type="button" role="tab" class="tab ${active === t.status ? 'is-selected' : ''}" aria-selected=${active === t.status ? 'true' : 'false'} @click=${() => tabTap(t.status)}>
+                html`<button type="button" role="tab" class="tab ${paging.current === t.status ? 'is-selected' : ''}" aria-selected=${paging.current === t.status ? 'true' : 'false'} @click=${() => tabTap(t.status)}>
                   ${t.label}(${counts[t.status]})
                 </button>`,
             )}
