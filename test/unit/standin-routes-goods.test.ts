@@ -319,6 +319,44 @@ describe('coupon routes', () => {
     expect(reply.resultValue.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(codes);
   });
 
+  it('with the usable flag empty answers every unused coupon, IsValid a boolean set from the amount, payment and lines', () => {
+    const valid = (TotalMoney: unknown, PayType: string) =>
+      shopServer().call(
+        'api/Coupon/GetValidCoupons',
+        {
+          productList: [{ productId: '10101', typeCode: '1', Num: 1, IsPromotion: '' }],
+          pageIndex: 1,
+          pageSize: 10,
+          TotalMoney,
+          IsUse: '',
+          PayType,
+          CommunityID: '101',
+        },
+        '1001',
+      ).resultValue as { CouponsCode: string; IsValid: unknown; CouponsType: string; TypeCode: string }[];
+    const byCode = (rows: ReturnType<typeof valid>) => Object.fromEntries(rows.map((c) => [c.CouponsCode, c.IsValid]));
+    expect(byCode(valid(120, 'PayOnline'))).toEqual({ K10001: true, K10002: true, K10005: false, K10006: false, K10007: false });
+    expect(byCode(valid(0, 'PayOnline'))).toMatchObject({ K10001: false, K10002: false });
+    expect(valid(120, 'PayOnline').every((c) => c.CouponsType !== undefined && c.TypeCode === c.CouponsType)).toBe(true);
+  });
+
+  it.each([
+    ['null', { AmountSort: null, ClassSort: null, CouponsType: null }, ['101', '102', '103', '104', '105', '106', '107', '109', '110']],
+    ['empty text', { AmountSort: '', ClassSort: '', CouponsType: '' }, ['101', '102', '103', '104', '105', '106', '107', '109', '110']],
+    ['amount, largest first', { AmountSort: true, ClassSort: '', CouponsType: '' }, ['107', '102', '104', '101', '105', '109', '103', '106', '110']],
+    ['amount, smallest first', { AmountSort: false, ClassSort: null, CouponsType: null }, ['103', '106', '110', '109', '101', '105', '104', '102', '107']],
+    ['goods of category 1', { AmountSort: null, ClassSort: '1', CouponsType: 1 }, ['102']],
+    ['services, every category', { AmountSort: null, ClassSort: '', CouponsType: 2 }, ['104']],
+  ])('the coupon centre with sort and filter %s', (_name, query, ids) => {
+    const rows = shopServer().call('api/Coupon/GetAvailableCouponsList', { pageIndex: 1, pageSize: 24, ...query, CommunityID: '101' }, '1001').resultValue as {
+      CampaignID: string;
+      CouponsType: string;
+      TypeCode: string;
+    }[];
+    expect(rows.map((c) => c.CampaignID)).toEqual(ids);
+    expect(rows.every((c) => c.TypeCode === c.CouponsType)).toBe(true);
+  });
+
   it('lists the goods a coupon covers', () => {
     const rows = shopServer().call(
       'api/AppProducts/GetDataListByCoupons',
