@@ -120,6 +120,10 @@ const WINDOWS: WindowScenario[] = [
   { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
   // zhangsan's bound houses, to the first house's card
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
+  // the campaigns of the start's community, to the first cards
+  { name: 'coupon centre', window: 'CouponCenter', page: '/widget/coupon/page/collarCouponCenter', frame: 'content', selector: '.cc-card', shape: 'two' },
+  // zhangsan's coupons not used yet, to the first cards
+  { name: 'my coupons', window: 'MyCoupons', page: '/widget/coupon/page/coupon', frame: 'content', selector: '.mc-card', shape: 'two' },
   // the seeded line of `orderDetail`, to its payable amount
   {
     name: 'buy-now confirmation',
