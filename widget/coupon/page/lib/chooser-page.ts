@@ -38,7 +38,7 @@ export const inApp = (c: Record<string, unknown>): boolean => textOf(c.UsedChann
 
 /** "满100减10" for a minimum, else "10元优惠券" (an absent amount reads "0"). */
 export function chooserTitle(c: Record<string, unknown>): string {
-  const amount = c.CouponsAmount === undefined || c.CouponsAmount === null ? '0' : textOf(c.CouponsAmount);
+  const amount = textOf(c.CouponsAmount) || '0';
   return textOf(c.IsLimited) === '1' ? `满${textOf(c.MinAmount)}减${amount}` : `${amount}元优惠券`;
 }
 
