@@ -113,5 +113,12 @@ test.describe('coupon chooser', () => {
     await expect.poll(() => names(page)).not.toContain('useCoupon');
     await expect(confirm.locator('.co-payable')).not.toHaveText(before!);
     expect(JSON.parse((await stored(page, 'couponsObj'))!)[0].code).toBe('K10001');
+    // confirming nothing drops the coupon again
+    await confirm.locator('.co-cell--link', { hasText: '优惠券' }).click();
+    await expect(u.getByRole('checkbox')).not.toBeChecked();
+    await u.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => names(page)).not.toContain('useCoupon');
+    await expect(confirm.locator('.co-payable')).toHaveText(before!);
+    expect(await stored(page, 'couponsObj')).toBe('[]');
   });
 });

@@ -192,6 +192,24 @@ describe('coupon centre sort and filter', () => {
     expect(asked(p)).toHaveLength(2);
   });
 
+  it('a type left in the mask without a category keeps out of the later pages of the list shown, and goes with the next page 1', async () => {
+    const p = open();
+    await answer(p.fake, LIST, reply('1', campaigns(24)));
+    press(p, '.cc-sort:nth-child(2)');
+    press(p, '.cc-type', '在线购物');
+    await answer(p.fake, 'api/AppProductCategories/GetParentProductCategories', reply('1', []));
+    press(p, '.cc-backdrop');
+    scrollToFoot(p);
+    vi.advanceTimersByTime(2000);
+    await answer(p.fake, LIST, reply('1', campaigns(2, 25)));
+    press(p, '.cc-sort', '优惠金额');
+    expect(asked(p)).toEqual([
+      [1, null, null, null],
+      [2, null, null, null],
+      [1, true, null, 1],
+    ]);
+  });
+
   it('the backdrop closes the mask and asks nothing', async () => {
     const p = open();
     await answer(p.fake, LIST, reply('1', campaigns(2)));

@@ -74,10 +74,14 @@ export const centrePageScript: Script<'first'> = {
     const taken = new Map<string, string>();
     let sentLast = false;
 
+    /** The sort and filter of the list shown: a type chosen in the mask and left there does not reach its later pages. */
+    let listed: CentreQuery = { ...query };
     const sendPage = (pageNo: number): Promise<Outcome> => {
       store.set('loadding', pageNo > 1 ? 'loadding' : '');
-      const { amountSort, classSort, couponsType } = query;
-      return request(ctx, (cb) => (sentLast = ctx.ops.i_GetAvailableCouponsList(pageNo, PAGE_SIZE, amountSort, classSort, couponsType, cb)));
+      const { amountSort, classSort, couponsType } = pageNo === 1 ? query : listed;
+      const sent = request(ctx, (cb) => (sentLast = ctx.ops.i_GetAvailableCouponsList(pageNo, PAGE_SIZE, amountSort, classSort, couponsType, cb)));
+      if (pageNo === 1 && sentLast) listed = { ...query };
+      return sent;
     };
 
     const paging = new Paging<'all'>({
