@@ -46,7 +46,7 @@ test.describe('coupon centre', () => {
     await shot(page, 'centre');
   });
 
-  test('taking a coupon: signed out through the login gate; signed in, the card is stamped and opens the goods list in coupon mode', async ({ page }) => {
+  test('taking a coupon signed out goes through the login gate with the retry stored', async ({ page }) => {
     await openCentre(page, PLACE);
     const c = centre(page);
     const card = c.locator('.cc-card', { hasText: '新人专享满50减10' });
@@ -80,6 +80,8 @@ test.describe('my coupons', () => {
     await m.getByRole('tab', { name: /已使用/ }).click();
     await expect(m.locator('.mc-card.is-grey')).toHaveCount(1);
     await expect(m.getByRole('tab')).toHaveText(['未使用(5)', '已使用(1)', '已过期(1)']);
+    await m.getByRole('button', { name: '更多好券，去领券中心看看' }).click();
+    await expect.poll(() => names(page)).toContain('CouponCenter');
   });
 });
 
