@@ -210,6 +210,18 @@ describe('coupon centre sort and filter', () => {
     ]);
   });
 
+  it('the menu of a type tapped before the current one is not shown', async () => {
+    const p = open();
+    await answer(p.fake, LIST, reply('1', campaigns(2)));
+    press(p, '.cc-sort:nth-child(2)');
+    press(p, '.cc-type', '在线购物');
+    press(p, '.cc-type', '预约服务');
+    await answer(p.fake, 'api/AppProductCategories/GetParentProductCategories', reply('1', [{ Id: '1', Name: '生鲜' }]));
+    expect(texts(p, '.cc-entry')).toEqual(['全部']);
+    await answer(p.fake, 'api/AppServiceCategories/GetParentServiceCategory', reply('1', [{ Id: '2', Name: '保洁' }]));
+    expect(texts(p, '.cc-entry')).toEqual(['全部', '保洁']);
+  });
+
   it('the backdrop closes the mask and asks nothing', async () => {
     const p = open();
     await answer(p.fake, LIST, reply('1', campaigns(2)));

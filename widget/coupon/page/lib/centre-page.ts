@@ -135,7 +135,8 @@ export const centrePageScript: Script<'first'> = {
       chosenType = type;
       draw();
       void askMenu(type).then((o) => {
-        if (!o.answered || !Array.isArray(o.value)) return;
+        // the menu of a type tapped before the current one would name categories of another type
+        if (!o.answered || !Array.isArray(o.value) || chosenType !== type) return;
         menu = recordsOf(o.value).map(menuEntry);
         draw();
         doc.querySelector('.cc-menu')?.scrollTo?.({ top: 0 });
