@@ -154,6 +154,7 @@ describe('my coupons cards', () => {
     ['4', {}, 'crowdServiceList', '10元优惠券'],
     ['3', {}, 'grouplist', '10元优惠券'],
     ['7', {}, 'grouplist', '10元优惠券'],
+    ['1', { CouponsAmount: undefined }, 'goodList', '0元优惠券'],
   ])('a coupon of type %s not used yet opens %s in coupon mode', async (type, more, window, title) => {
     const p = open();
     await answer(p.fake, LIST, page([coupon('K8', { CouponsType: type, ...more })]));

@@ -82,12 +82,14 @@ export const myCouponsPageScript: Script<'first'> = {
     function card(status: CouponStatus, row: Row) {
       const type = textOf(row.CouponsType) || '1';
       const kind = couponKind(type);
+      // an absent amount reads 0, on the card and in the title handed on
+      const amount = textOf(row.CouponsAmount) || '0';
       const body = html`<span class="mc-name">${textOf(row.CampaignName)}</span>
-        <span class="mc-amount"><small>¥</small>${textOf(row.CouponsAmount) || '0'}</span>
+        <span class="mc-amount"><small>¥</small>${amount}</span>
         <span class="mc-threshold">${thresholdText(row)}</span>
         <span class="mc-valid">${validityText(row)}</span>`;
       if (status !== '1') return html`<li class="mc-card mc-kind-${kind} is-grey"><div class="mc-tap">${body}</div></li>`;
-      const open = () => openItemList(ctx, textOf(row.CouponsCode), type, listTitle(row));
+      const open = () => openItemList(ctx, textOf(row.CouponsCode), type, listTitle({ ...row, CouponsAmount: amount }));
       return html`<li class="mc-card mc-kind-${kind}">
         <button type="button" class="mc-tap" @click=${open}>${body}<i class="chevron" aria-hidden="true"></i></button>
       </li>`;
