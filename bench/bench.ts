@@ -124,6 +124,8 @@ const WINDOWS: WindowScenario[] = [
   { name: 'coupon centre', window: 'CouponCenter', page: '/widget/coupon/page/collarCouponCenter', frame: 'content', selector: '.cc-card', shape: 'two' },
   // zhangsan's coupons not used yet, to the first cards
   { name: 'my coupons', window: 'MyCoupons', page: '/widget/coupon/page/coupon', frame: 'content', selector: '.mc-card', shape: 'two' },
+  // zhangsan's fee houses, then the arrears of the first one, to its first month
+  { name: 'my fees', window: 'openZOLManage', page: '/widget/zol/index', frame: 'content', selector: '.zol-month', shape: 'two' },
   // the seeded line of `orderDetail`, to its payable amount
   {
     name: 'buy-now confirmation',
