@@ -85,6 +85,28 @@ describe('cart routes', () => {
     expect(line).toMatchObject({ goodId: '10103', quantity: 12, PromotionId: 'P04' });
   });
 
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    ['"1e3" as a put', 'api/AppShoppingCart/PutShoppingCart', { skuId: '10103', num: '1e3', GroupID: '', promotionId: '' }, '-1', '商品数量不正确'],
+    ['"2abc" as an update', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: '2abc', skuId: '10201', GroupID: '' }] }, '-1', '商品数量不正确'],
+    ['0 as an update', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: 0, skuId: '10201', GroupID: '' }] }, '-1', '商品数量不正确'],
+    // P01 allows 3 an order and 6 a person
+    [
+      'an update past the per-order limit',
+      'api/AppShoppingCart/UpdateGoodsListNum',
+      { shopItems: [{ num: 4, skuId: '10201', GroupID: '' }] },
+      '-1',
+      '每单限购3件',
+    ],
+    ['an update past the stock', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: 80, skuId: '10101', GroupID: '' }] }, '-3', '库存不足'],
+    ['an update within the limits', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: '3', skuId: '10201', GroupID: '' }] }, '1', ''],
+  ])('cart quantities: %s', (_name, path, param, code, why) => {
+    const { call, state } = shopServer();
+    const reply = call(path, param);
+    const message = typeof reply.resultValue === 'object' ? reply.resultValue.Message : reply.resultValue;
+    expect([reply.resultCode, message]).toEqual([code, why]);
+    expect((state['cart-lines'] as Record<string, unknown>[]).find((l) => l.itemId === '9001')!.num).toBe(code === '1' ? 3 : 2);
+  });
+
   it('changes a line promotion only to one that applies to its goods in the app', () => {
     const { call } = shopServer();
     const change = (PromotionID: string) => call('api/AppPromotion/ChangePromotionType', { PromotionID, SkuId: '10201', ShopCartId: '9001' });
