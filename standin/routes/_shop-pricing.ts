@@ -225,11 +225,15 @@ function priceSets(ctx: RouteContext, read: Read, userId: string | undefined, ta
   return null;
 }
 
-/** A full reduction is taken once per promotion, on the first line of its group, as the checkout rows take it. */
+/**
+ * A full reduction is taken once per promotion, as the cart takes it: the reduction of the tier
+ * reached, at most the group's subtotal, so a group never pays less than nothing.
+ */
 function priceFullReductions(read: Read): void {
   for (const [p, lines] of byPromotion(read, ['FullPromotion'], true)) {
     const subtotal = sum(lines.map((l) => l.list.times(l.num)));
-    lines[0]!.amount = lines[0]!.amount.minus(tierReduction(p, subtotal));
+    const off = tierReduction(p, subtotal);
+    lines[0]!.amount = lines[0]!.amount.minus(off.gt(subtotal) ? subtotal : off);
   }
 }
 
