@@ -21,6 +21,7 @@ export interface CartGift {
   perMain: number;
   /** Gifts per N units (`Number`). */
   number: number;
+  perPerson?: number;
   perOrder: number;
   stock: number;
 }
@@ -80,7 +81,10 @@ export function lineAmount(l: Pick<CartLine, 'price' | 'quantity' | 'kind' | 'va
     case 'AfterFoldingPrice':
       return num(l.value).times(q);
     case 'CombinationPromotion':
-      return p.times(q).times(l.unitsPerSet).minus(q.times(num(l.value)));
+      return p
+        .times(q)
+        .times(l.unitsPerSet)
+        .minus(q.times(num(l.value)));
     default:
       return p.times(q);
   }
