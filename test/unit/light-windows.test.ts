@@ -13,6 +13,8 @@ import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
 import { LIST_WINDOW as LIMITED_WINDOW } from '../../widget/tavro/limitedBuying/lib/windows';
 import { PROPERTY_WINDOWS } from '../../widget/tavro/property/lib/windows';
+import { CART_WINDOW } from '../../widget/tavro/user/lib/cart/window';
+import { CART_CONFIRM_WINDOW, CART_GOODS_WINDOW } from '../../widget/tavro/user/lib/confirm/window';
 import type { WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, shellName, type WindowRow } from '../../widget/lib/windows';
 import { loadTestPage } from './fake-shell';
@@ -35,6 +37,9 @@ const FRAMES: WindowFrame[] = [
   PROFILE_WINDOW,
   EVALUATE_WINDOW,
   EVALUATIONS_WINDOW,
+  CART_WINDOW,
+  CART_CONFIRM_WINDOW,
+  CART_GOODS_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -58,6 +63,9 @@ describe('light windows', () => {
       'butlerDetail',
       'butlerEvaluate',
       'evaluateList',
+      'shoppingCart',
+      'cartConfirm',
+      'cartGoodList',
     ]);
   });
 
