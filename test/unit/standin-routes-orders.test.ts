@@ -49,13 +49,19 @@ describe('cart routes', () => {
     const { call } = shopServer();
     const groups = call('api/AppShoppingCart/GetShoppingCart_Promotion', { pageSize: '1000', pageNo: '1' }).resultValue;
     expect(groups.map((g: { Key: string; Data: { goodId: string }[] }) => [g.Key, g.Data.map((l) => l.goodId)])).toEqual([
-      ['', ['10201']],
-      ['P04', ['10101']],
+      ['', ['10201', '30101', '20101', '40201', '30401']],
+      ['P04', ['10101', '10102', '10301']],
       ['P05', ['20102', '20201']],
+      ['P06', ['30201']],
+      ['P13', ['40101']],
     ]);
     const mango = groups[0].Data[0];
     expect(mango).toMatchObject({ itemId: '9001', price: '39.90', quantity: 2, Type: 0, PromotionType: 'DiscountPrice', PromotionValue: 85, props: '5斤装' });
-    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}).resultValue).toBe(3);
+    // the off-shelf towel and the sold-out oranges come as such
+    const status = (sku: string) =>
+      groups.flatMap((g: { Data: { goodId: string; Type: number }[] }) => g.Data).find((l: { goodId: string }) => l.goodId === sku).Type;
+    expect([status('30401'), status('10301')]).toEqual([1, 2]);
+    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}).resultValue).toBe(11);
   });
 
   it.each([
@@ -163,7 +169,7 @@ describe('goods order routes', () => {
     const mango = state['goods-items'].find((g: { GoodsId: string }) => g.GoodsId === '102').Skus[0];
     expect(mango.Stock.SaleLocks).toBe(12);
     // the ordered line leaves the cart
-    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}).resultValue).toBe(2);
+    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}).resultValue).toBe(10);
   });
 
   it.each([

@@ -136,7 +136,18 @@ describe('goods sets routes', () => {
       call('api/AppShoppingCart/RemoveShoppingCart', { skuIds: [{ skuId: '20102', GroupID: 'G05' }] });
       expect(groupLines(state)).toEqual([]);
       // the plain lines stay
-      expect((state['cart-lines'] as Rec[]).filter((l) => l.userId === '1001').map((l) => l.skuId)).toEqual(['10201', '10101']);
+      expect((state['cart-lines'] as Rec[]).filter((l) => l.userId === '1001').map((l) => l.skuId)).toEqual([
+        '10201',
+        '10101',
+        '10102',
+        '30201',
+        '30101',
+        '20101',
+        '40101',
+        '40201',
+        '30401',
+        '10301',
+      ]);
     });
 
     it('puts no more sets than the set has left', () => {
