@@ -5,22 +5,11 @@ import { after } from '../../../../lib/clock';
 import { afterUnansweredOrder, FlowLock, heldFlow, type FlowEnd } from '../../../../lib/flow';
 import type { Script } from '../../../../lib/page';
 import { isRecord, recordsOf, textOf } from '../../../../lib/fields';
-import {
-  defaultAddressOf,
-  NO_INVOICE_TEXT,
-  openAddressBook,
-  openCouponChooser,
-  openInvoiceWindow,
-  ORDER_DETAIL_INFO_KEY,
-  PayOrderType,
-  readChosenCoupons,
-  readPickedAddress,
-  takeInvoiceChoice,
-  TIP_GOODS_KEY,
-  writePayOrder,
-  type AddressRecord,
-  type ChosenCouponRecord,
-} from '../../../../lib/purchase';
+import { defaultAddressOf, openAddressBook, readPickedAddress, type AddressRecord } from '../../../../lib/purchase/address';
+import { openCouponChooser, readChosenCoupons, type ChosenCouponRecord } from '../../../../lib/purchase/coupon-basket';
+import { NO_INVOICE_TEXT, openInvoiceWindow, takeInvoiceChoice } from '../../../../lib/purchase/invoice';
+import { ORDER_DETAIL_INFO_KEY, PayOrderType, writePayOrder } from '../../../../lib/purchase/pay-order';
+import { TIP_GOODS_KEY } from '../../../../lib/purchase/tips';
 import { writeJson } from '../../../../lib/purchase/store-json';
 import { request } from '../../../../lib/request';
 import { openWindow, runInWindow, say } from '../../../../lib/windows';
