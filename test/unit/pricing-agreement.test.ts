@@ -260,4 +260,17 @@ describe('cart baskets: the cart checkout and the stand-in agree', () => {
     const screen = cartOnScreen(state, call, b);
     expect(screen.rows.map((r) => [r.skuId, r.promotionPrice, r.promotionType, r.smallprice])).toEqual([['40101', '50', 'FullPromotion', '0.00']]);
   });
+
+  it.each<[string, string[], (items: Rec[]) => void]>([
+    ['a full reduction of a lower tier', ['10101', '10102'], (items) => items.forEach((i) => (i.promotionPrice = '10'))],
+    ['a set member with another per-set value', ['20102', '20201'], (items) => (items[0]!.promotionPrice = '20')],
+    ['a gift above what the line earns', ['40101'], (items) => (items[1]!.num = 2)],
+    ["a coupon face that is not the coupon's", ['10201', '30101'], (items) => items.forEach((i) => (i.couponsPrice = 50))],
+  ])('refuses a cart order with %s', (_name, skus, spoil) => {
+    const { state, call } = shopServer();
+    const screen = cartOnScreen(state, call, { name: '', skus, coupon: skus.includes('30101') ? 'K10001' : undefined, want: ['', '', ''] });
+    spoil(screen.order.orderItems as Rec[]);
+    expect(call('api/AppOrder/OrderGood', screen.order).resultCode).toBe('-1');
+    expect(state['orders-goods'].filter((o: Rec) => o.placedAt)).toHaveLength(0);
+  });
 });
