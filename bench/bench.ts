@@ -27,6 +27,7 @@ import { PORT_NAMES } from '../config/settings';
 import { precompress } from '../scripts/precompress';
 import { encodeAppParam } from '../standin/envelope';
 import { benchGoods, LIST_PATH, timeAppends, type AppendRun } from './appends';
+import { benchCart, CART_LINES, CART_PATH, timeCartChanges, UPDATE_PATH } from './cart';
 import { coldStart, launchBrowser, openTab, timeOpen, type ColdStart, type Opening, type Tab } from './browser';
 import { load, type LoadFigures } from './load';
 import type { Fetched, Kind, ServedPorts } from './network';
@@ -120,6 +121,8 @@ const WINDOWS: WindowScenario[] = [
   { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
   // zhangsan's bound houses, to the first house's card
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
+  // zhangsan's seeded cart, to its first line
+  { name: 'cart', window: 'shoppingCart', page: '/widget/tavro/user/cart', frame: 'content', selector: '.ct-line', shape: 'two' },
   // the seeded line of `orderDetail`, to its payable amount
   {
     name: 'buy-now confirmation',
@@ -488,6 +491,33 @@ async function listAppends(appUrl: string, ports: ServedPorts, mainPort: number)
   }
 }
 
+/** Quantity taps on a cart of 60 lines at 4x: tap to the recomputed totals painted. */
+const CART_TAPS = 20;
+async function cartChanges(appUrl: string, ports: ServedPorts, mainPort: number): Promise<number[]> {
+  const control = (action: string, body?: unknown) =>
+    fetch(`http://127.0.0.1:${mainPort}/__test/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  const browser = await launchBrowser();
+  try {
+    const tab = await settledApp(browser, appUrl, ports, APPEND_RATE);
+    for (const [path, body, times] of [
+      [CART_PATH, { resultCode: '1', resultValue: benchCart() }, 1],
+      [UPDATE_PATH, { resultCode: '1', resultValue: '' }, CART_TAPS],
+    ] as const) {
+      const scripted = await control('next', { path, body, times });
+      if (!scripted.ok) throw new Error(`the stand-ins refused the scripted cart: ${await scripted.text()}`);
+    }
+    const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('shoppingCart', '/widget/tavro/user/cart'));
+    return await timeCartChanges(tab.page, open, CART_TAPS);
+  } finally {
+    await browser.close();
+    await control('reset');
+  }
+}
+
 async function standinLoad(floor: ServerProcess, loadPath: string) {
   const ports = Object.fromEntries(PORT_NAMES.map((n) => [`${n.toUpperCase()}_PORT`, '0']));
   const standins = await startServer('standins', ports);
@@ -698,7 +728,16 @@ async function reportAppends() {
     run.longestFrame <= 100,
     run.longestFrame ? `${ms(run.longestFrame)} longest` : 'none over 50 ms',
   );
-  return run;
+  const taps = spread(await cartChanges(appUrl, served.app, appServers.ports.main!));
+  say();
+  say(`cart of ${CART_LINES} lines, a quantity changed at ${APPEND_RATE}x (tap to the totals repainted)`);
+  say(`  quantity changed                       median ${ms(taps.median).padStart(7)}  p90 ${ms(taps.p90).padStart(7)} (${taps.runs} taps)`);
+  budget(
+    `cart: a quantity change on ${CART_LINES} lines recomputed and repainted ≤ 50 ms at ${APPEND_RATE}x`,
+    taps.median <= 50,
+    `${ms(taps.median)} median, ${ms(taps.p90)} p90`,
+  );
+  return { ...run, cartTaps: taps };
 }
 
 async function reportLoad() {
