@@ -1,6 +1,14 @@
 // The cart's totals, its checkout rows and the cart checkout's amounts, on the worked baskets.
 import { describe, expect, it } from 'vitest';
-import { cartTotals, giftCount, keepsAddOn, type CartGift, type CartGroup, type ChosenAddOn, type GroupKind } from '../../widget/tavro/user/lib/cart/arithmetic';
+import {
+  cartTotals,
+  giftCount,
+  keepsAddOn,
+  type CartGift,
+  type CartGroup,
+  type ChosenAddOn,
+  type GroupKind,
+} from '../../widget/tavro/user/lib/cart/arithmetic';
 import { checkoutRows, type CheckoutRow, type RowLine } from '../../widget/tavro/user/lib/cart/checkout-rows';
 import { baseAmounts, couponAmounts } from '../../widget/tavro/user/lib/confirm/amounts';
 import { readTierList } from '../../widget/lib/purchase/tiers';
@@ -25,8 +33,17 @@ const line = (price: string, quantity: number, kind = '', value = '', over: Part
   groupId: '',
   ...over,
 });
-const group = (kind: GroupKind, lines: RowLine[], tiers = '', addOn: ChosenAddOn | null = null): CartGroup<RowLine> => ({ kind, lines, tiers: readTierList(tiers), addOn });
-const totals = (groups: CartGroup<RowLine>[], headers: string[] = []) => cartTotals(groups, headers.map((header) => ({ header, setPrice: '0.00' })));
+const group = (kind: GroupKind, lines: RowLine[], tiers = '', addOn: ChosenAddOn | null = null): CartGroup<RowLine> => ({
+  kind,
+  lines,
+  tiers: readTierList(tiers),
+  addOn,
+});
+const totals = (groups: CartGroup<RowLine>[], headers: string[] = []) =>
+  cartTotals(
+    groups,
+    headers.map((header) => ({ header, setPrice: '0.00' })),
+  );
 const full = (tiers: string, ...amounts: number[]) =>
   group(
     'full',
@@ -45,9 +62,19 @@ const addOn = (fullPrice: string, addPrice: string, sellingPrice = '25'): Chosen
 
 describe('cart totals', () => {
   it.each<[string, CartGroup<RowLine>[], string[], { shown: string; header?: string; total: string }]>([
-    ['tiers 100/10 and 200/30, lines 60 and 60', [full('100_10|200_30', 60, 60)], ['满100减10元,满200减30元'], { shown: '110.00', header: '满100减10元', total: '110.00' }],
+    [
+      'tiers 100/10 and 200/30, lines 60 and 60',
+      [full('100_10|200_30', 60, 60)],
+      ['满100减10元,满200减30元'],
+      { shown: '110.00', header: '满100减10元', total: '110.00' },
+    ],
     ['the same with lines 150 and 100', [full('100_10|200_30', 150, 100)], [''], { shown: '220.00', header: '满200减30元', total: '220.00' }],
-    ['the same with 60 alone: the header stays', [full('100_10|200_30', 60)], ['满100减10元,满200减30元'], { shown: '60.00', header: '满100减10元,满200减30元', total: '60.00' }],
+    [
+      'the same with 60 alone: the header stays',
+      [full('100_10|200_30', 60)],
+      ['满100减10元,满200减30元'],
+      { shown: '60.00', header: '满100减10元,满200减30元', total: '60.00' },
+    ],
     ['one tier 0/15 on S = 10: R = 10, "0", total 0.01', [full('0_15', 10)], [''], { shown: '0', header: '满0减15元', total: '0.01' }],
     ['"DropPrice" above the price adds 0', [group('plain', [line('20', 2, 'DropPrice', '30'), line('5', 1)])], [''], { shown: '5.00', total: '5.00' }],
     ['"DiscountPrice" 85 on 20 × 3 adds 51', [group('plain', [line('20', 3, 'DiscountPrice', '85')])], [''], { shown: '51.00', total: '51.00' }],
@@ -58,10 +85,7 @@ describe('cart totals', () => {
   });
 
   it('prices a set of two members at two sets: 34 and 10, "44.00", "22.00" a set, six pieces', () => {
-    const set = group('set', [
-      line('10', 2, 'CombinationPromotion', '3', { unitsPerSet: 2 }),
-      line('5', 2, 'CombinationPromotion', '0', { unitsPerSet: 1 }),
-    ]);
+    const set = group('set', [line('10', 2, 'CombinationPromotion', '3', { unitsPerSet: 2 }), line('5', 2, 'CombinationPromotion', '0', { unitsPerSet: 1 })]);
     const t = totals([set]);
     expect([t.groups[0]!.shown, t.groups[0]!.setPrice, t.count]).toEqual(['44.00', '22.00', 6]);
     set.lines.forEach((l) => (l.selected = false));
@@ -149,7 +173,12 @@ describe('checkout rows', () => {
 
   it('writes a gift row right after its line, and the add-on after the group', () => {
     const gift: CartGift = { sku: 'G1', name: '赠品', pic: '', promotionId: 'P07', groupId: '', isMain: 'false', perMain: 2, number: 1, perOrder: 0, stock: 9 };
-    const g = group('exchange', [line('30', 4, 'ChangePromotion', '50_9.9', { gifts: [gift] }), line('30', 1, 'ChangePromotion', '50_9.9')], '50_9.9', addOn('50', '9.9'));
+    const g = group(
+      'exchange',
+      [line('30', 4, 'ChangePromotion', '50_9.9', { gifts: [gift] }), line('30', 1, 'ChangePromotion', '50_9.9')],
+      '50_9.9',
+      addOn('50', '9.9'),
+    );
     const rows = rowsOf([g]);
     expect(pick(rows, 'skuId', 'quantity', 'price', 'promotionPrice', 'promotionType', 'smallprice')).toEqual([
       [g.lines[0]!.sku, '4', '30', '', 'ChangePromotion', '120.00'],
@@ -182,10 +211,22 @@ describe('cart checkout amounts', () => {
   });
 
   it.each<[string, CheckoutRow[], string, { Amount: number; ProductList: { ProductSkuID: string }[] }, [string, string, string]]>([
-    ['a coupon of 10 on goods of 6.00', [row('6', '1', '6.00', '0', 'A'), row('20', '1', '20.00', '0', 'B')], '26.00', { Amount: 10, ProductList: [{ ProductSkuID: 'A' }] }, ['6.00', '10.00', '20.00']],
+    [
+      'a coupon of 10 on goods of 6.00',
+      [row('6', '1', '6.00', '0', 'A'), row('20', '1', '20.00', '0', 'B')],
+      '26.00',
+      { Amount: 10, ProductList: [{ ProductSkuID: 'A' }] },
+      ['6.00', '10.00', '20.00'],
+    ],
     ['a coupon matching no line', [row('6', '1', '6.00', '0', 'A')], '6', { Amount: 10, ProductList: [{ ProductSkuID: 'Z' }] }, ['0.00', '10.00', '6.00']],
     ['a coupon above the payable', [row('6', '1', '6.00', '0', 'A')], '6', { Amount: 10, ProductList: [{ ProductSkuID: 'A' }] }, ['6.00', '10.00', '0.01']],
-    ['a coupon on a row below 0 takes nothing', [row('6', '1', '-2.00', '0', 'A'), row('9', '1', '9.00')], '7.00', { Amount: 10, ProductList: [{ ProductSkuID: 'A' }] }, ['0.00', '10.00', '7.00']],
+    [
+      'a coupon on a row below 0 takes nothing',
+      [row('6', '1', '-2.00', '0', 'A'), row('9', '1', '9.00')],
+      '7.00',
+      { Amount: 10, ProductList: [{ ProductSkuID: 'A' }] },
+      ['0.00', '10.00', '7.00'],
+    ],
   ])('%s', (_name, rows, base, coupon, want) => {
     const c = couponAmounts(rows, base, coupon);
     expect([c.deduction, c.face, c.payable]).toEqual(want);

@@ -73,6 +73,8 @@ export const cartPageScript: Script<'both-store-wins'> = {
     }
 
     function sendUpdate(lines: ScreenLine[], entries: UpdateEntry[], how: ('tap' | 'typed')[]): void {
+      // what goes now needs no later send; a drop puts it back
+      for (const l of lines) unsent.delete(l);
       void guarded((cb) => ctx.ops.i_updateGoodsListNum(entries, cb)).then((o) => {
         if (!o.answered) {
           if (o.why === 'guard') lines.forEach((l, i) => unsent.set(l, how[i]!));
