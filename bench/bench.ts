@@ -18,7 +18,8 @@
 // else picks free ports. Prints its text and writes it, with a JSON copy, to .cache/bench.{txt,json}.
 // BENCH_RUNS, BENCH_COLD_RUNS, BENCH_FIRST_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten
 // or lengthen it;
-// BENCH_PARTS (a comma list of cold, open, append, load) runs only some parts, for a quick look.
+// BENCH_PARTS (a comma list of cold, open, append, load) runs only some parts, and BENCH_WINDOWS (a
+// comma list of window scenario names) only some windows' opens, for a quick look.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -106,7 +107,7 @@ interface WindowScenario extends Opening {
 /** Every window's open to its first content at 4x (median). */
 const WINDOW_WITHIN_MS = 300;
 
-const WINDOWS: WindowScenario[] = [
+const ALL_WINDOWS: WindowScenario[] = [
   { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.form input', shape: 'one' },
   { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city', shape: 'two' },
   { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card', shape: 'two' },
@@ -133,6 +134,8 @@ const WINDOWS: WindowScenario[] = [
     shape: 'two',
   },
 ];
+const ONLY_WINDOWS = process.env.BENCH_WINDOWS?.split(',').map((x) => x.trim());
+const WINDOWS = ONLY_WINDOWS ? ALL_WINDOWS.filter((w) => ONLY_WINDOWS.includes(w.name)) : ALL_WINDOWS;
 
 const lines: string[] = [];
 const say = (line = '') => {
