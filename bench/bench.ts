@@ -124,6 +124,8 @@ const ALL_WINDOWS: WindowScenario[] = [
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
   // zhangsan's seeded cart, to its first line
   { name: 'cart', window: 'shoppingCart', page: '/widget/tavro/user/cart', frame: 'content', selector: '.ct-line', shape: 'two' },
+  // zhangsan's fee houses, then the arrears of the first one, to its first month
+  { name: 'my fees', window: 'openZOLManage', page: '/widget/zol/index', frame: 'content', selector: '.zol-month', shape: 'two' },
   // the seeded line of `orderDetail`, to its payable amount
   {
     name: 'buy-now confirmation',

@@ -15,6 +15,7 @@ import { LIST_WINDOW as LIMITED_WINDOW } from '../../widget/tavro/limitedBuying/
 import { PROPERTY_WINDOWS } from '../../widget/tavro/property/lib/windows';
 import { CART_WINDOW } from '../../widget/tavro/user/lib/cart/window';
 import { CART_CONFIRM_WINDOW, CART_GOODS_WINDOW } from '../../widget/tavro/user/lib/confirm/window';
+import { BILL_DETAIL_WINDOW, FEES_WINDOW, HISTORY_DETAIL_WINDOW, MOVEMENT_DETAIL_WINDOW, MOVEMENTS_WINDOW } from '../../widget/zol/lib/windows';
 import type { WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, shellName, type WindowRow } from '../../widget/lib/windows';
 import { loadTestPage } from './fake-shell';
@@ -40,6 +41,11 @@ const FRAMES: WindowFrame[] = [
   CART_WINDOW,
   CART_CONFIRM_WINDOW,
   CART_GOODS_WINDOW,
+  FEES_WINDOW,
+  BILL_DETAIL_WINDOW,
+  MOVEMENTS_WINDOW,
+  MOVEMENT_DETAIL_WINDOW,
+  HISTORY_DETAIL_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -66,6 +72,11 @@ describe('light windows', () => {
       'shoppingCart',
       'cartConfirm',
       'cartGoodList',
+      'openZOLManage',
+      'zolBillDetail',
+      'zolPrePayList',
+      'zolPrePayDetail',
+      'zolHistoryDetail',
     ]);
   });
 
@@ -92,7 +103,7 @@ describe('light windows', () => {
   it.each(LIGHT.map((f) => [f.window, f] as const))('%s: its back action and its functions run on its light page', (name, frame) => {
     const row: WindowRow = APP_WINDOWS[name];
     const { ctx, fake } = loadTestPage(windowPageScripts(row.page, frame), { path: row.page, windowName: shellName(name) });
-    const own = Object.keys(frame.fns?.(ctx, { setTitle() {}, showAction() {}, openContent() {}, inContent() {}, redraw() {} }) ?? {});
+    const own = Object.keys(frame.fns?.(ctx, { setTitle() {}, showAction() {}, openContent() {}, inContent() {}, redraw() {}, showFooter() {} }) ?? {});
     for (const fn of [...own, ...(row.toast ? [row.toast.name] : [])]) expect(() => fake.exposed.get(fn)!(0, 1), fn).not.toThrow();
     const back = ctx.doc.querySelector<HTMLButtonElement>('.header-back');
     expect(() => back?.click()).not.toThrow();

@@ -39,10 +39,12 @@ const READINGS: Reading[] = [
   (l, w) => (new RegExp(`(openAddressBook|openCouponChooser|openInvoiceWindow)\\(ctx, ${q(w)}`).test(l) ? null : undefined),
   // a name in a list of operation names, or a home cell's id: nothing runs
   (l, w) => (new RegExp(`^\\s*${q(w)},$|\\bid: ${q(w)}, label: `).test(l) ? null : undefined),
+  // a store key spelt as the window is named: nothing runs
+  (l, w) => (new RegExp(`(store\\.(?:set|get|raw)\\(|key: )${q(w)}`).test(l) ? null : undefined),
   // opened, closed or defined: nothing runs
   (l, w) =>
     new RegExp(
-      `(openWindow\\(ctx, |windowTarget\\(ctx, |open\\(|to: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: )${q(w)}`,
+      `(openWindow\\(ctx, |windowTarget\\(ctx, |open\\(|to: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: |\\{ window: )${q(w)}`,
     ).test(l)
       ? null
       : undefined,
