@@ -14,6 +14,8 @@ import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
 import { LIST_WINDOW as LIMITED_WINDOW } from '../../widget/tavro/limitedBuying/lib/windows';
 import { PROPERTY_WINDOWS } from '../../widget/tavro/property/lib/windows';
+import { CART_WINDOW } from '../../widget/tavro/user/lib/cart/window';
+import { CART_CONFIRM_WINDOW, CART_GOODS_WINDOW } from '../../widget/tavro/user/lib/confirm/window';
 import { BILL_DETAIL_WINDOW, FEES_WINDOW, HISTORY_DETAIL_WINDOW, MOVEMENT_DETAIL_WINDOW, MOVEMENTS_WINDOW } from '../../widget/zol/lib/windows';
 import type { WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, shellName, type WindowRow } from '../../widget/lib/windows';
@@ -40,6 +42,9 @@ const FRAMES: WindowFrame[] = [
   CENTRE_WINDOW,
   MY_COUPONS_WINDOW,
   COUPON_CHOOSER_WINDOW,
+  CART_WINDOW,
+  CART_CONFIRM_WINDOW,
+  CART_GOODS_WINDOW,
   FEES_WINDOW,
   BILL_DETAIL_WINDOW,
   MOVEMENTS_WINDOW,
@@ -71,6 +76,9 @@ describe('light windows', () => {
       'CouponCenter',
       'MyCoupons',
       'useCoupon',
+      'shoppingCart',
+      'cartConfirm',
+      'cartGoodList',
       'openZOLManage',
       'zolBillDetail',
       'zolPrePayList',

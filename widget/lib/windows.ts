@@ -140,8 +140,13 @@ export const APP_WINDOWS = {
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder', toast: dotoast(), offers: ['winClose'] },
   // the earlier buy-now confirmation
   goodOrderConfirm: { page: 'widget/tavro/goods/goodOrderConfirm' },
-  shoppingCart: { page: 'widget/tavro/user/cart' },
-  cartConfirm: { page: 'widget/tavro/user/confirmOrder' },
+  shoppingCart: {
+    page: 'widget/tavro/user/cart',
+    toast: dotoast(),
+    offers: ['getShoppingCart', 'closeWin', 'closeGoodList', 'editItems', 'okItems', 'showEditBtn'],
+  },
+  cartConfirm: { page: 'widget/tavro/user/confirmOrder', toast: dotoast(), offers: ['openTip', 'removeShopCart', 'closeWin', 'winClose'] },
+  cartGoodList: { page: 'widget/tavro/user/cartGoodList', offers: ['closeWin'] },
   openInvoice: { page: 'widget/tavro/invoice/invoice', offers: ['closeWin', 'openInvoiceInfoWin'] },
   useCoupon: { page: 'widget/coupon/page/useCoupon', toast: dotoast(), offers: ['closeWin'] },
   payOrder: { page: 'widget/tavro/pay/payWay' },
