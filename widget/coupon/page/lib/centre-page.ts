@@ -256,7 +256,7 @@ export const centrePageScript: Script<'first'> = {
       render(
         html`${sortBar()}${mask()}
           <section class="cc-body">${listArea()} ${loadingRow(scroll.loading, 'cc-loading')}</section>
-          ${topButton(scroll.topShown, 'top-button cc-top', () => scroll.toTop(), '↑')}`,
+          ${topButton(scroll.topShown, 'cc-top', () => scroll.toTop())}`,
         host,
       );
     }
