@@ -4,6 +4,7 @@
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { ACTIVITY_LIST_WINDOW } from '../../widget/tavro/activity/lib/list-window';
 import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
 import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
 import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
@@ -35,6 +36,7 @@ const FRAMES: WindowFrame[] = [
   PROFILE_WINDOW,
   EVALUATE_WINDOW,
   EVALUATIONS_WINDOW,
+  ACTIVITY_LIST_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -58,6 +60,7 @@ describe('light windows', () => {
       'butlerDetail',
       'butlerEvaluate',
       'evaluateList',
+      'activityList',
     ]);
   });
 

@@ -153,7 +153,7 @@ export const APP_WINDOWS = {
   grouplist: { page: 'widget/tavro/group/tuanbuy_list' },
   groupDetail: { page: 'widget/tavro/group/tuanbuy_detail' },
   group_payment: { page: 'widget/tavro/group/confirmOrder' },
-  activityList: { page: 'widget/tavro/activity/activityList' },
+  activityList: { page: 'widget/tavro/activity/activityList', toast: dotoast() },
   activityDetail: { page: 'widget/tavro/activity/activityDetail' },
   returnOrderManage: { page: 'widget/tavro/user/returnGoods' },
   // the convenience directory: a sign-in while it is open leads on to the parcels
