@@ -154,7 +154,10 @@ export const APP_WINDOWS = {
   groupDetail: { page: 'widget/tavro/group/tuanbuy_detail' },
   group_payment: { page: 'widget/tavro/group/confirmOrder' },
   activityList: { page: 'widget/tavro/activity/activityList', toast: dotoast() },
-  activityDetail: { page: 'widget/tavro/activity/activityDetail' },
+  activityDetail: { page: 'widget/tavro/activity/activityDetail', toast: dotoast(), offers: ['refreshColletState', 'share'] },
+  // the activity's description and comments, under the name the goods description also answers to
+  activityDescription: { window: 'description', page: 'widget/tavro/activity/description', toast: dotoast() },
+  ActivityFinallyTextInfo: { page: 'widget/tavro/activity/activityFinallyTextInfo' },
   returnOrderManage: { page: 'widget/tavro/user/returnGoods' },
   // the convenience directory: a sign-in while it is open leads on to the parcels
   convenience: { page: 'widget/tavro/property/convenience/convenient-information', toast: dotoast(), offers: ['refreshState'] },
@@ -184,6 +187,11 @@ export const APP_WINDOWS = {
   activitylist: { page: 'widget/activity/activityList' },
   firstActivityDetail: { window: 'activityDetail', page: 'widget/activity/activityDetail' },
   activityFiltrate: { page: 'widget/activity/filtrate' },
+  firstActivityFinallyTextInfo: { window: 'ActivityFinallyTextInfo', page: 'widget/activity/activityFinallyTextInfo' },
+  activityJoiner: { page: 'widget/activity/activityJoiner', offers: ['share'] },
+  activtiyUserInfo: { page: 'widget/activity/userInfo' },
+  // the rich description of an activity, a goods item, a group buy or a service
+  rich: { page: 'widget/goods/richInfo', offers: ['changeHead'] },
   commentActivity: { page: 'widget/activity/nonePicEdit' },
   CouponCenter: { page: 'widget/coupon/page/collarCouponCenter' },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
@@ -266,6 +274,8 @@ export const APP_FRAMES = {
   popfangList: { page: 'widget/fang/fanglist2' },
   // the invoice window's notes
   invoiceInfoWin: { page: 'widget/tavro/invoice/invoiceInfoWin' },
+  // the share panel over the whole window of an activity (the panel beside the caller's folder)
+  shareWin: { page: '../share/share2' },
 } as const satisfies Record<string, FrameRow>;
 
 export type FrameName = keyof typeof APP_FRAMES;

@@ -12,7 +12,7 @@ export const FAVOURITE_FAILED = '操作失败';
 
 export interface FavouriteOf {
   /** The server's kind of favourite. */
-  type: 'goods' | 'merchant';
+  type: 'goods' | 'merchant' | 'activity';
   /** The retry command kept for after the sign-in; null: none. */
   retry: string | null;
 }

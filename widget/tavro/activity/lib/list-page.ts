@@ -10,7 +10,7 @@ import { request } from '../../../lib/request';
 import { scrollToTop } from '../../../lib/scroll-top';
 import { openWindow } from '../../../lib/windows';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
-import { ACTIVITY_STATE_TABS, tabNumber } from './list-tabs';
+import { ACTIVITY_STATE_TABS, IMAGE_OF_KEY, tabNumber } from './list-tabs';
 import './list-window';
 import '../../js/endpoints/activities';
 
@@ -81,6 +81,7 @@ export const activityListScript: Script<'store'> = {
 
     const open = (row: Row) => {
       store.set('activityImageDefault', textOf(row.ImageUrl));
+      store.set(IMAGE_OF_KEY, textOf(row.Id));
       store.set('activityId', textOf(row.Id));
       openWindow(ctx, 'activityDetail');
     };

@@ -1,4 +1,4 @@
-// The activity list's four tabs by state, shared by the window's tab bar and the frame's lists.
+// The activity list's four tabs by state, shared by the window's tab bar and the frame's lists, and what the list hands the detail.
 
 export interface ActivityStateTab {
   label: string;
@@ -19,3 +19,6 @@ export function tabNumber(v: unknown): number | null {
   const n = Number(v);
   return Number.isInteger(n) && n >= 1 && n <= ACTIVITY_STATE_TABS.length ? n : null;
 }
+
+/** The key the list writes beside `activityImageDefault`: the activity that picture belongs to. */
+export const IMAGE_OF_KEY = 'activityImageOf';
