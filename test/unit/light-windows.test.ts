@@ -87,7 +87,7 @@ describe('light windows', () => {
   it.each(LIGHT.map((f) => [f.window, f] as const))('%s: its back action and its functions run on its light page', (name, frame) => {
     const row: WindowRow = APP_WINDOWS[name];
     const { ctx, fake } = loadTestPage(windowPageScripts(row.page, frame), { path: row.page, windowName: shellName(name) });
-    const own = Object.keys(frame.fns?.(ctx, { setTitle() {}, showAction() {}, openContent() {}, inContent() {}, redraw() {} }) ?? {});
+    const own = Object.keys(frame.fns?.(ctx, { setTitle() {}, showAction() {}, openContent() {}, inContent() {}, redraw() {}, fit() {} }) ?? {});
     for (const fn of [...own, ...(row.toast ? [row.toast.name] : [])]) expect(() => fake.exposed.get(fn)!(0, 1), fn).not.toThrow();
     const back = ctx.doc.querySelector<HTMLButtonElement>('.header-back');
     expect(() => back?.click()).not.toThrow();

@@ -81,6 +81,8 @@ export interface WindowHandle {
   inContent(text: string): void;
   /** Draws the header again (a header or tab labels drawn from the window's state). */
   redraw(): void;
+  /** Fits the content frame again to the bars as drawn (a footer shown or hidden). */
+  fit(): void;
 }
 
 export const closeWindow = (ctx: PageCtx): void => ctx.shell.windows.close();
@@ -110,8 +112,8 @@ export function contentRect(size: { width: number; height: number }, topPx: numb
 
 /** A bar's height: 0 when the window has none; measured (a layout) or by the tokens. */
 function heightOf(doc: Document, selector: string, px: number, measured: boolean): number {
-  const el = doc.querySelector(selector);
-  if (!el) return 0;
+  const el = doc.querySelector<HTMLElement>(selector);
+  if (!el || el.hidden) return 0;
   const h = measured ? Math.round(el.getBoundingClientRect().height) : 0;
   return h > 0 ? h : px;
 }
@@ -209,10 +211,11 @@ export function windowFrame(frame: WindowFrame): Script {
         },
         inContent: (text) => inContent(ctx, text),
         redraw: () => draw(),
+        fit: () => fit(),
       };
-      const fit = () => {
+      function fit() {
         if (shown) shell.windows.setFrame(CONTENT_FRAME, { rect: rectOf(shown, true) });
-      };
+      }
       shell.events.on('resize', fit);
       shell.events.on('orientation', fit);
       if (frame.content !== null) {

@@ -156,7 +156,12 @@ export const APP_WINDOWS = {
   activityList: { page: 'widget/tavro/activity/activityList', toast: dotoast() },
   activityDetail: { page: 'widget/tavro/activity/activityDetail', toast: dotoast(), offers: ['refreshColletState', 'share'] },
   // the activity's description and comments, under the name the goods description also answers to
-  activityDescription: { window: 'description', page: 'widget/tavro/activity/description', toast: dotoast() },
+  activityDescription: {
+    window: 'description',
+    page: 'widget/tavro/activity/description',
+    toast: dotoast(),
+    offers: ['loadactivityDetail', 'loadUserEvaluate', 'changeHead', 'changeColor', 'setBtnOff', 'setBtnOn'],
+  },
   ActivityFinallyTextInfo: { page: 'widget/tavro/activity/activityFinallyTextInfo' },
   returnOrderManage: { page: 'widget/tavro/user/returnGoods' },
   // the convenience directory: a sign-in while it is open leads on to the parcels
