@@ -190,7 +190,13 @@ export const APP_WINDOWS = {
   firstActivityList: { window: 'activityList', page: 'widget/activity/activityList' },
   // the search results name the same list in lower case
   activitylist: { page: 'widget/activity/activityList' },
-  firstActivityDetail: { window: 'activityDetail', page: 'widget/activity/activityDetail' },
+  firstActivityDetail: {
+    window: 'activityDetail',
+    page: 'widget/activity/activityDetail',
+    toast: dotoast(),
+    offers: ['refreshColletState', 'showjoin', 'share', 'reloadContent'],
+  },
+  activityCommentlist: { page: 'widget/activity/activityCommentList', toast: dotoast() },
   activityFiltrate: { page: 'widget/activity/filtrate' },
   firstActivityFinallyTextInfo: { window: 'ActivityFinallyTextInfo', page: 'widget/activity/activityFinallyTextInfo' },
   activityJoiner: { page: 'widget/activity/activityJoiner', offers: ['share'] },
