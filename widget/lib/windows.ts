@@ -196,14 +196,14 @@ export const APP_WINDOWS = {
     toast: dotoast(),
     offers: ['refreshColletState', 'showjoin', 'share', 'reloadContent'],
   },
-  activityCommentlist: { page: 'widget/activity/activityCommentList', toast: dotoast() },
+  activityCommentlist: { page: 'widget/activity/activityCommentList', toast: dotoast(), offers: ['reloadContent'] },
   activityFiltrate: { page: 'widget/activity/filtrate' },
   firstActivityFinallyTextInfo: { window: 'ActivityFinallyTextInfo', page: 'widget/activity/activityFinallyTextInfo' },
   activityJoiner: { page: 'widget/activity/activityJoiner', offers: ['share'] },
   activtiyUserInfo: { page: 'widget/activity/userInfo' },
   // the rich description of an activity, a goods item, a group buy or a service
   rich: { page: 'widget/goods/richInfo', offers: ['changeHead'] },
-  commentActivity: { page: 'widget/activity/nonePicEdit' },
+  commentActivity: { page: 'widget/activity/nonePicEdit', toast: dotoast() },
   CouponCenter: { page: 'widget/coupon/page/collarCouponCenter' },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
   payment: { page: '../pay/aliPay' },
