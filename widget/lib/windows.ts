@@ -187,9 +187,9 @@ export const APP_WINDOWS = {
   serviceOrder: { page: 'widget/service/serviceOrder' },
   firstGroupList: { window: 'grouplist', page: 'widget/group/groupList' },
   groupOrder: { page: 'widget/group/groupOrder' },
-  firstActivityList: { window: 'activityList', page: 'widget/activity/activityList' },
+  firstActivityList: { window: 'activityList', page: 'widget/activity/activityList', offers: ['reloadContent'] },
   // the search results name the same list in lower case
-  activitylist: { page: 'widget/activity/activityList' },
+  activitylist: { page: 'widget/activity/activityList', offers: ['reloadContent'] },
   firstActivityDetail: {
     window: 'activityDetail',
     page: 'widget/activity/activityDetail',
@@ -197,7 +197,7 @@ export const APP_WINDOWS = {
     offers: ['refreshColletState', 'showjoin', 'share', 'reloadContent'],
   },
   activityCommentlist: { page: 'widget/activity/activityCommentList', toast: dotoast(), offers: ['reloadContent'] },
-  activityFiltrate: { page: 'widget/activity/filtrate' },
+  activityFiltrate: { page: 'widget/activity/filtrate', offers: ['winClose'] },
   firstActivityFinallyTextInfo: { window: 'ActivityFinallyTextInfo', page: 'widget/activity/activityFinallyTextInfo' },
   activityJoiner: { page: 'widget/activity/activityJoiner', offers: ['share'] },
   activtiyUserInfo: { page: 'widget/activity/userInfo' },
