@@ -198,6 +198,11 @@ export const APP_WINDOWS = {
   },
   activityCommentlist: { page: 'widget/activity/activityCommentList', toast: dotoast(), offers: ['reloadContent'] },
   activityFiltrate: { page: 'widget/activity/filtrate', offers: ['winClose'] },
+  // the activity categories: the top ones under a name of their own, the second level under the
+  // name the other first-generation second levels share
+  activityCategory: { page: 'widget/activity/categoryList1' },
+  activityCategory2: { window: 'category2', page: 'widget/activity/categoryList2' },
+  joinActivityConfirm: { page: 'widget/activity/joinActivityConfirm' },
   firstActivityFinallyTextInfo: { window: 'ActivityFinallyTextInfo', page: 'widget/activity/activityFinallyTextInfo' },
   activityJoiner: { page: 'widget/activity/activityJoiner', offers: ['share'] },
   activtiyUserInfo: { page: 'widget/activity/userInfo' },
