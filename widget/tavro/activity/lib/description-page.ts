@@ -1,6 +1,5 @@
 // The activity's description frame: the rich-text description, or the first twenty comments
 // with the names whole, and the review box that sends one comment.
-import { fallBackOnError, pictureOf } from '../../../js/cards';
 import { passGate } from '../../../js/core/gate';
 import { runIn } from '../../../js/main';
 import { cancelEvery, every } from '../../../lib/clock';
@@ -12,6 +11,7 @@ import type { Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
 import { followLinks, richText } from '../../../lib/rich-text';
 import { runInWindow, say } from '../../../lib/windows';
+import { activityPicture, activityPictureFailed } from './pictures';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
 import { COMMENTS_MARK, DESCRIPTION_MARK } from './description-window';
 import '../../js/endpoints/activities';
@@ -25,7 +25,7 @@ const WINDOW = 'description';
 
 export const commentEntry = (c: FieldRecord, name: string) =>
   html`<li class="dc-comment">
-    <img class="dc-face" src=${pictureOf(c.ImageUrl)} alt="" @error=${fallBackOnError} />
+    <img class="dc-face" src=${activityPicture(c.ImageUrl)} alt="" @error=${activityPictureFailed} />
     <div class="dc-body">
       <p class="dc-head"><span class="dc-name">${name}</span><span class="dc-time">${textOf(c.Time)}</span></p>
       <p class="dc-text">${textOf(c.Content)}</p>

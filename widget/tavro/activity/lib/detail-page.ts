@@ -1,7 +1,6 @@
 // The activity detail (frame `content` of `activityDetail`): the picture behind, title, times,
 // place and state, the favourite, sign-up and comment buttons, and everyone signed up. The
 // participants are asked after every answer and kept whole for the joiner page.
-import { fallBackOnError, pictureOf } from '../../../js/cards';
 import { passGate } from '../../../js/core/gate';
 import { SESSION_ENDED_CODE } from '../../../js/layer/session';
 import { FIRST_BUTTON, joinAnswerText, joinerName, joinersPageSize, signUpButton, type SignUpButton } from '../../../js/activity/record';
@@ -12,6 +11,7 @@ import type { PageCtx, Script } from '../../../lib/page';
 import { request, type Outcome } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
 import { toggleFavourite } from '../../js/favourite';
+import { activityPicture, activityPictureFailed } from './pictures';
 import { IMAGE_OF_KEY } from './list-tabs';
 import '../../../js/endpoints/activities';
 import '../../../js/endpoints/favourites';
@@ -73,7 +73,7 @@ export const activityDetailScript: Script<'first'> = {
               (j) =>
                 html`<li class="ad-joiner">
                   <button type="button" class="ad-face-button" aria-label=${joinerName(j)} @click=${() => openJoiner(j)}>
-                    <img class="ad-face" src=${pictureOf(j.ImageUrl)} alt="" @error=${fallBackOnError} />
+                    <img class="ad-face" src=${activityPicture(j.ImageUrl)} alt="" @error=${activityPictureFailed} />
                   </button>
                   <span class="ad-nick">${joinerName(j)}</span>
                 </li>`,
@@ -87,7 +87,7 @@ export const activityDetailScript: Script<'first'> = {
         return;
       }
       render(
-        html`<div class="ad-cover"><img class="ad-cover-picture" src=${pictureOf(cover(), true)} alt="" @error=${fallBackOnError} /></div>
+        html`<div class="ad-cover"><img class="ad-cover-picture" src=${activityPicture(cover(), true)} alt="" @error=${activityPictureFailed} /></div>
           <section class="ad-card">
             <button type="button" class="ad-title" @click=${() => openDescription('activity')}>
               <span>${textOf(a.Title)}</span><i class="chevron" aria-hidden="true"></i>

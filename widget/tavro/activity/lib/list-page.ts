@@ -1,6 +1,5 @@
 // The activity list's frame: four tabs by state, each fetched on its first showing and paged on
 // its own, fifteen rows a page, more at the bottom edge; a search re-reads the current tab.
-import { fallBackOnError, pictureOf } from '../../../js/cards';
 import { textOf } from '../../../lib/fields';
 import { html, render } from '../../../lib/html';
 import { listView, topButton } from '../../../lib/list-view';
@@ -10,6 +9,7 @@ import { request } from '../../../lib/request';
 import { scrollToTop } from '../../../lib/scroll-top';
 import { openWindow } from '../../../lib/windows';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
+import { activityPicture, activityPictureFailed } from './pictures';
 import { ACTIVITY_STATE_TABS, IMAGE_OF_KEY, tabNumber } from './list-tabs';
 import './list-window';
 import '../../js/endpoints/activities';
@@ -24,7 +24,7 @@ export const TOP_MS = 300;
 function activityRow(row: Row, open: (row: Row) => void) {
   return html`<li class="al-item">
     <button type="button" class="al-entry" @click=${() => open(row)}>
-      <img class="al-picture" src=${pictureOf(row.ImageUrl, true)} alt="" @error=${fallBackOnError} />
+      <img class="al-picture" src=${activityPicture(row.ImageUrl, true)} alt="" @error=${activityPictureFailed} />
       <span class="al-body">
         <span class="al-title">${textOf(row.Title)}</span>
         <span class="al-foot"
