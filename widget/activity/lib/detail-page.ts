@@ -6,8 +6,8 @@ import { joinersPageSize, OPEN, showjoinCodes } from '../../js/activity/record';
 import { fallBackOnError, pictureOf } from '../../js/cards';
 import { passGate } from '../../js/core/gate';
 import { cutStr } from '../../js/core/screen-text';
-import { SESSION_ENDED_CODE } from '../../js/layer/session';
-import { toggleFavourite } from '../../tavro/js/favourite';
+import { readAsGuest } from '../../js/layer/session';
+import { toggleActivityFavourite } from '../../tavro/js/favourite';
 import { isRecord, recordsOf, textOf, type FieldRecord } from '../../lib/fields';
 import { FlowLock, lockedFlow } from '../../lib/flow';
 import { html, nothing, render } from '../../lib/html';
@@ -49,7 +49,7 @@ export const firstDetailScript: Script<'first'> = {
     let likes = '';
     let joiners: FieldRecord[] | null = null;
     let related: FieldRecord[] = [];
-    let askedAsGuest = false;
+    const guest = { asked: false };
     const likeLock = new FlowLock(() => draw());
     const favouriteLock = new FlowLock(() => draw());
 
@@ -136,14 +136,7 @@ export const firstDetailScript: Script<'first'> = {
 
     function detailArrived(o: Outcome): void {
       if (!o.answered) return;
-      if (o.code === SESSION_ENDED_CODE) {
-        store.remove('sessionKey');
-        store.remove('user');
-        if (askedAsGuest) return;
-        askedAsGuest = true;
-        void read().then(detailArrived);
-        return;
-      }
+      if (readAsGuest(ctx, o.code, guest, () => void read().then(detailArrived))) return;
       if (!isRecord(o.value)) return;
       const a = o.value;
       record = a;
@@ -185,9 +178,7 @@ export const firstDetailScript: Script<'first'> = {
     }
 
     function addCollection(): void {
-      void lockedFlow(favouriteLock, async () => {
-        const on = await toggleFavourite(ctx, activityId, favourite, { type: 'activity', retry: null });
-        if (on === null) return;
+      toggleActivityFavourite(ctx, favouriteLock, activityId, favourite, (on) => {
         favourite = on;
         draw();
       });

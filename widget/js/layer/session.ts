@@ -27,3 +27,18 @@ export function sessionEnded(ctx: PageCtx): void {
     if (i === 0) openWindow(ctx, 'login');
   });
 }
+
+/**
+ * A detail read answered "-20": the request layer has told the resident; the sign-in goes and the
+ * record is asked once more as a guest (`again`), once per `guest`. True when the answer was that.
+ */
+export function readAsGuest(ctx: PageCtx, code: string, guest: { asked: boolean }, again: () => void): boolean {
+  if (code !== SESSION_ENDED_CODE) return false;
+  ctx.shell.store.remove('sessionKey');
+  ctx.shell.store.remove('user');
+  if (!guest.asked) {
+    guest.asked = true;
+    again();
+  }
+  return true;
+}

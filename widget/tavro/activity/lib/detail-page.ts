@@ -2,7 +2,7 @@
 // place and state, the favourite, sign-up and comment buttons, and everyone signed up. The
 // participants are asked after every answer and kept whole for the joiner page.
 import { passGate } from '../../../js/core/gate';
-import { SESSION_ENDED_CODE } from '../../../js/layer/session';
+import { readAsGuest } from '../../../js/layer/session';
 import { FIRST_BUTTON, joinAnswerText, joinerName, joinersPageSize, signUpButton, type SignUpButton } from '../../../js/activity/record';
 import { isRecord, recordsOf, textOf, type FieldRecord } from '../../../lib/fields';
 import { fieldText, FlowLock, lockedFlow } from '../../../lib/flow';
@@ -10,7 +10,7 @@ import { html, nothing, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request, type Outcome } from '../../../lib/request';
 import { openWindow, say } from '../../../lib/windows';
-import { toggleFavourite } from '../../js/favourite';
+import { toggleActivityFavourite } from '../../js/favourite';
 import { activityPicture, activityPictureFailed } from './pictures';
 import { IMAGE_OF_KEY } from './list-tabs';
 import '../../../js/endpoints/activities';
@@ -44,8 +44,8 @@ export const activityDetailScript: Script<'first'> = {
     let button: SignUpButton = FIRST_BUTTON;
     let favourite = false;
     let joiners: FieldRecord[] = [];
-    /** Set once the activity was asked again as a guest: another "-20" ends there. */
-    let askedAsGuest = false;
+    /** Asked again as a guest after a "-20": another one ends there. */
+    const guest = { asked: false };
     /** Counts the reads: only the latest one's answers fill the screen. */
     let reads = 0;
     const signUpLock = new FlowLock(() => draw());
@@ -123,16 +123,9 @@ export const activityDetailScript: Script<'first'> = {
 
     function detailArrived(o: Outcome, read: number): void {
       if (!o.answered) return;
-      if (o.code === SESSION_ENDED_CODE) {
-        // the request layer has told the resident; the activity is shown as to a guest
-        store.remove('sessionKey');
-        store.remove('user');
-        if (askedAsGuest) return;
-        askedAsGuest = true;
-        return getDetail(activityId);
-      }
+      if (readAsGuest(ctx, o.code, guest, () => getDetail(activityId))) return;
       if (!isRecord(o.value)) return;
-      askedAsGuest = false;
+      guest.asked = false;
       record = o.value;
       favourite = textOf(record.IsCollect) === '1';
       button = signUpButton(record) ?? button;
@@ -160,9 +153,7 @@ export const activityDetailScript: Script<'first'> = {
     }
 
     function addCollection(): void {
-      void lockedFlow(favouriteLock, async () => {
-        const on = await toggleFavourite(ctx, activityId, favourite, { type: 'activity', retry: null });
-        if (on === null) return;
+      toggleActivityFavourite(ctx, favouriteLock, activityId, favourite, (on) => {
         favourite = on;
         draw();
       });

@@ -6,7 +6,7 @@ import { listView, topButton } from '../../../lib/list-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { Paging, type Row } from '../../../lib/paging';
 import { request } from '../../../lib/request';
-import { scrollToTop } from '../../../lib/scroll-top';
+import { scrollToTop, watchScrolledPast } from '../../../lib/scroll-top';
 import { openWindow } from '../../../lib/windows';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
 import { activityPicture, activityPictureFailed } from './pictures';
@@ -99,16 +99,10 @@ export const activityListScript: Script<'store'> = {
 
     const fetchFirst = (tab: number) => void pagingOf(tab).load('tab', 'first');
 
-    ctx.win.addEventListener(
-      'scroll',
-      () => {
-        const shown = ctx.win.scrollY >= TOP_FROM_PX;
-        if (shown === topShown) return;
-        topShown = shown;
-        draw();
-      },
-      { passive: true },
-    );
+    watchScrolledPast(ctx.win, TOP_FROM_PX, (past) => {
+      topShown = past;
+      draw();
+    });
     ctx.shell.events.on('load', (e) => {
       if (e.kind !== 0) return;
       ctx.ops.setPageBounce(undefined, () => void pagingOf(current).more());
