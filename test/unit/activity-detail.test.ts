@@ -140,12 +140,12 @@ describe('activity detail', () => {
     expect(signUp(p).textContent!.trim()).toBe('已报名');
   });
 
-  it('"-20" to the detail clears the sign-in and reads the activity once more as a guest, once', async () => {
+  it('"-20" to the detail clears the sign-in and reads the activity once more as a guest; a second is told, not read again', async () => {
     const p = open();
     await answer(p.fake, INFO, reply('-20', ''));
     expect([p.fake.store.get('sessionKey'), p.fake.store.get('user'), sentPaths(p.fake)]).toEqual(['', '', [INFO, INFO]]);
     await answer(p.fake, INFO, reply('-20', ''));
-    expect(sentPaths(p.fake)).toEqual([INFO, INFO]);
+    expect([sentPaths(p.fake), toasts(p)]).toEqual([[INFO, INFO], ['用户没有登录或者会话过期']]);
     expect(p.ctx.doc.querySelector('.ad-card')).toBeNull();
   });
 

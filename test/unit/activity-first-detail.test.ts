@@ -131,7 +131,7 @@ describe('first-generation activity detail frame', () => {
     const p = frame();
     await answer(p.fake, INFO, reply('-20', ''));
     await answer(p.fake, INFO, reply('-20', ''));
-    expect([sentPaths(p.fake), p.fake.store.get('sessionKey')]).toEqual([[INFO, INFO], '']);
+    expect([sentPaths(p.fake), p.fake.store.get('sessionKey'), toasts(p)]).toEqual([[INFO, INFO], '', ['用户没有登录或者会话过期']]);
   });
 });
 

@@ -136,7 +136,16 @@ export const firstDetailScript: Script<'first'> = {
 
     function detailArrived(o: Outcome): void {
       if (!o.answered) return;
-      if (readAsGuest(ctx, o.code, guest, () => void read().then(detailArrived))) return;
+      if (
+        readAsGuest(
+          ctx,
+          o.code,
+          guest,
+          () => void read().then(detailArrived),
+          (t) => say(ctx, t),
+        )
+      )
+        return;
       if (!isRecord(o.value)) return;
       const a = o.value;
       record = a;

@@ -123,7 +123,16 @@ export const activityDetailScript: Script<'first'> = {
 
     function detailArrived(o: Outcome, read: number): void {
       if (!o.answered) return;
-      if (readAsGuest(ctx, o.code, guest, () => getDetail(activityId))) return;
+      if (
+        readAsGuest(
+          ctx,
+          o.code,
+          guest,
+          () => getDetail(activityId),
+          (t) => say(ctx, t),
+        )
+      )
+        return;
       if (!isRecord(o.value)) return;
       guest.asked = false;
       record = o.value;
