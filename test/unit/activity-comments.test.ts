@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { activityCommentListScript, COMMENT_LIST_WINDOW, editorScript, NO_COMMENTS } from '../../widget/activity/lib/comments';
+import { storeCommentListScript } from '../../widget/tavro/activity/lib/comments';
 import { maskName } from '../../widget/js/core/screen-text';
 import { fire } from './fake-shell';
 import { answer, loadPage, loadWindow, paramOf, reply, runs, sentPaths } from './page-fixture';
@@ -9,13 +10,14 @@ const EVALUATE = 'api/AppActivity/ActivityEvaluate';
 const comments = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ Name: `住户${from + i}`, ImageUrl: '', Content: `评论${from + i}`, Time: '2026-06-01' }));
 
+const COPIES = [
+  ['first generation', activityCommentListScript, 'widget/activity/activityCommentList_content'],
+  ["the store's copy", storeCommentListScript, 'widget/tavro/activity/activityCommentList_content'],
+] as const;
+let copy: (typeof COPIES)[number] = COPIES[0];
+
 function list() {
-  const p = loadPage(activityCommentListScript, {
-    path: 'widget/activity/activityCommentList_content',
-    windowName: 'activityCommentlist',
-    frameName: 'content',
-    store: { activityId: 'A7' },
-  });
+  const p = loadPage(copy[1], { path: copy[2], windowName: 'activityCommentlist', frameName: 'content', store: { activityId: 'A7' } });
   fire(p.fake, 'load', { kind: 0 });
   return p;
 }
@@ -23,7 +25,11 @@ type P = ReturnType<typeof list>;
 const pages = (p: P) => p.fake.requests.map((r) => (paramOf(r) as { pageNo: number }).pageNo);
 const pullUp = (p: P) => p.fake.edges.get('bottom')!(1);
 
-describe('activity comment list', () => {
+describe.each(COPIES)('activity comment list, %s', (name) => {
+  beforeEach(() => {
+    copy = COPIES.find((c) => c[0] === name)!;
+  });
+
   it('asks ten a page with masked names; an empty later page takes its number back, silently', async () => {
     const p = list();
     expect(paramOf(p.fake.requests[0]!)).toEqual({ activityId: 'A7', pageNo: 1, pageSize: 10 });
@@ -50,7 +56,9 @@ describe('activity comment list', () => {
     pullUp(p);
     expect(pages(p)).toEqual([1, 1, 2, 2]);
   });
+});
 
+describe('activity comment list names and window', () => {
   it.each([
     ['王小明', '王***明'],
     ['李', '李***李'],

@@ -197,6 +197,8 @@ export const APP_WINDOWS = {
     offers: ['refreshColletState', 'showjoin', 'share', 'reloadContent'],
   },
   activityCommentlist: { page: 'widget/activity/activityCommentList', toast: dotoast(), offers: ['reloadContent'] },
+  // the store's copy of the comment list, which no screen opens
+  storeActivityCommentlist: { window: 'activityCommentlist', page: 'widget/tavro/activity/activityCommentList', toast: dotoast(), offers: ['reloadContent'] },
   activityFiltrate: { page: 'widget/activity/filtrate', offers: ['winClose'] },
   // the activity categories: the top ones under a name of their own, the second level under the
   // name the other first-generation second levels share
