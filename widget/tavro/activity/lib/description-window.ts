@@ -25,13 +25,8 @@ declare module '../../../lib/page' {
 }
 
 function descriptionOps(ctx: PageCtx, win: WindowHandle) {
-  const footer = () => ctx.doc.querySelector<HTMLElement>('.window-footer');
-  /** Shows or hides "我要评论" and fits the frame above it, or to the window's foot. */
-  const button = (shown: boolean) => {
-    const f = footer();
-    if (f) f.hidden = !shown;
-    win.fit();
-  };
+  /** Shows or hides "我要评论"; the frame takes or gives back its place. */
+  const button = (shown: boolean) => win.showFooter(shown);
   const changeColor = (mark: unknown) => ctx.ops.changeTabStyle(mark === DESCRIPTION_MARK ? 0 : 1, 2);
   button(ctx.shell.store.get('descriptionType') === 'user');
   changeColor(ctx.shell.store.get('descriptionType') === 'user' ? COMMENTS_MARK : DESCRIPTION_MARK);
