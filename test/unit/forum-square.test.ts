@@ -294,6 +294,16 @@ describe('the forum home and the square window', () => {
     expect(p.fake.store.get('lastCommand')).toBe('openPersonalCenter()');
   });
 
+  it.each([
+    ['signed in: the composer over the square', 'sk-1001', [], ['content', 'edit']],
+    ['signed out: the sign-in, no retry', '', ['login'], ['content']],
+  ])('the compose icon, %s', (_n, sessionKey, windows, popovers) => {
+    const p = loadWindow(SQUARE_WINDOW, { path: 'widget/forum/publicSquare', windowName: 'public_square', store: { sessionKey } });
+    fire(p.fake, 'load', { kind: 0 });
+    p.fake.exposed.get('openPopEdit')!();
+    expect([p.fake.opened.map((o) => o.name), p.fake.framesOpened.map((f) => f.name), p.fake.store.get('lastCommand')]).toEqual([windows, popovers, '']);
+  });
+
   it("colours the chosen tab and hands the square's calls to its frame", () => {
     const p = loadWindow(SQUARE_WINDOW, { path: 'widget/forum/publicSquare', windowName: 'public_square' });
     fire(p.fake, 'load', { kind: 0 });

@@ -1,9 +1,11 @@
 // The forum's windows: a header (tabs on the square) over the content frame.
+import { signedIn } from '../../js/core/common';
 import { ACCENT } from '../../lib/colours';
 import { html } from '../../lib/html';
 import type { PageCtx } from '../../lib/page';
 import { pageFrom } from '../../lib/paths';
 import { tabId, type WindowFrame, type WindowHandle } from '../../lib/window-frame';
+import { openWindow } from '../../lib/windows';
 
 export const SQUARE_TABS = ['广场', '我的'] as const;
 
@@ -42,7 +44,8 @@ export const SQUARE_WINDOW: WindowFrame = {
       loadCityPost: () => win.inContent('loadCityPost()'),
       loadCommunityPost: () => win.inContent('loadCommunityPost()'),
       changeColor: (tab: unknown) => colourTabs(ctx.doc, tab),
-      openPopEdit: () => ctx.ops.openWXPopEdit(),
+      // signed out: the sign-in first, with no retry kept
+      openPopEdit: () => (signedIn(ctx) ? ctx.ops.openWXPopEdit() : openWindow(ctx, 'login')),
     };
   },
 };
