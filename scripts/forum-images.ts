@@ -44,7 +44,7 @@ const SVGS: Record<string, string> = {
   'widget/index/index-pics/tab_4.jpg': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="455" viewBox="0 0 750 455">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb347"/><stop offset="1" stop-color="#f26b1d"/></linearGradient></defs>
 <rect width="750" height="455" fill="url(#g)"/><circle cx="620" cy="90" r="170" fill="#fff" opacity="0.12"/><circle cx="120" cy="400" r="140" fill="#fff" opacity="0.1"/>
-<path d="M80 360h590M140 360V250l60-40 60 40v110M300 360V200l80-55 80 55v160M500 360V260l55-35 55 35v100" stroke="#fff" stroke-width="10" fill="none" opacity="0.85" stroke-linejoin="round"/>
+<path d="M80 360h590M140 360V250l60-40 60 40v110M300 360V250l80-50 80 50v110M500 360V260l55-35 55 35v100" stroke="#fff" stroke-width="10" fill="none" opacity="0.85" stroke-linejoin="round"/>
 <text x="375" y="130" text-anchor="middle" font-family="'PingFang SC','Noto Sans CJK SC',sans-serif" font-size="64" font-weight="700" fill="#fff">邻里社交</text>
 <text x="375" y="185" text-anchor="middle" font-family="'PingFang SC','Noto Sans CJK SC',sans-serif" font-size="30" fill="#fff" opacity="0.92">远亲不如近邻</text></svg>`,
 };
