@@ -43,6 +43,15 @@ test('the forum tab leads to the square: the city count, its topics with picture
   // markup typed into a topic is shown as typed
   await expect(square.locator('.tp-text', { hasText: '<script>alert(1)</script>' })).toHaveCount(1);
   await picturesShown(page, 'public_square', '.tp-item:nth-child(-n+2) :is(.tp-picture, .tp-face, img.emotion)');
+  // a text longer than six lines gets "全文", which opens it and closes it again
+  const long = square.locator('.tp-topic').filter({ hasText: '物业通知' });
+  await long.scrollIntoViewIfNeeded();
+  await long.getByRole('button', { name: '全文' }).click();
+  await expect(long.locator('.tp-text')).toHaveClass(/is-open/);
+  await long.getByRole('button', { name: '收起' }).click();
+  await expect(long.locator('.tp-text')).not.toHaveClass(/is-open/);
+  await expect(square.locator('.tp-topic').filter({ hasText: '请问小区的快递柜' }).getByRole('button', { name: '全文' })).toHaveCount(0);
+  await square.locator('.tp-topic').first().scrollIntoViewIfNeeded();
   await phoneShot(page, 'forum-square');
 
   await page.evaluate(() => window.__tavroTest.listEdge('public_square', 'content', 'bottom', 1));

@@ -5,7 +5,7 @@
 import type { TemplateResult } from 'lit-html';
 import { parseServerDate, topicTimeText } from '../../lib/dates';
 import { isRecord, recordsOf, textOf, type FieldRecord } from '../../lib/fields';
-import { html, nothing, safeUrl } from '../../lib/html';
+import { html, nothing } from '../../lib/html';
 import type { PageCtx } from '../../lib/page';
 import { pageFrom } from '../../lib/paths';
 import { request, type Outcome } from '../../lib/request';
@@ -98,17 +98,39 @@ export class TopicBoard {
     this.pending = [];
   }
 
-  /** The fold step, once the batch is in the page: "全文" where the clamped text is cut. */
+  /**
+   * The fold step, once the batch is in the page: "全文" where the clamped text is cut. A block is
+   * measured when it comes near the screen, so a page of topics paints without laying out the
+   * blocks below it first; where the page cannot watch that, every block is measured at once.
+   */
   addFoldTopicBtn(): void {
     const ids = stored(this.ctx, POOL_KEY) === '' ? [] : stored(this.ctx, POOL_KEY).split(',');
-    const pending = new Set(this.pending);
-    this.pending = [];
+    // a batch not drawn yet (its list still out of sight) waits for the draw that shows it
+    const shown = ids.filter((id) => this.pending.includes(id) && this.ctx.doc.getElementById(`${id}_content`));
+    this.pending = this.pending.filter((id) => !shown.includes(id));
+    const boxes = shown.map((id) => this.ctx.doc.getElementById(`${id}_content`)!);
+    const Watch = this.ctx.doc.defaultView?.IntersectionObserver;
+    if (!Watch) return this.measure(boxes);
+    this.watch ??= new Watch(
+      (entries) => {
+        const seen = entries.filter((e) => e.isIntersecting).map((e) => e.target as HTMLElement);
+        seen.forEach((box) => this.watch?.unobserve(box));
+        this.measure(seen);
+      },
+      { rootMargin: '200px 0px' },
+    );
+    boxes.forEach((box) => this.watch!.observe(box));
+  }
+
+  private watch: IntersectionObserver | undefined;
+
+  private measure(boxes: HTMLElement[]): void {
     let changed = false;
-    for (const id of ids) {
-      const s = this.states.get(id);
-      const box = this.ctx.doc.getElementById(`${id}_content`);
-      if (!s || !box || !pending.has(id)) continue;
-      const cut = box.scrollHeight > box.clientHeight;
+    for (const box of boxes) {
+      const s = this.states.get(box.id.slice(0, -'_content'.length));
+      if (!s || !box.isConnected) continue;
+      // a box cut by a line, not by the rounding of a fractional line height
+      const cut = box.scrollHeight - box.clientHeight > 2;
       if (cut !== s.foldable) [s.foldable, changed] = [cut, true];
     }
     if (changed) this.redraw();
@@ -224,7 +246,7 @@ export class TopicBoard {
       <div class="tp-main" id=${id}>
         <header class="tp-head">
           <button type="button" class="tp-face-btn" aria-label=${`${author}的主页`} @click=${() => ctx.ops.getForumUserInfo(textOf(topic.UserID))}>
-            <img class="tp-face" src=${safeUrl(faceAddress(ctx, topic.UserID))} alt="" />
+            <img class="tp-face" src=${faceAddress(ctx, topic.UserID)} alt="" />
           </button>
           <div class="tp-who">
             <p class="tp-line">
@@ -245,7 +267,7 @@ export class TopicBoard {
                 ${pictures.map(
                   (name, i) =>
                     html`<button type="button" class="tp-picture-btn" aria-label=${`查看图片${i + 1}`} @click=${() => ctx.ops.browerImages(name)}>
-                      <img class="tp-picture" src=${safeUrl(topicThumb(ctx, name))} alt="" loading="lazy" />
+                      <img class="tp-picture" src=${topicThumb(ctx, name)} alt="" loading="lazy" />
                     </button>`,
                 )}
               </div>`
