@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forumScript } from '../../widget/js/forum/client';
 import { NAMELESS, topicTime } from '../../widget/js/forum/topics';
 import { bannerHeight, forumHomeScript } from '../../widget/forum/lib/home';
@@ -220,6 +220,62 @@ describe('a topic block', () => {
     expect([lines(), text(p.ctx.doc.querySelector('.tp-all'))]).toEqual([['r4', 'r3', 'r2', 'r1'], '收起']);
     (p.ctx.doc.querySelector('.tp-all') as HTMLElement).click();
     expect(lines()).toEqual(visible);
+  });
+});
+
+describe('the fold link', () => {
+  let restore: () => void = () => {};
+  afterEach(() => restore());
+  /** Boxes taller than their clamp by `over` pixels; the page's watcher reports each box it is given as near the screen. */
+  async function folded(over: Record<string, number>, watcher: boolean) {
+    const p = square();
+    const win = p.ctx.doc.defaultView as unknown as Record<string, unknown>;
+    const seen: Element[] = [];
+    win.IntersectionObserver = watcher
+      ? class {
+          constructor(private readonly cb: (e: { target: Element; isIntersecting: boolean }[]) => void) {}
+          observe(el: Element) {
+            seen.push(el);
+            this.cb([{ target: el, isIntersecting: true }]);
+          }
+          unobserve() {}
+        }
+      : undefined;
+    const proto = p.ctx.doc.defaultView!.HTMLElement.prototype;
+    restore = () => {
+      delete (proto as unknown as Record<string, unknown>).clientHeight;
+      delete (proto as unknown as Record<string, unknown>).scrollHeight;
+      delete win.IntersectionObserver;
+    };
+    Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => 100 });
+    Object.defineProperty(proto, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return 100 + (over[this.id.replace('_content', '')] ?? 0);
+      },
+    });
+    await answer(p.fake, CITY_COUNT, { userCount: 6, topicCount: 14 });
+    await answer(
+      p.fake,
+      CITY,
+      Object.keys(over).map((TopicID) => topic({ TopicID })),
+    );
+    return { p, seen };
+  }
+  const link = (p: Page, id: string) => p.ctx.doc.getElementById(`${id}_fold`)!.querySelector('button');
+
+  it.each([true, false])('"全文" only where the text is cut by more than rounding (watcher %s)', async (watcher) => {
+    const { p } = await folded({ long: 40, short: 0, rounded: 1 }, watcher);
+    expect(['long', 'short', 'rounded'].map((id) => text(link(p, id)) ?? null)).toEqual(['全文', null, null]);
+    link(p, 'long')!.click();
+    expect([text(link(p, 'long')), p.ctx.doc.getElementById('long_content')!.classList.contains('is-open')]).toEqual(['收起', true]);
+    link(p, 'long')!.click();
+    expect([text(link(p, 'long')), p.ctx.doc.getElementById('long_content')!.classList.contains('is-open')]).toEqual(['全文', false]);
+  });
+
+  it('watches each block of a batch once, after the batch is drawn', async () => {
+    const { seen } = await folded({ a: 40, b: 0 }, true);
+    expect(seen.map((e) => e.id)).toEqual(['a_content', 'b_content']);
   });
 });
 

@@ -87,7 +87,7 @@ export class TopicBoard {
     if (!outcome.answered) return outcome;
     const batch = recordsOf(outcome.reply).map((t) => textOf(t.TopicID));
     this.ctx.shell.store.set(POOL_KEY, batch.join(','));
-    for (const id of batch) this.states.delete(id);
+    for (const id of batch) [this.states, this.drawn].forEach((m) => m.delete(id));
     this.pending = batch;
     return outcome;
   }
@@ -95,6 +95,7 @@ export class TopicBoard {
   /** Forgets every block's state (the list starts again). */
   reset(): void {
     this.states.clear();
+    this.drawn.clear();
     this.pending = [];
   }
 
@@ -230,8 +231,22 @@ export class TopicBoard {
     </div>`;
   }
 
+  /** Each block as last drawn, with what it was drawn from: a list drawn again redraws only the blocks that changed. */
+  private readonly drawn = new Map<string, { topic: FieldRecord; sign: string; result: TemplateResult }>();
+
   /** One topic's block. */
   block(topic: FieldRecord): TemplateResult {
+    const id = textOf(topic.TopicID);
+    const s = this.state(topic);
+    const sign = [s.collected, s.praised, s.praisers.length, s.line, s.foldable, s.open, s.allReplies].join();
+    const last = this.drawn.get(id);
+    if (last && last.topic === topic && last.sign === sign) return last.result;
+    const result = this.blockOf(topic);
+    this.drawn.set(id, { topic, sign, result });
+    return result;
+  }
+
+  private blockOf(topic: FieldRecord): TemplateResult {
     const { ctx } = this;
     const id = textOf(topic.TopicID);
     const s = this.state(topic);
@@ -246,7 +261,7 @@ export class TopicBoard {
       <div class="tp-main" id=${id}>
         <header class="tp-head">
           <button type="button" class="tp-face-btn" aria-label=${`${author}的主页`} @click=${() => ctx.ops.getForumUserInfo(textOf(topic.UserID))}>
-            <img class="tp-face" src=${faceAddress(ctx, topic.UserID)} alt="" />
+            <img class="tp-face" src=${faceAddress(ctx, topic.UserID)} alt="" loading="lazy" />
           </button>
           <div class="tp-who">
             <p class="tp-line">
