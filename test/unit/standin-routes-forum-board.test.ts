@@ -52,6 +52,14 @@ describe('writes', () => {
     for (const user of ['', '9999']) expect(r.forum(path, as(user, q))).toEqual({ IsSuccess: 0, ErrorInfo: REFUSED.signIn });
   });
 
+  it("takes the profile page's change notice from a known user only", () => {
+    const r = fresh();
+    expect([r.forum('api/e/UserInfoChange', as('1001'), 'GET'), r.forum('api/e/UserInfoChange', as(''), 'GET')]).toEqual([
+      { IsSuccess: 1 },
+      { IsSuccess: 0, ErrorInfo: REFUSED.signIn },
+    ]);
+  });
+
   it('toggles a collect (1 collected, 2 removed) and takes a praise once', () => {
     const r = fresh();
     const collect = () => r.forum('CollectTopicService/CollectTopic', as('1002', { topicId: '9003' })).IsSuccess;
