@@ -71,7 +71,7 @@ export class Emotion {
   /** A topic text for a template: its text as text, known codes as pictures. */
   replaceEmotion(text: unknown): TemplateResult {
     return html`${emotionParts(text).map((p) =>
-      typeof p === 'string' ? p : html`<img class="emotion" src=${this.pictureOf(p.file)} alt=${p.name} title=${p.name} loading="lazy" />`,
+      typeof p === 'string' ? p : html`<img class="emotion" src=${this.pictureOf(p.file)} alt=${p.name} title=${p.name} />`,
     )}`;
   }
 }

@@ -201,7 +201,7 @@ export class TopicBoard {
   private praiseLine(id: string, s: BlockState): TemplateResult | typeof nothing {
     if (!s.line) return nothing;
     return html`<p class="tp-praises" id=${`praiselist_${id}`}>
-      <img class="tp-praise-mark" src=${this.image('supported-icon.jpg')} alt="赞过的人" loading="lazy" />${s.praisers.map(
+      <img class="tp-praise-mark" src=${this.image('supported-icon.jpg')} alt="赞过的人" />${s.praisers.map(
         (p, i) => html`${i > 0 ? '、' : ''}${p.link ? this.profile(p.userId, p.name, 'tp-praiser') : p.name}`,
       )}
     </p>`;
@@ -255,7 +255,7 @@ export class TopicBoard {
     const pictures = attachmentsOf(topic);
     const action = (label: string, icon: string, run: () => void, state?: { id: string; on: boolean }) =>
       html`<button type="button" class="tp-action" aria-pressed=${state ? String(state.on) : nothing} @click=${run}>
-        <img class="tp-action-icon" id=${state?.id ?? nothing} src=${this.image(icon)} alt="" loading="lazy" /><span>${label}</span>
+        <img class="tp-action-icon" id=${state?.id ?? nothing} src=${this.image(icon)} alt="" /><span>${label}</span>
       </button>`;
     return html`<article class="tp-topic">
       <div class="tp-main" id=${id}>
