@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forumScript } from '../../widget/js/forum/client';
-import { NAMELESS, topicTime } from '../../widget/js/forum/topics';
+import { Emotion } from '../../widget/js/forum/emotion';
+import { NAMELESS, TopicBoard, topicTime } from '../../widget/js/forum/topics';
 import { bannerHeight, forumHomeScript } from '../../widget/forum/lib/home';
 import { squareScript } from '../../widget/forum/lib/square';
 import { NO_TOPICS } from '../../widget/forum/lib/topic-feed';
@@ -322,6 +323,33 @@ describe('collect and praise in place', () => {
     action(p, label).click();
     expect(p.fake.opened.map((o) => o.name)).toEqual(['login']);
     expect(sentPaths(p.fake)).toEqual([CITY_COUNT, CITY]);
+  });
+
+  it('hands a topic to the detail: its keys, the collect text from IsCollect and the number of praises', () => {
+    const p = square();
+    const board = new TopicBoard(p.ctx, 'public_square', new Emotion('e'), () => {});
+    const t = topic({
+      TopicID: 't1',
+      IsCollect: 1,
+      PraiseTopicItems: [{ UserID: '1' }, { UserID: '2' }],
+      Attachment: [{ Name: 'a.jpg' }, { Name: 'null' }, { Name: 'b.jpg' }],
+    });
+    board.getPostDetail(t, '501');
+    const keys = ['postId', 'circleId', 'collectDiv', 'collectStatus', 'praiseDiv', 'praiseNum', 'pubTime', 'pubImg', 'postAttachment'];
+    expect(keys.map((k) => p.fake.store.get(k))).toEqual([
+      't1',
+      '501',
+      't1_collect',
+      '取消收藏',
+      't1_praise',
+      '2',
+      '2015-3-7 9:05',
+      'http://forum.test/UserService/GetUserHeadImg/?userId=2001',
+      'a.jpg,b.jpg',
+    ]);
+    board.getPostDetail(topic({ TopicID: 't2' }), '');
+    expect([p.fake.store.get('collectStatus'), p.fake.store.get('praiseNum')]).toEqual(['加入收藏', '0']);
+    expect(p.fake.opened.map((o) => o.name)).toEqual(['postDetail', 'postDetail']);
   });
 
   it('writes topicIDPool for the batch', async () => {
