@@ -7,7 +7,7 @@ import { squareScript } from '../../widget/forum/lib/square';
 import { NO_TOPICS } from '../../widget/forum/lib/topic-feed';
 import { SQUARE_WINDOW } from '../../widget/forum/lib/windows';
 import { fire } from './fake-shell';
-import { answer, dotoasts, loadPage, loadWindow, runs, sentPaths } from './page-fixture';
+import { answer, dotoasts, loadPage, loadWindow, pathOf, runs, sentPaths, settle } from './page-fixture';
 
 const CITY_COUNT = 'Topic/GetTopicHumanCount';
 const VILLAGE_COUNT = 'Topic/GetTopicHumanCountByVillage';
@@ -159,6 +159,48 @@ describe('square paging', () => {
     await answer(p.fake, CITY, topics(1));
     p.ctx.ops.refresh();
     expect([all(p, '.tp-topic').length, sentPaths(p.fake).at(-1)]).toEqual([0, CITY_COUNT]);
+  });
+});
+
+describe('a tab change while the square is still asking', () => {
+  /** Answers the oldest waiting request of `path`, whatever waits before it. */
+  async function answerOf(p: Page, path: string, body: unknown) {
+    p.fake.requests.find((r) => !r.answered && pathOf(r) === path)!.answer({ status: 1, body: JSON.stringify(body) });
+    await settle();
+  }
+
+  it("drops the count of the tab left: the header and list are the chosen tab's", async () => {
+    const p = square();
+    p.ctx.ops.loadCommunityPost();
+    await answerOf(p, VILLAGE_COUNT, { userCount: 5, topicCount: 12 });
+    await answerOf(p, CITY_COUNT, { userCount: 6, topicCount: 14 });
+    expect(text(p.ctx.doc.querySelector('.tp-count-name'))).toBe('翠湖花园');
+    expect(sentPaths(p.fake).filter((x) => x === CITY)).toEqual([]);
+    await answerOf(p, VILLAGE, topics(2));
+    expect(all(p, '.tp-topic')).toHaveLength(2);
+  });
+
+  it.each<[string, (p: Page) => Promise<void>]>([
+    ['a later page', async (p) => bottom(p)],
+    [
+      'a first page after a pull-down',
+      async (p) => {
+        top(p);
+        await answerOf(p, CITY_COUNT, { userCount: 6, topicCount: 14 });
+      },
+    ],
+  ])("gives up %s of the tab left: the chosen tab's first page goes out and the old page is dropped", async (_n, cityPageOut) => {
+    const p = await shown(topics(10));
+    await cityPageOut(p);
+    p.ctx.ops.loadCommunityPost();
+    await answerOf(p, VILLAGE_COUNT, { userCount: 5, topicCount: 12 });
+    expect([sentPaths(p.fake).at(-1), q(p)['pageInfo.page']]).toEqual([VILLAGE, '1']);
+    await answerOf(p, CITY, topics(10));
+    expect([text(p.ctx.doc.querySelector('.tp-count-name')), all(p, '.tp-topic').length]).toEqual(['翠湖花园', 0]);
+    await answerOf(p, VILLAGE, topics(3));
+    expect(all(p, '.tp-topic')).toHaveLength(3);
+    bottom(p);
+    expect([sentPaths(p.fake).at(-1), q(p)['pageInfo.page']]).toEqual([VILLAGE, '2']);
   });
 });
 

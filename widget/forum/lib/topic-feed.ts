@@ -10,7 +10,7 @@ import { listView } from '../../lib/list-view';
 import type { Fn, PageCtx } from '../../lib/page';
 import { Paging } from '../../lib/paging';
 import { pageFrom } from '../../lib/paths';
-import { request } from '../../lib/request';
+import { giveUpGuarded, request } from '../../lib/request';
 import { say } from '../../lib/windows';
 
 export const NO_TOPICS = '没有帖子！';
@@ -32,6 +32,10 @@ export class TopicFeed<K extends string> {
   readonly board: TopicBoard;
   readonly paging: Paging<K>;
   private header: TemplateResult | null = null;
+  /** Raised by every count asked and every emptying: only the latest count's answer is shown. */
+  private asked = 0;
+  /** Raised by every first page asked: only the latest shows the rows again. */
+  private loads = 0;
   /** The list's rows are out of sight: emptied by a pull, or replaced by a count's header. */
   private hidden = false;
   private readonly host: HTMLElement;
@@ -78,6 +82,7 @@ export class TopicFeed<K extends string> {
 
   /** Empties what the list shows until the next answer. */
   empty(): void {
+    this.asked++;
     this.header = null;
     this.hidden = true;
     this.draw();
@@ -85,8 +90,10 @@ export class TopicFeed<K extends string> {
 
   /** The tab's count, then (with people) its first page under the count's header. */
   async counted(key: K): Promise<void> {
+    const mine = ++this.asked;
     const sent = await request(this.ctx, (cb) => this.o.count(key, cb));
-    if (!sent.answered) return;
+    // a tab changed or a pull since: that count asks for the list now
+    if (!sent.answered || mine !== this.asked) return;
     const count = countAnswer(sent.reply, this.o.hasPeople);
     if (count.kind === 'message') say(this.ctx, count.text);
     if (count.kind !== 'count') return;
@@ -94,11 +101,18 @@ export class TopicFeed<K extends string> {
     await this.firstPage(key);
   }
 
-  /** Page 1 of the tab; the rows shown before stay out of sight until it is answered. */
+  /**
+   * Page 1 of the tab; the rows shown before stay out of sight until it is answered. A page still
+   * out (of the tab left, or a later page) is given up, its guard too: its reply would otherwise
+   * fill the list under this tab's header.
+   */
   async firstPage(key: K): Promise<void> {
+    const mine = ++this.loads;
     this.hidden = true;
     this.draw();
+    if (this.ctx.vars.wx_callFlag === false) giveUpGuarded(this.ctx);
     await this.paging.load(key, 'first');
+    if (mine !== this.loads) return;
     this.hidden = false;
     this.draw();
   }
