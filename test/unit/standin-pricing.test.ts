@@ -107,10 +107,16 @@ const ROWS: Row[] = [
   },
   { name: 'two main lines earn a gift each', items: [line('30201', 2), line('30203', 2), gift(2)], setup: giftsPerLine, expect: priced('139.60', '45.80') },
   {
-    name: 'the units of every main line of the goods earn together',
+    name: 'each SKU earns by its own units, as its cart line counts them',
     items: [line('30201', 1), line('30203', 1), gift(1)],
     setup: giftsPerLine,
-    expect: priced('69.80', '22.90'),
+    expect: refused('赠品原木抽纸 12包最多0件'),
+  },
+  {
+    name: "two SKUs each past the gift's per-order limit earn a capped count each",
+    items: [line('30201', 3), line('30203', 3), gift(2)],
+    setup: (s) => Object.assign(promotion(s, 'P07'), { EverySinglePurchase: 2 }),
+    expect: priced('209.40', '45.80'),
   },
   {
     name: 'splitting the goods over lines earns no more than one line of them would',
@@ -230,6 +236,19 @@ const ROWS: Row[] = [
       line('30301', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'false', GroupUnitQuantity: '0' }),
     ],
     expect: refused('不锈钢真空保温杯 银色 500ml每单限换购1件'),
+  },
+  {
+    name: 'more add-ons than the add-on has left, its per-order limit lifted',
+    items: [
+      line('30201', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'true', GroupUnitQuantity: '0' }),
+      line('30301', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'false', GroupUnitQuantity: '0' }),
+    ],
+    setup: (s) =>
+      Object.assign(
+        (promotion(s, 'P06').ChangePrds as Rec[]).find((c) => c.ProductSkuID === '30301')!,
+        { EverySinglePurchase: 0, StockNum: 2 },
+      ),
+    expect: refused('不锈钢真空保温杯 银色 500ml仅剩2件可换购', '-41'),
   },
   {
     name: 'one add-on within its limit',
