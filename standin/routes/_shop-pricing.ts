@@ -227,13 +227,20 @@ function priceSets(ctx: RouteContext, read: Read, userId: string | undefined, ta
 
 /**
  * A full reduction is taken once per promotion, as the cart takes it: the reduction of the tier
- * reached, at most the group's subtotal, so a group never pays less than nothing.
+ * reached, at most the group's subtotal, so a group never pays less than nothing. It falls on the
+ * group's lines from the first on, none below 0, as the cart's checkout rows carry it, so a coupon
+ * on a later line of the group is measured against the same amount on both sides.
  */
 function priceFullReductions(read: Read): void {
   for (const [p, lines] of byPromotion(read, ['FullPromotion'], true)) {
     const subtotal = sum(lines.map((l) => l.list.times(l.num)));
-    const off = tierReduction(p, subtotal);
-    lines[0]!.amount = lines[0]!.amount.minus(off.gt(subtotal) ? subtotal : off);
+    const reduction = tierReduction(p, subtotal);
+    let left = reduction.gt(subtotal) ? subtotal : reduction;
+    for (const l of lines) {
+      const off = left.gt(l.amount) ? l.amount : left;
+      l.amount = l.amount.minus(off);
+      left = left.minus(off);
+    }
   }
 }
 

@@ -155,6 +155,17 @@ const ROWS: Row[] = [
     coupon: 'K10001',
     expect: priced('57.83', '11.97', '10.00'),
   },
+  {
+    // the reduction falls on the lines from the first on, none below 0, as the cart's checkout rows carry it
+    name: 'a coupon on the later line of a full reduction larger than the first line',
+    items: [single('10101', 1, 'P04', 'FullPromotion'), withCoupon(single('10102', 1, 'P04', 'FullPromotion'), 'K10001', 10)],
+    coupon: 'K10001',
+    setup: (s) => {
+      Object.assign(promotion(s, 'P04'), { ThresholdMoney: 0, Coupon: 200, ThresholdMoney2: 0, Coupon2: 0 });
+      campaign(s, '101').MinAmount = 0;
+    },
+    expect: priced('0.01', '200.00', '8.90'),
+  },
   { name: '满50减10 on 19.90', items: [withCoupon(line('10601', 1), 'K10001', 10)], coupon: 'K10001', expect: refused('优惠券不可用：订单金额未满50元') },
   {
     name: 'the minimum against the amount after promotions (79.80 listed, 67.83 paid)',
