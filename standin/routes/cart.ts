@@ -278,6 +278,11 @@ const changePromotion = withUser((ctx, userId) => {
   }
   const p = promotionsOfSku(ctx, line.skuId).find((r) => r.PromotionId === text(PromotionID) && inApp(r) && LINE_KINDS.includes(r.PromotionType));
   if (!p) return fail('-1', { Message: '该促销不适用于此商品' });
+  // the line moves with its quantity, which must fit the promotion it moves to
+  const n = whole(line.num);
+  if (p.PromotionType !== 'ChangePromotion' && n > whole(p.StockNum)) return fail('-3', { Message: '活动库存不足' });
+  const overLimit = lineLimitRefusal(ctx, { PromotionId: p.PromotionId }, n);
+  if (overLimit) return fail('-1', { Message: overLimit });
   Object.assign(line, { PromotionId: p.PromotionId, PromotionType: p.PromotionType });
   return ok('');
 });
