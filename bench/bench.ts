@@ -122,6 +122,10 @@ const ALL_WINDOWS: WindowScenario[] = [
   { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
   // zhangsan's bound houses, to the first house's card
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
+  // the campaigns of the start's community, to the first cards
+  { name: 'coupon centre', window: 'CouponCenter', page: '/widget/coupon/page/collarCouponCenter', frame: 'content', selector: '.cc-card', shape: 'two' },
+  // zhangsan's coupons not used yet, to the first cards
+  { name: 'my coupons', window: 'MyCoupons', page: '/widget/coupon/page/coupon', frame: 'content', selector: '.mc-card', shape: 'two' },
   // zhangsan's seeded cart, to its first line
   { name: 'cart', window: 'shoppingCart', page: '/widget/tavro/user/cart', frame: 'content', selector: '.ct-line', shape: 'two' },
   // zhangsan's fee houses, then the arrears of the first one, to its first month

@@ -4,6 +4,7 @@
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { CENTRE_WINDOW, CHOOSER_WINDOW as COUPON_CHOOSER_WINDOW, MY_COUPONS_WINDOW } from '../../widget/coupon/page/lib/windows';
 import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
 import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
 import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
@@ -38,6 +39,9 @@ const FRAMES: WindowFrame[] = [
   PROFILE_WINDOW,
   EVALUATE_WINDOW,
   EVALUATIONS_WINDOW,
+  CENTRE_WINDOW,
+  MY_COUPONS_WINDOW,
+  COUPON_CHOOSER_WINDOW,
   CART_WINDOW,
   CART_CONFIRM_WINDOW,
   CART_GOODS_WINDOW,
@@ -69,6 +73,9 @@ describe('light windows', () => {
       'butlerDetail',
       'butlerEvaluate',
       'evaluateList',
+      'CouponCenter',
+      'MyCoupons',
+      'useCoupon',
       'shoppingCart',
       'cartConfirm',
       'cartGoodList',

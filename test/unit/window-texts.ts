@@ -39,6 +39,8 @@ const READINGS: Reading[] = [
   (l, w) => (new RegExp(`(openAddressBook|openCouponChooser|openInvoiceWindow)\\(ctx, ${q(w)}`).test(l) ? null : undefined),
   // a name in a list of operation names, or a home cell's id: nothing runs
   (l, w) => (new RegExp(`^\\s*${q(w)},$|\\bid: ${q(w)}, label: `).test(l) ? null : undefined),
+  // the checkouts the coupon chooser answers: it calls their content frame, not the window page
+  (l, w) => (new RegExp(`COUPON_CHECKOUTS = \\[[^\\]]*${q(w)}`).test(l) ? null : undefined),
   // a store key spelt as the window is named: nothing runs
   (l, w) => (new RegExp(`(store\\.(?:set|get|raw)\\(|key: )${q(w)}`).test(l) ? null : undefined),
   // opened, closed or defined: nothing runs
