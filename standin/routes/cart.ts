@@ -227,6 +227,7 @@ function setChangeRefusal(ctx: RouteContext, userId: string, changes: ReadonlyMa
 function setQuantities(ctx: RouteContext, userId: string, items: Rec[]) {
   const changes = new Map<Rec, number>();
   for (const it of items) {
+    if (typeof it !== 'object' || it === null) return fail('-1', { Message: '购物车中没有该商品' });
     const line = mine(ctx, userId).find((l) => sameLine(l, it.skuId, it.GroupID ?? ''));
     if (!line) return fail('-1', { Message: '购物车中没有该商品' });
     const n = unitCount(it.num);

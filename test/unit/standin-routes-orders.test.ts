@@ -95,6 +95,13 @@ describe('cart routes', () => {
     ['"1e3" as a put', 'api/AppShoppingCart/PutShoppingCart', { skuId: '10103', num: '1e3', GroupID: '', promotionId: '' }, '-1', '商品数量不正确'],
     ['"2abc" as an update', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: '2abc', skuId: '10201', GroupID: '' }] }, '-1', '商品数量不正确'],
     ['0 as an update', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: 0, skuId: '10201', GroupID: '' }] }, '-1', '商品数量不正确'],
+    [
+      'an entry that is no record',
+      'api/AppShoppingCart/UpdateGoodsListNum',
+      { shopItems: [{ num: 3, skuId: '10201', GroupID: '' }, null] },
+      '-1',
+      '购物车中没有该商品',
+    ],
     // P01 allows 3 an order and 6 a person
     [
       'an update past the per-order limit',
