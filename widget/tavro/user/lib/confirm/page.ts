@@ -7,7 +7,7 @@ import type { Script } from '../../../../lib/page';
 import { isRecord, recordsOf, textOf } from '../../../../lib/fields';
 import { defaultAddressOf, openAddressBook, readPickedAddress, type AddressRecord } from '../../../../lib/purchase/address';
 import { openCouponChooser, readChosenCoupons, type ChosenCouponRecord } from '../../../../lib/purchase/coupon-basket';
-import { NO_INVOICE_TEXT, openInvoiceWindow, takeInvoiceChoice } from '../../../../lib/purchase/invoice';
+import { invoiceReported, NO_INVOICE_TEXT, openInvoiceWindow, type InvoiceState } from '../../../../lib/purchase/invoice';
 import { ORDER_DETAIL_INFO_KEY, PayOrderType, writePayOrder } from '../../../../lib/purchase/pay-order';
 import { TIP_GOODS_KEY } from '../../../../lib/purchase/tips';
 import { writeJson } from '../../../../lib/purchase/store-json';
@@ -37,12 +37,6 @@ import '../../../../js/endpoints/favourites';
 import '../../../../js/endpoints/promotions';
 
 const ZERO_AMOUNT = '0.00';
-
-interface InvoiceState {
-  IsInvoice: string;
-  InvoiceType?: number;
-  Header?: string;
-}
 
 export const confirmPageScript: Script<'first'> = {
   name: 'widget/tavro/user/confirmOrder_content',
@@ -290,14 +284,7 @@ export const confirmPageScript: Script<'first'> = {
         draw();
       },
       InvoiceShow() {
-        const c = takeInvoiceChoice(store);
-        if (c.invoice) {
-          invoice = { IsInvoice: 'true', InvoiceType: 0, Header: c.header };
-          invoiceText = c.header;
-        } else {
-          invoice = { ...invoice, IsInvoice: store.get('IsInvoice') };
-          invoiceText = NO_INVOICE_TEXT;
-        }
+        ({ invoice, text: invoiceText } = invoiceReported(store, invoice));
         draw();
       },
       removeShopCart() {
