@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { APP_WINDOWS } from '../../widget/lib/windows';
-import { HOSTS, openShell, standin, ZHANGSAN } from './helpers';
+import { HOSTS, openShell, openWindows, pageOf, standin, ZHANGSAN } from './helpers';
 
 const STORE = {
   ...HOSTS,
@@ -89,3 +89,16 @@ for (let g = 0; g < windows.length; g += GROUP) {
     expect(found).toEqual([]);
   });
 }
+
+test('the first run: the guide, then the community chooser over it', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openShell(page, { store: HOSTS });
+  const guide = pageOf(page, 'root', 'content');
+  await expect(guide.locator('.guide-slide')).toHaveCount(4);
+  const found = (await violations(page)).map((v) => `guide: ${v.impact} ${v.id} ${v.target}`);
+  await guide.locator('.guide-start').click();
+  await expect.poll(async () => (await openWindows(page)).map((w) => w.name)).toContain('mainCommunity');
+  await page.waitForTimeout(1200);
+  for (const v of await violations(page)) found.push(`chooser: ${v.impact} ${v.id} ${v.target}`);
+  expect(found).toEqual([]);
+});

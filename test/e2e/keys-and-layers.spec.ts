@@ -87,6 +87,7 @@ test.describe('the back key closes the layer on top first', () => {
     ] as const) {
       await win.locator('.tab').nth(tab).click();
       await expect(list.locator(panel)).toBeVisible();
+      await shot(page, `panel-${tab}`);
       await pressBack(page);
       await expect(list.locator(panel)).toHaveCount(0);
       expect(await names(page)).toContain('goodList');
@@ -107,6 +108,7 @@ test.describe('keyboard', () => {
     await login.locator('input[name="account"]').fill('zhangsan');
     await login.locator('input[name="account"]').press('Tab');
     await expect(login.locator('input[name="password"]')).toBeFocused();
+    await shot(page, 'signin-focus');
     await page.keyboard.type('Passw0rd1');
     await page.keyboard.press('Enter');
     await expect.poll(() => names(page)).not.toContain('login');
@@ -119,6 +121,8 @@ test.describe('keyboard', () => {
     const win = pageOf(page, 'goodList');
     const list = pageOf(page, 'goodList', 'content');
     await expect(list.locator('.gl-item')).toHaveCount(12);
+    await list.locator('.gl-item').last().scrollIntoViewIfNeeded();
+    await shot(page, 'goods-list-end');
     const first = (await list.locator('.gl-title').first().textContent())!.trim();
     await tabTo(page, { window: 'goodList', frame: 'content' }, list, '.gl-title');
     await page.keyboard.press('Enter');
