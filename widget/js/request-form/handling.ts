@@ -1,11 +1,15 @@
 // What the repair and complaint lists and details share: rows of caption and value, the handling
 // steps table and the five picture slots.
-import { fallBackOnError, serverAddress } from '../cards';
+import { fallBackOnError, NO_MORE_TEXT, serverAddress } from '../cards';
 import { isGiven } from '../bound-houses';
 import { recordsOf, textOf } from '../../lib/fields';
 import type { TemplateResult } from 'lit-html';
-import { html, nothing } from '../../lib/html';
-import type { PageCtx } from '../../lib/page';
+import { html, nothing, render } from '../../lib/html';
+import { listView } from '../../lib/list-view';
+import type { Fn, PageCtx } from '../../lib/page';
+import { Paging, type Row } from '../../lib/paging';
+import { request } from '../../lib/request';
+import { say } from '../../lib/windows';
 
 export const NO_STEPS = '暂无处理步骤';
 export const PICTURE_SLOTS = 5;
@@ -16,6 +20,9 @@ export const infoRow = (label: string, value: string, o: { bold?: boolean; cls?:
 
 /** A server text that may be absent or the text "NULL", shown as empty then. */
 export const givenText = (v: unknown): string => (isGiven(v) ? textOf(v) : '');
+
+/** "否" for a `WhetherAnonymous` of 0, "是" for any other value. */
+export const anonymityText = (v: unknown): string => (textOf(v) !== '' && Number(v) === 0 ? '否' : '是');
 
 /** Project, building and house number joined by single blanks; a missing part or "NULL" empty. */
 export const houseText = (r: Record<string, unknown>): string => [r.ProjectName, r.BuildingName, r.HouseNum].map(givenText).join(' ');
@@ -67,3 +74,58 @@ export function pictureSlots(ctx: PageCtx, paths: readonly string[]): TemplateRe
 }
 
 export const noRow = nothing;
+
+/** The lists of requests ask five a page. */
+export const LIST_PAGE_SIZE = '5';
+
+/** A card that opens its record: a tap, or Enter or the space bar once it has the focus. */
+export const openable = (open: () => void) => ({
+  click: open,
+  key: (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    open();
+  },
+});
+
+export interface HandlingList<K extends string> {
+  first: K;
+  /** Sends one page of kind `key`. */
+  send(key: K, pageNo: string, callback: Fn): unknown;
+  empty: string;
+  cls: string;
+  card(key: K, row: Row): TemplateResult;
+}
+
+/**
+ * A request list: five a page, pulls at both edges, `resultValue` taken as it comes, "没有更多记录了"
+ * for an empty later page. The page reads the kind it shows from `paging.current`.
+ */
+export function handlingList<K extends string>(ctx: PageCtx<'first'>, host: HTMLElement, o: HandlingList<K>): Paging<K> {
+  const paging: Paging<K> = new Paging<K>({
+    first: o.first,
+    perTab: false,
+    refusals: false,
+    send: (key, pageNo) => request(ctx, (cb) => o.send(key, String(pageNo), cb)),
+    edge: () => {
+      ctx.ops.resetBV(0);
+      ctx.ops.resetBV(1);
+    },
+    changed: () => draw(),
+    noMore: () => say(ctx, NO_MORE_TEXT),
+  });
+  // the server may shift a record into the next page: a card's place in the list is its key
+  const placeOf = (row: Row) => (paging.list.kind === 'rows' ? paging.list.rows.indexOf(row) : -1);
+  const draw = () =>
+    render(listView(paging.list, { empty: o.empty, cls: o.cls, key: (_k, row) => String(placeOf(row)), item: (k, row) => o.card(k, row) }), host);
+  ctx.shell.events.on('load', (e) => {
+    if (e.kind !== 0) return;
+    ctx.ops.setPageBounce(
+      1,
+      () => void paging.load(paging.current, 'first'),
+      () => void paging.more(),
+    );
+    void paging.load(o.first, 'first');
+  });
+  return paging;
+}
