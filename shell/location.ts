@@ -85,16 +85,7 @@ export function nearestAddress(places: readonly Place[], lon: number, lat: numbe
 }
 
 export function nearestCity(places: readonly Place[], lon: number, lat: number): string {
-  let best: Place | undefined;
-  let bestD = Infinity;
-  for (const p of places) {
-    const d = (p.longitude - lon) ** 2 + (p.latitude - lat) ** 2;
-    if (d < bestD) {
-      best = p;
-      bestD = d;
-    }
-  }
-  return best?.city ?? '';
+  return nearestAddress(places, lon, lat).city;
 }
 
 /** A city's point: the middle of its known places; a place at 0,0 has no position and is left out. */

@@ -23,13 +23,13 @@ async function launch(page: Page, window: string, path: string, store: Record<st
 }
 
 /** Adds a photo through the tile, the action sheet's "本地上传" and the photo picker. */
-async function addPhoto(page: Page, window: string, n: number) {
+async function addPhoto(page: Page, win: string, n: number) {
   await page.evaluate(() => window.__tavroTest.media.setNextPicture({ width: 900, height: 600, name: 'fault.png' }));
   const before = (await events(page, 'actionSheet')).length;
-  await content(page, window).getByRole('button', { name: '添加照片' }).click();
+  await content(page, win).getByRole('button', { name: '添加照片' }).click();
   await expect.poll(async () => (await events(page, 'actionSheet')).length).toBe(before + 1);
   await page.evaluate(() => window.__tavroTest.dialogs.answerOpenDialog(1));
-  await expect(content(page, window).locator('.rf-thumb')).toHaveCount(n);
+  await expect(content(page, win).locator('.rf-thumb')).toHaveCount(n);
 }
 
 test.beforeEach(async ({ request }) => {

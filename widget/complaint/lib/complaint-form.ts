@@ -3,9 +3,8 @@
 // the first bound house sent silently). Both send the fields as they stand when the request goes.
 import { longerThan, phoneRefusal } from '../../js/phone-rule';
 import { requestForm, type RequestForm, type Submission } from '../../js/request-form/form';
-import { photoArea } from '../../js/request-form/photos';
 import { placeKey, REQUEST_FORMS, type RequestFormRow } from '../../js/request-form/table';
-import { anonymityRow, areaRow, fixedRow, selectionRow, textRow } from '../../js/request-form/view';
+import { anonymityRow, areaRow, fixedRow, photoRow, selectionRow, textRow } from '../../js/request-form/view';
 import type { TemplateResult } from 'lit-html';
 import { html, mainHost, nothing, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
@@ -131,21 +130,12 @@ function complaintScript(name: string, kind: ComplaintKind): Script<'first'> {
             ${textRow({ label: '电话', name: 'phoneNumber', placeholder: '请输入您的电话', value: f.phoneNumber, input: keep('phoneNumber') })}
             ${selectionRow(form, { hidden: !row.selectionShown })} ${row.anonymityCheck ? anonymityRow(form) : nothing}
             ${areaRow({ label: '投诉内容', name: 'comment', placeholder: '请输入投诉内容', rows: 2, value: f.comment, input: keep('comment') })}
-            ${photoArea(form.state.photos, { add: () => void form.addPhoto(), remove: (i) => form.removePhoto(i), fallback: row.photos.thumbnailFallback })}
+            ${photoRow(form)}
           </form>`,
           host,
         );
 
-      form.recordViews();
-      ctx.shell.events.on('load', (e) => {
-        if (e.kind === 0) void form.load();
-      });
-      draw();
-      return {
-        submitPropertyInfo: () => void form.submit(checked),
-        changeCommunity: () => form.changeCommunity(),
-        changeProperty: () => form.changeProperty(),
-      };
+      return { ...form.start(draw), submitPropertyInfo: () => void form.submit(checked) };
     },
   };
 }

@@ -115,15 +115,23 @@ export function requestForm(ctx: PageCtx<'first'>, row: RequestFormRow, hooks: F
   }
 
   return {
+    row,
     state,
     lock,
     say: tell,
 
-    /** Every load event records the page view (where the form has one). */
-    recordViews(): void {
+    /**
+     * Starts the frame: the page view at every load event (where the form has one), the first load,
+     * the first drawing; answers the frame's functions for the window and the picker.
+     */
+    start(draw: () => void) {
       const view = row.view;
-      if (!view) return;
-      ctx.shell.events.on('load', () => ctx.ops.testPiwikView(store.get('loginUserName'), view.title, view.path));
+      if (view) ctx.shell.events.on('load', () => ctx.ops.testPiwikView(store.get('loginUserName'), view.title, view.path));
+      ctx.shell.events.on('load', (e) => {
+        if (e.kind === 0) void this.load();
+      });
+      draw();
+      return { changeCommunity: () => this.changeCommunity(), changeProperty: () => this.changeProperty() };
     },
 
     /** The first load: the profile, then the current place into the form's keys, then the houses. */

@@ -1,8 +1,9 @@
 // The rows the request forms share: labelled fields, the selection row, the anonymity switch and
 // the photo area (photos.ts).
 import type { TemplateResult } from 'lit-html';
-import { html, nothing } from '../../lib/html';
+import { html } from '../../lib/html';
 import type { RequestForm } from './form';
+import { photoArea } from './photos';
 
 /** A labelled one-line field; `value` is the form's own copy, `input` keeps it. */
 export function textRow(o: { label: string; name: string; placeholder: string; value: string; input(v: string): void }): TemplateResult {
@@ -70,4 +71,6 @@ export function anonymityRow(form: RequestForm): TemplateResult {
   </div>`;
 }
 
-export const formNothing = nothing;
+/** The photo tile and thumbnails, with the form's thumbnail fallback. */
+export const photoRow = (form: RequestForm): TemplateResult =>
+  photoArea(form.state.photos, { add: () => void form.addPhoto(), remove: (i) => form.removePhoto(i), fallback: form.row.photos.thumbnailFallback });

@@ -5,8 +5,7 @@ import { fieldCheck } from '../js/upload';
 import { longerThan, phoneRefusal } from '../../js/phone-rule';
 import { requestForm, type Submission } from '../../js/request-form/form';
 import { REQUEST_FORMS, placeKey } from '../../js/request-form/table';
-import { anonymityRow, areaRow, selectionRow, textRow } from '../../js/request-form/view';
-import { photoArea } from '../../js/request-form/photos';
+import { anonymityRow, areaRow, photoRow, selectionRow, textRow } from '../../js/request-form/view';
 import { html, mainHost, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
 import '../../js/endpoints/property';
@@ -101,20 +100,11 @@ export const repairFormScript: Script<'first'> = {
           ${areaRow({ label: '故障位置', name: 'address', placeholder: '请输入故障位置', rows: 2, value: f.address, input: keep('address') })}
           ${textRow({ label: '报修主题', name: 'content', placeholder: '请输入报修主题', value: f.content, input: keep('content') })}
           ${areaRow({ label: '报修内容', name: 'commet', placeholder: '请输入报修内容', rows: 2, value: f.commet, input: keep('commet') })}
-          ${photoArea(form.state.photos, { add: () => void form.addPhoto(), remove: (i) => form.removePhoto(i), fallback: ROW.photos.thumbnailFallback })}
+          ${photoRow(form)}
         </form>`,
         host,
       );
 
-    form.recordViews();
-    ctx.shell.events.on('load', (e) => {
-      if (e.kind === 0) void form.load();
-    });
-    draw();
-    return {
-      submitRepairInfo: () => void form.submit(checked),
-      changeCommunity: () => form.changeCommunity(),
-      changeProperty: () => form.changeProperty(),
-    };
+    return { ...form.start(draw), submitRepairInfo: () => void form.submit(checked) };
   },
 };
