@@ -176,14 +176,34 @@ describe('repair form: checks', () => {
     expect(p.fake.requests.filter((r) => !r.answered)).toEqual([]);
   });
 
-  it("3 an empty selection: the field test's text, then the form's", async () => {
+  it.each<[string, (p: FormPage) => Promise<void>, string[]]>([
+    ['before the houses arrive (house mode)', async (p) => void (await answer(p.fake, PROFILE, reply('1', {}))), ['f:请输入选择房产', 'w:请选择房产']],
+    [
+      'a picked house without a label',
+      async (p) => {
+        await loaded(p, [H1]);
+        p.fake.store.set('propertyName', ' ');
+        p.ctx.ops.changeProperty();
+      },
+      ['f:请输入选择房产', 'w:请选择房产'],
+    ],
+    [
+      'community mode without a name',
+      async (p) => {
+        await loaded(p, []);
+        await answer(p.fake, CHECK, reply('1', { Code: 1 }));
+        p.fake.store.set('repairCommunityName', '');
+        p.ctx.ops.changeCommunity();
+      },
+      ['f:请输入选择小区', 'w:请选择小区'],
+    ],
+  ])("3 an empty selection, %s: the field test's text, then the form's", async (_n, arrange, said) => {
     const p = open();
-    await answer(p.fake, PROFILE, reply('1', { RealName: '张三', phoneNum: '13800000001' }));
-    await answer(p.fake, HOUSES, reply('1', [{ ...H1, ProjectName: '', CityName: '', BuildingName: '', HouseNum: '' }]));
-    p.fake.store.set('propertyName', ' ');
-    p.ctx.ops.changeProperty();
+    await arrange(p);
+    fill(p, 'userName', '张三');
+    fill(p, 'phoneNum', '13800000001');
     submit(p);
-    expect(p.said).toEqual(['f:请输入选择房产', 'w:请选择房产']);
+    expect(p.said).toEqual(said);
   });
 
   it('5 no community in the caller-2 keys', async () => {

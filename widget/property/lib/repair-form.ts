@@ -55,7 +55,8 @@ export const repairFormScript: Script<'first'> = {
       const fail = (text: string): null => (form.say(text), null);
       const required = (caption: string, value: string, message: string): boolean => fieldCheck(ctx, caption, value) || (form.say(message), false);
       const phone = f.phoneNum.trim();
-      const house = form.state.housesKnown && form.state.mode === 'house';
+      // the mode, not the caption: before the houses arrive the form is in house mode
+      const house = form.state.mode === 'house';
       if (!required('姓名', f.userName, '请输入姓名')) return null;
       if (!required('联系电话', phone, '请输入联系电话')) return null;
       if (!required(house ? '选择房产' : '选择小区', form.state.selection.trim(), house ? '请选择房产' : '请选择小区')) return null;
