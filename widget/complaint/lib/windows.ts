@@ -1,5 +1,5 @@
 // The window pages of the two complaint forms, the complaint list and the complaint detail.
-import { housePickerWindowOps } from '../../js/house-picks';
+import { housePickerWindowOps } from '../../js/house-picker-window';
 import { html } from '../../lib/html';
 import type { Ops } from '../../lib/page';
 import { inContent, restyleTabs, type WindowFrame } from '../../lib/window-frame';

@@ -1,5 +1,5 @@
 // The window pages of the public repair, the repair list and the repair detail.
-import { housePickerWindowOps } from '../../js/house-picks';
+import { housePickerWindowOps } from '../../js/house-picker-window';
 import { html } from '../../lib/html';
 import type { Ops } from '../../lib/page';
 import { inContent, type WindowFrame } from '../../lib/window-frame';
