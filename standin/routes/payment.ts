@@ -6,8 +6,11 @@ import { fail, ok } from '../reply';
 import { standinSettings } from '../state';
 import type { RouteContext, RouteTable } from '../types';
 import { fmtTime, mainUrl, money, nextId, now, text, type Rec } from './_life-lib';
-import { ownForeignOrder, ownGoodsOrderByNumber, PAYABLE } from './_shop-orders';
+import { markOrderPaid, ownForeignOrder, ownGoodsOrderByNumber, PAYABLE } from './_shop-orders';
 import { listOf, withUser, type Handler } from './_shop-lib';
+import { markGroupOrderPaid } from './groupbuy-orders';
+import { markServiceOrderPaid } from './service-orders';
+import { settleFeeOrder } from './_fees-lib';
 
 const payments = (ctx: RouteContext): Rec[] => listOf(ctx, 'payment-orders');
 
@@ -147,24 +150,72 @@ const setPayType = withUser((ctx, userId) => {
   return ok('');
 });
 
+/** The user's goods, group-buy or service order by its number. */
+function ownOrderByNumber(ctx: RouteContext, userId: string, number: unknown): Rec | undefined {
+  return (
+    ownGoodsOrderByNumber(ctx, userId, number) ?? ownForeignOrder(ctx, userId, '2', number, 'number') ?? ownForeignOrder(ctx, userId, '1', number, 'number')
+  );
+}
+
+/** Closed orders were never paid: only a status past payment says paid. */
+const UNPAID = [...PAYABLE, '已取消', '已关闭'];
+
 const payInfo = withUser((ctx, userId) => {
-  const o = ownGoodsOrderByNumber(ctx, userId, ctx.param.orderNumber);
+  const o = ownOrderByNumber(ctx, userId, ctx.param.orderNumber);
   if (!o) return fail('-1', { Message: '订单不存在' });
   return ok({
-    OrderNumber: o.MainOrderNumber,
+    OrderNumber: text(o.MainOrderNumber ?? o.OrderNumber),
     OrderId: o.OrderId,
     TotalFee: o.TotalFee,
     OrderStatus: o.OrderStatus,
     PaymentType: o.PaymentType,
-    PayStatus: PAYABLE.includes(o.OrderStatus) ? '0' : '1',
+    PayStatus: UNPAID.includes(o.OrderStatus) ? '0' : '1',
   });
 });
+
+/** Settles the order a payment record pays, once; true when the order is paid now. */
+function settle(ctx: RouteContext, rec: Rec, fees: boolean, paidBy: string): boolean {
+  if (rec.Status === '已支付') return true;
+  const t = text(rec.OrderType);
+  const done = fees
+    ? settleFeeOrder(ctx.state, text(rec.OrderNum))
+    : ['1', '7'].includes(t)
+      ? markServiceOrderPaid(ctx, rec.OrderNum, paidBy)
+      : ['2', '3', '4'].includes(t)
+        ? markGroupOrderPaid(ctx, rec.OrderNum, t === '3' ? 'deposit' : t === '4' ? 'balance' : 'full', paidBy)
+        : markOrderPaid(ctx, rec.OrderNum, paidBy);
+  if (!done) return false;
+  rec.Status = '已支付';
+  rec.PaidAt = now();
+  return true;
+}
+
+const NOTICE_OK = { raw: 'SUCCESS', contentType: 'text/plain; charset=utf-8' };
+const NOTICE_FAIL = { raw: 'FAIL', contentType: 'text/plain; charset=utf-8' };
+
+/**
+ * WeChat's payment notice for an app payment, found by its `out_trade_no`. The stand-in holds no
+ * merchant key, so it cannot check the notice's signature: it accepts only a notice that names
+ * one of its own open payment records with that record's app, merchant and amount.
+ */
+const weixinNotify =
+  (fees: boolean): Handler =>
+  (ctx) => {
+    const f = ctx.form;
+    if (f.result_code !== 'SUCCESS' || !f.out_trade_no) return NOTICE_FAIL;
+    const rec = payments(ctx).find((r) => r.paymentType === 'wxAppPay' && !!r.Reply && (r.Reply as Rec).out_trade_no === f.out_trade_no);
+    const reply = rec?.Reply as Rec | undefined;
+    if (!rec || !reply || reply.total_fee !== f.total_fee || reply.appid !== f.appid || reply.mch_id !== f.mch_id) return NOTICE_FAIL;
+    return settle(ctx, rec, fees, '微信支付') ? NOTICE_OK : NOTICE_FAIL;
+  };
 
 export function register(routes: RouteTable): void {
   routes.add('main', 'api/AppPay/OrderPay', orderPay(false));
   routes.add('main', 'api/VortaPay/BestPayWapUrl', bestPay(false));
   routes.add('main', 'api/AppOrder/OrderPay', setPayType);
   routes.add('main', 'api/AppOrder/GetOrderPayInfo', payInfo);
+  routes.add('main', 'api/AppPay/WeixinNotify', weixinNotify(false));
   routes.add('zol', 'api/AppPay/OrderPay', orderPay(true));
+  routes.add('zol', 'api/AppPay/WeixinNotify', weixinNotify(true));
   routes.add('zol', 'api/VortaPay/BestPayUrl_ZOL', bestPay(true));
 }

@@ -197,7 +197,7 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       registerApp: (appId) => void fake.wechatRegistered.push(appId),
       isInstalled: async () => fake.wechatInstalled,
       bindPayCallbacks: (callbacks) => void (fake.wechatPayCallbacks = callbacks),
-      prepay: (fields) => void fake.wechatPrepays.push(fields),
+      prepay: (fields) => void fake.wechatPrepays.push(typeof fields === 'string' ? (JSON.parse(fields) as PayFields) : fields),
       startPay: (fields) => void fake.wechatPays.push(fields),
       share: async (m) => (fake.wechatShares.push(m), 0),
     },
