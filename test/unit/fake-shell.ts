@@ -77,6 +77,8 @@ export interface FakeShell extends PageShell {
   wechatPays: PayFields[];
   wechatShares: ShareMessage[];
   bridgeAllowed: Map<string, string[]>;
+  /** The frames' own origins, where the page named them. */
+  bridgeOrigins: Map<string, string[]>;
   bridgeSenders: Record<string, string>;
   frameCalls: { window: string; frame: string; fn: string; args: unknown[] }[];
   // Location: scripted answers and what the page asked.
@@ -147,6 +149,7 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     wechatPays: [],
     wechatShares: [],
     bridgeAllowed: new Map(),
+    bridgeOrigins: new Map(),
     bridgeSenders: {},
     frameCalls: [],
     geoIpCity: '上海市',
@@ -202,7 +205,11 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       share: async (m) => (fake.wechatShares.push(m), 0),
     },
     bridge: {
-      allow: (frame, fns) => void fake.bridgeAllowed.set(frame, [...fns]),
+      allow: (frame, fns, origins) => {
+        fake.bridgeAllowed.set(frame, [...fns]);
+        if (origins) fake.bridgeOrigins.set(frame, [...origins]);
+        else fake.bridgeOrigins.delete(frame);
+      },
       senderOrigin: (frame) => fake.bridgeSenders[frame] ?? '',
       callFrame: (window, frame, fn, args = []) => void fake.frameCalls.push({ window, frame, fn, args: [...args] }),
     },

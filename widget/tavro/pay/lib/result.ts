@@ -10,7 +10,7 @@ import { request } from '../../../lib/request';
 import { closeWindow, type WindowFrame } from '../../../lib/window-frame';
 import { closeNamed, openWindow, runInWindow, type WindowName } from '../../../lib/windows';
 import { PAY_PICTURES } from './pay-way';
-import '../../../js/endpoints/payment';
+import '../../js/endpoints/payment';
 
 export const RESULT_TEXTS = {
   title: '提交订单成功',
