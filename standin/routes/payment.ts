@@ -2,7 +2,8 @@
 // (main server) or of a fee order (fee-collection server). A repeated request for the same order
 // and way answers the same payment record; a paid or closed order cannot be paid.
 import { createHash, randomInt } from 'node:crypto';
-import { fail, ok } from '../reply';
+import { toFen } from '../../widget/lib/money';
+import { fail, html, ok } from '../reply';
 import { standinSettings } from '../state';
 import type { RouteContext, RouteTable } from '../types';
 import { fmtTime, mainUrl, money, nextId, now, text, type Rec } from './_life-lib';
@@ -112,12 +113,11 @@ function cashierUrl(ctx: RouteContext, payNo: string, p: Payable): string {
   return `${s?.scheme ?? 'http'}://${s?.server_ip_payment ?? '127.0.0.1'}/bestpay/cashier?${q}`;
 }
 
-/**
- * The store screens send the order total in fen with the fraction cut, so a fen either way is the
- * same amount; the cashier always charges the order's own amount.
- */
-const amountMatches = (p: Payable, orderamount: unknown, proamount: unknown) =>
-  Number(proamount) === Number(orderamount) && Math.abs(Number(orderamount) - p.amount * 100) < 1.5;
+/** The cashier charges the order's own amount: the fen the screen sends are its two-decimal yuan × 100, exactly. */
+const amountMatches = (p: Payable, orderamount: unknown, proamount: unknown) => {
+  const due = toFen(p.amount);
+  return text(orderamount) !== '' && Number(orderamount) === due && Number(proamount) === due;
+};
 
 const bestPay = (fees: boolean): Handler =>
   withUser((ctx, userId) => {
@@ -209,7 +209,95 @@ const weixinNotify =
     return settle(ctx, rec, fees, '微信支付') ? NOTICE_OK : NOTICE_FAIL;
   };
 
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const GATEWAY_WAYS: Record<string, string> = { alipay: '支付宝', bestpay: '翼支付' };
+
+function cashierPage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; font-family: 'PingFang SC', 'Noto Sans CJK SC', sans-serif; background: #f5f5f5; color: #333; }
+  header { padding: 20px 16px; background: #1677ff; color: #fff; }
+  h1 { margin: 0; font-size: 18px; }
+  main { padding: 16px; }
+  dl { margin: 0 0 16px; background: #fff; border-radius: 6px; padding: 12px 16px; }
+  dt { font-size: 12px; color: #666; } dd { margin: 0 0 8px; font-size: 16px; }
+  button { display: block; width: 100%; margin: 0 0 10px; padding: 12px; border: 0; border-radius: 6px; font-size: 16px; }
+  #pay { background: #1677ff; color: #fff; } #fail { background: #fff; color: #1677ff; }
+  .state { font-size: 15px; } .refused { color: #c00; }
+</style></head>
+<body>${body}</body></html>
+`;
+}
+
+/**
+ * The gateway cashier (payment server): the order's amount and the way, "确认支付" settles the
+ * payment record at the server and only then calls the app's `openSuccesspage`; "支付失败"
+ * settles nothing and tells the app nothing.
+ */
+const gatewayPage = (ctx: RouteContext): unknown => {
+  const title = '收银台';
+  const refused = (why: string) =>
+    html(cashierPage(title, `<header><h1>${title}</h1></header><main><p class="state refused" role="alert">${escapeHtml(why)}</p></main>`));
+  const userId = ctx.userId;
+  if (!userId) return refused('请先登录');
+  const { OrderNum, OrderType, paymentChannel, paymentScanType, paymentType } = ctx.param;
+  const way = text(paymentType);
+  if (!GATEWAY_WAYS[way]) return refused('不支持的支付方式');
+  const fees = ['5', '6'].includes(text(OrderType));
+  let payable: Payable | string;
+  if (fees) {
+    const o = feeOrder(ctx, userId, OrderNum);
+    payable = typeof o === 'string' ? o : { number: text(OrderNum), amount: money(o.TotolAmount) };
+  } else payable = storeOrder(ctx, userId, OrderNum, OrderType);
+  if (typeof payable === 'string') return refused(payable);
+  const p = payable;
+  const fields = { OrderType: text(OrderType), paymentType: way, paymentChannel: text(paymentChannel), paymentScanType: text(paymentScanType) };
+  const reply = paymentFor(ctx, userId, p, fields, (payNo) => ({ PayNo: payNo })) as { resultValue: Rec };
+  const payNo = text(reply.resultValue.PayNo);
+  const appParam = escapeHtml(ctx.query.appParam ?? '');
+  const body = `<header><h1>${GATEWAY_WAYS[way]}收银台</h1></header>
+<main>
+  <dl><dt>订单编号</dt><dd id="orderNum">${escapeHtml(p.number)}</dd><dt>付款金额</dt><dd id="amount">¥${p.amount.toFixed(2)}</dd></dl>
+  <form id="settle" method="post" action="/api/AppPay/GatewaySettle">
+    <input type="hidden" name="appParam" value="${appParam}"><input type="hidden" name="PayNo" value="${escapeHtml(payNo)}">
+  </form>
+  <button id="pay" type="button">确认支付</button>
+  <button id="fail" type="button">支付失败</button>
+  <p id="state" class="state" role="status"></p>
+</main>
+<script>
+  var state = document.getElementById('state');
+  function done(text) { state.textContent = text; document.getElementById('pay').disabled = true; document.getElementById('fail').disabled = true; }
+  document.getElementById('pay').addEventListener('click', function () {
+    fetch('/api/AppPay/GatewaySettle', { method: 'POST', body: new URLSearchParams(new FormData(document.getElementById('settle'))) })
+      .then(function (r) { return r.json(); })
+      .then(function (r) {
+        if (r.resultCode !== '1') { state.textContent = '支付未完成：' + ((r.resultValue && r.resultValue.Message) || ''); return; }
+        done('支付成功');
+        // "*": the page cannot know the app's origin; the app hears only this server's origin
+        parent.postMessage({ fn: 'openSuccesspage', args: ['1', ${JSON.stringify(text(OrderType))}] }, '*');
+      }, function () { state.textContent = '网络异常，请重试'; });
+  });
+  document.getElementById('fail').addEventListener('click', function () { done('支付失败'); });
+</script>`;
+  return html(cashierPage(title, body));
+};
+
+/** The gateway cashier's "确认支付": the user's own open payment record, settled once. */
+const gatewaySettle = withUser((ctx, userId) => {
+  const rec = payments(ctx).find((r) => r.PayNo === text(ctx.form.PayNo) && r.userId === userId && Object.hasOwn(GATEWAY_WAYS, text(r.paymentType)));
+  if (!rec) return fail('-1', { Message: '支付单不存在' });
+  const fees = ['5', '6'].includes(text(rec.OrderType));
+  if (rec.Status !== '已支付' && !settle(ctx, rec, fees, GATEWAY_WAYS[text(rec.paymentType)]!)) return fail('-1', { Message: '订单已支付或已关闭' });
+  return ok({ PayNo: rec.PayNo, Status: rec.Status });
+});
+
 export function register(routes: RouteTable): void {
+  routes.add('payment', 'api/AppPay/OrderPay', gatewayPage);
+  routes.add('payment', 'api/AppPay/GatewaySettle', gatewaySettle);
   routes.add('main', 'api/AppPay/OrderPay', orderPay(false));
   routes.add('main', 'api/VortaPay/BestPayWapUrl', bestPay(false));
   routes.add('main', 'api/AppOrder/OrderPay', setPayType);
