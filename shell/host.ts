@@ -55,6 +55,7 @@ export interface ShellServices {
   dialler: { forPage(rec: PageRecord): PageShell['dialler'] };
   // Camera, photo picker and date picker, drawn in the shell document.
   media: PageShell['media'];
+  scanner: PageShell['scanner'];
   pickers: PageShell['pickers'];
   exit(): void;
 }
@@ -226,6 +227,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
     location: s.location.forPage(rec),
     dialler: s.dialler.forPage(rec),
     media: { camera: () => s.media.camera(), pickPhoto: () => s.media.pickPhoto() },
+    scanner: { open: (o) => s.scanner.open(o && typeof o === 'object' ? { tipLabel: String(o.tipLabel ?? ''), title: String(o.title ?? '') } : {}) },
     pickers: { date: (o) => s.pickers.date(o) },
     log: (text) => log.add('log', { window: rec.windowName, frame: rec.frameName, text: String(text) }),
     timers: pageTimers(rec, win),

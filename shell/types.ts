@@ -244,6 +244,8 @@ export interface PageShell {
 
   /** Camera and photo picker: the chosen picture as a Blob with its name, null when cancelled. */
   media: import('./media').PageMedia;
+  /** QR-code scanner: the answer text of the code read, null when cancelled. */
+  scanner: import('./scanner').PageScanner;
   /** Date picker: the chosen year, month (1-12) and day, null when cancelled. */
   pickers: import('./pickers').PagePickers;
 

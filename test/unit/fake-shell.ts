@@ -93,6 +93,9 @@ export interface FakeShell extends PageShell {
   // Camera, photo picker and date picker: answers in call order (a cancel when none is left).
   pictures: (PickedPicture | null)[];
   mediaAsked: ('camera' | 'photos')[];
+  /** Scanner answers in call order (a cancel when none is left), and the options of each scan. */
+  scans: (string | null)[];
+  scansAsked: import('../../shell/scanner').ScanOptions[];
   dates: (PickedDate | null)[];
   datesAsked: DatePickOptions[];
 }
@@ -161,8 +164,13 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     dials: [],
     pictures: [],
     mediaAsked: [],
+    scans: [],
+    scansAsked: [],
     dates: [],
     datesAsked: [],
+    scanner: {
+      open: async (o = {}) => (fake.scansAsked.push(o), fake.scans.shift() ?? null),
+    },
     media: {
       camera: async () => (fake.mediaAsked.push('camera'), fake.pictures.shift() ?? null),
       pickPhoto: async () => (fake.mediaAsked.push('photos'), fake.pictures.shift() ?? null),
