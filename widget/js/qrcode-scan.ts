@@ -7,7 +7,8 @@ import { resolvePagePath } from '../lib/platform';
 import { writeJson } from '../lib/purchase/store-json';
 import { ORDER_INFO_KEY } from '../lib/purchase/pay-order';
 import { APP_WINDOWS, say } from '../lib/windows';
-import { debug, pageFrom, put } from './core/common';
+import { pageFrom } from '../lib/paths';
+import { debug, put } from './core/common';
 
 declare module '../lib/page' {
   interface Ops {

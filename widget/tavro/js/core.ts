@@ -3,7 +3,8 @@
 import { resolvePagePath } from '../../lib/platform';
 import type { Fn, Ops, PageCtx, Script } from '../../lib/page';
 import { APP_WINDOWS, runInWindow, shellName, windowTarget, type WindowName } from '../../lib/windows';
-import { debug, pageFrom, put, signedIn, stored } from '../../js/core/common';
+import { debug, put, signedIn, stored } from '../../js/core/common';
+import { pageFrom } from '../../lib/paths';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
