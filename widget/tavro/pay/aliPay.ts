@@ -2,5 +2,6 @@
 import { windowPage } from '../../js/pages';
 import { mainScript } from '../js/main';
 import { GATEWAY_WINDOW } from './lib/gateway';
+import './css/pay.css';
 
 windowPage(GATEWAY_WINDOW, { main: mainScript });
