@@ -156,3 +156,23 @@ test.describe('scan to pay', () => {
     await expect(payWay(page).locator('.pw-fee-value')).toHaveText(UNPAID.fee);
   });
 });
+
+test.describe('result pages', () => {
+  test('the fee result and the payment page, which says paid only on the server word', async ({ page, request }) => {
+    await openShell(page, { store: { ...SIGNED_IN, orderType: '6', MainOrderNumber: UNPAID.number } });
+    await page.evaluate(() => window.__tavroTest.open('paySuccessZOL', '/widget/tavro/pay/paySuccessZOL'));
+    await expect(pageOf(page, 'paySuccessZOL').getByRole('button', { name: '点击返回预缴费账户' })).toBeVisible();
+    await shot(page, 'result-fee');
+    await page.evaluate(() => window.__tavroTest.close('paySuccessZOL'));
+    await page.evaluate(() => window.__tavroTest.store.set('orderType', '0'));
+    await page.evaluate(() => window.__tavroTest.open('paidPage', '/widget/tavro/pay/paySuccess'));
+    await expect(pageOf(page, 'paidPage').locator('.ps-state')).toHaveText('您的订单正在处理中，我们会尽快为您处理！');
+    await page.evaluate(() => window.__tavroTest.close('paidPage'));
+    await payFromList(page, UNPAID.number, UNPAID.fee);
+    await method(page, 'wxapppay').click();
+    await expect.poll(async () => (await goodsOrder(request, UNPAID.number)).OrderStatus).toBe('待确认');
+    await page.evaluate(() => window.__tavroTest.open('paidPage', '/widget/tavro/pay/paySuccess'));
+    await expect(pageOf(page, 'paidPage').locator('.ps-state')).toHaveText('您的订单已成功支付');
+    await shot(page, 'result-paid');
+  });
+});
