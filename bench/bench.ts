@@ -82,6 +82,9 @@ const buyNowLine = (picturePort: number) =>
     },
   ]);
 
+/** An order list's hand-off of zhangsan's unpaid goods order. */
+const PAY_HAND_OFF = JSON.stringify({ orderType: 0, orderNumber: 'G202600005101', totalFee: '67.83', fromMyOrder: true });
+
 const HOME: Opening = { window: 'root', frame: 'content_home', selector: '.home-grid .home-tile[data-code]' };
 const coldWatches = (): Watch[] => [
   { key: 'grid', ...HOME, since: 0 },
@@ -129,6 +132,8 @@ const WINDOWS: WindowScenario[] = [
     selector: '.co-payable',
     shape: 'two',
   },
+  // the seeded payment hand-off of `orderInfo`, to its amount
+  { name: 'payment methods', window: 'payOrder', page: '/widget/tavro/pay/payWay', frame: '', selector: '.pw-fee-value', shape: 'one' },
 ];
 
 const lines: string[] = [];
@@ -575,7 +580,7 @@ const floorServers = await startServer('floor', {
   BENCH_BARE_FILE: join(CACHE, 'bench-bare.json'),
 });
 const served: Served = { app: { static: appServers.ports.shell!, picture: appServers.ports.picture! }, floor: { static: floorServers.ports.static! } };
-const appUrl = `http://127.0.0.1:${served.app.static}/?store=${encodeURIComponent(JSON.stringify({ ...SIGNED_IN, orderDetail: buyNowLine(appServers.ports.picture!) }))}`;
+const appUrl = `http://127.0.0.1:${served.app.static}/?store=${encodeURIComponent(JSON.stringify({ ...SIGNED_IN, orderDetail: buyNowLine(appServers.ports.picture!), orderInfo: PAY_HAND_OFF }))}`;
 const rowsUrl = `http://127.0.0.1:${floorServers.ports.bare}/rows.json`;
 const floorUrl = (auto?: Shape) => `http://127.0.0.1:${served.floor.static}/?rows=${encodeURIComponent(rowsUrl)}${auto ? `&auto=${auto}` : ''}`;
 
