@@ -167,6 +167,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
       bringFrameToFront: (name, window) => wm.bringFrameToFront(window || rec.windowName, name),
       isOpen: (window, frame) => !!wm.find(rec, window, frame ?? ''),
       outsideAllowed: (url) => wm.outsideAllowed(String(url)),
+      postForm: (action, fields) => wm.postForm(rec, String(action), fields && typeof fields === 'object' ? fields : {}),
       size: () => {
         const box = wm.windows.get(rec.windowName)?.el.getBoundingClientRect();
         return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };

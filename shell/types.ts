@@ -163,6 +163,13 @@ export interface PageShell {
      * origins of the settings, never the shell's own origin. A refused one opens as an empty page.
      */
     outsideAllowed(url: string): boolean;
+    /**
+     * Posts a form of text fields from the caller's own frame to an outside address the frame may
+     * show: the answer replaces the caller in its frame as an outside page, which the shell treats
+     * as such from then on (sandboxed; reaching its window only through the bridge). False, and
+     * nothing sent, for an address the frame may not show.
+     */
+    postForm(action: string, fields: Record<string, string>): boolean;
     /** Width and height of the caller's window in px. */
     size(): { width: number; height: number };
     /** Exit the app (the root window's second back press). */

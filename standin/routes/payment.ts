@@ -1,13 +1,13 @@
 // Payment orders: the WeChat app payment order and the Bestpay cashier address of a store order
 // (main server) or of a fee order (fee-collection server). A repeated request for the same order
 // and way answers the same payment record; a paid or closed order cannot be paid.
-import { createHash, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { toFen } from '../../widget/lib/money';
-import { fail, html, ok } from '../reply';
+import { fail, html, ok, signedOut } from '../reply';
 import { standinSettings } from '../state';
 import type { RouteContext, RouteTable } from '../types';
 import { fmtTime, mainUrl, money, nextId, now, text, type Rec } from './_life-lib';
-import { markOrderPaid, ownForeignOrder, ownGoodsOrderByNumber, PAYABLE } from './_shop-orders';
+import { goodsOrders, markOrderPaid, ownForeignOrder, ownGoodsOrderByNumber, PAYABLE } from './_shop-orders';
 import { listOf, withUser, type Handler } from './_shop-lib';
 import { markGroupOrderPaid } from './groupbuy-orders';
 import { markServiceOrderPaid } from './service-orders';
@@ -232,6 +232,37 @@ function cashierPage(title: string, body: string): string {
 `;
 }
 
+/** The cashier's body: the order, "确认支付" posting `fields` to the settle route, "支付失败". */
+function cashierBody(p: Payable, way: string, orderType: string, fields: Record<string, string>): string {
+  return `<header><h1>${GATEWAY_WAYS[way]}收银台</h1></header>
+<main>
+  <dl><dt>订单编号</dt><dd id="orderNum">${escapeHtml(p.number)}</dd><dt>付款金额</dt><dd id="amount">¥${p.amount.toFixed(2)}</dd></dl>
+  <form id="settle" method="post" action="/api/AppPay/GatewaySettle">
+    ${Object.entries(fields)
+      .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
+      .join('')}
+  </form>
+  <button id="pay" type="button">确认支付</button>
+  <button id="fail" type="button">支付失败</button>
+  <p id="state" class="state" role="status"></p>
+</main>
+<script>
+  var state = document.getElementById('state');
+  function done(text) { state.textContent = text; document.getElementById('pay').disabled = true; document.getElementById('fail').disabled = true; }
+  document.getElementById('pay').addEventListener('click', function () {
+    fetch('/api/AppPay/GatewaySettle', { method: 'POST', body: new URLSearchParams(new FormData(document.getElementById('settle'))) })
+      .then(function (r) { return r.json(); })
+      .then(function (r) {
+        if (r.resultCode !== '1') { state.textContent = '支付未完成：' + ((r.resultValue && r.resultValue.Message) || ''); return; }
+        done('支付成功');
+        // "*": the page cannot know the app's origin; the app hears only this server's origin
+        parent.postMessage({ fn: 'openSuccesspage', args: ['1', ${JSON.stringify(orderType)}] }, '*');
+      }, function () { state.textContent = '网络异常，请重试'; });
+  });
+  document.getElementById('fail').addEventListener('click', function () { done('支付失败'); });
+</script>`;
+}
+
 /**
  * The gateway cashier (payment server): the order's amount and the way, "确认支付" settles the
  * payment record at the server and only then calls the app's `openSuccesspage`; "支付失败"
@@ -257,47 +288,76 @@ const gatewayPage = (ctx: RouteContext): unknown => {
   const fields = { OrderType: text(OrderType), paymentType: way, paymentChannel: text(paymentChannel), paymentScanType: text(paymentScanType) };
   const reply = paymentFor(ctx, userId, p, fields, (payNo) => ({ PayNo: payNo })) as { resultValue: Rec };
   const payNo = text(reply.resultValue.PayNo);
-  const appParam = escapeHtml(ctx.query.appParam ?? '');
-  const body = `<header><h1>${GATEWAY_WAYS[way]}收银台</h1></header>
-<main>
-  <dl><dt>订单编号</dt><dd id="orderNum">${escapeHtml(p.number)}</dd><dt>付款金额</dt><dd id="amount">¥${p.amount.toFixed(2)}</dd></dl>
-  <form id="settle" method="post" action="/api/AppPay/GatewaySettle">
-    <input type="hidden" name="appParam" value="${appParam}"><input type="hidden" name="PayNo" value="${escapeHtml(payNo)}">
-  </form>
-  <button id="pay" type="button">确认支付</button>
-  <button id="fail" type="button">支付失败</button>
-  <p id="state" class="state" role="status"></p>
-</main>
-<script>
-  var state = document.getElementById('state');
-  function done(text) { state.textContent = text; document.getElementById('pay').disabled = true; document.getElementById('fail').disabled = true; }
-  document.getElementById('pay').addEventListener('click', function () {
-    fetch('/api/AppPay/GatewaySettle', { method: 'POST', body: new URLSearchParams(new FormData(document.getElementById('settle'))) })
-      .then(function (r) { return r.json(); })
-      .then(function (r) {
-        if (r.resultCode !== '1') { state.textContent = '支付未完成：' + ((r.resultValue && r.resultValue.Message) || ''); return; }
-        done('支付成功');
-        // "*": the page cannot know the app's origin; the app hears only this server's origin
-        parent.postMessage({ fn: 'openSuccesspage', args: ['1', ${JSON.stringify(text(OrderType))}] }, '*');
-      }, function () { state.textContent = '网络异常，请重试'; });
-  });
-  document.getElementById('fail').addEventListener('click', function () { done('支付失败'); });
-</script>`;
-  return html(cashierPage(title, body));
+  return html(cashierPage(title, cashierBody(p, way, text(OrderType), { appParam: ctx.query.appParam ?? '', PayNo: payNo })));
 };
 
-/** The gateway cashier's "确认支付": the user's own open payment record, settled once. */
-const gatewaySettle = withUser((ctx, userId) => {
-  const rec = payments(ctx).find((r) => r.PayNo === text(ctx.form.PayNo) && r.userId === userId && Object.hasOwn(GATEWAY_WAYS, text(r.paymentType)));
-  if (!rec) return fail('-1', { Message: '支付单不存在' });
+/**
+ * The gateway cashier's "确认支付": an open payment record of a gateway way, settled once. The
+ * record is the signed-in user's own, or the relay form's, proven by the token its cashier carries.
+ */
+const gatewaySettle: Handler = (ctx) => {
+  const rec = payments(ctx).find((r) => r.PayNo === text(ctx.form.PayNo) && Object.hasOwn(GATEWAY_WAYS, text(r.paymentType)));
+  const byToken = !!rec && text(rec.PayToken) !== '' && text(ctx.form.PayToken) === rec.PayToken;
+  if (!rec || !(byToken || (ctx.userId !== null && rec.userId === ctx.userId)))
+    return ctx.userId || byToken ? fail('-1', { Message: '支付单不存在' }) : signedOut();
   const fees = ['5', '6'].includes(text(rec.OrderType));
   if (rec.Status !== '已支付' && !settle(ctx, rec, fees, GATEWAY_WAYS[text(rec.paymentType)]!)) return fail('-1', { Message: '订单已支付或已关闭' });
   return ok({ PayNo: rec.PayNo, Status: rec.Status });
-});
+};
+
+const relayForms = (ctx: RouteContext): Rec[] => listOf(ctx, 'relay-forms');
+const token = () => randomBytes(16).toString('hex');
+
+/** A store order by its id or its number, whoever owns it (the form page carries no session). */
+function orderForRelay(ctx: RouteContext, type: string, id: string): Rec | undefined {
+  if (id === '') return undefined;
+  const list = ['1', '7'].includes(type) ? listOf(ctx, 'services-orders') : ['2', '3', '4'].includes(type) ? listOf(ctx, 'groupbuy-orders') : goodsOrders(ctx);
+  return list.find((o) => text(o.OrderId) === id || text(o.MainOrderNumber ?? o.OrderNumber) === id);
+}
+
+/**
+ * The payment server's web form: GET shows the order with its hidden state; a POST of that state
+ * opens the Alipay cashier, whose "确认支付" settles the order by the record's token.
+ */
+const relayPage = (ctx: RouteContext): unknown => {
+  const title = '订单支付';
+  const refused = (why: string) => html(cashierPage(title, `<main><p class="state refused" role="alert">${escapeHtml(why)}</p></main>`));
+  if (ctx.method === 'POST') {
+    const form = relayForms(ctx).find((f) => f.viewState === text(ctx.form.__VIEWSTATE) && f.validation === text(ctx.form.__EVENTVALIDATION));
+    if (!form) return refused('页面已过期，请重新支付');
+    const payable = storeOrder(ctx, text(form.userId), form.number, form.orderType);
+    if (typeof payable === 'string') return refused(payable);
+    const fields = { OrderType: text(form.orderType), paymentType: 'alipay', paymentChannel: '', paymentScanType: '' };
+    const reply = paymentFor(ctx, text(form.userId), payable, fields, (payNo) => ({ PayNo: payNo })) as { resultValue: Rec };
+    const rec = payments(ctx).find((r) => r.PayNo === reply.resultValue.PayNo)!;
+    rec.PayToken ??= token();
+    return html(cashierPage('收银台', cashierBody(payable, 'alipay', text(form.orderType), { PayNo: text(rec.PayNo), PayToken: text(rec.PayToken) })));
+  }
+  const type = text(ctx.query.orderType) || '0';
+  const o = orderForRelay(ctx, type, text(ctx.query.orderNum));
+  if (!o) return refused('订单不存在');
+  const number = text(o.MainOrderNumber ?? o.OrderNumber);
+  const payable = storeOrder(ctx, text(o.userId), number, type);
+  if (typeof payable === 'string') return refused(payable);
+  const form = { viewState: token(), validation: token(), userId: o.userId, number, orderType: type };
+  relayForms(ctx).push(form);
+  return html(
+    cashierPage(
+      title,
+      `<form id="form1" method="post" action="/Pay/AppPay.aspx">
+  <input type="hidden" name="__VIEWSTATE" value="${form.viewState}"><input type="hidden" name="__EVENTVALIDATION" value="${form.validation}">
+  <p>订单编号：<span id="lbOrderNum">${escapeHtml(number)}</span></p>
+  <p>付款金额：<span id="lbFee">${payable.amount.toFixed(2)}</span></p>
+  <input type="submit" name="BtnAlipay" value="确认支付">
+</form>`,
+    ),
+  );
+};
 
 export function register(routes: RouteTable): void {
   routes.add('payment', 'api/AppPay/OrderPay', gatewayPage);
   routes.add('payment', 'api/AppPay/GatewaySettle', gatewaySettle);
+  routes.add('payment', 'Pay/AppPay.aspx', relayPage);
   routes.add('main', 'api/AppPay/OrderPay', orderPay(false));
   routes.add('main', 'api/VortaPay/BestPayWapUrl', bestPay(false));
   routes.add('main', 'api/AppOrder/OrderPay', setPayType);

@@ -76,6 +76,8 @@ export interface FakeShell extends PageShell {
   wechatPrepays: PayFields[];
   wechatPays: PayFields[];
   wechatShares: ShareMessage[];
+  /** Forms the page posted to outside pages through the shell. */
+  formPosts: { action: string; fields: Record<string, string> }[];
   bridgeAllowed: Map<string, string[]>;
   /** The frames' own origins, where the page named them. */
   bridgeOrigins: Map<string, string[]>;
@@ -151,6 +153,7 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     wechatPrepays: [],
     wechatPays: [],
     wechatShares: [],
+    formPosts: [],
     bridgeAllowed: new Map(),
     bridgeOrigins: new Map(),
     bridgeSenders: {},
@@ -230,6 +233,11 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       bringFrameToFront: () => {},
       isOpen: () => true,
       outsideAllowed: (url) => isOutsideAddress(url) && !outsideRefusal(url, FAKE_SHELL_ORIGIN, o.frameOrigins),
+      postForm(action, fields) {
+        if (!fake.windows.outsideAllowed(action)) return false;
+        fake.formPosts.push({ action, fields: { ...fields } });
+        return true;
+      },
       size: () => ({ width: 375, height: 667 }),
       exit: () => void fake.logs.push('exit'),
     },

@@ -60,8 +60,8 @@ describe('scan to pay', () => {
     expect(handOff(fake)).toBe(record);
   });
 
-  it('from the store home, the same code reaches the same screen', () => {
-    const path = 'widget/tavro/bld_home';
+  it('the answer of the second layout reaches the same screen', () => {
+    const path = 'widget/index/index';
     const { ctx, fake } = scanning(path);
     ctx.ops.scannerSuccessCallBack(0, 'text', `{"code":"${payCode(LINK)}","type":"QR_CODE"}`);
     expect(opens(fake, path)).toEqual([['payOrder', 'widget/tavro/pay/payWay']]);

@@ -119,3 +119,33 @@ describe('Bestpay cashier address', () => {
     expect(r.resultCode).toBe(code);
   });
 });
+
+describe('payment form relay', () => {
+  const page = (shop: Shop, query: Record<string, string>, method = 'GET', form: Record<string, string> = {}) =>
+    (shop.call('Pay/AppPay.aspx', {}, null, 'payment', { method, query, form }) as unknown as Raw).raw;
+  const hidden = (html: string, name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+
+  it('serves the form of the order by its id, and its posted state opens a cashier that settles once by its token', () => {
+    const shop = shopServer();
+    const form = page(shop, { orderType: '0', orderNum: '5101' });
+    expect(form).toContain(`<span id="lbOrderNum">${ORDER}</span>`);
+    expect(form).toContain('<span id="lbFee">67.83</span>');
+    const state = { __VIEWSTATE: hidden(form, '__VIEWSTATE'), __EVENTVALIDATION: hidden(form, '__EVENTVALIDATION') };
+    expect(page(shop, {}, 'POST', { ...state, __EVENTVALIDATION: 'x' })).toContain('页面已过期');
+    const cashier = page(shop, {}, 'POST', state);
+    expect(cashier).toContain('支付宝收银台');
+    const PayNo = hidden(cashier, 'PayNo');
+    const PayToken = hidden(cashier, 'PayToken');
+    const settle = (f: Record<string, string>, who: Who = null) => shop.call('api/AppPay/GatewaySettle', {}, who, 'payment', { method: 'POST', form: f });
+    expect(settle({ PayNo, PayToken: 'guess' }).resultCode).toBe('-20');
+    expect(settle({ PayNo }, '1002').resultCode).toBe('-1');
+    expect(payStatus(shop)).toBe('0');
+    expect(settle({ PayNo, PayToken }).resultCode).toBe('1');
+    expect(payStatus(shop)).toBe('1');
+    expect(page(shop, { orderType: '0', orderNum: '5101' })).toContain('订单已支付或已关闭');
+  });
+
+  it('has no form for an order it does not know', () => {
+    expect(page(shopServer(), { orderType: '0', orderNum: '999' })).toContain('订单不存在');
+  });
+});

@@ -5,7 +5,6 @@ import { isRecord, textOf } from '../lib/fields';
 import type { PageCtx, Script } from '../lib/page';
 import { resolvePagePath } from '../lib/platform';
 import { writeJson } from '../lib/purchase/store-json';
-import { ORDER_INFO_KEY } from '../lib/purchase/pay-order';
 import { APP_WINDOWS, say } from '../lib/windows';
 import { pageFrom } from '../lib/paths';
 import { debug, put } from './core/common';
@@ -20,6 +19,8 @@ declare module '../lib/page' {
 
 export const SCAN_OPTIONS = { tipLabel: '扫一扫服务人员提供的二维码即可对订单进行支付', title: '二维码' } as const;
 export const SCAN_PAGE_KEY = 'url_of_scan';
+/** The payment hand-off's key; the store home stays without the payment module and its money rules. */
+const ORDER_INFO_KEY = 'orderInfo';
 export const SCAN_RETRY = 'scanToPay()';
 export const BAD_LINK_TEXT = '参数错误，非法访问';
 /** The one page a pay code may open. */

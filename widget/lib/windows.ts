@@ -51,6 +51,8 @@ export const APP_WINDOWS = {
       'setCustomBtn',
       // the goods description's links open through root's in-app links
       'openAdLink',
+      // the store home's scan button
+      'openScan',
     ],
   },
   // backHome opens the root page again in a window of this name
@@ -190,7 +192,7 @@ export const APP_WINDOWS = {
   commentActivity: { page: 'widget/activity/nonePicEdit' },
   CouponCenter: { page: 'widget/coupon/page/collarCouponCenter' },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
-  payment: { page: '../pay/aliPay' },
+  payment: { page: '../pay/aliPay', offers: ['back'] },
   ticketOrderManage: { page: 'widget/order/ticketOrderManage' },
   queryInfo: { page: 'widget/payment/queryInfo' },
   goodsOrderManage: { page: 'widget/order/goodsOrderManage' },

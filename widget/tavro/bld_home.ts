@@ -1,7 +1,6 @@
 // Frame `content_life` of root: the store home.
 import { contentPage } from '../js/pages';
-import { qrcodeScanScript } from '../js/qrcode-scan';
 import { storeHomeScript } from './js/store-home/home-page';
 import './js/store-home/store-home.css';
 
-contentPage(storeHomeScript, { extra: [qrcodeScanScript] });
+contentPage(storeHomeScript);
