@@ -107,9 +107,9 @@ const orderPay = (fees: boolean): Handler =>
     return paymentFor(ctx, userId, p, fields, (payNo) => wechatOrder(ctx, payNo, p));
   });
 
-function cashierUrl(ctx: RouteContext, payNo: string, p: Payable): string {
+function cashierUrl(ctx: RouteContext, payNo: string, p: Payable, payToken: string): string {
   const s = publicSettings(ctx);
-  const q = new URLSearchParams({ payNo, orderno: p.number, orderamount: String(Math.round(p.amount * 100)) });
+  const q = new URLSearchParams({ payNo, token: payToken, orderno: p.number, orderamount: String(toFen(p.amount)) });
   return `${s?.scheme ?? 'http'}://${s?.server_ip_payment ?? '127.0.0.1'}/bestpay/cashier?${q}`;
 }
 
@@ -133,7 +133,10 @@ const bestPay = (fees: boolean): Handler =>
     const p = payable;
     // fee screens compute their amount from the bills they show; the fee order's own amount is charged
     if (!fees && !amountMatches(p, orderamount, proamount)) return fail('-1', { Message: '支付金额与订单金额不符' });
-    return paymentFor(ctx, userId, p, { OrderType: text(orderType) || (fees ? '5' : '0'), paymentType: 'bestpay' }, (payNo) => cashierUrl(ctx, payNo, p));
+    const payToken = token();
+    return paymentFor(ctx, userId, p, { OrderType: text(orderType) || (fees ? '5' : '0'), paymentType: 'bestpay', PayToken: payToken }, (payNo) =>
+      cashierUrl(ctx, payNo, p, payToken),
+    );
   });
 
 const PAY_NAMES: Record<string, string> = { wxapppay: '微信支付', alipay: '支付宝', bestpay: '翼支付', cashondelivery: '货到付款' };
@@ -305,6 +308,18 @@ const gatewaySettle: Handler = (ctx) => {
   return ok({ PayNo: rec.PayNo, Status: rec.Status });
 };
 
+/** The Bestpay cashier of a payment record, reached by the address the cashier route answered. */
+const bestpayCashier = (ctx: RouteContext): unknown => {
+  const rec = payments(ctx).find(
+    (r) => r.paymentType === 'bestpay' && r.PayNo === text(ctx.query.payNo) && text(r.PayToken) !== '' && r.PayToken === text(ctx.query.token),
+  );
+  const refused = (why: string) => html(cashierPage('翼支付收银台', `<main><p class="state refused" role="alert">${escapeHtml(why)}</p></main>`));
+  if (!rec) return refused('支付单不存在');
+  if (rec.Status === '已支付') return refused('订单已支付或已关闭');
+  const p: Payable = { number: text(rec.OrderNum), amount: Number(rec.Amount) };
+  return html(cashierPage('翼支付收银台', cashierBody(p, 'bestpay', text(rec.OrderType), { PayNo: text(rec.PayNo), PayToken: text(rec.PayToken) })));
+};
+
 const relayForms = (ctx: RouteContext): Rec[] => listOf(ctx, 'relay-forms');
 const token = () => randomBytes(16).toString('hex');
 
@@ -358,6 +373,7 @@ export function register(routes: RouteTable): void {
   routes.add('payment', 'api/AppPay/OrderPay', gatewayPage);
   routes.add('payment', 'api/AppPay/GatewaySettle', gatewaySettle);
   routes.add('payment', 'Pay/AppPay.aspx', relayPage);
+  routes.add('payment', 'bestpay/cashier', bestpayCashier);
   routes.add('main', 'api/AppPay/OrderPay', orderPay(false));
   routes.add('main', 'api/VortaPay/BestPayWapUrl', bestPay(false));
   routes.add('main', 'api/AppOrder/OrderPay', setPayType);

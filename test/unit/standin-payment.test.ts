@@ -100,12 +100,34 @@ describe('gateway cashier', () => {
   });
 });
 
-describe('Bestpay cashier address', () => {
+describe('Bestpay cashier', () => {
+  it('the address it answers opens a cashier that settles the order before it calls the app', () => {
+    const shop = shopServer();
+    const address = shop.call('api/VortaPay/BestPayWapUrl', {
+      orderno: ORDER,
+      attach: '',
+      productdesc: '',
+      orderamount: 6783,
+      proamount: 6783,
+      attamount: 0,
+      orderType: '0',
+    }).resultValue;
+    const q = Object.fromEntries(new URL(address).searchParams);
+    expect(q).toMatchObject({ orderno: ORDER, orderamount: '6783' });
+    const open = (query: Record<string, string>) => (shop.call('bestpay/cashier', {}, null, 'payment', { query }) as unknown as Raw).raw;
+    expect(open({ ...q, token: 'guess' })).toContain('支付单不存在');
+    const cashier = open(q);
+    expect(cashier).toContain('¥67.83');
+    expect(shop.call('api/AppPay/GatewaySettle', {}, null, 'payment', { method: 'POST', form: { PayNo: q.payNo!, PayToken: q.token! } }).resultCode).toBe('1');
+    expect(payStatus(shop)).toBe('1');
+    expect(open(q)).toContain('订单已支付或已关闭');
+  });
+
   it.each([
     [6783, '1'],
     [6782, '-1'],
     [6784, '-1'],
-  ])('%s fen for an order of 67.83: %s', (fen, code) => {
+  ])('asked with %s fen for an order of 67.83: %s', (fen, code) => {
     const { call } = shopServer();
     const r = call('api/VortaPay/BestPayWapUrl', {
       orderno: ORDER,
