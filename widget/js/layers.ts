@@ -4,6 +4,7 @@
 import type { RequestLayer, Script } from '../lib/page';
 import { storeInterfaceScript } from '../tavro/js/interface';
 import { firstGenInterfaceScript } from './interface';
+import { textOf } from '../lib/fields';
 
 export type { RequestLayer };
 
@@ -85,7 +86,7 @@ const bothStoreWins = new Set(BOTH_STORE_WINS);
 const bothFirstWins = new Set(BOTH_FIRST_WINS);
 
 const normalise = (path: string) =>
-  String(path ?? '')
+  textOf(path)
     .replace(/^\/+/, '')
     .replace(/\.html$/, '');
 

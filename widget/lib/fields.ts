@@ -15,6 +15,12 @@ export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** The records of a list (its other elements left out); none for what is no list. */
 export const recordsOf = (v: unknown): FieldRecord[] => listOf(v).filter(isRecord);
 
+/** The whole number a value's text begins with, read the way parseInt reads it ("12.7" → 12); null for none. */
+export function leadingWholeOf(v: unknown): number | null {
+  const n = Number.parseInt(textOf(v), 10);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** A count the server sends as a number or a numeric text; anything else counts as 0. */
 export function countOf(v: unknown): number {
   const n = Number(typeof v === 'string' ? v.trim() : v);

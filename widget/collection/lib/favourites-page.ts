@@ -12,6 +12,7 @@ import { card, type CardActions } from './cards';
 import { indexOfKind, keyOf, KINDS, kindRow, type FavouriteKind, type KindRow } from './kinds';
 import { openWindow, runInWindow, sayIn } from '../../lib/windows';
 import '../../js/endpoints/favourites';
+import { textOf } from '../../lib/fields';
 
 export const EMPTY_TEXT = '收藏列表为空！';
 const FAVOURITES_VIEW = { title: '我的收藏', path: '打开应用/个人中心/我的收藏' };
@@ -57,7 +58,7 @@ export const favouritesPageScript: Script<'first'> = {
 
     function cancel(k: KindRow, e: unknown, id: unknown): void {
       if (e instanceof Event) e.stopPropagation();
-      ctx.ops.i_Collect(String(id ?? ''), k.type, '0', (_id: unknown, _status: unknown, reply: unknown) => {
+      ctx.ops.i_Collect(textOf(id), k.type, '0', (_id: unknown, _status: unknown, reply: unknown) => {
         if (codeOf(reply) !== '1') {
           tell(k.notRemoved);
           return;
@@ -69,7 +70,7 @@ export const favouritesPageScript: Script<'first'> = {
     }
 
     function openDetail(k: KindRow, id: unknown, picture: unknown): void {
-      const keys = k.detail.keys(String(id ?? ''), typeof picture === 'string' ? picture : '');
+      const keys = k.detail.keys(textOf(id), typeof picture === 'string' ? picture : '');
       for (const [key, value] of Object.entries(keys)) shell.store.set(key, value);
       openWindow(ctx, k.detail.to);
     }

@@ -3,6 +3,7 @@ import type { TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { ACCENT } from '../../lib/colours';
 import { html } from '../../lib/html';
+import { textOf } from '../../lib/fields';
 
 export type StarSize = 'normal' | 'big' | 'small';
 
@@ -12,7 +13,7 @@ export const MAX_BUTLER_LEVEL = 5;
 
 /** A width such as "80%" or "12px" as given; anything else (a smuggled style) gives none. */
 const cssWidth = (w: unknown): string => {
-  const t = String(w ?? '');
+  const t = textOf(w);
   return /^\s*\d*\.?\d+(%|px|em|rem)?\s*$/.test(t) ? t.trim() : '';
 };
 
@@ -27,7 +28,7 @@ export function stars(id: unknown, width: unknown, size: StarSize = 'normal'): T
       ><span class="stars-empty" style="color:#ddd">${FIVE}</span
       ><span
         class="stars-full"
-        id=${String(id ?? '')}
+        id=${textOf(id)}
         style=${styleMap({ position: 'absolute', left: '0', top: '0', overflow: 'hidden', color: ACCENT, width: cssWidth(width) })}
         >${FIVE}</span
       ></span

@@ -1,7 +1,7 @@
 // The last three communities (and house-binding projects) the resident picked, newest first.
 import type { Ops, PageCtx } from '../../lib/page';
 import { debug } from './common';
-import { textOf } from '../../lib/fields';
+import { listOf, textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -35,7 +35,7 @@ function readList(text: string): unknown[] {
   if (!text) return [];
   try {
     const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : [];
+    return listOf(v);
   } catch {
     return [];
   }

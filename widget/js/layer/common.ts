@@ -1,5 +1,6 @@
 // Small operations both request layers define alike.
 import type { Fn, PageCtx } from '../../lib/page';
+import { textOf } from '../../lib/fields';
 
 /** "" for a missing, empty, false or "NULL" value; otherwise the value. */
 export function checkStrValid1(value: unknown): unknown {
@@ -13,6 +14,6 @@ export function doCallback(text: string, callback?: Fn): void {
 }
 
 export function addSessionParams(ctx: PageCtx, params: unknown): void {
-  const text = params !== null && typeof params === 'object' ? JSON.stringify(params) : String(params ?? '');
+  const text = params !== null && typeof params === 'object' ? JSON.stringify(params) : textOf(params);
   ctx.shell.store.set('sessionParams', text);
 }

@@ -1,5 +1,6 @@
 // The request envelope (`appParam`) as the main and fee-collection servers read it: JSON text with
 // a fixed key order and no white space, Base64 of its UTF-8 bytes. Pure: shared by both layers.
+import { textOf } from '../../lib/fields';
 
 export interface EnvelopeFields {
   userId: string;
@@ -43,7 +44,7 @@ export function base64Utf8(text: string): string {
 
 /** scheme + "://" + host + "/" + path, the path without its leading "/". */
 export function serverAddress(scheme: string, host: string, path: string): string {
-  return `${scheme}://${host}/${String(path ?? '').replace(/^\/+/, '')}`;
+  return `${scheme}://${host}/${textOf(path).replace(/^\/+/, '')}`;
 }
 
 /** A GET carries the Base64 text percent-encoded ("+", "/", "=" as %2B, %2F, %3D). */

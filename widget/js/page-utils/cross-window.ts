@@ -1,6 +1,7 @@
 // Script text run in another window or popover; values go into the text as quoted literals.
 import { callText, type ScriptValue } from '../../lib/platform';
 import type { AnyPageCtx, Ops, PageCtx } from '../../lib/page';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -15,8 +16,8 @@ const name = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function crossWindowOps(ctx: PageCtx): Pick<Ops, 'uescript' | 'ueppscript'> {
   return {
-    uescript: (window, script) => ctx.shell.script.run(name(window), '', String(script ?? '')),
-    ueppscript: (window, popover, script) => ctx.shell.script.run(name(window), name(popover), String(script ?? '')),
+    uescript: (window, script) => ctx.shell.script.run(name(window), '', textOf(script)),
+    ueppscript: (window, popover, script) => ctx.shell.script.run(name(window), name(popover), textOf(script)),
   };
 }
 

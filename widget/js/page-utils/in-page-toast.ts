@@ -4,7 +4,7 @@ import { after } from '../../lib/clock';
 import type { TemplateResult } from 'lit-html';
 import { html, render } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
-import { textOf } from '../../lib/fields';
+import { leadingWholeOf, textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -53,7 +53,7 @@ export function inPageToastOps(ctx: PageCtx): Pick<Ops, '$existToast' | '$upload
     $existToast(text, ms) {
       if (standing()) return;
       build(`${COVER}z-index:1001;background:transparent`, hint(textOf(text)));
-      const n = parseInt(String(ms ?? ''), 10);
+      const n = leadingWholeOf(ms) ?? 0;
       if (n > 0) closeAfter(n);
     },
     $uploadToast(percent) {
@@ -75,7 +75,7 @@ export function inPageToastOps(ctx: PageCtx): Pick<Ops, '$existToast' | '$upload
     $toast2(text, ms) {
       if (standing()) return;
       build(`${COVER}z-index:999999;${GLASS}`, messageBox(textOf(text)));
-      const n = parseInt(String(ms ?? ''), 10);
+      const n = leadingWholeOf(ms) ?? 0;
       closeAfter(n > 0 ? n : 2000);
     },
     $closeToast() {

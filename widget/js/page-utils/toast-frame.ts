@@ -4,6 +4,7 @@ import { after } from '../../lib/clock';
 import type { Ops, PageCtx } from '../../lib/page';
 import type { FrameName } from '../../lib/windows';
 import { toStoreText } from './storage';
+import { leadingWholeOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   interface Ops {
@@ -33,7 +34,7 @@ export function toastAddress(kind: ToastPage, hierarchy: unknown, page?: unknown
 
 /** Whole milliseconds; 2000 when missing, empty, 0 or not a number. */
 export function toastDelay(ms: unknown): number {
-  const n = parseInt(String(ms ?? ''), 10);
+  const n = leadingWholeOf(ms) ?? 0;
   return n > 0 ? n : DEFAULT_MS;
 }
 

@@ -9,6 +9,7 @@ import { CROWD_KIND, resultKind, storedKind } from './kinds';
 import { FIRST_PANEL, resultGroups, type ResultGroup } from './results';
 import { openWindow, say } from '../../lib/windows';
 import '../../js/endpoints/goods';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -65,7 +66,7 @@ export function searchResultsOps(ctx: PageCtx): Partial<Ops> {
       draw();
     },
     switchtab(panel: unknown) {
-      shown = String(panel ?? '');
+      shown = textOf(panel);
       draw();
     },
     openList(code: unknown, categoryId: unknown) {
@@ -78,6 +79,6 @@ export function searchResultsOps(ctx: PageCtx): Partial<Ops> {
       after(CLOSE_AFTER_MS, () => shell.windows.close());
     },
     // the frame's messages show in its window
-    dotoast: (message: unknown) => say(ctx, String(message ?? '')),
+    dotoast: (message: unknown) => say(ctx, textOf(message)),
   };
 }

@@ -1,7 +1,7 @@
 // The search reply as tabs and panels: one per group of a result kind, named by its place in the
 // reply, so only a group at place 0 starts visible.
 import { resultKind } from './kinds';
-import { textOf } from '../../lib/fields';
+import { isRecord, listOf, textOf } from '../../lib/fields';
 
 export const RENAMED_TITLES: Readonly<Record<string, string>> = { 街坊活动: '社区活动' };
 
@@ -21,7 +21,7 @@ export interface ResultGroup {
   empty: string;
 }
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
+const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
 export const emptyNotice = (title: string) => `暂无${title}搜索记录，请试试别的关键字吧。`;
 
@@ -35,7 +35,7 @@ export function resultGroups(reply: unknown): ResultGroup[] {
     const kind = resultKind(g.id);
     if (!kind) return;
     const title = Object.hasOwn(RENAMED_TITLES, textOf(g.title)) ? RENAMED_TITLES[textOf(g.title)]! : textOf(g.title);
-    const items = (Array.isArray(g.items) ? g.items : []).map((i) => ({ id: textOf(record(i).id), title: textOf(record(i).title) }));
+    const items = listOf(g.items).map((i) => ({ id: textOf(record(i).id), title: textOf(record(i).title) }));
     groups.push({ panel: `tab${place}`, kind: kind.code, title, tab: `${title}(${textOf(g.quantity)})`, items, empty: emptyNotice(title) });
   });
   return groups;

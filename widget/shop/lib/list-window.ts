@@ -4,6 +4,7 @@ import { html, nothing } from '../../lib/html';
 import type { PageCtx } from '../../lib/page';
 import type { WindowFrame, WindowHandle } from '../../lib/window-frame';
 import { START_LABELS } from './filters';
+import { textOf } from '../../lib/fields';
 
 declare module '../../lib/page' {
   // The functions window `shopList` offers its frames by name.
@@ -62,7 +63,7 @@ function listWindowOps(ctx: PageCtx, win: WindowHandle) {
     win.openContent(mode === 'list' ? LIST_PAGE : MAP_PAGE, { reload: true });
   };
   const label = (which: keyof ListWindowState['labels']) => (name: unknown) => {
-    s.labels[which] = String(name ?? '');
+    s.labels[which] = textOf(name);
     win.redraw();
   };
   return {

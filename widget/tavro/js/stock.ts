@@ -1,5 +1,5 @@
 // The figures the store screens show of an item: stock, the sold share of a sale item, stars.
-import { countOf } from '../../lib/fields';
+import { countOf, leadingWholeOf, textOf } from '../../lib/fields';
 import { readAmount } from '../../lib/money';
 
 export interface StockEntry {
@@ -10,8 +10,7 @@ export interface StockEntry {
 
 /** A server figure as a whole number, the way the screens read it ("12.7" → 12); none → 0. */
 export function wholeNumber(value: unknown): number {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
+  return leadingWholeOf(value) ?? 0;
 }
 
 /** Available quantity of a SKU: Balance − SaleLocks − IceBalance, each taken as a whole number. */
@@ -27,7 +26,7 @@ export const isOutOfStock = (available: number): boolean => available <= 0;
  * threshold is missing or not a number.
  */
 export function shownStock(available: number, threshold: unknown): number | null {
-  const text = String(threshold ?? '').trim();
+  const text = textOf(threshold).trim();
   const limit = text === '' ? Number.NaN : Number(text);
   return available > 0 && available <= limit ? available : null;
 }

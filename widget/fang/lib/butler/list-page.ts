@@ -10,6 +10,7 @@ import { Slider } from '../../../lib/slider';
 import { openWindow, say } from '../../../lib/windows';
 import { icon } from '../icons';
 import { SYSTEM_FAULT } from '../texts';
+import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
   interface Ops {
@@ -38,15 +39,15 @@ export const butlerListScript: Script<'first'> = {
       refreshFangList: () => void load(),
       fangBind: () => startBinding(ctx),
       openKeeperServicePage(propertyId: unknown, sheetType: unknown) {
-        store.set('propertyID', String(propertyId ?? ''));
-        store.set('sheetType', String(sheetType ?? ''));
+        store.set('propertyID', textOf(propertyId));
+        store.set('sheetType', textOf(sheetType));
         openWindow(ctx, 'propertyparentsheet');
       },
       openButler(butlerID: unknown) {
-        store.set('butlerID', String(butlerID ?? ''));
+        store.set('butlerID', textOf(butlerID));
         openWindow(ctx, 'butlerDetail');
       },
-      callHousekeeper: (phone: unknown) => void ctx.shell.dialler.dial(String(phone ?? '')),
+      callHousekeeper: (phone: unknown) => void ctx.shell.dialler.dial(textOf(phone)),
     };
     const cardActions = { openButler: fns.openButler, openService: fns.openKeeperServicePage, call: fns.callHousekeeper };
 

@@ -11,6 +11,7 @@ import { picturesOf } from './pictures';
 import '../../js/endpoints/goods';
 import '../../js/endpoints/promotions';
 import '../../js/endpoints/services';
+import { leadingWholeOf } from '../../../lib/fields';
 
 export const FAILED_TEXT = '系统异常，请联系管理员';
 const FAILED_MS = 1000;
@@ -79,7 +80,7 @@ export const viewerPageScript: Script<'store'> = {
 
     function getBigImgInfoCallback(_id: unknown, _status: unknown, reply: unknown): void {
       const r = (reply ?? {}) as { resultCode?: unknown; resultValue?: unknown };
-      if (Number.parseInt(String(r.resultCode ?? ''), 10) !== 1) {
+      if (leadingWholeOf(r.resultCode) !== 1) {
         ctx.ops.$toast(FAILED_TEXT, FAILED_MS);
         return;
       }

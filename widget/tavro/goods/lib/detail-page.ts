@@ -4,7 +4,7 @@
 import { cancelAfter, after } from '../../../lib/clock';
 import { html, render, safeUrl } from '../../../lib/html';
 import type { Fn, Script } from '../../../lib/page';
-import { writeBuyNowLine } from '../../../lib/purchase';
+import { writeBuyNowLine } from '../../../lib/purchase/buy-now';
 import { request, type Outcome } from '../../../lib/request';
 import { Slider } from '../../../lib/slider';
 import { openWindow, runInWindow, say, windowTarget } from '../../../lib/windows';

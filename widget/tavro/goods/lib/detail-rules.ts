@@ -1,5 +1,6 @@
 // The goods detail's figures: stock line, cart badge and the quantity box.
 import { shownStock } from '../../js/stock';
+import { leadingWholeOf } from '../../../lib/fields';
 
 export type StockLine = { kind: 'none' } | { kind: 'few'; count: number } | { kind: 'plenty' };
 
@@ -11,8 +12,8 @@ export function stockLine(available: number, threshold: unknown): StockLine {
 
 /** The badge of a cart count answer: the whole number, at most 99; null for no number. */
 export function badgeCount(value: unknown): number | null {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  if (!Number.isFinite(n)) return null;
+  const n = leadingWholeOf(value);
+  if (n === null) return null;
   return Math.min(99, Math.max(0, n));
 }
 

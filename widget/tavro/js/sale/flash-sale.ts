@@ -6,6 +6,7 @@
 // 1000 ms ticker.
 import { cancelEvery, every, now } from '../../../lib/clock';
 import { dateAt, parseServerDate } from '../../../lib/dates';
+import { textOf } from '../../../lib/fields';
 
 export const SLOT_HOURS = [8, 14, 20] as const;
 export const TAB_COUNT = 6;
@@ -33,7 +34,7 @@ export const SLOTS: readonly Slot[] = Array.from({ length: TAB_COUNT }, (_, i) =
 
 /** A tab index from a stored or sent value ("0" to "5"), or null. */
 export function tabIndexOf(raw: unknown): TabIndex | null {
-  const text = String(raw ?? '').trim();
+  const text = textOf(raw).trim();
   return /^[0-5]$/.test(text) ? (Number(text) as TabIndex) : null;
 }
 

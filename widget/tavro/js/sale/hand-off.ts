@@ -1,6 +1,6 @@
 // The buy line a sale detail hands to the buy-now confirmation in `orderDetail`.
 import type { PageCtx } from '../../../lib/page';
-import { writeBuyNowLine, type BuyNowLineRecord, type PromotionOrderType } from '../../../lib/purchase';
+import { writeBuyNowLine, type BuyNowLineRecord, type PromotionOrderType } from '../../../lib/purchase/buy-now';
 
 export interface SaleLine {
   skuId: string;

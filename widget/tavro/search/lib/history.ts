@@ -2,6 +2,7 @@
 // keyword text (compared exactly, letter case included), the oldest row reused for a new keyword.
 import type { SqlDatabase, SqlTransaction } from '../../../../shell/types';
 import { readRows, rowsOf, write } from '../../../lib/local-sql';
+import { textOf } from '../../../lib/fields';
 
 export const HISTORY_TABLE = 'tavro_search_history';
 export const HISTORY_ROWS = 10;
@@ -57,7 +58,7 @@ export function recordKeyword(db: SqlDatabase, keyword: string, ms: number): Pro
 export async function readHistory(db: SqlDatabase): Promise<string[]> {
   try {
     const rows = await readRows(db, `SELECT keyword FROM ${HISTORY_TABLE} ORDER BY ${NEWEST_FIRST}`);
-    return rows.map((r) => String(r.keyword ?? ''));
+    return rows.map((r) => textOf(r.keyword));
   } catch {
     return [];
   }

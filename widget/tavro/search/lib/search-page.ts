@@ -11,6 +11,7 @@ import type { WindowFrame } from '../../../lib/window-frame';
 import { openWindow, runInWindow } from '../../../lib/windows';
 import { clearHistory, readHistory, recordKeyword } from './history';
 import '../../../js/endpoints/goods';
+import { textOf } from '../../../lib/fields';
 
 /** How the keyword was chosen; the server is told. */
 export type Position = 'search' | 'hot' | 'word';
@@ -31,7 +32,7 @@ export const PLACEHOLDER = '搜索栖禾生活商品';
 export const NO_HISTORY = '暂无搜索历史';
 const VIEW = { title: '商品搜索', path: '打开应用/商品搜索' };
 
-const trim = (v: unknown) => String(v ?? '').trim();
+const trim = (v: unknown) => textOf(v).trim();
 
 const field = (ctx: PageCtx) => ctx.doc.querySelector<HTMLInputElement>('input[name="keyword"]');
 
@@ -102,7 +103,7 @@ export const searchPageScript: Script<'both-first-wins'> = {
     const showHotWords = (code: string, value: unknown) => {
       try {
         if (code !== '1' || !Array.isArray(value) || value.length === 0) return;
-        hotWords = value.map((w) => String(w ?? ''));
+        hotWords = value.map((w) => textOf(w));
         draw();
       } catch {
         // a reply that cannot be drawn leaves the row as it was
@@ -146,7 +147,7 @@ export const searchPageScript: Script<'both-first-wins'> = {
       },
       searchByHotword: (word) => saveParamAndOpenWin(trim(word), 'hot'),
       searchHistoryKeyword: (word) => saveParamAndOpenWin(trim(word), 'search'),
-      saveParamAndOpenWin: (keyword, position) => saveParamAndOpenWin(String(keyword ?? ''), position as Position),
+      saveParamAndOpenWin: (keyword, position) => saveParamAndOpenWin(textOf(keyword), position as Position),
       loadHistoryKeyword: () => void loadHistory(),
       clearHistoryKeyword() {
         const d = db();

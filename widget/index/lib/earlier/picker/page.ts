@@ -8,6 +8,7 @@ import { pickerPage, type PickerView } from './view';
 import { firstGenPage } from '../scripts';
 import { say } from '../../../../lib/windows';
 import '../../../../js/endpoints/community';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -39,7 +40,7 @@ export function buttonPickerOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>
   };
 
   function selectItem(id: unknown): void {
-    const key = String(id ?? '');
+    const key = textOf(id);
     const fixed = view.fixed as Set<string>;
     let chosen: boolean;
     const merchant = view.merchants.find((m) => m.Id === key);
@@ -64,7 +65,7 @@ export function buttonPickerOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>
     unlock = after(SAVE_LOCK_MS, endSave);
     ctx.ops.modifyCustomBtnwithmarchant(texts.btnList, texts.marchantList, (_id: unknown, _status: unknown, reply: { resultCode?: unknown } | undefined) => {
       endSave();
-      if (String(reply?.resultCode ?? '') === '1') {
+      if (textOf(reply?.resultCode) === '1') {
         shell.script.run('root', '', 'setCustomBtn();');
         shell.windows.close();
         return;

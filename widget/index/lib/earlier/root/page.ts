@@ -14,6 +14,7 @@ import { CONTENT_FRAME } from '../../../../lib/window-frame';
 import { EARLIER_TABS, GUIDE_PAGE, HOME_FRAME, LIFE_FRAME, TAB_FONT_SIZE, FOOTER_TABS, closesContent, type EarlierTab } from './tabs';
 import { COMMUNITY_PROMPT, earlierRootTemplate, type EarlierRootState } from './view';
 import { openWindow, toastOps } from '../../../../lib/windows';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -188,7 +189,7 @@ export function earlierRootOps(ctx: PageCtx<'first'>): Partial<PageOps<'first'>>
       state.headerShown = true;
       paint();
     },
-    isDifferentDay: (key: unknown) => store.get(String(key ?? '')) !== monthDay(today()),
+    isDifferentDay: (key: unknown) => store.get(textOf(key)) !== monthDay(today()),
     changeCarStyle: () => changeProfile(ctx),
     execHomeLastCommand: () => void ctx.ops.runLastCommand('', HOME_FRAME),
     reloadNoticCount: () => inHome(store.get('user') !== '' ? 'reloadNoticCount()' : 'clearNoticCount()'),

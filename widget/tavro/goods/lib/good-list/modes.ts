@@ -1,4 +1,4 @@
-import { isRecord } from '../../../../lib/fields';
+import { isRecord, leadingWholeOf } from '../../../../lib/fields';
 // Which list request the goods list sends: the mode is decided afresh at every request from the
 // stored hand-off keys and the frame's own state, so a screen that rewrites the keys changes the
 // mode of an open list.
@@ -107,8 +107,8 @@ export const levelAfterRequest = (level: string): string | null => (level === '1
 
 /** The cart badge: the count as a whole number, over 99 as "99+"; null when the reply gives none. */
 export function badgeText(value: unknown): string | null {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  if (!Number.isFinite(n)) return null;
+  const n = leadingWholeOf(value);
+  if (n === null) return null;
   return n > 99 ? '99+' : String(n);
 }
 

@@ -5,6 +5,7 @@ import type { PageCtx } from '../../../../lib/page';
 import { closeWindow, type WindowFrame, type WindowHandle } from '../../../../lib/window-frame';
 import { openWindow } from '../../../../lib/windows';
 import { ALL_GOODS, SORT_PROMPT, sortLabel } from './modes';
+import { textOf } from '../../../../lib/fields';
 
 declare module '../../../../lib/page' {
   // The functions the goods list window offers by name (its frame, other windows).
@@ -58,9 +59,9 @@ function listWindowOps(ctx: PageCtx, win: WindowHandle) {
       set({ keyword: '' });
       win.inContent('getGoodListByPro()');
     },
-    thirdCategory: (name: unknown) => set({ category: String(name ?? '') }),
+    thirdCategory: (name: unknown) => set({ category: textOf(name) }),
     setSort: (type: unknown) => set({ sort: sortLabel(type) }),
-    setSearchKeyword: (keyword: unknown) => set({ keyword: String(keyword ?? '') }),
+    setSearchKeyword: (keyword: unknown) => set({ keyword: textOf(keyword) }),
     openSearchPage: () => openWindow(ctx, 'search'),
     closeWin() {
       for (const k of HAND_OFF_KEYS) shell.store.set(k, '');
