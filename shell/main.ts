@@ -166,6 +166,7 @@ async function boot(): Promise<void> {
     log.add('backKey', { window: top.name });
     if (dialogs.back()) return;
     if (pickers.back()) return;
+    if (scanner.back()) return;
     if (top.backKey) {
       wm.dispatch(top.page, 'keyback', {});
       for (const f of top.frames.values()) wm.dispatch(f, 'keyback', {});

@@ -164,6 +164,13 @@ export function createScanner(phone: HTMLElement, log: EventLog, d: ScannerDeps 
     });
   }
 
+  /** The back key over an open scan cancels it; false when none is open. */
+  function back(): boolean {
+    if (!finish) return false;
+    finish(null);
+    return true;
+  }
+
   const service: PageScanner = {
     open(o = {}) {
       log.add('scanner', { scripted: scripted.length > 0 });
@@ -198,7 +205,7 @@ export function createScanner(phone: HTMLElement, log: EventLog, d: ScannerDeps 
     },
   };
 
-  return { ...service, test };
+  return { ...service, back, test };
 }
 
 export type Scanner = ReturnType<typeof createScanner>;

@@ -13,7 +13,10 @@ import type { WechatService } from '../../shell/wechat';
 import type { LoggedRequest } from '../../standin/request-log';
 
 /** The shell's test control as the tests see it: each service's own test hooks, typed. */
-export type ShellTestControl = Omit<TestControl, 'device' | 'dialogs' | 'push' | 'launch' | 'wechat' | 'location' | 'dialler' | 'media' | 'pickers' | 'scanner'> & {
+export type ShellTestControl = Omit<
+  TestControl,
+  'device' | 'dialogs' | 'push' | 'launch' | 'wechat' | 'location' | 'dialler' | 'media' | 'pickers' | 'scanner'
+> & {
   device: Device;
   dialogs: Dialogs;
   push: PushService['test'];

@@ -145,8 +145,14 @@ test.describe('scan to pay', () => {
 
   test('a picked QR picture is decoded into the same flow; the scanner is its own screen', async ({ page }) => {
     await openShell(page, { store: SIGNED_IN });
-    await testCall(page, 'root', '', 'openScan');
     const scanner = page.getByRole('dialog', { name: '二维码' });
+    // the back key ends a scan and leaves the window below alone
+    await testCall(page, 'root', '', 'openScan');
+    await expect(scanner).toBeVisible();
+    await page.evaluate(() => window.__tavroTest.pressBack());
+    await expect(scanner).toHaveCount(0);
+    expect(await names(page)).toEqual(['root']);
+    await testCall(page, 'root', '', 'openScan');
     await expect(scanner).toBeVisible();
     await expect(scanner.getByText('扫一扫服务人员提供的二维码即可对订单进行支付')).toBeVisible();
     await shot(page, 'scanner');
