@@ -543,8 +543,9 @@ function buildSizes() {
   const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
   const sized = js.map((f) => ({ file: f.slice(DIST.length + 1), gzip: gz(f), entry: entries.has(f) }));
   const largest = (xs: typeof sized) => xs.reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '', gzip: 0, entry: false });
-  // the SQL engine and the map library are heavy libraries loaded only where used, apart from the shared chunks' budget
-  const shared = sized.filter((s) => !s.entry && !/sql-wasm|sql-worker|^assets\/map-/.test(s.file));
+  // the SQL engine, the map library and the scanner's QR decoder are heavy libraries loaded only
+  // where used, apart from the shared chunks' budget
+  const shared = sized.filter((s) => !s.entry && !/sql-wasm|sql-worker|^assets\/map-|^assets\/jsQR-/.test(s.file));
   const shell = sized.find((s) => s.entry && s.file.startsWith('assets/shell-'));
   return {
     jsFiles: js.length,
