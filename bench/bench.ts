@@ -18,7 +18,8 @@
 // else picks free ports. Prints its text and writes it, with a JSON copy, to .cache/bench.{txt,json}.
 // BENCH_RUNS, BENCH_COLD_RUNS, BENCH_FIRST_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten
 // or lengthen it;
-// BENCH_PARTS (a comma list of cold, open, append, load) runs only some parts, for a quick look.
+// BENCH_PARTS (a comma list of cold, open, append, load) runs only some parts, and BENCH_WINDOWS (a
+// comma list of window scenario names) only some windows' opens, for a quick look.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,6 +28,7 @@ import { PORT_NAMES } from '../config/settings';
 import { precompress } from '../scripts/precompress';
 import { encodeAppParam } from '../standin/envelope';
 import { benchGoods, LIST_PATH, timeAppends, type AppendRun } from './appends';
+import { benchCart, CART_LINES, CART_PATH, timeCartChanges, UPDATE_PATH } from './cart';
 import { coldStart, launchBrowser, openTab, timeOpen, type ColdStart, type Opening, type Tab } from './browser';
 import { load, type LoadFigures } from './load';
 import type { Fetched, Kind, ServedPorts } from './network';
@@ -108,7 +110,7 @@ interface WindowScenario extends Opening {
 /** Every window's open to its first content at 4x (median). */
 const WINDOW_WITHIN_MS = 300;
 
-const WINDOWS: WindowScenario[] = [
+const ALL_WINDOWS: WindowScenario[] = [
   { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.form input', shape: 'one' },
   { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city', shape: 'two' },
   { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card', shape: 'two' },
@@ -123,6 +125,14 @@ const WINDOWS: WindowScenario[] = [
   { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
   // zhangsan's bound houses, to the first house's card
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
+  // the campaigns of the start's community, to the first cards
+  { name: 'coupon centre', window: 'CouponCenter', page: '/widget/coupon/page/collarCouponCenter', frame: 'content', selector: '.cc-card', shape: 'two' },
+  // zhangsan's coupons not used yet, to the first cards
+  { name: 'my coupons', window: 'MyCoupons', page: '/widget/coupon/page/coupon', frame: 'content', selector: '.mc-card', shape: 'two' },
+  // zhangsan's seeded cart, to its first line
+  { name: 'cart', window: 'shoppingCart', page: '/widget/tavro/user/cart', frame: 'content', selector: '.ct-line', shape: 'two' },
+  // zhangsan's fee houses, then the arrears of the first one, to its first month
+  { name: 'my fees', window: 'openZOLManage', page: '/widget/zol/index', frame: 'content', selector: '.zol-month', shape: 'two' },
   // the seeded line of `orderDetail`, to its payable amount
   {
     name: 'buy-now confirmation',
@@ -135,6 +145,8 @@ const WINDOWS: WindowScenario[] = [
   // the seeded payment hand-off of `orderInfo`, to its amount
   { name: 'payment methods', window: 'payOrder', page: '/widget/tavro/pay/payWay', frame: '', selector: '.pw-fee-value', shape: 'one' },
 ];
+const ONLY_WINDOWS = process.env.BENCH_WINDOWS?.split(',').map((x) => x.trim());
+const WINDOWS = ONLY_WINDOWS ? ALL_WINDOWS.filter((w) => ONLY_WINDOWS.includes(w.name)) : ALL_WINDOWS;
 
 const lines: string[] = [];
 const say = (line = '') => {
@@ -493,6 +505,33 @@ async function listAppends(appUrl: string, ports: ServedPorts, mainPort: number)
   }
 }
 
+/** Quantity taps on a cart of 60 lines at 4x: tap to the recomputed totals painted. */
+const CART_TAPS = 20;
+async function cartChanges(appUrl: string, ports: ServedPorts, mainPort: number): Promise<number[]> {
+  const control = (action: string, body?: unknown) =>
+    fetch(`http://127.0.0.1:${mainPort}/__test/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  const browser = await launchBrowser();
+  try {
+    const tab = await settledApp(browser, appUrl, ports, APPEND_RATE);
+    for (const [path, body, times] of [
+      [CART_PATH, { resultCode: '1', resultValue: benchCart() }, 1],
+      [UPDATE_PATH, { resultCode: '1', resultValue: '' }, CART_TAPS],
+    ] as const) {
+      const scripted = await control('next', { path, body, times });
+      if (!scripted.ok) throw new Error(`the stand-ins refused the scripted cart: ${await scripted.text()}`);
+    }
+    const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('shoppingCart', '/widget/tavro/user/cart'));
+    return await timeCartChanges(tab.page, open, CART_TAPS);
+  } finally {
+    await browser.close();
+    await control('reset');
+  }
+}
+
 async function standinLoad(floor: ServerProcess, loadPath: string) {
   const ports = Object.fromEntries(PORT_NAMES.map((n) => [`${n.toUpperCase()}_PORT`, '0']));
   const standins = await startServer('standins', ports);
@@ -704,7 +743,16 @@ async function reportAppends() {
     run.longestFrame <= 100,
     run.longestFrame ? `${ms(run.longestFrame)} longest` : 'none over 50 ms',
   );
-  return run;
+  const taps = spread(await cartChanges(appUrl, served.app, appServers.ports.main!));
+  say();
+  say(`cart of ${CART_LINES} lines, a quantity changed at ${APPEND_RATE}x (tap to the totals repainted)`);
+  say(`  quantity changed                       median ${ms(taps.median).padStart(7)}  p90 ${ms(taps.p90).padStart(7)} (${taps.runs} taps)`);
+  budget(
+    `cart: a quantity change on ${CART_LINES} lines recomputed and repainted ≤ 50 ms at ${APPEND_RATE}x`,
+    taps.median <= 50,
+    `${ms(taps.median)} median, ${ms(taps.p90)} p90`,
+  );
+  return { ...run, cartTaps: taps };
 }
 
 async function reportLoad() {

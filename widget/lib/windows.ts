@@ -92,7 +92,7 @@ export const APP_WINDOWS = {
   olderActivityManage: { window: 'activityManage', page: 'widget/user/activityManage', toast: dotoast(), offers: ['changeTabStyle'] },
   address: { page: 'widget/user/address', toast: showToast, offers: ['reInitPage'] },
   addressDetail: { page: 'widget/user/addressModify', toast: showToast },
-  MyCoupons: { page: 'widget/coupon/page/coupon' },
+  MyCoupons: { page: 'widget/coupon/page/coupon', offers: ['closeWin'] },
 
   // the community chooser, the city list and their earlier versions
   mainCommunity: { page: 'widget/tavro/index/mainCommunity', toast: dotoast(), offers: ['initMainCommunity', 'submit'] },
@@ -142,10 +142,15 @@ export const APP_WINDOWS = {
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder', toast: dotoast(), offers: ['winClose'] },
   // the earlier buy-now confirmation
   goodOrderConfirm: { page: 'widget/tavro/goods/goodOrderConfirm' },
-  shoppingCart: { page: 'widget/tavro/user/cart' },
-  cartConfirm: { page: 'widget/tavro/user/confirmOrder' },
+  shoppingCart: {
+    page: 'widget/tavro/user/cart',
+    toast: dotoast(),
+    offers: ['getShoppingCart', 'closeWin', 'closeGoodList', 'editItems', 'okItems', 'showEditBtn'],
+  },
+  cartConfirm: { page: 'widget/tavro/user/confirmOrder', toast: dotoast(), offers: ['openTip', 'removeShopCart', 'closeWin', 'winClose'] },
+  cartGoodList: { page: 'widget/tavro/user/cartGoodList', offers: ['closeWin'] },
   openInvoice: { page: 'widget/tavro/invoice/invoice', offers: ['closeWin', 'openInvoiceInfoWin'] },
-  useCoupon: { page: 'widget/coupon/page/useCoupon' },
+  useCoupon: { page: 'widget/coupon/page/useCoupon', toast: dotoast(), offers: ['closeWin'] },
   payOrder: { page: 'widget/tavro/pay/payWay', toast: dotoast(), offers: ['winClose'] },
   paySuccess2: { page: 'widget/tavro/pay/paySuccess2' },
   // the store's fee result page, under the fee road's window name
@@ -190,7 +195,7 @@ export const APP_WINDOWS = {
   firstActivityDetail: { window: 'activityDetail', page: 'widget/activity/activityDetail' },
   activityFiltrate: { page: 'widget/activity/filtrate' },
   commentActivity: { page: 'widget/activity/nonePicEdit' },
-  CouponCenter: { page: 'widget/coupon/page/collarCouponCenter' },
+  CouponCenter: { page: 'widget/coupon/page/collarCouponCenter', toast: dotoast(), offers: ['closeWin', 'GetAvailableCouponsListByLogin'] },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
   payment: { page: '../pay/aliPay', offers: ['back'] },
   ticketOrderManage: { page: 'widget/order/ticketOrderManage' },
@@ -240,7 +245,17 @@ export const APP_WINDOWS = {
   butlerEvaluate: { page: 'widget/fang/evaluate', toast: dotoast() },
   evaluateList: { page: 'widget/fang/evaluateList' },
   payHouse: { page: 'widget/fang/payHouse' },
-  openZOLManage: { page: 'widget/zol/index' },
+  openZOLManage: {
+    page: 'widget/zol/index',
+    toast: dotoast(),
+    offers: ['showFeeQuery', 'showPreAccount', 'showPayHistory', 'payAllMoney', 'changeFoot', 'hideFoot', 'unhideFoot', 'changeTabStyle', 'closeWin'],
+  },
+  zolBillDetail: { window: 'zolPrePayList', page: 'widget/zol/payDetail', toast: dotoast() },
+  zolPrePayList: { page: 'widget/zol/prePayList', toast: dotoast() },
+  zolPrePayDetail: { page: 'widget/zol/prePayDetail', toast: dotoast() },
+  zolHistoryDetail: { page: 'widget/zol/historyDetail', toast: dotoast() },
+  zolGroupPay: { page: 'widget/zol/groupPay' },
+  zolPay: { page: 'widget/zol/pay' },
   paymentZOL: { page: 'widget/zol/pay/aliPay' },
   paySuccessZOL: { page: 'widget/zol/pay/paySuccess2' },
 

@@ -157,7 +157,8 @@ export const feeResultScript: Script = {
     let label = '返回';
     const bills = () => shell.store.get('orderType') === '5';
     const back = () => {
-      runInWindow(ctx, 'openZOLManage', '', bills() ? 'showFeeQuery' : 'showPreAccount');
+      if (bills()) runInWindow(ctx, 'openZOLManage', '', 'showFeeQuery');
+      else runInWindow(ctx, 'openZOLManage', '', 'showPreAccount');
       after(CLOSE_AFTER_MS, () => {
         runInWindow(ctx, 'paymentZOL', '', 'winClose');
         closeWindow(ctx);
