@@ -4,6 +4,7 @@
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { ACTIVITY_LIST_WINDOW } from '../../widget/tavro/activity/lib/list-window';
 import { CENTRE_WINDOW, CHOOSER_WINDOW as COUPON_CHOOSER_WINDOW, MY_COUPONS_WINDOW } from '../../widget/coupon/page/lib/windows';
 import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
 import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
@@ -50,6 +51,7 @@ const FRAMES: WindowFrame[] = [
   MOVEMENTS_WINDOW,
   MOVEMENT_DETAIL_WINDOW,
   HISTORY_DETAIL_WINDOW,
+  ACTIVITY_LIST_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -84,6 +86,7 @@ describe('light windows', () => {
       'zolPrePayList',
       'zolPrePayDetail',
       'zolHistoryDetail',
+      'activityList',
     ]);
   });
 
