@@ -156,6 +156,8 @@ describe('gateway window: leaving', () => {
     ['openOrderDetailPage', '1', { orderBackId: 'B7' }, 'serviceOrderDetail', { orderId: 'B7' }],
     ['openOrderDetailPage', '2', { orderBackId: 'B8' }, 'groupOrderDetail', { orderId: 'B8' }],
     ['openDetail', '3', { orderNumId: 'G3' }, 'groupOrderDetail', { orderId: 'G3' }],
+    // a group order id left from an earlier order is not opened
+    ['openDetail', '4', { orderId: 'OLD' }, 'groupOrderDetail', { orderId: '' }],
     // nothing writes orderIdTwo: the hand-off's order id is opened
     ['openDetail', '1', { orderInfo: '{"orderId":"S5"}' }, 'serviceOrderDetail', { orderId: 'S5' }],
     ['openDetail', '1', { orderInfo: '{"orderId":"S5"}', orderIdTwo: 'S6' }, 'serviceOrderDetail', { orderId: 'S6' }],

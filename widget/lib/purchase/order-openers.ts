@@ -71,10 +71,11 @@ export function orderOpeners(ctx: PageCtx, o: { writesIds: boolean }): OrderOpen
     openDetail() {
       const target = own(DETAIL_BY_ORDER_TYPE, orderType());
       if (target) {
-        // No screen writes orderIdTwo: the hand-off's order id stands in, else the one in the store stays.
+        // No screen writes orderIdTwo: the hand-off's order id stands in, else the stored one stays.
+        // A group order's id is always the one handed over, so no earlier order is opened.
         const record = readJson(store, 'orderInfo');
         const id = target.idFrom ? store.get(target.idFrom) || (target.idFrom === 'orderIdTwo' && isRecord(record) ? textOf(record.orderId) : '') : '';
-        if (id !== '') store.set('orderId', id);
+        if (target.idFrom === 'orderNumId' || id !== '') store.set('orderId', id);
         openWindow(ctx, target.window);
       }
       after(DETAIL_CLOSE_DELAY_MS, closeSelf);

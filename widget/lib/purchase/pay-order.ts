@@ -85,10 +85,10 @@ export function feeShown(totalFee: unknown): string {
   return shown === 'NaN' ? '' : shown;
 }
 
-/** Whether the payment window shows the 15-minute tip. */
+/** Whether the payment window shows the 15-minute tip: any value but absent, 0, false and the empty text. */
 export const showsTimeLimit = (info: Pick<PayOrderInfo, 'timeLimited'>): boolean => {
   const t = textOf(info.timeLimited).trim();
-  return t !== '' && Number(t) !== 0 && !Number.isNaN(Number(t));
+  return t !== '' && t !== 'false' && Number(t) !== 0;
 };
 
 export interface PayMethodsOffered {
