@@ -51,6 +51,8 @@ export const APP_WINDOWS = {
       'setCustomBtn',
       // the goods description's links open through root's in-app links
       'openAdLink',
+      // the store home's scan button
+      'openScan',
     ],
   },
   // backHome opens the root page again in a window of this name
@@ -149,12 +151,15 @@ export const APP_WINDOWS = {
   cartGoodList: { page: 'widget/tavro/user/cartGoodList', offers: ['closeWin'] },
   openInvoice: { page: 'widget/tavro/invoice/invoice', offers: ['closeWin', 'openInvoiceInfoWin'] },
   useCoupon: { page: 'widget/coupon/page/useCoupon', toast: dotoast(), offers: ['closeWin'] },
-  payOrder: { page: 'widget/tavro/pay/payWay' },
+  payOrder: { page: 'widget/tavro/pay/payWay', toast: dotoast(), offers: ['winClose'] },
   paySuccess2: { page: 'widget/tavro/pay/paySuccess2' },
+  // the store's fee result page, under the fee road's window name
+  storePaySuccessZOL: { window: 'paySuccessZOL', page: 'widget/tavro/pay/paySuccessZOL' },
   combination: { page: 'widget/tavro/promotions/couponCombination', toast: dotoast(), offers: ['closeWin', 'addGoodsToShoppingCart'] },
   serviceList: { page: 'widget/tavro/service/serviceList' },
   serviceDetail: { page: 'widget/tavro/service/serviceDetail' },
   serviceConfirm: { page: 'widget/tavro/service/confirmOrder' },
+  showServiceOrder: { page: 'widget/tavro/service/showServiceOrder' },
   grouplist: { page: 'widget/tavro/group/tuanbuy_list' },
   groupDetail: { page: 'widget/tavro/group/tuanbuy_detail' },
   group_payment: { page: 'widget/tavro/group/confirmOrder' },
@@ -218,7 +223,7 @@ export const APP_WINDOWS = {
   commentActivity: { page: 'widget/activity/nonePicEdit', toast: dotoast() },
   CouponCenter: { page: 'widget/coupon/page/collarCouponCenter', toast: dotoast(), offers: ['closeWin', 'GetAvailableCouponsListByLogin'] },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
-  payment: { page: '../pay/aliPay' },
+  payment: { page: '../pay/aliPay', offers: ['back'] },
   ticketOrderManage: { page: 'widget/order/ticketOrderManage' },
   queryInfo: { page: 'widget/payment/queryInfo' },
   goodsOrderManage: { page: 'widget/order/goodsOrderManage' },
