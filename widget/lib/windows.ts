@@ -206,6 +206,10 @@ export const APP_WINDOWS = {
   groupOrderDetail: { page: 'widget/order/groupOrderDetail', offers: ['winClose'] },
   ticketOrderDetail: { page: 'widget/order/ticketOrderDetail', offers: ['winClose'] },
   orderTracking: { page: 'widget/order/orderTracking' },
+  // the after-sale windows a detail's line entries open
+  orderRefund: { page: 'widget/order/orderRefund' },
+  orderChange: { page: 'widget/order/orderChange' },
+  returnGoods: { page: 'widget/tavro/user/returnGoods' },
   // an order's evaluation and its follow-up, one pair of windows per order kind
   goodsOrderEvaluate: { page: 'widget/order/goodsOrderEvaluate', toast: dotoast(), offers: ['submitEvaluate', 'winClose'] },
   groupOrderEvaluate: { page: 'widget/order/groupOrderEvaluate', toast: dotoast(3000), offers: ['submitEvaluate', 'winClose'] },
