@@ -148,7 +148,7 @@ export const goodsOrderListScript: Script<'first'> = {
           </span>
         </button>
         <div class="go-actions">
-          ${cardButtons(row).map((label) => html`<button type="button" class="btn go-action" @click=${() => void act(label, row)}>${label}</button>`)}
+          ${cardButtons(row).map((label) => html`<button type="button" class="go-action" @click=${() => void act(label, row)}>${label}</button>`)}
         </div>
       </li>`;
 
