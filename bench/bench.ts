@@ -129,6 +129,8 @@ const WINDOWS: WindowScenario[] = [
     selector: '.co-payable',
     shape: 'two',
   },
+  // zhangsan's goods orders of the last month, to the first cards
+  { name: 'goods orders', window: 'goodsOrderManage', page: '/widget/order/goodsOrderManage', frame: 'content', selector: '.go-card', shape: 'two' },
 ];
 
 const lines: string[] = [];

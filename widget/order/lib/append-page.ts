@@ -2,13 +2,12 @@
 // stars and comment where the kind shows them; the lock is held from the tap until the window
 // closes after a success.
 import { isRecord, recordsOf, textOf, type FieldRecord } from '../../lib/fields';
-import { FlowLock, heldFlow } from '../../lib/flow';
+import { FlowLock } from '../../lib/flow';
 import { html, nothing, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
-import { sayIn } from '../../lib/windows';
 import { stars } from '../../js/core/ratings';
 import { APPEND_KINDS, APPEND_TEXTS, type OrderKind } from './evaluation-kinds';
-import { closeAfterSuccess, itemKey, itemPicture, priceLine, sendThrough, takeOrderRecord, textBox } from './evaluation-page';
+import { itemKey, itemPicture, priceLine, submitOnce, takeOrderRecord, textBox } from './evaluation-page';
 import '../../js/endpoints/aftersale';
 
 const COMMENT = 'comment';
@@ -44,7 +43,6 @@ export function appendScript(kind: OrderKind): Script<'first'> {
       const host = doc.createElement('main');
       host.className = 'content-page ev-page';
       doc.body.append(host);
-      const tell = (text: string) => sayIn(ctx, k.window, text);
       const lock = new FlowLock();
 
       const earlier = (ev: unknown) => {
@@ -84,24 +82,7 @@ export function appendScript(kind: OrderKind): Script<'first'> {
       // built at once, without waiting for the load
       if (order) render(html`<p class="ev-time-line">成交时间：${textOf(order.Time)}</p>${cards(order)}`, host);
 
-      const submit = () =>
-        void heldFlow(lock, async () => {
-          if (!order) return 'free';
-          const data = appendRequest(kind, order, texts);
-          if (!data) {
-            tell(APPEND_TEXTS.empty);
-            return 'free';
-          }
-          const sent = await sendThrough(ctx, k.wrapper, data);
-          if (!sent.answered) return 'free';
-          if (sent.code !== '1') {
-            tell(APPEND_TEXTS.failed);
-            return 'free';
-          }
-          tell(APPEND_TEXTS.sent);
-          void closeAfterSuccess(ctx, k);
-          return 'keep';
-        });
+      const submit = () => void submitOnce(ctx, lock, k, APPEND_TEXTS, () => (order ? (appendRequest(kind, order, texts) ?? APPEND_TEXTS.empty) : null));
 
       return { submitAppendEvaluate: submit };
     },

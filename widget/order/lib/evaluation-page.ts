@@ -129,21 +129,44 @@ export const textBox = (label: string, value: string, typed: (text: string) => v
 
 export const itemPicture = (url: unknown) => html`<img class="card-picture ev-pic" src=${pictureOf(url)} alt="" @error=${fallBackOnError} />`;
 
-/** After a success: this window, the kind's detail, then the kind's list. */
-export function closeAfterSuccess(
-  ctx: PageCtx,
-  k: { window: EvaluationKind['window']; detail: EvaluationKind['detail']; list: EvaluationKind['list']; refresh: EvaluationKind['refresh'] },
+type Closing = Pick<EvaluationKind, 'window' | 'detail' | 'list' | 'refresh'> & { wrapper: string };
+
+/**
+ * One submission under the lock: the request record or the message of what is missing; a
+ * success says so and, 2000 ms later, closes this window and the kind's detail and reloads the
+ * kind's list, the lock held until then. Every wrapper takes the record as its one parameter.
+ */
+export function submitOnce(
+  ctx: PageCtx<'first'>,
+  lock: FlowLock,
+  k: Closing,
+  texts: { sent: string; failed: string },
+  build: () => Record<string, unknown> | string | null,
 ) {
-  return delayed(CLOSE_AFTER_MS, () => {
-    runInWindow(ctx, k.window, '', 'winClose');
-    runInWindow(ctx, k.detail, '', 'winClose');
-    runInWindow(ctx, k.list, '', k.refresh);
+  const tell = (text: string) => sayIn(ctx, k.window, text);
+  return heldFlow(lock, async () => {
+    const data = build();
+    if (data === null) return 'free';
+    if (typeof data === 'string') {
+      tell(data);
+      return 'free';
+    }
+    const wrapper = (ctx.ops as unknown as Record<string, (d: unknown, cb: Fn) => unknown>)[k.wrapper]!;
+    const sent = await request(ctx, (cb) => wrapper(data, cb));
+    if (!sent.answered) return 'free';
+    if (sent.code !== '1') {
+      tell(texts.failed);
+      return 'free';
+    }
+    tell(texts.sent);
+    void delayed(CLOSE_AFTER_MS, () => {
+      runInWindow(ctx, k.window, '', 'winClose');
+      runInWindow(ctx, k.detail, '', 'winClose');
+      runInWindow(ctx, k.list, '', k.refresh);
+    });
+    return 'keep';
   });
 }
-
-/** Sends through the kind's wrapper: each takes the request record as its one parameter. */
-export const sendThrough = (ctx: PageCtx<'first'>, wrapper: string, data: Record<string, unknown>) =>
-  request(ctx, (cb) => (ctx.ops as unknown as Record<string, (d: unknown, cb: Fn) => unknown>)[wrapper]!(data, cb));
 
 export function evaluationScript(kind: OrderKind): Script<'first'> {
   const k = EVALUATION_KINDS[kind];
@@ -157,7 +180,6 @@ export function evaluationScript(kind: OrderKind): Script<'first'> {
       const host = doc.createElement('main');
       host.className = 'content-page ev-page';
       doc.body.append(host);
-      const tell = (text: string) => sayIn(ctx, k.window, text);
       const lock = new FlowLock();
       let built = false;
 
@@ -207,23 +229,9 @@ export function evaluationScript(kind: OrderKind): Script<'first'> {
       };
 
       const submit = () =>
-        void heldFlow(lock, async () => {
-          if (!order) return 'free';
-          const failure = firstFailure(k, order, { scores, texts });
-          if (failure !== null) {
-            tell(failure);
-            return 'free';
-          }
-          const sent = await sendThrough(ctx, k.wrapper, evaluationRequest(kind, order, { scores, texts }));
-          if (!sent.answered) return 'free';
-          if (sent.code !== '1') {
-            tell(k.failed);
-            return 'free';
-          }
-          tell(EVALUATION_TEXTS.sent);
-          void closeAfterSuccess(ctx, k);
-          return 'keep';
-        });
+        void submitOnce(ctx, lock, k, { sent: EVALUATION_TEXTS.sent, failed: k.failed }, () =>
+          order ? (firstFailure(k, order, { scores, texts }) ?? evaluationRequest(kind, order, { scores, texts })) : null,
+        );
 
       shell.events.on('load', (e) => {
         if (e.kind !== 0 || built) return;
