@@ -3,8 +3,8 @@
 // one document share one state) and its stylesheet. A document then fetches, compiles and
 // evaluates only what it uses, in two or three files, instead of every shared module that any page
 // of the app needs (a light window's page came with the whole kit).
-// The one exception: heavy libraries that only some pages use (the sanitiser) stay a file of their
-// own, shared by those pages. A page that loads parts of its scripts later (import()) gets a file
+// The exceptions: heavy libraries that only some pages use (the sanitiser, exact decimals) stay a
+// file of their own, shared by those pages. A page that loads parts of its scripts later (import()) gets a file
 // per part, shared by every page that imports the same part (root and its home frame).
 // Copied modules are safe for the pages' script order, which is explicit code (startPage lists),
 // not module order; strictExecutionOrder keeps each module's top-level code running only where it
@@ -43,6 +43,8 @@ export const OWN_CHUNKS: readonly { name: string; test: RegExp; alone?: boolean 
   { name: 'rich-text', test: /\/node_modules\/dompurify\/|\/widget\/lib\/rich-text\.ts$/ },
   // a library larger than a page's own script may be: a chunk of its own however few pages use it
   { name: 'map', test: /\/node_modules\/leaflet\//, alone: true },
+  // exact decimals: every priced page runs them, and a copy in each would crowd a page's own budget
+  { name: 'exact', test: /\/node_modules\/big\.js\/|\/widget\/lib\/money\.ts$/ },
 ];
 
 const ownChunkOf = (id: string) => OWN_CHUNKS.find((c) => c.test.test(id))?.name ?? null;

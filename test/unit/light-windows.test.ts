@@ -13,6 +13,7 @@ import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
 import { LIST_WINDOW as LIMITED_WINDOW } from '../../widget/tavro/limitedBuying/lib/windows';
 import { PROPERTY_WINDOWS } from '../../widget/tavro/property/lib/windows';
+import { BILL_DETAIL_WINDOW, FEES_WINDOW, HISTORY_DETAIL_WINDOW, MOVEMENT_DETAIL_WINDOW, MOVEMENTS_WINDOW } from '../../widget/zol/lib/windows';
 import type { WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, shellName, type WindowRow } from '../../widget/lib/windows';
 import { loadTestPage } from './fake-shell';
@@ -35,6 +36,11 @@ const FRAMES: WindowFrame[] = [
   PROFILE_WINDOW,
   EVALUATE_WINDOW,
   EVALUATIONS_WINDOW,
+  FEES_WINDOW,
+  BILL_DETAIL_WINDOW,
+  MOVEMENTS_WINDOW,
+  MOVEMENT_DETAIL_WINDOW,
+  HISTORY_DETAIL_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -58,6 +64,11 @@ describe('light windows', () => {
       'butlerDetail',
       'butlerEvaluate',
       'evaluateList',
+      'openZOLManage',
+      'zolBillDetail',
+      'zolPrePayList',
+      'zolPrePayDetail',
+      'zolHistoryDetail',
     ]);
   });
 
@@ -84,7 +95,7 @@ describe('light windows', () => {
   it.each(LIGHT.map((f) => [f.window, f] as const))('%s: its back action and its functions run on its light page', (name, frame) => {
     const row: WindowRow = APP_WINDOWS[name];
     const { ctx, fake } = loadTestPage(windowPageScripts(row.page, frame), { path: row.page, windowName: shellName(name) });
-    const own = Object.keys(frame.fns?.(ctx, { setTitle() {}, showAction() {}, openContent() {}, inContent() {}, redraw() {} }) ?? {});
+    const own = Object.keys(frame.fns?.(ctx, { setTitle() {}, showAction() {}, openContent() {}, inContent() {}, redraw() {}, showFooter() {} }) ?? {});
     for (const fn of [...own, ...(row.toast ? [row.toast.name] : [])]) expect(() => fake.exposed.get(fn)!(0, 1), fn).not.toThrow();
     const back = ctx.doc.querySelector<HTMLButtonElement>('.header-back');
     expect(() => back?.click()).not.toThrow();

@@ -36,7 +36,7 @@ describe('merchant category pages', () => {
       'two',
       SUBS,
       { communityId: '101', categoryId: '1' },
-      [{ Id: '11', Name: '面包烘焙', ImageUrl: '' }],
+      [{ Id: '11', Name: '面包烘焙', ImageUrl: 'default.png' }],
       '.sc-tile',
       { subcategoryId: '11' },
       'shopList',

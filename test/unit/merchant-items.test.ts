@@ -149,7 +149,7 @@ describe('merchant item lists: paging', () => {
 });
 
 describe('merchant item list windows', () => {
-  it('the search writes the field and loads the frame afresh; in itemList2 the tabs go back to 全部', () => {
+  it('the search writes the field as typed and loads the frame afresh; in itemList2 the tabs go back to 全部', () => {
     const p = loadWindow(ITEM_LIST2_WINDOW, { path: 'widget/shop/itemList2', windowName: 'itemList2' });
     const tabs = () => [...p.ctx.doc.querySelectorAll<HTMLElement>('.tab')].map((t) => /fff|255, 255, 255|white/i.test(t.style.color));
     expect([...p.ctx.doc.querySelectorAll('.tab')].map((t) => t.textContent!.trim())).toEqual([...STATE_TABS]);
@@ -163,7 +163,7 @@ describe('merchant item list windows', () => {
     p.ctx.doc.querySelector<HTMLInputElement>('.il-keyword')!.value = ' 礼盒 ';
     p.ctx.doc.querySelector<HTMLButtonElement>('.il-submit')!.click();
     expect([p.fake.store.get('keyword'), tabs(), p.fake.framesOpened.at(-1)]).toEqual([
-      '礼盒',
+      ' 礼盒 ',
       [true, false, false, false],
       expect.objectContaining({ name: 'content', url: 'itemList_content2', reload: true }),
     ]);

@@ -72,6 +72,18 @@ describe('merchant list: loading', () => {
   });
 
   it.each([
+    ['', '../css/images/logo1.png'],
+    ['default.png', '../css/images/logo1.png'],
+    ['http://pic.test/default.png', '../css/images/logo1.png'],
+    ['http://pic.test/s1.jpg', 'http://pic.test/s1.jpg'],
+  ])('a row with the picture address "%s" shows %s', async (address, shown) => {
+    const p = open();
+    await answer(p.fake, CATEGORIES, reply('1', MENU));
+    await answer(p.fake, SHOPS, reply('1', shops(1, 1, { ImageUrl: address })));
+    expect(p.ctx.doc.querySelector<HTMLImageElement>('.sl-picture')!.getAttribute('src')).toBe(shown);
+  });
+
+  it.each([
     ['times out', 'timeout' as const],
     ['is refused', reply('-1', '系统异常')],
   ])('asks page 1 all the same when the category reply %s; the category button then opens nothing', async (_n, menu) => {

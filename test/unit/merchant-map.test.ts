@@ -85,6 +85,15 @@ describe('merchant map', () => {
     ]);
   });
 
+  it.each([
+    ['', '../css/images/logo1.png'],
+    ['http://pic.test/default.png', 'http://pic.test/default.png'],
+  ])('a card with the picture address "%s" shows %s: only an empty address takes the default', async (address, shown) => {
+    const p = open();
+    await answer(p.fake, SHOPS, reply('1', [{ ...shops(1)[0]!, ImageUrl: address }]));
+    expect(cardOf(p, 0).querySelector<HTMLImageElement>('.mp-picture')!.getAttribute('src')).toBe(shown);
+  });
+
   it('draws a card of text nodes: a name with markup shows as text; a tap opens the detail', async () => {
     const p = open();
     const row = { ...shops(1)[0]!, Title: '<b>花间</b>小铺<img src=x onerror=alert(1)>' };

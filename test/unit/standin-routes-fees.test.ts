@@ -35,6 +35,7 @@ describe('fee houses', () => {
     expect(r.zol('GetSelectPaymentHouseList', {}, SESSION.zhangsan)).toEqual([
       { Key: 'R101-01-1201', Value: '翠湖花园1栋1单元1201', Code: 'M0001' },
       { Key: 'R101-02-0602', Value: '翠湖花园2栋1单元602', Code: 'M0001' },
+      { Key: 'R201-05-0802', Value: '西溪悦府5栋2单元802', Code: 'M0003' },
     ]);
     expect(r.zol('GetSelectPaymentHouseList', {}, SESSION.lisi)).toEqual([]);
     expect(r.zol('GetSelectPaymentHouseList').resultCode).toBe('-20');
@@ -156,9 +157,9 @@ describe('arrears, bill lines and groups', () => {
   });
 
   it.each([
-    [0, 14],
-    [1, 6],
-    [2, 8],
+    [0, 21],
+    [1, 11],
+    [2, 10],
   ])("getPayList with State %i gives %i of the user's lines", (State, count) => {
     const r = fresh();
     const all = r.zol('getPayList', { HouseId: '', Month: '', State, PageNum: 1, PageSize: 100, StartDate: '', EndDate: '' }, SESSION.zhangsan);
@@ -170,7 +171,8 @@ describe('pre-store accounts and history', () => {
   it("lists the user's accounts and an account's movements, newest first", () => {
     const r = fresh();
     const list = r.zol('GetPrestoreAccountList', { PageNum: '1', PageSize: '8' }, SESSION.zhangsan).resultValue;
-    expect(list.map((a: any) => a.HistoryId)).toEqual(['PA-0001', 'PA-0002', 'PA-0003']);
+    // nine accounts: a page of eight leaves the last one out
+    expect(list.map((a: any) => a.HistoryId)).toEqual(['PA-0001', 'PA-0002', 'PA-0003', 'PA-0005', 'PA-0006', 'PA-0007', 'PA-0008', 'PA-0009']);
     expect(Object.keys(list[0])).toEqual(['HistoryId', 'HouseCode', 'HouseName', 'ItemName', 'ItemID', 'HouseBalance', 'CompanyCode', 'CommunityId']);
     const moves = r.zol(
       'GetPrestoreAccountPayList',

@@ -33,9 +33,13 @@ const READINGS: Reading[] = [
   (l, w) => (new RegExp(`sayIn\\(ctx, ${q(w)}`).test(l) ? [(APP_WINDOWS[w as keyof typeof APP_WINDOWS] as WindowRow).toast!.name] : undefined),
   // a name in a list of operation names, or a home cell's id: nothing runs
   (l, w) => (new RegExp(`^\\s*${q(w)},$|\\bid: ${q(w)}, label: `).test(l) ? null : undefined),
+  // a store key spelt as the window is named: nothing runs
+  (l, w) => (new RegExp(`(store\\.(?:set|get|raw)\\(|key: )${q(w)}`).test(l) ? null : undefined),
   // opened, closed or defined: nothing runs
   (l, w) =>
-    new RegExp(`(openWindow\\(ctx, |open\\(|to: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: )${q(w)}`).test(l)
+    new RegExp(
+      `(openWindow\\(ctx, |open\\(|to: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: |\\{ window: )${q(w)}`,
+    ).test(l)
       ? null
       : undefined,
 ];

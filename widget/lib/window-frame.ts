@@ -81,6 +81,8 @@ export interface WindowHandle {
   inContent(text: string): void;
   /** Draws the header again (a header or tab labels drawn from the window's state). */
   redraw(): void;
+  /** Shows or hides the footer; the content frame takes or gives back its place. */
+  showFooter(shown: boolean): void;
 }
 
 export const closeWindow = (ctx: PageCtx): void => ctx.shell.windows.close();
@@ -111,7 +113,7 @@ export function contentRect(size: { width: number; height: number }, topPx: numb
 /** A bar's height: 0 when the window has none; measured (a layout) or by the tokens. */
 function heightOf(doc: Document, selector: string, px: number, measured: boolean): number {
   const el = doc.querySelector(selector);
-  if (!el) return 0;
+  if (!el || (el as HTMLElement).hidden) return 0;
   const h = measured ? Math.round(el.getBoundingClientRect().height) : 0;
   return h > 0 ? h : px;
 }
@@ -155,6 +157,7 @@ export function windowFrame(frame: WindowFrame): Script {
 
       let title = typeof frame.title === 'function' ? frame.title(ctx) : frame.title;
       let actionShown = false;
+      let footerShown = true;
       const action = frame.action;
       const draw = () => {
         render(
@@ -168,7 +171,7 @@ export function windowFrame(frame: WindowFrame): Script {
               }
             </header>
             ${frame.tabs ? tabBar(ctx, frame.tabs) : nothing}
-            ${frame.footer ? html`<footer class="window-footer">${frame.footer(ctx)}</footer>` : nothing}`,
+            ${frame.footer ? html`<footer class="window-footer" ?hidden=${!footerShown}>${frame.footer(ctx)}</footer>` : nothing}`,
           chrome,
         );
       };
@@ -209,10 +212,16 @@ export function windowFrame(frame: WindowFrame): Script {
         },
         inContent: (text) => inContent(ctx, text),
         redraw: () => draw(),
+        showFooter(on) {
+          if (on === footerShown) return;
+          footerShown = on;
+          draw();
+          fit();
+        },
       };
-      const fit = () => {
+      function fit() {
         if (shown) shell.windows.setFrame(CONTENT_FRAME, { rect: rectOf(shown, true) });
-      };
+      }
       shell.events.on('resize', fit);
       shell.events.on('orientation', fit);
       if (frame.content !== null) {

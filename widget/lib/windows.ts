@@ -260,7 +260,17 @@ export const APP_WINDOWS = {
   butlerEvaluate: { page: 'widget/fang/evaluate', toast: dotoast() },
   evaluateList: { page: 'widget/fang/evaluateList' },
   payHouse: { page: 'widget/fang/payHouse' },
-  openZOLManage: { page: 'widget/zol/index' },
+  openZOLManage: {
+    page: 'widget/zol/index',
+    toast: dotoast(),
+    offers: ['showFeeQuery', 'showPreAccount', 'showPayHistory', 'payAllMoney', 'changeFoot', 'hideFoot', 'unhideFoot', 'changeTabStyle', 'closeWin'],
+  },
+  zolBillDetail: { window: 'zolPrePayList', page: 'widget/zol/payDetail', toast: dotoast() },
+  zolPrePayList: { page: 'widget/zol/prePayList', toast: dotoast() },
+  zolPrePayDetail: { page: 'widget/zol/prePayDetail', toast: dotoast() },
+  zolHistoryDetail: { page: 'widget/zol/historyDetail', toast: dotoast() },
+  zolGroupPay: { page: 'widget/zol/groupPay' },
+  zolPay: { page: 'widget/zol/pay' },
   paymentZOL: { page: 'widget/zol/pay/aliPay' },
   paySuccessZOL: { page: 'widget/zol/pay/paySuccess2' },
 

@@ -2,7 +2,7 @@
 // (level two, window `categoryList2`) and both levels at once (window `shopCategory`). A
 // sub-category opens the merchant list on it.
 import type { TemplateResult } from 'lit-html';
-import { fallBackOnError, pictureOf } from '../../js/cards';
+import { fallBackOnError } from '../../js/cards';
 import { recordsOf, textOf } from '../../lib/fields';
 import { html, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
@@ -11,6 +11,7 @@ import { emptyBlock } from '../../lib/list-view';
 import { request } from '../../lib/request';
 import { openWindow } from '../../lib/windows';
 import { CALLER_CATEGORY } from './filters';
+import { merchantPicture } from './merchants';
 import { CATEGORY_TITLE } from './category-windows';
 import '../../js/endpoints/favourites';
 
@@ -27,7 +28,7 @@ interface CategoryPage {
   draw(ctx: Ctx, rows: Row[]): TemplateResult;
 }
 
-const picture = (src: unknown, cls: string) => html`<img class=${cls} src=${pictureOf(src)} alt="" @error=${fallBackOnError} />`;
+const picture = (src: unknown, cls: string) => html`<img class=${cls} src=${merchantPicture(src)} alt="" @error=${fallBackOnError} />`;
 
 /** A sub-category chosen: the merchant list opens on it. */
 function openMerchants(ctx: PageCtx, id: unknown): void {

@@ -40,9 +40,10 @@ const searchForm = (ctx: PageCtx) => html`<form
 
 function itemWindowOps(window: keyof typeof ITEM_PAGES, ctx: PageCtx, win: WindowHandle) {
   const tabs = window === 'itemList2';
-  // the search starts the list again without a state: the tab highlight goes back to 全部 with it
+  // the search starts the list again without a state: the tab highlight goes back to 全部 with it;
+  // the text goes as typed, blanks included, for the server to read
   const search = () => {
-    ctx.shell.store.set('keyword', (field(ctx)?.value ?? '').trim());
+    ctx.shell.store.set('keyword', field(ctx)?.value ?? '');
     if (tabs) restyleTabs(ctx.doc, 0, STATE_TABS.length);
     win.openContent(ITEM_PAGES[window], { reload: true });
   };
