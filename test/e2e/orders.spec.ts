@@ -54,7 +54,7 @@ test.describe('goods orders', () => {
   test('the detail in three statuses, its tracking, and an evaluation that reaches the stand-in whole', async ({ page, request }) => {
     await openList(page);
     await card(page, 'G202600005101').locator('.go-open').click();
-    const footer = pageOf(page, 'goodsOrderDetail').locator('.gd-footer button:visible');
+    const footer = pageOf(page, 'goodsOrderDetail').locator('.window-footer button:visible');
     await expect(footer).toHaveText(['取消订单', '付款']);
     const detail = pageOf(page, 'goodsOrderDetail', 'content');
     await expect(detail.locator('.gd-order .gd-row').first()).toHaveText('订单状态：待付款');
@@ -64,7 +64,7 @@ test.describe('goods orders', () => {
 
     await card(page, 'G202600005106').locator('.go-open').click();
     await expect(pageOf(page, 'goodsOrderDetail', 'content').locator('.gd-order .gd-row').first()).toHaveText('订单状态：待收货');
-    await expect(pageOf(page, 'goodsOrderDetail').locator('.gd-footer')).toHaveCount(0);
+    await expect(pageOf(page, 'goodsOrderDetail').locator('.window-footer')).toBeHidden();
     await phoneShot(page, 'orders-detail-shipped');
     await pageOf(page, 'goodsOrderDetail').getByRole('button', { name: '返回' }).click();
 
@@ -83,7 +83,7 @@ test.describe('goods orders', () => {
     await pageOf(page, 'orderTracking').getByRole('button', { name: '返回' }).click();
 
     await card(page, 'G202600005112').locator('.go-open').click();
-    await expect(pageOf(page, 'goodsOrderDetail').locator('.gd-footer button:visible')).toHaveText(['投诉', '评价']);
+    await expect(pageOf(page, 'goodsOrderDetail').locator('.window-footer button:visible')).toHaveText(['投诉', '评价']);
     await expect(pageOf(page, 'goodsOrderDetail', 'content').locator('.gd-order .gd-row')).toContainText(['促销金额：￥3.46']);
     await phoneShot(page, 'orders-detail-finished');
 

@@ -173,7 +173,9 @@ function openWindowPage(store: Record<string, string> = {}) {
   return page;
 }
 const footer = (p: ReturnType<typeof openWindowPage>) =>
-  [...p.ctx.doc.querySelectorAll<HTMLButtonElement>('.gd-footer button')].filter((b) => !b.hidden).map((b) => text(b));
+  p.ctx.doc.querySelector<HTMLElement>('.window-footer')!.hidden
+    ? null
+    : [...p.ctx.doc.querySelectorAll<HTMLButtonElement>('.window-footer button')].filter((b) => !b.hidden).map((b) => text(b));
 
 describe('goods order detail: the window', () => {
   it('fetches the order at load; every record sets the footer, stores it and opens the frame again', async () => {
@@ -187,7 +189,7 @@ describe('goods order detail: the window', () => {
     expect(footer(p)).toEqual(['取消订单']);
     p.fake.exposed.get('reInitPage')!();
     await answer(p.fake, DETAIL, reply('1', record({ OrderStatus: '待收货' })));
-    expect(p.ctx.doc.querySelector('.gd-footer')).toBeNull();
+    expect(footer(p)).toBeNull();
     expect(p.fake.framesOpened.map((f) => [f.name, f.url, f.reload])).toEqual(Array(3).fill(['content', 'goodsOrderDetail_content', true]));
     p.fake.exposed.get('reInitPage')!();
     await answer(p.fake, DETAIL, reply('-1', '订单不存在'));

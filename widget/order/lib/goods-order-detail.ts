@@ -3,7 +3,7 @@
 // evaluations run from the footer.
 import { after } from '../../lib/clock';
 import { isRecord, textOf, type FieldRecord } from '../../lib/fields';
-import { html, nothing, render } from '../../lib/html';
+import { html } from '../../lib/html';
 import type { Ops, PageCtx } from '../../lib/page';
 import { ORDER_DETAIL_KEY } from '../../lib/purchase/buy-now';
 import { MAIN_ORDER_NUMBER_KEY, writePayOrder } from '../../lib/purchase/pay-order';
@@ -20,38 +20,41 @@ export const CANCEL_TEXTS = { done: '取消商品订单成功', failed: '取消�
 const REFRESHED = -1;
 const RELOAD_AFTER_MS = 2000;
 
-/** The window's functions and its footer; the frame is opened on every record that arrives. */
+interface FooterState {
+  buttons: FooterButton[];
+  act(label: FooterButton): void;
+}
+const FOOTER_VAR = 'goodsOrderFooter';
+
+/** All five buttons in their order, those of the status shown visible. */
+function footerView(ctx: PageCtx) {
+  const f = ctx.vars[FOOTER_VAR] as FooterState | undefined;
+  return html`${FOOTER_BUTTONS.map(
+    (label) =>
+      html`<button type="button" class="btn btn--brand is-on gd-button" ?hidden=${!f?.buttons.includes(label)} @click=${() => f?.act(label)}>${label}</button>`,
+  )}`;
+}
+
+/** The window's functions; the frame is opened on every record that arrives. */
 function detailWindowOps(ctx: PageCtx<'first'>, win: WindowHandle): Partial<Ops> {
-  const { shell, doc } = ctx;
+  const { shell } = ctx;
   const store = shell.store;
   const number = store.get(MAIN_ORDER_NUMBER_KEY);
   let record: FieldRecord | null = null;
-  let buttons: FooterButton[] | null = null;
-  const bar = doc.createElement('div');
-  doc.body.append(bar);
-
-  const drawFooter = () =>
-    render(
-      buttons
-        ? html`<footer class="window-footer gd-footer">
-              ${FOOTER_BUTTONS.map(
-                (label) =>
-                  html`<button type="button" class="btn btn--brand is-on" ?hidden=${!buttons!.includes(label)} @click=${() => void act(label)}>
-                    ${label}
-                  </button>`,
-              )}
-            </footer>`
-        : nothing,
-      bar,
-    );
+  const footer: FooterState = { buttons: [], act: (label) => void act(label) };
+  ctx.vars[FOOTER_VAR] = footer;
+  // hidden until a record says which buttons its status offers
+  win.showFooter(false);
 
   async function fetchRecord(): Promise<void> {
     const sent = await request(ctx, (cb) => ctx.ops.igetGoodsOrderDetail(number, cb));
     if (!sent.answered || !isRecord(sent.value)) return;
     record = sent.value;
     store.set('OrderNum', textOf(record.MainOrderNumber));
-    buttons = footerButtons(record);
-    drawFooter();
+    const buttons = footerButtons(record);
+    footer.buttons = buttons ?? [];
+    win.redraw();
+    win.showFooter(buttons !== null);
     store.set(ORDER_DETAIL_KEY, JSON.stringify(record));
     // the frame is placed after the footer is drawn, so that it ends above it
     win.openContent(DETAIL_CONTENT, { reload: true });
@@ -123,5 +126,6 @@ export const GOODS_ORDER_DETAIL_WINDOW: WindowFrame = {
   title: '商品订单详情',
   content: null,
   back: (ctx) => ctx.ops.back(),
+  footer: footerView,
   fns: (ctx, win) => detailWindowOps(ctx as PageCtx<'first'>, win),
 };
