@@ -18,7 +18,8 @@
 // else picks free ports. Prints its text and writes it, with a JSON copy, to .cache/bench.{txt,json}.
 // BENCH_RUNS, BENCH_COLD_RUNS, BENCH_FIRST_RUNS, BENCH_TRACE_RUNS and BENCH_LOAD_SECONDS shorten
 // or lengthen it;
-// BENCH_PARTS (a comma list of cold, open, append, load) runs only some parts, for a quick look.
+// BENCH_PARTS (a comma list of cold, open, append, load) runs only some parts, and BENCH_WINDOWS (a
+// comma list of window scenario names) only some windows' opens, for a quick look.
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,7 +27,8 @@ import { build } from 'vite';
 import { PORT_NAMES } from '../config/settings';
 import { precompress } from '../scripts/precompress';
 import { encodeAppParam } from '../standin/envelope';
-import { benchGoods, LIST_PATH, timeAppends, type AppendRun } from './appends';
+import { benchGoods, benchTopics, LIST_PATH, SQUARE_PAGE_SIZE, timeAppends, type AppendRun } from './appends';
+import { benchCart, CART_LINES, CART_PATH, timeCartChanges, UPDATE_PATH } from './cart';
 import { coldStart, launchBrowser, openTab, timeOpen, type ColdStart, type Opening, type Tab } from './browser';
 import { load, type LoadFigures } from './load';
 import type { Fetched, Kind, ServedPorts } from './network';
@@ -105,7 +107,7 @@ interface WindowScenario extends Opening {
 /** Every window's open to its first content at 4x (median). */
 const WINDOW_WITHIN_MS = 300;
 
-const WINDOWS: WindowScenario[] = [
+const ALL_WINDOWS: WindowScenario[] = [
   { name: 'login', window: 'login', page: '/widget/index/login', frame: '', selector: '.form input', shape: 'one' },
   { name: 'city list', window: 'cityList', page: '/widget/tavro/index/cityList', frame: 'content', selector: '.cl-city', shape: 'two' },
   { name: 'favourites', window: 'collectionManage', page: '/widget/collection/collectionManage', frame: 'content', selector: '.fv-card', shape: 'two' },
@@ -120,6 +122,12 @@ const WINDOWS: WindowScenario[] = [
   { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
   // zhangsan's bound houses, to the first house's card
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
+  // the campaigns of the start's community, to the first cards
+  { name: 'coupon centre', window: 'CouponCenter', page: '/widget/coupon/page/collarCouponCenter', frame: 'content', selector: '.cc-card', shape: 'two' },
+  // zhangsan's coupons not used yet, to the first cards
+  { name: 'my coupons', window: 'MyCoupons', page: '/widget/coupon/page/coupon', frame: 'content', selector: '.mc-card', shape: 'two' },
+  // zhangsan's seeded cart, to its first line
+  { name: 'cart', window: 'shoppingCart', page: '/widget/tavro/user/cart', frame: 'content', selector: '.ct-line', shape: 'two' },
   // zhangsan's fee houses, then the arrears of the first one, to its first month
   { name: 'my fees', window: 'openZOLManage', page: '/widget/zol/index', frame: 'content', selector: '.zol-month', shape: 'two' },
   // the seeded line of `orderDetail`, to its payable amount
@@ -134,6 +142,8 @@ const WINDOWS: WindowScenario[] = [
   // zhangsan's goods orders of the last month, to the first cards
   { name: 'goods orders', window: 'goodsOrderManage', page: '/widget/order/goodsOrderManage', frame: 'content', selector: '.go-card', shape: 'two' },
 ];
+const ONLY_WINDOWS = process.env.BENCH_WINDOWS?.split(',').map((x) => x.trim());
+const WINDOWS = ONLY_WINDOWS ? ALL_WINDOWS.filter((w) => ONLY_WINDOWS.includes(w.name)) : ALL_WINDOWS;
 
 const lines: string[] = [];
 const say = (line = '') => {
@@ -471,8 +481,17 @@ async function repeatOpens(appUrl: string, floorUrl: string, ports: Served) {
   }
 }
 
-/** The goods list scrolled to its foot page after page, every page answered with twelve goods. */
-async function listAppends(appUrl: string, ports: ServedPorts, mainPort: number): Promise<AppendRun> {
+/**
+ * A list scrolled to its foot page after page in a settled app at the append rate, every page
+ * answered by the stand-ins' scripted reply `next`; the scripted replies are reset after.
+ */
+async function scriptedAppends(
+  appUrl: string,
+  ports: ServedPorts,
+  mainPort: number,
+  next: Record<string, unknown>,
+  run: (tab: Tab) => Promise<AppendRun>,
+): Promise<AppendRun> {
   const control = (action: string, body?: unknown) =>
     fetch(`http://127.0.0.1:${mainPort}/__test/${action}`, {
       method: 'POST',
@@ -482,10 +501,57 @@ async function listAppends(appUrl: string, ports: ServedPorts, mainPort: number)
   const browser = await launchBrowser();
   try {
     const tab = await settledApp(browser, appUrl, ports, APPEND_RATE);
-    const scripted = await control('next', { path: LIST_PATH, body: { resultCode: '1', resultValue: benchGoods() }, times: APPEND_PAGES });
+    const scripted = await control('next', next);
     if (!scripted.ok) throw new Error(`the stand-ins refused the scripted list: ${await scripted.text()}`);
+    return await run(tab);
+  } finally {
+    await browser.close();
+    await control('reset');
+  }
+}
+
+/** The goods list, every page answered with twelve goods. */
+const listAppends = (appUrl: string, ports: ServedPorts, mainPort: number): Promise<AppendRun> =>
+  scriptedAppends(appUrl, ports, mainPort, { path: LIST_PATH, body: { resultCode: '1', resultValue: benchGoods() }, times: APPEND_PAGES }, (tab) => {
     const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('goodList', '/widget/tavro/goods/goodList'));
-    return await timeAppends(tab.page, open, '/widget/tavro/goods/goodList_content', APPEND_PAGES);
+    return timeAppends(tab.page, open, '/widget/tavro/goods/goodList_content', APPEND_PAGES);
+  });
+
+const SQUARE_PAGES = 5;
+const SQUARE_LIST = 'Topic/GetTopicListbyCity';
+
+/** The forum square, every page answered with 20 topics with pictures and emoticons. */
+const squareAppends = (appUrl: string, ports: ServedPorts, mainPort: number): Promise<AppendRun> =>
+  scriptedAppends(appUrl, ports, mainPort, { server: 'forum', path: SQUARE_LIST, body: benchTopics(), times: SQUARE_PAGES }, (tab) => {
+    const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('public_square', '/widget/forum/publicSquare'));
+    return timeAppends(tab.page, open, '/widget/forum/publicSquare_content', SQUARE_PAGES, {
+      listPath: SQUARE_LIST,
+      item: '.tp-item',
+      pageSize: SQUARE_PAGE_SIZE,
+    });
+  });
+
+/** Quantity taps on a cart of 60 lines at 4x: tap to the recomputed totals painted. */
+const CART_TAPS = 20;
+async function cartChanges(appUrl: string, ports: ServedPorts, mainPort: number): Promise<number[]> {
+  const control = (action: string, body?: unknown) =>
+    fetch(`http://127.0.0.1:${mainPort}/__test/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  const browser = await launchBrowser();
+  try {
+    const tab = await settledApp(browser, appUrl, ports, APPEND_RATE);
+    for (const [path, body, times] of [
+      [CART_PATH, { resultCode: '1', resultValue: benchCart() }, 1],
+      [UPDATE_PATH, { resultCode: '1', resultValue: '' }, CART_TAPS],
+    ] as const) {
+      const scripted = await control('next', { path, body, times });
+      if (!scripted.ok) throw new Error(`the stand-ins refused the scripted cart: ${await scripted.text()}`);
+    }
+    const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('shoppingCart', '/widget/tavro/user/cart'));
+    return await timeCartChanges(tab.page, open, CART_TAPS);
   } finally {
     await browser.close();
     await control('reset');
@@ -702,6 +768,25 @@ async function reportAppends() {
     run.longestFrame <= 100,
     run.longestFrame ? `${ms(run.longestFrame)} longest` : 'none over 50 ms',
   );
+  const taps = spread(await cartChanges(appUrl, served.app, appServers.ports.main!));
+  say();
+  say(`cart of ${CART_LINES} lines, a quantity changed at ${APPEND_RATE}x (tap to the totals repainted)`);
+  say(`  quantity changed                       median ${ms(taps.median).padStart(7)}  p90 ${ms(taps.p90).padStart(7)} (${taps.runs} taps)`);
+  budget(
+    `cart: a quantity change on ${CART_LINES} lines recomputed and repainted ≤ 50 ms at ${APPEND_RATE}x`,
+    taps.median <= 50,
+    `${ms(taps.median)} median, ${ms(taps.p90)} p90`,
+  );
+  return { ...run, cartTaps: taps };
+}
+
+async function reportSquare() {
+  const run = await squareAppends(appUrl, served.app, appServers.ports.main!);
+  const s = spread(run.appends);
+  say();
+  say(`forum square scrolled through ${SQUARE_PAGES} pages of ${SQUARE_PAGE_SIZE} topics with pictures and emoticons at ${APPEND_RATE}x`);
+  say(`  page rendered                          median ${ms(s.median).padStart(7)}  p90 ${ms(s.p90).padStart(7)} (${s.runs} pages)`);
+  budget(`forum square: a page of ${SQUARE_PAGE_SIZE} topics rendered ≤ 50 ms at ${APPEND_RATE}x`, s.median <= 50, `${ms(s.median)} median, ${ms(s.p90)} p90`);
   return run;
 }
 
@@ -737,6 +822,7 @@ try {
   const cold = PARTS.has('cold') ? await reportCold() : null;
   const opens = PARTS.has('open') ? await reportOpens() : null;
   const appends = PARTS.has('append') ? await reportAppends() : null;
+  const square = PARTS.has('append') ? await reportSquare() : null;
   const loadFigures = PARTS.has('load') ? await reportLoad() : null;
 
   say();
@@ -756,6 +842,7 @@ try {
         cold,
         opens,
         appends,
+        square,
         load: loadFigures,
         budgets,
       },

@@ -8,9 +8,9 @@ import { halfUp } from '../../widget/lib/money';
 import { findAddress, fmtDay, nextId, now, requestKey, sameAttempt, text, type Rec } from './_life-lib';
 import { usableCoupon, useCoupon } from './_shop-coupons';
 import { goodsOrders, rememberTitle } from './_shop-orders';
-import { priceOrder, type OrderCoupon, type OrderRefusal, type PricedLine } from './_shop-pricing';
+import { priceOrder, quantityRefusal, type OrderCoupon, type OrderRefusal, type PricedLine } from './_shop-pricing';
 import { boughtBy, flashItem, flashRunning, left, limitedItem } from './_shop-sales';
-import { amountOf, attrPairs, available, findSku, isOn, listOf, lockStock, onSale, takeSetStock, whole, withUser, type Handler } from './_shop-lib';
+import { amountOf, attrPairs, unitCount, available, findSku, isOn, listOf, lockStock, onSale, takeSetStock, whole, withUser, type Handler } from './_shop-lib';
 
 const isCash = (paymentType: unknown) => text(paymentType).toLowerCase() === 'cashondelivery';
 
@@ -36,7 +36,9 @@ function refusalOf(ctx: RouteContext, items: Rec[], address: Rec, paymentType: u
   return null;
 }
 
-const itemsOf = (p: Rec): Rec[] => (Array.isArray(p.orderItems) ? (p.orderItems as Rec[]).filter((i) => i && whole(i.num) > 0) : []);
+/** The order's lines as sent; a line that is no record is dropped, a bad quantity is refused by `quantityRefusal`. */
+const itemsOf = (p: Rec): Rec[] =>
+  Array.isArray(p.orderItems) ? (p.orderItems as unknown[]).filter((i): i is Rec => typeof i === 'object' && i !== null) : [];
 
 function ownAddress(ctx: RouteContext, addressId: unknown): Rec | null {
   const a = findAddress(ctx, addressId);
@@ -49,6 +51,8 @@ const validate = withUser((ctx) => {
   const address = ownAddress(ctx, ctx.param.addressId);
   if (!address) return fail('-1', { Message: '请选择收货地址', SkuList: [] });
   if (items.length === 0) return fail('-1', { Message: '订单中没有商品', SkuList: [] });
+  const counts = quantityRefusal(items);
+  if (counts) return fail(counts.code, { Message: counts.why, SkuList: [] });
   const r = refusalOf(ctx, items, address, ctx.param.paymentType);
   return r ? fail('-1', { Message: r.why, SkuList: r.skus.map((skuId) => ({ skuId })) }) : ok('');
 });
@@ -160,6 +164,8 @@ const orderGoods = withUser((ctx, userId) => {
   if (!address) return fail('-1', { OrderResult: '请选择收货地址' });
   const items = itemsOf(p);
   if (items.length === 0) return fail('-1', { OrderResult: '订单中没有商品' });
+  const counts = quantityRefusal(items);
+  if (counts) return fail(counts.code, { OrderResult: counts.why });
   const refusal = refusalOf(ctx, items, address, p.paymentType);
   if (refusal) return fail(refusal.code, { OrderResult: refusal.why });
   const flag = promotionFlagRefusal(p, items);
@@ -191,7 +197,7 @@ const orderPromotionItem = withUser((ctx, userId) => {
   const item = flash ? flashItem(ctx, p.Id) : limitedItem(ctx, p.Id);
   if (!item) return fail('-1', { OrderResult: '活动商品不存在' });
   if (flash && !flashRunning(item)) return fail('-1', { OrderResult: '抢购尚未开始或已经结束' });
-  const qty = whole(p.qty);
+  const qty = unitCount(p.qty) ?? 0;
   if (qty < 1) return fail('-1', { OrderResult: '购买数量不正确' });
   if (left(item) <= 0) return fail('-42', { OrderResult: '商品已抢光' });
   if (qty > left(item)) return fail('-41', { OrderResult: '剩余数量不足' });

@@ -47,6 +47,7 @@ function takeStatus(ctx: RouteContext, c: Rec): string {
 
 const campaignRecord = (ctx: RouteContext, c: Rec): Rec => ({
   ...common(c),
+  TypeCode: c.CouponsType,
   CouponsCode: text(ownedOf(ctx, ctx.userId, c.CampaignID)[0]?.CouponsCode),
   TakeStatus: takeStatus(ctx, c),
 });
@@ -64,6 +65,7 @@ const productCoupons: Handler = (ctx) => {
   return ok(page(rows, ctx.param.PageIndex, ctx.param.PageSize, 100));
 };
 
+/** JSON null and "" in `AmountSort`, `ClassSort` and `CouponsType` mean no sort and every coupon. */
 const couponCentre: Handler = (ctx) => {
   const { AmountSort, ClassSort, CouponsType } = ctx.param;
   let rows = offered(ctx, 'CommunityID').filter(
@@ -97,7 +99,8 @@ const claim = withUser((ctx, userId) => {
   const code = `K${Math.max(10000, ...list.map((o) => Number(text(o.CouponsCode).replace(/\D/g, '')) || 0)) + 1}`;
   list.push({ CouponsCode: code, CampaignID: c.CampaignID, userId, Status: '1', Taken: now() });
   c.Taken = Number(c.Taken) + 1;
-  return ok({ ResultType: 1, Datas: code, Message: '领取成功' });
+  // the server hands the code back as JSON text, quotes and all
+  return ok({ ResultType: 1, Datas: JSON.stringify(code), Message: '领取成功' });
 });
 
 /** "1" not used yet, "2" used, "3" expired (also an unused coupon whose campaign has ended). */
@@ -114,7 +117,7 @@ const couponRecord = (ctx: RouteContext, o: Rec, valid = true): Rec => {
     CouponsCode: o.CouponsCode,
     TypeCode: c.CouponsType,
     ProductSkuID: text(c.ProductList?.[0]),
-    IsValid: valid ? '1' : '0',
+    IsValid: valid,
   };
 };
 

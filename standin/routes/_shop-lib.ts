@@ -31,6 +31,19 @@ export const whole = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/**
+ * A quantity as a buyer sends it: a whole number, or text of digits only ("3", " 3 "); null for
+ * anything else ("1e3", "2abc", "1.5", -1, ""), so a mistyped count is refused, never read short.
+ */
+export function unitCount(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null;
+  if (typeof v !== 'string' || !/^\s*\d{1,9}\s*$/.test(v)) return null;
+  return Number(v.trim());
+}
+
+/** The refusal text of a quantity that is no whole number of at least 1. */
+export const BAD_QUANTITY = '商品数量不正确';
+
 /** A true flag as the screens send it: true, "true" or "1". */
 export const isOn = (v: unknown): boolean => v === true || v === 1 || text(v).toLowerCase() === 'true' || text(v) === '1';
 

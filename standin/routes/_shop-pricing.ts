@@ -19,7 +19,9 @@ import {
   promotionsOfSku,
   singleItemPrice,
   SINGLE_KINDS,
+  BAD_QUANTITY,
   tierReduction,
+  unitCount,
   whole,
   wholeSetCount,
 } from './_shop-lib';
@@ -108,7 +110,7 @@ function readLines(ctx: RouteContext, items: readonly Rec[]): ReadLine[] {
   for (const item of items) {
     const hit = findSku(ctx, item.skuId);
     if (!hit) continue;
-    const num = whole(item.num);
+    const num = unitCount(item.num) ?? 0;
     const list = amountOf(hit.sku.Price);
     const p = promotionOf(ctx, hit.sku.SkuId, item);
     out.push({
@@ -144,14 +146,35 @@ const byPromotion = (read: Read, kinds: readonly string[], main?: boolean) => {
 /**
  * The limits of a single-item or full-reduction promotion as the buy-now screen reads them: the
  * units of one SKU under it are within its per-order limit, or within its stock, or it has no
- * per-order limit. The units of every line of that SKU count together.
+ * per-order limit. The units of every line of that SKU count together, whatever its main flag says.
  */
 function limitRefusal(read: Read): OrderRefusal | null {
-  for (const [p, lines] of byPromotion(read, [...SINGLE_KINDS, 'FullPromotion'], true)) {
+  for (const [p, lines] of byPromotion(read, [...SINGLE_KINDS, 'FullPromotion'])) {
     const perOrder = whole(p.EverySinglePurchase);
     for (const skuId of new Set(lines.map((l) => l.skuId))) {
       const units = lines.filter((l) => l.skuId === skuId).reduce((n, l) => n + l.num, 0);
       if (perOrder > 0 && units > perOrder && units > whole(p.StockNum)) return refused(`${text(p.PromotionName)}每单限购${perOrder}件`);
+    }
+  }
+  return null;
+}
+
+/**
+ * A line's main flag must fit its goods' part in the promotion it names: under an add-on buy a
+ * line that is not main is one of the add-on products and a main line one of the promotion's
+ * goods; under a gift promotion a line that is not main is the gift itself.
+ */
+function roleRefusal(read: Read): OrderRefusal | null {
+  for (const { line, p } of read) {
+    if (!p) continue;
+    const name = `${text(line.good.Title)}`;
+    if (p.PromotionType === 'ChangePromotion') {
+      const isOffer = (p.ChangePrds as Rec[]).some((c) => c.ProductSkuID === line.skuId);
+      const isGoods = (p.Skus as string[]).includes(line.skuId);
+      if (!line.isMain && !isOffer) return refused(`${name}不是${text(p.PromotionName)}的换购商品`);
+      if (line.isMain && !isGoods) return refused(`${name}不是${text(p.PromotionName)}的活动商品`);
+    } else if (p.PromotionType === 'GiftPromotion' && !line.isMain && line.skuId !== text(p.ProductskuId)) {
+      return refused(`${name}不是${text(p.PromotionName)}的赠品`);
     }
   }
   return null;
@@ -202,11 +225,22 @@ function priceSets(ctx: RouteContext, read: Read, userId: string | undefined, ta
   return null;
 }
 
-/** A full reduction is taken once per promotion, on the first line of its group, as the checkout rows take it. */
+/**
+ * A full reduction is taken once per promotion, as the cart takes it: the reduction of the tier
+ * reached, at most the group's subtotal, so a group never pays less than nothing. It falls on the
+ * group's lines from the first on, none below 0, as the cart's checkout rows carry it, so a coupon
+ * on a later line of the group is measured against the same amount on both sides.
+ */
 function priceFullReductions(read: Read): void {
   for (const [p, lines] of byPromotion(read, ['FullPromotion'], true)) {
     const subtotal = sum(lines.map((l) => l.list.times(l.num)));
-    lines[0]!.amount = lines[0]!.amount.minus(tierReduction(p, subtotal));
+    const reduction = tierReduction(p, subtotal);
+    let left = reduction.gt(subtotal) ? subtotal : reduction;
+    for (const l of lines) {
+      const off = left.gt(l.amount) ? l.amount : left;
+      l.amount = l.amount.minus(off);
+      left = left.minus(off);
+    }
   }
 }
 
@@ -224,6 +258,11 @@ function priceAddOns(read: Read): OrderRefusal | null {
       const offer = offerOf(p, l.skuId);
       if (reached.lt(amountOf(offer.FullPrice))) return refused(`${text(p.PromotionName)}：活动商品未满${text(offer.FullPrice)}元，不能换购`);
       if (whole(offer.StockNum) <= 0) return refused(`${text(offer.ProductName)}已换完`, '-42');
+      // the units of one add-on product count together over its lines
+      const units = lines.filter((o) => o.skuId === l.skuId).reduce((n, o) => n + o.num, 0);
+      const perOrder = whole(offer.EverySinglePurchase);
+      if (perOrder > 0 && units > perOrder) return refused(`${text(offer.ProductName)}每单限换购${perOrder}件`);
+      if (units > whole(offer.StockNum)) return refused(`${text(offer.ProductName)}仅剩${whole(offer.StockNum)}件可换购`, '-41');
       l.unit = amountOf(offer.AddPrice);
       l.amount = l.unit.times(l.num);
     }
@@ -261,15 +300,18 @@ function claimRefusal(read: Read): OrderRefusal | null {
 }
 
 /**
- * The gifts a promotion owes: per main line of its goods, ⌊units ÷ N⌋ × M (the units capped at the
- * gift's per-order limit), and no more than the gift's stock over all lines together.
+ * The gifts a promotion owes the order, as the cart counts them per line of a SKU: for each SKU of
+ * its goods, ⌊units ÷ N⌋ × M over that SKU's main lines together (the units capped at the gift's
+ * per-order limit), summed and no more than the gift's stock; so splitting one SKU over several
+ * lines earns nothing more, and each SKU earns what its own cart line shows.
  */
 function giftAllowance(p: Rec, read: Read): number {
   const perMain = Math.max(1, whole(p.mainProductCounts));
   const perOrder = whole(p.EverySinglePurchase);
-  const earned = read
-    .filter(({ line }) => line.isMain && (p.Skus as string[]).includes(line.skuId))
-    .reduce((n, { line }) => n + Math.floor((perOrder > 0 && perOrder < line.num ? perOrder : line.num) / perMain) * whole(p.Number), 0);
+  const units = new Map<string, number>();
+  for (const { line } of read) if (line.isMain && (p.Skus as string[]).includes(line.skuId)) units.set(line.skuId, (units.get(line.skuId) ?? 0) + line.num);
+  let earned = 0;
+  for (const q of units.values()) earned += Math.floor((perOrder > 0 && perOrder < q ? perOrder : q) / perMain) * whole(p.Number);
   return Math.max(0, Math.min(earned, whole(p.StockNum)));
 }
 
@@ -309,10 +351,19 @@ function couponOff(c: OrderCoupon, lines: PricedLine[], items: readonly Rec[], a
   return { off: covered.lte(0) ? ZERO : covered.lt(face) ? covered : face };
 }
 
+/** Every line's `num` is a whole number of at least 1, written as one ("1e3" and "2abc" are not). */
+export function quantityRefusal(items: readonly Rec[]): OrderRefusal | null {
+  return items.every((i) => (unitCount(i.num) ?? 0) >= 1) ? null : refused(BAD_QUANTITY);
+}
+
 /** Prices the order lines, or says why the promotions do not allow them. */
 export function priceOrder(ctx: RouteContext, items: readonly Rec[], o: PricingOptions = {}): Pricing {
+  const counts = quantityRefusal(items);
+  if (counts) return { ok: false, refusal: counts };
   const read = readLines(ctx, items);
   const sets: Record<string, number> = {};
+  const roles = roleRefusal(read);
+  if (roles) return { ok: false, refusal: roles };
   const limits = limitRefusal(read);
   if (limits) return { ok: false, refusal: limits };
   priceSingleItems(read);

@@ -19,6 +19,8 @@ import {
   promotionById,
   promotionsOfSku,
   SINGLE_KINDS,
+  BAD_QUANTITY,
+  unitCount,
   unitsPerSet,
   whole,
   wholeSetCount,
@@ -114,8 +116,8 @@ const putOne = withUser((ctx, userId) => {
   const { skuId, num, promotionId } = ctx.param;
   const hit = findSku(ctx, skuId);
   if (!hit || !onSale(hit.good)) return fail('-1', '商品已下架');
-  const n = whole(num);
-  if (n < 1) return fail('-1', '商品数量不正确');
+  const n = unitCount(num);
+  if (n === null || n < 1) return fail('-1', BAD_QUANTITY);
   const existing = mine(ctx, userId).find((l) => sameLine(l, skuId, ''));
   if (available(hit.sku) < n + (existing?.num ?? 0)) return fail('-3', '库存不足');
   const p = linePromotion(ctx, hit.sku.SkuId, promotionId);
@@ -142,15 +144,20 @@ const putSet = withUser((ctx, userId) => {
   const p = promotionById(ctx, items[0]?.promotionId);
   if (items.length === 0 || !p || p.PromotionType !== 'CombinationPromotion' || !inApp(p)) return fail('-1', '套装不存在');
   if (whole(p.StockNum) <= 0) return fail('-3', '套装已售罄');
+  const units = items.map((i) => unitCount(i.num));
+  if (units.some((n) => n === null || n < 1)) return fail('-1', BAD_QUANTITY);
   const named = items.every((i) => text(i.promotionId) === p.PromotionId && text(i.GroupID) === p.GroupId && text(i.promotionType) === 'CombinationPromotion');
   const sets = named
     ? wholeSetCount(
         p,
-        items.map((i) => ({ skuId: text(i.skuId), units: whole(i.num) })),
+        items.map((i, at) => ({ skuId: text(i.skuId), units: units[at]! })),
       )
     : null;
   if (sets === null) return fail('-1', '套装商品不完整');
-  if (setsInCart(ctx, userId, p) + sets > whole(p.StockNum)) return fail('-3', '套装库存不足');
+  const inCart = setsInCart(ctx, userId, p) + sets;
+  if (inCart > whole(p.StockNum)) return fail('-3', '套装库存不足');
+  const overLimit = setLimitRefusal(p, inCart);
+  if (overLimit) return fail('-1', overLimit);
   for (const it of items) {
     const hit = findSku(ctx, it.skuId);
     if (!hit || !(p.Skus as string[]).includes(hit.sku.SkuId) || !onSale(hit.good)) return fail('-1', '套装商品已下架');
@@ -173,36 +180,66 @@ const putSet = withUser((ctx, userId) => {
   return ok('');
 });
 
-/** Why the set groups the changes touch would no longer be whole sets within the set's stock; null when they stay so. */
-function setChangeRefusal(ctx: RouteContext, userId: string, changes: readonly [Rec, number][]) {
-  for (const [line] of changes) {
-    const groupId = text(line.GroupID);
-    if (groupId === '') continue;
-    const p = promotionById(ctx, line.PromotionId);
-    const unitsAfter = (l: { skuId: string; units: number }) => changes.find(([c]) => c.skuId === l.skuId && text(c.GroupID) === groupId)?.[1] ?? l.units;
+/** Why a number of sets passes the set's per-order or per-person limit; null within them. */
+function setLimitRefusal(p: Rec, sets: number): string | null {
+  const perOrder = whole(p.EverySinglePurchase);
+  if (perOrder > 0 && sets > perOrder) return `每单限购${perOrder}套`;
+  const perPerson = whole(p.EachPurchase);
+  if (perPerson > 0 && sets > perPerson) return `每人限购${perPerson}套`;
+  return null;
+}
+
+/** Why a plain line's units pass its promotion's per-order or per-person limit; null within them. */
+function lineLimitRefusal(ctx: RouteContext, line: Rec, units: number): string | null {
+  const p = promotionById(ctx, line.PromotionId);
+  if (!p) return null;
+  const perOrder = whole(p.EverySinglePurchase);
+  if (perOrder > 0 && units > perOrder) return `每单限购${perOrder}件`;
+  const perPerson = whole(p.EachPurchase);
+  if (perPerson > 0 && units > perPerson) return `每人限购${perPerson}件`;
+  return null;
+}
+
+/**
+ * Why the set groups the changes touch would no longer be whole sets within the set's stock and
+ * limits; null when they stay so. The changes are the ones that apply (one per line).
+ */
+function setChangeRefusal(ctx: RouteContext, userId: string, changes: ReadonlyMap<Rec, number>) {
+  for (const groupId of new Set([...changes.keys()].map((l) => text(l.GroupID)).filter((g) => g !== ''))) {
+    const members = mine(ctx, userId).filter((l) => text(l.GroupID) === groupId);
+    const p = promotionById(ctx, members[0]?.PromotionId);
     const sets =
       p?.GroupId === groupId
         ? wholeSetCount(
             p,
-            setLines(ctx, userId, groupId).map((l) => ({ ...l, units: unitsAfter(l) })),
+            members.map((l) => ({ skuId: text(l.skuId), units: changes.get(l) ?? whole(l.num) })),
           )
         : null;
     if (sets === null) return fail('-1', { Message: '套装商品须整套修改' });
     if (sets > whole(p!.StockNum)) return fail('-3', { Message: '套装库存不足' });
+    const overLimit = setLimitRefusal(p!, sets);
+    if (overLimit) return fail('-1', { Message: overLimit });
   }
   return null;
 }
 
-/** Sets every named line's quantity, or none of them when one cannot be met. */
+/** Sets every named line's quantity, or none of them when one cannot be met; a line named twice takes its last entry. */
 function setQuantities(ctx: RouteContext, userId: string, items: Rec[]) {
-  const changes: [Rec, number][] = [];
+  const changes = new Map<Rec, number>();
   for (const it of items) {
+    if (typeof it !== 'object' || it === null) return fail('-1', { Message: '购物车中没有该商品' });
     const line = mine(ctx, userId).find((l) => sameLine(l, it.skuId, it.GroupID ?? ''));
-    const n = whole(it.num);
-    if (!line || n < 1) return fail('-1', { Message: '购物车中没有该商品' });
+    if (!line) return fail('-1', { Message: '购物车中没有该商品' });
+    const n = unitCount(it.num);
+    if (n === null || n < 1) return fail('-1', { Message: BAD_QUANTITY });
+    changes.delete(line);
+    changes.set(line, n);
+  }
+  for (const [line, n] of changes) {
     const hit = findSku(ctx, line.skuId);
     if (!hit || available(hit.sku) < n) return fail('-3', { Message: '库存不足' });
-    changes.push([line, n]);
+    const overLimit = text(line.GroupID) === '' ? lineLimitRefusal(ctx, line, n) : null;
+    if (overLimit) return fail('-1', { Message: overLimit });
   }
   const refusal = setChangeRefusal(ctx, userId, changes);
   if (refusal) return refusal;
@@ -242,6 +279,11 @@ const changePromotion = withUser((ctx, userId) => {
   }
   const p = promotionsOfSku(ctx, line.skuId).find((r) => r.PromotionId === text(PromotionID) && inApp(r) && LINE_KINDS.includes(r.PromotionType));
   if (!p) return fail('-1', { Message: '该促销不适用于此商品' });
+  // the line moves with its quantity, which must fit the promotion it moves to
+  const n = whole(line.num);
+  if (p.PromotionType !== 'ChangePromotion' && n > whole(p.StockNum)) return fail('-3', { Message: '活动库存不足' });
+  const overLimit = lineLimitRefusal(ctx, { PromotionId: p.PromotionId }, n);
+  if (overLimit) return fail('-1', { Message: overLimit });
   Object.assign(line, { PromotionId: p.PromotionId, PromotionType: p.PromotionType });
   return ok('');
 });

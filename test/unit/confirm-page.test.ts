@@ -288,6 +288,20 @@ describe('what the taps hand on', () => {
       0,
     ]);
   });
+
+  it('a chooser confirmed with nothing ("[]") drops the coupon and its method code from the order', async () => {
+    const p = open();
+    await loaded(p);
+    p.fake.store.set('couponsObj', JSON.stringify([{ Amount: 10, code: 'K1', isLimited: '0', minAmount: 0, payType: '微信' }]));
+    p.fake.exposed.get('couponsShow')!();
+    await settle();
+    p.fake.store.set('couponsObj', '[]');
+    p.fake.exposed.get('couponsShow')!();
+    await settle();
+    await tap(p, '提交订单');
+    const order = lastParam(p, ORDER);
+    expect([text(p, '.co-coupon'), order.PaymentMethodTypeCode, order.isCoupons]).toEqual(['已抵用0.00元', '', false]);
+  });
 });
 
 describe('submitting', () => {

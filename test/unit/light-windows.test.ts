@@ -4,6 +4,8 @@
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
+import { ACTIVITY_LIST_WINDOW } from '../../widget/tavro/activity/lib/list-window';
+import { CENTRE_WINDOW, CHOOSER_WINDOW as COUPON_CHOOSER_WINDOW, MY_COUPONS_WINDOW } from '../../widget/coupon/page/lib/windows';
 import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
 import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
 import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
@@ -13,6 +15,8 @@ import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
 import { LIST_WINDOW as LIMITED_WINDOW } from '../../widget/tavro/limitedBuying/lib/windows';
 import { PROPERTY_WINDOWS } from '../../widget/tavro/property/lib/windows';
+import { CART_WINDOW } from '../../widget/tavro/user/lib/cart/window';
+import { CART_CONFIRM_WINDOW, CART_GOODS_WINDOW } from '../../widget/tavro/user/lib/confirm/window';
 import { BILL_DETAIL_WINDOW, FEES_WINDOW, HISTORY_DETAIL_WINDOW, MOVEMENT_DETAIL_WINDOW, MOVEMENTS_WINDOW } from '../../widget/zol/lib/windows';
 import type { WindowFrame } from '../../widget/lib/window-frame';
 import { APP_WINDOWS, shellName, type WindowRow } from '../../widget/lib/windows';
@@ -36,11 +40,18 @@ const FRAMES: WindowFrame[] = [
   PROFILE_WINDOW,
   EVALUATE_WINDOW,
   EVALUATIONS_WINDOW,
+  CENTRE_WINDOW,
+  MY_COUPONS_WINDOW,
+  COUPON_CHOOSER_WINDOW,
+  CART_WINDOW,
+  CART_CONFIRM_WINDOW,
+  CART_GOODS_WINDOW,
   FEES_WINDOW,
   BILL_DETAIL_WINDOW,
   MOVEMENTS_WINDOW,
   MOVEMENT_DETAIL_WINDOW,
   HISTORY_DETAIL_WINDOW,
+  ACTIVITY_LIST_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -64,11 +75,18 @@ describe('light windows', () => {
       'butlerDetail',
       'butlerEvaluate',
       'evaluateList',
+      'CouponCenter',
+      'MyCoupons',
+      'useCoupon',
+      'shoppingCart',
+      'cartConfirm',
+      'cartGoodList',
       'openZOLManage',
       'zolBillDetail',
       'zolPrePayList',
       'zolPrePayDetail',
       'zolHistoryDetail',
+      'activityList',
     ]);
   });
 

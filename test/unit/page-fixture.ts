@@ -3,6 +3,7 @@
 import { pageScripts, windowPageScripts, type PageParts } from '../../widget/js/pages';
 import type { AnyScript, PageCtx } from '../../widget/lib/page';
 import type { WindowFrame } from '../../widget/lib/window-frame';
+import type { SqlDatabase } from '../../shell/types';
 import { envelopeOf, loadTestPage, type FakeShell } from './fake-shell';
 
 export interface TestPage {
@@ -19,6 +20,8 @@ export interface PageOptions {
   settings?: Record<string, string>;
   /** Which shared scripts the page loads (default: all of the standard order). */
   parts?: PageParts;
+  /** The local database the shell offers (none unless given). */
+  sql?: SqlDatabase | null;
 }
 
 /** A content page (or a window that draws itself) with its script last. */

@@ -62,6 +62,12 @@ const ROWS: Row[] = [
     expect: refused('金煌芒限时8.5折每单限购3件'),
   },
   {
+    name: 'a line that says it is not main is held to the limit all the same',
+    items: [line('10201', 40, { ...promo('P01', 'DiscountPrice'), isMain: 'false' })],
+    setup: (s) => (promotion(s, 'P01').StockNum = 30),
+    expect: refused('金煌芒限时8.5折每单限购3件'),
+  },
+  {
     name: 'the limit counts the units of one SKU over all its lines',
     items: [single('10201', 2, 'P01', 'DiscountPrice'), single('10201', 2, 'P01', 'DiscountPrice')],
     setup: (s) => (promotion(s, 'P01').StockNum = 3),
@@ -101,10 +107,34 @@ const ROWS: Row[] = [
   },
   { name: 'two main lines earn a gift each', items: [line('30201', 2), line('30203', 2), gift(2)], setup: giftsPerLine, expect: priced('139.60', '45.80') },
   {
-    name: 'each main line earns by its own units',
+    name: 'each SKU earns by its own units, as its cart line counts them',
     items: [line('30201', 1), line('30203', 1), gift(1)],
     setup: giftsPerLine,
     expect: refused('赠品原木抽纸 12包最多0件'),
+  },
+  {
+    name: "two SKUs each past the gift's per-order limit earn a capped count each",
+    items: [line('30201', 3), line('30203', 3), gift(2)],
+    setup: (s) => Object.assign(promotion(s, 'P07'), { EverySinglePurchase: 2 }),
+    expect: priced('209.40', '45.80'),
+  },
+  {
+    name: 'splitting the goods over lines earns no more than one line of them would',
+    items: [line('30201', 2), line('30201', 2), gift(2)],
+    setup: (s) => (promotion(s, 'P07').EverySinglePurchase = 2),
+    expect: refused('赠品原木抽纸 12包最多1件'),
+  },
+  {
+    name: 'one line of the same goods under the per-order cap',
+    items: [line('30201', 4), gift(1)],
+    setup: (s) => (promotion(s, 'P07').EverySinglePurchase = 2),
+    expect: priced('119.60', '22.90'),
+  },
+  {
+    name: "the promotion's own goods claimed as its gift",
+    items: [line('30201', 2), line('30203', 1, { promotionId: 'P07', promotionType: 'GiftPromotion', promotionPrice: '0', isMain: 'false', GroupId: '' })],
+    setup: giftsPerLine,
+    expect: refused('薰衣草洗衣液不是洗衣液买二赠抽纸的赠品'),
   },
   {
     name: "the gift's per-order limit caps the units that count",
@@ -124,6 +154,17 @@ const ROWS: Row[] = [
     items: [withCoupon(single('10201', 2, 'P01', 'DiscountPrice'), 'K10001', 10)],
     coupon: 'K10001',
     expect: priced('57.83', '11.97', '10.00'),
+  },
+  {
+    // the reduction falls on the lines from the first on, none below 0, as the cart's checkout rows carry it
+    name: 'a coupon on the later line of a full reduction larger than the first line',
+    items: [single('10101', 1, 'P04', 'FullPromotion'), withCoupon(single('10102', 1, 'P04', 'FullPromotion'), 'K10001', 10)],
+    coupon: 'K10001',
+    setup: (s) => {
+      Object.assign(promotion(s, 'P04'), { ThresholdMoney: 0, Coupon: 200, ThresholdMoney2: 0, Coupon2: 0 });
+      campaign(s, '101').MinAmount = 0;
+    },
+    expect: priced('0.01', '200.00', '8.90'),
   },
   { name: '满50减10 on 19.90', items: [withCoupon(line('10601', 1), 'K10001', 10)], coupon: 'K10001', expect: refused('优惠券不可用：订单金额未满50元') },
   {
@@ -180,6 +221,53 @@ const ROWS: Row[] = [
     coupon: 'K10001',
     setup: (s) => (promotion(s, 'P03').PriceValue = 50),
     expect: priced('67.83', '51.87', '0.00'),
+  },
+  // quantities are whole numbers as written
+  ...(['1e3', '2abc', '1.5', '-1', '0', 0, 2.5, ''] as const).map((num) => ({
+    name: `a quantity of ${JSON.stringify(num)}`,
+    items: [line('10201', 1), { skuId: '10101', num }],
+    expect: refused('商品数量不正确'),
+  })),
+  { name: 'a quantity as text of digits', items: [line('10201', ' 2 ' as never)], expect: priced('79.80', '0.00') },
+  // add-on buys: the product's part and its own limits
+  {
+    name: 'a goods line of the add-on buy marked as not main',
+    items: [line('30201', 2, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'false', GroupUnitQuantity: '0' })],
+    expect: refused('薰衣草洗衣液不是家清满59元加价购的换购商品'),
+  },
+  {
+    name: 'an add-on product marked as a main line',
+    items: [line('30301', 1, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '0', isMain: 'true', GroupUnitQuantity: '0' })],
+    expect: refused('不锈钢真空保温杯不是家清满59元加价购的活动商品'),
+  },
+  {
+    name: 'more add-ons than one order may take',
+    items: [
+      line('30201', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'true', GroupUnitQuantity: '0' }),
+      line('30301', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'false', GroupUnitQuantity: '0' }),
+    ],
+    expect: refused('不锈钢真空保温杯 银色 500ml每单限换购1件'),
+  },
+  {
+    name: 'more add-ons than the add-on has left, its per-order limit lifted',
+    items: [
+      line('30201', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'true', GroupUnitQuantity: '0' }),
+      line('30301', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'false', GroupUnitQuantity: '0' }),
+    ],
+    setup: (s) =>
+      Object.assign(
+        (promotion(s, 'P06').ChangePrds as Rec[]).find((c) => c.ProductSkuID === '30301')!,
+        { EverySinglePurchase: 0, StockNum: 2 },
+      ),
+    expect: refused('不锈钢真空保温杯 银色 500ml仅剩2件可换购', '-41'),
+  },
+  {
+    name: 'one add-on within its limit',
+    items: [
+      line('30201', 2, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'true', GroupUnitQuantity: '0' }),
+      line('30301', 1, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'false', GroupUnitQuantity: '0' }),
+    ],
+    expect: priced('79.70', '49.10'),
   },
   {
     name: 'a coupon above what its lines cost',

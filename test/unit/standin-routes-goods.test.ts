@@ -252,7 +252,7 @@ describe('coupon routes', () => {
 
   it('offers the running campaigns that cover an item, with the take status of the user', () => {
     const status = Object.fromEntries(offers('1001').map((c) => [c.CampaignID, c.TakeStatus]));
-    expect(status).toEqual({ '101': '2', '102': '2', '107': '3', '109': '1' });
+    expect(status).toEqual({ '101': '2', '102': '2', '107': '3', '109': '2' });
     expect(offers('1002').find((c) => c.CampaignID === '101')!.TakeStatus).toBe('1');
   });
 
@@ -262,12 +262,12 @@ describe('coupon routes', () => {
     const claim = (campaignId: string, who: '1002' | null = '1002') => call('api/Coupon/ReceivedCoupons', { campaignId, CommunityID: '101' }, who);
     const first = claim('102').resultValue;
     expect(first).toMatchObject({ ResultType: 1, Message: '领取成功' });
-    expect(first.Datas).toMatch(/^K\d+$/);
+    expect(first.Datas).toMatch(/^"K\d+"$/);
     expect(claim('102').resultValue.ResultType).toBe(6);
     expect(claim('108').resultValue.ResultType).toBe(0);
     expect(claim('102', null).resultCode).toBe('-20');
     const mine = call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue;
-    expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual([first.Datas]);
+    expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual([JSON.parse(first.Datas)]);
   });
 
   it.each([
@@ -289,7 +289,7 @@ describe('coupon routes', () => {
   it('counts my coupons by state; another user sees none of them', () => {
     const { call } = shopServer();
     const mine = call('api/Coupon/GetMyCouponsList', { status: '3', pageIndex: 1, pageSize: '10' }, '1001').resultValue;
-    expect(mine).toMatchObject({ NoUseCount: 4, IsUseCount: 1, ExpiredCount: 1 });
+    expect(mine).toMatchObject({ NoUseCount: 5, IsUseCount: 1, ExpiredCount: 1 });
     expect(mine.MyCouponData.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(['K10004']);
     expect(call('api/Coupon/GetMyCouponsList', { status: '1', pageIndex: 1, pageSize: '10' }, '1002').resultValue).toMatchObject({
       MyCouponData: [],
@@ -317,6 +317,44 @@ describe('coupon routes', () => {
       '1001',
     );
     expect(reply.resultValue.map((c: { CouponsCode: string }) => c.CouponsCode)).toEqual(codes);
+  });
+
+  it('with the usable flag empty answers every unused coupon, IsValid a boolean set from the amount, payment and lines', () => {
+    const valid = (TotalMoney: unknown, PayType: string) =>
+      shopServer().call(
+        'api/Coupon/GetValidCoupons',
+        {
+          productList: [{ productId: '10101', typeCode: '1', Num: 1, IsPromotion: '' }],
+          pageIndex: 1,
+          pageSize: 10,
+          TotalMoney,
+          IsUse: '',
+          PayType,
+          CommunityID: '101',
+        },
+        '1001',
+      ).resultValue as { CouponsCode: string; IsValid: unknown; CouponsType: string; TypeCode: string }[];
+    const byCode = (rows: ReturnType<typeof valid>) => Object.fromEntries(rows.map((c) => [c.CouponsCode, c.IsValid]));
+    expect(byCode(valid(120, 'PayOnline'))).toEqual({ K10001: true, K10002: true, K10005: false, K10006: false, K10007: false });
+    expect(byCode(valid(0, 'PayOnline'))).toMatchObject({ K10001: false, K10002: false });
+    expect(valid(120, 'PayOnline').every((c) => c.CouponsType !== undefined && c.TypeCode === c.CouponsType)).toBe(true);
+  });
+
+  it.each([
+    ['null', { AmountSort: null, ClassSort: null, CouponsType: null }, ['101', '102', '103', '104', '105', '106', '107', '109', '110']],
+    ['empty text', { AmountSort: '', ClassSort: '', CouponsType: '' }, ['101', '102', '103', '104', '105', '106', '107', '109', '110']],
+    ['amount, largest first', { AmountSort: true, ClassSort: '', CouponsType: '' }, ['107', '102', '104', '101', '105', '109', '103', '106', '110']],
+    ['amount, smallest first', { AmountSort: false, ClassSort: null, CouponsType: null }, ['103', '106', '110', '109', '101', '105', '104', '102', '107']],
+    ['goods of category 1', { AmountSort: null, ClassSort: '1', CouponsType: 1 }, ['102']],
+    ['services, every category', { AmountSort: null, ClassSort: '', CouponsType: 2 }, ['104']],
+  ])('the coupon centre with sort and filter %s', (_name, query, ids) => {
+    const rows = shopServer().call('api/Coupon/GetAvailableCouponsList', { pageIndex: 1, pageSize: 24, ...query, CommunityID: '101' }, '1001').resultValue as {
+      CampaignID: string;
+      CouponsType: string;
+      TypeCode: string;
+    }[];
+    expect(rows.map((c) => c.CampaignID)).toEqual(ids);
+    expect(rows.every((c) => c.TypeCode === c.CouponsType)).toBe(true);
   });
 
   it('lists the goods a coupon covers', () => {

@@ -49,13 +49,19 @@ describe('cart routes', () => {
     const { call } = shopServer();
     const groups = call('api/AppShoppingCart/GetShoppingCart_Promotion', { pageSize: '1000', pageNo: '1' }).resultValue;
     expect(groups.map((g: { Key: string; Data: { goodId: string }[] }) => [g.Key, g.Data.map((l) => l.goodId)])).toEqual([
-      ['', ['10201']],
-      ['P04', ['10101']],
+      ['', ['10201', '30101', '20101', '40201', '30401']],
+      ['P04', ['10101', '10102', '10301']],
       ['P05', ['20102', '20201']],
+      ['P06', ['30201']],
+      ['P13', ['40101']],
     ]);
     const mango = groups[0].Data[0];
     expect(mango).toMatchObject({ itemId: '9001', price: '39.90', quantity: 2, Type: 0, PromotionType: 'DiscountPrice', PromotionValue: 85, props: '5斤装' });
-    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}).resultValue).toBe(3);
+    // the off-shelf towel and the sold-out oranges come as such
+    const status = (sku: string) =>
+      groups.flatMap((g: { Data: { goodId: string; Type: number }[] }) => g.Data).find((l: { goodId: string }) => l.goodId === sku).Type;
+    expect([status('30401'), status('10301')]).toEqual([1, 2]);
+    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}).resultValue).toBe(11);
   });
 
   it.each([
@@ -85,12 +91,59 @@ describe('cart routes', () => {
     expect(line).toMatchObject({ goodId: '10103', quantity: 12, PromotionId: 'P04' });
   });
 
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    ['"1e3" as a put', 'api/AppShoppingCart/PutShoppingCart', { skuId: '10103', num: '1e3', GroupID: '', promotionId: '' }, '-1', '商品数量不正确'],
+    ['"2abc" as an update', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: '2abc', skuId: '10201', GroupID: '' }] }, '-1', '商品数量不正确'],
+    ['0 as an update', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: 0, skuId: '10201', GroupID: '' }] }, '-1', '商品数量不正确'],
+    [
+      'an entry that is no record',
+      'api/AppShoppingCart/UpdateGoodsListNum',
+      { shopItems: [{ num: 3, skuId: '10201', GroupID: '' }, null] },
+      '-1',
+      '购物车中没有该商品',
+    ],
+    // P01 allows 3 an order and 6 a person
+    [
+      'an update past the per-order limit',
+      'api/AppShoppingCart/UpdateGoodsListNum',
+      { shopItems: [{ num: 4, skuId: '10201', GroupID: '' }] },
+      '-1',
+      '每单限购3件',
+    ],
+    ['an update past the stock', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: 80, skuId: '10101', GroupID: '' }] }, '-3', '库存不足'],
+    ['an update within the limits', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: '3', skuId: '10201', GroupID: '' }] }, '1', ''],
+  ])('cart quantities: %s', (_name, path, param, code, why) => {
+    const { call, state } = shopServer();
+    const reply = call(path, param);
+    const message = typeof reply.resultValue === 'object' ? reply.resultValue.Message : reply.resultValue;
+    expect([reply.resultCode, message]).toEqual([code, why]);
+    expect((state['cart-lines'] as Record<string, unknown>[]).find((l) => l.itemId === '9001')!.num).toBe(code === '1' ? 3 : 2);
+  });
+
   it('changes a line promotion only to one that applies to its goods in the app', () => {
     const { call } = shopServer();
     const change = (PromotionID: string) => call('api/AppPromotion/ChangePromotionType', { PromotionID, SkuId: '10201', ShopCartId: '9001' });
     expect(change('P04').resultCode).toBe('-1');
     expect(change('').resultCode).toBe('1');
     expect(call('api/AppShoppingCart/GetShoppingCart_Promotion', {}).resultValue[0].Data[0].PromotionType).toBe('');
+  });
+
+  // P01 allows 3 an order and 6 a person; line 9001 holds 10201 of user 1001
+  it.each<[string, number, string, Who, [string, string]]>([
+    ["another resident's line", 2, 'P01', '1002', ['-1', '购物车中没有该商品']],
+    ['a quantity past the per-order limit of the promotion moved to', 4, 'P01', '1001', ['-1', '每单限购3件']],
+    ['a quantity past the stock of the promotion moved to', 4, 'P01', '1001', ['-3', '活动库存不足']],
+    ['a quantity within the limits', 3, 'P01', '1001', ['1', '']],
+  ])('a promotion change: %s', (name, num, PromotionID, user, want) => {
+    const { call, state } = shopServer();
+    const line = (state['cart-lines'] as Record<string, unknown>[]).find((l) => l.itemId === '9001')!;
+    Object.assign(line, { num, PromotionId: '', PromotionType: '' });
+    const p01 = (state['promotions-records'] as Record<string, unknown>[]).find((p) => p.PromotionId === 'P01')!;
+    p01.StockNum = name.includes('stock') ? 3 : 30;
+    if (name.includes('stock')) p01.EverySinglePurchase = 0;
+    const reply = call('api/AppPromotion/ChangePromotionType', { PromotionID, SkuId: '10201', ShopCartId: '9001' }, user);
+    expect([reply.resultCode, typeof reply.resultValue === 'object' ? reply.resultValue.Message : reply.resultValue]).toEqual(want);
+    expect(line.PromotionId).toBe(want[0] === '1' ? 'P01' : '');
   });
 
   it('shows prices with thousands commas', () => {
@@ -141,7 +194,7 @@ describe('goods order routes', () => {
     const mango = state['goods-items'].find((g: { GoodsId: string }) => g.GoodsId === '102').Skus[0];
     expect(mango.Stock.SaleLocks).toBe(12);
     // the ordered line leaves the cart
-    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}).resultValue).toBe(2);
+    expect(call('api/AppShoppingCart/GetShoppingCartNum', {}).resultValue).toBe(10);
   });
 
   it.each([

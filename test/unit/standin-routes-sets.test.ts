@@ -100,7 +100,19 @@ describe('goods sets routes', () => {
       ['one member changed alone', 'api/AppShoppingCart/UpdateGoodsNum', { skuId: '20201', num: 4, GroupID: 'G05' }, '-1', UNCHANGED],
       ['one member changed alone in a list', UPDATE, { shopItems: [{ num: 3, skuId: '20102', GroupID: 'G05' }] }, '-1', UNCHANGED],
       ['members changed to uneven numbers', UPDATE, both(2, 1), '-1', UNCHANGED],
-      ['more sets than the set has left', UPDATE, both(51, 51), '-3', UNCHANGED],
+      ['more sets than the set has left', UPDATE, both(51, 51), '-3', UNCHANGED, 60],
+      // P05 allows one set an order
+      ['more sets than one order may hold', UPDATE, both(2, 2), '-1', UNCHANGED],
+      // the last entry of a member is the one that applies, and it is the one judged
+      [
+        'a member named twice, the last entry breaking the set',
+        UPDATE,
+        { shopItems: [...both(2, 2).shopItems, { num: 1, skuId: '20201', GroupID: 'G05' }] },
+        '-1',
+        UNCHANGED,
+        5,
+      ],
+      ['a quantity written as "1e3"', UPDATE, both('1e3' as never, '1e3' as never), '-1', UNCHANGED, 5],
       [
         'every member changed together by whole sets',
         UPDATE,
@@ -110,9 +122,11 @@ describe('goods sets routes', () => {
           ['20102', 2],
           ['20201', 2],
         ],
+        5,
       ],
-    ])('%s: %s', (_name, path, param, code, after) => {
+    ])('%s: %s', (_name, path, param, code, after, perOrder?: number) => {
       const { call, state } = shopServer();
+      if (perOrder !== undefined) (state['promotions-records'] as Rec[]).find((p) => p.PromotionId === 'P05')!.EverySinglePurchase = perOrder;
       expect(call(path, param).resultCode).toBe(code);
       expect(groupLines(state)).toEqual(after);
     });
@@ -122,7 +136,18 @@ describe('goods sets routes', () => {
       call('api/AppShoppingCart/RemoveShoppingCart', { skuIds: [{ skuId: '20102', GroupID: 'G05' }] });
       expect(groupLines(state)).toEqual([]);
       // the plain lines stay
-      expect((state['cart-lines'] as Rec[]).filter((l) => l.userId === '1001').map((l) => l.skuId)).toEqual(['10201', '10101']);
+      expect((state['cart-lines'] as Rec[]).filter((l) => l.userId === '1001').map((l) => l.skuId)).toEqual([
+        '10201',
+        '10101',
+        '10102',
+        '30201',
+        '30101',
+        '20101',
+        '40101',
+        '40201',
+        '30401',
+        '10301',
+      ]);
     });
 
     it('puts no more sets than the set has left', () => {
@@ -132,6 +157,23 @@ describe('goods sets routes', () => {
       expect(call(PUT_SET, { shopItems: cartLines({ ...p21, StockNum: 1 }) }, '1002').resultCode).toBe('1');
       expect(call(PUT_SET, { shopItems: cartLines({ ...p21, StockNum: 1 }) }, '1002').resultCode).toBe('-3');
     });
+  });
+
+  it("puts no more sets than the set's per-order limit allows", () => {
+    // P05 allows one set an order: a second put of it, or two at once, is refused
+    const { call, state } = shopServer();
+    const p05 = setsOf(call, '20102')[0]!;
+    const twice = cartLines(p05).map((l) => ({ ...l, num: 2 }));
+    expect(call(PUT_SET, { shopItems: twice }, '1002').resultValue).toBe('每单限购1套');
+    expect(call(PUT_SET, { shopItems: cartLines(p05) }, '1002').resultCode).toBe('1');
+    const count = state['cart-lines'].length;
+    expect([call(PUT_SET, { shopItems: cartLines(p05) }, '1002').resultCode, state['cart-lines'].length]).toEqual(['-1', count]);
+  });
+
+  it.each(['1e3', '2abc', 0])('refuses a set put with a quantity of %j', (num) => {
+    const { call } = shopServer();
+    const lines = cartLines(setsOf(call, '20102')[1]!).map((l) => ({ ...l, num }));
+    expect(call(PUT_SET, { shopItems: lines }, '1002').resultValue).toBe('商品数量不正确');
   });
 
   it('needs a sign-in', () => {

@@ -31,14 +31,22 @@ const READINGS: Reading[] = [
   (l, w) => l.match(new RegExp(`script: '(\\w+)\\(\\);?', window: ${q(w)}`))?.slice(1),
   (l, w) => (new RegExp(`for \\(const w of \\[[^\\]]*${q(w)}`).test(l) ? l.match(/script\.run\(w, '', '(\w+)\(/)?.slice(1) : undefined),
   (l, w) => (new RegExp(`sayIn\\(ctx, ${q(w)}`).test(l) ? [(APP_WINDOWS[w as keyof typeof APP_WINDOWS] as WindowRow).toast!.name] : undefined),
+  // the store's confirm tip runs winClose() in each of the order confirmations
+  (l) => (/CONFIRMATION_WINDOWS = \[/.test(l) ? ['winClose'] : undefined),
+  // the coupon chooser answers these windows' content frames
+  (l) => (/^\s*return \['\w+'(, '\w+')*\];$/.test(l) ? null : undefined),
+  // a checkout names itself as the caller of the window it opens; the answer goes to its frame
+  (l, w) => (new RegExp(`(openAddressBook|openCouponChooser|openInvoiceWindow)\\(ctx, ${q(w)}`).test(l) ? null : undefined),
   // a name in a list of operation names, or a home cell's id: nothing runs
   (l, w) => (new RegExp(`^\\s*${q(w)},$|\\bid: ${q(w)}, label: `).test(l) ? null : undefined),
+  // the checkouts the coupon chooser answers: it calls their content frame, not the window page
+  (l, w) => (new RegExp(`COUPON_CHECKOUTS = \\[[^\\]]*${q(w)}`).test(l) ? null : undefined),
   // a store key spelt as the window is named: nothing runs
   (l, w) => (new RegExp(`(store\\.(?:set|get|raw)\\(|key: )${q(w)}`).test(l) ? null : undefined),
   // opened, closed or defined: nothing runs
   (l, w) =>
     new RegExp(
-      `(openWindow\\(ctx, |open\\(|to: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: |\\{ window: )${q(w)}`,
+      `(openWindow\\(ctx, |windowTarget\\(ctx, |open\\(|to: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: |\\{ window: )${q(w)}`,
     ).test(l)
       ? null
       : undefined,

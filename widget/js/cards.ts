@@ -11,19 +11,26 @@ import { textOf } from '../lib/fields';
  * A server picture address, or the fallback picture when it is missing or unsafe, and (unless
  * `keepDefaultPng`) when it names the server's "default.png" after its first character.
  */
-export function pictureOf(url: unknown, keepDefaultPng = false): string {
+export function pictureOf(url: unknown, keepDefaultPng = false, fallback = defaultPic): string {
   const text = textOf(url);
   const address = safeUrl(text);
-  return !address || (!keepDefaultPng && text.indexOf('default.png') > 0) ? defaultPic : address;
+  return !address || (!keepDefaultPng && text.indexOf('default.png') > 0) ? fallback : address;
 }
 
 /** A picture that fails to load is replaced by the fallback picture, once. */
 export function fallBackOnError(e: Event): void {
-  const img = e.target as HTMLImageElement | null;
-  if (!img || img.dataset.fallback) return;
-  img.dataset.fallback = '1';
-  img.src = defaultPic;
+  fallBackTo(defaultPic)(e);
 }
+
+/** The same for a page at another depth, whose fallback picture is named relative to it. */
+export const fallBackTo =
+  (picture: string) =>
+  (e: Event): void => {
+    const img = e.target as HTMLImageElement | null;
+    if (!img || img.dataset.fallback) return;
+    img.dataset.fallback = '1';
+    img.src = picture;
+  };
 
 /**
  * One listener for every picture inside a list: a picture's error does not bubble, so the list

@@ -126,6 +126,11 @@ export class Paging<K extends string> {
     this.current = o.first;
   }
 
+  /** Counts the first pages asked for: a later page asked before one of them belongs to an older list. */
+  get firstPagesAsked(): number {
+    return this.generation;
+  }
+
   /** The page number of a tab: how many of its pages the list shows (or asks for). */
   pageOf(key: K): number {
     return this.pages.get(this.o.perTab ? key : '') ?? 0;

@@ -69,7 +69,15 @@ export class ScrollPaging<K extends string> {
     this.loading = true;
     const { paging } = this.o;
     const taken = this.o.countAt === 'foot' ? paging.take(paging.current, 'next') : null;
+    const firsts = paging.firstPagesAsked;
     after(this.o.delayMs, () => {
+      // a sort, filter or tab asked its first page meanwhile: this page belonged to the list before it
+      if (paging.firstPagesAsked !== firsts) {
+        this.loading = false;
+        this.o.changed();
+        this.o.ended?.('dropped');
+        return;
+      }
       const ticket = taken ?? paging.take(paging.current, 'next');
       // the row goes before the list draws the page, so one drawing shows both
       const settled = (answered: boolean) => void (this.loading = !answered && this.o.unanswered === 'hold');

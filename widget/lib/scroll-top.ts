@@ -46,3 +46,18 @@ export function stepToTop(win: Window, stepMs: number): void {
   });
   running.set(win, id);
 }
+
+/** Tells `changed` whenever the page passes `fromPx` scrolled, one way or the other (a back-to-top button). */
+export function watchScrolledPast(win: Window, fromPx: number, changed: (past: boolean) => void): void {
+  let past = false;
+  win.addEventListener(
+    'scroll',
+    () => {
+      const now = win.scrollY >= fromPx;
+      if (now === past) return;
+      past = now;
+      changed(past);
+    },
+    { passive: true },
+  );
+}

@@ -90,7 +90,7 @@ export const APP_WINDOWS = {
   olderActivityManage: { window: 'activityManage', page: 'widget/user/activityManage', toast: dotoast(), offers: ['changeTabStyle'] },
   address: { page: 'widget/user/address', toast: showToast, offers: ['reInitPage'] },
   addressDetail: { page: 'widget/user/addressModify', toast: showToast },
-  MyCoupons: { page: 'widget/coupon/page/coupon' },
+  MyCoupons: { page: 'widget/coupon/page/coupon', offers: ['closeWin'] },
 
   // the community chooser, the city list and their earlier versions
   mainCommunity: { page: 'widget/tavro/index/mainCommunity', toast: dotoast(), offers: ['initMainCommunity', 'submit'] },
@@ -140,10 +140,15 @@ export const APP_WINDOWS = {
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder', toast: dotoast(), offers: ['winClose'] },
   // the earlier buy-now confirmation
   goodOrderConfirm: { page: 'widget/tavro/goods/goodOrderConfirm' },
-  shoppingCart: { page: 'widget/tavro/user/cart' },
-  cartConfirm: { page: 'widget/tavro/user/confirmOrder' },
+  shoppingCart: {
+    page: 'widget/tavro/user/cart',
+    toast: dotoast(),
+    offers: ['getShoppingCart', 'closeWin', 'closeGoodList', 'editItems', 'okItems', 'showEditBtn'],
+  },
+  cartConfirm: { page: 'widget/tavro/user/confirmOrder', toast: dotoast(), offers: ['openTip', 'removeShopCart', 'closeWin', 'winClose'] },
+  cartGoodList: { page: 'widget/tavro/user/cartGoodList', offers: ['closeWin'] },
   openInvoice: { page: 'widget/tavro/invoice/invoice', offers: ['closeWin', 'openInvoiceInfoWin'] },
-  useCoupon: { page: 'widget/coupon/page/useCoupon' },
+  useCoupon: { page: 'widget/coupon/page/useCoupon', toast: dotoast(), offers: ['closeWin'] },
   payOrder: { page: 'widget/tavro/pay/payWay' },
   paySuccess2: { page: 'widget/tavro/pay/paySuccess2' },
   combination: { page: 'widget/tavro/promotions/couponCombination', toast: dotoast(), offers: ['closeWin', 'addGoodsToShoppingCart'] },
@@ -153,8 +158,16 @@ export const APP_WINDOWS = {
   grouplist: { page: 'widget/tavro/group/tuanbuy_list' },
   groupDetail: { page: 'widget/tavro/group/tuanbuy_detail' },
   group_payment: { page: 'widget/tavro/group/confirmOrder' },
-  activityList: { page: 'widget/tavro/activity/activityList' },
-  activityDetail: { page: 'widget/tavro/activity/activityDetail' },
+  activityList: { page: 'widget/tavro/activity/activityList', toast: dotoast() },
+  activityDetail: { page: 'widget/tavro/activity/activityDetail', toast: dotoast(), offers: ['refreshColletState', 'share'] },
+  // the activity's description and comments, under the name the goods description also answers to
+  activityDescription: {
+    window: 'description',
+    page: 'widget/tavro/activity/description',
+    toast: dotoast(),
+    offers: ['loadactivityDetail', 'loadUserEvaluate', 'changeHead', 'changeColor', 'setBtnOff', 'setBtnOn'],
+  },
+  ActivityFinallyTextInfo: { page: 'widget/tavro/activity/activityFinallyTextInfo' },
   returnOrderManage: { page: 'widget/tavro/user/returnGoods' },
   // the convenience directory: a sign-in while it is open leads on to the parcels
   convenience: { page: 'widget/tavro/property/convenience/convenient-information', toast: dotoast(), offers: ['refreshState'] },
@@ -179,13 +192,31 @@ export const APP_WINDOWS = {
   serviceOrder: { page: 'widget/service/serviceOrder' },
   firstGroupList: { window: 'grouplist', page: 'widget/group/groupList' },
   groupOrder: { page: 'widget/group/groupOrder' },
-  firstActivityList: { window: 'activityList', page: 'widget/activity/activityList' },
+  firstActivityList: { window: 'activityList', page: 'widget/activity/activityList', offers: ['reloadContent'] },
   // the search results name the same list in lower case
-  activitylist: { page: 'widget/activity/activityList' },
-  firstActivityDetail: { window: 'activityDetail', page: 'widget/activity/activityDetail' },
-  activityFiltrate: { page: 'widget/activity/filtrate' },
-  commentActivity: { page: 'widget/activity/nonePicEdit' },
-  CouponCenter: { page: 'widget/coupon/page/collarCouponCenter' },
+  activitylist: { page: 'widget/activity/activityList', offers: ['reloadContent'] },
+  firstActivityDetail: {
+    window: 'activityDetail',
+    page: 'widget/activity/activityDetail',
+    toast: dotoast(),
+    offers: ['refreshColletState', 'showjoin', 'share', 'reloadContent'],
+  },
+  activityCommentlist: { page: 'widget/activity/activityCommentList', toast: dotoast(), offers: ['reloadContent'] },
+  // the store's copy of the comment list, which no screen opens
+  storeActivityCommentlist: { window: 'activityCommentlist', page: 'widget/tavro/activity/activityCommentList', toast: dotoast(), offers: ['reloadContent'] },
+  activityFiltrate: { page: 'widget/activity/filtrate', offers: ['winClose'] },
+  // the activity categories: the top ones under a name of their own, the second level under the
+  // name the other first-generation second levels share
+  activityCategory: { page: 'widget/activity/categoryList1' },
+  activityCategory2: { window: 'category2', page: 'widget/activity/categoryList2' },
+  joinActivityConfirm: { page: 'widget/activity/joinActivityConfirm' },
+  firstActivityFinallyTextInfo: { window: 'ActivityFinallyTextInfo', page: 'widget/activity/activityFinallyTextInfo' },
+  activityJoiner: { page: 'widget/activity/activityJoiner', offers: ['share'] },
+  activtiyUserInfo: { page: 'widget/activity/userInfo' },
+  // the rich description of an activity, a goods item, a group buy or a service
+  rich: { page: 'widget/goods/richInfo', offers: ['changeHead'] },
+  commentActivity: { page: 'widget/activity/nonePicEdit', toast: dotoast() },
+  CouponCenter: { page: 'widget/coupon/page/collarCouponCenter', toast: dotoast(), offers: ['closeWin', 'GetAvailableCouponsListByLogin'] },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
   payment: { page: '../pay/aliPay' },
   ticketOrderManage: { page: 'widget/order/ticketOrderManage', offers: ['resetInitialzationAndGetNextGroupPage'] },
@@ -275,10 +306,18 @@ export const APP_WINDOWS = {
   paySuccessZOL: { page: 'widget/zol/pay/paySuccess2' },
 
   // the forum
+  public_square: {
+    page: 'widget/forum/publicSquare',
+    toast: dotoast(),
+    offers: ['reload', 'popWindow', 'doSetCollectStaus', 'loadCityPost', 'loadCommunityPost', 'changeColor', 'openPopEdit'],
+  },
+  circleDetail: { page: 'widget/forum/circleDetail', toast: dotoast(), offers: ['reload', 'popWindow', 'doSetCollectStaus'] },
+  circleInfo: { page: 'widget/forum/circleInfo' },
+  postDetail: { page: 'widget/forum/postDetail' },
   personal_center: { page: 'widget/forum/personalCenter' },
   edit: { page: 'widget/forum/edit' },
-  createCircle: { page: 'widget/forum/createCircle' },
-  community_circle: { page: 'widget/forum/circleList' },
+  createCircle: { page: 'widget/forum/createCircle', toast: dotoast() },
+  community_circle: { page: 'widget/forum/circleList', offers: ['reload'] },
   getUserInfo: { page: 'widget/forum/userInfo' },
   reportCon: { page: 'widget/forum/reportList' },
   transmit: { page: 'widget/forum/nonePicEdit' },
@@ -301,6 +340,8 @@ export const APP_FRAMES = {
   popfangList: { page: 'widget/fang/fanglist2' },
   // the invoice window's notes
   invoiceInfoWin: { page: 'widget/tavro/invoice/invoiceInfoWin' },
+  // the share panel over the whole window of an activity (the panel beside the caller's folder)
+  shareWin: { page: '../share/share2' },
 } as const satisfies Record<string, FrameRow>;
 
 export type FrameName = keyof typeof APP_FRAMES;

@@ -23,6 +23,12 @@ export function cutStr(str: unknown): string {
   return `${chars.slice(0, 8).join('')}...`;
 }
 
+/** A commenter's name in a list: first character, "***", last character; a one-character name shows it twice. */
+export function maskName(name: unknown): string {
+  const chars = Array.from(textOf(name));
+  return chars.length ? `${chars[0]}***${chars[chars.length - 1]}` : '***';
+}
+
 const STRIPPED = new Set(Array.from("`@~!#$^&*()=|{}':;,[].<>/?！￥…（）—【】‘；：”“。，、？"));
 
 /** Removes every character that the pattern (tried on that one character) matches. */

@@ -27,3 +27,20 @@ export function sessionEnded(ctx: PageCtx): void {
     if (i === 0) openWindow(ctx, 'login');
   });
 }
+
+/**
+ * A detail read answered "-20": the sign-in goes and the record is asked once more as a guest
+ * (`again`), once per `guest`; a second "-20" is not read again but told (`tell`) as an ended
+ * sign-in. True when the answer was that.
+ */
+export function readAsGuest(ctx: PageCtx, code: string, guest: { asked: boolean }, again: () => void, tell: (text: string) => void): boolean {
+  if (code !== SESSION_ENDED_CODE) return false;
+  ctx.shell.store.remove('sessionKey');
+  ctx.shell.store.remove('user');
+  if (guest.asked) tell(SESSION_ENDED_TEXT);
+  else {
+    guest.asked = true;
+    again();
+  }
+  return true;
+}

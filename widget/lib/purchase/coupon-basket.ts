@@ -32,8 +32,12 @@ export function readBasket(store: KeyValueStore): CouponBasketLine[] {
 /** The chooser sends an absent `isPromotion` as empty text. */
 export const promotionFlagOf = (line: CouponBasketLine): string => textOf(line.isPromotion);
 
+/** Every checkout the chooser may answer. */
+export const COUPON_CHECKOUTS = ['cartConfirm', 'goodConfirmOrder', 'serviceConfirm', 'group_payment', 'sendCrowd'] as const satisfies readonly WindowName[];
+export type CouponCheckout = (typeof COUPON_CHECKOUTS)[number];
+
 /** The windows whose content frame gets `couponsShow()` back, by the first line's kind. */
-export function couponAnswerWindows(lines: readonly CouponBasketLine[]): readonly string[] {
+export function couponAnswerWindows(lines: readonly CouponBasketLine[]): readonly CouponCheckout[] {
   switch (textOf(lines[0]?.typeCode)) {
     case '1':
       return ['cartConfirm', 'goodConfirmOrder'];
@@ -46,6 +50,15 @@ export function couponAnswerWindows(lines: readonly CouponBasketLine[]): readonl
     default:
       return ['cartConfirm'];
   }
+}
+
+/**
+ * The frames the chooser tells: the checkout that opened it alone, none when the caller key names
+ * any other window, and the list by the basket's kind when no caller was written.
+ */
+export function couponAnswerTargets(lines: readonly CouponBasketLine[], caller: string | null): readonly CouponCheckout[] {
+  if (caller === null || caller === '') return couponAnswerWindows(lines);
+  return COUPON_CHECKOUTS.filter((w) => w === caller);
 }
 
 /** The checkout that opened the chooser, written right before it opens it. */
@@ -87,7 +100,7 @@ export interface CouponChooserBasket {
 }
 
 /** A checkout opens the chooser: its basket, then itself as the caller. */
-export function openCouponChooser(ctx: PageCtx, caller: WindowName, basket: CouponChooserBasket): void {
+export function openCouponChooser(ctx: PageCtx, caller: CouponCheckout, basket: CouponChooserBasket): void {
   const { store } = ctx.shell;
   writeBasket(store, basket.lines);
   store.set(BASKET_PRICE_KEY, basket.price);

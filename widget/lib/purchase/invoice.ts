@@ -62,3 +62,18 @@ export function takeInvoiceChoice(store: KeyValueStore): InvoiceShown {
   store.set(INVOICE_TYPE_KEY, PAPER_INVOICE);
   return { invoice: true, type: PAPER_INVOICE, header: store.get(INVOICE_HEADER_KEY) || PERSONAL_HEADER };
 }
+
+/** What the invoice window reported on a checkout; null until it reported. */
+export interface InvoiceState {
+  IsInvoice: string;
+  /** 0 once an invoice was asked for on this screen. */
+  InvoiceType?: number;
+  Header?: string;
+}
+
+/** A checkout's invoice and the text of its row once the invoice window has reported. */
+export function invoiceReported(store: KeyValueStore, before: InvoiceState | null): { invoice: InvoiceState; text: string } {
+  const c = takeInvoiceChoice(store);
+  if (c.invoice) return { invoice: { IsInvoice: 'true', InvoiceType: 0, Header: c.header }, text: c.header };
+  return { invoice: { ...before, IsInvoice: store.get(IS_INVOICE_KEY) }, text: NO_INVOICE_TEXT };
+}

@@ -4,10 +4,10 @@ import { html } from '../../lib/html';
 import type { PageCtx } from '../../lib/page';
 import type { WindowFrame } from '../../lib/window-frame';
 import type { WindowName } from '../../lib/windows';
+import { closeDrawerOnBack } from '../../js/category-drawer';
 
 export const CATEGORY_TITLE = '商家分类';
-/** The drawer the level-one window closes with itself on Android's back key. */
-export const CATEGORY_DRAWER = 'categoryL_drawer';
+export { CATEGORY_DRAWER } from '../../js/category-drawer';
 
 /** The header's title and, at its right, the search for merchants. */
 const header = (title: (ctx: PageCtx) => string) => (ctx: PageCtx) =>
@@ -25,14 +25,7 @@ export const CATEGORY_WINDOWS = {
   one: {
     ...categoryWindow('categoryList1', 'categoryList1_content'),
     fns(ctx) {
-      // Android's back key takes the drawer with the window
-      if (ctx.shell.device.platform() === 'android') {
-        ctx.shell.events.takeBackKey(true);
-        ctx.shell.events.on('keyback', () => {
-          ctx.shell.windows.close(CATEGORY_DRAWER);
-          ctx.shell.windows.close();
-        });
-      }
+      closeDrawerOnBack(ctx);
       return {};
     },
   },

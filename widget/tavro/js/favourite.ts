@@ -6,13 +6,14 @@
 import { passGate } from '../../js/core/gate';
 import type { PageCtx } from '../../lib/page';
 import { request } from '../../lib/request';
+import { FlowLock, lockedFlow } from '../../lib/flow';
 import { say } from '../../lib/windows';
 
 export const FAVOURITE_FAILED = '操作失败';
 
 export interface FavouriteOf {
   /** The server's kind of favourite. */
-  type: 'goods' | 'merchant';
+  type: 'goods' | 'merchant' | 'activity';
   /** The retry command kept for after the sign-in; null: none. */
   retry: string | null;
 }
@@ -29,4 +30,12 @@ export async function toggleFavourite(ctx: PageCtx, id: string, isFavourite: boo
     return null;
   }
   return !isFavourite;
+}
+
+/** An activity's favourite, one request at a time under `lock`; `done` gets the new state. */
+export function toggleActivityFavourite(ctx: PageCtx, lock: FlowLock, id: string, isFavourite: boolean, done: (on: boolean) => void): void {
+  void lockedFlow(lock, async () => {
+    const on = await toggleFavourite(ctx, id, isFavourite, { type: 'activity', retry: null });
+    if (on !== null) done(on);
+  });
 }

@@ -1,6 +1,7 @@
 // The buyers' comments of a goods SKU: masked names and the commenters' pictures from the main
 // server.
 import { schemeOf } from '../../../js/core/common';
+import { maskName } from '../../../js/core/screen-text';
 import { html, safeUrl } from '../../../lib/html';
 import type { PageCtx } from '../../../lib/page';
 import { pageFrom } from '../../../lib/paths';
@@ -9,11 +10,7 @@ import { textOf } from '../../../lib/fields';
 /** Shown for a commenter without a picture, and for one whose picture does not load. */
 export const DEFAULT_USER_PICTURE = 'widget/tavro/goods/css/images/user.svg';
 
-/** First character, "***", last character; a one-character name shows it twice. */
-export function maskName(name: unknown): string {
-  const chars = Array.from(textOf(name));
-  return chars.length ? `${chars[0]}***${chars[chars.length - 1]}` : '***';
-}
+export { maskName };
 
 /**
  * The commenter's picture: a path on the main server (`server_ip`), joined only when it starts

@@ -7,7 +7,7 @@ import { listView, topButton } from '../../../lib/list-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { Paging, type Row } from '../../../lib/paging';
 import { request, type Outcome } from '../../../lib/request';
-import { stepToTop } from '../../../lib/scroll-top';
+import { stepToTop, watchScrolledPast } from '../../../lib/scroll-top';
 import { openWindow, runInWindow, say } from '../../../lib/windows';
 import { STORE_EMPTY_LINES } from '../../js/store-lists';
 import { pageMain, viewOnReply, type PageView } from './views';
@@ -71,16 +71,10 @@ export const noticeListScript: Script<'store'> = {
         host,
       );
 
-    ctx.win.addEventListener(
-      'scroll',
-      () => {
-        const shown = ctx.win.scrollY >= TOP_FROM_PX;
-        if (shown === topShown) return;
-        topShown = shown;
-        draw();
-      },
-      { passive: true },
-    );
+    watchScrolledPast(ctx.win, TOP_FROM_PX, (past) => {
+      topShown = past;
+      draw();
+    });
     ctx.shell.events.on('load', (e) => {
       if (e.kind !== 0) return;
       village = store.get('communityId');

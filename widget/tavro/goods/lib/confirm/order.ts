@@ -4,6 +4,7 @@ import { textOf, type FieldRecord } from '../../../../lib/fields';
 import { exact } from '../../../../lib/money';
 import type { AddressRecord } from '../../../../lib/purchase/address';
 import type { ChosenCouponRecord } from '../../../../lib/purchase/coupon-basket';
+import type { InvoiceState } from '../../../../lib/purchase/invoice';
 import { personLimitOf } from '../../../../lib/purchase/keys';
 import { PayOrderType, type PayOrderInfo } from '../../../../lib/purchase/pay-order';
 import type { CurrentPromotion, Recomputed } from './pricing';
@@ -20,14 +21,6 @@ export const ORDER_TEXTS = {
 
 export const ORDER_GOAL = { goal: 5, title: '提交订单', path: '打开应用/栖禾便利店/商品订单提交' } as const;
 export const DELIVERY_TYPE = 'HomeDelivery';
-
-/** What the invoice window reported on this screen; null until it reported. */
-export interface InvoiceState {
-  IsInvoice: string;
-  /** 0 once an invoice was asked for on this screen. */
-  InvoiceType?: number;
-  Header?: string;
-}
 
 /** The companions a sale line's order needs, as the sale detail stored them. */
 export interface SaleKeys {

@@ -20,25 +20,15 @@ import {
   readBuyNowLine,
   readChosenCoupons,
   readPickedAddress,
-  takeInvoiceChoice,
+  invoiceReported,
+  type InvoiceState,
   writePayOrder,
   type AddressRecord,
   type ChosenCouponRecord,
 } from '../../../../lib/purchase';
 import { request, type Outcome } from '../../../../lib/request';
 import { openWindow, say } from '../../../../lib/windows';
-import {
-  DELIVERY_TYPE,
-  invoiceParams,
-  ORDER_GOAL,
-  ORDER_TEXTS,
-  orderCheck,
-  orderItems,
-  payable,
-  placedOrderInfo,
-  refusalText,
-  type InvoiceState,
-} from './order';
+import { DELIVERY_TYPE, invoiceParams, ORDER_GOAL, ORDER_TEXTS, orderCheck, orderItems, payable, placedOrderInfo, refusalText } from './order';
 import { couponServicesAmount, quantityOf, recompute, shownAmounts, type Recomputed } from './pricing';
 import { confirmAddOn, emptiedForFetch, pickEntry, startChoice, takePromotionReply, type ChoiceState } from './promotion-choice';
 import { leftQuantity, steppedQuantity, typedQuantity } from './quantity';
@@ -334,14 +324,7 @@ export const confirmPageScript: Script<'store'> = {
         draw();
       },
       InvoiceShow() {
-        const c = takeInvoiceChoice(store);
-        if (c.invoice) {
-          invoice = { IsInvoice: 'true', InvoiceType: 0, Header: c.header };
-          invoiceText = c.header;
-        } else {
-          invoice = { ...invoice, IsInvoice: store.get('IsInvoice') };
-          invoiceText = NO_INVOICE_TEXT;
-        }
+        ({ invoice, text: invoiceText } = invoiceReported(store, invoice));
         draw();
       },
       couponsShow() {

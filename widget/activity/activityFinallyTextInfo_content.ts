@@ -1,0 +1,6 @@
+// Frame `content` of window `ActivityFinallyTextInfo`: the result text.
+import { contentPage } from '../js/pages';
+import { firstResultScript } from './lib/result';
+import './css/activity.css';
+
+contentPage(firstResultScript);
