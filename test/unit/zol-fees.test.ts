@@ -228,6 +228,23 @@ describe('my fees: fee houses and arrears', () => {
     expect(p.ctx.doc.querySelector('select')!.selectedIndex).toBe(0);
   });
 
+  it.each(['showFeeQuery', 'showPreAccount', 'showPayHistory'])(
+    'a %s tap the guard drops while a later page of another house is out leaves that house and its pages',
+    async (fn) => {
+      const p = await withArrears();
+      const select = p.ctx.doc.querySelector('select')!;
+      select.selectedIndex = 1;
+      select.dispatchEvent(new Event('change'));
+      await answer(p.fake, ARREARS, arrears([month('201611', '50.00', 'R2')]));
+      await pull(p, 'bottom');
+      await tab(p, fn);
+      await answer(p.fake, ARREARS, arrears([month('201610', '40.00', 'R2')]));
+      expect([texts(p, '.zol-month-head'), p.ctx.doc.querySelector('select')!.selectedIndex]).toEqual([['2016年11月¥50.00', '2016年10月¥40.00'], 1]);
+      await pull(p, 'bottom');
+      expect(sent(p, ARREARS).at(-1)).toEqual({ HouseId: 'R2', PageNum: '3', PageSize: '8', MemberCode: 'M0003' });
+    },
+  );
+
   it('a reply for the arrears that comes after a switch to the history writes and draws nothing', async () => {
     const p = openFees();
     await answer(p.fake, HOUSES, [HOUSE_A]);
