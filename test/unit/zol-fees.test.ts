@@ -245,14 +245,26 @@ describe('my fees: fee houses and arrears', () => {
     },
   );
 
-  it('a reply for the arrears that comes after a switch to the history writes and draws nothing', async () => {
+  const switches: [string, (p: Page) => Promise<void>][] = [
+    ['the history', (p) => tab(p, 'showPayHistory')],
+    [
+      'another house',
+      async (p) => {
+        const select = p.ctx.doc.querySelector('select')!;
+        select.selectedIndex = 1;
+        select.dispatchEvent(new Event('change'));
+        await settle();
+      },
+    ],
+  ];
+  it.each(switches)('a reply for the arrears that comes after a switch to %s writes and draws nothing', async (_, change) => {
     const p = openFees();
-    await answer(p.fake, HOUSES, [HOUSE_A]);
-    // the arrears page hangs and the resident gives it up: the history goes out meanwhile
+    await answer(p.fake, HOUSES, [HOUSE_A, HOUSE_B]);
+    // the arrears page hangs and the resident gives it up: the other request goes out meanwhile
     giveUpGuarded(p.ctx);
-    await tab(p, 'showPayHistory');
+    await change(p);
     await answer(p.fake, ARREARS, arrears([month('201603')], '9.99', '99.99'));
-    expect([key(p, 'zong'), texts(p, '.zol-month-head')]).toEqual(['', []]);
+    expect([key(p, 'zong'), key(p, 'payAllFeecommunityId'), texts(p, '.zol-month-head')]).toEqual(['', '', []]);
   });
 
   it('a month opens on its expander with its lines, closes on the next tap and asks again after', async () => {
