@@ -422,12 +422,15 @@ describe('my fees window', () => {
     expect([key(p, 'memberCode'), p.fake.closed]).toEqual([after, ['openZOLManage']]);
   });
 
-  it('a fee window opened while another is open does not set the code aside again', () => {
+  it.each([
+    ['a fee window', 'zolPay', 'COMMUNITY'],
+    ["the main server's bill query", 'choiceHouse', 'M0003'],
+  ])('my fees opened while %s is open: the code set aside is then %s', (_, open, kept) => {
     const p = firstFeeWindow();
     p.fake.store.set('memberCode', 'M0003');
-    p.fake.windows.isOpen = (w: string) => w === 'zolPay';
+    p.fake.windows.isOpen = (w: string) => w === open;
     keepPlaceMemberCode(p.ctx);
-    expect(key(p, 'placeMemberCode')).toBe('COMMUNITY');
+    expect(key(p, 'placeMemberCode')).toBe(kept);
   });
 });
 
