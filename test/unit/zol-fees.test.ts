@@ -228,6 +228,16 @@ describe('my fees: fee houses and arrears', () => {
     expect(p.ctx.doc.querySelector('select')!.selectedIndex).toBe(0);
   });
 
+  it('a tab tapped before the fee houses came fills its selector with them; the first answer no longer opens the arrears', async () => {
+    const p = openFees();
+    await tab(p, 'showPayHistory');
+    expect(sent(p, HOUSES)).toHaveLength(2);
+    await answer(p.fake, HOUSES, [HOUSE_A, HOUSE_B]);
+    await answer(p.fake, HOUSES, [HOUSE_A, HOUSE_B]);
+    expect([sent(p, ARREARS), sent(p, HISTORY).map((h) => (h as { HouseCode: string }).HouseCode)]).toEqual([[], ['R1']]);
+    expect(texts(p, '.zol-house option')).toEqual([HOUSE_A.Value, HOUSE_B.Value]);
+  });
+
   it.each(['showFeeQuery', 'showPreAccount', 'showPayHistory'])(
     'a %s tap the guard drops while a later page of another house is out leaves that house and its pages',
     async (fn) => {
