@@ -263,9 +263,15 @@ test.describe('merchant item lists', () => {
     const list = items(page, 'itemList');
     await expect(list.locator('.il-price')).toHaveText(['预约金￥30', '免费预约', '免费预约', '预约金￥50']);
     await shot(page, 'item-list-services');
+    // the shell takes no pull while the list's edge is busy with the one before, so pull until one goes out
     for (let i = 0; i < 2; i++) {
-      await page.evaluate(() => window.__tavroTest.listEdge('itemList', 'content', 'bottom', 1));
-      await expect.poll(async () => (await params(request, 'api/AppService/GetServiceListByShopId')).length).toBe(2 + i);
+      await expect
+        .poll(async () => {
+          const sent = (await params(request, 'api/AppService/GetServiceListByShopId')).length;
+          if (sent < 2 + i) await page.evaluate(() => window.__tavroTest.listEdge('itemList', 'content', 'bottom', 1));
+          return sent;
+        })
+        .toBe(2 + i);
     }
     expect((await params(request, 'api/AppService/GetServiceListByShopId')).map((p) => p.pageNo)).toEqual([1, 2, 2]);
     await expect(list.locator('.il-row')).toHaveCount(4);
