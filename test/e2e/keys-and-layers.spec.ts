@@ -97,6 +97,31 @@ test.describe('the back key closes the layer on top first', () => {
   });
 });
 
+test("goods list at its end: the floating buttons leave the last row's cart button free", async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openShell(page, { launch: 'widget/tavro/goods/goodList', window: 'goodList', store: { ...SIGNED_IN, level: '2' } });
+  const list = pageOf(page, 'goodList', 'content');
+  await expect(list.locator('.gl-item')).toHaveCount(12);
+  // scroll on until no more pages come
+  let rows = 0;
+  for (let i = 0; i < 8; i++) {
+    await list.locator('body').evaluate((b) => b.ownerDocument.defaultView!.scrollTo(0, b.ownerDocument.documentElement.scrollHeight));
+    await page.waitForTimeout(600);
+    const n = await list.locator('.gl-item').count();
+    if (n === rows) break;
+    rows = n;
+  }
+  await expect(list.locator('.gl-top')).toBeVisible();
+  await shot(page, 'goods-list-end');
+  const box = async (sel: string) => (await list.locator(sel).last().boundingBox())!;
+  const add = await box('.gl-item .gl-add');
+  for (const floating of ['.gl-cart', '.gl-top']) {
+    const f = await box(floating);
+    const overlaps = add.x < f.x + f.width && f.x < add.x + add.width && add.y < f.y + f.height && f.y < add.y + add.height;
+    expect(overlaps, `${floating} over the last cart button`).toBe(false);
+  }
+});
+
 test.describe('keyboard', () => {
   test('sign-in: Tab goes from the account to the password, Enter signs in; focus follows into the login and on to where it leads', async ({ page }) => {
     await openShell(page, { store: PLACE });
@@ -121,8 +146,6 @@ test.describe('keyboard', () => {
     const win = pageOf(page, 'goodList');
     const list = pageOf(page, 'goodList', 'content');
     await expect(list.locator('.gl-item')).toHaveCount(12);
-    await list.locator('.gl-item').last().scrollIntoViewIfNeeded();
-    await shot(page, 'goods-list-end');
     const first = (await list.locator('.gl-title').first().textContent())!.trim();
     await tabTo(page, { window: 'goodList', frame: 'content' }, list, '.gl-title');
     await page.keyboard.press('Enter');
