@@ -62,6 +62,7 @@ test('the first-generation detail keeps the participants for the joiner grid', a
   const shown = pageOf(page, 'activityDetail', 'content');
   await expect(shown.locator('.fd-face')).toHaveCount(4);
   await expect(pageOf(page, 'activityDetail').locator('.fd-join')).toHaveText('马上报名');
+  await phoneShot(page, 'activity-first-detail');
   await shown.locator('.fd-people').click();
   const grid = pageOf(page, 'activityJoiner', 'content');
   await expect(grid.locator('.aj-title')).toHaveText('已报名人成员120人');
