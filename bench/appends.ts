@@ -21,6 +21,33 @@ export const benchGoods = (): Record<string, unknown>[] =>
     MerchantId: '',
   }));
 
+/** Twenty square topics with two pictures and three emoticon codes each, as the forum answers them. */
+export const SQUARE_PAGE_SIZE = 20;
+export const benchTopics = (): Record<string, unknown>[] =>
+  Array.from({ length: SQUARE_PAGE_SIZE }, (_, i) => ({
+    TopicID: `b${i}`,
+    UserID: String(2001 + (i % 5)),
+    PubUserName: `邻居${i + 1}`,
+    VillageID: '101',
+    VillageName: '翠湖花园',
+    PubTime: `/Date(${1767000000000 - i * 3_600_000})/`,
+    BlockName: i % 2 ? '晨跑小分队' : '',
+    Content: `今天小区花园的桂花开了[微笑]，香气飘满整栋楼[色]，傍晚一起散步吗？<b>第${i + 1}帖</b>[玫瑰]`,
+    Attachment: [{ Name: 'run-1.jpg' }, { Name: 'cat-1.jpg' }],
+    IsCollect: i % 3 === 0,
+    IsPraise: false,
+    PraiseTopicItems: [{ UserID: '2002', UserName: '小雨妈妈' }],
+    ReplyItems: Array.from({ length: i % 5 }, (_, r) => ({ UserID: '2003', PubUserName: '楼下的猫', Content: `回复${r + 1}` })),
+  }));
+
+/** Which list is appended to: its reply's path, its items' selector and its page size. */
+export interface AppendList {
+  listPath: string;
+  item: string;
+  pageSize: number;
+}
+const GOODS_LIST: AppendList = { listPath: LIST_PATH, item: '.gl-item', pageSize: PAGE_SIZE };
+
 export interface AppendRun {
   /** Reply end to cards painted, ms, one per page after the first. */
   appends: number[];
@@ -53,13 +80,13 @@ async function listFrame(page: Page, path: string): Promise<Frame> {
 }
 
 /** Scrolls the frame to its foot and resolves with the epoch ms at which `want` cards were painted. */
-const scrollAndPaint = (frame: Frame, want: number, scroll: boolean): Promise<number> =>
+const scrollAndPaint = (frame: Frame, want: number, scroll: boolean, item: string): Promise<number> =>
   frame.evaluate(
-    ({ want, scroll, limit }) =>
+    ({ want, scroll, limit, item }) =>
       new Promise<number>((resolve) => {
         const clock = () => performance.timeOrigin + performance.now();
         const since = clock();
-        const shown = () => document.querySelectorAll('.gl-item').length >= want;
+        const shown = () => document.querySelectorAll(item).length >= want;
         const painted = () =>
           requestAnimationFrame(() => {
             const ch = new MessageChannel();
@@ -84,34 +111,34 @@ const scrollAndPaint = (frame: Frame, want: number, scroll: boolean): Promise<nu
         }, 250);
         if (scroll) window.scrollTo(0, document.documentElement.scrollHeight);
       }),
-    { want, scroll, limit: WAIT_MS },
+    { want, scroll, limit: WAIT_MS, item },
   );
 
 /** Epoch ms at which the latest list reply had arrived in the shell document. */
-const lastReplyEnd = (page: Page): Promise<number> =>
+const lastReplyEnd = (page: Page, listPath: string): Promise<number> =>
   page.evaluate((path) => {
     const e = performance
       .getEntriesByType('resource')
       .filter((r) => new URL(r.name).pathname.endsWith(path))
       .at(-1) as PerformanceResourceTiming | undefined;
     return e ? performance.timeOrigin + e.responseEnd : -1;
-  }, LIST_PATH);
+  }, listPath);
 
 /**
  * Opens the list through `open` (the stand-in answers every page with `benchGoods`), then scrolls
  * to the foot `pages - 1` times; the list waits its own loading delay before each page.
  */
-export async function timeAppends(page: Page, open: () => Promise<void>, framePath: string, pages: number): Promise<AppendRun> {
+export async function timeAppends(page: Page, open: () => Promise<void>, framePath: string, pages: number, list: AppendList = GOODS_LIST): Promise<AppendRun> {
   await watchFrames(page);
   await open();
   const frame = await listFrame(page, framePath);
-  if ((await scrollAndPaint(frame, PAGE_SIZE, false)) < 0) throw new Error('the first page never showed');
+  if ((await scrollAndPaint(frame, list.pageSize, false, list.item)) < 0) throw new Error('the first page never showed');
   await page.evaluate(() => ((window as unknown as { __benchFrames: number[] }).__benchFrames = []));
   const appends: number[] = [];
   for (let n = 2; n <= pages; n++) {
-    const paintedAt = await scrollAndPaint(frame, n * PAGE_SIZE, true);
+    const paintedAt = await scrollAndPaint(frame, n * list.pageSize, true, list.item);
     if (paintedAt < 0) throw new Error(`page ${n} never showed`);
-    const replyEnd = await lastReplyEnd(page);
+    const replyEnd = await lastReplyEnd(page, list.listPath);
     if (replyEnd > 0) appends.push(paintedAt - replyEnd);
   }
   const frames = await page.evaluate(() => (window as unknown as { __benchFrames: number[] }).__benchFrames);

@@ -27,7 +27,7 @@ import { build } from 'vite';
 import { PORT_NAMES } from '../config/settings';
 import { precompress } from '../scripts/precompress';
 import { encodeAppParam } from '../standin/envelope';
-import { benchGoods, LIST_PATH, timeAppends, type AppendRun } from './appends';
+import { benchGoods, benchTopics, LIST_PATH, SQUARE_PAGE_SIZE, timeAppends, type AppendRun } from './appends';
 import { benchCart, CART_LINES, CART_PATH, timeCartChanges, UPDATE_PATH } from './cart';
 import { coldStart, launchBrowser, openTab, timeOpen, type ColdStart, type Opening, type Tab } from './browser';
 import { load, type LoadFigures } from './load';
@@ -479,8 +479,17 @@ async function repeatOpens(appUrl: string, floorUrl: string, ports: Served) {
   }
 }
 
-/** The goods list scrolled to its foot page after page, every page answered with twelve goods. */
-async function listAppends(appUrl: string, ports: ServedPorts, mainPort: number): Promise<AppendRun> {
+/**
+ * A list scrolled to its foot page after page in a settled app at the append rate, every page
+ * answered by the stand-ins' scripted reply `next`; the scripted replies are reset after.
+ */
+async function scriptedAppends(
+  appUrl: string,
+  ports: ServedPorts,
+  mainPort: number,
+  next: Record<string, unknown>,
+  run: (tab: Tab) => Promise<AppendRun>,
+): Promise<AppendRun> {
   const control = (action: string, body?: unknown) =>
     fetch(`http://127.0.0.1:${mainPort}/__test/${action}`, {
       method: 'POST',
@@ -490,15 +499,35 @@ async function listAppends(appUrl: string, ports: ServedPorts, mainPort: number)
   const browser = await launchBrowser();
   try {
     const tab = await settledApp(browser, appUrl, ports, APPEND_RATE);
-    const scripted = await control('next', { path: LIST_PATH, body: { resultCode: '1', resultValue: benchGoods() }, times: APPEND_PAGES });
+    const scripted = await control('next', next);
     if (!scripted.ok) throw new Error(`the stand-ins refused the scripted list: ${await scripted.text()}`);
-    const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('goodList', '/widget/tavro/goods/goodList'));
-    return await timeAppends(tab.page, open, '/widget/tavro/goods/goodList_content', APPEND_PAGES);
+    return await run(tab);
   } finally {
     await browser.close();
     await control('reset');
   }
 }
+
+/** The goods list, every page answered with twelve goods. */
+const listAppends = (appUrl: string, ports: ServedPorts, mainPort: number): Promise<AppendRun> =>
+  scriptedAppends(appUrl, ports, mainPort, { path: LIST_PATH, body: { resultCode: '1', resultValue: benchGoods() }, times: APPEND_PAGES }, (tab) => {
+    const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('goodList', '/widget/tavro/goods/goodList'));
+    return timeAppends(tab.page, open, '/widget/tavro/goods/goodList_content', APPEND_PAGES);
+  });
+
+const SQUARE_PAGES = 5;
+const SQUARE_LIST = 'Topic/GetTopicListbyCity';
+
+/** The forum square, every page answered with 20 topics with pictures and emoticons. */
+const squareAppends = (appUrl: string, ports: ServedPorts, mainPort: number): Promise<AppendRun> =>
+  scriptedAppends(appUrl, ports, mainPort, { server: 'forum', path: SQUARE_LIST, body: benchTopics(), times: SQUARE_PAGES }, (tab) => {
+    const open = () => tab.page.evaluate(() => (window as any).__tavroTest.open('public_square', '/widget/forum/publicSquare'));
+    return timeAppends(tab.page, open, '/widget/forum/publicSquare_content', SQUARE_PAGES, {
+      listPath: SQUARE_LIST,
+      item: '.tp-item',
+      pageSize: SQUARE_PAGE_SIZE,
+    });
+  });
 
 /** Quantity taps on a cart of 60 lines at 4x: tap to the recomputed totals painted. */
 const CART_TAPS = 20;
@@ -749,6 +778,16 @@ async function reportAppends() {
   return { ...run, cartTaps: taps };
 }
 
+async function reportSquare() {
+  const run = await squareAppends(appUrl, served.app, appServers.ports.main!);
+  const s = spread(run.appends);
+  say();
+  say(`forum square scrolled through ${SQUARE_PAGES} pages of ${SQUARE_PAGE_SIZE} topics with pictures and emoticons at ${APPEND_RATE}x`);
+  say(`  page rendered                          median ${ms(s.median).padStart(7)}  p90 ${ms(s.p90).padStart(7)} (${s.runs} pages)`);
+  budget(`forum square: a page of ${SQUARE_PAGE_SIZE} topics rendered ≤ 50 ms at ${APPEND_RATE}x`, s.median <= 50, `${ms(s.median)} median, ${ms(s.p90)} p90`);
+  return run;
+}
+
 async function reportLoad() {
   const loadFigures = await standinLoad(floorServers, loadPath);
   say();
@@ -781,6 +820,7 @@ try {
   const cold = PARTS.has('cold') ? await reportCold() : null;
   const opens = PARTS.has('open') ? await reportOpens() : null;
   const appends = PARTS.has('append') ? await reportAppends() : null;
+  const square = PARTS.has('append') ? await reportSquare() : null;
   const loadFigures = PARTS.has('load') ? await reportLoad() : null;
 
   say();
@@ -800,6 +840,7 @@ try {
         cold,
         opens,
         appends,
+        square,
         load: loadFigures,
         budgets,
       },

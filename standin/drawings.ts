@@ -1,10 +1,11 @@
 // Every picture the stand-ins draw, for the renderer (scripts/pictures.ts) and its check.
 import { PLACEHOLDER, type Drawing } from './routes/_pictures';
 import { convenienceDrawings } from './routes/forum';
+import { forumBoardDrawings } from './routes/forum-board';
 import { descriptionDrawings } from './routes/goods-pictures';
 import { goodsItemDrawings } from './routes/goods-item-pictures';
 import { homeDrawings } from './routes/home-pictures';
 
 export function allDrawings(): Drawing[] {
-  return [...homeDrawings(), ...goodsItemDrawings(), ...descriptionDrawings(), ...convenienceDrawings(), PLACEHOLDER];
+  return [...homeDrawings(), ...goodsItemDrawings(), ...descriptionDrawings(), ...convenienceDrawings(), ...forumBoardDrawings(), PLACEHOLDER];
 }

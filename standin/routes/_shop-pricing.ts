@@ -227,13 +227,20 @@ function priceSets(ctx: RouteContext, read: Read, userId: string | undefined, ta
 
 /**
  * A full reduction is taken once per promotion, as the cart takes it: the reduction of the tier
- * reached, at most the group's subtotal, so a group never pays less than nothing.
+ * reached, at most the group's subtotal, so a group never pays less than nothing. It falls on the
+ * group's lines from the first on, none below 0, as the cart's checkout rows carry it, so a coupon
+ * on a later line of the group is measured against the same amount on both sides.
  */
 function priceFullReductions(read: Read): void {
   for (const [p, lines] of byPromotion(read, ['FullPromotion'], true)) {
     const subtotal = sum(lines.map((l) => l.list.times(l.num)));
-    const off = tierReduction(p, subtotal);
-    lines[0]!.amount = lines[0]!.amount.minus(off.gt(subtotal) ? subtotal : off);
+    const reduction = tierReduction(p, subtotal);
+    let left = reduction.gt(subtotal) ? subtotal : reduction;
+    for (const l of lines) {
+      const off = left.gt(l.amount) ? l.amount : left;
+      l.amount = l.amount.minus(off);
+      left = left.minus(off);
+    }
   }
 }
 
@@ -293,16 +300,19 @@ function claimRefusal(read: Read): OrderRefusal | null {
 }
 
 /**
- * The gifts a promotion owes the order: ⌊units ÷ N⌋ × M over the units of every main line of its
- * goods together (capped at the gift's per-order limit), and no more than the gift's stock; so
- * splitting the goods over several lines earns nothing more.
+ * The gifts a promotion owes the order, as the cart counts them per line of a SKU: for each SKU of
+ * its goods, ⌊units ÷ N⌋ × M over that SKU's main lines together (the units capped at the gift's
+ * per-order limit), summed and no more than the gift's stock; so splitting one SKU over several
+ * lines earns nothing more, and each SKU earns what its own cart line shows.
  */
 function giftAllowance(p: Rec, read: Read): number {
   const perMain = Math.max(1, whole(p.mainProductCounts));
   const perOrder = whole(p.EverySinglePurchase);
-  const units = read.filter(({ line }) => line.isMain && (p.Skus as string[]).includes(line.skuId)).reduce((n, { line }) => n + line.num, 0);
-  const base = perOrder > 0 && perOrder < units ? perOrder : units;
-  return Math.max(0, Math.min(Math.floor(base / perMain) * whole(p.Number), whole(p.StockNum)));
+  const units = new Map<string, number>();
+  for (const { line } of read) if (line.isMain && (p.Skus as string[]).includes(line.skuId)) units.set(line.skuId, (units.get(line.skuId) ?? 0) + line.num);
+  let earned = 0;
+  for (const q of units.values()) earned += Math.floor((perOrder > 0 && perOrder < q ? perOrder : q) / perMain) * whole(p.Number);
+  return Math.max(0, Math.min(earned, whole(p.StockNum)));
 }
 
 /** Gift lines are free up to the allowance, counted over every gift line of the promotion. */

@@ -227,6 +227,7 @@ function setChangeRefusal(ctx: RouteContext, userId: string, changes: ReadonlyMa
 function setQuantities(ctx: RouteContext, userId: string, items: Rec[]) {
   const changes = new Map<Rec, number>();
   for (const it of items) {
+    if (typeof it !== 'object' || it === null) return fail('-1', { Message: '购物车中没有该商品' });
     const line = mine(ctx, userId).find((l) => sameLine(l, it.skuId, it.GroupID ?? ''));
     if (!line) return fail('-1', { Message: '购物车中没有该商品' });
     const n = unitCount(it.num);
@@ -278,6 +279,11 @@ const changePromotion = withUser((ctx, userId) => {
   }
   const p = promotionsOfSku(ctx, line.skuId).find((r) => r.PromotionId === text(PromotionID) && inApp(r) && LINE_KINDS.includes(r.PromotionType));
   if (!p) return fail('-1', { Message: '该促销不适用于此商品' });
+  // the line moves with its quantity, which must fit the promotion it moves to
+  const n = whole(line.num);
+  if (p.PromotionType !== 'ChangePromotion' && n > whole(p.StockNum)) return fail('-3', { Message: '活动库存不足' });
+  const overLimit = lineLimitRefusal(ctx, { PromotionId: p.PromotionId }, n);
+  if (overLimit) return fail('-1', { Message: overLimit });
   Object.assign(line, { PromotionId: p.PromotionId, PromotionType: p.PromotionType });
   return ok('');
 });

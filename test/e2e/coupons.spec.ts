@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HOSTS, openShell, openWindows, pageOf, standin, WANGWU, ZHANGSAN } from './helpers';
+import { HOSTS, openShell, openWindows, pageOf, standin, testCall, WANGWU, ZHANGSAN } from './helpers';
 
 const SHOTS = '/work/shots/coupons';
 const shot = (page: Page, name: string) => page.locator('#phone').screenshot({ path: `${process.env.E2E_SHOTS ?? SHOTS}/${name}.png` });
@@ -122,5 +122,35 @@ test.describe('coupon chooser', () => {
     await expect.poll(() => names(page)).not.toContain('useCoupon');
     await expect(confirm.locator('.co-payable')).toHaveText(before!);
     expect(await stored(page, 'couponsObj')).toBe('[]');
+  });
+
+  test('from the cart checkout over a buy-now confirmation: the cart total follows and the buy-now screen keeps its own', async ({ page }) => {
+    await openShell(page, {
+      launch: 'widget/tavro/goods/goodConfirmOrder',
+      window: 'goodConfirmOrder',
+      store: { ...SIGNED_IN, orderDetail: JSON.stringify([MOONCAKES]) },
+    });
+    const buyNow = pageOf(page, 'goodConfirmOrder', 'content');
+    await expect(buyNow.locator('.co-badge')).toHaveText('1张可用');
+    const buyNowPayable = await buyNow.locator('.co-payable').textContent();
+    await testCall(page, 'goodConfirmOrder', 'content', 'openShoppingCart');
+    const cart = pageOf(page, 'shoppingCart', 'content');
+    await expect(cart.locator('.ct-total')).not.toHaveText('¥0.00');
+    await cart.getByRole('checkbox', { name: '选择竹纤维毛巾' }).uncheck();
+    await cart.getByRole('checkbox', { name: '选择赣南脐橙' }).uncheck();
+    await cart.getByRole('button', { name: '结算' }).click();
+    const checkout = pageOf(page, 'cartConfirm', 'content');
+    await expect(checkout.locator('.cc-payable')).not.toHaveText('¥0.00');
+    const before = await checkout.locator('.cc-payable').textContent();
+    await checkout.locator('.cc-coupon').click();
+    const u = pageOf(page, 'useCoupon', 'content');
+    // the cart deducts a coupon only from its lines that the coupon names
+    await u.getByRole('checkbox', { name: '使用 满99减20' }).check();
+    await u.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => names(page)).not.toContain('useCoupon');
+    await expect(checkout.locator('.cc-deduction')).toHaveText('-¥20.00');
+    await expect(checkout.locator('.cc-payable')).not.toHaveText(before!);
+    await expect(buyNow.locator('.co-payable')).toHaveText(buyNowPayable!);
+    expect(JSON.parse((await stored(page, 'couponsObj'))!).map((c: { code: string }) => c.code)).toEqual(['K10002']);
   });
 });

@@ -78,7 +78,13 @@ describe('cart totals', () => {
     ['one tier 0/15 on S = 10: R = 10, "0", total 0.01', [full('0_15', 10)], [''], { shown: '0', header: '满0减15元', total: '0.01' }],
     ['"DropPrice" above the price adds 0', [group('plain', [line('20', 2, 'DropPrice', '30'), line('5', 1)])], [''], { shown: '5.00', total: '5.00' }],
     ['"DiscountPrice" 85 on 20 × 3 adds 51', [group('plain', [line('20', 3, 'DiscountPrice', '85')])], [''], { shown: '51.00', total: '51.00' }],
-    ['only an unavailable line selected', [group('plain', [line('20', 1, '', '', { status: 2 })])], [''], { shown: '0.01', total: '0.01' }],
+    ['only an unavailable line selected', [group('plain', [line('20', 1, '', '', { status: 2 })])], [''], { shown: '0.00', total: '0.01' }],
+    [
+      'a full-reduction group whose one selected line is off the shelf: subtotal and header untouched',
+      [group('full', [line('20', 1, 'FullPromotion', '0_15|200_30', { status: 1 })])],
+      ['满0减15元,满200减30元'],
+      { shown: '0.00', header: '满0减15元,满200减30元', total: '0.01' },
+    ],
   ])('%s', (_name, groups, headers, want) => {
     const t = totals(groups, headers);
     expect({ shown: t.groups[0]!.shown, total: t.total, ...(want.header === undefined ? {} : { header: t.groups[0]!.header }) }).toEqual(want);

@@ -367,6 +367,19 @@ describe('the order', () => {
     expect(await db.rows("SELECT name FROM sqlite_master WHERE name = 'shopping_cart'")).toEqual([]);
   });
 
+  it('the chooser confirming nothing drops the coupon: the amounts go back and the order has no coupon and an empty pay method code', async () => {
+    const p = await loaded();
+    const bare = amounts(p);
+    await chooseCoupon(p, [{ ...COUPON, ProductList: [{ ProductSkuID: 'S1' }] }]);
+    expect(amounts(p)).not.toEqual(bare);
+    await chooseCoupon(p, []);
+    expect(amounts(p)).toEqual(bare);
+    await validated(p);
+    const o = params(p, ORDER)[0]!;
+    expect(o).toMatchObject({ isCoupons: false, PaymentMethodTypeCode: '' });
+    expect(o.orderItems.filter((i: Record<string, unknown>) => i.couponsId !== undefined && i.couponsId !== '')).toEqual([]);
+  });
+
   it('without an invoice choice the order has no invoice fields; cash on delivery writes orderDetailInfo, not orderInfo', async () => {
     const p = await loaded([MANGO]);
     await choosePayment(p, 'cashondelivery');

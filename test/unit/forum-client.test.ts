@@ -62,6 +62,24 @@ describe('the forum request', () => {
       `${F}ConvenientService/GetConvenientServiceByCurrentUser?wexoId=a%26b&pageInfo.page=1&typeId=3%26typeId%3D9&villageId=1%200`,
     ],
     [
+      'a topic whose text holds "&", "=", "#" and emoji cannot add a parameter; no circle, no pictures',
+      SIGNED_IN,
+      (o) => o.createTopic!('a&b=c#d 😀', '', '', undefined),
+      `${F}Topic/CreateTopic?wexoId=1001&content=a%26b%3Dc%23d%20%F0%9F%98%80&attachments=&blockId=&villageId=101`,
+    ],
+    [
+      'a circle of another community: its villageId is the one given',
+      SIGNED_IN,
+      (o) => o.getCircleList!(1, '201', undefined),
+      `${F}BlockService/GetBlocks?wexoId=1001&villageId=201&pageInfo.page=1`,
+    ],
+    [
+      'a reply to the topic itself',
+      SIGNED_IN,
+      (o) => o.replyTopic!('9001', '好', 'N', undefined),
+      `${F}Topic/ReplyTopic?wexoId=1001&topicId=9001&parentrepyid=N&content=%E5%A5%BD`,
+    ],
+    [
       'a call of its own with no query',
       SIGNED_IN,
       (o) => o.wxAjaxCall!('Topic/GetTopicHumanCount', {}, '', undefined),

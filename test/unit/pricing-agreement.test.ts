@@ -181,6 +181,17 @@ const CART_BASKETS: CartBasket[] = [
   { name: 'an add-on buy with its add-on and a gift', skus: ['30201'], addOn: 0, want: ['79.70', '0.00', '79.70'] },
   { name: 'full reduction not reached, a gift of stock 1', skus: ['40101'], want: ['76.00', '0.00', '76.00'] },
   {
+    name: "two SKUs of one gift promotion, each past the gift's per-order limit: a gift on each line",
+    skus: ['30201', '30203'],
+    setup: (s) => {
+      Object.assign(promotion(s, 'P07'), { EverySinglePurchase: 2, EachPurchase: 0 });
+      const line = s['cart-lines'].find((l: Rec) => l.itemId === '9006');
+      line.num = 3;
+      s['cart-lines'].push({ ...line, itemId: '9099', skuId: '30203' });
+    },
+    want: ['209.40', '0.00', '209.40'],
+  },
+  {
     name: 'a threshold of 0 above the line: the row at 0, the payable at the floor',
     skus: ['40101'],
     setup: (s) => {

@@ -8,6 +8,7 @@ import { Router } from '../../standin/router';
 import { addDrawings, indexKey, PICTURES_DIR, rasterType, readPictureIndex, SVG_TYPE, svgHash, type Drawing } from '../../standin/routes/_pictures';
 import { register as descriptions } from '../../standin/routes/goods-pictures';
 import { register as forum } from '../../standin/routes/forum';
+import { register as forumBoard } from '../../standin/routes/forum-board';
 import { register as goodsItems } from '../../standin/routes/goods-item-pictures';
 import { register as home } from '../../standin/routes/home-pictures';
 import type { BinaryReply } from '../../standin/reply';
@@ -39,7 +40,7 @@ const svgSize = (svg: string) => {
 function registered() {
   const warnings: string[] = [];
   const router = new Router((w) => warnings.push(w));
-  for (const register of [home, goodsItems, descriptions, forum]) register(router);
+  for (const register of [home, goodsItems, descriptions, forum, forumBoard]) register(router);
   return { warnings, answer: (d: Drawing) => router.find(d.server, d.path)!({} as RouteContext) as BinaryReply };
 }
 

@@ -107,10 +107,16 @@ const ROWS: Row[] = [
   },
   { name: 'two main lines earn a gift each', items: [line('30201', 2), line('30203', 2), gift(2)], setup: giftsPerLine, expect: priced('139.60', '45.80') },
   {
-    name: 'the units of every main line of the goods earn together',
+    name: 'each SKU earns by its own units, as its cart line counts them',
     items: [line('30201', 1), line('30203', 1), gift(1)],
     setup: giftsPerLine,
-    expect: priced('69.80', '22.90'),
+    expect: refused('赠品原木抽纸 12包最多0件'),
+  },
+  {
+    name: "two SKUs each past the gift's per-order limit earn a capped count each",
+    items: [line('30201', 3), line('30203', 3), gift(2)],
+    setup: (s) => Object.assign(promotion(s, 'P07'), { EverySinglePurchase: 2 }),
+    expect: priced('209.40', '45.80'),
   },
   {
     name: 'splitting the goods over lines earns no more than one line of them would',
@@ -148,6 +154,17 @@ const ROWS: Row[] = [
     items: [withCoupon(single('10201', 2, 'P01', 'DiscountPrice'), 'K10001', 10)],
     coupon: 'K10001',
     expect: priced('57.83', '11.97', '10.00'),
+  },
+  {
+    // the reduction falls on the lines from the first on, none below 0, as the cart's checkout rows carry it
+    name: 'a coupon on the later line of a full reduction larger than the first line',
+    items: [single('10101', 1, 'P04', 'FullPromotion'), withCoupon(single('10102', 1, 'P04', 'FullPromotion'), 'K10001', 10)],
+    coupon: 'K10001',
+    setup: (s) => {
+      Object.assign(promotion(s, 'P04'), { ThresholdMoney: 0, Coupon: 200, ThresholdMoney2: 0, Coupon2: 0 });
+      campaign(s, '101').MinAmount = 0;
+    },
+    expect: priced('0.01', '200.00', '8.90'),
   },
   { name: '满50减10 on 19.90', items: [withCoupon(line('10601', 1), 'K10001', 10)], coupon: 'K10001', expect: refused('优惠券不可用：订单金额未满50元') },
   {
@@ -230,6 +247,19 @@ const ROWS: Row[] = [
       line('30301', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'false', GroupUnitQuantity: '0' }),
     ],
     expect: refused('不锈钢真空保温杯 银色 500ml每单限换购1件'),
+  },
+  {
+    name: 'more add-ons than the add-on has left, its per-order limit lifted',
+    items: [
+      line('30201', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'true', GroupUnitQuantity: '0' }),
+      line('30301', 3, { promotionId: 'P06', promotionType: 'ChangePromotion', promotionPrice: '19.9', isMain: 'false', GroupUnitQuantity: '0' }),
+    ],
+    setup: (s) =>
+      Object.assign(
+        (promotion(s, 'P06').ChangePrds as Rec[]).find((c) => c.ProductSkuID === '30301')!,
+        { EverySinglePurchase: 0, StockNum: 2 },
+      ),
+    expect: refused('不锈钢真空保温杯 银色 500ml仅剩2件可换购', '-41'),
   },
   {
     name: 'one add-on within its limit',

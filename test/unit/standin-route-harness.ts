@@ -22,7 +22,7 @@ export interface Routes {
   call(server: ServerName, path: string, param?: Record<string, unknown>, o?: CallOptions): any;
   main(path: string, param?: Record<string, unknown>, o?: CallOptions): any;
   /** A forum server request: the values in the query, no envelope; a POST unless told. */
-  forum(path: string, query?: Record<string, string>, method?: string): any;
+  forum(path: string, query?: Record<string, string>, method?: string, files?: UploadedFile[]): any;
 }
 
 /** The given route modules over the shared seed plus the given fixtures. */
@@ -52,8 +52,8 @@ export function routesOf(modules: { register: RegisterRoutes }[], fixtures: Reco
     };
     return handler(ctx);
   };
-  const forum = (path: string, query: Record<string, string> = {}, method = 'POST') =>
-    handlerOf('forum', path)({ server: 'forum', method, path, query, form: {}, files: [], env: null, param: {}, userId: null, state });
+  const forum = (path: string, query: Record<string, string> = {}, method = 'POST', files: UploadedFile[] = []) =>
+    handlerOf('forum', path)({ server: 'forum', method, path, query, form: {}, files, env: null, param: {}, userId: null, state });
   return { state, call, main: (path, param, o) => call('main', path, param, o), forum };
 }
 

@@ -95,6 +95,13 @@ describe('cart routes', () => {
     ['"1e3" as a put', 'api/AppShoppingCart/PutShoppingCart', { skuId: '10103', num: '1e3', GroupID: '', promotionId: '' }, '-1', '商品数量不正确'],
     ['"2abc" as an update', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: '2abc', skuId: '10201', GroupID: '' }] }, '-1', '商品数量不正确'],
     ['0 as an update', 'api/AppShoppingCart/UpdateGoodsListNum', { shopItems: [{ num: 0, skuId: '10201', GroupID: '' }] }, '-1', '商品数量不正确'],
+    [
+      'an entry that is no record',
+      'api/AppShoppingCart/UpdateGoodsListNum',
+      { shopItems: [{ num: 3, skuId: '10201', GroupID: '' }, null] },
+      '-1',
+      '购物车中没有该商品',
+    ],
     // P01 allows 3 an order and 6 a person
     [
       'an update past the per-order limit',
@@ -119,6 +126,24 @@ describe('cart routes', () => {
     expect(change('P04').resultCode).toBe('-1');
     expect(change('').resultCode).toBe('1');
     expect(call('api/AppShoppingCart/GetShoppingCart_Promotion', {}).resultValue[0].Data[0].PromotionType).toBe('');
+  });
+
+  // P01 allows 3 an order and 6 a person; line 9001 holds 10201 of user 1001
+  it.each<[string, number, string, Who, [string, string]]>([
+    ["another resident's line", 2, 'P01', '1002', ['-1', '购物车中没有该商品']],
+    ['a quantity past the per-order limit of the promotion moved to', 4, 'P01', '1001', ['-1', '每单限购3件']],
+    ['a quantity past the stock of the promotion moved to', 4, 'P01', '1001', ['-3', '活动库存不足']],
+    ['a quantity within the limits', 3, 'P01', '1001', ['1', '']],
+  ])('a promotion change: %s', (name, num, PromotionID, user, want) => {
+    const { call, state } = shopServer();
+    const line = (state['cart-lines'] as Record<string, unknown>[]).find((l) => l.itemId === '9001')!;
+    Object.assign(line, { num, PromotionId: '', PromotionType: '' });
+    const p01 = (state['promotions-records'] as Record<string, unknown>[]).find((p) => p.PromotionId === 'P01')!;
+    p01.StockNum = name.includes('stock') ? 3 : 30;
+    if (name.includes('stock')) p01.EverySinglePurchase = 0;
+    const reply = call('api/AppPromotion/ChangePromotionType', { PromotionID, SkuId: '10201', ShopCartId: '9001' }, user);
+    expect([reply.resultCode, typeof reply.resultValue === 'object' ? reply.resultValue.Message : reply.resultValue]).toEqual(want);
+    expect(line.PromotionId).toBe(want[0] === '1' ? 'P01' : '');
   });
 
   it('shows prices with thousands commas', () => {

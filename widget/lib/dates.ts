@@ -173,3 +173,9 @@ export function shortDateTime(text: unknown): unknown {
   const [m, d] = date.length === 3 ? [padPart(month), padPart(day)] : [month, day];
   return `${year}${sep}${m}${sep}${d} ${time[0]}:${time[1]}`;
 }
+
+/** A forum topic's or reply's time: "2015-3-7 9:05", only the minutes padded. */
+export const topicTimeText = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${pad(d.getMinutes())}`;
+
+/** A circle's creation time: "2015-1-1 8:0", nothing padded. */
+export const circleTimeText = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;

@@ -281,10 +281,18 @@ export const APP_WINDOWS = {
   paySuccessZOL: { page: 'widget/zol/pay/paySuccess2' },
 
   // the forum
+  public_square: {
+    page: 'widget/forum/publicSquare',
+    toast: dotoast(),
+    offers: ['reload', 'popWindow', 'doSetCollectStaus', 'loadCityPost', 'loadCommunityPost', 'changeColor', 'openPopEdit'],
+  },
+  circleDetail: { page: 'widget/forum/circleDetail', toast: dotoast(), offers: ['reload', 'popWindow', 'doSetCollectStaus'] },
+  circleInfo: { page: 'widget/forum/circleInfo' },
+  postDetail: { page: 'widget/forum/postDetail' },
   personal_center: { page: 'widget/forum/personalCenter' },
   edit: { page: 'widget/forum/edit' },
-  createCircle: { page: 'widget/forum/createCircle' },
-  community_circle: { page: 'widget/forum/circleList' },
+  createCircle: { page: 'widget/forum/createCircle', toast: dotoast() },
+  community_circle: { page: 'widget/forum/circleList', offers: ['reload'] },
   getUserInfo: { page: 'widget/forum/userInfo' },
   reportCon: { page: 'widget/forum/reportList' },
   transmit: { page: 'widget/forum/nonePicEdit' },

@@ -166,12 +166,13 @@ export function cartTotals(groups: readonly CartGroup[], kept: readonly Kept[]):
   const out = groups.map((g, gi): GroupTotals => {
     let s = ZERO;
     let header = kept[gi]?.header ?? '';
+    // a group's subtotal, header and set price move only for a selected line that counts
     let selected = false;
     for (const l of g.lines) {
       if (!l.selected) continue;
       anySelected = true;
-      selected = true;
       if (!available(l)) continue;
+      selected = true;
       s = s.plus(lineAmount(l));
       count += l.kind === 'CombinationPromotion' ? l.quantity * l.unitsPerSet : l.quantity;
       if (g.kind === 'exchange' && l.isMain === 'true') {
