@@ -78,7 +78,7 @@ test('the rich viewer shows the description without running what it carries', as
   await expect(rich.locator('img')).toHaveCount(2);
   for (const src of await rich.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))))
     expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/rich\/6001-1\.jpg$/);
+  await phoneShot(page, 'activity-rich');
   await rich.getByRole('link', { name: '节目单' }).click();
   expect(await rich.locator('body').evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
-  await phoneShot(page, 'activity-rich');
 });
