@@ -84,6 +84,9 @@ const buyNowLine = (picturePort: number) =>
     },
   ]);
 
+/** An order list's hand-off of zhangsan's unpaid goods order. */
+const PAY_HAND_OFF = JSON.stringify({ orderType: 0, orderNumber: 'G202600005101', totalFee: '67.83', fromMyOrder: true });
+
 const HOME: Opening = { window: 'root', frame: 'content_home', selector: '.home-grid .home-tile[data-code]' };
 const coldWatches = (): Watch[] => [
   { key: 'grid', ...HOME, since: 0 },
@@ -139,6 +142,10 @@ const ALL_WINDOWS: WindowScenario[] = [
     selector: '.co-payable',
     shape: 'two',
   },
+  // the seeded payment hand-off of `orderInfo`, to its amount
+  { name: 'payment methods', window: 'payOrder', page: '/widget/tavro/pay/payWay', frame: '', selector: '.pw-fee-value', shape: 'one' },
+  // zhangsan's goods orders of the last month, to the first cards
+  { name: 'goods orders', window: 'goodsOrderManage', page: '/widget/order/goodsOrderManage', frame: 'content', selector: '.go-card', shape: 'two' },
 ];
 const ONLY_WINDOWS = process.env.BENCH_WINDOWS?.split(',').map((x) => x.trim());
 const WINDOWS = ONLY_WINDOWS ? ALL_WINDOWS.filter((w) => ONLY_WINDOWS.includes(w.name)) : ALL_WINDOWS;
@@ -606,8 +613,9 @@ function buildSizes() {
   const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
   const sized = js.map((f) => ({ file: f.slice(DIST.length + 1), gzip: gz(f), entry: entries.has(f) }));
   const largest = (xs: typeof sized) => xs.reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '', gzip: 0, entry: false });
-  // the SQL engine and the map library are heavy libraries loaded only where used, apart from the shared chunks' budget
-  const shared = sized.filter((s) => !s.entry && !/sql-wasm|sql-worker|^assets\/map-/.test(s.file));
+  // the SQL engine, the map library and the scanner's QR decoder are heavy libraries loaded only
+  // where used, apart from the shared chunks' budget
+  const shared = sized.filter((s) => !s.entry && !/sql-wasm|sql-worker|^assets\/map-|^assets\/jsQR-/.test(s.file));
   const shell = sized.find((s) => s.entry && s.file.startsWith('assets/shell-'));
   return {
     jsFiles: js.length,
@@ -643,7 +651,7 @@ const floorServers = await startServer('floor', {
   BENCH_BARE_FILE: join(CACHE, 'bench-bare.json'),
 });
 const served: Served = { app: { static: appServers.ports.shell!, picture: appServers.ports.picture! }, floor: { static: floorServers.ports.static! } };
-const appUrl = `http://127.0.0.1:${served.app.static}/?store=${encodeURIComponent(JSON.stringify({ ...SIGNED_IN, orderDetail: buyNowLine(appServers.ports.picture!) }))}`;
+const appUrl = `http://127.0.0.1:${served.app.static}/?store=${encodeURIComponent(JSON.stringify({ ...SIGNED_IN, orderDetail: buyNowLine(appServers.ports.picture!), orderInfo: PAY_HAND_OFF }))}`;
 const rowsUrl = `http://127.0.0.1:${floorServers.ports.bare}/rows.json`;
 const floorUrl = (auto?: Shape) => `http://127.0.0.1:${served.floor.static}/?rows=${encodeURIComponent(rowsUrl)}${auto ? `&auto=${auto}` : ''}`;
 

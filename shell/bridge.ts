@@ -1,15 +1,19 @@
 // The channel between outside web pages shown in frames (partner modules, cashier pages) and
 // the app page of their window. An outside page posts { fn, args } to the shell; the call is
-// delivered to its window's page only when it comes from one of the partner origins of the
-// settings, names a function that page listed for that frame, and carries plain data. Calls the
-// other way reach an outside page as a message posted to a partner origin only.
+// delivered to its window's page only when it comes from one of the frame's origins (the origins
+// the page named for that frame, else the partner origins of the settings), names a function
+// that page listed for that frame, and carries plain data. Calls the other way reach an outside
+// page as a message posted to one of those origins only.
 import type { EventLog } from './event-log';
 import type { ScriptValue } from './script-call';
 import type { PageRecord, WindowManager } from './windows';
 
 export interface PageBridge {
-  /** The functions the outside page in this window's frame may call on this page (replaces the list). */
-  allow(frame: string, fns: readonly string[]): void;
+  /**
+   * The functions the outside page in this window's frame may call on this page (replaces the
+   * list). With `origins`, only pages of those origins may call, partner origins included or not.
+   */
+  allow(frame: string, fns: readonly string[], origins?: readonly string[]): void;
   /** Origin of the last call accepted from that frame of this window; "" before any. */
   senderOrigin(frame: string): string;
   /**
@@ -72,10 +76,21 @@ export interface IncomingMessage {
   data: unknown;
 }
 
+interface FrameGrant {
+  fns: Set<string>;
+  /** The frame's own origins; undefined: the partner origins. */
+  origins?: readonly string[];
+}
+
 export function createBridge(d: BridgeDeps) {
-  const allowed = new WeakMap<PageRecord, Map<string, Set<string>>>();
+  const allowed = new WeakMap<PageRecord, Map<string, FrameGrant>>();
   const senders = new WeakMap<PageRecord, Map<string, string>>();
-  const origins = () => (typeof d.origins === 'function' ? d.origins() : d.origins);
+  const partners = () => (typeof d.origins === 'function' ? d.origins() : d.origins);
+  const grantOf = (frame: PageRecord): FrameGrant | undefined => {
+    const host = d.wm.windows.get(frame.windowName)?.page;
+    return host ? allowed.get(host)?.get(frame.frameName) : undefined;
+  };
+  const originsOf = (frame: PageRecord): readonly string[] => grantOf(frame)?.origins ?? partners();
 
   function outsideFrameOf(source: unknown): PageRecord | undefined {
     if (!source) return undefined;
@@ -93,8 +108,8 @@ export function createBridge(d: BridgeDeps) {
     const where = { window: frame.windowName, frame: frame.frameName };
     const refuse = (reason: string) => (d.log.add('bridgeRefused', { ...where, fn: call?.fn ?? '', reason }), false);
     if (!call) return refuse('malformed');
-    if (!origins().includes(e.origin)) return refuse('origin');
-    if (!host || !allowed.get(host)?.get(frame.frameName)?.has(call.fn)) return refuse('name');
+    if (!originsOf(frame).includes(e.origin)) return refuse('origin');
+    if (!host || !grantOf(frame)?.fns.has(call.fn)) return refuse('name');
     let byFrame = senders.get(host);
     if (!byFrame) senders.set(host, (byFrame = new Map()));
     byFrame.set(frame.frameName, e.origin);
@@ -109,17 +124,19 @@ export function createBridge(d: BridgeDeps) {
     const host = d.wm.windows.get(target.windowName)?.page;
     const known = host ? senders.get(host)?.get(target.frameName) : undefined;
     // The frame's current origin is not readable from here: a message posted to the wrong origin is dropped.
-    for (const origin of known ? [known] : origins()) win.postMessage({ fn: call.fn, args: call.args }, origin);
+    for (const origin of known ? [known] : originsOf(target)) win.postMessage({ fn: call.fn, args: call.args }, origin);
     d.log.add('bridgePost', { window: target.windowName, frame: target.frameName, fn: call.fn });
   }
 
   return {
     forPage(rec: PageRecord): PageBridge {
       return {
-        allow(frame, fns) {
+        allow(frame, fns, origins) {
           let byFrame = allowed.get(rec);
           if (!byFrame) allowed.set(rec, (byFrame = new Map()));
-          byFrame.set(String(frame), new Set((Array.isArray(fns) ? fns : []).filter((f) => typeof f === 'string')));
+          const grant: FrameGrant = { fns: new Set((Array.isArray(fns) ? fns : []).filter((f) => typeof f === 'string')) };
+          if (Array.isArray(origins)) grant.origins = partnerOrigins(origins.filter((o) => typeof o === 'string').join(','));
+          byFrame.set(String(frame), grant);
         },
         senderOrigin: (frame) => senders.get(rec)?.get(String(frame)) ?? '',
         callFrame(window, frame, fn, args = []) {

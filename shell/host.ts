@@ -55,6 +55,7 @@ export interface ShellServices {
   dialler: { forPage(rec: PageRecord): PageShell['dialler'] };
   // Camera, photo picker and date picker, drawn in the shell document.
   media: PageShell['media'];
+  scanner: PageShell['scanner'];
   pickers: PageShell['pickers'];
   exit(): void;
 }
@@ -166,6 +167,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
       bringFrameToFront: (name, window) => wm.bringFrameToFront(window || rec.windowName, name),
       isOpen: (window, frame) => !!wm.find(rec, window, frame ?? ''),
       outsideAllowed: (url) => wm.outsideAllowed(String(url)),
+      postForm: (action, fields) => wm.postForm(rec, String(action), fields && typeof fields === 'object' ? fields : {}),
       size: () => {
         const box = wm.windows.get(rec.windowName)?.el.getBoundingClientRect();
         return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
@@ -226,6 +228,7 @@ export function createPageShell(rec: PageRecord, win: Window, s: ShellServices):
     location: s.location.forPage(rec),
     dialler: s.dialler.forPage(rec),
     media: { camera: () => s.media.camera(), pickPhoto: () => s.media.pickPhoto() },
+    scanner: { open: (o) => s.scanner.open(o && typeof o === 'object' ? { tipLabel: String(o.tipLabel ?? ''), title: String(o.title ?? '') } : {}) },
     pickers: { date: (o) => s.pickers.date(o) },
     log: (text) => log.add('log', { window: rec.windowName, frame: rec.frameName, text: String(text) }),
     timers: pageTimers(rec, win),

@@ -22,6 +22,7 @@ import { createWechat, fetchMerchantKey } from './wechat';
 import { createLocation, type Place } from './location';
 import { createDialler, openTelLink } from './dialler';
 import { createMedia } from './media';
+import { createScanner } from './scanner';
 import { createPickers } from './pickers';
 import { listenForBackKey, listenInFrame } from './back-key';
 import { createExitScreen, restartAddress } from './exit-screen';
@@ -110,6 +111,7 @@ async function boot(): Promise<void> {
   // Under automation the system's protocol prompt would take the page's input: record only.
   const dialler = createDialler(log, navigator.webdriver ? () => {} : openTelLink(document));
   const media = createMedia(document, log);
+  const scanner = createScanner(phone, log);
   const pickers = createPickers(phone, log);
   const exitScreen = createExitScreen(phone, log, () => location.assign(restartAddress(location)));
   const services: ShellServices = {
@@ -133,6 +135,7 @@ async function boot(): Promise<void> {
     location: geo,
     dialler,
     media,
+    scanner,
     pickers,
     exit: () => exitScreen.show(),
   };
@@ -163,6 +166,7 @@ async function boot(): Promise<void> {
     log.add('backKey', { window: top.name });
     if (dialogs.back()) return;
     if (pickers.back()) return;
+    if (scanner.back()) return;
     if (top.backKey) {
       wm.dispatch(top.page, 'keyback', {});
       for (const f of top.frames.values()) wm.dispatch(f, 'keyback', {});
@@ -197,6 +201,7 @@ async function boot(): Promise<void> {
       wechat: wechat.test,
       location: geo.test,
       media: media.test,
+      scanner: scanner.test,
       pickers: pickers.test,
       dialler: dialler.test,
     });

@@ -29,6 +29,8 @@ export interface TestControlDeps {
   /** Scripted answers of the camera, photo picker and date picker. */
   media?: Record<string, unknown>;
   pickers?: Record<string, unknown>;
+  /** What the QR-code scanner reads. */
+  scanner?: Record<string, unknown>;
 }
 
 /** The one surface end-to-end tests drive the shell through (`window.__tavroTest`). */
@@ -78,6 +80,7 @@ export function createTestControl(d: TestControlDeps) {
     dialler: d.dialler ?? {},
     media: d.media ?? {},
     pickers: d.pickers ?? {},
+    scanner: d.scanner ?? {},
     /** Later services (push, launch, scanner, SDKs) add their test hooks here. */
     extend(name: string, fn: (...a: unknown[]) => unknown) {
       extensions[name] = fn;

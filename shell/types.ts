@@ -163,6 +163,13 @@ export interface PageShell {
      * origins of the settings, never the shell's own origin. A refused one opens as an empty page.
      */
     outsideAllowed(url: string): boolean;
+    /**
+     * Posts a form of text fields from the caller's own frame to an outside address the frame may
+     * show: the answer replaces the caller in its frame as an outside page, which the shell treats
+     * as such from then on (sandboxed; reaching its window only through the bridge). False, and
+     * nothing sent, for an address the frame may not show.
+     */
+    postForm(action: string, fields: Record<string, string>): boolean;
     /** Width and height of the caller's window in px. */
     size(): { width: number; height: number };
     /** Exit the app (the root window's second back press). */
@@ -244,6 +251,8 @@ export interface PageShell {
 
   /** Camera and photo picker: the chosen picture as a Blob with its name, null when cancelled. */
   media: import('./media').PageMedia;
+  /** QR-code scanner: the answer text of the code read, null when cancelled. */
+  scanner: import('./scanner').PageScanner;
   /** Date picker: the chosen year, month (1-12) and day, null when cancelled. */
   pickers: import('./pickers').PagePickers;
 

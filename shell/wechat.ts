@@ -31,10 +31,16 @@ export interface PageWechat {
   registerApp(appId: string): void;
   /** 0 when WeChat is installed. */
   isInstalled(): Promise<number>;
-  /** Makes this page the receiver of the payment callbacks, replacing the one before. */
-  bindPayCallbacks(callbacks: PayCallbacks): void;
-  /** Signs the unified-order fields and asks for a prepay id; the reply goes to `prepay`. */
-  prepay(fields: PayFields): void;
+  /**
+   * Makes this page the receiver of the payment callbacks, replacing the one before; `registration`
+   * is the SDK's registration text ({"windowName":"payOrder"}), kept in the event log.
+   */
+  bindPayCallbacks(callbacks: PayCallbacks, registration?: string): void;
+  /**
+   * Signs the unified-order fields (an object, or the JSON text of the server's payment order)
+   * and asks for a prepay id; the reply goes to `prepay`.
+   */
+  prepay(fields: PayFields | string): void;
   /** Signs the start fields and starts the payment; the result goes to `pay`. */
   startPay(fields: PayFields): void;
   /** Sends a message with a link to a chat or the timeline; 0 when sent. */
@@ -82,10 +88,35 @@ function parse(text: string): Record<string, unknown> | null {
   }
 }
 
+/** The payment notice WeChat posts to the merchant's `notify_url`; true when the merchant accepted it. */
+export type NoticeSender = (notifyUrl: string, fields: Record<string, string>) => Promise<boolean>;
+
+/** Posts the notice as a form; the merchant's plain "SUCCESS" accepts it. */
+export const postNotice: NoticeSender = async (notifyUrl, fields) => {
+  try {
+    const u = new URL(notifyUrl);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+    const res = await fetch(u, { method: 'POST', body: new URLSearchParams(fields), credentials: 'omit', cache: 'no-store' });
+    return res.ok && (await res.text()).trim() === 'SUCCESS';
+  } catch {
+    return false;
+  }
+};
+
 export interface WechatOptions {
   /** Where the merchant key comes from: the shell reads its secrets once, at boot. */
   merchantKey?: () => Promise<string>;
   random?: () => number;
+  /** How the payment notice reaches the merchant's server (tests replace it). */
+  notify?: NoticeSender;
+}
+
+interface IssuedPrepay {
+  notifyUrl: string;
+  outTradeNo: string;
+  totalFee: string;
+  appId: string;
+  mchId: string;
 }
 
 export function createWechat(log: EventLog, o: WechatOptions = {}) {
@@ -93,7 +124,9 @@ export function createWechat(log: EventLog, o: WechatOptions = {}) {
   const merchantKey = () => (keyPromise ??= o.merchantKey?.() ?? Promise.resolve(''));
   const random = o.random ?? Math.random;
   const registered = new Set<string>();
-  const issued = new Set<string>();
+  const notify = o.notify ?? postNotice;
+  /** Each prepay id with the order it was issued for. */
+  const issued = new Map<string, IssuedPrepay>();
   const requests: { kind: 'prepay' | 'pay'; text: string }[] = [];
   const shares: ShareMessage[] = [];
   const prepayAnswers: string[] = [];
@@ -110,25 +143,42 @@ export function createWechat(log: EventLog, o: WechatOptions = {}) {
   }
 
   function unifiedOrder(text: string, key: string): string {
-    const why = refusal(parse(text), key);
+    const req = parse(text);
+    const why = refusal(req, key);
     if (why) return json({ return_code: 'FAIL', return_msg: why });
+    const order: IssuedPrepay = {
+      notifyUrl: String(req?.notify_url ?? ''),
+      outTradeNo: String(req?.out_trade_no ?? ''),
+      totalFee: String(req?.total_fee ?? ''),
+      appId: String(req?.appid ?? ''),
+      mchId: String(req?.mch_id ?? ''),
+    };
     const scripted = prepayAnswers.shift();
     if (scripted !== undefined) {
       const id = parse(scripted)?.prepay_id;
-      if (typeof id === 'string' && id) issued.add(id);
+      if (typeof id === 'string' && id) issued.set(id, order);
       return scripted;
     }
     const id = `wx${Date.now()}${String(Math.floor(random() * 1e6)).padStart(6, '0')}`;
-    issued.add(id);
+    issued.set(id, order);
     return json({ return_code: 'SUCCESS', result_code: 'SUCCESS', prepay_id: id, trade_type: 'APP' });
   }
 
-  function pay(text: string, key: string): string {
+  /** Paid only once the merchant's server took the notice: "0" is never said before the order is settled. */
+  async function pay(text: string, key: string): Promise<string> {
     const req = parse(text);
-    const why = refusal(req, key) || (issued.has(String(req?.prepayid ?? '')) ? '' : '预支付交易单无效');
-    const scripted = why ? undefined : payAnswers.shift();
-    if (scripted !== undefined) return scripted;
-    return json(why ? { errCode: '-1', errStr: why } : { errCode: '0', errStr: '' });
+    const order = issued.get(String(req?.prepayid ?? ''));
+    const why = refusal(req, key) || (order ? '' : '预支付交易单无效');
+    if (why) return json({ errCode: '-1', errStr: why });
+    const scripted = payAnswers.shift();
+    // a scripted failure or cancel settles nothing
+    if (scripted !== undefined && String(parse(scripted)?.errCode ?? '') !== '0') return scripted;
+    const fields = { appid: order!.appId, mch_id: order!.mchId, out_trade_no: order!.outTradeNo, total_fee: order!.totalFee, result_code: 'SUCCESS' };
+    const signedFields = { ...fields, sign: signFields(fields, key) };
+    const accepted = order!.notifyUrl !== '' && order!.outTradeNo !== '' && (await notify(order!.notifyUrl, signedFields));
+    log.add('wechatNotice', { accepted });
+    if (!accepted) return json({ errCode: '-1', errStr: '支付结果通知未被接受' });
+    return scripted ?? json({ errCode: '0', errStr: '' });
   }
 
   function answer(kind: 'prepay' | 'pay', reply: string): void {
@@ -138,13 +188,14 @@ export function createWechat(log: EventLog, o: WechatOptions = {}) {
     log.add(kind === 'pay' ? 'wechatPay' : 'wechatPrepay', { code, delivered });
   }
 
-  async function signAndSend(kind: 'prepay' | 'pay', fields: PayFields): Promise<void> {
+  async function signAndSend(kind: 'prepay' | 'pay', given: PayFields | string): Promise<void> {
     const key = await merchantKey();
+    const fields = typeof given === 'string' ? (parse(given) ?? {}) : given;
     const clean: Record<string, string | number> = {};
-    for (const [k, v] of Object.entries(fields ?? {})) if (typeof v === 'string' || typeof v === 'number') clean[k] = v;
+    for (const [k, v] of Object.entries(fields ?? {})) if (k !== 'sign' && (typeof v === 'string' || typeof v === 'number')) clean[k] = v;
     const text = JSON.stringify({ ...clean, sign: key ? signFields(clean, key) : '' });
     requests.push({ kind, text });
-    answer(kind, kind === 'prepay' ? unifiedOrder(text, key) : pay(text, key));
+    answer(kind, kind === 'prepay' ? unifiedOrder(text, key) : await pay(text, key));
   }
 
   return {
@@ -155,9 +206,11 @@ export function createWechat(log: EventLog, o: WechatOptions = {}) {
           log.add('wechatRegister', {});
         },
         isInstalled: async () => (installed ? 0 : -1),
-        bindPayCallbacks(callbacks) {
+        bindPayCallbacks(callbacks, registration) {
           if (callbacks && typeof callbacks.prepay === 'function' && typeof callbacks.pay === 'function') {
             receiver = { rec, callbacks };
+            const windowName = parse(String(registration ?? ''))?.windowName;
+            log.add('wechatBind', { window: rec.windowName, ...(typeof windowName === 'string' ? { windowName } : {}) });
           }
         },
         prepay: (fields) => void signAndSend('prepay', fields),

@@ -131,6 +131,45 @@ export class WindowManager {
     this.log.add('outsideRefused', { window: rec.windowName, frame: rec.frameName, landed: true });
   }
 
+  /**
+   * A real form post from an app page to an outside page shown in the same frame. The record turns
+   * outside before the post leaves, so the answer is sandboxed and is heard only through the bridge.
+   */
+  postForm(rec: PageRecord, action: string, fields: Record<string, string>): boolean {
+    if (rec.closed || rec.outside || !rec.frameName || !this.outsideAllowed(action)) {
+      this.log.add('outsideRefused', { window: rec.windowName, frame: rec.frameName, post: true });
+      return false;
+    }
+    const { iframe } = rec;
+    rec.outside = true;
+    rec.path = action;
+    rec.fns.clear();
+    rec.handlers.clear();
+    iframe.dataset.path = action;
+    iframe.setAttribute('sandbox', OUTSIDE_SANDBOX);
+    iframe.referrerPolicy = 'no-referrer';
+    iframe.name = `shell-post-${rec.id}`;
+    iframe.addEventListener('load', () => landedOnShell(iframe) && this.refuseOutside(rec));
+    const doc = iframe.ownerDocument;
+    const form = doc.createElement('form');
+    form.method = 'post';
+    form.action = action;
+    form.target = iframe.name;
+    form.hidden = true;
+    for (const [name, value] of Object.entries(fields)) {
+      const input = doc.createElement('input');
+      input.type = 'hidden';
+      input.name = String(name);
+      input.value = String(value ?? '');
+      form.append(input);
+    }
+    doc.body.append(form);
+    form.submit();
+    form.remove();
+    this.log.add('outsidePost', { window: rec.windowName, frame: rec.frameName });
+    return true;
+  }
+
   recordOf(win: Window): PageRecord | undefined {
     for (const w of this.windows.values()) {
       if (w.page.iframe.contentWindow === win) return w.page;

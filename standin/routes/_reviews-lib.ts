@@ -5,6 +5,9 @@ import { nextId, now, starsPercent, text, userRecord, type Rec } from './_life-l
 
 export type ReviewKind = 'goods' | 'service' | 'group';
 
+export const ALREADY_EVALUATED = '订单已评价';
+export const ALREADY_APPENDED = '已追加过评价';
+
 /** Review kinds by the digit the review list sends and by the word the rating sends. */
 export const REVIEW_KIND: Record<string, ReviewKind> = {
   '0': 'goods',
@@ -45,8 +48,8 @@ export function addReview(
 }
 
 /**
- * A first evaluation of a finished order: stars of 1 to 5 and a text. A repeated evaluation
- * answers success and changes nothing; an unfinished order is refused.
+ * A first evaluation of a finished order: stars of 1 to 5 and a text, kept as sent. A second
+ * evaluation and an unfinished order are refused with a text.
  */
 export function evaluateOrder(
   ctx: RouteContext,
@@ -57,10 +60,10 @@ export function evaluateOrder(
   comment: unknown,
 ) {
   if (order.OrderStatus !== '已完成') return fail('0', '订单未完成，不能评价');
-  if (Number(order.Evaluation.EvaluationStatus) >= 1) return ok('');
+  if (Number(order.Evaluation.EvaluationStatus) >= 1) return fail('0', ALREADY_EVALUATED);
   const pct = starsPercent(stars.correspond, stars.attitude, stars.speed);
   if (Number.isNaN(pct)) return fail('0', '请为每一项评分');
-  const text1 = text(comment).trim();
+  const text1 = text(comment);
   order.Evaluation = { EvaluationStatus: 1, Stars: pct, Comment: text1, ExComment: '' };
   addReview(ctx, {
     kind,
@@ -75,13 +78,13 @@ export function evaluateOrder(
   return ok('');
 }
 
-/** A follow-up to an evaluated order; once only, a repeat changes nothing. */
+/** A follow-up to an evaluated order, kept as sent; once only, a second one is refused. */
 export function appendEvaluation(ctx: RouteContext, order: Rec, exComment: unknown) {
   const status = Number(order.Evaluation.EvaluationStatus);
-  if (status >= 2) return ok('');
+  if (status >= 2) return fail('0', ALREADY_APPENDED);
   if (status < 1) return fail('0', '请先评价订单');
-  const extra = text(exComment).trim();
-  if (extra === '') return fail('0', '追加评价内容不能为空');
+  const extra = text(exComment);
+  if (extra.trim() === '') return fail('0', '追加评价内容不能为空');
   order.Evaluation = { ...order.Evaluation, EvaluationStatus: 2, ExComment: extra };
   const review = reviews(ctx).find((r) => r.OrderId === order.OrderId && r.userId === ctx.userId);
   if (review) review.AppendComment = extra;

@@ -3,7 +3,7 @@
 import { fail, ok } from '../reply';
 import type { RouteContext } from '../types';
 import { fmtDay, fmtTime, nextId, now, page, picUrl, requestKey, starsPercent, text, whenMs, type Rec } from './_life-lib';
-import { addReview } from './_reviews-lib';
+import { addReview, ALREADY_APPENDED, ALREADY_EVALUATED } from './_reviews-lib';
 import { ownForeignOrder, ownGoodsOrder } from './_shop-orders';
 import { listOf, whole, withUser, type Handler } from './_shop-lib';
 
@@ -201,24 +201,41 @@ const returnWaybill = withRefund((ctx, r) => {
 
 const linesOf = (o: Rec): Rec[] => [...(o.Items as Rec[]), ...(o.SubOrders as Rec[]).flatMap((s) => s.Items as Rec[])];
 
-/** First evaluations of a finished order's lines; lines already evaluated stay as they are. */
+/**
+ * The line an entry names: the first of that SKU in the given state not taken by an earlier entry,
+ * so that an order listing one SKU twice (a gift beside its main line) has both rated.
+ */
+function lineFor(o: Rec, skuId: unknown, status: number, taken: Set<Rec>): Rec | undefined {
+  const line = linesOf(o).find((i) => i.SkuId === text(skuId) && !taken.has(i) && Number(i.EvaluationStatus) === status);
+  if (line) taken.add(line);
+  return line;
+}
+
+/** First evaluations of a finished order's lines; lines already evaluated are passed over, and a request that evaluates none is refused. */
 const evaluate = withUser((ctx, userId) => {
   const o = ownGoodsOrder(ctx, userId, ctx.param.orderId);
   if (!o) return fail('-1', '订单不存在');
   if (o.OrderStatus !== '已完成') return fail('-1', '订单未完成，不能评价');
   const entries = Array.isArray(ctx.param.items) ? (ctx.param.items as Rec[]) : [];
+  const taken = new Set<Rec>();
+  const rated: [Rec, Rec, number][] = [];
   for (const e of entries) {
-    const line = linesOf(o).find((i) => i.SkuId === text(e.skuId));
-    if (!line || Number(line.EvaluationStatus) !== 0) continue;
+    const line = lineFor(o, e.skuId, 0, taken);
+    if (!line) continue;
     const stars = starsPercent(e.correspondStarsNum, e.attitudeStarsNum, e.speedStarsNum);
     if (Number.isNaN(stars)) return fail('-1', '请为每一项评分');
+    rated.push([line, e, stars]);
+  }
+  if (rated.length === 0) return fail('-1', ALREADY_EVALUATED);
+  for (const [line, e, stars] of rated) {
+    const comment = text(e.comment);
     line.EvaluationStatus = 1;
-    line.Evaluation = { EvaluationStatus: 1, Stars: stars, Comment: text(e.comment).trim(), ExComment: '' };
+    line.Evaluation = { EvaluationStatus: 1, Stars: stars, Comment: comment, ExComment: '' };
     addReview(ctx, {
       kind: 'goods',
       itemId: line.SkuId,
       orderId: o.OrderId,
-      comment: text(e.comment).trim(),
+      comment,
       satisfaction: Number(e.correspondStarsNum),
       attitude: Number(e.attitudeStarsNum),
       speed: Number(e.speedStarsNum),
@@ -228,21 +245,26 @@ const evaluate = withUser((ctx, userId) => {
   return ok('');
 });
 
+/** Follow-ups of evaluated lines, each once; a request that adds none is refused. */
 const appendEvaluation = withUser((ctx, userId) => {
   const o = ownGoodsOrder(ctx, userId, ctx.param.orderId);
   if (!o) return fail('-1', '订单不存在');
   const entries = Array.isArray(ctx.param.items) ? (ctx.param.items as Rec[]) : [];
   const reviews = listOf(ctx, 'comments-reviews');
+  const taken = new Set<Rec>();
+  let added = 0;
   for (const e of entries) {
-    const line = linesOf(o).find((i) => i.SkuId === text(e.skuId));
-    const ex = text(e.exComment).trim();
-    if (!line || Number(line.EvaluationStatus) !== 1 || ex === '') continue;
+    const ex = text(e.exComment);
+    if (ex.trim() === '') continue;
+    const line = lineFor(o, e.skuId, 1, taken);
+    if (!line) continue;
+    added++;
     line.EvaluationStatus = 2;
     line.Evaluation = { ...line.Evaluation, EvaluationStatus: 2, ExComment: ex };
-    const review = reviews.find((r) => r.Kind === 'goods' && r.OrderId === o.OrderId && r.ItemId === line.SkuId);
+    const review = reviews.find((r) => r.Kind === 'goods' && r.OrderId === o.OrderId && r.ItemId === line.SkuId && r.AppendComment === '');
     if (review) review.AppendComment = ex;
   }
-  return ok('');
+  return added ? ok('') : fail('-1', ALREADY_APPENDED);
 });
 
 export const afterSaleRoutes: Record<string, Handler> = {

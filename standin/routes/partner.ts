@@ -3,13 +3,13 @@
 // window only by postMessage { fn, args } and shows what the host sends back (goBack,
 // wechatPayCallback, lockcar). The same demo page is also served by the payment stand-in, whose
 // origin is not a partner origin, so its calls must be refused.
-import { html } from '../reply';
+import { html, raw } from '../reply';
 import type { RouteContext, RouteTable } from '../types';
 
 interface Action {
   label: string;
   fn: string;
-  /** JSON list; the text "$self" becomes the page's own address. */
+  /** JSON list; the text "$self" becomes the page's own address, "$origin" in a text its origin. */
   args?: unknown[];
 }
 
@@ -28,7 +28,7 @@ const PAGES: PartnerPage[] = [
     path: 'passport/index.html',
     title: '通行证 &amp; 车位锁',
     heading: '社区通行证',
-    actions: [close, { label: '缴纳停车费 1.00 元', fn: 'doPay', args: ['payOrderNo=TXZ20240305001&totalFee=100&notifyUrl=http://partner.invalid/notify'] }],
+    actions: [close, { label: '缴纳停车费 1.00 元', fn: 'doPay', args: ['payOrderNo=TXZ20240305001&totalFee=100&notifyUrl=$origin/passport/notify'] }],
   },
   { path: 'fengchao/index.html', title: '丰巢快递柜', heading: '丰巢快递柜', actions: [close] },
   { path: 'tangma/index.html', title: '电影票', heading: '唐马影视 · 电影票', actions: [close] },
@@ -104,7 +104,7 @@ function page(p: PartnerPage): string {
   window.callHost = callHost;
   document.querySelectorAll('button[data-fn]').forEach(function (b) {
     b.addEventListener('click', function () {
-      var args = JSON.parse(b.dataset.args).map(function (a) { return a === '$self' ? location.href : a; });
+      var args = JSON.parse(b.dataset.args).map(function (a) { return a === '$self' ? location.href : typeof a === 'string' ? a.replace('$origin', location.origin) : a; });
       callHost(b.dataset.fn, args);
     });
   });
@@ -131,6 +131,10 @@ export function register(routes: RouteTable): void {
     const text = page(p);
     routes.add('partner', p.path, (_ctx: RouteContext) => html(text));
   }
+  // The access pass's server takes WeChat's payment notice of its parking fee.
+  routes.add('partner', 'passport/notify', (ctx: RouteContext) =>
+    raw(ctx.form.result_code === 'SUCCESS' && ctx.form.out_trade_no === 'TXZ20240305001' ? 'SUCCESS' : 'FAIL'),
+  );
   // The same page on an origin that is not a partner's.
   const news = page(PAGES.find((p) => p.path === 'news/index.html')!);
   routes.add('payment', 'outside-demo/index.html', () => html(news));

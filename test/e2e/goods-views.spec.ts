@@ -197,8 +197,9 @@ test.describe('picture viewer', () => {
 
 test.describe('goods filter', () => {
   test('offers the standards and brands of the category and stores the choice on 确认', async ({ page, request }) => {
-    // root empties the list keys as it starts, so the category is written once it is up
+    // root empties the list keys as it loads, so the category is written once its home is up
     await openShell(page, { store: PLACE });
+    await expect(pageOf(page, 'root', 'content_home').locator('.home-grid')).toBeVisible();
     await page.evaluate(() => {
       window.__tavroTest.store.set('goodsubcategoryId', '1');
       window.__tavroTest.open('filtrate', '/widget/tavro/goods/filtrate');

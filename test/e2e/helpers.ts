@@ -6,13 +6,17 @@ import type { LaunchService } from '../../shell/launch';
 import type { LocationStandIn } from '../../shell/location';
 import type { Media } from '../../shell/media';
 import type { Pickers } from '../../shell/pickers';
+import type { Scanner } from '../../shell/scanner';
 import type { PushService } from '../../shell/push';
 import type { TestControl } from '../../shell/test-control';
 import type { WechatService } from '../../shell/wechat';
 import type { LoggedRequest } from '../../standin/request-log';
 
 /** The shell's test control as the tests see it: each service's own test hooks, typed. */
-export type ShellTestControl = Omit<TestControl, 'device' | 'dialogs' | 'push' | 'launch' | 'wechat' | 'location' | 'dialler' | 'media' | 'pickers'> & {
+export type ShellTestControl = Omit<
+  TestControl,
+  'device' | 'dialogs' | 'push' | 'launch' | 'wechat' | 'location' | 'dialler' | 'media' | 'pickers' | 'scanner'
+> & {
   device: Device;
   dialogs: Dialogs;
   push: PushService['test'];
@@ -22,6 +26,7 @@ export type ShellTestControl = Omit<TestControl, 'device' | 'dialogs' | 'push' |
   dialler: ReturnType<typeof createDialler>['test'];
   media: Media['test'];
   pickers: Pickers['test'];
+  scanner: Scanner['test'];
 };
 
 declare global {

@@ -99,7 +99,7 @@ test.describe('partner host windows', () => {
       expect(fields.sign).toBe(createHash('md5').update(signed, 'utf8').digest('hex').toUpperCase());
     }
     const prepay = JSON.parse(requests[0]!.text);
-    expect(prepay).toMatchObject({ out_trade_no: 'TXZ20240305001', total_fee: 100, body: '栖禾生活商品', notify_url: 'http://partner.invalid/notify' });
+    expect(prepay).toMatchObject({ out_trade_no: 'TXZ20240305001', total_fee: 100, body: '栖禾生活商品', notify_url: `${PARTNER}/passport/notify` });
     expect(JSON.parse(requests[1]!.text).prepayid).toMatch(/^wx\d+/);
 
     await control(page, (t) => t.wechat.answerPay({ errCode: '-2' }));

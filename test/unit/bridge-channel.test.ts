@@ -85,6 +85,21 @@ describe('outside frame channel', () => {
     expect(deliver).toHaveBeenLastCalledWith(appFrame, 'refresh', [1], expect.anything());
   });
 
+  it('a frame given its own origins hears only those, partner origins refused, and is written to only there', () => {
+    const PAY = 'http://127.0.0.1:8106';
+    const { send, partner, host, deliver, hostShell, log } = setup();
+    hostShell.allow('content', ['openSuccesspage'], [`${PAY}/`]);
+    expect(send(partner.iframe.contentWindow, PARTNER, { fn: 'openSuccesspage' })).toBe(false);
+    expect(send(partner.iframe.contentWindow, PAY, { fn: 'winClose' })).toBe(false);
+    expect(log.list('bridgeRefused').map((e) => e.reason)).toEqual(['origin', 'name']);
+    expect(send(partner.iframe.contentWindow, PAY, { fn: 'openSuccesspage', args: ['1', '0'] })).toBe(true);
+    expect(deliver).toHaveBeenCalledWith(host, 'openSuccesspage', ['1', '0'], expect.anything());
+    const fresh = setup();
+    fresh.hostShell.allow('content', ['openSuccesspage'], [PAY]);
+    fresh.hostShell.callFrame('', 'content', 'goBack');
+    expect(fresh.partner.iframe.contentWindow.postMessage.mock.calls).toEqual([[{ fn: 'goBack', args: [] }, PAY]]);
+  });
+
   it('reads calls and origin lists strictly', () => {
     expect(readCall({ fn: 'a', args: ['x', 1, true, null] })).toEqual({ fn: 'a', args: ['x', 1, true, null] });
     expect(readCall({ fn: 'a', args: [Infinity] })).toBeNull();

@@ -53,6 +53,19 @@ describe('the map library', () => {
   });
 });
 
+// The QR decoder is the scanner's alone: the shell loads it when a scan starts, no page downloads it.
+describe('the QR decoder', () => {
+  const jsqr = (id: string) => id.includes('node_modules/jsqr/');
+  it('is in no page, and in a chunk of its own that the shell document loads with import()', () => {
+    // "index" is the shell document
+    expect([...pages.modules].filter(([, mods]) => [...mods].some(jsqr)).map(([page]) => page)).toEqual(['index']);
+    const chunks = [...pages.chunkModules].filter(([, mods]) => [...mods].some(jsqr));
+    expect(chunks).toHaveLength(1);
+    expect([...chunks[0]![1]].filter((id) => !jsqr(id))).toEqual([]);
+    expect(pages.parts.has(chunks[0]![0])).toBe(true);
+  });
+});
+
 // Wrappers reach a page's operations only from the tables its modules import: a module that calls
 // one must bring the table of each request layer the page loads, or the call finds nothing (or the
 // other layer's version) at run time.

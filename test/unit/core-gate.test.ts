@@ -81,7 +81,8 @@ describe('root retry operations', () => {
   });
 
   it.each([
-    ['an app page', '../tavro/pay/payWay', 'widget/tavro/pay/payWay'],
+    ['the payment screen', '../tavro/pay/payWay', 'widget/tavro/pay/payWay'],
+    ['another app page', '../user/pwdModify', null],
     ['an outside address', 'http://pay.evil.example/pay', null],
     ['a path above the app', '../../../etc/passwd', null],
     ['nothing', '', null],

@@ -76,7 +76,11 @@ export interface FakeShell extends PageShell {
   wechatPrepays: PayFields[];
   wechatPays: PayFields[];
   wechatShares: ShareMessage[];
+  /** Forms the page posted to outside pages through the shell. */
+  formPosts: { action: string; fields: Record<string, string> }[];
   bridgeAllowed: Map<string, string[]>;
+  /** The frames' own origins, where the page named them. */
+  bridgeOrigins: Map<string, string[]>;
   bridgeSenders: Record<string, string>;
   frameCalls: { window: string; frame: string; fn: string; args: unknown[] }[];
   // Location: scripted answers and what the page asked.
@@ -91,6 +95,9 @@ export interface FakeShell extends PageShell {
   // Camera, photo picker and date picker: answers in call order (a cancel when none is left).
   pictures: (PickedPicture | null)[];
   mediaAsked: ('camera' | 'photos')[];
+  /** Scanner answers in call order (a cancel when none is left), and the options of each scan. */
+  scans: (string | null)[];
+  scansAsked: import('../../shell/scanner').ScanOptions[];
   dates: (PickedDate | null)[];
   datesAsked: DatePickOptions[];
 }
@@ -146,7 +153,9 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     wechatPrepays: [],
     wechatPays: [],
     wechatShares: [],
+    formPosts: [],
     bridgeAllowed: new Map(),
+    bridgeOrigins: new Map(),
     bridgeSenders: {},
     frameCalls: [],
     geoIpCity: '上海市',
@@ -158,8 +167,13 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     dials: [],
     pictures: [],
     mediaAsked: [],
+    scans: [],
+    scansAsked: [],
     dates: [],
     datesAsked: [],
+    scanner: {
+      open: async (o = {}) => (fake.scansAsked.push(o), fake.scans.shift() ?? null),
+    },
     media: {
       camera: async () => (fake.mediaAsked.push('camera'), fake.pictures.shift() ?? null),
       pickPhoto: async () => (fake.mediaAsked.push('photos'), fake.pictures.shift() ?? null),
@@ -197,12 +211,16 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       registerApp: (appId) => void fake.wechatRegistered.push(appId),
       isInstalled: async () => fake.wechatInstalled,
       bindPayCallbacks: (callbacks) => void (fake.wechatPayCallbacks = callbacks),
-      prepay: (fields) => void fake.wechatPrepays.push(fields),
+      prepay: (fields) => void fake.wechatPrepays.push(typeof fields === 'string' ? (JSON.parse(fields) as PayFields) : fields),
       startPay: (fields) => void fake.wechatPays.push(fields),
       share: async (m) => (fake.wechatShares.push(m), 0),
     },
     bridge: {
-      allow: (frame, fns) => void fake.bridgeAllowed.set(frame, [...fns]),
+      allow: (frame, fns, origins) => {
+        fake.bridgeAllowed.set(frame, [...fns]);
+        if (origins) fake.bridgeOrigins.set(frame, [...origins]);
+        else fake.bridgeOrigins.delete(frame);
+      },
       senderOrigin: (frame) => fake.bridgeSenders[frame] ?? '',
       callFrame: (window, frame, fn, args = []) => void fake.frameCalls.push({ window, frame, fn, args: [...args] }),
     },
@@ -215,6 +233,11 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       bringFrameToFront: () => {},
       isOpen: () => true,
       outsideAllowed: (url) => isOutsideAddress(url) && !outsideRefusal(url, FAKE_SHELL_ORIGIN, o.frameOrigins),
+      postForm(action, fields) {
+        if (!fake.windows.outsideAllowed(action)) return false;
+        fake.formPosts.push({ action, fields: { ...fields } });
+        return true;
+      },
       size: () => ({ width: 375, height: 667 }),
       exit: () => void fake.logs.push('exit'),
     },

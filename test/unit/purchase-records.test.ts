@@ -100,6 +100,9 @@ describe('the payment hand-off', () => {
     [0, false],
     [15, true],
     ['15', true],
+    [false, false],
+    [true, true],
+    ['yes', true],
   ])('timeLimited %j shows the tip: %s', (timeLimited, shown) => expect(showsTimeLimit({ timeLimited: timeLimited as number })).toBe(shown));
 
   it.each([

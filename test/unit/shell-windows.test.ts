@@ -131,3 +131,51 @@ describe('outside addresses', () => {
     expect(rec.iframe.srcdoc).toContain('<body></body>');
   });
 });
+
+describe('a form posted to an outside page', () => {
+  function relay() {
+    const m = manager();
+    m.wm.allowFrameOrigins(frameOrigins({ scheme: 'http', server_ip_payment: '127.0.0.1:8' }), []);
+    m.wm.openWindow(null, { name: 'list', url: 'widget/index/list' });
+    m.wm.openFrame(m.wm.windows.get('list')!.page, { name: 'content', url: 'widget/index/list', rect: { x: 0, y: 0, w: 10, h: 10 } });
+    return { ...m, frame: m.wm.windows.get('list')!.frames.get('content')!, page: m.wm.windows.get('list')!.page };
+  }
+
+  it('turns the frame outside, sandboxed, before the post leaves for the frame', () => {
+    const { wm, frame, log } = relay();
+    const posted: { action: string; target: string; fields: [string, string][] }[] = [];
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      posted.push({ action: this.action, target: this.target, fields: [...new FormData(this)].map(([k, v]) => [k, String(v)]) });
+      expect(frame.outside).toBe(true);
+    });
+    expect(wm.postForm(frame, 'http://127.0.0.1:8/Pay/AppPay.aspx?orderType=0&orderNum=1', { __VIEWSTATE: 'v"1', BtnAlipay: '确认支付' })).toBe(true);
+    expect(posted).toEqual([
+      {
+        action: 'http://127.0.0.1:8/Pay/AppPay.aspx?orderType=0&orderNum=1',
+        target: frame.iframe.name,
+        fields: [
+          ['__VIEWSTATE', 'v"1'],
+          ['BtnAlipay', '确认支付'],
+        ],
+      },
+    ]);
+    expect(frame.iframe.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(document.querySelectorAll('form')).toHaveLength(0);
+    expect(log.list('outsidePost')).toHaveLength(1);
+    submit.mockRestore();
+  });
+
+  it.each([
+    ['an origin the settings do not name', 'http://127.0.0.1:9/Pay/AppPay.aspx', 'frame'],
+    ["the shell's own origin", `${location.origin}/widget/index/list.html`, 'frame'],
+    ['from a window page', 'http://127.0.0.1:8/Pay/AppPay.aspx', 'page'],
+  ] as const)('refuses %s', (_n, action, who) => {
+    const m = relay();
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {});
+    const rec = who === 'frame' ? m.frame : m.page;
+    expect(m.wm.postForm(rec, action, {})).toBe(false);
+    expect(submit).not.toHaveBeenCalled();
+    expect(rec.outside).toBe(false);
+    submit.mockRestore();
+  });
+});

@@ -171,7 +171,7 @@ describe('goods order routes', () => {
     const { call } = shopServer();
     const all = orderList(call, '1001').resultValue.length;
     const recent = call('api/AppOrder/GetGoodsOrderList', { pageSize: '50', pageNo: '1', startDate: '2000-01-01', endDate: '2000-12-31' }).resultValue;
-    expect(all).toBe(11);
+    expect(all).toBe(12);
     expect(recent).toEqual([]);
   });
 
@@ -479,11 +479,28 @@ describe('invoice, logistics, after-sale and evaluation routes', () => {
         orderId: '5107',
         items: [{ skuId: '10401', correspondStarsNum: '5', attitudeStarsNum: '4', speedStarsNum: '3', comment: '很甜' }],
       });
+    const append = (exComment: string) => call('api/AppOrder/SubmitGoodsOrderAppendEvaluate', { orderId: '5107', items: [{ skuId: '10401', exComment }] });
+    expect(append('先追加')).toEqual({ resultCode: '-1', resultValue: '已追加过评价' });
     expect(evaluate().resultCode).toBe('1');
-    expect(evaluate().resultCode).toBe('1');
-    call('api/AppOrder/SubmitGoodsOrderAppendEvaluate', { orderId: '5107', items: [{ skuId: '10401', exComment: '回购了' }] });
+    expect(evaluate()).toEqual({ resultCode: '-1', resultValue: '订单已评价' });
+    expect(append('回购了 "真甜"\\\n').resultCode).toBe('1');
+    expect(append('再来').resultCode).toBe('-1');
     const line = call('api/AppOrder/GetGoodsOrderDetail', { orderNumber: 'G202600005107' }).resultValue.Items[0];
-    expect(line.Evaluation).toEqual({ EvaluationStatus: 2, Stars: 80, Comment: '很甜', ExComment: '回购了' });
+    expect(line.Evaluation).toEqual({ EvaluationStatus: 2, Stars: 80, Comment: '很甜', ExComment: '回购了 "真甜"\\\n' });
     expect(call('api/AppOrder/SubmitGoodsOrderEvaluate', { orderId: '5105', items: [] }).resultCode).toBe('-1');
+  });
+
+  it('rates each line of an order that lists one SKU twice, by the entries in order', () => {
+    const { call } = shopServer();
+    const entry = (stars: string, comment: string) => ({ skuId: '30201', correspondStarsNum: stars, attitudeStarsNum: '5', speedStarsNum: '5', comment });
+    expect(call('api/AppOrder/SubmitGoodsOrderEvaluate', { orderId: '5112', items: [entry('5', '主'), entry('1', '赠')] }).resultCode).toBe('1');
+    const lines = call('api/AppOrder/GetGoodsOrderDetail', { orderNumber: 'G202600005112' }).resultValue.Items;
+    expect(lines.map((l: { Evaluation: { Comment: string; EvaluationStatus: number } }) => [l.Evaluation.EvaluationStatus, l.Evaluation.Comment])).toEqual([
+      [1, '主'],
+      [1, '赠'],
+    ]);
+    expect(
+      call('api/AppOrder/SubmitGoodsOrderAppendEvaluate', { orderId: '5112', items: [{ skuId: '30201', exComment: '赠品也好' }] }, '1002').resultCode,
+    ).toBe('-1');
   });
 });

@@ -243,8 +243,9 @@ describe('stand-in: service bookings', () => {
     expect(append('3504').resultCode).toBe('0'); // not evaluated yet
     expect(evaluate('3504', '9').resultCode).toBe('0');
     expect(evaluate('3504').resultCode).toBe('1');
-    expect(evaluate('3504', '1').resultCode).toBe('1'); // a repeat changes nothing
+    expect(evaluate('3504', '1')).toEqual({ resultCode: '0', resultValue: '订单已评价' }); // a repeat changes nothing
     expect(append('3504').resultCode).toBe('1');
+    expect(append('3504')).toEqual({ resultCode: '0', resultValue: '已追加过评价' });
     const order = call('api/AppServiceOrder/GetServiceOrderDetail', { orderId: '3504' }).resultValue;
     expect(order.Item.Evaluation).toEqual({ EvaluationStatus: 2, Stars: 93, Comment: '很干净', ExComment: '又约了一次' });
     const reviews = call('api/AppComment/GetCommentList', { type: '1', id: '3002', pageNo: 1, pageSize: '10' }).resultValue;

@@ -18,10 +18,22 @@ export function shopServer() {
   const router = new Router(() => {});
   for (const register of [goods, promotions, cart, payment]) register(router);
   const state = buildState(FIXTURES);
-  function call(path: string, param: Record<string, unknown> = {}, who: Who = '1001', server: ServerName = 'main'): Reply {
+  function call(path: string, param: Record<string, unknown> = {}, who: Who = '1001', server: ServerName = 'main', extra: Partial<RouteContext> = {}): Reply {
     const sessionKey = who === null ? '' : who === 'expired' ? 'sk-0000-gone' : `sk-${who}-standin`;
     const env = { callSource: '3', ip: '', userId: who ?? '', communityId: '101', version: '5.2.8', sessionKey, param };
-    const ctx: RouteContext = { server, method: 'GET', path, query: {}, form: {}, files: [], env, param, userId: userIdForSession(state, sessionKey), state };
+    const ctx: RouteContext = {
+      server,
+      method: 'GET',
+      path,
+      query: {},
+      form: {},
+      files: [],
+      env,
+      param,
+      userId: userIdForSession(state, sessionKey),
+      state,
+      ...extra,
+    };
     const handler = router.find(server, path);
     if (!handler) throw new Error(`no route ${server} ${path}`);
     return handler(ctx) as Reply;

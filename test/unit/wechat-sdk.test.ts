@@ -7,13 +7,15 @@ import { flush } from './fake-shell';
 const KEY = '5f2b8c0e9a7d4e61b3c8f0a2d9e74b16';
 const page = () => ({ closed: false, win: window }) as unknown as PageRecord;
 
-function sdk(key = KEY) {
+function sdk(key = KEY, accept = true) {
   const log = new EventLog();
-  const service = createWechat(log, { merchantKey: async () => key, random: () => 0.5 });
+  const notices: { url: string; fields: Record<string, string> }[] = [];
+  const notify = async (url: string, fields: Record<string, string>) => (notices.push({ url, fields }), accept);
+  const service = createWechat(log, { merchantKey: async () => key, random: () => 0.5, notify });
   const shell = service.forPage(page());
   const got: { prepay: string[]; pay: string[] } = { prepay: [], pay: [] };
   shell.bindPayCallbacks({ prepay: (r) => got.prepay.push(r), pay: (r) => got.pay.push(r) });
-  return { log, service, shell, got };
+  return { log, service, shell, got, notices };
 }
 
 const settle = async () => {
@@ -27,6 +29,8 @@ const prepayFields: PayFields = {
   body: '栖禾生活商品',
   total_fee: 100,
   trade_type: 'APP',
+  notify_url: 'http://main.test/api/AppPay/WeixinNotify',
+  out_trade_no: 'P20240305001',
 };
 const startFields = (prepayid: string): PayFields => ({
   appid: 'wxAPP',
@@ -38,8 +42,8 @@ const startFields = (prepayid: string): PayFields => ({
 });
 
 describe('WeChat SDK stand-in', () => {
-  it('signs in the shell with the merchant key, answers a prepay id, and accepts the start request', async () => {
-    const { shell, service, got, log } = sdk();
+  it('signs in the shell with the merchant key, answers a prepay id, and says paid only after the merchant took the notice', async () => {
+    const { shell, service, got, log, notices } = sdk();
     shell.registerApp('wxAPP');
     shell.prepay(prepayFields);
     await settle();
@@ -51,6 +55,10 @@ describe('WeChat SDK stand-in', () => {
     shell.startPay(startFields(prepayId));
     await settle();
     expect(JSON.parse(got.pay[0]!).errCode).toBe('0');
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ url: prepayFields.notify_url, fields: { out_trade_no: 'P20240305001', total_fee: '100', result_code: 'SUCCESS' } });
+    const { sign, ...signed } = notices[0]!.fields;
+    expect(sign).toBe(signFields(signed, KEY));
     const everything = JSON.stringify([service.test.requests(), log.list(), got]);
     expect(everything).not.toContain(KEY);
   });
@@ -79,6 +87,16 @@ describe('WeChat SDK stand-in', () => {
     await settle();
     expect(got.pay.map((p) => JSON.parse(p).errCode)).toEqual(['-1', '-2']);
     expect(JSON.parse(got.prepay[0]!).prepay_id).toBe('wxSCRIPTED');
+  });
+
+  it('answers "-1" and not "0" when the merchant refuses the notice', async () => {
+    const { shell, got } = sdk(KEY, false);
+    shell.registerApp('wxAPP');
+    shell.prepay(prepayFields);
+    await settle();
+    shell.startPay(startFields(JSON.parse(got.prepay[0]!).prepay_id));
+    await settle();
+    expect(JSON.parse(got.pay[0]!).errCode).toBe('-1');
   });
 
   it('shares when WeChat is installed, and answers -1 when it is not', async () => {

@@ -10,3 +10,4 @@ export type { PickedPicture } from '../../shell/media';
 export type { PickedDate } from '../../shell/pickers';
 export type { PushEvent } from '../../shell/push';
 export type { PayFields, ShareMessage } from '../../shell/wechat';
+export { md5Hex } from '../../shell/md5';

@@ -51,6 +51,8 @@ export const APP_WINDOWS = {
       'setCustomBtn',
       // the goods description's links open through root's in-app links
       'openAdLink',
+      // the store home's scan button
+      'openScan',
     ],
   },
   // backHome opens the root page again in a window of this name
@@ -149,12 +151,15 @@ export const APP_WINDOWS = {
   cartGoodList: { page: 'widget/tavro/user/cartGoodList', offers: ['closeWin'] },
   openInvoice: { page: 'widget/tavro/invoice/invoice', offers: ['closeWin', 'openInvoiceInfoWin'] },
   useCoupon: { page: 'widget/coupon/page/useCoupon', toast: dotoast(), offers: ['closeWin'] },
-  payOrder: { page: 'widget/tavro/pay/payWay' },
+  payOrder: { page: 'widget/tavro/pay/payWay', toast: dotoast(), offers: ['winClose'] },
   paySuccess2: { page: 'widget/tavro/pay/paySuccess2' },
+  // the store's fee result page, under the fee road's window name
+  storePaySuccessZOL: { window: 'paySuccessZOL', page: 'widget/tavro/pay/paySuccessZOL' },
   combination: { page: 'widget/tavro/promotions/couponCombination', toast: dotoast(), offers: ['closeWin', 'addGoodsToShoppingCart'] },
   serviceList: { page: 'widget/tavro/service/serviceList' },
   serviceDetail: { page: 'widget/tavro/service/serviceDetail' },
   serviceConfirm: { page: 'widget/tavro/service/confirmOrder' },
+  showServiceOrder: { page: 'widget/tavro/service/showServiceOrder' },
   grouplist: { page: 'widget/tavro/group/tuanbuy_list' },
   groupDetail: { page: 'widget/tavro/group/tuanbuy_detail' },
   group_payment: { page: 'widget/tavro/group/confirmOrder' },
@@ -218,15 +223,40 @@ export const APP_WINDOWS = {
   commentActivity: { page: 'widget/activity/nonePicEdit', toast: dotoast() },
   CouponCenter: { page: 'widget/coupon/page/collarCouponCenter', toast: dotoast(), offers: ['closeWin', 'GetAvailableCouponsListByLogin'] },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
-  payment: { page: '../pay/aliPay' },
-  ticketOrderManage: { page: 'widget/order/ticketOrderManage' },
+  payment: { page: '../pay/aliPay', offers: ['back'] },
+  ticketOrderManage: { page: 'widget/order/ticketOrderManage', offers: ['resetInitialzationAndGetNextGroupPage'] },
   queryInfo: { page: 'widget/payment/queryInfo' },
-  goodsOrderManage: { page: 'widget/order/goodsOrderManage' },
-  goodsOrderDetail: { page: 'widget/order/goodsOrderDetail' },
-  serviceOrderManage: { page: 'widget/order/serviceOrderManage' },
-  serviceOrderDetail: { page: 'widget/order/serviceOrderDetail' },
-  groupOrderManage: { page: 'widget/order/groupOrderManage' },
-  groupOrderDetail: { page: 'widget/order/groupOrderDetail' },
+  goodsOrderManage: {
+    page: 'widget/order/goodsOrderManage',
+    toast: dotoast(),
+    offers: ['changeTabStyle', 'showOneMonthOrders', 'showOneMonthAgoOrders', 'resetInitialzationAndGetNextGoodsPage'],
+  },
+  goodsOrderDetail: {
+    page: 'widget/order/goodsOrderDetail',
+    toast: dotoast(),
+    offers: ['reInitPage', 'back', 'winClose', 'cancelOrder', 'pay', 'complain', 'openGoodEvaluate', 'openGoodAppendEvaluate'],
+  },
+  serviceOrderManage: { page: 'widget/order/serviceOrderManage', offers: ['resetInitialzationAndGetNextServicePage'] },
+  serviceOrderDetail: { page: 'widget/order/serviceOrderDetail', offers: ['winClose'] },
+  groupOrderManage: { page: 'widget/order/groupOrderManage', offers: ['resetInitialzationAndGetNextGroupPage'] },
+  groupOrderDetail: { page: 'widget/order/groupOrderDetail', offers: ['winClose'] },
+  ticketOrderDetail: { page: 'widget/order/ticketOrderDetail', offers: ['winClose'] },
+  orderTracking: { page: 'widget/order/orderTracking' },
+  // the after-sale windows a detail's line entries open
+  orderRefund: { page: 'widget/order/orderRefund' },
+  orderChange: { page: 'widget/order/orderChange' },
+  returnGoods: { page: 'widget/tavro/user/returnGoods' },
+  // an order's evaluation and its follow-up, one pair of windows per order kind
+  goodsOrderEvaluate: { page: 'widget/order/goodsOrderEvaluate', toast: dotoast(), offers: ['submitEvaluate', 'winClose'] },
+  groupOrderEvaluate: { page: 'widget/order/groupOrderEvaluate', toast: dotoast(3000), offers: ['submitEvaluate', 'winClose'] },
+  serviceOrderEvaluate: { page: 'widget/order/serviceOrderEvaluate', toast: dotoast(), offers: ['submitEvaluate', 'winClose'] },
+  ticketOrderEvaluate: { page: 'widget/order/ticketOrderEvaluate', toast: dotoast(), offers: ['submitEvaluate', 'winClose'] },
+  goodsOrderAppendEvaluate: { page: 'widget/order/goodsOrderAppendEvaluate', toast: dotoast(), offers: ['submitAppendEvaluate', 'winClose'] },
+  groupOrderAppendEvaluate: { page: 'widget/order/groupOrderAppendEvaluate', toast: dotoast(), offers: ['submitAppendEvaluate', 'winClose'] },
+  serviceOrderAppendEvaluate: { page: 'widget/order/serviceOrderAppendEvaluate', toast: dotoast(), offers: ['submitAppendEvaluate', 'winClose'] },
+  ticketOrderAppendEvaluate: { page: 'widget/order/ticketOrderAppendEvaluate', toast: dotoast(), offers: ['submitAppendEvaluate', 'winClose'] },
+  // no screen opens the remark form; it is reached by its window name
+  GoodsOrderRemark: { page: 'widget/order/goodsOrderRemark', toast: dotoast(), offers: ['submitRemark'] },
 
   // merchants: the list with its map, a merchant, its item lists, the category pages
   shopList: {

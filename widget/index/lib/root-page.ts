@@ -2,7 +2,8 @@
 // back key; its screen and the functions other windows run in it come from their own modules.
 import { deferredStartOf, exitOnSecondBack } from './root-marks';
 import type { Ops, PageCtx, Script } from '../../lib/page';
-import { bodyBox, pageFrom } from '../../js/core/common';
+import { bodyBox } from '../../js/core/common';
+import { pageFrom } from '../../lib/paths';
 import { after } from '../../lib/clock';
 import { rootModuleOps } from './root-modules';
 import { relayOps } from './root-relays';

@@ -63,7 +63,6 @@ export function relayOps(ctx: PageCtx, screen: RootScreen): Partial<Ops> {
     refreshNoticCount: () => inHome('refreshNoticCount()'),
     setCustomBtn: () => inHome('addBtn()'),
     ...toastOps(ctx, 'root'),
-    // no script of the app defines the scanner yet; the button does nothing until one does
     scanAndScanTouchEnd: () => opNamed(ctx, 'openScan')?.(),
     topSearchTouchEnd: () => ctx.ops.openSearchPage(),
     openSearchPage: () => openWindow(ctx, 'search'),

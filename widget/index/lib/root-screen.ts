@@ -2,7 +2,8 @@
 import { render } from '../../lib/html';
 import type { OpenFrameOptions } from '../../../shell/types';
 import type { PageCtx } from '../../lib/page';
-import { bodyBox, pageFrom } from '../../js/core/common';
+import { bodyBox } from '../../js/core/common';
+import { pageFrom } from '../../lib/paths';
 import { HOME_FRAME, TAB_FONT_SIZE, TABS, tabRect, type Geometry, type Tab } from './root-tabs';
 import { rootTemplate, type RootViewActions, type RootViewState } from './root-view';
 

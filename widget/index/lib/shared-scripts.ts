@@ -4,6 +4,7 @@ import { coreScript } from '../../js/core';
 import { requestScripts } from '../../js/layers';
 import { mainScript } from '../../js/main';
 import { moduleLinkScript } from '../../js/module-link';
+import { qrcodeScanScript } from '../../js/qrcode-scan';
 import type { Script } from '../../lib/page';
 import { tavroCoreScript } from '../../tavro/js/core';
 import { localdbScript } from '../../tavro/js/localdb';
@@ -15,4 +16,5 @@ export const rootSharedScripts = (path: string): Script[] => [
   tavroCoreScript,
   localdbScript,
   moduleLinkScript,
+  qrcodeScanScript,
 ];

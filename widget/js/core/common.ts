@@ -1,7 +1,6 @@
-// Small helpers the core modules share: store text, the debug log, page paths from widget/.
+// Small helpers the core modules share: store text, the debug log, toast places, the body box.
 import type { NativeToastOptions } from '../../../shell/types';
 import type { AnyPageCtx, PageCtx } from '../../lib/page';
-import { pageFrom } from '../../lib/paths';
 import { textOf } from '../../lib/fields';
 
 /** Numbers in decimal form, truth values as "true"/"false", records as JSON text. */
@@ -27,8 +26,6 @@ export function debug(ctx: AnyPageCtx, text: unknown): void {
 
 /** The scheme of the server addresses ("http" for the stand-ins, "https" when shipped). */
 export const schemeOf = (ctx: PageCtx): string => ctx.shell.settings.scheme || 'http';
-
-export { pageFrom };
 
 /** The page kit's toast position codes: 1-3 top, 7-9 bottom, the rest (5 by default) middle. */
 export function toastLocation(code: unknown): NonNullable<NativeToastOptions['location']> {

@@ -1,7 +1,8 @@
 // Advert links, in-app links and older adverts with a deep-link target.
 import { callText, resolvePagePath } from '../../lib/platform';
 import type { Ops, PageCtx } from '../../lib/page';
-import { debug, pageFrom, put } from './common';
+import { pageFrom } from '../../lib/paths';
+import { debug, put } from './common';
 import { isHandOffKey } from './hand-off-keys';
 import { openInnerTarget, TARGET_COVERAGE, type InnerType, type TargetCaller } from './inner-targets';
 import { linkKind, parseAppLink } from './link-parser';

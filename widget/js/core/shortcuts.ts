@@ -2,7 +2,8 @@
 import { callText, type ScriptValue } from '../../lib/platform';
 import { opNamed, type Fn, type Ops, type PageCtx } from '../../lib/page';
 import { openWindow, windowTarget, type WindowName } from '../../lib/windows';
-import { pageFrom, put, signedIn, stored } from './common';
+import { pageFrom } from '../../lib/paths';
+import { put, signedIn, stored } from './common';
 import { signInFirst } from './retry-store';
 import '../endpoints/activities';
 import '../../tavro/js/endpoints/activities';

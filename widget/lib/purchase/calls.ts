@@ -18,5 +18,21 @@ declare module '../page' {
     reload(): void;
     /** The invoice window opens its notes. */
     openInvoiceInfoWin(): void;
+    /** An order list switches to its one-month tab and asks it again from the first page. */
+    showOneMonthOrders(tab: string): void;
+    /** The goods order list empties itself and loads its tab from the first page. */
+    resetInitialzationAndGetNextGoodsPage(): void;
+    /** The fee screen reloads its arrears tab. */
+    showFeeQuery(): void;
+    /** The fee screen reloads its prepaid-accounts tab. */
+    showPreAccount(): void;
+    /** The gateway window: the served page reports a successful payment (both arguments unused). */
+    openSuccesspage(success?: unknown, orderType?: unknown): void;
+    /** The gateway window closes, then the goods detail (the relay result page's "继续购物"). */
+    back(): void;
+    /** The gateway window's order openers, offered to the served page. */
+    openOrderList(): void;
+    openOrderDetail(): void;
+    openOrderDetailPage(): void;
   }
 }

@@ -1,7 +1,7 @@
 // `orderInfo` and `orderDetailInfo`: the payment hand-off that the payment-method window, the
 // gateway window and the result page read, and the kinds of order it names.
 import type { KeyValueStore } from '../../../shell/types';
-import { readAmount, twoDecimals } from '../money';
+import { halfUp } from '../money';
 import { readJson, writeJson } from './store-json';
 import { isRecord, textOf } from '../fields';
 
@@ -78,13 +78,17 @@ export function readResultRecord(store: KeyValueStore): PayOrderInfo | OlderOrde
 /** The channel the payment is made under: the record's, "PayOnLine" when it has none. */
 export const channelOf = (info: Pick<PayOrderInfo, 'paymentChannel'>): string => textOf(info.paymentChannel) || 'PayOnLine';
 
-/** The amount with two decimals; the first comma dropped, as the payment window reads it. */
-export const feeShown = (totalFee: unknown): string => twoDecimals(readAmount(textOf(totalFee).replace(',', '')));
+/** The amount to pay with two decimals, half up, every comma dropped; "" when there is no amount. */
+export function feeShown(totalFee: unknown): string {
+  if (textOf(totalFee).trim() === '') return '';
+  const shown = halfUp(totalFee, 2);
+  return shown === 'NaN' ? '' : shown;
+}
 
-/** Whether the payment window shows the 15-minute tip. */
+/** Whether the payment window shows the 15-minute tip: any value but absent, 0, false and the empty text. */
 export const showsTimeLimit = (info: Pick<PayOrderInfo, 'timeLimited'>): boolean => {
   const t = textOf(info.timeLimited).trim();
-  return t !== '' && Number(t) !== 0 && !Number.isNaN(Number(t));
+  return t !== '' && t !== 'false' && Number(t) !== 0;
 };
 
 export interface PayMethodsOffered {

@@ -3,7 +3,8 @@
 import { resolvePagePath } from '../../lib/platform';
 import type { Fn, Ops, PageCtx, Script } from '../../lib/page';
 import { APP_WINDOWS, runInWindow, shellName, windowTarget, type WindowName } from '../../lib/windows';
-import { debug, pageFrom, put, signedIn, stored } from '../../js/core/common';
+import { debug, put, signedIn, stored } from '../../js/core/common';
+import { pageFrom } from '../../lib/paths';
 
 declare module '../../lib/page' {
   // The functions this page offers by name (other windows, its frames, its own markup).
@@ -77,11 +78,11 @@ function retryOperation(ctx: PageCtx, op: RootRetryOperation): Fn {
   };
 }
 
-/** The pay-code scanner leaves the page to pay on; a code can only name an app page. */
+/** The pay-code scanner leaves the page to pay on; only the payment screen is opened. */
 function scanToPay(ctx: PageCtx): boolean {
   const page = resolvePagePath(ctx.path, stored(ctx, 'url_of_scan'));
-  if (!page) {
-    debug(ctx, 'scanToPay: url_of_scan names no app page');
+  if (page !== APP_WINDOWS.payOrder.page) {
+    debug(ctx, 'scanToPay: url_of_scan names no payment page');
     return false;
   }
   return ctx.ops.openNewWinL('scanToPay()', 'payOrder', pageFrom(ctx.path, page), 0);

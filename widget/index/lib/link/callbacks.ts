@@ -1,9 +1,9 @@
 // The functions of the web page window that the page it shows may call: order screens, payment
 // results, in-app targets, module links and in-app links.
-import { put, stored } from '../../../js/core/common';
-import { after } from '../../../lib/clock';
+import { stored } from '../../../js/core/common';
 import type { Ops, PageCtx } from '../../../lib/page';
-import { openWindow, type WindowName } from '../../../lib/windows';
+import { fromMyOrder, orderOpeners, PROPERTY_FEE_TYPES } from '../../../lib/purchase/order-openers';
+import { openWindow } from '../../../lib/windows';
 import { textOf } from '../../../lib/fields';
 
 declare module '../../../lib/page' {
@@ -21,61 +21,15 @@ declare module '../../../lib/page' {
   }
 }
 
-/** Window opened for each orderType, by callback. */
-const BY_ORDER_TYPE: Readonly<Record<'openOrderDetail' | 'openOrderDetailPage' | 'openOrderList', Record<string, WindowName>>> = {
-  openOrderDetail: { '0': 'goodsOrderDetail', '1': 'serviceOrderManage', '2': 'groupOrderManage' },
-  openOrderDetailPage: { '0': 'goodsOrderDetail', '1': 'serviceOrderDetail', '2': 'groupOrderDetail' },
-  openOrderList: { '0': 'goodsOrderManage', '1': 'serviceOrderManage', '2': 'groupOrderManage' },
-};
-
-/** openDetail: the window and the key whose value becomes `orderId` first. */
-const DETAIL_BY_ORDER_TYPE: Readonly<Record<string, { window: WindowName; idFrom?: string }>> = {
-  '0': { window: 'goodsOrderDetail' },
-  '1': { window: 'serviceOrderDetail', idFrom: 'orderIdTwo' },
-  '2': { window: 'groupOrderDetail', idFrom: 'orderNumId' },
-  '3': { window: 'groupOrderDetail', idFrom: 'orderNumId' },
-  '4': { window: 'groupOrderDetail', idFrom: 'orderNumId' },
-};
-
-export const PROPERTY_FEE_TYPES = ['5', '6'];
-export const DETAIL_CLOSE_DELAY_MS = 500;
+export { PROPERTY_FEE_TYPES };
 const INNER_TYPES = ['Goods', 'Merchant', 'Groupon', 'Service', 'Activity', 'Crowd'];
-
-/** `fromMyOrder` of the payment hand-off; a missing or unreadable hand-off is not from an order list. */
-export function fromMyOrder(orderInfo: string): boolean {
-  try {
-    const v = (JSON.parse(orderInfo) as { fromMyOrder?: unknown } | null)?.fromMyOrder;
-    return v === true || v === 'true';
-  } catch {
-    return false;
-  }
-}
-
-const own = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
 
 export function linkCallbackOps(ctx: PageCtx): Partial<Ops> {
   const orderType = () => stored(ctx, 'orderType');
   const closeOther = (name: string) => ctx.ops.uescript(name, 'winClose()');
   const closeSelf = () => ctx.shell.windows.close();
-  const openOrder = (name: WindowName | undefined) => name && openWindow(ctx, name);
-  const byType = (fn: keyof typeof BY_ORDER_TYPE) => () => {
-    openOrder(own(BY_ORDER_TYPE[fn], orderType()));
-    closeSelf();
-  };
   return {
-    openOrderDetail: byType('openOrderDetail'),
-    openOrderDetailPage: byType('openOrderDetailPage'),
-    openOrderList: byType('openOrderList'),
-    openDetail() {
-      const target = own(DETAIL_BY_ORDER_TYPE, orderType());
-      if (target) {
-        // No screen writes orderIdTwo: the order id the payment left in the store then stays.
-        const id = target.idFrom ? stored(ctx, target.idFrom) : '';
-        if (id !== '') put(ctx, 'orderId', id);
-        openOrder(target.window);
-      }
-      after(DETAIL_CLOSE_DELAY_MS, closeSelf);
-    },
+    ...orderOpeners(ctx, { writesIds: false }),
     openSuccesspage() {
       if (PROPERTY_FEE_TYPES.includes(orderType())) {
         closeOther('payment');

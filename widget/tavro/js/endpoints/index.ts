@@ -8,6 +8,7 @@ import { rows as cart } from './cart';
 import { rows as services } from './services';
 import { rows as activities } from './activities';
 import { rows as crowd } from './crowd';
+import { rows as payment } from './payment';
 
 export const endpointTables: Record<string, readonly EndpointRow[]> = {
   account,
@@ -18,6 +19,7 @@ export const endpointTables: Record<string, readonly EndpointRow[]> = {
   services,
   activities,
   crowd,
+  payment,
 };
 
 export const allRows: readonly EndpointRow[] = Object.values(endpointTables).flat();

@@ -5,11 +5,11 @@
 import { now } from '../../../lib/clock';
 import { Countdown, daysFace, hoursText, secondsLeft, slotEndFor, Ticker, type Clockface } from '../sale/flash-sale';
 import { render } from '../../../lib/html';
-import { opNamed, type PageCtx, type Script } from '../../../lib/page';
+import type { PageCtx, Script } from '../../../lib/page';
 import { Paging } from '../../../lib/paging';
 import { request, type Outcome } from '../../../lib/request';
 import { ScrollPaging } from '../../../lib/scroll-paging';
-import { openWindow, type WindowName } from '../../../lib/windows';
+import { openWindow, runInWindow, type WindowName } from '../../../lib/windows';
 import { type SaleRecord } from '../sale/records';
 import { PICK_LABELS, pickStatus, pickTarget, pickTimes, type PickStatus, type PickTimes } from './daily-pick';
 import { STORE_SCROLL } from '../store-lists';
@@ -228,7 +228,8 @@ export const storeHomeScript: Script<'both-first-wins'> = {
     };
 
     const actions: HomeActions = {
-      scan: () => opNamed(ctx, 'openScan')?.(),
+      // the scanner's script runs in root, whose frame this is: the home carries none of it
+      scan: () => runInWindow(ctx, 'root', '', 'openScan'),
       search: () => open('search'),
       flashSale: () => open('dailySpike'),
       limitedSale: () => open('limitedBuying'),
