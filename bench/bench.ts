@@ -125,6 +125,10 @@ const ALL_WINDOWS: WindowScenario[] = [
   { name: 'notice board', window: 'notice', page: '/widget/tavro/property/notice/notice', frame: 'content', selector: '.nb-entry', shape: 'two' },
   // zhangsan's bound houses, to the first house's card
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
+  // the public repair form, to its drawn rows (the profile and houses fill them in later)
+  { name: 'repair form', window: 'repair', page: '/widget/property/repair/repair', frame: 'content', selector: '.rf-body .rf-row', shape: 'two' },
+  // zhangsan's repair reports, to the first card
+  { name: 'repair list', window: 'repairList', page: '/widget/property/repairList', frame: 'content', selector: '.rf-card', shape: 'two' },
   // the campaigns of the start's community, to the first cards
   { name: 'coupon centre', window: 'CouponCenter', page: '/widget/coupon/page/collarCouponCenter', frame: 'content', selector: '.cc-card', shape: 'two' },
   // zhangsan's coupons not used yet, to the first cards

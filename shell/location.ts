@@ -19,6 +19,10 @@ export interface WatchOptions {
 export interface GeocodeAnswer {
   /** "" when the address has no city component. */
   city: string;
+  /** The other address components, "" (or absent) where the address has none. */
+  province?: string;
+  district?: string;
+  street?: string;
 }
 
 /** What a page sees. */
@@ -40,6 +44,9 @@ export interface PageLocation {
 
 export interface Place extends GeoPoint {
   city: string;
+  province?: string;
+  district?: string;
+  street?: string;
 }
 
 export const DEFAULT_IP_CITY = '上海市';
@@ -63,7 +70,8 @@ const isPoint = (p: unknown): p is GeoPoint =>
 
 const pointOf = (p: GeoPoint): GeoPoint => ({ longitude: Number(p.longitude), latitude: Number(p.latitude) });
 
-export function nearestCity(places: readonly Place[], lon: number, lat: number): string {
+/** The address of the nearest seeded place: its city, province, district and street. */
+export function nearestAddress(places: readonly Place[], lon: number, lat: number): GeocodeAnswer {
   let best: Place | undefined;
   let bestD = Infinity;
   for (const p of places) {
@@ -73,7 +81,11 @@ export function nearestCity(places: readonly Place[], lon: number, lat: number):
       bestD = d;
     }
   }
-  return best?.city ?? '';
+  return { city: best?.city ?? '', province: best?.province ?? '', district: best?.district ?? '', street: best?.street ?? '' };
+}
+
+export function nearestCity(places: readonly Place[], lon: number, lat: number): string {
+  return nearestAddress(places, lon, lat).city;
 }
 
 /** A city's point: the middle of its known places; a place at 0,0 has no position and is left out. */
@@ -132,8 +144,8 @@ export function createLocation(log: EventLog, opts: LocationOptions = {}) {
     reverseGeocode(longitude, latitude) {
       log.add('location', { op: 'reverseGeocode' });
       if (geocoder === null) return later(null);
-      if (geocoder !== 'nearest') return later({ city: String(geocoder.city ?? '') });
-      return later({ city: nearestCity(places, Number(longitude), Number(latitude)) });
+      if (geocoder !== 'nearest') return later({ ...geocoder });
+      return later(nearestAddress(places, Number(longitude), Number(latitude)));
     },
     convert(longitude, latitude, from = 2) {
       log.add('location', { op: 'convert', from });
@@ -164,7 +176,11 @@ export function createLocation(log: EventLog, opts: LocationOptions = {}) {
       deliver(current);
     },
     setGeocoder(answer: GeocoderScript) {
-      geocoder = answer === 'nearest' || answer === null ? answer : { city: String(answer?.city ?? '') };
+      const part = (v: unknown) => (typeof v === 'string' ? v : '');
+      geocoder =
+        answer === 'nearest' || answer === null
+          ? answer
+          : { city: part(answer?.city), province: part(answer?.province), district: part(answer?.district), street: part(answer?.street) };
     },
     setDelay(ms: number) {
       if (Number.isFinite(ms) && ms >= 0) delayMs = ms;

@@ -61,7 +61,10 @@ function location(ctx: RouteContext) {
 
 function check(ctx: RouteContext) {
   const c = communityOf(ctx.state, ctx.param.communityId);
-  const served = Boolean(c?.IsService) && CHECK_TYPES.has(text(ctx.param.type));
+  const type = text(ctx.param.type);
+  // a served community may still take some kinds of request and not others
+  const refused: unknown[] = Array.isArray(c?.RefusedChecks) ? c.RefusedChecks : [];
+  const served = Boolean(c?.IsService) && CHECK_TYPES.has(type) && !refused.includes(type);
   return ok({ Code: served ? 1 : 0 });
 }
 

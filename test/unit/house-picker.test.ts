@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { housePickerWindowOps, openHousePicker, parsePickList, pickListText, writePickList } from '../../widget/js/house-picks';
+import { housePickerWindowOps } from '../../widget/js/house-picker-window';
+import { openHousePicker, parsePickList, pickListText, writePickList } from '../../widget/js/house-picks';
 import { CANCEL_TEXT, pickerScript } from '../../widget/fang/lib/picker-page';
 import { house, LIU, WANG } from './fang-fixture';
 import { loadCore } from './core-fixture';

@@ -17,7 +17,7 @@ describe('location stand-ins', () => {
     const { loc } = setup();
     const answers = Promise.all([loc.ipCity(), loc.position(), loc.reverseGeocode(120.081, 30.271)]);
     await vi.advanceTimersByTimeAsync(5);
-    expect(await answers).toEqual(['上海市', DEFAULT_POSITION, { city: '杭州市' }]);
+    expect(await answers).toEqual(['上海市', DEFAULT_POSITION, { province: '浙江省', city: '杭州市', district: '西湖区', street: '文二西路' }]);
     expect(nearestCity(SEEDED_PLACES, DEFAULT_POSITION.longitude, DEFAULT_POSITION.latitude)).toBe('上海市');
   });
 
@@ -25,18 +25,18 @@ describe('location stand-ins', () => {
     const { loc } = setup();
     loc.test.setIpCity(null);
     loc.test.setPosition(null);
-    loc.test.setGeocoder({ city: '' });
+    loc.test.setGeocoder({ city: '', province: '上海' });
     const scripted = Promise.all([loc.ipCity(), loc.position(), loc.reverseGeocode(121.4, 31.2)]);
     loc.test.setGeocoder(null);
     const silent = loc.reverseGeocode(121.4, 31.2);
     await vi.advanceTimersByTimeAsync(5);
-    expect(await scripted).toEqual([null, null, { city: '' }]);
+    expect(await scripted).toEqual([null, null, { city: '', province: '上海', district: '', street: '' }]);
     expect(await silent).toBeNull();
 
     loc.test.reset();
     const back = Promise.all([loc.ipCity(), loc.reverseGeocode(121.4365, 31.188)]);
     await vi.advanceTimersByTimeAsync(5);
-    expect(await back).toEqual(['上海市', { city: '上海市' }]);
+    expect(await back).toEqual(['上海市', { province: '上海', city: '上海市', district: '徐汇区', street: '漕溪北路' }]);
   });
 
   it('shifts device coordinates into map coordinates', async () => {

@@ -223,6 +223,8 @@ describe('places', () => {
     ['103', 'Repair', 0],
     ['101', 'Unknown', 0],
     ['999', 'Query', 0],
+    ['102', 'Repair', 1],
+    ['102', 'Suggestion', 0],
   ])('checks community %s for %s: Code %i', (communityId, type, code) => {
     expect(fresh().main('api/AppMember/CheckCommunity', { type, communityId })).toEqual({ resultCode: '1', resultValue: { Code: code } });
   });

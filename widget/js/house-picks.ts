@@ -5,8 +5,7 @@
 import { houseLabel } from './bound-houses';
 import { textOf, type FieldRecord } from '../lib/fields';
 import type { PageCtx } from '../lib/page';
-import { inContent } from '../lib/window-frame';
-import { framePage, runInWindow } from '../lib/windows';
+import { runInWindow } from '../lib/windows';
 
 declare module '../lib/page' {
   interface Ops {
@@ -97,17 +96,6 @@ export const readPickList = (ctx: PageCtx): HousePick[] => parsePickList(ctx.she
 export function openHousePicker(ctx: PageCtx, caller: PickerCaller): void {
   ctx.shell.store.set(PICKER_CALLER_KEY, caller);
   runInWindow(ctx, caller, '', 'openPopFang');
-}
-
-/** The two functions each caller window offers the picker and its frame. */
-export function housePickerWindowOps(ctx: PageCtx): { openPopFang(): void; changePropertyInfo(): void } {
-  return {
-    openPopFang() {
-      const { width, height } = ctx.shell.windows.size();
-      ctx.shell.windows.openFrame({ name: PICKER_FRAME, url: framePage(ctx, PICKER_FRAME), rect: { x: 0, y: 0, w: width, h: height } });
-    },
-    changePropertyInfo: () => inContent(ctx, 'changeProperty()'),
-  };
 }
 
 /**

@@ -2,6 +2,8 @@
 // own, so an uploader here is one multipart POST through the shell's HTTP client with a single
 // file part; the picture is scaled and re-encoded in the page first, as a native uploader would.
 import type { PageCtx } from '../lib/page';
+import type { PickedPicture } from '../lib/platform';
+import { schemeOf } from './core/common';
 
 /** (uploader number, file size in bytes, per cent done, server answer text, status 0/1/2). */
 export type StatusHandler = (uploader: number, size: number, percent: number, answer: string, status: number) => void;
@@ -25,6 +27,36 @@ export interface Uploader {
 }
 
 export const UPLOAD_FIELD = 'inputName';
+/** The action sheet "拍照上传" / "本地上传" / "取消", then the camera or the photo picker; null on cancel. */
+export async function choosePicture(ctx: PageCtx): Promise<PickedPicture | null> {
+  const i = await ctx.shell.ui.actionSheet({ cancelTitle: '取消', buttons: ['拍照上传', '本地上传'] });
+  if (i === 0) return ctx.shell.media.camera();
+  if (i === 1) return ctx.shell.media.pickPhoto();
+  return null;
+}
+
+/** The picture server's upload path, on the host in `server_ip_picture`. */
+export const PICTURE_UPLOAD_PATH = '/api/FileUpload/UploadPhotos';
+
+/** The picture server's upload address; "" without a host (the uploader then fails at creation). */
+export function pictureUploadAddress(ctx: PageCtx): string {
+  const host = ctx.shell.store.get('server_ip_picture');
+  return host ? `${schemeOf(ctx)}://${host}${PICTURE_UPLOAD_PATH}` : '';
+}
+
+/** The stored path of an upload answer: the first entry of `resultValue` when `resultCode` is 1; "" otherwise. */
+export function uploadedPath(answer: string): string {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(answer);
+  } catch {
+    return '';
+  }
+  if (!reply || typeof reply !== 'object') return '';
+  const { resultCode, resultValue } = reply as { resultCode?: unknown; resultValue?: unknown };
+  const first = Array.isArray(resultValue) ? resultValue[0] : undefined;
+  return String(resultCode) === '1' && typeof first === 'string' ? first : '';
+}
 export const DEFAULT_MAX_WIDTH = 640;
 const UPLOAD_TIMEOUT_MS = 60000;
 /** Compression level → JPEG quality; 1 scales only, 0 leaves the picture as it is. */

@@ -5,7 +5,7 @@
 export { callText, parseScript, quote, type ScriptCall, type ScriptValue } from '../../shell/script-call';
 export { isOutsideAddress, pageQuery, resolvePagePath } from '../../shell/paths';
 export { partnerOrigins } from '../../shell/bridge';
-export type { GeoPoint } from '../../shell/location';
+export type { GeocodeAnswer, GeoPoint } from '../../shell/location';
 export type { PickedPicture } from '../../shell/media';
 export type { PickedDate } from '../../shell/pickers';
 export type { PushEvent } from '../../shell/push';

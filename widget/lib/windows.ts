@@ -284,11 +284,18 @@ export const APP_WINDOWS = {
   // the inquiry list under the list window's name; the personal centre opens it under its own
   inquiryList: { window: 'mysheetList', page: 'widget/propertysheet/mysheetlist' },
   mysheetlist: { page: 'widget/propertysheet/mysheetlist' },
-  complaintList: { page: 'widget/complaint/complaintList' },
-  complaintPropertyAdd: { page: 'widget/complaint/complaintPropertyAdd' },
-  complaintAdd: { page: 'widget/complaint/complaintAdd' },
-  repair: { page: 'widget/property/repair/repair' },
-  repairList: { page: 'widget/property/repairList' },
+  // the request forms, their lists and details
+  complaintList: { page: 'widget/complaint/complaintList', toast: showToast, offers: ['showTab'] },
+  complaintDetail: { page: 'widget/complaint/complaintDetail' },
+  complaintPropertyAdd: {
+    page: 'widget/complaint/complaintPropertyAdd',
+    toast: showToast,
+    offers: ['changeCommunityInfo', 'changePropertyInfo', 'openPopFang'],
+  },
+  complaintAdd: { page: 'widget/complaint/complaintAdd', toast: showToast, offers: ['changeCommunityInfo', 'changePropertyInfo', 'openPopFang'] },
+  repair: { page: 'widget/property/repair/repair', toast: dotoast(), offers: ['submitRepair', 'changeCommunityInfo', 'changePropertyInfo', 'openPopFang'] },
+  repairList: { page: 'widget/property/repairList', toast: dotoast() },
+  repairDetails: { page: 'widget/property/repairDetails' },
   feeInquiry: { page: 'widget/property/feeInquiry' },
   fangList: { page: 'widget/fang/fangList', toast: letterToast(1000), offers: ['fangBind', 'refreshFangList', 'closeWin'] },
   fangBind: { page: 'widget/fang/fangBind', toast: dotoast(), offers: ['initCommunity', 'closeWin'] },

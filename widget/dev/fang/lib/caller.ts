@@ -1,7 +1,8 @@
 // A stand-in for a house-using form, built with the development pages only: its window offers the
 // picker's two functions, its frame writes the pick list from the bound houses and shows the pick.
 import { askBoundHouses } from '../../../js/bound-house-list';
-import { housePickerWindowOps, openHousePicker, writePickList } from '../../../js/house-picks';
+import { housePickerWindowOps } from '../../../js/house-picker-window';
+import { openHousePicker, writePickList } from '../../../js/house-picks';
 import { html, mainHost, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import type { WindowFrame } from '../../../lib/window-frame';

@@ -1,40 +1,16 @@
 // The portrait: picked with the camera or from the photos, uploaded to the picture server only
 // when the profile is submitted.
-import type { PickedPicture } from '../../../lib/platform';
-import { schemeOf, stored } from '../../../js/core/common';
-import { createUploader } from '../../../js/upload';
+import { choosePicture, createUploader, pictureUploadAddress, uploadedPath } from '../../../js/upload';
 import type { PageCtx } from '../../../lib/page';
 
 export const UPLOAD = { path: '/api/FileUpload/UploadPhotos', field: 'file', level: 2, maxWidth: 480 } as const;
 export const UPLOAD_FAILED = '图片上传失败';
 const NATIVE_FAILURE_MS = 2000;
 
-export const uploadAddress = (ctx: PageCtx): string => {
-  const host = stored(ctx, 'server_ip_picture');
-  return host ? `${schemeOf(ctx)}://${host}${UPLOAD.path}` : '';
-};
+export const uploadAddress = pictureUploadAddress;
+export { uploadedPath };
 
-/** The action sheet, then the camera (option 0) or the photo picker (option 1); null on cancel. */
-export async function choosePortrait(ctx: PageCtx): Promise<PickedPicture | null> {
-  const i = await ctx.shell.ui.actionSheet({ cancelTitle: '取消', buttons: ['拍照上传', '本地上传'] });
-  if (i === 0) return ctx.shell.media.camera();
-  if (i === 1) return ctx.shell.media.pickPhoto();
-  return null;
-}
-
-/** The stored path of an upload answer: the first entry of `resultValue` when `resultCode` is 1. */
-export function uploadedPath(answer: string): string {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(answer);
-  } catch {
-    return '';
-  }
-  if (!reply || typeof reply !== 'object') return '';
-  const { resultCode, resultValue } = reply as { resultCode?: unknown; resultValue?: unknown };
-  const first = Array.isArray(resultValue) ? resultValue[0] : undefined;
-  return String(resultCode) === '1' && typeof first === 'string' ? first : '';
-}
+export const choosePortrait = choosePicture;
 
 export interface UploadStep {
   /** Shows a message through the profile window. */
