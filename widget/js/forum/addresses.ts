@@ -2,11 +2,12 @@
 // uploads, all on the host `wx_server_ip`. Ids and file names are URL-encoded; a path the server
 // hands out (member faces, reply faces) is joined to the host only when it starts with "/".
 import type { PageCtx } from '../../lib/page';
+import { textOf } from '../../lib/fields';
 import { serverAddress } from '../cards';
 import { FORUM_PICTURES } from '../core/screen';
 
 const on = (ctx: PageCtx, path: string) => serverAddress(ctx, 'wx_server_ip', path);
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+const enc = (v: unknown) => encodeURIComponent(textOf(v));
 
 /** Where an upload is kept: topic pictures or circle covers. */
 export type SaveTo = 'TopicRoot' | 'BlockCoverRoot';

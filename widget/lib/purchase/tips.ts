@@ -4,11 +4,12 @@ import type { KeyValueStore } from '../../../shell/types';
 import type { PageCtx } from '../page';
 import { pageFrom } from '../paths';
 import { textOf } from '../fields';
+import type { FrameName } from '../windows';
 
 export const TIP_ID_KEY = 'tipId';
 /** Pictures and count of the goods a tip lists: "pic1,pic2,…,n". */
 export const TIP_GOODS_KEY = 'hasNoCashOrAddress';
-export const TIP_FRAME = 'toastWin';
+export const TIP_FRAME = 'toastWin' satisfies FrameName;
 export const TIP_PAGE = 'widget/tavro/toast/confirmTip';
 
 export const TipId = {
