@@ -35,7 +35,7 @@ export function listPages(root: string, dev = process.env.TAVRO_DEV_PAGES === '1
 export function pageHtml(page: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
+<meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${page}</title></head>
 <body><script type="module" src="/${page}.ts"></script></body></html>
 `;

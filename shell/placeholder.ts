@@ -34,3 +34,18 @@ export function placeholderDocument(kind: PlaceholderKind, stylesheet: string = 
 export function wirePlaceholder(doc: Document | null | undefined, close: () => void): void {
   doc?.querySelector('[data-placeholder-back]')?.addEventListener('click', () => close());
 }
+
+/**
+ * The one page function a placeholder answers: the in-page hint every page of the app offers
+ * (the root window's back key shows "再按一次退出应用" in the tab shown, built or not). Text only.
+ */
+export function placeholderHint(doc: Document | null | undefined, text: unknown, ms: unknown): void {
+  if (!doc?.body || doc.querySelector('.ph-hint')) return;
+  const hint = doc.createElement('p');
+  hint.className = 'ph-hint';
+  hint.setAttribute('role', 'status');
+  hint.textContent = typeof text === 'string' ? text : String(text ?? '');
+  doc.body.append(hint);
+  const n = Math.trunc(Number(ms));
+  if (n > 0) doc.defaultView?.setTimeout(() => hint.remove(), n);
+}

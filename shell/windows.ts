@@ -1,6 +1,6 @@
 import type { EventLog } from './event-log';
 import { isOutsideAddress, outsideRefusal, pageQuery, resolvePagePath } from './paths';
-import { placeholderDocument, wirePlaceholder } from './placeholder';
+import { placeholderDocument, placeholderHint, wirePlaceholder } from './placeholder';
 import type { Fn, OpenFrameOptions, OpenWindowOptions, PageEventName, Rect } from './types';
 
 /** One document: a window's own page or one of its frames. */
@@ -41,6 +41,14 @@ export interface WindowRecord {
   frames: Map<string, PageRecord>;
   backKey: boolean;
   z: number;
+  /** The shell document's focused element when this window opened: focus goes back to it at the close. */
+  opener: Element | null;
+}
+
+/** A document's own title, or null while it is still the build's page path. */
+function ownTitle(doc: Document | null | undefined): string | null {
+  const t = doc?.title.trim() ?? '';
+  return t && !t.startsWith('widget/') ? t : null;
 }
 
 /** The longest a closed window's page keeps running for its pending work. */
@@ -208,6 +216,8 @@ export class WindowManager {
     iframe.dataset.window = windowName;
     iframe.dataset.frame = frameName;
     iframe.dataset.path = t.path;
+    iframe.title = frameName ? (this.windows.get(windowName)?.page.iframe.title ?? windowName) : windowName;
+    if (!t.outside) iframe.addEventListener('load', () => this.watchTitle(iframe, windowName, frameName));
     if (t.outside && !t.known) {
       // Shown as an empty page that can run nothing; the address itself stays out of the log.
       iframe.srcdoc = EMPTY_PAGE;
@@ -250,9 +260,46 @@ export class WindowManager {
       win: null,
       ...(t.outside && !t.known ? { refused: true } : {}),
     };
+    if (!t.outside && !t.known) {
+      // A placeholder runs no page: it answers the in-page hint itself, once its document is there.
+      rec.fns.set('$existToast', (text: unknown, ms: unknown) => placeholderHint(iframe.contentDocument, text, ms));
+      iframe.addEventListener('load', () => {
+        rec.win = iframe.contentWindow;
+        rec.loaded = true;
+        for (const m of rec.inbox.splice(0)) if (m.name === '$existToast') placeholderHint(iframe.contentDocument, ...(m.args as [unknown, unknown]));
+      });
+    }
     if (t.outside && t.known) iframe.addEventListener('load', () => landedOnShell(iframe) && this.refuseOutside(rec));
     this.onPageCreated(rec);
     return rec;
+  }
+
+  /**
+   * Keeps a same-origin document's frame element titled: a window page by its document's title (the
+   * kit sets it to the window's title), a frame by its own title when it has one, else its window's.
+   */
+  private watchTitle(iframe: HTMLIFrameElement, windowName: string, frameName: string): void {
+    let doc: Document | null = null;
+    try {
+      doc = iframe.contentDocument;
+    } catch {
+      return;
+    }
+    if (!doc) return;
+    const apply = () => {
+      const w = this.windows.get(windowName);
+      const own = ownTitle(doc);
+      if (frameName) {
+        iframe.title = own ?? w?.page.iframe.title ?? windowName;
+        return;
+      }
+      if (!own || w?.page.iframe !== iframe) return;
+      iframe.title = own;
+      for (const f of w.frames.values()) if (!ownTitle(safeDoc(f.iframe))) f.iframe.title = own;
+    };
+    apply();
+    const MO = doc.defaultView?.MutationObserver;
+    if (MO) new MO(apply).observe(doc.head ?? doc.documentElement, { subtree: true, childList: true, characterData: true });
   }
 
   openWindow(from: PageRecord | null, o: OpenWindowOptions): void {
@@ -266,6 +313,7 @@ export class WindowManager {
       return;
     }
     const page = this.makePage(o.name, '', fromPath, o);
+    this.focusWhenLoaded(page);
     if (existing) {
       this.discardPrepared(o.name);
       this.retire([existing.page, ...existing.frames.values()]);
@@ -279,16 +327,34 @@ export class WindowManager {
       el.dataset.window = o.name;
       el.append(page.iframe);
       this.stage.append(el);
-      const rec: WindowRecord = { name: o.name, el, page, frames: new Map(), backKey: false, z: 0 };
+      const rec: WindowRecord = { name: o.name, el, page, frames: new Map(), backKey: false, z: 0, opener: focusedIn(document) };
       this.windows.set(o.name, rec);
       this.bringToFront(rec);
     }
     this.log.add('windowOpen', { window: o.name, path: page.path });
   }
 
+  /** A new window's page takes the focus once loaded, while it is still the top window. */
+  private focusWhenLoaded(page: PageRecord): void {
+    if (page.outside) return;
+    page.iframe.addEventListener(
+      'load',
+      () => {
+        if (this.topWindow()?.page === page && !page.closed) page.iframe.focus();
+      },
+      { once: true },
+    );
+  }
+
+  /** Covered windows are inert: neither the keyboard nor a screen reader reaches them. */
+  private markCovered(top: WindowRecord | undefined): void {
+    for (const w of this.windows.values()) w.el.inert = w !== top;
+  }
+
   private bringToFront(w: WindowRecord): void {
     w.z = ++this.z;
     w.el.style.zIndex = String(w.z);
+    this.markCovered(w);
     for (const other of this.windows.values()) {
       if (other !== w) this.dispatch(other.page, 'disappear', {});
     }
@@ -307,8 +373,13 @@ export class WindowManager {
     this.retire([w.page, ...w.frames.values()], w.el);
     this.log.add('windowClose', { window: name, path: w.page.path });
     const top = this.topWindow();
-    // Keys typed next go to the window now on top, not into the hidden one.
-    if (hadFocus) top?.page.iframe.contentWindow?.focus();
+    this.markCovered(top);
+    // Keys typed next go to the window now on top, not into the hidden one: to the frame that
+    // opened this window when it is still there, else to the top window's page.
+    if (hadFocus) {
+      const back = w.opener instanceof HTMLElement && w.opener.isConnected && top?.el.contains(w.opener) ? w.opener : top?.page.iframe;
+      back?.focus();
+    }
     if (top?.page.attached) this.dispatch(top.page, 'appear', {});
   }
 
@@ -513,6 +584,20 @@ export class WindowManager {
   /** Closed windows whose pages still run (for tests). */
   closedWindows(): number {
     return this.closing.length;
+  }
+}
+
+/** The frame element (or other element) that has the focus in the shell document. */
+function focusedIn(doc: Document): Element | null {
+  const el = doc.activeElement;
+  return el && el !== doc.body ? el : null;
+}
+
+function safeDoc(iframe: HTMLIFrameElement): Document | null {
+  try {
+    return iframe.contentDocument;
+  } catch {
+    return null;
   }
 }
 

@@ -3,9 +3,17 @@ import { PLACEHOLDER, type Drawing } from './routes/_pictures';
 import { convenienceDrawings } from './routes/forum';
 import { forumBoardDrawings } from './routes/forum-board';
 import { descriptionDrawings } from './routes/goods-pictures';
-import { goodsItemDrawings } from './routes/goods-item-pictures';
+import { goodsItemDrawings, storeItemDrawings } from './routes/goods-item-pictures';
 import { homeDrawings } from './routes/home-pictures';
 
 export function allDrawings(): Drawing[] {
-  return [...homeDrawings(), ...goodsItemDrawings(), ...descriptionDrawings(), ...convenienceDrawings(), ...forumBoardDrawings(), PLACEHOLDER];
+  return [
+    ...homeDrawings(),
+    ...goodsItemDrawings(),
+    ...storeItemDrawings(),
+    ...descriptionDrawings(),
+    ...convenienceDrawings(),
+    ...forumBoardDrawings(),
+    PLACEHOLDER,
+  ];
 }

@@ -48,6 +48,31 @@ export function goodsItemDrawings(dir: string = FIXTURES_DIR): Drawing[] {
   return out;
 }
 
+interface TitledPictures {
+  Title: string;
+  ImageUrl?: string;
+  Pictures?: string[];
+}
+
+/**
+ * The group-buy items' and the merchants' pictures, drawn the same way with their own titles: the
+ * store home's daily pick and merchants, and their detail screens, show them.
+ */
+export function storeItemDrawings(dir: string = FIXTURES_DIR): Drawing[] {
+  const read = <T>(name: string): T => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')) as T;
+  const items = [...read<TitledPictures[]>('groupbuy-items'), ...read<{ Shops: TitledPictures[] }>('goods-merchants').Shops];
+  const seen = new Set<string>();
+  const out: Drawing[] = [];
+  for (const item of items) {
+    const paths = [...new Set([item.ImageUrl ?? '', ...(item.Pictures ?? [])])].filter((p) => /\.(jpe?g|png)$/i.test(p) && !seen.has(p));
+    paths.forEach((path, i) => {
+      seen.add(path);
+      out.push({ server: 'picture', path, svg: goodsPictureSvg(item.Title, i) });
+    });
+  }
+  return out;
+}
+
 export function register(routes: RouteTable): void {
-  addDrawings(routes, goodsItemDrawings());
+  addDrawings(routes, [...goodsItemDrawings(), ...storeItemDrawings()]);
 }

@@ -45,6 +45,13 @@ test.describe('my fees', () => {
     await expect(fees.locator('.zol-month-head')).toHaveText(['2016年12月¥450.00', '2016年11月¥491.30', '2016年10月¥459.00', '2016年9月¥463.50']);
     await expect(frameWin.locator('.window-footer')).toHaveText('缴费¥1863.80(含违约金¥27.00)');
     expect(await stored(page, 'memberCode')).toBe('M0003');
+    // the fee host hears each house's company in the envelope: its months and their lines alike
+    const envelopes = async (path: string) => (await standin.requests(request, { path })).map((r) => [r.server, r.envelope?.memberCode]);
+    expect(await envelopes('api/ZOL/GetEveryMonthTotolPaymentList')).toEqual([
+      ['zol', 'M0001'],
+      ['zol', 'M0003'],
+    ]);
+    expect(await envelopes('api/ZOL/GetPaymentListByStatementId')).toEqual([['zol', 'M0001']]);
   });
 
   test('pre-store accounts with their movements and a top-up; the payment history of a house over two pages', async ({ page }) => {

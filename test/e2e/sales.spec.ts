@@ -119,7 +119,9 @@ test.describe('limited-quantity sale', () => {
     await expect(entry.locator('.sale-stock')).toHaveText('售罄');
     const buy = pageOf(page, 'detailLimitedBuying').locator('.sale-buy');
     await expect(buy).not.toHaveClass(/is-on/);
-    await buy.click();
+    await expect(buy).toHaveAttribute('aria-disabled', 'true');
+    // a tap on it still comes to the page, which buys nothing
+    await buy.click({ force: true });
     expect(await names(page)).not.toContain('goodConfirmOrder');
     await page.evaluate(() => window.__tavroTest.close('detailLimitedBuying'));
 

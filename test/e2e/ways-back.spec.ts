@@ -222,6 +222,10 @@ test.describe('a way back from every window', () => {
       await expect(doc.locator('body[data-placeholder="frame"] .ph-text')).toHaveText('建设中');
       await expect(doc.locator('.ph-header')).toHaveCount(0);
       await shot(page, `placeholder-${tab}`);
+      // root's back key hints in the tab shown, built or not
+      await control(page, 'pressBack');
+      await expect(doc.locator('.ph-hint')).toHaveText('再按一次退出应用');
+      await expect(doc.locator('.ph-hint')).toHaveCount(0, { timeout: 3000 });
     }
     await expect(root(page).locator('.root-tabs .tab.is-selected')).toHaveText('邻里社交');
   });

@@ -138,12 +138,14 @@ describe('the city list frame', () => {
       Object.defineProperty(win, 'scrollY', { value: y, configurable: true });
       win.dispatchEvent(new Event('scroll'));
     };
+    const top = () => c.doc.querySelector<HTMLButtonElement>('.cl-top')!;
     scrollTo(49);
-    expect(c.doc.querySelector('.cl-top')).toBeNull();
+    expect(top().hidden).toBe(true);
     scrollTo(400);
+    expect(top().hidden).toBe(false);
     const positions: number[] = [];
     win.scrollTo = ((_x: number, y: number) => void positions.push(y)) as typeof win.scrollTo;
-    c.doc.querySelector<HTMLButtonElement>('.cl-top')!.click();
+    top().click();
     await vi.advanceTimersByTimeAsync(150);
     expect(positions.at(-1)).toBeGreaterThan(0);
     await vi.advanceTimersByTimeAsync(200);

@@ -11,6 +11,7 @@ import type { GeocodeAnswer, GeoPoint, WatchOptions } from '../../shell/location
 import { isDiallable } from '../../shell/dialler';
 import type { PickedPicture } from '../../shell/media';
 import type { DatePickOptions, PickedDate } from '../../shell/pickers';
+import { LAYER_FRAMES } from '../../widget/lib/layers';
 
 export interface SentRequest extends HttpRequest {
   /** Resolves this request by hand (when the fake holds replies). */
@@ -231,7 +232,12 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       closeFrame: (name, window) => void fake.framesClosed.push({ name, window }),
       setFrame: () => {},
       bringFrameToFront: () => {},
-      isOpen: () => true,
+      // Other pages' windows and frames count as open; a layer frame only while this page has it open.
+      isOpen: (_window, frame) => {
+        if (!frame || !LAYER_FRAMES.includes(frame)) return true;
+        const opened = fake.framesOpened.filter((f) => f.name === frame).length;
+        return opened > fake.framesClosed.filter((f) => f.name === frame).length;
+      },
       outsideAllowed: (url) => isOutsideAddress(url) && !outsideRefusal(url, FAKE_SHELL_ORIGIN, o.frameOrigins),
       postForm(action, fields) {
         if (!fake.windows.outsideAllowed(action)) return false;

@@ -330,6 +330,24 @@ describe('attribute matrix on the page', () => {
     value(p, 'S').click();
     expect(waiting(p)).toEqual([STOCK, GOODS]);
   });
+
+  it.each([
+    ['one SKU still fits', 'M', '￥119', '请选择 颜色'],
+    ['several fit', '蓝', '￥119-￥129', '请选择 尺码'],
+  ])('a part choice where %s shows what it can still cost and sells nothing until it is full', async (_n, tap, price, left) => {
+    const skus = [
+      { SkuId: '10101', Attr: '颜色:红|尺码:S', Price: 89.9 },
+      { SkuId: '10102', Attr: '颜色:蓝|尺码:M', Price: 119 },
+      { SkuId: '10103', Attr: '颜色:蓝|尺码:L', Price: 129 },
+    ];
+    const p = open();
+    await loaded(p, { stock: stock(5), goods: reply('1', goods({ Skus: skus })) });
+    await vi.advanceTimersByTimeAsync(1500);
+    value(p, tap).click();
+    expect([q(p, '.gd-price b')!.textContent, q(p, '.gd-price s')!.textContent, q(p, '.gd-to-choose')!.textContent]).toEqual([price, '', left]);
+    expect([...p.ctx.doc.querySelectorAll<HTMLButtonElement>('.gd-buy')].map((b) => b.disabled)).toEqual([true, true]);
+    expect(p.fake.store.get('goodId')).not.toBe('10102');
+  });
 });
 
 describe('promotions and coupons', () => {

@@ -42,6 +42,8 @@ describe('advert slides', () => {
     const [sent] = requestsTo(h.fake, ADS);
     expect(sent!.url).toContain('appParam=');
     expect(slideSources(h.ctx.doc)).toEqual(['http://pic/ad-1.jpg', 'http://pic/ad-2.jpg', 'http://pic/ad-1.jpg']);
+    // the words of an advert are in its picture: the slide is named by its title
+    expect([...h.ctx.doc.querySelectorAll('.advert-slide')].map((el) => el.getAttribute('aria-label'))).toEqual(['广告1', '广告2', '广告1']);
     tapSlider(h.ctx.doc);
     expect(h.fake.opened.map((w) => [w.name, w.url])).toEqual([['AppLink', '../tavro/goodsseckill/dailySpike']]);
   });

@@ -205,7 +205,8 @@ describe('my-activities windows', () => {
     const tabs = [...ctx.doc.querySelectorAll<HTMLButtonElement>('.window-tabs .tab')];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['近一个月', '一个月前']);
     expect(tabs[0]!.style.background.includes('#ff9900')).toBe(firstSelected);
-    expect(tabs[1]!.style.color).toBe(firstSelected ? '' : '#ff9900');
+    // orange text dark enough to read on white
+    expect(tabs[1]!.style.color).toBe(firstSelected ? '' : '#9c5c00');
     tabs[1]!.click();
     tabs[0]!.click();
     expect(runs(fake)).toEqual([

@@ -22,13 +22,14 @@ describe('promotion sample', () => {
   });
 
   it.each([
+    ['none yet: the figure it opens with', [], '¥1100'],
     ['the second added to the first', [1], '¥1100'],
     ['the first taken off', [0], '¥0'],
     ['all six', [1, 2, 3, 4, 5], '¥3300'],
   ])('sums the chosen products: %s', (_name, taps, figure) => {
     const p = open();
     tapProducts(p, '组合促销', taps);
-    expect([total(p, '组合促销'), total(p, '换购促销')]).toEqual([figure, '¥1000']);
+    expect([total(p, '组合促销'), total(p, '换购促销')]).toEqual([figure, '¥1100']);
     expect(panel(p, '组合促销').querySelector('.pc-set')!.textContent).toBe('¥1000');
   });
 });

@@ -33,6 +33,19 @@ describe('store layer', () => {
     expect(toast).toHaveBeenCalledWith(TIMEOUT_TEXT, 2000);
   });
 
+  it.each([
+    ['the store layer alone', [storeInterfaceScript]],
+    ['both layers', requestScripts('widget/tavro/goods/goodDetail_content')],
+  ])('with %s, two GETs sent together keep the loading layer shown until a reply', async (_n, scripts) => {
+    const { ops, fake, layerShown } = page(scripts);
+    ops.ajaxCall('api/AppProducts/GetStockNum', {});
+    ops.ajaxCall('api/AppProducts/GetGoodsInfo', {});
+    expect(layerShown()).toBe(true);
+    fake.requests[0]!.answer(OK(''));
+    await flush();
+    expect(layerShown()).toBe(false);
+  });
+
   it('numbers requests from 1, a POST taking the next number', async () => {
     const { ops, fake } = page();
     const seen: unknown[] = [];

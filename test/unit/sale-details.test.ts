@@ -118,7 +118,8 @@ describe('flash-sale item', () => {
     setQty(p, '2');
     buy(p);
     expect(JSON.parse(p.fake.store.get('orderDetail'))).toEqual([
-      { type: 0, skuId: '10101', quantity: '2', name: '智利车厘子', picture: 'http://pic.test/a.jpg', props: '', price: '59.9', store: 5, poType: 1 },
+      // the price as shown, with the blank after it
+      { type: 0, skuId: '10101', quantity: '2', name: '智利车厘子', picture: 'http://pic.test/a.jpg', props: '', price: '59.9 ', store: 5, poType: 1 },
     ]);
     expect(['personCount', 'itemId', 'parentId', 'goodId', 'MyBuyCount', 'ht_number'].map((k) => p.fake.store.get(k))).toEqual([
       '10',

@@ -58,6 +58,27 @@ describe('login form', () => {
     expect(isOn(ctx, '登录')).toBe(false);
   });
 
+  it('Enter in the password field signs in once the form is ready, and once while the request runs', () => {
+    const { ctx, fake } = openLogin();
+    const enter = () => input(ctx, 'password').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    type(ctx, 'account', 'zhangsan');
+    type(ctx, 'password', '12345');
+    enter();
+    expect(fake.requests).toHaveLength(0);
+    type(ctx, 'password', 'Passw0rd1');
+    enter();
+    enter();
+    expect(fake.requests).toHaveLength(1);
+    expect(paramOf(fake.requests[0]!)).toEqual({ userName: 'zhangsan', password: 'Passw0rd1', imei: '' });
+  });
+
+  it('Tab goes from the account to the password: the clear button is left out of the order', () => {
+    const { ctx } = openLogin();
+    type(ctx, 'account', 'zhangsan');
+    expect(ctx.doc.querySelector('.cell-clear')!.getAttribute('tabindex')).toBe('-1');
+    expect(ctx.doc.querySelector('.cell-eye')!.hasAttribute('tabindex')).toBe(false);
+  });
+
   it('drops a blank typed at either end of the password, sends the account as typed', () => {
     const { ctx, fake } = openLogin();
     type(ctx, 'account', ' zhangsan ');

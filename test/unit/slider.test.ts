@@ -94,6 +94,19 @@ describe('slider', () => {
     expect(taps).toEqual([['b', 1]]);
   });
 
+  it('the slide shown takes the keyboard: only it is in the tab order, and Enter or Space on it taps it', () => {
+    const { s, taps } = slider(['a', 'b'], { tapLabel: (item) => `查看${item}` });
+    s.next();
+    const slides = [...host.querySelectorAll<HTMLElement>('.slider-slide')];
+    expect(slides.map((el) => el.tabIndex)).toEqual([-1, 0, -1]);
+    expect(slides.map((el) => el.getAttribute('aria-label'))).toEqual(['查看a', '查看b', '查看a']);
+    for (const key of ['Enter', ' ', 'a']) slides[1]!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(taps).toEqual([
+      ['b', 1],
+      ['b', 1],
+    ]);
+  });
+
   it('one slide: no copy, no timer, swipes do nothing', async () => {
     const { s, moves } = slider(['a'], { intervalMs: 1000 });
     expect(texts()).toEqual(['a']);

@@ -285,8 +285,18 @@ describe('store home: the recommended grid', () => {
     tap('.sh-online .sh-more');
     tap('.sh-tile--flash');
     tap('.sh-tile--limited');
+    tap('.sh-search');
     tap('.sh-search-go');
-    expect(p.fake.opened.map((o) => o.name)).toEqual(['goodDetail', 'groupDetail', 'shopDetail', 'goodList', 'dailySpike', 'limitedBuying', 'search']);
+    expect(p.fake.opened.map((o) => o.name)).toEqual([
+      'goodDetail',
+      'groupDetail',
+      'shopDetail',
+      'goodList',
+      'dailySpike',
+      'limitedBuying',
+      'search',
+      'search',
+    ]);
     expect(['goodId', 'groupId', 'groupImageDefault', 'shopId', 'level', 'categoryName'].map((k) => p.fake.store.get(k))).toEqual([
       '1',
       'G1',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainScript } from '../../widget/js/main';
 import { html } from '../../widget/lib/html';
 import type { PageCtx } from '../../widget/lib/page';
+import { layerReport, openLayerFrame } from '../../widget/lib/layers';
 import { windowFrame, type WindowFrame, type WindowHandle } from '../../widget/lib/window-frame';
 import { APP_WINDOWS } from '../../widget/lib/windows';
 import { fire, loadTestPage } from './fake-shell';
@@ -97,6 +98,47 @@ describe('window frame: header and back', () => {
       fire(fake, 'keyback');
       expect(fake.store.get('left')).toBe('yes');
     }
+  });
+
+  describe('the back key closes the layers on top first', () => {
+    const viewer = (ctx: PageCtx) => openLayerFrame(ctx, () => ctx.shell.windows.openFrame({ name: 'viewBigImg', url: 'viewer' }));
+    const step = (fake: ReturnType<typeof open>['fake']) => {
+      const before = { frames: fake.framesClosed.length, calls: fake.calls.length };
+      fire(fake, 'keyback');
+      if (fake.framesClosed.length > before.frames) return `frame ${fake.framesClosed.at(-1)!.name}`;
+      const call = fake.calls.slice(before.calls).find((c) => c.fn === 'closeLayer');
+      if (call) return `${call.frame} layer`;
+      if (fake.store.get('left') === 'yes') return 'back action';
+      return fake.closed.length ? 'window closed' : 'nothing';
+    };
+    it.each<[string, Partial<WindowFrame>, string]>([
+      ['a window with its own back action', { back: (c) => c.shell.store.set('left', 'yes'), backKey: true }, 'back action'],
+      ['a window that leaves the key to the shell', {}, 'window closed'],
+    ])('%s: viewer, then the content frame’s panel, then the window', (_n, extra, last) => {
+      const { ctx, fake } = open(extra);
+      viewer(ctx);
+      fake.exposed.get('contentLayer')!(true);
+      expect(fake.backKeyTaken).toBe(true);
+      expect([step(fake), step(fake)]).toEqual(['frame viewBigImg', 'content layer']);
+      // the shell's own close is the shell's again once the layers are gone
+      expect(fake.backKeyTaken).toBe(extra.backKey === true);
+      if (extra.backKey) expect(step(fake)).toBe(last);
+      else {
+        viewer(ctx);
+        expect([step(fake), fake.closed, fake.backKeyTaken]).toEqual(['frame viewBigImg', [], false]);
+      }
+    });
+
+    it('a content frame tells its window of its layers at the first drawing and at each change only', () => {
+      const { ctx, fake } = open();
+      const report = layerReport(ctx);
+      [false, false, true, true, false].forEach(report);
+      expect(fake.calls.filter((c) => c.fn === 'contentLayer').map((c) => [c.window, c.frame, ...c.args])).toEqual([
+        ['', '', false],
+        ['', '', true],
+        ['', '', false],
+      ]);
+    });
   });
 
   it('a title replaced later and a hidden action that shows when asked; texts stay text', () => {

@@ -228,14 +228,53 @@ describe('my fees: fee houses and arrears', () => {
     expect(p.ctx.doc.querySelector('select')!.selectedIndex).toBe(0);
   });
 
-  it('a reply for the arrears that comes after a switch to the history writes and draws nothing', async () => {
+  it('a tab tapped before the fee houses came fills its selector with them; the first answer no longer opens the arrears', async () => {
     const p = openFees();
-    await answer(p.fake, HOUSES, [HOUSE_A]);
-    // the arrears page hangs and the resident gives it up: the history goes out meanwhile
-    giveUpGuarded(p.ctx);
     await tab(p, 'showPayHistory');
+    expect(sent(p, HOUSES)).toHaveLength(2);
+    await answer(p.fake, HOUSES, [HOUSE_A, HOUSE_B]);
+    await answer(p.fake, HOUSES, [HOUSE_A, HOUSE_B]);
+    expect([sent(p, ARREARS), sent(p, HISTORY).map((h) => (h as { HouseCode: string }).HouseCode)]).toEqual([[], ['R1']]);
+    expect(texts(p, '.zol-house option')).toEqual([HOUSE_A.Value, HOUSE_B.Value]);
+  });
+
+  it.each(['showFeeQuery', 'showPreAccount', 'showPayHistory'])(
+    'a %s tap the guard drops while a later page of another house is out leaves that house and its pages',
+    async (fn) => {
+      const p = await withArrears();
+      const select = p.ctx.doc.querySelector('select')!;
+      select.selectedIndex = 1;
+      select.dispatchEvent(new Event('change'));
+      await answer(p.fake, ARREARS, arrears([month('201611', '50.00', 'R2')]));
+      await pull(p, 'bottom');
+      await tab(p, fn);
+      await answer(p.fake, ARREARS, arrears([month('201610', '40.00', 'R2')]));
+      expect([texts(p, '.zol-month-head'), p.ctx.doc.querySelector('select')!.selectedIndex]).toEqual([['2016年11月¥50.00', '2016年10月¥40.00'], 1]);
+      await pull(p, 'bottom');
+      expect(sent(p, ARREARS).at(-1)).toEqual({ HouseId: 'R2', PageNum: '3', PageSize: '8', MemberCode: 'M0003' });
+    },
+  );
+
+  const switches: [string, (p: Page) => Promise<void>][] = [
+    ['the history', (p) => tab(p, 'showPayHistory')],
+    [
+      'another house',
+      async (p) => {
+        const select = p.ctx.doc.querySelector('select')!;
+        select.selectedIndex = 1;
+        select.dispatchEvent(new Event('change'));
+        await settle();
+      },
+    ],
+  ];
+  it.each(switches)('a reply for the arrears that comes after a switch to %s writes and draws nothing', async (_, change) => {
+    const p = openFees();
+    await answer(p.fake, HOUSES, [HOUSE_A, HOUSE_B]);
+    // the arrears page hangs and the resident gives it up: the other request goes out meanwhile
+    giveUpGuarded(p.ctx);
+    await change(p);
     await answer(p.fake, ARREARS, arrears([month('201603')], '9.99', '99.99'));
-    expect([key(p, 'zong'), texts(p, '.zol-month-head')]).toEqual(['', []]);
+    expect([key(p, 'zong'), key(p, 'payAllFeecommunityId'), texts(p, '.zol-month-head')]).toEqual(['', '', []]);
   });
 
   it('a month opens on its expander with its lines, closes on the next tap and asks again after', async () => {
@@ -393,12 +432,15 @@ describe('my fees window', () => {
     expect([key(p, 'memberCode'), p.fake.closed]).toEqual([after, ['openZOLManage']]);
   });
 
-  it('a fee window opened while another is open does not set the code aside again', () => {
+  it.each([
+    ['a fee window', 'zolPay', 'COMMUNITY'],
+    ["the main server's bill query", 'choiceHouse', 'M0003'],
+  ])('my fees opened while %s is open: the code set aside is then %s', (_, open, kept) => {
     const p = firstFeeWindow();
     p.fake.store.set('memberCode', 'M0003');
-    p.fake.windows.isOpen = (w: string) => w === 'zolPay';
+    p.fake.windows.isOpen = (w: string) => w === open;
     keepPlaceMemberCode(p.ctx);
-    expect(key(p, 'placeMemberCode')).toBe('COMMUNITY');
+    expect(key(p, 'placeMemberCode')).toBe(kept);
   });
 });
 

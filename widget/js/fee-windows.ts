@@ -3,7 +3,7 @@
 // back when the last one closes, so that later requests of other windows carry it again.
 import type { PageCtx } from '../lib/page';
 
-/** The windows of the fee-collection screens (the fee houses, my fees, payment and its results). */
+/** The windows of the fee-collection screens (the fee houses, my fees, payment and its results); the main server's bill query is none of them. */
 export const FEE_WINDOWS: readonly string[] = [
   'openZOLManage',
   'zolPrePayList',
@@ -17,7 +17,6 @@ export const FEE_WINDOWS: readonly string[] = [
   'zolPaySuccess2',
   'payHouse',
   'payHouseBind',
-  'choiceHouse',
 ];
 
 export const PLACE_MEMBER_CODE = 'placeMemberCode';

@@ -125,7 +125,7 @@ function loadingLine(doc: Document): HTMLElement {
   const line = doc.createElement('div');
   line.id = 'bottomSlide';
   line.textContent = '加载中...';
-  line.setAttribute('style', 'background:#f2f2f2;color:#999;text-align:center;padding:0.6em 0');
+  line.setAttribute('style', 'background:#f2f2f2;color:#6e6e6e;text-align:center;padding:0.6em 0');
   return line;
 }
 

@@ -31,14 +31,17 @@ export function autocomplete(o: AutocompleteOptions): Autocomplete {
     render(
       html`${items.map(
         (item) =>
-          html`<li
-            class="ac-item"
-            @click=${() => {
-              close();
-              o.picked(item);
-            }}
-          >
-            ${item}
+          html`<li>
+            <button
+              type="button"
+              class="ac-item"
+              @click=${() => {
+                close();
+                o.picked(item);
+              }}
+            >
+              ${item}
+            </button>
           </li>`,
       )}`,
       o.container,

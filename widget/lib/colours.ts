@@ -3,5 +3,7 @@
 
 /** --color-accent: the app's orange. */
 export const ACCENT = '#ff9900';
+/** --color-accent-text: the orange as text on a light ground. */
+export const ACCENT_TEXT = '#9c5c00';
 /** --color-on-colour: text on a coloured ground. */
 export const ON_COLOUR = '#ffffff';

@@ -16,9 +16,9 @@ export const emptyBlock = (lines: string | readonly string[]): TemplateResult =>
 /** The row at a list's foot while its next page is on the way. */
 export const loadingRow = (shown: boolean, cls: string): TemplateResult => html`<p class="loading-row ${cls}" ?hidden=${!shown}>${LOADING_TEXT}</p>`;
 
-/** The button that takes a list back to its top. */
-export const topButton = (shown: boolean, cls: string, toTop: () => void, label = ''): TemplateResult =>
-  html`<button type="button" class=${cls} aria-label="回到顶部" ?hidden=${!shown} @click=${toTop}>${label}</button>`;
+/** The button that takes a list back to its top: one look everywhere; `cls` only places it. */
+export const topButton = (shown: boolean, cls: string, toTop: () => void): TemplateResult =>
+  html`<button type="button" class="top-button ${cls}" aria-label="回到顶部" ?hidden=${!shown} @click=${toTop}></button>`;
 
 /** A first page on its way ("重新加载" once it is slow), or one that failed; nothing otherwise. */
 export function firstPageView<K extends string>(list: ListState<K>): TemplateResult | typeof nothing {
@@ -77,4 +77,19 @@ export function listView<K extends string>(list: ListState<K>, look: ListLook<K>
       (row) => look.item(tab, row),
     )}
   </ul>`;
+}
+
+const stayOnPage = (e: Event) => e.preventDefault();
+
+/**
+ * The link of a row that a tap anywhere opens: the keyboard reaches the row by it, and Enter on it
+ * is a click that goes up to the row's own handler (the link itself goes nowhere).
+ */
+export const rowLink = (cls: string, content: unknown): TemplateResult => html`<a class="row-link ${cls}" href="#" @click=${stayOnPage}>${content}</a>`;
+
+/** Enter and Space on a box drawn as a button (role="button", tabindex 0) press it, as on a button. */
+export function pressKeys(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  (e.currentTarget as HTMLElement).click();
 }

@@ -34,8 +34,10 @@ export interface SliderOptions<T> {
   peek?: number;
   /** Previous and next buttons with these names; at an end of a slider without a loop, that button is disabled. */
   arrows?: { previous: string; next: string };
-  /** A tap (a press that did not move) on the slide shown. */
+  /** A tap (a press that did not move) on the slide shown; Enter or Space on it does the same. */
   onTap?(item: T, index: number): void;
+  /** The name of a slide that takes taps, for the keyboard and screen readers (with `onTap`). */
+  tapLabel?(item: T): string;
   /** The slide now shown, at the start and at the end of every move. */
   onMove?(index: number): void;
   /** Asked at every step of the timer; false ends the slider (its window was closed). */
@@ -75,6 +77,7 @@ export class Slider<T> {
     this.listen(host, 'pointermove', (e) => this.move(e as PointerEvent));
     this.listen(host, 'pointerup', (e) => this.up(e as PointerEvent));
     this.listen(host, 'pointercancel', () => this.cancelDrag());
+    this.listen(host, 'keydown', (e) => this.keyTap(e as KeyboardEvent));
     const doc = host.ownerDocument;
     this.listen(doc, 'visibilitychange', () => (doc.visibilityState === 'hidden' ? this.stop() : this.restartTimer()));
   }
@@ -260,8 +263,27 @@ export class Slider<T> {
     this.place(0, true);
   }
 
+  /** Enter or Space on the slide shown is its tap. */
+  private keyTap(e: KeyboardEvent): void {
+    if (!this.options.onTap || (e.key !== 'Enter' && e.key !== ' ')) return;
+    if (!(e.target as Element).classList?.contains(`${this.cls}-slide`)) return;
+    e.preventDefault();
+    const item = this.items[this.current];
+    if (item !== undefined) this.options.onTap(item, this.current);
+  }
+
   private paintDots(): void {
     this.host.querySelectorAll(`.${this.cls}-dot`).forEach((dot, i) => dot.classList.toggle('is-current', i === this.current));
+    // a slide that takes taps is a button to the keyboard; only the one shown is in the tab order
+    if (this.options.onTap) {
+      const n = this.items.length;
+      this.host.querySelectorAll<HTMLElement>(`.${this.cls}-slide`).forEach((slide, i) => {
+        const item = this.items[i % n];
+        slide.setAttribute('role', 'button');
+        if (this.options.tapLabel && item !== undefined) slide.setAttribute('aria-label', this.options.tapLabel(item));
+        slide.tabIndex = i === this.pos ? 0 : -1;
+      });
+    }
     const ends = !this.looping;
     const [prev, next] = [this.part('arrow--previous'), this.part('arrow--next')] as (HTMLButtonElement | null)[];
     if (prev) prev.disabled = ends && this.current === 0;

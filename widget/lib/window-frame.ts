@@ -2,9 +2,10 @@
 // the content frame `content` kept in the space between them. Every window page is built on it.
 import type { TemplateResult } from 'lit-html';
 import type { Rect } from '../../shell/types';
-import { ACCENT, ON_COLOUR } from './colours';
+import { ACCENT, ACCENT_TEXT, ON_COLOUR } from './colours';
 import { html, nothing, render } from './html';
 import type { Ops, PageCtx, Script } from './page';
+import { LAYER_FRAMES, LAYER_KEY_VAR, takeBackKeyForLayer } from './layers';
 import { APP_WINDOWS, toastOps, type WindowName, type WindowRow } from './windows';
 
 export const CONTENT_FRAME = 'content';
@@ -125,7 +126,7 @@ function tabBar(ctx: PageCtx, tabs: TabBar): TemplateResult {
   return html`<nav class="tab-bar window-tabs" role="tablist">
     ${(typeof tabs.labels === 'function' ? tabs.labels(ctx) : tabs.labels).map((label, i) => {
       const selected = tabs.start === 'first' && i === 0;
-      const style = selected ? `background:${ACCENT};color:${ON_COLOUR}` : tabs.start === 'plain' ? `color:${ACCENT}` : '';
+      const style = selected ? `background:${ACCENT};color:${ON_COLOUR}` : tabs.start === 'plain' ? `color:${ACCENT_TEXT}` : '';
       return html`<button
         type="button"
         role="tab"
@@ -151,7 +152,9 @@ export function windowFrame(frame: WindowFrame): Script {
       const back = backAction && (frame.backShown?.(ctx) ?? true) ? () => backAction(ctx) : null;
       const look = frame.look ?? 'plain';
       doc.body.classList.add('window-page');
-      const chrome = doc.createElement('div');
+      // The window document's one landmark when its content is a frame (a document of its own);
+      // a window that draws its body itself marks that body as its main.
+      const chrome = doc.createElement(frame.content === null ? 'div' : 'main');
       chrome.className = 'window-chrome';
       doc.body.append(chrome);
 
@@ -160,6 +163,8 @@ export function windowFrame(frame: WindowFrame): Script {
       let footerShown = true;
       const action = frame.action;
       const draw = () => {
+        // The shell titles the window's frame elements by it.
+        doc.title = title;
         render(
           html`<header class="header header--${look}">
               ${back ? html`<button type="button" class="header-back" aria-label="返回" @click=${back}></button>` : nothing}
@@ -177,10 +182,34 @@ export function windowFrame(frame: WindowFrame): Script {
       };
       draw();
 
-      if (back && frame.backKey) {
-        shell.events.takeBackKey(true);
-        shell.events.on('keyback', back);
-      }
+      // The back key closes a layer of the window before the window: a layer frame over it, else
+      // one the content frame reported open; then it runs the back action (or the shell's close).
+      // A window that leaves the back key to the shell takes it only while it has a layer open,
+      // and hands it back once the layers are gone.
+      let contentLayer = false;
+      const ownsBackKey = !!(back && frame.backKey);
+      if (ownsBackKey) shell.events.takeBackKey(true);
+      shell.events.on('keyback', () => {
+        if (!ownsBackKey && ctx.vars[LAYER_KEY_VAR] !== true) return;
+        const over = [...LAYER_FRAMES].reverse().find((f) => shell.windows.isOpen('', f));
+        if (over) shell.windows.closeFrame(over);
+        else if (contentLayer) {
+          contentLayer = false;
+          shell.script.call('', CONTENT_FRAME, 'closeLayer', []);
+        } else if (ownsBackKey && back) back();
+        else closeWindow(ctx);
+        const left = contentLayer || LAYER_FRAMES.some((f) => shell.windows.isOpen('', f));
+        if (!ownsBackKey && !left) {
+          ctx.vars[LAYER_KEY_VAR] = false;
+          shell.events.takeBackKey(false);
+        }
+      });
+      const layerOps: Partial<Ops> = {
+        contentLayer(open) {
+          contentLayer = open === true;
+          if (!ownsBackKey && contentLayer) takeBackKeyForLayer(ctx);
+        },
+      };
 
       const rectOf = (o: ContentOptions, measured: boolean, size = shell.windows.size()): Rect => {
         if (o.over) return contentRect(size, 0, 0);
@@ -233,7 +262,7 @@ export function windowFrame(frame: WindowFrame): Script {
 
       // Without the core script a light window restyles its tabs itself.
       const tabStyle: Partial<Ops> = frame.light && frame.tabs ? { changeTabStyle: (index, total) => restyleTabs(doc, index, total) } : {};
-      return { ...toastOps(ctx, frame.window), ...tabStyle, ...frame.fns?.(ctx, win) };
+      return { ...toastOps(ctx, frame.window), ...tabStyle, ...layerOps, ...frame.fns?.(ctx, win) };
     },
   };
 }

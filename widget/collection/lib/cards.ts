@@ -2,6 +2,7 @@
 // right. The picture and the first line open the detail; "取消收藏" removes the favourite.
 import type { TemplateResult } from 'lit-html';
 import { html, nothing } from '../../lib/html';
+import { rowLink } from '../../lib/list-view';
 import { fallBackOnError, pictureOf } from '../../js/cards';
 import type { Row } from '../../lib/paging';
 import { keyOf, type FavouriteKind, type KindRow } from './kinds';
@@ -59,7 +60,7 @@ export function card(k: KindRow, row: Row, a: CardActions): TemplateResult {
   return html`<li class="card fv-card" data-kind=${k.kind} data-id=${id}>
     <img class="card-picture fv-pic" src=${picture} alt="" @click=${open} @error=${fallBackOnError} />
     <div class="card-body fv-body">
-      <p class="card-title fv-title" @click=${open}>${textOf(title)}</p>
+      <p class="card-title fv-title" @click=${open}>${rowLink('fv-open', textOf(title))}</p>
       ${LINES[k.kind](row, stars, cancel)}
     </div>
     <i class="chevron" aria-hidden="true"></i>

@@ -1,6 +1,6 @@
 // The forum's windows: a header (tabs on the square) over the content frame.
 import { signedIn } from '../../js/core/common';
-import { ACCENT } from '../../lib/colours';
+import { ACCENT_TEXT } from '../../lib/colours';
 import { html } from '../../lib/html';
 import type { PageCtx } from '../../lib/page';
 import { pageFrom } from '../../lib/paths';
@@ -15,7 +15,8 @@ export function colourTabs(doc: Document, tab: unknown): void {
   SQUARE_TABS.forEach((_, i) => {
     const el = doc.getElementById(tabId(i));
     if (!el) return;
-    el.style.color = i === chosen ? ACCENT : '';
+    // orange text dark enough to read on white (4.5:1)
+    el.style.color = i === chosen ? ACCENT_TEXT : '';
     el.setAttribute('aria-selected', String(i === chosen));
   });
 }

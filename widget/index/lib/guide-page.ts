@@ -11,6 +11,13 @@ declare module '../../lib/page' {
 }
 
 export const GUIDE_SLIDES = ['css/images/01.png', 'css/images/02.png', 'css/images/03.png', 'css/images/04.png'] as const;
+/** What each slide's picture says, for those who cannot see it. */
+export const GUIDE_TEXTS = [
+  '物业服务 一键直达：报修、投诉、缴费，足不出户轻松办',
+  '专属管家 贴心守护：绑定房产，您的管家随时为您服务',
+  '社区便利店 送货上门：新鲜好物、限时秒杀，品质生活每一天',
+  '邻里社交 温暖社区：活动、圈子、互助，让邻里更亲近',
+] as const;
 export const START_BUTTON = 'css/images/jumpto_index_btn.png';
 
 export function guidePageOps(ctx: PageCtx): Partial<Ops> {
@@ -31,7 +38,7 @@ export function guidePageOps(ctx: PageCtx): Partial<Ops> {
     html`<div class="guide-track">
       ${GUIDE_SLIDES.map(
         (src, i) => html`<section class="guide-slide">
-          <img class="guide-picture" src=${src} alt="" draggable="false" />
+          <img class="guide-picture" src=${src} alt=${GUIDE_TEXTS[i] ?? ''} draggable="false" />
           ${
             i === GUIDE_SLIDES.length - 1
               ? html`<button class="guide-start" @click=${() => ctx.ops.JumpToIndex()}><img src=${START_BUTTON} alt="立即体验" /></button>`

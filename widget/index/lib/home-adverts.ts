@@ -15,7 +15,12 @@ export interface Slide {
   src: string;
   /** null: tapping does nothing. */
   link: string | null;
+  /** The advert's title, when it has one: its words are only in its picture. */
+  title?: string;
 }
+
+/** The name of a slide without a title of its own. */
+export const ADVERT_NAME = '广告';
 
 export interface AdvertReply {
   resultCode?: unknown;
@@ -28,7 +33,8 @@ export function slidesOf(reply: AdvertReply | undefined): Slide[] {
   if (!list.length) return FALLBACK_PICTURES.map((src) => ({ src, link: null }));
   return list.map((a) => {
     const ad = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
-    return { src: textOf(ad.ImgSrc), link: textOf(ad.ImgUrl) };
+    const title = textOf(ad.Title);
+    return { src: textOf(ad.ImgSrc), link: textOf(ad.ImgUrl), ...(title ? { title } : {}) };
   });
 }
 
@@ -43,6 +49,7 @@ export class AdvertSlider extends Slider<Slide> {
       onTap: (s) => {
         if (s.link) open(s.link);
       },
+      tapLabel: (s) => s.title || ADVERT_NAME,
     });
   }
 }

@@ -10,6 +10,8 @@ export const MORE_PICTURE = 'index-pics/s-more.png';
 
 export interface GridTile {
   code: string;
+  /** The module's name: the tile's label is only in its picture. */
+  name: string;
   pic: string;
   action: string;
 }
@@ -29,7 +31,7 @@ export function gridCells(tiles: readonly GridTile[]): Cell[] {
   ];
 }
 
-const tileOf = (r: Row): GridTile => ({ code: textOf(r.code), pic: textOf(r.pic_url), action: textOf(r.action_method) });
+const tileOf = (r: Row): GridTile => ({ code: textOf(r.code), name: textOf(r.name), pic: textOf(r.pic_url), action: textOf(r.action_method) });
 
 /** The home rows of the community by position; none when the read fails. */
 export async function homeTiles(db: SqlDatabase | null, community: string): Promise<GridTile[]> {

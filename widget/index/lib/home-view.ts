@@ -50,12 +50,12 @@ function cellTemplate(cell: Cell, s: GridState, act: GridActions, dotTile: GridT
       return butlerCell(s.butler, act);
     case 'tile':
       return html`<button class="home-cell home-tile" data-code=${cell.tile.code} @click=${() => act.tile(cell.tile)}>
-        <img src=${safeUrl(cell.tile.pic)} alt="" />${cell.tile === dotTile ? dotOf(s.dot) : nothing}
+        <img src=${safeUrl(cell.tile.pic)} alt=${cell.tile.name || cell.tile.code} />${cell.tile === dotTile ? dotOf(s.dot) : nothing}
       </button>`;
     case 'more':
       return html`<button class="home-cell home-tile home-more" @click=${act.more}><img src=${MORE_PICTURE} alt="更多" /></button>`;
     case 'blank':
-      return html`<div class="home-cell home-blank"></div>`;
+      return html`<div class="home-cell home-blank" aria-hidden="true"></div>`;
   }
 }
 

@@ -11,6 +11,8 @@ export const READ_FAILED_TEXT = '查询数据发生错误，请稍后再试';
 
 export interface MoreTile {
   code: string;
+  /** The module's name: the tile's label is only in its picture. */
+  name: string;
   pic: string;
   marked: boolean;
 }
@@ -41,11 +43,13 @@ export function morePageOps(ctx: PageCtx): Partial<Ops> {
         </header>
         <div class="more-grid">
           ${tiles.map(
-            (t) => html`<button class="more-tile ${t.marked ? 'is-marked' : ''}" data-code=${t.code} @click=${() => toggle(t)}>
-              <img src=${safeUrl(t.pic)} alt="" /><i class="more-mark"></i>
+            (
+              t,
+            ) => html`<button class="more-tile ${t.marked ? 'is-marked' : ''}" data-code=${t.code} aria-pressed=${t.marked ? 'true' : 'false'} @click=${() => toggle(t)}>
+              <img src=${safeUrl(t.pic)} alt=${t.name || t.code} /><i class="more-mark"></i>
             </button>`,
           )}
-          ${Array.from({ length: moreBlanks(tiles.length) }, () => html`<div class="more-tile more-blank"></div>`)}
+          ${Array.from({ length: moreBlanks(tiles.length) }, () => html`<div class="more-tile more-blank" aria-hidden="true"></div>`)}
         </div>`,
       host,
     );
@@ -57,7 +61,7 @@ export function morePageOps(ctx: PageCtx): Partial<Ops> {
     if (!db) return paint();
     try {
       const rows = await readRows(db, `SELECT * FROM ${TILE_TABLE} WHERE sys_custom = 1 ORDER BY order_by ASC`);
-      tiles = rows.map((r) => ({ code: textOf(r.code), pic: textOf(r.pic_url), marked: false }));
+      tiles = rows.map((r) => ({ code: textOf(r.code), name: textOf(r.name), pic: textOf(r.pic_url), marked: false }));
     } catch {
       return paint();
     }

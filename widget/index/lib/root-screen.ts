@@ -26,6 +26,8 @@ export class RootScreen {
   }
 
   paint(): void {
+    // The shell titles root's frames by it: the tab now shown.
+    this.ctx.doc.title = TABS[this.view.selected]?.text ?? TABS[0]!.text;
     render(rootTemplate(this.view, this.actions), this.host);
   }
 

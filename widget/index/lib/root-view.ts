@@ -28,13 +28,18 @@ const ICONS: Record<Tab['icon'], ReturnType<typeof svg>> = {
 };
 
 const tabButton = (tab: Tab, i: number, state: RootViewState, act: RootViewActions) => html`
-  <button class="tab ${i === state.selected ? 'is-selected' : ''}" data-tab=${tab.frame} @click=${() => act.tab(i)}>
+  <button
+    class="tab ${i === state.selected ? 'is-selected' : ''}"
+    data-tab=${tab.frame}
+    aria-current=${i === state.selected ? 'page' : 'false'}
+    @click=${() => act.tab(i)}
+  >
     <svg class="root-tab-icon" viewBox="0 0 24 24" aria-hidden="true">${ICONS[tab.icon]}</svg>
     <span>${tab.text}</span>
   </button>`;
 
 export const rootTemplate = (state: RootViewState, act: RootViewActions) => html`
-  <div id="main" class="root-main">
+  <div id="main" class="root-main" role="main">
     <header class="root-header">
       <button class="root-scan" aria-label="扫一扫" @click=${act.scan}><img src="index-pics/scan_and_scan.png" alt="" /></button>
       <button class="root-title" @click=${act.title}>

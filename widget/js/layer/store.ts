@@ -22,7 +22,9 @@ export function storeOps(ctx: PageCtx): Partial<Ops> {
   const ajax = createAjax(ctx, {
     get(a, path, params, callback, timeout) {
       const id = a.take();
-      if (ctx.shell.store.get('loadding') !== LOADDING) ctx.ops.addToast();
+      // Shown, not toggled: the first generation's toggle would take the layer away again when a
+      // page sends two requests at once.
+      if (ctx.shell.store.get('loadding') !== LOADDING && !ctx.doc.getElementById('_toast')) ctx.ops.addToast();
       ctx.ops.checkNetwork();
       const short = shortWhenAbsent(params);
       const request = wire({ method: 'GET', path, params, short, checkIds: false, timeoutMs: timeout || TIMEOUTS.get });

@@ -20,7 +20,15 @@ export interface FieldProps {
   onClear?: () => void;
   /** The eye icon of a password field. */
   eye?: { plain: boolean; toggle(): void };
+  /** Enter in the field: the form's action. */
+  onEnter?: () => void;
 }
+
+const enterKey = (act: (() => void) | undefined) => (e: KeyboardEvent) => {
+  if (!act || e.key !== 'Enter' || e.isComposing) return;
+  e.preventDefault();
+  act();
+};
 
 export function field(p: FieldProps): TemplateResult {
   const type = p.eye ? (p.eye.plain ? 'text' : 'password') : (p.kind ?? 'text');
@@ -36,8 +44,9 @@ export function field(p: FieldProps): TemplateResult {
       autocomplete="off"
       .value=${live(p.value)}
       @input=${(e: Event) => p.onInput(e.target as HTMLInputElement)}
+      @keydown=${enterKey(p.onEnter)}
     />
-    ${p.onClear && p.value !== '' ? html`<button type="button" class="cell-clear" aria-label="清除" @click=${p.onClear}></button>` : nothing}
+    ${p.onClear && p.value !== '' ? html`<button type="button" class="cell-clear" aria-label="清除" tabindex="-1" @click=${p.onClear}></button>` : nothing}
     ${
       p.eye
         ? html`<button
@@ -95,9 +104,10 @@ export function codeField(code: CodeState, redraw: () => void): TemplateResult {
   });
 }
 
-/** A password field with its show/hide eye; every change calls `redraw`. */
-export function passwordField(pwd: PasswordState, redraw: () => void, label = '密码'): TemplateResult {
+/** A password field with its show/hide eye; every change calls `redraw`; Enter runs `onEnter`. */
+export function passwordField(pwd: PasswordState, redraw: () => void, label = '密码', onEnter?: () => void): TemplateResult {
   return field({
+    onEnter,
     name: 'password',
     label,
     placeholder: '请输入6至16位字符',

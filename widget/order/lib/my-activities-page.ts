@@ -7,7 +7,7 @@ import type { Fn, PageCtx, Script } from '../../lib/page';
 import { ACTIVITY_TABS, activityDates, type ActivityTab, type ActivityTabRow } from '../../js/activity-tabs';
 import { fallBackOnError, NO_MORE_TEXT, PAGE_SIZE, pictureOf } from '../../js/cards';
 import '../../js/activity-card.css';
-import { listView } from '../../lib/list-view';
+import { listView, rowLink } from '../../lib/list-view';
 import { Paging, type Row } from '../../lib/paging';
 import { request } from '../../lib/request';
 import { openWindow, runInWindow, sayIn } from '../../lib/windows';
@@ -23,7 +23,7 @@ function activityCard(ctx: PageCtx, row: Row, openDetail: (id: string) => void) 
     <div class="card ma-upper" @click=${open}>
       <img class="card-picture ma-pic" src=${pictureOf(row.ImageUrl, true)} alt="" @error=${fallBackOnError} />
       <div class="card-body ma-middle">
-        <p class="card-title ma-title">${textOf(row.Title)}</p>
+        <p class="card-title ma-title">${rowLink('ma-open', textOf(row.Title))}</p>
         <p class="ma-address">${textOf(row.Address)}</p>
       </div>
       <div class="ma-right">

@@ -2,6 +2,7 @@
 // kinds as tabs over their categories, and opens a tapped category's list.
 import { after } from '../../lib/clock';
 import { html, render } from '../../lib/html';
+import { rowLink } from '../../lib/list-view';
 import type { Ops, PageCtx } from '../../lib/page';
 import { put } from '../../js/core/common';
 
@@ -35,7 +36,7 @@ function resultsTemplate(groups: readonly ResultGroup[], shown: string, ops: Ops
       (g) => html`<ul class="sr-panel" id=${g.panel} ?hidden=${g.panel !== shown}>
         ${
           g.items.length
-            ? g.items.map((i) => html`<li class="sr-item" data-id=${i.id} @click=${() => ops.openList(g.kind, i.id)}>${i.title}</li>`)
+            ? g.items.map((i) => html`<li class="sr-item" data-id=${i.id} @click=${() => ops.openList(g.kind, i.id)}>${rowLink('sr-open', i.title)}</li>`)
             : html`<li class="sr-empty">${g.empty}</li>`
         }
       </ul>`,

@@ -27,10 +27,10 @@ const searchForm = (ctx: PageCtx) => html`<form
     ctx.ops.search();
   }}
 >
-  <select id="searchType" class="sw-kind">
+  <select id="searchType" class="sw-kind" aria-label="搜索类别">
     ${KINDS.map((k) => html`<option value=${k.code}>${k.label}</option>`)}
   </select>
-  <input id="keyword" class="sw-keyword" type="search" autocomplete="off" enterkeyhint="search" />
+  <input id="keyword" class="sw-keyword" type="search" aria-label="关键词" autocomplete="off" enterkeyhint="search" />
   <button type="submit" class="sw-submit">搜索</button>
 </form>`;
 

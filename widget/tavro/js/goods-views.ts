@@ -3,6 +3,7 @@
 // opened pages share these keys, so each is written once.
 import type { PageCtx } from '../../lib/page';
 import { framePage, openWindow, type FrameName } from '../../lib/windows';
+import { openLayerFrame } from '../../lib/layers';
 
 /** The description window's tabs as `descriptionType` names them. */
 export type DescriptionTab = 'goods' | 'user';
@@ -33,5 +34,5 @@ export const isViewerKind = (v: string): v is ViewerKind => Object.hasOwn(VIEWER
 export function openPictureViewer(ctx: PageCtx, kind: ViewerKind, id: string): void {
   ctx.shell.store.set('viewBigImgFatherPage', kind);
   ctx.shell.store.set(VIEWER_ID_KEYS[kind], id);
-  ctx.shell.windows.openFrame({ name: VIEWER_FRAME, url: framePage(ctx, VIEWER_FRAME), rect: { x: 0, y: 0 } });
+  openLayerFrame(ctx, () => ctx.shell.windows.openFrame({ name: VIEWER_FRAME, url: framePage(ctx, VIEWER_FRAME), rect: { x: 0, y: 0 } }));
 }

@@ -1,4 +1,5 @@
 // The butler tip `keeperTip`: the cached houses with their butlers; an entry dials its butler.
+import { rowLink } from '../../lib/list-view';
 import { html, render } from '../../lib/html';
 import type { Ops, PageCtx, Script } from '../../lib/page';
 import { BUTLER_TABLE, HOUSE_TABLE, NO_BUTLER_TEXT } from '../../js/butlers';
@@ -47,7 +48,7 @@ export function keeperTipOps(ctx: PageCtx): Partial<Ops> {
           <ul class="tip-list">
             ${entries.map(
               (e) => html`<li class="tip-entry" @click=${() => tap(e)}>
-                <div class="tip-place">${e.place}</div>
+                <div class="tip-place">${rowLink('tip-place-link', e.place)}</div>
                 <div class="tip-butler">${e.butler}</div>
               </li>`,
             )}

@@ -81,6 +81,8 @@ export const feesPageScript: Script<'first'> = {
       return request(ctx, (cb) => ctx.ops.i_getEveryMonthTotolPaymentList(PAGE_SIZE, String(pageNo), { houseId: h.Key }, h.Code, cb)).then((o) => {
         // a reply for another tab or house is dropped by the list: it writes nothing either
         if (!o.answered || paging.current !== 'feeQuery' || house() !== h) return o;
+        // page 1 replaces the months, and with them what was open
+        if (pageNo === 1) months.clear();
         const value = isRecord(o.value) ? o.value : {};
         if (value.Ext !== undefined || value.Ext2 !== undefined) {
           if (value.Ext !== undefined) store.set('weiyuejin', textOf(value.Ext));
@@ -144,13 +146,16 @@ export const feesPageScript: Script<'first'> = {
       if (tab === 'preAccount') {
         if (!houses?.length) void askHouses();
       } else if (!(await housesReady())) return;
+      const before = chosen;
       // page 1 rebuilds the house selector: the first house again
-      if (fromStart || paging.pageOf(tab) === 0) {
-        chosen = 0;
-        months.clear();
+      if (fromStart || paging.pageOf(tab) === 0) chosen = 0;
+      const end = await paging.load(tab, fromStart ? 'first' : 'next');
+      // dropped by the guard or unanswered: the list shown stays, its house and footer with it
+      if (end === 'dropped' || end === 'unanswered') {
+        chosen = before;
+        footFor(paging.current);
+        draw();
       }
-      // dropped by the guard: the tab shown stays, its footer with it
-      if ((await paging.load(tab, fromStart ? 'first' : 'next')) === 'dropped') footFor(paging.current);
     }
 
     /** The footer belongs to the arrears tab. */
@@ -162,7 +167,6 @@ export const feesPageScript: Script<'first'> = {
     async function chooseHouse(i: number): Promise<void> {
       const before = chosen;
       chosen = i;
-      months.clear();
       const end = await paging.load(paging.current, 'first');
       // dropped by the guard: nothing went out, the selector goes back with the list
       if (end === 'dropped' || end === 'unanswered') {

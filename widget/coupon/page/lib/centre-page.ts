@@ -189,12 +189,12 @@ export const centrePageScript: Script<'first'> = {
         <span class="cc-name">${name}</span>`;
       if (status === '1')
         return html`<li class="cc-card cc-kind-${kind}">
-          <button type="button" class="cc-tap" aria-label=${`领取 ${name}`} @click=${() => take(row)}>${body}<span class="cc-act">立即领取</span></button>
+          <button type="button" class="cc-tap" @click=${() => take(row)}>${body}<span class="cc-act">立即领取</span></button>
         </li>`;
       if (status === '2') {
         const open = () => openItemList(ctx, code ?? textOf(row.CouponsCode), typeOf(row), listTitle(row));
         return html`<li class="cc-card cc-kind-${kind} is-taken">
-          <button type="button" class="cc-tap" aria-label=${`去使用 ${name}`} @click=${open}>
+          <button type="button" class="cc-tap" @click=${open}>
             ${body}<span class="cc-stamp">已领取</span><span class="cc-act">去使用</span>
           </button>
         </li>`;
@@ -256,7 +256,7 @@ export const centrePageScript: Script<'first'> = {
       render(
         html`${sortBar()}${mask()}
           <section class="cc-body">${listArea()} ${loadingRow(scroll.loading, 'cc-loading')}</section>
-          ${topButton(scroll.topShown, 'top-button cc-top', () => scroll.toTop(), '↑')}`,
+          ${topButton(scroll.topShown, 'cc-top', () => scroll.toTop())}`,
         host,
       );
     }

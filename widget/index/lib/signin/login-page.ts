@@ -72,7 +72,12 @@ export const loginPageScript: Script = {
             onInput: (el) => (account.input(el), draw()),
             onClear: () => (account.clear(), draw()),
           })}
-          ${passwordField(pwd, () => draw())}
+          ${passwordField(
+            pwd,
+            () => draw(),
+            undefined,
+            () => ready() && tap(),
+          )}
           ${actionButton('登录', ready(), lock.busy, tap)}
           <nav class="si-links">
             ${LOGIN_LINKS.map((l) => html`<a href="#" class="si-link ${l.cls}" @click=${(e: Event) => (e.preventDefault(), follow(l.window))}>${l.text}</a>`)}

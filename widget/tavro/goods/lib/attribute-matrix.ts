@@ -5,6 +5,7 @@ import { textOf } from '../../../lib/fields';
 export interface SkuRecord {
   SkuId?: unknown;
   Attr?: unknown;
+  Price?: unknown;
 }
 
 export interface MatrixValue {
@@ -84,3 +85,15 @@ export function tapValue(rows: MatrixRow[], skus: readonly SkuRecord[], r: numbe
   });
   return { taken: true, sku: sku ?? null };
 }
+
+/** The SKUs that have every value chosen so far: what a part choice can still become. */
+export function fittingSkus(rows: readonly MatrixRow[], skus: readonly SkuRecord[]): SkuRecord[] {
+  const choice = rows.map((row) => row.values.find((v) => v.chosen)?.text);
+  return skus.filter((s) => {
+    const values = valuesOf(s);
+    return choice.every((c, i) => c === undefined || values[i] === c);
+  });
+}
+
+/** The titles of the rows with no value chosen. */
+export const unchosenTitles = (rows: readonly MatrixRow[]): string[] => rows.filter((row) => !row.values.some((v) => v.chosen)).map((row) => row.title);

@@ -6,6 +6,7 @@ import { html, render, safeUrl } from '../../../lib/html';
 import type { Fn, Script } from '../../../lib/page';
 import { writeBuyNowLine } from '../../../lib/purchase/buy-now';
 import { request, type Outcome } from '../../../lib/request';
+import { layerReport } from '../../../lib/layers';
 import { Slider } from '../../../lib/slider';
 import { openWindow, runInWindow, say, windowTarget } from '../../../lib/windows';
 import { signedIn } from '../../../js/core/common';
@@ -14,7 +15,7 @@ import { SESSION_ENDED_CODE, signInGone } from '../../../js/layer/session';
 import { toggleFavourite } from '../../js/favourite';
 import { openDescription } from '../../js/goods-views';
 import { availableStock, litStars } from '../../js/stock';
-import { buildMatrix, tapValue, type MatrixRow, type SkuRecord } from './attribute-matrix';
+import { buildMatrix, fittingSkus, tapValue, unchosenTitles, type MatrixRow, type SkuRecord } from './attribute-matrix';
 import { couponStrip, takeResult } from './coupon-strip';
 import { badgeCount, buyNowCheck, steppedQuantity, stockLine, typedQuantity } from './detail-rules';
 import { bodyView, footerView, popupView, type DetailHandlers, type DetailView } from './detail-view';
@@ -94,6 +95,7 @@ export const detailPageScript: Script<'store'> = {
       listPrice: '',
       qty: '1',
       matrix: null,
+      toChoose: [],
       attributes: null,
       evaluateCount: null,
       buttonsOn: false,
@@ -114,6 +116,7 @@ export const detailPageScript: Script<'store'> = {
       onTap: () => {
         if (hasPictures) shell.script.run('', '', 'openViewBigImg()');
       },
+      tapLabel: () => '查看大图',
     });
 
     const tell = (text: string) => say(ctx, text);
@@ -159,6 +162,7 @@ export const detailPageScript: Script<'store'> = {
       const built = buildMatrix(skus, g.Id);
       hasAttributes = built !== null;
       view.matrix = built?.rows ?? null;
+      view.toChoose = [];
       store.set('goodText', built?.skuText ?? '');
     }
 
@@ -350,12 +354,32 @@ export const detailPageScript: Script<'store'> = {
       const result = tapValue(rows, skus, r, i);
       if (!result.taken) return;
       live = false;
-      draw();
       const id = textOf(result.sku?.SkuId);
+      if (!result.sku || id === '') showPartChoice(rows);
+      draw();
       if (result.sku && id !== '') {
         store.set('goodId', id);
         load(id);
       } else live = true;
+    }
+
+    /**
+     * A tap that leaves a row unchosen no longer stands for the SKU on screen: the price shows what
+     * the choice can still cost, a line names what is left to choose, and nothing can be bought
+     * until the choice names a SKU again.
+     */
+    function showPartChoice(rows: readonly MatrixRow[]): void {
+      const prices = fittingSkus(rows, skus)
+        .map((s) => ({ value: s.Price, text: priceText(s.Price, DETAIL_PRICES.price) }))
+        .filter((p) => p.text !== '')
+        .sort((a, b) => Number(a.value) - Number(b.value));
+      const low = prices[0]?.text ?? '';
+      const high = prices.at(-1)?.text ?? '';
+      view.price = low === high ? low : `${low}-${high}`;
+      view.listPrice = '';
+      view.priced = false;
+      view.buttonsOn = false;
+      view.toChoose = unchosenTitles(rows);
     }
 
     const on: DetailHandlers = {
@@ -420,10 +444,12 @@ export const detailPageScript: Script<'store'> = {
       },
     };
 
+    const layer = layerReport(ctx);
     function draw(): void {
       render(bodyView(view, on), bodyHost);
       render(footerView(view, on), footer);
       render(popupView(view, on), popupHost);
+      layer(view.popup);
     }
     draw();
 
@@ -435,6 +461,7 @@ export const detailPageScript: Script<'store'> = {
     });
 
     return {
+      closeLayer: on.closeCoupons,
       changeCarStyle: cartAndHeart,
       addGoodsToShoppingCart() {
         if (!armed.cart) return;

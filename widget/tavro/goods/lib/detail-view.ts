@@ -14,6 +14,8 @@ export interface DetailView {
   listPrice: string;
   qty: string;
   matrix: MatrixRow[] | null;
+  /** The rows a part choice leaves to choose; empty while the choice names the SKU shown. */
+  toChoose: string[];
   attributes: { key: string; value: string }[] | null;
   evaluateCount: string | null;
   buttonsOn: boolean;
@@ -47,11 +49,12 @@ function stockText(s: StockLine | null) {
 }
 
 const stars = (lit: number) =>
-  html`<span class="gd-stars" aria-label=${`${lit}星`}>${[0, 1, 2, 3, 4].map((i) => html`<i class="gd-star ${i < lit ? 'is-lit' : ''}"></i>`)}</span>`;
+  html`<span class="gd-stars" role="img" aria-label=${`${lit}星`}>${[0, 1, 2, 3, 4].map((i) => html`<i class="gd-star ${i < lit ? 'is-lit' : ''}"></i>`)}</span>`;
 
-function matrixView(rows: MatrixRow[] | null, on: DetailHandlers) {
+function matrixView(rows: MatrixRow[] | null, toChoose: readonly string[], on: DetailHandlers) {
   if (!rows) return nothing;
   return html`<section class="gd-matrix">
+    ${toChoose.length ? html`<p class="gd-to-choose" role="status">请选择 ${toChoose.join(' ')}</p>` : nothing}
     ${rows.map(
       (row, r) =>
         html`<div class="gd-matrix-row">
@@ -82,6 +85,7 @@ export function bodyView(v: DetailView, on: DetailHandlers) {
       <button type="button" class="gd-qty-minus" aria-label="减少" @click=${() => on.qtyStep(-1)}>−</button>
       <input
         name="qty"
+        aria-label="数量"
         inputmode="numeric"
         maxlength="2"
         .value=${v.qty}
@@ -92,7 +96,7 @@ export function bodyView(v: DetailView, on: DetailHandlers) {
       />
       <button type="button" class="gd-qty-plus" aria-label="增加" @click=${() => on.qtyStep(1)}>+</button>
     </div>
-    ${couponStripView(v.coupons, on)} ${panelView(v.panel, v.folded, on)} ${matrixView(v.matrix, on)}
+    ${couponStripView(v.coupons, on)} ${panelView(v.panel, v.folded, on)} ${matrixView(v.matrix, v.toChoose, on)}
     <section class="gd-attributes">
       ${v.attributes ? v.attributes.map((a) => html`<p>${a.key}：${a.value}</p>`) : html`<p class="gd-attributes-head">商品属性</p>`}
     </section>
@@ -107,7 +111,7 @@ export function footerView(v: DetailView, on: DetailHandlers) {
   return html`<button type="button" class="gd-heart ${v.heart ? 'is-on' : ''}" aria-label="收藏" aria-pressed=${v.heart ? 'true' : 'false'} @click=${on.heart}></button>
     <button type="button" class="gd-buy gd-add" ?disabled=${!v.buttonsOn} @click=${on.addToCart}>加入购物车</button>
     <button type="button" class="gd-buy gd-now" ?disabled=${!v.buttonsOn || !v.priced} @click=${on.buyNow}>立即购买</button>
-    <button type="button" class="gd-cart" aria-label="购物车" @click=${on.cart}>
+    <button type="button" class="gd-cart" aria-label=${v.badge === null ? '购物车' : `购物车 ${v.badge}`} @click=${on.cart}>
       <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 4h2.2l2.4 10.2h10.2L20 7H7" /><circle cx="9" cy="19" r="1.6" /><circle cx="17" cy="19" r="1.6" /></svg>
       ${v.badge === null ? nothing : html`<span class="gd-badge">${v.badge}</span>`}
     </button>`;

@@ -1,5 +1,6 @@
 // The promotion panel, the coupon strip and the coupon popup of the goods detail.
 import { html, nothing, safeUrl } from '../../../lib/html';
+import { pressKeys, rowLink } from '../../../lib/list-view';
 import type { CouponItem, CouponStrip } from './coupon-strip';
 import { PLACEHOLDER_PICTURE, type Panel, type PanelEntry } from './promotion-panel';
 import type { PriceRule } from '../../../lib/money';
@@ -28,19 +29,22 @@ export function panelView(panel: Panel | null, folded: boolean, on: PanelHandler
     html`<li class="gd-promo-row"><span class="gd-promo-label">${e.label}</span><span class="gd-promo-text">${e.text}</span>${e.aside ? html`<span class="gd-promo-aside">${e.aside}</span>` : nothing}</li>`;
   const full = (e: PanelEntry) =>
     html`<li class="gd-promo-row gd-promo-row--full" @click=${() => on.entry(e)}>
-      <span class="gd-promo-label">${e.label}</span>
+      ${rowLink('gd-promo-label', e.label)}
       <span class="gd-promo-text">${e.text}${e.aside ? html`<br /><span class="gd-promo-aside">${e.aside}</span>` : nothing}</span>
       <i class="chevron"></i>
     </li>`;
   return html`<section class="gd-promo ${folded ? 'is-folded' : 'is-open'}" @click=${on.fold}>
-    <header class="gd-promo-head"><b>促销</b><span class="gd-promo-title">${panel.title}</span><i class="gd-fold"></i></header>
+    <header class="gd-promo-head">
+      <b>促销</b><span class="gd-promo-title">${panel.title}</span
+      ><button type="button" class="gd-fold" aria-label=${folded ? '展开' : '收起'} aria-expanded=${folded ? 'false' : 'true'}></button>
+    </header>
     ${
       folded
         ? html`<ul class="gd-promo-list">${panel.entries.map(short)}</ul>`
         : html`<ul class="gd-promo-list">${panel.entries.map(full)}</ul>
           ${
             panel.sets.length
-              ? html`<div class="gd-sets" @click=${on.sets}>
+              ? html`<div class="gd-sets" role="button" tabindex="0" aria-label="优惠套装" @click=${on.sets} @keydown=${pressKeys}>
                 <div class="gd-sets-strip" style="width:${panel.sets.reduce((n, s) => n + s.pictures.length, 0) * 4.4}em">
                   ${panel.sets.map(
                     (s) =>
@@ -70,7 +74,7 @@ function couponView(c: CouponItem, on: PanelHandlers) {
   return html`<li class="gd-coupon ${c.stamp ? 'is-grey' : ''}" @click=${take ?? nothing}>
     <div class="gd-coupon-amount">${priceView(c.amount, COUPON_AMOUNT)}</div>
     <div class="gd-coupon-body">
-      <p class="gd-coupon-heading">${c.heading}</p>
+      <p class="gd-coupon-heading">${take ? rowLink('gd-coupon-take', c.heading) : c.heading}</p>
       <p>${c.condition}</p>
       <p class="gd-coupon-period">${c.period}</p>
     </div>

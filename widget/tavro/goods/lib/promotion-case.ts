@@ -8,7 +8,10 @@ export const SAMPLE_PRICES = [1000, 100, 1000, 1000, 100, 100] as const;
 export const PANELS = ['组合促销', '换购促销'] as const;
 const PICTURE = '../../css/images/logo1.png';
 
-/** The struck-through figure: the sum of the chosen products' prices. */
+/** The struck-through figure a panel opens with, whatever is chosen; a tap replaces it by the sum. */
+export const OPENING_FIGURE = 1100;
+
+/** The struck-through figure after a tap: the sum of the chosen products' prices. */
 export const chosenSum = (chosen: readonly boolean[]): number => SAMPLE_PRICES.reduce((sum, price, i) => (chosen[i] ? sum + price : sum), 0);
 
 export const PROMOTION_CASE_WINDOW: WindowFrame = { window: 'PromotionCase', title: '促销活动', content: null };
@@ -21,9 +24,11 @@ export const promotionCaseScript: Script = {
     ctx.doc.body.append(host);
     let shown = 0;
     const chosen = PANELS.map(() => SAMPLE_PRICES.map((_, i) => i === 0));
+    const tapped = PANELS.map(() => false);
 
     const toggle = (panel: number, i: number) => {
       chosen[panel]![i] = !chosen[panel]![i];
+      tapped[panel] = true;
       draw();
     };
     const panel = (p: number) =>
@@ -33,13 +38,15 @@ export const promotionCaseScript: Script = {
             (price, i) =>
               html`${i ? html`<li class="pc-plus" aria-hidden="true">+</li>` : ''}
                 <li class="pc-product${chosen[p]![i] ? ' is-chosen' : ''}" @click=${() => toggle(p, i)}>
-                  <img src=${PICTURE} alt="" /><span class="pc-price">¥${price}</span>
+                  <button type="button" class="pc-pick" aria-pressed=${chosen[p]![i] ? 'true' : 'false'}>
+                    <img src=${PICTURE} alt="" /><span class="pc-price">¥${price}</span>
+                  </button>
                 </li>`,
           )}
         </ul>
         <p class="pc-sums">
           <span>套餐价:<b class="pc-set">¥1000</b></span><span>省<b>¥100</b></span
-          ><span>价格:<s class="pc-total">¥${chosenSum(chosen[p]!)}</s></span>
+          ><span>价格:<s class="pc-total">¥${tapped[p] ? chosenSum(chosen[p]!) : OPENING_FIGURE}</s></span>
         </p>
         <p class="pc-actions">
           <button type="button" class="pc-cart" aria-label="加入购物车">加入购物车</button>

@@ -7,7 +7,7 @@ import { remainingOf } from '../../js/stock';
 import { countOf } from '../../../lib/fields';
 import { parseServerDate } from '../../../lib/dates';
 import { html, render } from '../../../lib/html';
-import { isPrice, type PriceRule } from '../../../lib/money';
+import { isPrice, priceParts, type PriceRule } from '../../../lib/money';
 import { priceView } from '../../../lib/price-view';
 import type { PageCtx, Script } from '../../../lib/page';
 import { request } from '../../../lib/request';
@@ -32,6 +32,12 @@ export const TIPS = {
   ended: '秒杀已结束，期待您下次光临',
 } as const;
 /** The flash price (a blank after it) and the former price, as the server sends them. */
+/** The flash price as the detail shows it, without its sign: the blank after it included. */
+const shownPrice = (v: unknown): string => {
+  const p = priceParts(v, FLASH_DETAIL_PRICES.price);
+  return p ? `${p.amount} ` : '';
+};
+
 export const FLASH_DETAIL_PRICES = { price: { sign: '￥', form: 'asSent' }, former: { sign: '￥', form: 'asSent' } } as const satisfies Record<
   string,
   PriceRule
@@ -103,7 +109,7 @@ export const spikeDetailScript: Script<'store'> = {
         quantity,
         name: textOf(item.Title),
         picture: pictures[0],
-        price: textOf(item.Price),
+        price: shownPrice(item.Price),
         store: remaining,
         poType: 1,
       });
@@ -157,7 +163,7 @@ export const spikeDetailScript: Script<'store'> = {
         })}
           <footer class="sale-footer">
             <button type="button" class="sale-fav${info.favourite === '1' ? ' is-on' : ''}" @click=${favourite}>${info.favourite === '1' ? '已收藏' : '收藏'}</button>
-            <button type="button" class="sale-buy${canBuy() ? ' is-on' : ''}" @click=${buy}>立即购买</button>
+            <button type="button" class="sale-buy${canBuy() ? ' is-on' : ''}" aria-disabled=${canBuy() ? 'false' : 'true'} @click=${buy}>立即购买</button>
           </footer>`,
         body,
       );

@@ -1,6 +1,7 @@
 // The chooser frame's markup. Server names are inserted as text; a tap hands its row's record
 // to the handler as data.
 import type { TemplateResult } from 'lit-html';
+import { rowLink } from '../../../lib/list-view';
 import { html } from '../../../lib/html';
 import { LIST_TEXTS, RETRY_TEXT, type ListRow, type ListView } from '../../../js/chooser/community-rows';
 
@@ -24,11 +25,11 @@ function row(r: ListRow, h: ChooserHandlers): TemplateResult {
   const cls = `mc-row${r.marked ? ' is-marked' : ''}`;
   if (r.kind === 'recent') {
     return html`<li class="${cls} mc-recent" data-kind="recent" data-id=${r.record.communityId} @click=${() => h.tap(r)}>
-      <span class="mc-name">[${r.record.cityName}]${r.record.communityName}</span>
+      ${rowLink('mc-name', `[${r.record.cityName}]${r.record.communityName}`)}
     </li>`;
   }
   return html`<li class=${cls} data-kind="community" data-id=${r.item.communityId} @click=${() => h.tap(r)}>
-    <span class="mc-name">${r.item.communityName}</span>
+    ${rowLink('mc-name', r.item.communityName)}
     <span class="mc-address">${r.item.CommunityAddressName}</span>
   </li>`;
 }

@@ -1,6 +1,7 @@
 // The city list frame's markup: names as text, taps with the city as data.
 import type { TemplateResult } from 'lit-html';
-import { html, nothing } from '../../../lib/html';
+import { html } from '../../../lib/html';
+import { rowLink, topButton } from '../../../lib/list-view';
 import { groupedLines, hotCells } from '../../../js/chooser/cities';
 import type { CityRecord } from '../../../js/chooser/records';
 import { LIST_TEXTS, RETRY_TEXT } from '../../../js/chooser/community-rows';
@@ -26,7 +27,7 @@ export interface CityHandlers {
 
 const loading = html`<p class="cl-note">${CITY_TEXTS.loading}</p>`;
 
-const cityRow = (c: CityRecord, h: CityHandlers) => html`<li class="cl-city" data-id=${c.Id} @click=${() => h.pick(c)}>${c.Name}</li>`;
+const cityRow = (c: CityRecord, h: CityHandlers) => html`<li class="cl-city" data-id=${c.Id} @click=${() => h.pick(c)}>${rowLink('cl-city-link', c.Name)}</li>`;
 
 function grouped(cities: readonly CityRecord[] | null, h: CityHandlers): TemplateResult {
   const grid = cities
@@ -77,5 +78,5 @@ export function cityPage(view: CityView, showTop: boolean, h: CityHandlers): Tem
       <button type="submit" class="cl-search-btn">${CITY_TEXTS.search}</button>
     </form>
     <div class="cl-body" id="cityBody">${body(view, h)}</div>
-    ${showTop ? html`<button type="button" class="top-button cl-top" aria-label="返回顶部" @click=${h.top}></button>` : nothing}`;
+    ${topButton(showTop, 'cl-top', h.top)}`;
 }

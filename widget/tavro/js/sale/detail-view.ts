@@ -48,6 +48,7 @@ export class SalePictures {
       transitionMs: 500,
       loop: true,
       onTap: () => this.tap(),
+      tapLabel: () => '查看大图',
     });
     this.show([], () => {});
   }

@@ -48,7 +48,7 @@ export interface Stepper {
 export const stepperView = (s: Stepper): TemplateResult =>
   html`<div class="sale-stepper">
     <button type="button" class="sale-step" aria-label="减少" @click=${() => s.step(-1)}>−</button>
-    <input class="sale-qty" name="quantity" inputmode="numeric" maxlength="2" .value=${s.value} @input=${s.input} @change=${s.change} />
+    <input class="sale-qty" name="quantity" aria-label="数量" inputmode="numeric" maxlength="2" .value=${s.value} @input=${s.input} @change=${s.change} />
     <button type="button" class="sale-step" aria-label="增加" @click=${() => s.step(1)}>+</button>
   </div>`;
 

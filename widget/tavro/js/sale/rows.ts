@@ -2,6 +2,7 @@
 // badge, sold bar and share, price and the row's button.
 import { fallBackOnError } from '../../../js/cards';
 import { html, nothing } from '../../../lib/html';
+import { rowLink } from '../../../lib/list-view';
 import type { TemplateResult } from 'lit-html';
 import { salePicture } from './records';
 import { textOf } from '../../../lib/fields';
@@ -32,7 +33,7 @@ export function saleRow(r: SaleRowLook): TemplateResult {
       ${r.overlay === null ? nothing : html`<span class="sale-overlay">${r.overlay}</span>`}
     </div>
     <div class="sale-body">
-      <p class="sale-title">${textOf(r.title)}</p>
+      <p class="sale-title">${rowLink('sale-open', textOf(r.title))}</p>
       <p class="sale-line">
         <span class="sale-badge">${textOf(r.salesOff)}折</span>
         ${r.bar === null ? nothing : html`<span class="sale-bar"><i class="sale-bar-fill" data-share=${String(r.bar)}></i></span>`}

@@ -6,7 +6,7 @@ import { fallBackOnError, pictureOf, picturesFallBack } from '../../../js/cards'
 import { daysClock } from '../sale/clock-view';
 import type { Clockface } from '../sale/flash-sale';
 import { html, nothing, render } from '../../../lib/html';
-import { firstPageView, keyedRows, loadingRow, topButton } from '../../../lib/list-view';
+import { firstPageView, keyedRows, loadingRow, rowLink, topButton } from '../../../lib/list-view';
 import type { ListState } from '../../../lib/paging';
 import { type SaleRecord } from '../sale/records';
 import type { PickStatus } from './daily-pick';
@@ -111,7 +111,7 @@ function dailyPick(l: HomeLook, a: HomeActions): TemplateResult {
         ? html`<div class="sh-pick-offer" @click=${() => a.openPick(p.offer)}>
             ${picture(p.offer.ImageUrl, 'sh-pick-pic')}
             <div class="sh-pick-body">
-              <p class="sh-pick-title">${textOf(p.offer.Title)}</p>
+              <p class="sh-pick-title">${rowLink('sh-pick-link', textOf(p.offer.Title))}</p>
               <p><b class="sh-price">${priceView(p.offer.Price, HOME_PRICES.pick)}</b> <s class="sh-former">${priceView(p.offer.OriginalPrice, HOME_PRICES.pickFormer)}</s></p>
               <p class="sh-pick-clock" ?hidden=${!face}></p>
             </div>
@@ -146,7 +146,7 @@ function shops(l: HomeLook, a: HomeActions): TemplateResult {
           ? html`<ul class="sh-shop-list">
               ${l.shops.map(
                 (s) =>
-                  html`<li class="sh-shop" @click=${() => a.openShop(s)}>${picture(s.ImageUrl, 'sh-shop-pic')}<span class="sh-shop-title">${textOf(s.Title)}</span></li>`,
+                  html`<li class="sh-shop" @click=${() => a.openShop(s)}>${picture(s.ImageUrl, 'sh-shop-pic')}${rowLink('sh-shop-title', textOf(s.Title))}</li>`,
               )}
             </ul>`
           : noService()
@@ -202,11 +202,11 @@ export function drawClocks(root: ParentNode, l: HomeLook): void {
 export const homeView = (l: HomeLook, a: HomeActions): TemplateResult =>
   html`<header class="sh-header">
       <button type="button" class="sh-scan" aria-label="扫一扫" @touchstart=${lit} @touchend=${unlit} @click=${a.scan}></button>
-      <label class="sh-search" @click=${a.search}><input type="search" disabled placeholder=${SEARCH_PLACEHOLDER} /></label>
+      <button type="button" class="sh-search" @click=${a.search}><span class="sh-search-field">${SEARCH_PLACEHOLDER}</span></button>
       <button type="button" class="sh-search-go" @click=${a.search}>搜索</button>
     </header>
     ${tiles(l, a)} ${dailyPick(l, a)} ${online(l, a)} ${shops(l, a)} ${recommended(l, a)}
-    ${topButton(l.topShown, 'top-button sh-top', a.toTop, '↑')}`;
+    ${topButton(l.topShown, 'sh-top', a.toTop)}`;
 
 // The scan button lights while touched; the tap at the touch's end opens the scanner.
 function lit(e: Event): void {

@@ -27,7 +27,7 @@ function footerOps(ctx: PageCtx): Partial<Ops> {
   const draw = () =>
     render(
       html`<button type="button" class="sale-fav${favourite === '1' ? ' is-on' : ''}" @click=${() => addCollection()}>${favourite === '1' ? '已收藏' : '收藏'}</button>
-        <button type="button" class="sale-buy${live ? ' is-on' : ''}" @click=${() => gotoBuy()}>立即购买</button>`,
+        <button type="button" class="sale-buy${live ? ' is-on' : ''}" aria-disabled=${live ? 'false' : 'true'} @click=${() => gotoBuy()}>立即购买</button>`,
       host,
     );
 

@@ -89,7 +89,7 @@ export const limitedListScript: Script<'store'> = {
           key: (_all, item) => textOf(item.Id),
           item: (_all, item) => saleRow(limitedRowLook(item, () => open(item))),
         })}
-        ${loadingRow(scroll.loading, 'sale-loading')} ${topButton(scroll.topShown, 'top-button sale-top', () => scroll.toTop(), '↑')}`,
+        ${loadingRow(scroll.loading, 'sale-loading')} ${topButton(scroll.topShown, 'sale-top', () => scroll.toTop())}`,
         host,
       );
 

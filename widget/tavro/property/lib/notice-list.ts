@@ -67,7 +67,7 @@ export const noticeListScript: Script<'store'> = {
     const draw = () =>
       render(
         html`${listView(paging.list, { empty: STORE_EMPTY_LINES, cls: 'nb-list', key: (_all, row) => textOf(row.NoticeId), item: (_all, row) => entry(row, open) })}
-        ${topButton(topShown, 'top-button nb-top', () => stepToTop(ctx.win, TOP_STEP_MS), '↑')}`,
+        ${topButton(topShown, 'nb-top', () => stepToTop(ctx.win, TOP_STEP_MS))}`,
         host,
       );
 

@@ -81,7 +81,7 @@ export const searchPageScript: Script<'both-first-wins'> = {
             ${
               history.length
                 ? html`<ul class="list sr-history">
-                    ${history.map((w) => html`<li class="sr-line" @click=${() => ctx.ops.searchHistoryKeyword(w)}>${w}</li>`)}
+                    ${history.map((w) => html`<li><button type="button" class="sr-line" @click=${() => ctx.ops.searchHistoryKeyword(w)}>${w}</button></li>`)}
                   </ul>`
                 : historyRead
                   ? html`<p class="sr-none">${NO_HISTORY}</p>`

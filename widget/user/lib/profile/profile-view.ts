@@ -41,10 +41,11 @@ const row = (label: string, body: Body, tap?: () => void, name?: string) =>
       </button>`
     : html`<div class="pf-row" data-row=${name ?? label}><span class="pf-label">${label}</span><span class="pf-value">${body}</span></div>`;
 
-const textInput = (name: string, value: string, onInput: (t: string) => void) =>
+const textInput = (name: string, label: string, value: string, onInput: (t: string) => void) =>
   html`<input
     class="pf-input"
     name=${name}
+    aria-label=${label}
     maxlength=${TEXT_MAX}
     autocomplete="off"
     .value=${live(value)}
@@ -62,11 +63,11 @@ export function profileTemplate(v: ProfileView, a: ProfileActions): TemplateResu
         'portrait',
       )}
       ${row('用户名', v.username, undefined, 'username')}
-      ${row('昵称', textInput('nickname', v.nickname, a.nickname), undefined, 'nickname')}
-      ${row('真实姓名', textInput('realName', v.realName, a.realName), undefined, 'realName')}
+      ${row('昵称', textInput('nickname', '昵称', v.nickname, a.nickname), undefined, 'nickname')}
+      ${row('真实姓名', textInput('realName', '真实姓名', v.realName, a.realName), undefined, 'realName')}
       ${row(
         '性别',
-        html`<select class="pf-select" name="sex" .value=${live(v.sex)} @change=${(e: Event) => a.sex((e.target as HTMLSelectElement).value)}>
+        html`<select class="pf-select" name="sex" aria-label="性别" .value=${live(v.sex)} @change=${(e: Event) => a.sex((e.target as HTMLSelectElement).value)}>
           <optgroup label="请选择性别">
             ${SEX_OPTIONS.map((o) => html`<option value=${o.value} ?selected=${o.value === v.sex}>${o.label}</option>`)}
           </optgroup>

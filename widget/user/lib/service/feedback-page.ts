@@ -43,10 +43,9 @@ export const feedbackPageScript: Script<'both-store-wins'> = {
 
     const view = () => html`<section class="fb-form">
       <h2 class="fb-heading">问题的种类</h2>
-      <ul class="fb-categories" role="radiogroup">
+      <div class="fb-categories" role="radiogroup" aria-label="问题的种类">
         ${CATEGORIES.map(
-          (c) => html`<li>
-            <button
+          (c) => html`<button
               type="button"
               role="radio"
               class="fb-category ${c === category ? 'is-on' : ''}"
@@ -55,10 +54,9 @@ export const feedbackPageScript: Script<'both-store-wins'> = {
               @click=${() => pick(c)}
             >
               ${c}
-            </button>
-          </li>`,
+            </button>`,
         )}
-      </ul>
+      </div>
       <div class="fb-box">
         <textarea
           class="fb-text"

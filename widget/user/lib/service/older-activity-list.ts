@@ -2,7 +2,7 @@
 // community's activities under a sort bar and the state filter.
 
 import { html, render } from '../../../lib/html';
-import { emptyBlock } from '../../../lib/list-view';
+import { emptyBlock, rowLink } from '../../../lib/list-view';
 import type { Script } from '../../../lib/page';
 import { fallBackOnError, pictureOf } from '../../../js/cards';
 import '../../../js/activity-card.css';
@@ -63,7 +63,7 @@ export const olderActivityListScript: Script = {
                   <div class="card ma-upper">
                     <img class="card-picture ma-pic" src=${pictureOf(r.ImageUrl)} alt="" @error=${fallBackOnError} />
                     <div class="card-body ma-middle">
-                      <p class="card-title ma-title">${textOf(r.Title)}</p>
+                      <p class="card-title ma-title">${rowLink('ma-open', textOf(r.Title))}</p>
                       <p class="ma-address">${textOf(r.Address)}</p>
                       <p class="ma-address">${textOf(r.StartTime)}</p>
                     </div>

@@ -21,7 +21,7 @@ export interface PickerHandlers {
   toggleMerchant(index: number): void;
 }
 
-const marker = (chosen: boolean) => html`<i class="bp-marker ${chosen ? 'is-chosen' : 'is-add'}" aria-label=${chosen ? '已选' : '添加'}></i>`;
+const marker = (chosen: boolean) => html`<i class="bp-marker ${chosen ? 'is-chosen' : 'is-add'}" role="img" aria-label=${chosen ? '已选' : '添加'}></i>`;
 
 export const confirmLabel = (counter: number | null): string => `${PICKER_TEXTS.confirm}${counter === null ? '' : `(${counter})`}`;
 

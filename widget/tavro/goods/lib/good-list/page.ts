@@ -4,6 +4,7 @@ import { signInFirst } from '../../../../js/core/retry-store';
 import { runIn } from '../../../../js/main';
 import { afterPaint } from '../../../../lib/clock';
 import { html, render } from '../../../../lib/html';
+import { layerReport } from '../../../../lib/layers';
 import { loadingRow } from '../../../../lib/list-view';
 import type { PageCtx, Script } from '../../../../lib/page';
 import { Paging, type Row } from '../../../../lib/paging';
@@ -270,13 +271,16 @@ export const goodListScript: Script<'both-store-wins'> = {
     const host = doc.createElement('main');
     host.className = 'gl-page';
     doc.body.append(host);
-    const draw = () =>
+    const layer = layerReport(ctx);
+    const draw = () => {
       render(
         html`${tipLine(tip)}${goodsList(paging.list, threshold, cards, painted)}${loadingRow(scroll.loading, 'gl-loading')}
         ${panels({ shown: panel, close: closePanel, category: categoryPanel, sortType: state.sortType, chooseSort, filter: filterPanel })}
         ${floatingButtons({ badge, topShown: scroll.topShown, openCart, toTop: () => scroll.toTop() })}`,
         host,
       );
+      layer(panel !== 'none');
+    };
 
     /** The categories and the first page together: the list does not depend on them. */
     const firstList = () => {
@@ -311,6 +315,7 @@ export const goodListScript: Script<'both-store-wins'> = {
     });
 
     return {
+      closeLayer: closePanel,
       showCategoryMenu: () => showPanel('category'),
       showSortList: () => showPanel('sort'),
       ShowCheckChange: () => showPanel('filter'),

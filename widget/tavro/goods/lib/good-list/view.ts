@@ -42,7 +42,7 @@ export function goodsCard(row: Row, threshold: number, picture = true): Template
       ${band ? html`<span class="gl-band">${band}</span>` : nothing}
     </div>
     <div class="gl-body">
-      <p class="gl-title">${textOf(row.title)}</p>
+      <a class="gl-title" href="#">${textOf(row.title)}</a>
       <p class="gl-prices">
         <span class="gl-price">${priceView(row.Price, CARD_PRICES.price)}</span>
         <del class="gl-original">${priceView(row.originalPrice, CARD_PRICES.original)}</del>
@@ -82,6 +82,8 @@ function cardTaps(a: CardActions, rows: Row[]): CardTaps {
         const hit = (e.target as Element).closest(TAPPED);
         const item = hit?.closest('.gl-item');
         if (!hit || !item || item.parentElement !== list) return;
+        // the title is the card's link: the keyboard reaches it and Enter opens the goods
+        e.preventDefault();
         const row = made.rows[Array.prototype.indexOf.call(list.children, item)];
         if (!row) return;
         if (!hit.classList.contains('gl-add')) {
@@ -144,18 +146,23 @@ const sumOf = (rows: Row[], key: string) => rows.reduce((n, r) => n + countOf(r[
 function categoryPanel(p: CategoryPanel): TemplateResult {
   return html`<div class="gl-panel gl-categories">
     <ul class="gl-tops">
-      <li class="gl-row" @click=${() => p.chooseTop(null)}>${ALL_CATEGORIES}<span class="gl-count">${sumOf(p.tops, 'ThirdCategoryCount')}</span></li>
+      <li><button type="button" class="gl-row" @click=${() => p.chooseTop(null)}>${ALL_CATEGORIES}<span class="gl-count">${sumOf(p.tops, 'ThirdCategoryCount')}</span></button></li>
       ${p.tops.map(
         (r) =>
-          html`<li class="gl-row ${textOf(r.Id) === p.chosenTop ? 'is-chosen' : ''}" @click=${() => p.chooseTop(r)}>
-            ${textOf(r.Name)}<span class="gl-count">${textOf(r.ThirdCategoryCount)}</span>
+          html`<li>
+            <button type="button" class="gl-row ${textOf(r.Id) === p.chosenTop ? 'is-chosen' : ''}" aria-pressed=${textOf(r.Id) === p.chosenTop ? 'true' : 'false'} @click=${() => p.chooseTop(r)}>
+              ${textOf(r.Name)}<span class="gl-count">${textOf(r.ThirdCategoryCount)}</span>
+            </button>
           </li>`,
       )}
     </ul>
     ${
       p.thirds
         ? html`<ul class="gl-thirds">
-            ${p.thirds.map((r) => html`<li class="gl-row" @click=${() => p.chooseThird(r)}>${textOf(r.Name)}<span class="gl-count">${textOf(r.SkuCount)}</span></li>`)}
+            ${p.thirds.map(
+              (r) =>
+                html`<li><button type="button" class="gl-row" @click=${() => p.chooseThird(r)}>${textOf(r.Name)}<span class="gl-count">${textOf(r.SkuCount)}</span></button></li>`,
+            )}
           </ul>`
         : nothing
     }
@@ -164,7 +171,14 @@ function categoryPanel(p: CategoryPanel): TemplateResult {
 
 function sortPanel(chosen: string, choose: (type: string) => void): TemplateResult {
   return html`<ul class="gl-panel gl-sorts">
-    ${SORTS.map((s) => html`<li class="gl-row ${s.type === chosen ? 'is-chosen' : ''}" @click=${() => choose(s.type)}>${s.label}</li>`)}
+    ${SORTS.map(
+      (s) =>
+        html`<li>
+          <button type="button" class="gl-row ${s.type === chosen ? 'is-chosen' : ''}" aria-pressed=${s.type === chosen ? 'true' : 'false'} @click=${() => choose(s.type)}>
+            ${s.label}
+          </button>
+        </li>`,
+    )}
   </ul>`;
 }
 
@@ -217,7 +231,12 @@ export interface ChromeLook {
 export const tipLine = (tip: string | null) => (tip === null ? nothing : html`<p class="gl-tip">${tip}</p>`);
 
 export const floatingButtons = (c: ChromeLook) =>
-  html`<button type="button" class="gl-cart ${c.badge === null ? '' : 'gl-cart--count'}" aria-label="购物车" @click=${c.openCart}>
+  html`<button
+      type="button"
+      class="gl-cart ${c.badge === null ? '' : 'gl-cart--count'}"
+      aria-label=${c.badge === null ? '购物车' : `购物车 ${c.badge}`}
+      @click=${c.openCart}
+    >
       ${c.badge === null ? nothing : html`<span class="gl-badge">${c.badge}</span>`}
     </button>
     ${topButton(c.topShown, 'gl-top', c.toTop)}`;

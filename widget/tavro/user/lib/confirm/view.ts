@@ -51,7 +51,7 @@ function addressView(v: ConfirmView, on: ConfirmHandlers) {
       ? html`<button type="button" class="cc-no-address" @click=${on.address}><span>${NO_ADDRESS_TEXT}</span><i class="chevron" aria-hidden="true"></i></button>`
       : nothing
   }
-    <button type="button" class="cc-address" aria-label=${a ? `收货地址：${textOf(a.consignee)}，${placeLine(a)}` : '收货地址'} @click=${on.address}>
+    <button type="button" class="cc-address" aria-label=${a ? nothing : '收货地址'} @click=${on.address}>
       <span class="cc-address-who"><span class="cc-consignee">${textOf(a?.consignee)}</span><span class="cc-phone">${textOf(a?.phone)}</span></span>
       <span class="cc-address-place">${a && isDefaultAddress(a.IsDefault) ? html`<em class="cc-default">默认</em>` : nothing}${a ? placeLine(a) : ''}</span>
       <i class="chevron" aria-hidden="true"></i>
