@@ -62,6 +62,7 @@ test('the first-generation detail keeps the participants for the joiner grid', a
   const shown = pageOf(page, 'activityDetail', 'content');
   await expect(shown.locator('.fd-face')).toHaveCount(4);
   await expect(pageOf(page, 'activityDetail').locator('.fd-join')).toHaveText('马上报名');
+  await phoneShot(page, 'activity-first-detail');
   await shown.locator('.fd-people').click();
   const grid = pageOf(page, 'activityJoiner', 'content');
   await expect(grid.locator('.aj-title')).toHaveText('已报名人成员120人');
@@ -77,7 +78,7 @@ test('the rich viewer shows the description without running what it carries', as
   await expect(rich.locator('img')).toHaveCount(2);
   for (const src of await rich.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))))
     expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/rich\/6001-1\.jpg$/);
+  await phoneShot(page, 'activity-rich');
   await rich.getByRole('link', { name: '节目单' }).click();
   expect(await rich.locator('body').evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
-  await phoneShot(page, 'activity-rich');
 });

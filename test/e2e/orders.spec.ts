@@ -44,10 +44,14 @@ test.describe('goods orders', () => {
     await expect.poll(() => page.evaluate(() => window.__tavroTest.events('confirm').map((e) => e.msg))).toEqual(['确认收货吗？']);
     await page.evaluate(() => window.__tavroTest.dialogs.answerOpenDialog(0));
     await expect.poll(async () => (await orderOf(request, 'G202600005105')).OrderStatus).toBe('已完成');
-    // the list is rebuilt from page 1 of its tab
-    await expect(list(page).locator('.go-card')).toHaveCount(5);
-    await pull(page, 'bottom');
-    await expect(card(page, 'G202600005105').locator('.go-status')).toHaveText('已完成');
+    // the list is rebuilt from page 1 of its tab (the shell may pull the shorter list's edge by itself)
+    const pages = async () =>
+      (await standin.requests(request, { path: 'api/AppOrder/GetGoodsOrderList' })).map((r) => (r.envelope?.param as Record<string, string>).pageNo);
+    await expect.poll(async () => (await pages()).slice(0, 5)).toEqual(['1', '1', '1', '2', '1']);
+    await expect(async () => {
+      if ((await list(page).locator('.go-card').count()) < 10) await pull(page, 'bottom');
+      await expect(card(page, 'G202600005105').locator('.go-status')).toHaveText('已完成', { timeout: 1000 });
+    }).toPass();
     await expect(card(page, 'G202600005105').locator('.go-action')).toHaveText(['评价', '补开发票', '查看物流']);
   });
 

@@ -162,6 +162,10 @@ test.describe('complaints', () => {
     await expect(detail.locator('.rf-slot img')).toHaveCount(5);
     await expect(detail.locator('.rf-detail-body')).toContainText('投诉时间：2016-05-03 12:00:05');
     await expect(detail.locator('.rf-detail-body')).toContainText('投诉对象：物业');
+    // all five slots within the body, whatever the size of the pictures
+    const body = await detail.locator('.rf-detail-body').boundingBox();
+    const last = await detail.locator('.rf-slot').nth(4).boundingBox();
+    expect(last!.x + last!.width).toBeLessThanOrEqual(body!.x + body!.width);
     await shot(page, 'complaint-detail');
     await detail.locator('.rf-slot').first().click();
     await expect.poll(async () => (await events(page, 'viewPictures')).length).toBe(1);

@@ -94,6 +94,12 @@ describe('first-generation activity detail frame', () => {
     expect(p.fake.opened.map((o) => o.name)).toEqual(['activtiyUserInfo']);
     $(p, '.fd-people').click();
     expect(p.fake.opened.map((o) => o.name)).toEqual(['activtiyUserInfo', 'activityJoiner']);
+    // the keyboard's way in is a button of its own, not a link around the faces' buttons
+    $<HTMLButtonElement>(p, 'button.fd-people-title').click();
+    expect([p.fake.opened.map((o) => o.name), p.ctx.doc.querySelector('[role="link"] button')]).toEqual([
+      ['activtiyUserInfo', 'activityJoiner', 'activityJoiner'],
+      null,
+    ]);
     expect($(p, '.fd-related-name').textContent).toBe('一二三四\n五六七');
     $<HTMLButtonElement>(p, '.fd-related-item').click();
     expect([p.fake.store.get('activityId'), runs(p.fake).at(-1)]).toEqual(['A9', ['activityDetail', '', 'reloadContent()']]);

@@ -71,6 +71,18 @@ describe('first-generation activity list', () => {
     expect([asked(p).at(-1)!.selectedState, asked(p).at(-1)!.pageNo]).toEqual(['Opening', 2]);
   });
 
+  it('a tab whose request is lost gives the mark back to the tab whose rows still show', async () => {
+    const p = open();
+    await answer(p.fake, LIST, reply('1', rows(10)));
+    p.fake.exposed.get('showDoingList')!();
+    await answer(p.fake, LIST, reply('1', rows(3, 20)));
+    p.fake.exposed.get('showOverList')!();
+    await answer(p.fake, LIST, 'timeout');
+    expect([marks(p), p.ctx.doc.querySelectorAll('.fa-entry').length]).toEqual([['changeTabStyle(1,4)', 'changeTabStyle(3,4)', 'changeTabStyle(1,4)'], 3]);
+    p.fake.edges.get('bottom')!(1);
+    expect([asked(p).at(-1)!.selectedState, asked(p).at(-1)!.pageNo]).toEqual(['Opening', 2]);
+  });
+
   it('a row tap writes its id and opens the first-generation detail', async () => {
     const p = open();
     await answer(p.fake, LIST, reply('1', rows(2)));

@@ -53,6 +53,7 @@ describe('participant profile', () => {
     ['2', '女'],
     ['0', '保密'],
     ['3', ''],
+    ['toString', ''],
   ])('Sex %s shows "%s"', async (Sex, shown) => {
     const p = open(profileScript, 'widget/activity/userInfo_content', 'activtiyUserInfo', { activityUserId: 'U5' });
     expect(paramOf(p.fake.requests[0]!)).toEqual({ userId: 'U5' });

@@ -213,6 +213,16 @@ describe('order complaint', () => {
     expect(sent).toMatchObject({ suggestionType: '1', orderNum: 'DD20160601001', communityId: '', propertyID, whetherAnonymous: 0, memberCode: 'M0009' });
   });
 
+  it("the page's prompt until the photos change, then the redraw's", async () => {
+    const p = await order();
+    const prompt = () => p.ctx.doc.querySelector('.rf-prompt')?.textContent ?? null;
+    expect(prompt()).toBe('最多上传5张照片');
+    await addPhotos(p, 1);
+    expect(prompt()).toBeNull();
+    p.ctx.doc.querySelector<HTMLButtonElement>('#img0 .rf-delete')!.click();
+    expect(prompt()).toBe('最多上5张照片');
+  });
+
   it('a thumbnail that cannot be shown falls back to the default picture', async () => {
     const p = await order();
     await addPhotos(p, 1);

@@ -133,7 +133,11 @@ describe('goods order detail: the frame', () => {
       }),
     );
     const items = [...p.ctx.doc.querySelectorAll('.gd-item')].map(text);
-    expect(items).toEqual(['苹果 规格:5斤 ￥30.00x1', '【赠品】赠品 规格:5斤 暂无报价x1', '[换购]换购 规格:5斤 5.00x1']);
+    expect(items).toEqual(['苹果 规格:5斤 ￥30.00x1', '【赠品】赠品 规格:5斤 暂无报价x1', '[换购]换购 规格:5斤 5.001']);
+    // a sub-order line's price and quantity stand bare
+    const cells = (cls: string) => [...p.ctx.doc.querySelectorAll(`.${cls}`)].map(text);
+    expect(cells('gd-price')).toEqual(['￥30.00', '暂无报价', '5.00']);
+    expect(cells('gd-num')).toEqual(['x1', 'x1', '1']);
     expect(text(p.ctx.doc.querySelector('.gd-sub-head'))).toBe('子订单：S78');
   });
 

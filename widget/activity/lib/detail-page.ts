@@ -67,9 +67,10 @@ export const firstDetailScript: Script<'first'> = {
     const peopleBlock = (a: FieldRecord) =>
       joiners !== null && joiners.length === 0
         ? nothing
-        : html`<section class="fd-people" role="link" tabindex="0" aria-label="参与成员" @click=${() => openWindow(ctx, 'activityJoiner')}
-            @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && openWindow(ctx, 'activityJoiner')}>
-            <span class="fd-people-title">已报名成员${textOf(a.JoinNum)}人</span>
+        : // a tap anywhere on the block opens the joiners; the keyboard reaches them through the
+          // heading's button (its click rises to the block), beside the faces' own buttons
+          html`<section class="fd-people" @click=${() => openWindow(ctx, 'activityJoiner')}>
+            <button type="button" class="fd-people-title">已报名成员${textOf(a.JoinNum)}人</button>
             <span class="fd-faces">
               ${(joiners ?? []).slice(0, FACES).map(
                 (j) =>

@@ -58,7 +58,8 @@ export const joinersScript: Script<'first'> = {
 export const PROFILE_WINDOW: WindowFrame = { window: 'activtiyUserInfo', title: '个人资料', content: 'userInfo_content' };
 
 const SEX: Record<string, string> = { '1': '男', '2': '女', '0': '保密' };
-export const sexText = (v: unknown): string => SEX[textOf(v)] ?? '';
+// own keys only: a value such as "toString" is no sex either
+export const sexText = (v: unknown): string => (Object.hasOwn(SEX, textOf(v)) ? SEX[textOf(v)]! : '');
 
 export const profileScript: Script<'first'> = {
   name: 'widget/activity/userInfo_content',

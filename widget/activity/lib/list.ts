@@ -87,6 +87,9 @@ export const firstListScript: Script<'first'> = {
     const communityId = store.get('communityId');
     /** The tab a tab function asked for: marked in the window once its request really went out. */
     let asked: number | null = null;
+    /** The tab whose rows the list shows: marked again when a tab's request is lost on the way. */
+    let shown = 0;
+    const mark = (tab: number) => runIn(ctx, '', '', 'changeTabStyle', tab, LIST_TABS.length);
 
     const paging = new Paging<State>({
       first: '',
@@ -103,9 +106,13 @@ export const firstListScript: Script<'first'> = {
           if (sent === false) went = false;
           return sent;
         });
-        if (went && tab !== null) runIn(ctx, '', '', 'changeTabStyle', tab, LIST_TABS.length);
+        if (went && tab !== null) mark(tab);
         return outcome.then((o) => {
           if (o.answered) store.set('inLocation', '');
+          if (tab === null || !went) return o;
+          // answered, the list now shows that tab; lost, it keeps the rows (and the state) it had
+          if (o.answered) shown = tab;
+          else mark(shown);
           return o;
         });
       },

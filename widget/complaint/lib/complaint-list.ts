@@ -19,12 +19,14 @@ function complaintCard(ctx: PageCtx, kind: ComplaintKind, row: Row) {
     ctx.shell.store.set(HANDED_OVER.kind, kind);
     openWindow(ctx, 'complaintDetail');
   });
-  return html`<li class="card rf-card" role="button" tabindex="0" aria-label=${`投诉：${textOf(row.No)}`} @click=${act.click} @keydown=${act.key}>
+  return html`<li>
+    <div class="card rf-card" role="button" tabindex="0" @click=${act.click} @keydown=${act.key}>
     ${infoRow('编号', textOf(row.No), { bold: true })} ${infoRow('姓名', textOf(row.Name))} ${infoRow('电话', textOf(row.PhoneNumber))}
     ${property ? infoRow('匿名', anonymityText(row.WhetherAnonymous)) : noRow}
     ${property && textOf(row.CommunityName) ? infoRow('所在小区', textOf(row.CommunityName)) : noRow}
     ${givenText(row.ProjectName) ? infoRow('房产信息', houseText(row)) : noRow} ${infoRow('投诉内容', textOf(row.Content))}
     ${textOf(row.OrderNum) ? infoRow('订单号', textOf(row.OrderNum)) : noRow} ${infoRow('投诉时间', textOf(row.Time))}
+    </div>
   </li>`;
 }
 

@@ -37,6 +37,8 @@ export interface FormState {
   /** A bound-house reply has decided the mode (before it the row shows the community caption). */
   housesKnown: boolean;
   photos: PhotoList;
+  /** The photos have changed once: the prompt is the redraw's from then on. */
+  photosRedrawn: boolean;
 }
 
 /** A submit that passed the form's own checks: sends the request with the photo addresses. */
@@ -64,7 +66,7 @@ const PLACE_KINDS = ['ProvinceId', 'CityId', 'CityName', 'CommunityId', 'Communi
 
 export function requestForm(ctx: PageCtx<'first'>, row: RequestFormRow, hooks: FormHooks) {
   const { store } = ctx.shell;
-  const state: FormState = { mode: 'house', selection: '', anonymous: false, houseCount: 0, housesKnown: false, photos: new PhotoList() };
+  const state: FormState = { mode: 'house', selection: '', anonymous: false, houseCount: 0, housesKnown: false, photos: new PhotoList(), photosRedrawn: false };
   const lock = new FlowLock();
   let uploaderId = 0;
   /** Raised by every bound-house request: only the latest reply decides. */
@@ -182,11 +184,14 @@ export function requestForm(ctx: PageCtx<'first'>, row: RequestFormRow, hooks: F
     },
 
     async addPhoto(): Promise<void> {
-      if (await addPhoto(ctx, state.photos, row.photos.limitToast, tell)) changed();
+      if (!(await addPhoto(ctx, state.photos, row.photos.limitToast, tell))) return;
+      state.photosRedrawn = true;
+      changed();
     },
 
     removePhoto(index: number): void {
       state.photos.remove(index);
+      state.photosRedrawn = true;
       changed();
     },
 

@@ -47,6 +47,8 @@ export interface RequestFormRow {
     failToast: string;
     /** A thumbnail that cannot be shown is replaced by the app's default picture. */
     thumbnailFallback: boolean;
+    /** The page's own prompt until the photos are first redrawn; else the redraw's prompt from the start. */
+    firstPrompt?: string;
   };
   success: string;
   failurePrefix: string;
@@ -124,7 +126,14 @@ export const REQUEST_FORMS: Readonly<Record<RequestFormName, RequestFormRow>> = 
     loadCheck: null,
     anonymityCheck: null,
     submitCheck: null,
-    photos: { limitToast: '最多只能上传5张图片', level: 1, maxWidth: 720, failToast: '图片上传失败', thumbnailFallback: true },
+    photos: {
+      limitToast: '最多只能上传5张图片',
+      level: 1,
+      maxWidth: 720,
+      failToast: '图片上传失败',
+      thumbnailFallback: true,
+      firstPrompt: '最多上传5张照片',
+    },
     success: '提交投诉成功',
     failurePrefix: '提交投诉失败:',
     list: 'complaintList',

@@ -73,4 +73,9 @@ export function anonymityRow(form: RequestForm): TemplateResult {
 
 /** The photo tile and thumbnails, with the form's thumbnail fallback. */
 export const photoRow = (form: RequestForm): TemplateResult =>
-  photoArea(form.state.photos, { add: () => void form.addPhoto(), remove: (i) => form.removePhoto(i), fallback: form.row.photos.thumbnailFallback });
+  photoArea(form.state.photos, {
+    add: () => void form.addPhoto(),
+    remove: (i) => form.removePhoto(i),
+    fallback: form.row.photos.thumbnailFallback,
+    prompt: form.state.photosRedrawn ? undefined : form.row.photos.firstPrompt,
+  });

@@ -65,7 +65,9 @@ export const goodsOrderDetailPageScript: Script = {
 
     const itemRow = (item: FieldRecord, part: 'main' | 'sub', orderId: unknown) => {
       const gift = isGiftLine(item);
+      // a sub-order line shows its price and quantity as bare numbers
       const price = part === 'sub' ? textOf(item.Price) : gift ? '暂无报价' : `￥${textOf(item.Price)}`;
+      const num = part === 'sub' ? textOf(item.Num) : `x${textOf(item.Num)}`;
       const entries = afterSaleEntries(item, status, part);
       return html`<li class="gd-item-wrap">
         <button type="button" class="gd-open gd-item" @click=${() => openGoods(item)}>
@@ -74,7 +76,7 @@ export const goodsOrderDetailPageScript: Script = {
             <span class="gd-item-title">${linePrefix(item, part === 'main' ? 'card' : 'sub')}${textOf(item.Title)}</span><br />
             <span class="gd-item-standard">${textOf(item.Standard)}</span>
           </span>
-          <span class="gd-item-right"><span class="gd-price">${price}</span><br /><span class="gd-num">x${textOf(item.Num)}</span></span>
+          <span class="gd-item-right"><span class="gd-price">${price}</span><br /><span class="gd-num">${num}</span></span>
         </button>
         ${
           entries.length

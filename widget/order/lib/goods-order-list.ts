@@ -134,7 +134,7 @@ export const goodsOrderListScript: Script<'first'> = {
 
     const card = (row: Row) =>
       html`<li class="card go-card" data-number=${textOf(row.MainOrderNumber)}>
-        <button type="button" class="go-open" aria-label=${`订单号 ${textOf(row.MainOrderNumber)}`} @click=${() => openDetail(row)}>
+        <button type="button" class="go-open" @click=${() => openDetail(row)}>
           <span class="go-head">
             <span class="go-number"><span class="go-label">订单号</span><span class="go-number-text">${textOf(row.MainOrderNumber)}</span></span>
             <span class="go-status">${textOf(row.OrderStatus)}</span>

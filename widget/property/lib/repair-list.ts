@@ -21,11 +21,13 @@ function repairCard(ctx: PageCtx, row: Row) {
     openWindow(ctx, 'repairDetails');
   };
   const act = openable(open);
-  return html`<li class="card rf-card" role="button" tabindex="0" aria-label=${`报修：${textOf(row.Title)}`} @click=${act.click} @keydown=${act.key}>
+  return html`<li>
+    <div class="card rf-card" role="button" tabindex="0" @click=${act.click} @keydown=${act.key}>
     ${infoRow('报修主题', textOf(row.Title), { bold: true })} ${infoRow('报修人', textOf(row.Name))}
     ${textOf(row.CommunityName) ? infoRow('所在小区', textOf(row.CommunityName)) : noRow}
     ${givenText(row.ProjectName) ? infoRow('所属房产', houseText(row)) : noRow} ${infoRow('故障位置', textOf(row.Address))}
     ${infoRow('报修时间', textOf(row.Time))}
+    </div>
   </li>`;
 }
 
