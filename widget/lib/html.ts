@@ -32,6 +32,18 @@ export function safeUrl(url: unknown): string {
   return BASES.every((base) => readsSafely(u, base)) ? u : '';
 }
 
+/** A checkout-like page's three hosts: its scrolled `main`, a fixed footer and a layer over both. */
+export function scrolledWithFooter(doc: Document, prefix: string): { main: HTMLElement; footer: HTMLElement; layer: HTMLElement } {
+  doc.body.classList.add(`${prefix}-page`);
+  const main = doc.createElement('main');
+  main.className = `${prefix}-scroll`;
+  const footer = doc.createElement('footer');
+  footer.className = `${prefix}-footer`;
+  const layer = doc.createElement('div');
+  doc.body.append(main, footer, layer);
+  return { main, footer, layer };
+}
+
 /** The page's one `main` landmark, appended to its body, for the page to render into. */
 export function mainHost(doc: Document, cls: string): HTMLElement {
   const host = doc.createElement('main');

@@ -1,7 +1,7 @@
 // Frame `content` of window `goodConfirmOrder`: the one line handed over in `orderDetail`, its
 // address, quantity, promotion, payment, invoice, coupon and note, the totals and the order.
 import Big from 'big.js';
-import { html, render } from '../../../../lib/html';
+import { html, render, scrolledWithFooter } from '../../../../lib/html';
 import { afterUnansweredOrder, FlowLock, heldFlow, type FlowEnd } from '../../../../lib/flow';
 import { exact, shortest } from '../../../../lib/money';
 import type { Script } from '../../../../lib/page';
@@ -48,13 +48,7 @@ export const confirmPageScript: Script<'store'> = {
   install(ctx) {
     const { shell, doc } = ctx;
     const store = shell.store;
-    doc.body.classList.add('co-page');
-    const main = doc.createElement('main');
-    main.className = 'co-scroll';
-    const footer = doc.createElement('footer');
-    footer.className = 'co-footer';
-    const layerHost = doc.createElement('div');
-    doc.body.append(main, footer, layerHost);
+    const { main, footer, layer: layerHost } = scrolledWithFooter(doc, 'co');
 
     const line = readBuyNowLine(store);
     if (!line) {

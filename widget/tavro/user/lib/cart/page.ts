@@ -1,7 +1,7 @@
 // Frame `content` of window `shoppingCart`: the server's cart grouped by promotion, selection,
 // totals, quantities within the limits, the two panels, deleting, and the checkout that writes
 // `shopping_cart` and opens the cart checkout.
-import { html, render } from '../../../../lib/html';
+import { html, render, scrolledWithFooter } from '../../../../lib/html';
 import type { Script } from '../../../../lib/page';
 import { request, type Outcome } from '../../../../lib/request';
 import { isRecord, textOf } from '../../../../lib/fields';
@@ -33,13 +33,7 @@ export const cartPageScript: Script<'both-store-wins'> = {
   install(ctx) {
     const { shell, doc } = ctx;
     const store = shell.store;
-    doc.body.classList.add('ct-page');
-    const main = doc.createElement('main');
-    main.className = 'ct-scroll';
-    const footer = doc.createElement('footer');
-    footer.className = 'ct-footer';
-    const layer = doc.createElement('div');
-    doc.body.append(main, footer, layer);
+    const { main, footer, layer } = scrolledWithFooter(doc, 'ct');
 
     let groups: ScreenGroup[] = [];
     let kept: Kept[] = [];
