@@ -149,6 +149,8 @@ export const APP_WINDOWS = {
     toast: dotoast(),
     offers: ['getShoppingCart', 'closeWin', 'closeGoodList', 'editItems', 'okItems', 'showEditBtn'],
   },
+  // the older cart without promotions, under the cart's window name; no screen opens it
+  olderShoppingCart: { window: 'shoppingCart', page: 'widget/tavro/user/shoppingCart', toast: dotoast(), offers: ['closeWin', 'deleteItems'] },
   cartConfirm: { page: 'widget/tavro/user/confirmOrder', toast: dotoast(), offers: ['openTip', 'removeShopCart', 'closeWin', 'winClose'] },
   cartGoodList: { page: 'widget/tavro/user/cartGoodList', offers: ['closeWin'] },
   openInvoice: { page: 'widget/tavro/invoice/invoice', offers: ['closeWin', 'openInvoiceInfoWin'] },

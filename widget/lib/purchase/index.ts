@@ -8,3 +8,4 @@ export * from './keys';
 export * from './pay-order';
 export * from './tiers';
 export * from './tips';
+export * from './cart-reply';

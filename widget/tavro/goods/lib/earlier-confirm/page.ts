@@ -71,8 +71,8 @@ function prepayIdOf(answer: unknown): string {
 
 export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
   name: 'widget/tavro/goods/goodOrderConfirm_content',
-  install(ctx: Ctx) {
-    const page = ctx as unknown as PageCtx;
+  install(typed: Ctx) {
+    const ctx = typed as unknown as PageCtx;
     const { shell, doc } = ctx;
     const store = shell.store;
     const { main, footer } = scrolledWithFooter(doc, 'eo');
@@ -90,7 +90,7 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
     let chosen: EarlierPayType | null = null;
     let note = '';
     const lock = new FlowLock(() => draw());
-    const tell = (text: string) => say(page, text, TOAST_MS);
+    const tell = (text: string) => say(ctx, text, TOAST_MS);
 
     const shown = () => footerOf(lines, changed);
     const free = () => isFree(shown().total);
@@ -103,7 +103,7 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
       draw();
     }
 
-    function typed(l: EarlierLine, input: HTMLInputElement) {
+    function typedInto(l: EarlierLine, input: HTMLInputElement) {
       l.quantity = typedQuantity(input.value);
       input.value = String(l.quantity);
       changed = true;
@@ -125,7 +125,7 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
               maxlength="3"
               aria-label=${`${l.name} 数量`}
               .value=${String(l.quantity)}
-              @input=${(e: Event) => typed(l, e.target as HTMLInputElement)}
+              @input=${(e: Event) => typedInto(l, e.target as HTMLInputElement)}
             />
             <button type="button" class="eo-step" aria-label=${`${l.name} 增加数量`} @click=${() => step(l, 1)}>+</button>
           </div>
@@ -136,7 +136,7 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
       html`<section class="eo-address">
         <div class="eo-address-head">
           <h2 class="eo-heading">收货地址</h2>
-          <button type="button" class="eo-link" @click=${() => openAddressBook(page, EARLIER_CONFIRM_WINDOW)}>管理地址</button>
+          <button type="button" class="eo-link" @click=${() => openAddressBook(ctx, EARLIER_CONFIRM_WINDOW)}>管理地址</button>
         </div>
         ${
           address
@@ -197,8 +197,8 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
       const addressId = addressIdOf(address);
       const sent =
         poType !== 0
-          ? await request(page, (cb) =>
-              ctx.ops.i_GetOrderGood(
+          ? await request(ctx, (cb) =>
+              typed.ops.i_GetOrderGood(
                 poType === 1 ? sale.seckillId : sale.limitedBuyID,
                 String(quantity),
                 sale.itemId,
@@ -215,8 +215,8 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
                 cb,
               ),
             )
-          : await request(page, (cb) =>
-              ctx.ops.i_orderGood(
+          : await request(ctx, (cb) =>
+              typed.ops.i_orderGood(
                 // each line with its own quantity
                 lines.map((l) => ({ skuId: l.skuId, num: String(l.quantity) })),
                 addressId,
@@ -232,7 +232,7 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
                 cb,
               ),
             );
-      if (!sent.answered) return afterUnansweredOrder(page, sent.why);
+      if (!sent.answered) return afterUnansweredOrder(ctx, sent.why);
       if (sent.code !== '1') {
         tell(refusalText(sent.code, sent.value));
         return 'free';
@@ -247,7 +247,7 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
       store.set(ORDER_DETAIL_INFO_KEY, JSON.stringify(resultRecord(orderNumber, total, type)));
       store.set(MAIN_ORDER_NUMBER_KEY, orderNumber);
       if (type === 'CashOnDelivery' || free()) {
-        openWindow(page, 'paySuccess2');
+        openWindow(ctx, 'paySuccess2');
         return;
       }
       switch (type) {
@@ -257,10 +257,10 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
           store.set('paymentChannel', 'PayOnLine');
           store.set('paymentScanType', '');
           // writes orderNumber and orderType, and keeps both in the retry command of a sign-in
-          ctx.ops.doPay(orderNumber, '0');
+          typed.ops.doPay(orderNumber, '0');
           break;
         case 'Tenpay':
-          ctx.ops.doWeixinPay(orderNumber, '', 'PayOnLine', '0');
+          typed.ops.doWeixinPay(orderNumber, '', 'PayOnLine', '0');
           break;
         case 'Bestpay':
           void bestpay(orderNumber, total);
@@ -270,12 +270,12 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
 
     async function bestpay(orderNumber: string, total: string) {
       const fen = bestpayFen(total);
-      const sent = await request(page, (cb) => ctx.ops.getYiPayInfo(orderNumber, '', '', fen, fen, 0, undefined, cb));
+      const sent = await request(ctx, (cb) => typed.ops.getYiPayInfo(orderNumber, '', '', fen, fen, 0, undefined, cb));
       if (!sent.answered) return;
       const link = textOf(sent.value).trim();
       if (link === '') return;
       store.set('linkAddress', link);
-      openWindow(page, 'link');
+      openWindow(ctx, 'link');
     }
 
     function submitOrder() {
@@ -284,23 +284,23 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
     }
 
     function onPaid(code: string) {
-      if (code === '0') openWindow(page, 'paySuccess2');
+      if (code === '0') openWindow(ctx, 'paySuccess2');
       else if (code === '-1') tell(EARLIER_TEXTS.payError);
       else if (code === '-2') tell(EARLIER_TEXTS.payCancelled);
-      runInWindow(page, 'goodOrderConfirm', '', 'closeWin');
+      runInWindow(ctx, 'goodOrderConfirm', '', 'closeWin');
     }
 
     shell.wechat.bindPayCallbacks({
       prepay(answer) {
         const id = prepayIdOf(answer);
         if (id === '') onPaid('-1');
-        else ctx.ops.gotoPay(id);
+        else typed.ops.gotoPay(id);
       },
       pay: (answer) => onPaid(errCodeOf(answer)),
     });
 
     draw();
-    void request(page, (cb) => ctx.ops.i_getAddress(cb)).then((o) => {
+    void request(ctx, (cb) => typed.ops.i_getAddress(cb)).then((o) => {
       if (!o.answered || o.code !== '1') return;
       address = defaultAddressOf(recordsOf(o.value));
       draw();
@@ -311,7 +311,7 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
         address = readPickedAddress(store);
         draw();
       },
-      test: () => openWindow(page, 'testPage'),
+      test: () => openWindow(ctx, 'testPage'),
     };
   },
 };
