@@ -28,14 +28,17 @@ export function readRelayForm(body: string): RelayForm | null {
   return { viewState, eventValidation, orderNumber: text('lbOrderNum'), fee: text('lbFee') };
 }
 
-/** The form page of the order in the store, on the given payment origin. */
-export function relayAddress(ctx: PageCtx, origin: string): string {
-  const q = new URLSearchParams({ orderType: ctx.shell.store.get('orderType'), orderNum: ctx.shell.store.get('orderId') });
+/** The form page of the order in the store (its number under `numberKey`), on the given payment origin. */
+export function relayAddress(ctx: PageCtx, origin: string, numberKey = 'orderId'): string {
+  const q = new URLSearchParams({ orderType: ctx.shell.store.get('orderType'), orderNum: ctx.shell.store.get(numberKey) });
   return `${origin}/${RELAY_PATH}?${q}`;
 }
 
-/** The relay page of one road; `originOf` names its payment server ("" when none is set). */
-export function payRelayScript(name: string, originOf: (ctx: PageCtx) => string): Script {
+/**
+ * The relay page of one road; `originOf` names its payment server ("" when none is set) and
+ * `numberKey` the store key that holds the order number on that road.
+ */
+export function payRelayScript(name: string, originOf: (ctx: PageCtx) => string, numberKey = 'orderId'): Script {
   return {
     name,
     install(ctx) {
@@ -47,7 +50,7 @@ export function payRelayScript(name: string, originOf: (ctx: PageCtx) => string)
         if (e.kind !== 0) return;
         const origin = originOf(ctx);
         if (origin === '') return debug(ctx, 'relay: no payment server is set');
-        const address = relayAddress(ctx, origin);
+        const address = relayAddress(ctx, origin, numberKey);
         void shell.http.request({ method: 'GET', url: address, timeoutMs: FETCH_MS }).then((r) => {
           const form = r.status === 1 && r.httpStatus === 200 ? readRelayForm(r.body) : null;
           if (!form) return debug(ctx, 'relay: the payment server sent no payment form');

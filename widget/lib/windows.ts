@@ -183,6 +183,9 @@ export const APP_WINDOWS = {
   'take-out': { page: 'widget/tavro/property/convenience/take-out', toast: dotoast() },
   delivery: { page: 'widget/tavro/property/convenience/receive-delivery', toast: dotoast() },
   paySuccess: { page: 'widget/tavro/pay/paySuccess2' },
+  // the first generation's result pages under the same window names
+  firstPaySuccess2: { window: 'paySuccess2', page: 'widget/pay/paySuccess2' },
+  firstPaySuccess: { window: 'paySuccess', page: 'widget/pay/paySuccess' },
   dailySpike: { page: 'widget/tavro/goodsseckill/dailySpike', toast: dotoast(), offers: ['refreshState'] },
   detailDailySpike: { page: 'widget/tavro/goodsseckill/detailDailySpike', toast: dotoast(), offers: ['refreshState', 'openViewBigImg'] },
   limitedBuying: { page: 'widget/tavro/limitedBuying/limitedBuying' },
@@ -227,7 +230,7 @@ export const APP_WINDOWS = {
   commentActivity: { page: 'widget/activity/nonePicEdit', toast: dotoast() },
   CouponCenter: { page: 'widget/coupon/page/collarCouponCenter', toast: dotoast(), offers: ['closeWin', 'GetAvailableCouponsListByLogin'] },
   // relative on purpose: second-generation screens reach widget/tavro/pay, the others widget/pay
-  payment: { page: '../pay/aliPay', offers: ['back'] },
+  payment: { page: '../pay/aliPay', offers: ['back', 'openSuccesspage', 'openOrderList', 'openOrderDetail', 'openOrderDetailPage'] },
   ticketOrderManage: { page: 'widget/order/ticketOrderManage', offers: ['resetInitialzationAndGetNextGroupPage'] },
   queryInfo: { page: 'widget/payment/queryInfo' },
   goodsOrderManage: {

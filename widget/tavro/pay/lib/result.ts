@@ -6,7 +6,7 @@ import { html, nothing, render } from '../../../lib/html';
 import type { PageCtx, Script } from '../../../lib/page';
 import { emptyAfterPurchase } from '../../../lib/purchase/keys';
 import { MAIN_ORDER_NUMBER_KEY, orderDetailOf, payMethodName, readPayOrder, readResultRecord, type PayOrderInfo } from '../../../lib/purchase/pay-order';
-import { request } from '../../../lib/request';
+import { serverSaysPaid } from '../../../lib/purchase/paid';
 import { closeWindow, type WindowFrame } from '../../../lib/window-frame';
 import { closeNamed, openWindow, runInWindow, type WindowName } from '../../../lib/windows';
 import { PAY_PICTURES } from './pay-way';
@@ -191,12 +191,7 @@ export const FEE_RESULT_WINDOW: WindowFrame = {
   backKey: false,
 };
 
-/** Whether the main server reports the order paid (§ paid is the server's word). */
-export async function serverSaysPaid(ctx: PageCtx, orderNumber: string): Promise<boolean> {
-  if (orderNumber === '') return false;
-  const sent = await request(ctx, (cb) => (ctx.ops as unknown as { i_getOrderPayInfo(n: string, cb: unknown): unknown }).i_getOrderPayInfo(orderNumber, cb));
-  return sent.answered && sent.code === '1' && isRecord(sent.value) && textOf(sent.value.PayStatus) === '1';
-}
+export { serverSaysPaid };
 
 /** "订单支付": paid only on the server's word; details and lists by the stored order type. */
 export const paidPageScript: Script = {
