@@ -247,6 +247,10 @@ export const APP_WINDOWS = {
   serviceOrderDetail: { page: 'widget/order/serviceOrderDetail', offers: ['winClose'] },
   groupOrderManage: { page: 'widget/order/groupOrderManage', offers: ['resetInitialzationAndGetNextGroupPage'] },
   groupOrderDetail: { page: 'widget/order/groupOrderDetail', offers: ['winClose'] },
+  // the older group after-sale form and the unfinished order-editing sheet; no screen opens them
+  groupOrderRefund: { page: 'widget/order/groupOrderRefund', toast: dotoast(3000) },
+  fillSheet: { page: 'widget/order/fillSheet' },
+  selectAddress: { page: 'widget/order/address' },
   ticketOrderDetail: { page: 'widget/order/ticketOrderDetail', offers: ['winClose'] },
   orderTracking: { page: 'widget/order/orderTracking' },
   // the after-sale windows a detail's line entries open
