@@ -36,6 +36,8 @@ export interface PublicSettings {
   wechat_app_id: string;
   wechat_share_app_id: string;
   wechat_mch_id: string;
+  /** Where the developer payment test page's order is notified; empty by default. */
+  wechat_test_notify_url: string;
   map_key: string;
   /** The map's tile address ("https://tiles.example/{z}/{x}/{y}.png"); empty: markers on a plain background. */
   map_tiles: string;
@@ -55,6 +57,8 @@ export interface PublicSettings {
 export interface SecretSettings {
   /** WeChat merchant signing key: never served to pages, never logged. */
   wechat_mch_key: string;
+  /** WeChat AppSecret (32 hexadecimal characters) for the access token; empty: no token. */
+  wechat_app_secret: string;
 }
 
 /** Settings of the stand-in process itself: never served to any page. */
@@ -77,7 +81,7 @@ export interface ListenSettings {
 
 export type Settings = PublicSettings & SecretSettings & ServerSettings & { listen: ListenSettings };
 
-const SECRET_KEYS = ['wechat_mch_key'] as const satisfies readonly (keyof SecretSettings)[];
+const SECRET_KEYS = ['wechat_mch_key', 'wechat_app_secret'] as const satisfies readonly (keyof SecretSettings)[];
 const SERVER_KEYS = ['serve_shell_secrets', 'request_log_limit', 'data_dir', 'order_repeat_window_ms'] as const satisfies readonly (keyof ServerSettings)[];
 
 const PUBLIC_KEYS = [
@@ -93,6 +97,7 @@ const PUBLIC_KEYS = [
   'wechat_app_id',
   'wechat_share_app_id',
   'wechat_mch_id',
+  'wechat_test_notify_url',
   'map_key',
   'map_tiles',
   'service_phone',
@@ -205,8 +210,11 @@ function defaults(listen: ListenSettings): Record<SettingKey, string> {
     wechat_app_id: 'wx5a1d0c3e7b9f2a40',
     wechat_share_app_id: 'wx8c46e1b20fd3a957',
     wechat_mch_id: '1900012345',
+    wechat_test_notify_url: '',
     // A made-up test key: the real one is supplied by the deployment's settings.
     wechat_mch_key: '5f2b8c0e9a7d4e61b3c8f0a2d9e74b16',
+    // none by default: the developer test page gets no token until a deployment sets one
+    wechat_app_secret: '',
     map_key: 'standin-map-key',
     map_tiles: '',
     service_phone: '400-820-5500',
@@ -256,6 +264,8 @@ function checkSettings(values: Record<SettingKey, string>): void {
   if (values.scheme !== 'http' && values.scheme !== 'https') throw new Error('scheme must be "http" or "https"');
   // The value itself is never part of a message.
   if (!/^[0-9A-Za-z]{32}$/.test(values.wechat_mch_key)) throw new Error('wechat_mch_key must be 32 letters or digits');
+  if (values.wechat_app_secret !== '' && !/^[0-9a-fA-F]{32}$/.test(values.wechat_app_secret))
+    throw new Error('wechat_app_secret must be empty or 32 hexadecimal characters');
   if (values.serve_shell_secrets !== '0' && values.serve_shell_secrets !== '1') throw new Error('serve_shell_secrets must be "0" or "1"');
   for (const key of ['request_log_limit', 'sql_time_limit_ms', 'list_retry_after_ms', 'order_retry_after_ms', 'order_repeat_window_ms'] as const) {
     if (!/^[1-9]\d{0,6}$/.test(values[key])) throw new Error(`${key} must be a positive whole number`);

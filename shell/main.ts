@@ -18,7 +18,7 @@ import { createFiles } from './files';
 import { createBridge, partnerOrigins } from './bridge';
 import { createLaunch } from './launch';
 import { createPush } from './push';
-import { createWechat, fetchMerchantKey } from './wechat';
+import { createWechat, fetchShellSecrets } from './wechat';
 import { createLocation, type Place } from './location';
 import { createDialler, openTelLink } from './dialler';
 import { createMedia } from './media';
@@ -81,7 +81,7 @@ async function boot(): Promise<void> {
   // before this task ends.
   wm.openWindow(null, { name: 'root', url: `/${START_PAGE}` });
   // Read once, now: the ticket works once, so no page can read the secrets later.
-  const merchantKey = fetchMerchantKey(facts.ticket);
+  const secrets = fetchShellSecrets(facts.ticket);
   // The SQL engine loads in its worker while the settings and the first pages load.
   const sqlBackend = workerBackend(() => new Worker(new URL('./sql-worker.ts', import.meta.url), { type: 'module', name: 'sql' }));
   // The page list and the settings load while the root window's page does; a page's first load
@@ -104,7 +104,7 @@ async function boot(): Promise<void> {
   // Outside content and events.
   const push = createPush(log);
   const appLaunch = createLaunch(log, new URLSearchParams(location.search).get('appLaunch'));
-  const wechat = createWechat(log, { merchantKey: () => merchantKey });
+  const wechat = createWechat(log, { merchantKey: () => secrets.then((s) => s.merchantKey), appSecret: () => secrets.then((s) => s.appSecret) });
   const bridge = createBridge({ wm, log, deliver, origins: () => origins });
   bridge.listen(window);
   const geo = createLocation(log, { places });

@@ -45,6 +45,15 @@ export interface PageWechat {
   startPay(fields: PayFields): void;
   /** Sends a message with a link to a chat or the timeline; 0 when sent. */
   share(message: ShareMessage): Promise<number>;
+  /** 0 when WeChat payment is supported on the phone. */
+  isPaySupported(): Promise<number>;
+  /**
+   * Asks WeChat for an access token of the app id with the shell's AppSecret and keeps it on the
+   * device; true when a token came back. The token itself never reaches a page.
+   */
+  requestAccessToken(appId: string): Promise<boolean>;
+  /** True when the device keeps a token from an earlier request. */
+  hasLocalAccessToken(): Promise<boolean>;
 }
 
 /**
@@ -61,21 +70,31 @@ export function signFields(fields: Readonly<Record<string, unknown>>, key: strin
 
 export const SECRETS_URL = '/__shell-secrets.json';
 
+export interface ShellSecrets {
+  merchantKey: string;
+  appSecret: string;
+}
+
 /**
- * The merchant key from the shell's own origin, read with the boot ticket of this shell document
- * (it works once, so the shell reads it at boot and no page can later); "" when it cannot be had.
+ * The shell's secrets from its own origin, read with the boot ticket of this shell document (it
+ * works once, so the shell reads them at boot and no page can later); "" for any it cannot have.
  */
-export async function fetchMerchantKey(ticket: string, fetchFn: typeof fetch = fetch.bind(globalThis)): Promise<string> {
-  if (!ticket) return '';
+export async function fetchShellSecrets(ticket: string, fetchFn: typeof fetch = fetch.bind(globalThis)): Promise<ShellSecrets> {
+  const none = { merchantKey: '', appSecret: '' };
+  if (!ticket) return none;
   try {
     const res = await fetchFn(SECRETS_URL, { cache: 'no-store', credentials: 'same-origin', headers: { 'X-Tavro-Boot': ticket } });
-    if (!res.ok) return '';
-    const data = (await res.json()) as { wechat_mch_key?: unknown };
-    return typeof data.wechat_mch_key === 'string' ? data.wechat_mch_key : '';
+    if (!res.ok) return none;
+    const data = (await res.json()) as { wechat_mch_key?: unknown; wechat_app_secret?: unknown };
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return { merchantKey: text(data.wechat_mch_key), appSecret: text(data.wechat_app_secret) };
   } catch {
-    return '';
+    return none;
   }
 }
+
+/** The merchant key alone (see fetchShellSecrets). */
+export const fetchMerchantKey = async (ticket: string, fetchFn?: typeof fetch): Promise<string> => (await fetchShellSecrets(ticket, fetchFn)).merchantKey;
 
 const json = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v ?? {}));
 
@@ -109,7 +128,12 @@ export interface WechatOptions {
   random?: () => number;
   /** How the payment notice reaches the merchant's server (tests replace it). */
   notify?: NoticeSender;
+  /** The AppSecret, read at boot with the merchant key. */
+  appSecret?: () => Promise<string>;
 }
+
+/** WeChat's AppSecret: 32 hexadecimal characters. */
+const APP_SECRET = /^[0-9a-fA-F]{32}$/;
 
 interface IssuedPrepay {
   notifyUrl: string;
@@ -132,6 +156,10 @@ export function createWechat(log: EventLog, o: WechatOptions = {}) {
   const prepayAnswers: string[] = [];
   const payAnswers: string[] = [];
   let installed = true;
+  let paySupported = true;
+  /** The access token kept on the device: never handed to a page, never logged. */
+  let accessToken = '';
+  let tokenCount = 0;
   let receiver: { rec: PageRecord; callbacks: PayCallbacks } | null = null;
 
   /** What the SDK finds wrong with a signed request, or "" when it accepts it. */
@@ -215,6 +243,15 @@ export function createWechat(log: EventLog, o: WechatOptions = {}) {
         },
         prepay: (fields) => void signAndSend('prepay', fields),
         startPay: (fields) => void signAndSend('pay', fields),
+        isPaySupported: async () => (installed && paySupported ? 0 : -1),
+        async requestAccessToken(appId) {
+          const secret = (await o.appSecret?.()) ?? '';
+          const issued = typeof appId === 'string' && registered.has(appId) && APP_SECRET.test(secret);
+          if (issued) accessToken = `token-${++tokenCount}-${String(Math.floor(random() * 1e9)).padStart(9, '0')}`;
+          log.add('wechatToken', { issued });
+          return issued;
+        },
+        hasLocalAccessToken: async () => accessToken !== '',
         async share(m) {
           const message: ShareMessage = {
             scene: Number(m?.scene),
@@ -236,6 +273,11 @@ export function createWechat(log: EventLog, o: WechatOptions = {}) {
       setInstalled(on: boolean) {
         installed = !!on;
       },
+      setPaySupported(on: boolean) {
+        paySupported = !!on;
+      },
+      /** The kept token, so a test can show that no page, store key or log holds it. */
+      accessToken: () => accessToken,
       /** The next prepay reply (object or text) for a correctly signed request. */
       answerPrepay: (reply: unknown) => void prepayAnswers.push(json(reply)),
       /** The next payment result (object or text), e.g. { errCode: "-2" } for a cancel. */

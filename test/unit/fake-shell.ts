@@ -77,6 +77,10 @@ export interface FakeShell extends PageShell {
   wechatPrepays: PayFields[];
   wechatPays: PayFields[];
   wechatShares: ShareMessage[];
+  /** The pay-support answer and whether a token request (or the kept token) comes back. */
+  wechatPaySupported: number;
+  wechatTokenIssued: boolean;
+  wechatTokenAsks: string[];
   /** Forms the page posted to outside pages through the shell. */
   formPosts: { action: string; fields: Record<string, string> }[];
   bridgeAllowed: Map<string, string[]>;
@@ -154,6 +158,9 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     wechatPrepays: [],
     wechatPays: [],
     wechatShares: [],
+    wechatPaySupported: 0,
+    wechatTokenIssued: true,
+    wechatTokenAsks: [],
     formPosts: [],
     bridgeAllowed: new Map(),
     bridgeOrigins: new Map(),
@@ -215,6 +222,9 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       prepay: (fields) => void fake.wechatPrepays.push(typeof fields === 'string' ? (JSON.parse(fields) as PayFields) : fields),
       startPay: (fields) => void fake.wechatPays.push(fields),
       share: async (m) => (fake.wechatShares.push(m), 0),
+      isPaySupported: async () => fake.wechatPaySupported,
+      requestAccessToken: async (appId) => (fake.wechatTokenAsks.push(appId), fake.wechatTokenIssued),
+      hasLocalAccessToken: async () => fake.wechatTokenIssued && fake.wechatTokenAsks.length > 0,
     },
     bridge: {
       allow: (frame, fns, origins) => {

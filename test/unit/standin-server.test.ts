@@ -438,7 +438,7 @@ describe('shell port', () => {
     const ticket = bootFacts((await shellGet(standins, '/', TOP_LEVEL)).body).get('ticket')!;
     expect(ticket).toMatch(/^[\w-]{24}$/);
     const secrets = await fetch(at('shell', '/__shell-secrets.json'), { headers: { 'X-Tavro-Boot': ticket } });
-    expect(await secrets.json()).toEqual({ wechat_mch_key: standins.settings.wechat_mch_key });
+    expect(await secrets.json()).toEqual({ wechat_mch_key: standins.settings.wechat_mch_key, wechat_app_secret: standins.settings.wechat_app_secret });
     expect(secrets.headers.get('access-control-allow-origin')).toBeNull();
     expect(await fetch(at('main', '/__shell-secrets.json')).then((r) => r.text())).not.toContain(standins.settings.wechat_mch_key);
   });

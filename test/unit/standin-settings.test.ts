@@ -84,11 +84,17 @@ describe('loadSettings', () => {
     expect(pub.sql_time_limit_ms).toBe('3000');
   });
 
-  it('keeps the merchant key out of the public settings and out of error messages', () => {
+  it('keeps the merchant key and the AppSecret out of the public settings and out of error messages', () => {
     const key = 'A'.repeat(32);
-    const s = loadSettings({ ...noFile, TAVRO_WECHAT_MCH_KEY: key });
-    expect(secretSettings(s)).toEqual({ wechat_mch_key: key });
+    const appSecret = 'b'.repeat(32);
+    const s = loadSettings({ ...noFile, TAVRO_WECHAT_MCH_KEY: key, TAVRO_WECHAT_APP_SECRET: appSecret });
+    expect(secretSettings(s)).toEqual({ wechat_mch_key: key, wechat_app_secret: appSecret });
     expect(JSON.stringify(publicSettings(s))).not.toContain(key);
+    expect(JSON.stringify(publicSettings(s))).not.toContain(appSecret);
+    expect(loadSettings(noFile).wechat_app_secret).toBe('');
+    expect(() => loadSettings({ ...noFile, TAVRO_WECHAT_APP_SECRET: 'not-hex-secret' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('not-hex-secret') }),
+    );
     expect(publicSettings(s)).not.toHaveProperty('listen');
     expect(() => loadSettings({ ...noFile, TAVRO_WECHAT_MCH_KEY: 'secret-but-short' })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('secret-but-short') }),

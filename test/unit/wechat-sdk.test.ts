@@ -124,3 +124,40 @@ describe('WeChat SDK stand-in', () => {
     expect(sent).toEqual(['t-1']);
   });
 });
+
+describe('WeChat SDK stand-in: support and access token', () => {
+  const SECRET = '0123456789abcdef0123456789abcdef';
+  function withSecret(secret: string) {
+    const log = new EventLog();
+    const service = createWechat(log, { merchantKey: async () => KEY, appSecret: async () => secret, random: () => 0.5 });
+    return { log, service, shell: service.forPage(page()) };
+  }
+
+  it.each<[string, string, boolean, boolean]>([
+    ['a registered app with the AppSecret', SECRET, true, true],
+    ['an app never registered', SECRET, false, false],
+    ['no AppSecret configured', '', true, false],
+    ['an AppSecret that is no 32 hex characters', 'x'.repeat(32), true, false],
+  ])('%s: token %s', async (_n, secret, register, issued) => {
+    const { shell, service, log } = withSecret(secret);
+    if (register) shell.registerApp('wxAPP');
+    expect(await shell.hasLocalAccessToken()).toBe(false);
+    expect(await shell.requestAccessToken('wxAPP')).toBe(issued);
+    expect(await shell.hasLocalAccessToken()).toBe(issued);
+    // neither the secret nor the token is in the event log
+    const logged = JSON.stringify(log.list());
+    expect(log.list('wechatToken')).toEqual([expect.objectContaining({ issued })]);
+    expect(logged).not.toContain(SECRET);
+    if (issued) expect(logged).not.toContain(service.test.accessToken());
+  });
+
+  it('payment support follows the installed app and the test switch', async () => {
+    const { shell, service } = withSecret(SECRET);
+    expect(await shell.isPaySupported()).toBe(0);
+    service.test.setPaySupported(false);
+    expect(await shell.isPaySupported()).toBe(-1);
+    service.test.setPaySupported(true);
+    service.test.setInstalled(false);
+    expect(await shell.isPaySupported()).toBe(-1);
+  });
+});
