@@ -34,6 +34,8 @@ export default defineConfig({
       ANALYTICS_PORT: String(base + 4),
       PAYMENT_PORT: String(base + 5),
       PARTNER_PORT: String(base + 6),
+      // a made-up AppSecret, so the developer payment page's token road runs
+      TAVRO_WECHAT_APP_SECRET: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
     },
   },
 });

@@ -4,7 +4,7 @@
 import { delayed } from '../../../../lib/clock';
 import { isRecord, recordsOf, textOf } from '../../../../lib/fields';
 import { afterUnansweredOrder, FlowLock, heldFlow, type FlowEnd } from '../../../../lib/flow';
-import { html, nothing, render, safeUrl, scrolledWithFooter } from '../../../../lib/html';
+import { html, nothing, render, scrolledWithFooter } from '../../../../lib/html';
 import type { PageCtx, Script } from '../../../../lib/page';
 import {
   defaultAddressOf,
@@ -17,6 +17,7 @@ import {
 } from '../../../../lib/purchase';
 import { request } from '../../../../lib/request';
 import { openWindow, runInWindow, say } from '../../../../lib/windows';
+import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
 import type { TavroPayOps } from '../../../js/tavro-pay';
 import {
   bestpayFen,
@@ -112,7 +113,7 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
 
     const lineView = (l: EarlierLine) =>
       html`<li class="eo-line">
-        <img class="eo-pic" src=${safeUrl(l.picture)} alt="" />
+        <img class="eo-pic" src=${goodsPicture(l.picture)} alt="" @error=${goodsPictureFailed} />
         <div class="eo-line-body">
           <p class="eo-name">${l.name}</p>
           <p class="eo-price">￥${l.price}</p>

@@ -1,10 +1,11 @@
 // Frame `content` of the older cart (window `shoppingCart`): one flat list of lines with check
 // boxes and quantities, the total, delete and checkout into the cart checkout's `shopping_cart`.
-import { html, nothing, render, safeUrl } from '../../../../lib/html';
+import { html, nothing, render } from '../../../../lib/html';
 import { emptyBlock } from '../../../../lib/list-view';
 import type { PageCtx, Script } from '../../../../lib/page';
 import { flatCartLines } from '../../../../lib/purchase/cart-reply';
 import { request } from '../../../../lib/request';
+import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
 import { openWindow, runInWindow, say } from '../../../../lib/windows';
 import { dropCheckoutTable, NO_DATABASE_TEXT, writeCheckoutRows } from '../cart/checkout-rows';
 import { markOf, olderCheckoutRows, olderLineOf, OLDER_CART_TEXTS, stepped, totalsOf, typedBox, type OlderLine } from './rules';
@@ -152,7 +153,7 @@ export const olderCartScript: Script<'first'> = {
     const lineView = (l: OlderLine) =>
       html`<li class="oc-line">
         <input type="checkbox" class="oc-tick" aria-label=${`选择 ${l.name}`} .checked=${l.ticked} @change=${(e: Event) => tick(l, (e.target as HTMLInputElement).checked)} />
-        <img class="oc-pic" src=${safeUrl(l.pic)} alt="" @error=${(e: Event) => ((e.target as HTMLImageElement).src = '../css/images/goods-default.svg')} />
+        <img class="oc-pic" src=${goodsPicture(l.pic)} alt="" @error=${goodsPictureFailed} />
         <div class="oc-body">
           <p class="oc-name">${l.name}</p>
           <p class="oc-props">${l.props.map((p) => `${p}  `).join('')}</p>
