@@ -4,6 +4,7 @@
 // shows in this frame as an outside page. The store's gateway and the fee payments share it, each
 // with its payment server's origin.
 import { html, render } from '../lib/html';
+import { runInWindow } from '../lib/windows';
 import type { PageCtx, Script } from '../lib/page';
 import { debug } from './core/common';
 
@@ -74,6 +75,32 @@ export function payRelayScript(name: string, originOf: (ctx: PageCtx) => string,
           post();
         });
       });
+      return {};
+    },
+  };
+}
+
+/**
+ * The relay's result page (no window of the app opens it): the order, the amount the relay read,
+ * and "继续购物", which goes back through window `payment`. `cls` prefixes its classes.
+ */
+export function relayResultPage(name: string, cls: string): Script {
+  return {
+    name,
+    install(ctx) {
+      const { shell, doc } = ctx;
+      const host = doc.createElement('main');
+      host.className = `${cls}-page`;
+      doc.body.append(host);
+      render(
+        html`<ul class="${cls}-fields">
+            <li>订单编号：<span class="${cls}-number">${shell.store.get('orderId')}</span></li>
+            <li>付款金额：<span class="${cls}-fee">${shell.store.get('orderAmount')}</span></li>
+            <li>支付结果：<span class="${cls}-method">支付成功</span></li>
+          </ul>
+          <p class="${cls}-ways"><button type="button" class="${cls}-way" @click=${() => runInWindow(ctx, 'payment', '', 'back')}>继续购物</button></p>`,
+        host,
+      );
       return {};
     },
   };

@@ -26,3 +26,13 @@ export function countOf(v: unknown): number {
   const n = Number(typeof v === 'string' ? v.trim() : v);
   return typeof v !== 'object' && Number.isFinite(n) ? n : 0;
 }
+
+/** A field of a JSON object's text as text ("" when the text is no JSON object or lacks it). */
+export function jsonFieldText(text: unknown, name: string): string {
+  try {
+    const v = JSON.parse(textOf(text)) as unknown;
+    return isRecord(v) ? textOf(v[name]) : '';
+  } catch {
+    return '';
+  }
+}

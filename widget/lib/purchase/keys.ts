@@ -6,6 +6,13 @@ export const personLimitOf = (personCount: string): number | null => {
   return Number.isFinite(n) && n > 0 ? n : null;
 };
 
+/** A sale quantity above what the per-person limit leaves (`personCount` − `MyBuyCount`); never with no limit. */
+export function overPersonLimit(quantity: number, personCount: string, myBuyCount: string): boolean {
+  const limit = personLimitOf(personCount);
+  const bought = Number.parseInt(myBuyCount, 10) || 0;
+  return limit !== null && quantity > limit - bought;
+}
+
 /** Emptied by the result page when the resident leaves it; `ht_number` becomes "1". */
 export const KEYS_EMPTIED_AFTER_PURCHASE = [
   'orderType',

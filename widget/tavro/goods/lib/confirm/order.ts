@@ -5,7 +5,7 @@ import { exact } from '../../../../lib/money';
 import type { AddressRecord } from '../../../../lib/purchase/address';
 import type { ChosenCouponRecord } from '../../../../lib/purchase/coupon-basket';
 import type { InvoiceState } from '../../../../lib/purchase/invoice';
-import { personLimitOf } from '../../../../lib/purchase/keys';
+import { overPersonLimit } from '../../../../lib/purchase/keys';
 import { PayOrderType, type PayOrderInfo } from '../../../../lib/purchase/pay-order';
 import type { CurrentPromotion, Recomputed } from './pricing';
 
@@ -36,11 +36,8 @@ export interface SaleKeys {
 export function orderCheck(o: { address: AddressRecord | null; quantity: string; poType?: number; sale: SaleKeys }): string | null {
   if (!o.address || textOf(o.address.Id) === '') return ORDER_TEXTS.noAddress;
   if (o.quantity === '') return ORDER_TEXTS.noQuantity;
-  if (o.poType === 1 || o.poType === 2) {
-    const limit = personLimitOf(o.sale.personCount);
-    const bought = Number.parseInt(o.sale.MyBuyCount, 10) || 0;
-    if (limit !== null && Number.parseInt(o.quantity, 10) > limit - bought) return ORDER_TEXTS.overLimit;
-  }
+  if ((o.poType === 1 || o.poType === 2) && overPersonLimit(Number.parseInt(o.quantity, 10), o.sale.personCount, o.sale.MyBuyCount))
+    return ORDER_TEXTS.overLimit;
   return null;
 }
 

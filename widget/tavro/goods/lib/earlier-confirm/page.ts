@@ -2,7 +2,7 @@
 // `goodsNeededToBuy` with their quantities, the address, four payment options and the total; the
 // order goes through the goods or the promotion order request, and the chosen payment starts here.
 import { delayed } from '../../../../lib/clock';
-import { isRecord, recordsOf, textOf } from '../../../../lib/fields';
+import { isRecord, jsonFieldText, recordsOf, textOf } from '../../../../lib/fields';
 import { afterUnansweredOrder, FlowLock, heldFlow, type FlowEnd } from '../../../../lib/flow';
 import { html, nothing, render, scrolledWithFooter } from '../../../../lib/html';
 import type { PageCtx, Script } from '../../../../lib/page';
@@ -51,24 +51,6 @@ const TOAST_MS = 2000;
 type Ctx = PageCtx<'both-first-wins', TavroPayOps>;
 
 const addressIdOf = (a: AddressRecord | null): string => textOf(a?.addressId ?? a?.Id);
-
-function errCodeOf(answer: unknown): string {
-  try {
-    const v = JSON.parse(textOf(answer)) as unknown;
-    return isRecord(v) ? textOf(v.errCode) : '';
-  } catch {
-    return '';
-  }
-}
-
-function prepayIdOf(answer: unknown): string {
-  try {
-    const v = JSON.parse(textOf(answer)) as unknown;
-    return isRecord(v) ? textOf(v.prepay_id) : '';
-  } catch {
-    return '';
-  }
-}
 
 export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
   name: 'widget/tavro/goods/goodOrderConfirm_content',
@@ -293,11 +275,11 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
 
     shell.wechat.bindPayCallbacks({
       prepay(answer) {
-        const id = prepayIdOf(answer);
+        const id = jsonFieldText(answer, 'prepay_id');
         if (id === '') onPaid('-1');
         else typed.ops.gotoPay(id);
       },
-      pay: (answer) => onPaid(errCodeOf(answer)),
+      pay: (answer) => onPaid(jsonFieldText(answer, 'errCode')),
     });
 
     draw();

@@ -3,7 +3,7 @@
 import Big from 'big.js';
 import { isRecord, textOf, type FieldRecord } from '../../../../lib/fields';
 import { exact, halfUp, toFen } from '../../../../lib/money';
-import { personLimitOf } from '../../../../lib/purchase/keys';
+import { overPersonLimit } from '../../../../lib/purchase/keys';
 import { PayOrderType } from '../../../../lib/purchase/pay-order';
 
 export const HAND_OFF_KEY = 'goodsNeededToBuy';
@@ -113,11 +113,7 @@ export const cashOffered = (sale: Pick<SaleKeys, 'seckillId' | 'limitedBuyID'>):
 export function orderCheck(o: { addressId: string; payType: EarlierPayType | null; poType: 0 | 1 | 2; quantity: number; sale: SaleKeys }): string | null {
   if (o.addressId === '') return EARLIER_TEXTS.noAddress;
   if (!o.payType) return EARLIER_TEXTS.noPayment;
-  if (o.poType !== 0) {
-    const limit = personLimitOf(o.sale.personCount);
-    const bought = Number.parseInt(o.sale.MyBuyCount, 10) || 0;
-    if (limit !== null && o.quantity > limit - bought) return EARLIER_TEXTS.overLimit;
-  }
+  if (o.poType !== 0 && overPersonLimit(o.quantity, o.sale.personCount, o.sale.MyBuyCount)) return EARLIER_TEXTS.overLimit;
   return null;
 }
 

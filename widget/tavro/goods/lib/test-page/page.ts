@@ -4,7 +4,7 @@
 // learns only whether a token came back and the SDK's answers, and shows no id, key or token.
 import { now } from '../../../../lib/clock';
 import { dateAt, stamp14 } from '../../../../lib/dates';
-import { isRecord, textOf } from '../../../../lib/fields';
+import { jsonFieldText, textOf } from '../../../../lib/fields';
 import { html, render } from '../../../../lib/html';
 import type { PageCtx, RequestLayer, Script } from '../../../../lib/page';
 import { startFields } from '../../../../js/wechat-pay';
@@ -66,13 +66,7 @@ export const wechatTestScript: Script<RequestLayer, TavroPayOps> = {
 
     shell.wechat.bindPayCallbacks({
       prepay(answer) {
-        let id: string;
-        try {
-          const v = JSON.parse(textOf(answer)) as unknown;
-          id = isRecord(v) ? textOf(v.prepay_id) : '';
-        } catch {
-          id = '';
-        }
+        const id = jsonFieldText(answer, 'prepay_id');
         if (id !== '') prepayId = id;
         alert(`${TEST_PAGE_TEXTS.prepayAlert}${id}`);
       },
