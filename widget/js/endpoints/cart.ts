@@ -39,7 +39,7 @@ export const rows = [
     path: 'api/AppShoppingCart/GetShoppingCart_Promotion',
     param: ['pageSize', 'pageNo'],
     via: 'get',
-    note: 'the cart gets the store copy',
+    note: 'the cart gets the store copy; the older cart gets this one and reads its groups flat',
   },
   {
     name: 'i_updateGoodsNum',
@@ -72,7 +72,7 @@ export const rows = [
     param: ['skuIds'],
     via: 'post',
     guarded: true,
-    note: 'the cart gets the store copy',
+    note: 'the cart gets the store copy; the older cart gets this one',
   },
   {
     name: 'i_settleAccounts',
@@ -96,7 +96,7 @@ export const rows = [
     path: 'api/AppOrder/OrderGood',
     param: ORDER_KEYS,
     via: 'post',
-    note: 'the cart checkout gets this copy; the buy-now confirmation gets the store copy',
+    note: 'the cart checkout and the earlier buy-now confirmation get this copy; the buy-now confirmation gets the store copy',
   },
   {
     name: 'i_GetPaymentType',

@@ -57,7 +57,7 @@ export const rows = [
     param: ['orderNumber'],
     via: 'get',
     guarded: true,
-    note: 'no caller',
+    note: 'the first-generation gateway and its paid page ask it before they say paid',
   },
 ] as const satisfies readonly EndpointRow[];
 
