@@ -135,6 +135,8 @@ const ALL_WINDOWS: WindowScenario[] = [
   { name: 'my coupons', window: 'MyCoupons', page: '/widget/coupon/page/coupon', frame: 'content', selector: '.mc-card', shape: 'two' },
   // zhangsan's seeded cart, to its first line
   { name: 'cart', window: 'shoppingCart', page: '/widget/tavro/user/cart', frame: 'content', selector: '.ct-line', shape: 'two' },
+  // the same cart in the older page, read as one flat list, to its first line
+  { name: 'older cart', window: 'shoppingCart', page: '/widget/tavro/user/shoppingCart', frame: 'content', selector: '.oc-line', shape: 'two' },
   // zhangsan's fee houses, then the arrears of the first one, to its first month
   { name: 'my fees', window: 'openZOLManage', page: '/widget/zol/index', frame: 'content', selector: '.zol-month', shape: 'two' },
   // the seeded line of `orderDetail`, to its payable amount
