@@ -46,6 +46,28 @@ test('earlier confirmation: two lines each with its quantity, one order for a do
   await expect.poll(() => names(page)).toContain('link');
 });
 
+test('earlier confirmation: the refusals the server scripts, each with its text, the button free again', async ({ page, request }) => {
+  await openShell(page, {
+    launch: 'widget/tavro/goods/goodOrderConfirm',
+    window: 'goodOrderConfirm',
+    store: { ...SIGNED_IN, goodsNeededToBuy: JSON.stringify([line('10401', '阿克苏冰糖心苹果', '45.8', '1')]) },
+  });
+  const c = pageOf(page, 'goodOrderConfirm', 'content');
+  const toast = pageOf(page, 'goodOrderConfirm', 'toastWin').locator('.toast-bubble');
+  await expect(c.locator('.eo-place')).not.toHaveText('');
+  await c.getByRole('button', { name: /支付宝支付/ }).click();
+  for (const [code, text] of [
+    ['-30', '下单失败,所选地址不在送货范围!'],
+    ['-44', '存在无货商品，无法结算哦~'],
+  ]) {
+    await standin.next(request, { path: ORDER, body: { resultCode: code, resultValue: { OrderResult: '' } } });
+    await c.getByRole('button', { name: '结算' }).click();
+    await expect(toast).toHaveText(text!);
+    await expect(c.getByRole('button', { name: '结算' })).toBeEnabled();
+  }
+  expect(await ordersOf(request)).toEqual([]);
+});
+
 test('WeChat test page: the shell signs with the configured key, and no page, store key or log holds a secret or the token', async ({ page }) => {
   await openShell(page, { launch: 'widget/tavro/goods/TestPage', window: 'testPage', store: SIGNED_IN });
   const t = pageOf(page, 'testPage', 'content');

@@ -251,11 +251,14 @@ describe('after an accepted order', () => {
     expect([p.fake.store.get('linkAddress'), p.fake.opened.map((o) => o.name)]).toEqual(['https://pay.test/wap?x=1', ['link']]);
   });
 
-  it('an empty Bestpay address opens nothing', async () => {
+  it.each([
+    ['an empty address', reply('1', '')],
+    ['a refusal with a text', reply('-1', '支付金额与订单金额不符')],
+  ])('Bestpay with %s opens nothing', async (_n, body) => {
     const p = open();
     await placed(p, '网银支付');
-    await answer(p.fake, BESTPAY, reply('1', ''));
-    expect(p.fake.opened).toEqual([]);
+    await answer(p.fake, BESTPAY, body);
+    expect([p.fake.opened, p.fake.store.get('linkAddress')]).toEqual([[], '']);
   });
 
   it('Alipay writes the gateway keys and opens the current gateway', async () => {

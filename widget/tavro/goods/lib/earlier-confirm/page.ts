@@ -254,7 +254,8 @@ export const earlierConfirmScript: Script<'both-first-wins', TavroPayOps> = {
     async function bestpay(orderNumber: string, total: string) {
       const fen = bestpayFen(total);
       const sent = await request(ctx, (cb) => typed.ops.getYiPayInfo(orderNumber, '', '', fen, fen, 0, undefined, cb));
-      if (!sent.answered) return;
+      // only an accepted answer carries the cashier's address; a refusal's text is none
+      if (!sent.answered || sent.code !== '1') return;
       const link = textOf(sent.value).trim();
       if (link === '') return;
       store.set('linkAddress', link);
