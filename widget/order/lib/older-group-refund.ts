@@ -123,7 +123,7 @@ export function groupRefundScript(server: GroupRefundServer = NO_SERVER): Script
           html`<section class="form">
             <div class="cell">
               <span class="cell-label">退换货类型</span>
-              <button type="button" class="gr-box" aria-expanded=${open === 'types' ? 'true' : 'false'} @click=${() => toggle('types')}>${typeText()}</button>
+              <button type="button" class="gr-box ${form.type === '' ? '' : 'is-chosen'}" aria-expanded=${open === 'types' ? 'true' : 'false'} @click=${() => toggle('types')}>${typeText()}</button>
             </div>
             ${
               open === 'types'
@@ -151,7 +151,7 @@ export function groupRefundScript(server: GroupRefundServer = NO_SERVER): Script
             ${field('收款人', 'receiver')}
             <div class="cell">
               <span class="cell-label">退换货原因类型</span>
-              <button type="button" class="gr-box" aria-expanded=${open === 'reasons' ? 'true' : 'false'} @click=${() => toggle('reasons')}>
+              <button type="button" class="gr-box ${form.reason ? 'is-chosen' : ''}" aria-expanded=${open === 'reasons' ? 'true' : 'false'} @click=${() => toggle('reasons')}>
                 ${form.reason?.value ?? GROUP_REFUND_TEXTS.reasonBox}
               </button>
             </div>

@@ -21,7 +21,7 @@ export const FILL_SHEET_WINDOW: WindowFrame = {
   light: true,
   footer: (ctx) =>
     html`<p class="fs-total">商品合计：<span>${SAMPLE_TOTAL}</span></p>
-      <button type="button" class="btn btn--brand is-on" @click=${() => closeWindow(ctx)}>去结算</button>`,
+      <button type="button" class="btn btn--brand is-on fs-go" @click=${() => closeWindow(ctx)}>去结算</button>`,
 };
 
 export const ADDRESS_CHOOSER_WINDOW: WindowFrame = {
