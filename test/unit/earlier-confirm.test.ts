@@ -3,8 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlierConfirmScript } from '../../widget/tavro/goods/lib/earlier-confirm/page';
 import { footerOf, typedQuantity } from '../../widget/tavro/goods/lib/earlier-confirm/rules';
+import { EARLIER_CONFIRM_FRAME } from '../../widget/tavro/goods/lib/earlier-confirm/window';
 import { tavroPayScript } from '../../widget/tavro/js/tavro-pay';
-import { answer, dotoasts, loadPage, paramOf, pathOf, reply, settle, type TestPage } from './page-fixture';
+import { answer, dotoasts, loadPage, loadWindow, paramOf, pathOf, reply, settle, type TestPage } from './page-fixture';
 import { SIGNED_IN } from './signed-in';
 
 const ADDRESSES = 'api/AppAddress/GetAddressList';
@@ -296,5 +297,15 @@ describe('after an accepted order', () => {
     p.fake.wechatPayCallbacks!.pay(JSON.stringify({ errCode: code }));
     expect([toasts(p), p.fake.opened.map((o) => o.name)]).toEqual([messages, opened]);
     expect(p.fake.runs.filter((r) => r.text === 'closeWin()').map((r) => r.window)).toEqual(['goodOrderConfirm']);
+  });
+});
+
+describe('the window', () => {
+  // its own frame and the WeChat answer close it by closeWin; the gateway and the web-page
+  // window close a purchase's windows by winClose
+  it.each(['closeWin', 'winClose'])('%s closes it', (fn) => {
+    const p = loadWindow(EARLIER_CONFIRM_FRAME, { path: 'widget/tavro/goods/goodOrderConfirm', windowName: 'goodOrderConfirm' });
+    (p.ctx.ops as unknown as Record<string, () => void>)[fn]!();
+    expect(p.fake.closed).toEqual(['goodOrderConfirm']);
   });
 });

@@ -141,7 +141,7 @@ export const APP_WINDOWS = {
   filtrate: { page: 'widget/tavro/goods/filtrate', toast: dotoast(), offers: ['filter'] },
   goodConfirmOrder: { page: 'widget/tavro/goods/goodConfirmOrder', toast: dotoast(), offers: ['winClose'] },
   // the earlier buy-now confirmation
-  goodOrderConfirm: { page: 'widget/tavro/goods/goodOrderConfirm', toast: dotoast(), offers: ['closeWin'] },
+  goodOrderConfirm: { page: 'widget/tavro/goods/goodOrderConfirm', toast: dotoast(), offers: ['closeWin', 'winClose'] },
   // the WeChat payment test page, opened by the earlier confirmation's test()
   testPage: { page: 'widget/tavro/goods/TestPage' },
   shoppingCart: {
