@@ -1,7 +1,7 @@
 // Frame `content` of window `groupOrderRefund` ("商品退换货申请"): the older form for a return or
-// an exchange of group-bought goods. The server offers no reasons list and no submission for it,
-// so the page's source of reasons is empty and its sender sends nothing; both are parameters so
-// the form's checks and its success road stand on their own.
+// an exchange of group-bought goods. Its reasons and submission requests are defined nowhere (the
+// after-sale endpoints take the current forms' request), so the page's source of reasons is empty
+// and its sender sends nothing; both are parameters so the checks and the success road stand alone.
 import { after } from '../../lib/clock';
 import { isRecord, textOf } from '../../lib/fields';
 import { html, nothing, render } from '../../lib/html';
