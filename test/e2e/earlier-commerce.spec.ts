@@ -44,6 +44,8 @@ test('earlier confirmation: two lines each with its quantity, one order for a do
   const [order] = await ordersOf(request);
   expect(String(order!.TotalFee)).toMatch(/^91\.6/);
   await expect.poll(() => names(page)).toContain('link');
+  // the cashier's page closes the purchase's windows, this confirmation among them
+  await expect.poll(() => names(page)).not.toContain('goodOrderConfirm');
 });
 
 test('earlier confirmation: the refusals the server scripts, each with its text, the button free again', async ({ page, request }) => {
