@@ -279,7 +279,13 @@ export const APP_WINDOWS = {
   crowdServiceOrderManage: { page: 'widget/crowd/orderManage' },
 
   // property services, houses and fees (the fee server's screens)
-  propertyparentsheet: { page: 'widget/propertysheet/parentsheet' },
+  propertyparentsheet: {
+    page: 'widget/propertysheet/parentsheet',
+    toast: dotoast(),
+    offers: ['submitSheet', 'clearbtn', 'sheetBusy', 'showToast', 'openPopFang', 'changePropertyInfo', 'changeCommunityInfo', 'loadFangBing', 'winClose'],
+  },
+  // the menu of kinds to file; no screen opens it
+  propertysheet: { page: 'widget/propertysheet/sheet' },
   mysheetList: { page: 'widget/propertysheet/mysheet' },
   // the inquiry list under the list window's name; the personal centre opens it under its own
   inquiryList: { window: 'mysheetList', page: 'widget/propertysheet/mysheetlist' },
