@@ -31,14 +31,13 @@ export const decorationAptScript: Script<'first'> = {
     let planDate = bareDayText(seed.day);
     let choices: Choice[] = [NO_APPLICATION];
     let chosen = NO_APPLICATION.value;
-    /** Raised by every applications request: a late reply for an earlier house is dropped. */
-    let asked = 0;
-
     async function loadApplications(): Promise<void> {
-      const mine = ++asked;
-      const sent = await request(ctx, (cb) => ctx.ops.getDecorationAppListByHouseId(store.get('propertyID'), cb));
+      const houseId = store.get('propertyID');
+      const sent = await request(ctx, (cb) => ctx.ops.getDecorationAppListByHouseId(houseId, cb));
       // no reply: the entries stay as they were
-      if (!sent.answered || mine !== asked) return;
+      if (!sent.answered) return;
+      // picked again meanwhile (that request met the guard): the list of the house now chosen
+      if (houseId !== store.get('propertyID')) return void loadApplications();
       choices = applicationChoices(sent.value);
       chosen = choices[0]!.value;
       draw();
