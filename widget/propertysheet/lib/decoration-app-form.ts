@@ -3,12 +3,12 @@
 // asks for the houses again when the binding has succeeded.
 import { after } from '../../lib/clock';
 import { bareDayText } from '../../lib/dates';
-import { mainHost, html, render } from '../../lib/html';
+import { mainHost, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
 import { openWindow } from '../../lib/windows';
 import { duibiDate } from '../js/js';
 import { LIST_AFTER_MS, SHEET_FORMS } from './form-table';
-import { dateLine, selectionLine, typed, type Values } from './form-view';
+import { dateLine, formBody, houseLine, personRows, typed, type Values } from './form-view';
 import { atMost, DateSeed, idCardRule, phoneRule, required, sheetForm } from './sheet-form';
 
 type Name = 'customerName' | 'customerPhoneNumber' | 'identityCard' | 'decorationName' | 'decorationNo' | 'siteOwner' | 'siteContract' | 'content';
@@ -38,11 +38,7 @@ export const decorationAppScript: Script<'first'> = {
     const dates = { beginDate: bareDayText(seed.day), endDate: bareDayText(seed.day) };
     const form = sheetForm(ctx, SHEET_FORMS['5'], {
       changed: () => draw(),
-      person(name, phone) {
-        v.customerName = name;
-        v.customerPhoneNumber = phone;
-        draw();
-      },
+      person: v,
       houses(got) {
         if (got.code !== '1' || got.houses.length) return false;
         // no house yet: binding first; the button keeps its look
@@ -96,29 +92,23 @@ export const decorationAppScript: Script<'first'> = {
           ),
       });
 
-    const openDate = async (field: keyof typeof dates) => {
-      const text = await seed.pick(ctx, field === 'beginDate' ? '开始日期' : '结束日期');
-      if (text === null) return;
-      dates[field] = text;
-      draw();
-    };
-    const dateField = (field: unknown): keyof typeof dates => (field === 'endDate' ? 'endDate' : 'beginDate');
+    const openBegin = form.dateOpener(seed, '开始日期', (text) => (dates.beginDate = text));
+    const openEnd = form.dateOpener(seed, '结束日期', (text) => (dates.endDate = text));
 
     const draw = () =>
       render(
-        html`<form class="form rf-body" @submit=${(e: Event) => e.preventDefault()}>
-          ${typed(v, { label: '姓名', name: 'customerName', placeholder: '请输入您的姓名', star: true })}
-          ${typed(v, { label: '联系电话', name: 'customerPhoneNumber', placeholder: '请输入您的联系电话', star: true })}
-          ${typed(v, { label: '身份证号', name: 'identityCard', placeholder: '请输入您的身份证号码', star: true })}
-          ${selectionLine({ label: '房产', text: form.state.selection, link: '选择房产', star: true, open: form.openHousePicker })}
-          ${typed(v, { label: '装修单位名称', name: 'decorationName', placeholder: '请输入装修单位名称' })}
-          ${typed(v, { label: '承建资质号', name: 'decorationNo', placeholder: '请输入装修单位承建资质号' })}
-          ${typed(v, { label: '装修现场负责人', name: 'siteOwner', placeholder: '请输入装修现场负责人' })}
-          ${typed(v, { label: '负责人电话', name: 'siteContract', placeholder: '请输入负责人电话' })}
-          ${dateLine({ label: '开始日期', name: 'beginDate', text: dates.beginDate, star: true, open: () => void openDate('beginDate') })}
-          ${dateLine({ label: '结束日期', name: 'endDate', text: dates.endDate, star: true, open: () => void openDate('endDate') })}
-          ${typed(v, { label: '装修内容', name: 'content', placeholder: '请输入装修内容', star: true, rows: 4 })}
-        </form>`,
+        formBody([
+          ...personRows(v),
+          typed(v, { label: '身份证号', name: 'identityCard', placeholder: '请输入您的身份证号码', star: true }),
+          houseLine(form),
+          typed(v, { label: '装修单位名称', name: 'decorationName', placeholder: '请输入装修单位名称' }),
+          typed(v, { label: '承建资质号', name: 'decorationNo', placeholder: '请输入装修单位承建资质号' }),
+          typed(v, { label: '装修现场负责人', name: 'siteOwner', placeholder: '请输入装修现场负责人' }),
+          typed(v, { label: '负责人电话', name: 'siteContract', placeholder: '请输入负责人电话' }),
+          dateLine({ label: '开始日期', name: 'beginDate', text: dates.beginDate, star: true, open: openBegin }),
+          dateLine({ label: '结束日期', name: 'endDate', text: dates.endDate, star: true, open: openEnd }),
+          typed(v, { label: '装修内容', name: 'content', placeholder: '请输入装修内容', star: true, rows: 4 }),
+        ]),
         host,
       );
 
@@ -126,7 +116,7 @@ export const decorationAppScript: Script<'first'> = {
       ...form.start(draw),
       submitsheet,
       openSelection: form.openHousePicker,
-      openDate: (field) => void openDate(dateField(field)),
+      openDate: (field) => (field === 'endDate' ? openEnd : openBegin)(),
       loadFangBing: () => void form.askHouses(),
     };
   },

@@ -2,11 +2,11 @@
 // decoration applications on a chosen day. The choice list follows the chosen house.
 import { bareDayText } from '../../lib/dates';
 import { listOf, isRecord, textOf } from '../../lib/fields';
-import { mainHost, html, render } from '../../lib/html';
+import { mainHost, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
 import { request } from '../../lib/request';
 import { SHEET_FORMS } from './form-table';
-import { choiceLine, dateLine, selectionLine, typed, type Choice, type Values } from './form-view';
+import { choiceLine, dateLine, formBody, houseLine, personRows, type Choice, type Values } from './form-view';
 import { DateSeed, phoneRule, required, sheetForm } from './sheet-form';
 
 type Name = 'customerName' | 'customerPhoneNumber';
@@ -45,11 +45,7 @@ export const decorationAptScript: Script<'first'> = {
 
     const form = sheetForm(ctx, SHEET_FORMS['6'], {
       changed: () => draw(),
-      person(name, phone) {
-        v.customerName = name;
-        v.customerPhoneNumber = phone;
-        draw();
-      },
+      person: v,
       houses(got) {
         form.chooseHouse(got.houses);
         if (got.code === '1') void loadApplications();
@@ -83,25 +79,19 @@ export const decorationAptScript: Script<'first'> = {
           ),
       });
 
-    const openDate = async () => {
-      const text = await seed.pick(ctx, '验收日期');
-      if (text === null) return;
-      planDate = text;
-      draw();
-    };
+    const openDate = form.dateOpener(seed, '验收日期', (text) => (planDate = text));
 
     const draw = () =>
       render(
-        html`<form class="form rf-body" @submit=${(e: Event) => e.preventDefault()}>
-          ${typed(v, { label: '姓名', name: 'customerName', placeholder: '请输入您的姓名', star: true })}
-          ${typed(v, { label: '联系电话', name: 'customerPhoneNumber', placeholder: '请输入您的联系电话', star: true })}
-          ${selectionLine({ label: '房产', text: form.state.selection, link: '选择房产', star: true, open: form.openHousePicker })}
-          ${choiceLine({ label: '装修申报单', name: 'aptNumber', star: true, choices, chosen, choose: (c) => void (chosen = c) })}
-          ${dateLine({ label: '验收日期', name: 'planDate', text: planDate, star: true, open: () => void openDate() })}
-        </form>`,
+        formBody([
+          ...personRows(v),
+          houseLine(form),
+          choiceLine({ label: '装修申报单', name: 'aptNumber', star: true, choices, chosen, choose: (c) => void (chosen = c) }),
+          dateLine({ label: '验收日期', name: 'planDate', text: planDate, star: true, open: openDate }),
+        ]),
         host,
       );
 
-    return { ...form.start(draw), submitsheet, openSelection: form.openHousePicker, openDate: () => void openDate() };
+    return { ...form.start(draw), submitsheet, openSelection: form.openHousePicker, openDate };
   },
 };

@@ -4,6 +4,10 @@ import type { TemplateResult } from 'lit-html';
 import { areaRow, textRow } from '../../js/request-form/view';
 import { html } from '../../lib/html';
 
+/** The form's rows; a tap on the host's button submits, never the form element. */
+export const formBody = (rows: readonly TemplateResult[]): TemplateResult =>
+  html`<form class="form rf-body" @submit=${(e: Event) => e.preventDefault()}>${rows}</form>`;
+
 /** A form's typed values by field name; the drawn inputs keep them. */
 export type Values<K extends string> = Record<K, string>;
 
@@ -30,6 +34,16 @@ export function typed<K extends string>(values: Values<K>, f: Field<K>): Templat
   };
   return f.rows ? areaRow({ ...o, rows: f.rows }) : textRow(o);
 }
+
+/** The name and phone fields every form starts with. */
+export const personRows = (values: Values<'customerName' | 'customerPhoneNumber'>, star = true): TemplateResult[] => [
+  typed(values, { label: '姓名', name: 'customerName', placeholder: '请输入您的姓名', star }),
+  typed(values, { label: '联系电话', name: 'customerPhoneNumber', placeholder: '请输入您的联系电话', star }),
+];
+
+/** The house line of forms 2 to 6: the chosen house and the picker's link. */
+export const houseLine = (form: { state: { selection: string }; openHousePicker(): void }): TemplateResult =>
+  selectionLine({ label: '房产', text: form.state.selection, link: '选择房产', star: true, open: form.openHousePicker });
 
 /** The house (or community) line: its caption, the chosen text and the link at its end. */
 export function selectionLine(o: { label: string; text: string; link: string; star?: boolean; open(): void }): TemplateResult {

@@ -1,10 +1,10 @@
 // Frame `content` of the form host for kind 2 (搬家登记): a move into or out of a bound house on
 // one day. Every value goes as typed; the checks test the phone and the card trimmed.
-import { mainHost, html, render } from '../../lib/html';
+import { mainHost, render } from '../../lib/html';
 import { bareDayText } from '../../lib/dates';
 import type { PageCtx, Script } from '../../lib/page';
 import { SHEET_FORMS } from './form-table';
-import { choiceLine, dateLine, selectionLine, typed, type Choice, type Values } from './form-view';
+import { choiceLine, dateLine, formBody, houseLine, personRows, typed, type Choice, type Values } from './form-view';
 import { DateSeed, idCardRule, phoneRule, required, sheetForm } from './sheet-form';
 
 type Name = 'customerName' | 'customerPhoneNumber' | 'identityCard' | 'carNumber' | 'goodsList' | 'comment';
@@ -25,11 +25,7 @@ export const houseMoveScript: Script<'first'> = {
     let moveType = '0';
     const form = sheetForm(ctx, SHEET_FORMS['2'], {
       changed: () => draw(),
-      person(name, phone) {
-        v.customerName = name;
-        v.customerPhoneNumber = phone;
-        draw();
-      },
+      person: v,
     });
     const of = (k: Name) => () => v[k];
     const phone = () => v.customerPhoneNumber.trim();
@@ -66,29 +62,23 @@ export const houseMoveScript: Script<'first'> = {
           ),
       });
 
-    const openDate = async () => {
-      const text = await seed.pick(ctx, '搬迁日期');
-      if (text === null) return;
-      moveTime = text;
-      draw();
-    };
+    const openDate = form.dateOpener(seed, '搬迁日期', (text) => (moveTime = text));
 
     const draw = () =>
       render(
-        html`<form class="form rf-body" @submit=${(e: Event) => e.preventDefault()}>
-          ${typed(v, { label: '姓名', name: 'customerName', placeholder: '请输入您的姓名', star: true })}
-          ${typed(v, { label: '联系电话', name: 'customerPhoneNumber', placeholder: '请输入您的联系电话', star: true })}
-          ${typed(v, { label: '身份证号码', name: 'identityCard', placeholder: '请输入您的身份证号码', star: true })}
-          ${selectionLine({ label: '房产', text: form.state.selection, link: '选择房产', star: true, open: form.openHousePicker })}
-          ${dateLine({ label: '搬迁日期', name: 'moveTime', text: moveTime, star: true, open: () => void openDate() })}
-          ${typed(v, { label: '搬迁车牌号', name: 'carNumber', placeholder: '请输入搬迁车牌号' })}
-          ${choiceLine({ label: '搬迁类型', name: 'moveType', star: true, choices: MOVE_TYPES, chosen: moveType, choose: (c) => void (moveType = c) })}
-          ${typed(v, { label: '物品清单', name: 'goodsList', placeholder: '请输入您的搬家物品清单', star: true, rows: 4 })}
-          ${typed(v, { label: '特殊说明', name: 'comment', placeholder: '请输入您搬家的特殊说明', rows: 4 })}
-        </form>`,
+        formBody([
+          ...personRows(v),
+          typed(v, { label: '身份证号码', name: 'identityCard', placeholder: '请输入您的身份证号码', star: true }),
+          houseLine(form),
+          dateLine({ label: '搬迁日期', name: 'moveTime', text: moveTime, star: true, open: openDate }),
+          typed(v, { label: '搬迁车牌号', name: 'carNumber', placeholder: '请输入搬迁车牌号' }),
+          choiceLine({ label: '搬迁类型', name: 'moveType', star: true, choices: MOVE_TYPES, chosen: moveType, choose: (c) => void (moveType = c) }),
+          typed(v, { label: '物品清单', name: 'goodsList', placeholder: '请输入您的搬家物品清单', star: true, rows: 4 }),
+          typed(v, { label: '特殊说明', name: 'comment', placeholder: '请输入您搬家的特殊说明', rows: 4 }),
+        ]),
         host,
       );
 
-    return { ...form.start(draw), submitsheet, openSelection: form.openHousePicker, openDate: () => void openDate() };
+    return { ...form.start(draw), submitsheet, openSelection: form.openHousePicker, openDate };
   },
 };

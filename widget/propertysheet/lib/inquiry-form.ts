@@ -1,12 +1,12 @@
 // Frame `content` of the form host for kind 1 (公共问询): a short question to the property office,
 // for the resident's first bound house or, without one, for a community the chooser may change.
 import { textOf } from '../../lib/fields';
-import { mainHost, html, render } from '../../lib/html';
+import { mainHost, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
 import { openWindow, runInWindow } from '../../lib/windows';
 import { houseLabel } from '../../js/bound-houses';
 import { FORM_HOST, SHEET_FORMS } from './form-table';
-import { selectionLine, typed, type Values } from './form-view';
+import { formBody, personRows, selectionLine, typed, type Values } from './form-view';
 import { atMost, phoneRule, required, sheetForm } from './sheet-form';
 
 type Name = 'customerName' | 'customerPhoneNumber' | 'content';
@@ -25,11 +25,7 @@ export const inquiryScript: Script<'first'> = {
     let mode: 'house' | 'community' | null = null;
     const form = sheetForm(ctx, SHEET_FORMS['1'], {
       changed: () => draw(),
-      person(name, phone) {
-        v.customerName = name;
-        v.customerPhoneNumber = phone;
-        draw();
-      },
+      person: v,
       placeStep() {
         store.set('queryCommunityId', store.get('communityId'));
         store.set('queryCommunityName', store.get('communityName'));
@@ -89,17 +85,16 @@ export const inquiryScript: Script<'first'> = {
 
     const draw = () =>
       render(
-        html`<form class="form rf-body" @submit=${(e: Event) => e.preventDefault()}>
-          ${typed(v, { label: '姓名', name: 'customerName', placeholder: '请输入您的姓名' })}
-          ${typed(v, { label: '联系电话', name: 'customerPhoneNumber', placeholder: '请输入您的联系电话' })}
-          ${selectionLine({
+        formBody([
+          ...personRows(v, false),
+          selectionLine({
             label: house() ? '房产' : '小区',
             text: form.state.selection,
             link: house() ? '选择房产' : '选择小区',
             open: openSelection,
-          })}
-          ${typed(v, { label: '问询内容', name: 'content', placeholder: '请输入问询内容', rows: 6 })}
-        </form>`,
+          }),
+          typed(v, { label: '问询内容', name: 'content', placeholder: '请输入问询内容', rows: 6 }),
+        ]),
         host,
       );
 

@@ -1,9 +1,9 @@
 // Frame `content` of the form host for kind 4 (物品搬出): goods carried out of a bound house, with
 // the mover's identity card and the number plate. Phone, card and plate go trimmed.
-import { mainHost, html, render } from '../../lib/html';
+import { mainHost, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
 import { SHEET_FORMS } from './form-table';
-import { selectionLine, typed, type Values } from './form-view';
+import { formBody, houseLine, personRows, typed, type Values } from './form-view';
 import { atMost, idCardRule, phoneRule, required, sheetForm } from './sheet-form';
 
 type Name = 'customerName' | 'customerPhoneNumber' | 'carNumber' | 'ownerID' | 'goodsList';
@@ -17,11 +17,7 @@ export const moveOutScript: Script<'first'> = {
     const v: Values<Name> = { customerName: '', customerPhoneNumber: '', carNumber: '', ownerID: '', goodsList: '' };
     const form = sheetForm(ctx, SHEET_FORMS['4'], {
       changed: () => draw(),
-      person(name, phone) {
-        v.customerName = name;
-        v.customerPhoneNumber = phone;
-        draw();
-      },
+      person: v,
     });
     const of = (k: Name) => () => v[k];
     const phone = () => v.customerPhoneNumber.trim();
@@ -56,14 +52,13 @@ export const moveOutScript: Script<'first'> = {
 
     const draw = () =>
       render(
-        html`<form class="form rf-body" @submit=${(e: Event) => e.preventDefault()}>
-          ${typed(v, { label: '姓名', name: 'customerName', placeholder: '请输入您的姓名', star: true })}
-          ${typed(v, { label: '联系电话', name: 'customerPhoneNumber', placeholder: '请输入您的联系电话', star: true })}
-          ${selectionLine({ label: '房产', text: form.state.selection, link: '选择房产', star: true, open: form.openHousePicker })}
-          ${typed(v, { label: '搬迁车牌号', name: 'carNumber', placeholder: '请输入您的搬迁车牌号' })}
-          ${typed(v, { label: '搬迁人身份证号', name: 'ownerID', placeholder: '请输入搬迁人身份证号', star: true })}
-          ${typed(v, { label: '物品清单', name: 'goodsList', placeholder: '请输入您的物品清单', star: true, rows: 4 })}
-        </form>`,
+        formBody([
+          ...personRows(v),
+          houseLine(form),
+          typed(v, { label: '搬迁车牌号', name: 'carNumber', placeholder: '请输入您的搬迁车牌号' }),
+          typed(v, { label: '搬迁人身份证号', name: 'ownerID', placeholder: '请输入搬迁人身份证号', star: true }),
+          typed(v, { label: '物品清单', name: 'goodsList', placeholder: '请输入您的物品清单', star: true, rows: 4 }),
+        ]),
         host,
       );
 

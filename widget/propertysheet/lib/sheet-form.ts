@@ -56,10 +56,13 @@ export const atMost =
   () =>
     longerThan(value(), max) ? message : null;
 
+/** The fields every form fills from the profile. */
+export type PersonFields = Record<'customerName' | 'customerPhoneNumber', string>;
+
 export interface SheetFormHooks {
   changed(): void;
-  /** The profile reply "1": the name (trimmed) and the phone. */
-  person(name: string, phone: string): void;
+  /** Takes the profile reply "1": the name (trimmed) and the phone. */
+  person: PersonFields;
   /** After any profile reply, before the houses are asked for (the inquiry's place). */
   placeStep?(): void;
   /** A bound-house reply; true when the form has handled it itself. */
@@ -153,12 +156,26 @@ export function sheetForm(ctx: PageCtx<'first'>, row: SheetFormRow, hooks: Sheet
     async load(): Promise<void> {
       const profile = await request(ctx, (cb) => ctx.ops.i_getUserInfo(cb));
       if (!profile.answered) return;
-      if (profile.code === '1' && isRecord(profile.value)) hooks.person(textOf(profile.value.RealName).trim(), textOf(profile.value.phoneNum));
+      if (profile.code === '1' && isRecord(profile.value)) {
+        hooks.person.customerName = textOf(profile.value.RealName).trim();
+        hooks.person.customerPhoneNumber = textOf(profile.value.phoneNum);
+        hooks.changed();
+      }
       hooks.placeStep?.();
       await askHouses();
     },
 
     openHousePicker: () => openHousePicker(ctx, FORM_HOST),
+
+    /** A date field's tap: the picker at the seed, then the picked day's text into the field. */
+    dateOpener(seed: DateSeed, title: string, set: (text: string) => void): () => void {
+      return () =>
+        void seed.pick(ctx, title).then((text) => {
+          if (text === null) return;
+          set(text);
+          hooks.changed();
+        });
+    },
 
     changeProperty(): void {
       state.selection = store.get(PICKED_NAME_KEY);

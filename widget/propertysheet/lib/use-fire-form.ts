@@ -1,10 +1,10 @@
 // Frame `content` of the form host for kind 3 (动火申报): work with open fire in a bound house on
 // one day, with what is done and the precautions. Every value goes as typed.
-import { mainHost, html, render } from '../../lib/html';
+import { mainHost, render } from '../../lib/html';
 import { bareDayText } from '../../lib/dates';
 import type { PageCtx, Script } from '../../lib/page';
 import { SHEET_FORMS } from './form-table';
-import { dateLine, selectionLine, typed, type Values } from './form-view';
+import { dateLine, formBody, houseLine, personRows, typed, type Values } from './form-view';
 import { atMost, DateSeed, idCardRule, phoneRule, required, sheetForm } from './sheet-form';
 
 type Name = 'customerName' | 'customerPhoneNumber' | 'identityCard' | 'content' | 'commitment';
@@ -20,11 +20,7 @@ export const useFireScript: Script<'first'> = {
     let beginDate = bareDayText(seed.day);
     const form = sheetForm(ctx, SHEET_FORMS['3'], {
       changed: () => draw(),
-      person(name, phone) {
-        v.customerName = name;
-        v.customerPhoneNumber = phone;
-        draw();
-      },
+      person: v,
     });
     const of = (k: Name) => () => v[k];
     const phone = () => v.customerPhoneNumber.trim();
@@ -60,27 +56,21 @@ export const useFireScript: Script<'first'> = {
           ),
       });
 
-    const openDate = async () => {
-      const text = await seed.pick(ctx, '作业日期');
-      if (text === null) return;
-      beginDate = text;
-      draw();
-    };
+    const openDate = form.dateOpener(seed, '作业日期', (text) => (beginDate = text));
 
     const draw = () =>
       render(
-        html`<form class="form rf-body" @submit=${(e: Event) => e.preventDefault()}>
-          ${typed(v, { label: '姓名', name: 'customerName', placeholder: '请输入您的姓名', star: true })}
-          ${typed(v, { label: '联系电话', name: 'customerPhoneNumber', placeholder: '请输入您的联系电话', star: true })}
-          ${typed(v, { label: '身份证号码', name: 'identityCard', placeholder: '请输入您的身份证号码', star: true })}
-          ${selectionLine({ label: '房产', text: form.state.selection, link: '选择房产', star: true, open: form.openHousePicker })}
-          ${dateLine({ label: '作业日期', name: 'beginDate', text: beginDate, star: true, open: () => void openDate() })}
-          ${typed(v, { label: '作业内容', name: 'content', placeholder: '请输入作业内容', star: true, rows: 4 })}
-          ${typed(v, { label: '预防措施', name: 'commitment', placeholder: '请输入预防措施', star: true, rows: 4 })}
-        </form>`,
+        formBody([
+          ...personRows(v),
+          typed(v, { label: '身份证号码', name: 'identityCard', placeholder: '请输入您的身份证号码', star: true }),
+          houseLine(form),
+          dateLine({ label: '作业日期', name: 'beginDate', text: beginDate, star: true, open: openDate }),
+          typed(v, { label: '作业内容', name: 'content', placeholder: '请输入作业内容', star: true, rows: 4 }),
+          typed(v, { label: '预防措施', name: 'commitment', placeholder: '请输入预防措施', star: true, rows: 4 }),
+        ]),
         host,
       );
 
-    return { ...form.start(draw), submitsheet, openSelection: form.openHousePicker, openDate: () => void openDate() };
+    return { ...form.start(draw), submitsheet, openSelection: form.openHousePicker, openDate };
   },
 };
