@@ -306,6 +306,11 @@ describe('the houses', () => {
     expect(creates(p, kind)).toEqual([]);
   });
 
+  it('before the houses arrive the picker offers nothing an earlier form left, and the house to open on stays', () => {
+    const p = open('3', { propertyList: 'old||旧房&&', propertyID: 'H2' });
+    expect([p.fake.store.get('propertyList'), p.fake.store.get('propertyID')]).toEqual(['', 'H2']);
+  });
+
   it('a refused house list is no house, also for the decoration form', async () => {
     const p = open('5');
     await answer(p.fake, PROFILE, reply('1', {}));

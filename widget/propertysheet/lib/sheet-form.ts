@@ -3,7 +3,7 @@
 // the success toast with the kind's list at 2000 ms and the host closed at 2500 ms.
 import { askBoundHouses, type BoundHouses } from '../../js/bound-house-list';
 import { houseLabel } from '../../js/bound-houses';
-import { openHousePicker, PICKED_ID_KEY, PICKED_NAME_KEY, writePickList } from '../../js/house-picks';
+import { openHousePicker, PICKED_ID_KEY, PICKED_NAME_KEY, PICK_LIST_KEY, writePickList } from '../../js/house-picks';
 import { IdCardRule, longerThan, PhoneNumberRule } from '../../js/phone-rule';
 import { after } from '../../lib/clock';
 import { bareDayText, todayDay, type Day } from '../../lib/dates';
@@ -154,6 +154,8 @@ export function sheetForm(ctx: PageCtx<'first'>, row: SheetFormRow, hooks: Sheet
 
     /** The profile, then the form's place step, then the houses. */
     async load(): Promise<void> {
+      // a tap on the house link before the houses arrive must not offer an earlier form's houses
+      store.set(PICK_LIST_KEY, '');
       const profile = await request(ctx, (cb) => ctx.ops.i_getUserInfo(cb));
       if (!profile.answered) return;
       if (profile.code === '1' && isRecord(profile.value)) {
