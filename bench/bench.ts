@@ -127,6 +127,15 @@ const ALL_WINDOWS: WindowScenario[] = [
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
   // the public repair form, to its drawn rows (the profile and houses fill them in later)
   { name: 'repair form', window: 'repair', page: '/widget/property/repair/repair', frame: 'content', selector: '.rf-body .rf-row', shape: 'two' },
+  // the work-order form host on the first-run kind (the inquiry), to its drawn rows
+  {
+    name: 'work-order form',
+    window: 'propertyparentsheet',
+    page: '/widget/propertysheet/parentsheet',
+    frame: 'content',
+    selector: '.rf-body .rf-row',
+    shape: 'two',
+  },
   // zhangsan's repair reports, to the first card
   { name: 'repair list', window: 'repairList', page: '/widget/property/repairList', frame: 'content', selector: '.rf-card', shape: 'two' },
   // the campaigns of the start's community, to the first cards
