@@ -3,9 +3,9 @@
 import { textOf } from '../../lib/fields';
 import { mainHost, render } from '../../lib/html';
 import type { PageCtx, Script } from '../../lib/page';
-import { openWindow, runInWindow } from '../../lib/windows';
+import { openWindow } from '../../lib/windows';
 import { houseLabel } from '../../js/bound-houses';
-import { FORM_HOST, SHEET_FORMS } from './form-table';
+import { SHEET_FORMS } from './form-table';
 import { formBody, personRows, selectionLine, typed, type Values } from './form-view';
 import { atMost, phoneRule, required, sheetForm } from './sheet-form';
 
@@ -39,11 +39,11 @@ export const inquiryScript: Script<'first'> = {
           mode = 'house';
           store.set('propertyID', textOf(first.PropertyID));
           form.state.selection = houseLabel(first);
-          runInWindow(ctx, FORM_HOST, '', 'clearbtn', store.get('propertyID') === '' ? 0 : 1);
+          form.button(store.get('propertyID') !== '');
         } else {
           mode = 'community';
           form.state.selection = store.get('communityName');
-          runInWindow(ctx, FORM_HOST, '', 'clearbtn', 1);
+          form.button(true);
         }
         draw();
         return true;

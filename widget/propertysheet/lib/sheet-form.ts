@@ -137,6 +137,7 @@ export function sheetForm(ctx: PageCtx<'first'>, row: SheetFormRow, hooks: Sheet
     state,
     lock,
     say: tell,
+    button,
     chosenHouse,
     keepHouses,
     chooseHouse,
