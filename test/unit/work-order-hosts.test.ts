@@ -34,14 +34,17 @@ describe('the form host', () => {
     expect([title(p), p.fake.framesOpened.length]).toEqual(['搬家登记', 1]);
   });
 
-  it('the button: greyed "不能提交" until the form says otherwise, and every tap reaches the form', () => {
+  it('the button: "提交" greyed until the form says otherwise, and every tap reaches the form', () => {
     const p = host('2');
-    expect([footerButton(p).textContent!.trim(), footerButton(p).classList.contains('is-on')]).toEqual(['不能提交', false]);
+    const look = () => [footerButton(p).textContent!.trim(), footerButton(p).classList.contains('is-on')];
+    expect(look()).toEqual(['提交', false]);
     footerButton(p).click();
     p.ctx.ops.clearbtn(1);
-    expect([footerButton(p).textContent!.trim(), footerButton(p).classList.contains('is-on')]).toEqual(['提交', true]);
+    expect(look()).toEqual(['提交', true]);
     p.ctx.ops.clearbtn('0');
-    expect(footerButton(p).textContent!.trim()).toBe('不能提交');
+    expect(look()).toEqual(['不能提交', false]);
+    p.ctx.ops.clearbtn(0);
+    expect(look()).toEqual(['不能提交', false]);
     p.ctx.ops.sheetBusy(true);
     expect(footerButton(p).getAttribute('aria-busy')).toBe('true');
     footerButton(p).click();

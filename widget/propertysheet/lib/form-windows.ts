@@ -14,14 +14,16 @@ declare module '../../lib/page' {
 }
 
 interface ButtonState {
+  label: '提交' | '不能提交';
   active: boolean;
   busy: boolean;
 }
 
 const BUTTON_VAR = 'sheetButton';
-const buttonOf = (ctx: PageCtx): ButtonState => (ctx.vars[BUTTON_VAR] ??= { active: false, busy: false }) as ButtonState;
+// "提交" but greyed until the form has its houses: a form whose houses never arrive keeps this look
+const buttonOf = (ctx: PageCtx): ButtonState => (ctx.vars[BUTTON_VAR] ??= { label: '提交', active: false, busy: false }) as ButtonState;
 
-/** The host's one button: greyed "不能提交" until the form has its houses; every tap reaches the form. */
+/** The host's one button; every tap reaches the form, whatever its look. */
 function submitButton(ctx: PageCtx) {
   const b = buttonOf(ctx);
   return html`<button
@@ -30,7 +32,7 @@ function submitButton(ctx: PageCtx) {
     aria-busy=${b.busy ? 'true' : 'false'}
     @click=${() => ctx.ops.submitSheet()}
   >
-    ${b.active ? '提交' : '不能提交'}
+    ${b.label}
   </button>`;
 }
 
@@ -55,7 +57,10 @@ export const FORM_HOST_WINDOW: WindowFrame = {
     };
     return {
       submitSheet: () => win.inContent('submitsheet()'),
-      clearbtn: (type) => button({ active: !(type === 0 || type === '0') }),
+      clearbtn: (type) => {
+        const active = !(type === 0 || type === '0');
+        button({ active, label: active ? '提交' : '不能提交' });
+      },
       sheetBusy: (busy) => button({ busy: busy === true }),
       showToast: (text, ms) => ctx.ops.$toast(text, typeof ms === 'number' && ms > 0 ? ms : 2000),
       changeCommunityInfo: () => win.inContent('changeCommunity()'),
