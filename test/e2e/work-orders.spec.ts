@@ -38,6 +38,9 @@ async function pickDay(page: Page, name: string, day: { year: string; month: str
   await picker.getByRole('button', { name: '确定' }).click();
 }
 
+// a phone's screen: the forms' captions and lines as a resident sees them
+test.use({ viewport: { width: 375, height: 812 } });
+
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });

@@ -10,6 +10,7 @@ import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFI
 import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
 import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
 import { windowPageScripts } from '../../widget/js/pages';
+import { FORM_HOST_WINDOW, MY_SHEET_MENU_WINDOW, SHEET_MENU_WINDOW } from '../../widget/propertysheet/lib/form-windows';
 import { DETAIL_WINDOW as SALE_DETAIL_WINDOW, LIST_WINDOW as SALE_WINDOW } from '../../widget/tavro/goodsseckill/lib/windows';
 import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
@@ -52,6 +53,9 @@ const FRAMES: WindowFrame[] = [
   MOVEMENT_DETAIL_WINDOW,
   HISTORY_DETAIL_WINDOW,
   ACTIVITY_LIST_WINDOW,
+  FORM_HOST_WINDOW,
+  SHEET_MENU_WINDOW,
+  MY_SHEET_MENU_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -87,6 +91,9 @@ describe('light windows', () => {
       'zolPrePayDetail',
       'zolHistoryDetail',
       'activityList',
+      'propertyparentsheet',
+      'propertysheet',
+      'mysheetList',
     ]);
   });
 
