@@ -79,6 +79,8 @@ export interface PagingOptions<K extends string> {
   keepEmptyFirstPage?: boolean;
   /** Off: a reply whose value is no list is no rows, whatever text it carries. */
   refusals?: boolean;
+  /** Every reply whose `resultCode` is not "1" is refused with this text, whatever its value. */
+  refusedText?: string;
   /** The reply is the list itself, not an envelope around it (the forum server answers so). */
   bare?: boolean;
   /** Runs at every end of a page request, answered or not: frees the list edge. */
@@ -196,7 +198,10 @@ export class Paging<K extends string> {
       return guard ? 'dropped' : 'unanswered';
     }
     if (t.generation !== this.generation) return 'dropped';
-    const shown = pageOutcome(pageNo, outcome.reply, this.o.refusals ?? true, this.o.bare);
+    const shown: PageOutcome =
+      this.o.refusedText !== undefined && outcome.code !== '1'
+        ? { kind: 'refused', text: this.o.refusedText }
+        : pageOutcome(pageNo, outcome.reply, this.o.refusals ?? true, this.o.bare);
     this.show(key, pageNo, shown);
     return shown.kind;
   }

@@ -282,8 +282,10 @@ export const APP_WINDOWS = {
   propertyparentsheet: { page: 'widget/propertysheet/parentsheet' },
   mysheetList: { page: 'widget/propertysheet/mysheet' },
   // the inquiry list under the list window's name; the personal centre opens it under its own
-  inquiryList: { window: 'mysheetList', page: 'widget/propertysheet/mysheetlist' },
-  mysheetlist: { page: 'widget/propertysheet/mysheetlist' },
+  inquiryList: { window: 'mysheetList', page: 'widget/propertysheet/mysheetlist', toast: dotoast() },
+  mysheetlist: { page: 'widget/propertysheet/mysheetlist', toast: dotoast() },
+  // the detail of a work order; its frame page is named by the stored sheetType
+  mysheetdetail: { page: 'widget/propertysheet/mysheetdetail', toast: showToast, offers: ['dotoast'] },
   // the request forms, their lists and details
   complaintList: { page: 'widget/complaint/complaintList', toast: showToast, offers: ['showTab'] },
   complaintDetail: { page: 'widget/complaint/complaintDetail' },
