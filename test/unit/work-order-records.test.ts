@@ -56,14 +56,14 @@ const ids = (p: TestPage) => cards(p).map((c) => c[0]);
 const said = (p: TestPage) =>
   p.fake.runs.filter((r) => r.calls[0] && /toast/i.test(r.calls[0].name)).map((r) => [r.window, r.calls[0]!.name, r.calls[0]!.args[0]]);
 const pull = (p: TestPage, edge: 'top' | 'bottom') => p.fake.edges.get(edge)!(1);
-const pagesAsked = (p: TestPage) => p.fake.requests.map((r) => (paramOf(r) as { pageNo: string }).pageNo);
+const pagesAsked = (p: TestPage) => p.fake.requests.map((r) => (paramOf(r) as { pageNo: number }).pageNo);
 
 describe('work-order lists', () => {
   it.each(Object.entries(LISTS) as [SheetType, [string, string]][])(
     'kind %s pages by five: 7 records, no more on page 3, the next pull asks page 3 again, a pull-down starts over',
     async (kind, [, path]) => {
       const p = openList(kind);
-      expect(paramOf(p.fake.requests[0]!)).toEqual({ pageSize: '5', pageNo: '1' });
+      expect(paramOf(p.fake.requests[0]!)).toEqual({ pageSize: 5, pageNo: 1 });
       await answer(p.fake, path, reply('1', some(1, 5)));
       pull(p, 'bottom');
       await answer(p.fake, path, reply('1', some(6, 2)));
@@ -78,7 +78,7 @@ describe('work-order lists', () => {
       expect(cards(p)).toHaveLength(7);
       await answer(p.fake, path, reply('1', some(11, 5)));
       expect(cards(p)).toHaveLength(5);
-      expect(pagesAsked(p)).toEqual(['1', '2', '3', '3', '1']);
+      expect(pagesAsked(p)).toEqual([1, 2, 3, 3, 1]);
     },
   );
 
@@ -96,7 +96,7 @@ describe('work-order lists', () => {
     if (body !== 'timeout') expect(said(p)).toEqual([['', 'dotoast', LIST_FAILED_TEXT]]);
     pull(p, 'bottom');
     await answer(p.fake, path, reply('1', some(6, 1)));
-    expect(pagesAsked(p)).toEqual(['1', '2', '2']);
+    expect(pagesAsked(p)).toEqual([1, 2, 2]);
     expect(ids(p)).toHaveLength(6);
   });
 

@@ -53,8 +53,8 @@ export const LIST_LOOKS: Readonly<Record<SheetType, ListLook>> = {
 /** Project, building and house number as sent, joined by single blanks. */
 export const sheetHouseText = (r: Row): string => [r.ProjectName, r.BuildingName, r.HouseNum].map(textOf).join(' ');
 
-/** The list wrappers of every kind take the page size, the page number and the reply handler. */
-type ListWrapper = (pageSize: string, pageNo: string, callback: Fn) => unknown;
+/** The list wrappers of every kind take the page size, the page number (both sent as numbers) and the reply handler. */
+type ListWrapper = (pageSize: number, pageNo: number, callback: Fn) => unknown;
 
 function sheetCard(ctx: PageCtx, kind: WorkOrderKind, look: ListLook, row: Row) {
   const open = () => {
@@ -84,7 +84,7 @@ export function sheetListScript(sheetType: SheetType): Script<'first'> {
       const send = ctx.ops[kind.list] as unknown as ListWrapper;
       handlingList(ctx, mainHost(ctx.doc, 'content-page rf-list-page'), {
         first: sheetType,
-        send: (_k, pageNo, cb) => send(LIST_PAGE_SIZE, pageNo, cb),
+        send: (_k, pageNo, cb) => send(Number(LIST_PAGE_SIZE), Number(pageNo), cb),
         empty: look.empty,
         cls: 'rf-list',
         refused: LIST_FAILED_TEXT,
