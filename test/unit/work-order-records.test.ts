@@ -3,6 +3,7 @@ import { SHEET_DETAIL_WINDOW, SHEET_LIST_WINDOW } from '../../widget/propertyshe
 import { sheetDetailScript } from '../../widget/propertysheet/lib/sheet-detail';
 import { LIST_FAILED_TEXT, sheetListScript } from '../../widget/propertysheet/lib/sheet-list';
 import type { SheetType } from '../../widget/propertysheet/js/kinds';
+import { TOAST_CONTENT_KEY } from '../../widget/js/page-utils/toast-frame';
 import { fire } from './fake-shell';
 import { answer, loadPage, loadWindow, paramOf, reply, type TestPage } from './page-fixture';
 import { SIGNED_IN } from './request-form-fixture';
@@ -419,6 +420,14 @@ describe('work-order list and detail hosts', () => {
     const p = hostOf(SHEET_DETAIL_WINDOW, 'widget/propertysheet/mysheetdetail', store);
     expect(p.ctx.doc.querySelector('.header-title')!.textContent).toBe(title);
     expect(p.fake.framesOpened.map((f) => f.url)).toEqual([url]);
-    expect(['showToast', 'dotoast'].filter((f) => typeof p.fake.exposed.get(f) === 'function')).toEqual(['showToast', 'dotoast']);
+    // both toasts of the host show the text in its toast frame
+    const shown = ['showToast', 'dotoast'].map((fn) => {
+      p.fake.exposed.get(fn)!(`${fn}!`);
+      return [p.fake.framesOpened.at(-1)!.name, p.fake.store.get(TOAST_CONTENT_KEY)];
+    });
+    expect(shown).toEqual([
+      ['toastWin', 'showToast!'],
+      ['toastWin', 'dotoast!'],
+    ]);
   });
 });

@@ -2,7 +2,8 @@
 // its first load, puts the kind's title in its header and opens the kind's page as its frame.
 import type { Ops, PageCtx } from '../../lib/page';
 import type { WindowFrame, WindowHandle } from '../../lib/window-frame';
-import { toastOps } from '../../lib/windows';
+import { textOf } from '../../lib/fields';
+import { say } from '../../lib/windows';
 import { kindOf, type WorkOrderKind } from '../js/kinds';
 
 /** The header's title before the kind is known. */
@@ -43,6 +44,6 @@ export const SHEET_DETAIL_WINDOW: WindowFrame = {
     const { store } = ctx.shell;
     kindHost(ctx, win, (kind) => detailAddress(kind, store.get('sheetID'), store.get('sheetStatus')));
     // the detail pages call showToast, the registry's toast; dotoast is the same toast
-    return { dotoast: toastOps(ctx, 'mysheetdetail').showToast };
+    return { dotoast: (text) => say(ctx, textOf(text)) };
   },
 };
