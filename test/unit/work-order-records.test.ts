@@ -53,7 +53,6 @@ const summary = (i: number, o: Record<string, unknown> = {}) => ({
 });
 const some = (from: number, n: number) => Array.from({ length: n }, (_, i) => summary(from + i));
 const cards = (p: TestPage) => [...p.ctx.doc.querySelectorAll('.rf-card')].map((c) => [...c.querySelectorAll('.rf-info')].map((r) => r.textContent!.trim()));
-const ids = (p: TestPage) => cards(p).map((c) => c[0]);
 const said = (p: TestPage) =>
   p.fake.runs.filter((r) => r.calls[0] && /toast/i.test(r.calls[0].name)).map((r) => [r.window, r.calls[0]!.name, r.calls[0]!.args[0]]);
 const pull = (p: TestPage, edge: 'top' | 'bottom') => p.fake.edges.get(edge)!(1);
@@ -98,7 +97,20 @@ describe('work-order lists', () => {
     pull(p, 'bottom');
     await answer(p.fake, path, reply('1', some(6, 1)));
     expect(pagesAsked(p)).toEqual([1, 2, 2]);
-    expect(ids(p)).toHaveLength(6);
+    expect(cards(p)).toHaveLength(6);
+  });
+
+  it('a pull while a page is on its way is dropped and skips no page', async () => {
+    const path = LISTS['6'][1];
+    const p = openList('6');
+    await answer(p.fake, path, reply('1', some(1, 5)));
+    pull(p, 'bottom');
+    pull(p, 'bottom');
+    await answer(p.fake, path, reply('1', some(6, 5)));
+    pull(p, 'bottom');
+    await answer(p.fake, path, reply('1', some(11, 1)));
+    expect(pagesAsked(p)).toEqual([1, 2, 3]);
+    expect(cards(p)).toHaveLength(11);
   });
 
   it('a refused top pull leaves the old cards; a refused first load shows neither cards nor the empty block', async () => {
