@@ -356,6 +356,7 @@ describe('work-order details', () => {
   it.each([
     ['an empty list: one row', '1', { Steps: [] }, [['暂无处理步骤']]],
     ['no list at all: the section stays empty', '3', { Steps: undefined }, []],
+    ['a null in place of the list: the section stays empty', '6', { Steps: null }, []],
     ['a house move, whatever the reply carries', '2', {}, []],
     ['moving goods out, whatever the reply carries', '4', {}, []],
   ] as [string, SheetType, Record<string, unknown>, string[][]][])('steps of %s', async (_n, kind, o, rows) => {

@@ -148,7 +148,7 @@ export function sheetDetailScript(sheetType: SheetType): Script<'first'> {
             : row(f[0], RULES[f[2] ?? 'sent'](r[f[1]])),
         );
         const steps = look.steps
-          ? html`<div class="ws-steps"><span class=${inline ? 'rf-info-label' : 'ws-field-label'}>${inline ? '处理进度：' : '处理进度'}</span>${'Steps' in r ? stepsTable(r.Steps, { time: sheetStepTime, remarks: inline }) : nothing}</div>`
+          ? html`<div class="ws-steps"><span class=${inline ? 'rf-info-label' : 'ws-field-label'}>${inline ? '处理进度：' : '处理进度'}</span>${Array.isArray(r.Steps) ? stepsTable(r.Steps, { time: sheetStepTime, remarks: inline }) : nothing}</div>`
           : nothing;
         render(html`<section class="rf-detail-body">${fields} ${steps}</section>`, host);
       };
