@@ -62,6 +62,8 @@ const KINDS: Kind[] = [
   },
 ];
 
+/** A resident's phone. */
+const PHONE = { width: 375, height: 812 };
 const list = (page: Page, window = 'mysheetlist') => pageOf(page, window, 'content');
 const toast = (page: Page, window: string) => pageOf(page, window, 'toastWin').locator('.toast-bubble');
 const pull = (page: Page, win: string) => page.evaluate((w) => window.__tavroTest.listEdge(w, 'content', 'bottom', 1), win);
@@ -94,6 +96,7 @@ test.beforeEach(async ({ request }) => {
 
 for (const kind of KINDS) {
   test(`${kind.title}: five a page, two more, then no more; a card opens its detail with its steps`, async ({ page }) => {
+    await page.setViewportSize(PHONE);
     await openShell(page, { launch: 'widget/propertysheet/mysheetlist', window: 'mysheetlist', store: { ...PLACE, sheetType: kind.sheetType } });
     await expect(pageOf(page, 'mysheetlist').locator('.header-title')).toHaveText(kind.title);
     const cards = list(page).locator('.rf-card');
@@ -104,6 +107,7 @@ for (const kind of KINDS) {
     await pullUntilAsked(page, 'mysheetlist', kind.list);
     await expect(toast(page, 'mysheetlist')).toHaveText('没有更多记录了');
     await expect(cards).toHaveCount(7);
+    await phoneShot(page, `work-orders-list-${kind.sheetType}-end`);
     expect(await pagesAsked(page, kind.list)).toEqual([1, 2, 3]);
 
     await cards.first().click();
@@ -115,6 +119,9 @@ for (const kind of KINDS) {
     await expect(detail.locator('.rf-steps')).toHaveCount(kind.newest.steps.length ? 1 : 0);
     expect((await standin.requests(page.request, { path: kind.detail })).map((r) => r.envelope?.param)).toEqual([kind.newest.param]);
     await phoneShot(page, `work-orders-detail-${kind.sheetType}`);
+    // the foot of the detail: the last fields and, where the kind has them, the steps
+    await detail.locator('.rf-detail-body > :last-child').scrollIntoViewIfNeeded();
+    await phoneShot(page, `work-orders-detail-${kind.sheetType}-foot`);
   });
 }
 
@@ -134,7 +141,7 @@ test('after a failed pull the next asks the same page; under the menu window the
 });
 
 test('a decoration application: blank fields drawn empty, the list and the detail without serious violations', async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 812 });
+  await page.setViewportSize(PHONE);
   await openShell(page, { launch: 'widget/propertysheet/mysheetlist', window: 'mysheetlist', store: { ...PLACE, sheetType: '5' } });
   await expect(list(page).locator('.rf-card')).toHaveCount(5);
   expect(await seriousViolations(page)).toEqual([]);
