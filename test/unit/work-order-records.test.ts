@@ -113,13 +113,19 @@ describe('work-order lists', () => {
     expect(cards(p)).toHaveLength(11);
   });
 
-  it('a refused top pull leaves the old cards; a refused first load shows neither cards nor the empty block', async () => {
+  it('a refused top pull leaves the old cards and their pages; a refused first load shows neither cards nor the empty block', async () => {
     const path = LISTS['4'][1];
     const p = openList('4');
-    await answer(p.fake, path, reply('1', some(1, 3)));
+    await answer(p.fake, path, reply('1', some(1, 5)));
+    pull(p, 'bottom');
+    await answer(p.fake, path, reply('1', some(6, 5)));
     pull(p, 'top');
     await answer(p.fake, path, reply('0', []));
-    expect(cards(p)).toHaveLength(3);
+    expect(cards(p)).toHaveLength(10);
+    // the next pull at the foot goes on after the cards shown
+    pull(p, 'bottom');
+    await answer(p.fake, path, reply('1', some(11, 1)));
+    expect([pagesAsked(p), cards(p).length]).toEqual([[1, 2, 1, 3], 11]);
     const q = openList('4');
     await answer(q.fake, path, reply('0', []));
     expect([cards(q).length, q.ctx.doc.querySelector('.empty-block')]).toEqual([0, null]);
