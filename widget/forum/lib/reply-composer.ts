@@ -55,7 +55,8 @@ export function replyComposerScript(form: ReplyForm, name: string): Script<'firs
             say(ctx, errorOf(sent.reply));
             return 'free';
           }
-          for (const list of ['public_square', 'circleDetail', 'personal_center'] as const) runInWindow(ctx, list, '', 'reload');
+          // the detail, when open, shows the new reply too
+          for (const list of ['public_square', 'circleDetail', 'personal_center', 'postDetail'] as const) runInWindow(ctx, list, '', 'reload');
           close();
           return 'keep';
         });
