@@ -52,12 +52,12 @@ describe('the personal centre', () => {
     expect([dotoasts(p.fake, ''), all(p, '.tp-topic').length]).toEqual([['没有更多记录了'], 1]);
   });
 
-  it('reload() starts the tab again at page 1; its comment action opens the composer over the centre', async () => {
+  it('refresh() starts the tab again at page 1; its comment action opens the composer over the centre', async () => {
     const p = open(topicTabScript(TOPIC_TABS.comment), TOPIC_TABS.comment.page, 'personal_center');
     await answer(p.fake, 'Topic/GetTopicListByUserReply', [topic('1')]);
     pull(p, 'bottom');
     await answer(p.fake, 'Topic/GetTopicListByUserReply', [topic('2')]);
-    p.ctx.ops.reload();
+    p.ctx.ops.refresh();
     expect(q(p)['pageInfo.page']).toBe('1');
     await answer(p.fake, 'Topic/GetTopicListByUserReply', [topic('3')]);
     expect(all(p, '.tp-topic').map((t) => text(t.querySelector('.tp-text')))).toEqual(['帖3']);

@@ -86,7 +86,7 @@ export function topicTabScript(tab: TopicTab): Script<'first'> {
         void paging.load('all', 'first');
       };
       startTab(ctx, tab.view, first, () => void paging.more());
-      return { reload: first };
+      return { refresh: first };
     },
   };
 }
