@@ -54,16 +54,18 @@ export const reportScript: Script<'first'> = {
     const draw = () =>
       render(
         html`<h2 class="rp-heading" id="rp-heading">${CHOOSE_REASON}</h2>
-          <ul class="rp-reasons" role="group" aria-labelledby="rp-heading">
-            ${REPORT_REASONS.map(
-              ([code, text]) =>
-                html`<li>
-                  <button type="button" class="rp-reason ${chosen === code ? 'is-chosen' : ''}" aria-pressed=${String(chosen === code)} @click=${() => choose(code)}>
-                    <span class="rp-mark" aria-hidden="true"></span>${text}
-                  </button>
-                </li>`,
-            )}
-          </ul>
+          <div role="group" aria-labelledby="rp-heading">
+            <ul class="rp-reasons">
+              ${REPORT_REASONS.map(
+                ([code, text]) =>
+                  html`<li>
+                    <button type="button" class="rp-reason ${chosen === code ? 'is-chosen' : ''}" aria-pressed=${String(chosen === code)} @click=${() => choose(code)}>
+                      <span class="rp-mark" aria-hidden="true"></span>${text}
+                    </button>
+                  </li>`,
+              )}
+            </ul>
+          </div>
           <button type="button" class="btn btn--brand is-on rp-send" ?disabled=${lock.busy} @click=${send}>发送</button>`,
         host,
       );
