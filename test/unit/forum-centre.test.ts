@@ -258,12 +258,12 @@ describe('the topic detail', () => {
   it.each([
     ['collect taken', '.pd-collect', 'CollectTopicService/CollectTopic', { IsSuccess: 1, ErrorInfo: '收藏成功' }, '取消收藏', '2', ['收藏成功']],
     ['collect removed', '.pd-collect', 'CollectTopicService/CollectTopic', { IsSuccess: 2, ErrorInfo: '已取消' }, '加入收藏', '2', ['已取消']],
-    ['praise taken', '.pd-praise', 'Topic/PraiseTopic', { IsSuccess: '1', ErrorInfo: '' }, '加入收藏', '3', []],
-    ['praise refused', '.pd-praise', 'Topic/PraiseTopic', { IsSuccess: 0, ErrorInfo: '您已经赞过了' }, '加入收藏', '2', ['您已经赞过了']],
+    ['praise taken', '.pd-praise', 'Topic/PraiseTopic', { IsSuccess: '1', ErrorInfo: '' }, '取消收藏', '3', []],
+    ['praise refused', '.pd-praise', 'Topic/PraiseTopic', { IsSuccess: 0, ErrorInfo: '您已经赞过了' }, '取消收藏', '2', ['您已经赞过了']],
   ])('the footer: %s; back hands the state to the lists', async (_n, cls, path, answerBody, collectText, praiseNum, said) => {
     const { w, control } = footer();
     const shown = watchToasts(w.fake);
-    expect([text(control('.pd-collect')), text(control('.pd-praise'))]).toEqual(['加入收藏', '赞 2']);
+    expect([text(control('.pd-collect')), text(control('.pd-praise'))]).toEqual(['取消收藏', '赞 2']);
     expect(w.ctx.doc.querySelector<HTMLButtonElement>('.pd-footer button')!.hidden).toBe(true);
     control(cls).click();
     control(cls).click();

@@ -49,8 +49,8 @@ function stateOf(ctx: PageCtx): DetailState {
   const { store } = ctx.shell;
   const praise = Number(store.get('praiseNum'));
   const state: DetailState = {
-    // the control reads "加入收藏" when the page is built, whatever the list left
-    collect: COLLECT_TEXTS.off,
+    // the text the list handed over; "加入收藏" when it handed none
+    collect: store.get('collectStatus') || COLLECT_TEXTS.off,
     praise: Number.isFinite(praise) ? Math.trunc(praise) : 0,
     collectLock: new FlowLock(() => redrawFooter(ctx)),
     praiseLock: new FlowLock(() => redrawFooter(ctx)),
