@@ -110,7 +110,20 @@ describe('the topic composer', () => {
     expect(tileNames(p)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'].map((n) => `http://forum.test/FileUpload/TempFold/Topic/Thumb_${n}`));
     typeText(p, '晨跑[强]');
     send(p);
+    await settle();
     expect(q(p)).toEqual({ wexoId: '1001', content: '晨跑[强]', attachments: 'a.jpg,b.jpg,c.jpg', blockId: '501', villageId: '101' });
+  });
+
+  it('a topic sent while a picture is uploading waits for it and takes it along', async () => {
+    const p = popover();
+    await choose(p);
+    typeText(p, '看图');
+    send(p);
+    await settle();
+    expect(sentPaths(p.fake).includes(CREATE)).toBe(false);
+    await uploaded(p, 'late.jpg');
+    await settle();
+    expect(q(p)).toMatchObject({ content: '看图', attachments: 'late.jpg' });
   });
 
   it.each([
@@ -183,6 +196,7 @@ describe('the topic composer', () => {
     const p = popover();
     typeText(p, '有人吗');
     send(p);
+    await settle();
     await answer(p.fake, CREATE, 'timeout');
     send(p);
     await settle();
@@ -200,6 +214,7 @@ describe('the topic composer', () => {
     const p = make();
     typeText(p, '新帖');
     p.ctx.ops.CreateTopic();
+    await settle();
     await answer(p.fake, CREATE, { IsSuccess: 1 });
     expect(runs(p.fake)).toEqual([
       ['public_square', '', 'reload()'],

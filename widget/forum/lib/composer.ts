@@ -135,6 +135,8 @@ export function composerScript(form: ComposerForm, name: string): Script<'first'
             say(ctx, EMPTY_TEXT);
             return 'free';
           }
+          // pictures still on their way go with the topic: it waits for their uploads
+          await queue;
           const circle = shell.store.get('circleId');
           const names = tiles.map((t) => t.name);
           const sent = await request(ctx, (cb) => ops.createTopic(text, attachmentsText(names), circle, cb));
