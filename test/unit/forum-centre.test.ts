@@ -216,7 +216,8 @@ describe('the topic detail', () => {
 
   it('shows the topic handed over, then its replies page by page, a reply to a reply named', async () => {
     const p = detail();
-    expect(q(p)).toEqual({ wexoId: '1001', 'pageInfo.page': '1', topicId: '9006' });
+    // the detail sends its replies alone: it records no page view
+    expect([sentPaths(p.fake), q(p), p.views.mock.calls]).toEqual([[LIST], { wexoId: '1001', 'pageInfo.page': '1', topicId: '9006' }, []]);
     expect(text(p.ctx.doc.querySelector('.pd-text'))).toBe('出车 <b>x</b>');
     expect(all(p, '.pd-text img.emotion')).toHaveLength(1);
     expect(all(p, '.tp-picture').map((i) => i.getAttribute('src'))).toEqual([

@@ -27,7 +27,6 @@ declare module '../../lib/page' {
 }
 
 export const COLLECT_TEXTS = { on: '取消收藏', off: '加入收藏' } as const;
-export const DETAIL_VIEW = { title: '帖子详情', path: '打开应用/邻里社交/帖子详情' } as const;
 
 /** A reply's text: "回复" + the author it answers + ":" before it, when it answers a reply. */
 export const replyText = (row: Row): string => {
@@ -200,7 +199,6 @@ export const postDetailScript: Script<'first'> = {
     const first = () => void paging.load('all', 'first');
     ctx.shell.events.on('load', (e) => {
       if (e.kind !== 0) return;
-      ops.testPiwikView(store.get('loginUserName'), DETAIL_VIEW.title, DETAIL_VIEW.path);
       ops.setPageBounce(1, first, () => void paging.more());
       draw();
       first();
