@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { violations } from './axe';
 import { events, HOSTS, openShell, openWindows, pageOf, phoneShot, standin, ZHANGSAN } from './helpers';
 
 const PLACE = { ...HOSTS, firstUse: 'used', cityId: '310100', cityName: '上海市', communityId: '101', communityName: '翠湖花园', screenWidth: '420' };
@@ -43,6 +44,8 @@ test('a topic with three pictures from the square: one topic for a double tap, f
     .poll(() => sheet.locator('.pc-tile-picture').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)))
     .toBe(true);
   await phoneShot(page, 'forum-composer');
+  // the sheet over the square reads as it should: both its buttons, the tiles and the icons
+  expect(await violations(page)).toEqual([]);
 
   await sheet.getByRole('button', { name: '发\u00a0\u00a0布' }).dblclick();
   await expect.poll(() => names(page)).toContain('public_square');
@@ -141,6 +144,7 @@ test('the topic detail: its replies by page, a reply to a reply, praise, and the
   await body.locator('.pd-reply').nth(3).getByRole('button', { name: '回复滨江阿杰' }).click();
   const reply = pageOf(page, 'postDetail', 'comment');
   await reply.getByRole('textbox', { name: '评论内容' }).fill('明天下午来看');
+  expect(await violations(page)).toEqual([]);
   await reply.getByRole('button', { name: '发\u00a0\u00a0布' }).click();
   await expect.poll(async () => (await forum(page, 'ReplyService/GetReplyListByTopic')).length).toBe(3);
   const [sent] = await forum(page, 'Topic/ReplyTopic');
