@@ -327,14 +327,14 @@ export const APP_WINDOWS = {
   },
   circleDetail: { page: 'widget/forum/circleDetail', toast: dotoast(), offers: ['reload', 'popWindow', 'doSetCollectStaus'] },
   circleInfo: { page: 'widget/forum/circleInfo' },
-  postDetail: { page: 'widget/forum/postDetail' },
-  personal_center: { page: 'widget/forum/personalCenter' },
-  edit: { page: 'widget/forum/edit' },
+  postDetail: { page: 'widget/forum/postDetail', toast: dotoast(), offers: ['reload', 'popWindow'] },
+  personal_center: { page: 'widget/forum/personalCenter', toast: dotoast(), offers: ['reload', 'popWindow', 'doSetCollectStaus', 'showTab'] },
+  edit: { page: 'widget/forum/edit', toast: dotoast() },
   createCircle: { page: 'widget/forum/createCircle', toast: dotoast() },
   community_circle: { page: 'widget/forum/circleList', offers: ['reload'] },
   getUserInfo: { page: 'widget/forum/userInfo' },
   reportCon: { page: 'widget/forum/reportList' },
-  transmit: { page: 'widget/forum/nonePicEdit' },
+  transmit: { page: 'widget/forum/nonePicEdit', toast: dotoast() },
 } as const satisfies Record<string, WindowRow>;
 
 export type WindowName = keyof typeof APP_WINDOWS;
