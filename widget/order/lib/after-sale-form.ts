@@ -125,7 +125,15 @@ export function afterSaleFormScript(form: AfterSaleForm): Script<'first'> {
       const input = (label: string, key: 'bank' | 'account' | 'payee', placeholder: string, mode = 'text') =>
         html`<label class="as-row"
           ><span class="as-label">${label}</span
-          ><input class="as-input" type="text" inputmode=${mode} autocomplete="off" placeholder=${placeholder} .value=${state[key]} @input=${typed(key)}
+          ><input
+            class="as-input"
+            name=${key}
+            type="text"
+            inputmode=${mode}
+            autocomplete="off"
+            placeholder=${placeholder}
+            .value=${state[key]}
+            @input=${typed(key)}
         /></label>`;
 
       const typeRows = () =>
@@ -176,7 +184,7 @@ export function afterSaleFormScript(form: AfterSaleForm): Script<'first'> {
               }
               <label class="as-row as-remark"
                 ><span class="as-label">${row.remarkLabel}</span
-                ><textarea class="as-text" maxlength="140" rows="4" placeholder=${row.remarkEmpty} .value=${state.remark} @input=${typed('remark')}></textarea
+                ><textarea class="as-text" name="remark" maxlength="140" rows="4" placeholder=${row.remarkEmpty} .value=${state.remark} @input=${typed('remark')}></textarea
               ></label>
             </section>
             <section class="as-card">
