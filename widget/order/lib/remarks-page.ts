@@ -1,5 +1,6 @@
 // Frame `content` of window `addRemarks` (补充留言): the messages of a request and one more while
 // the request, as its detail last showed it, is under review.
+import { live } from 'lit-html/directives/live.js';
 import { HANDOFF_KEYS, SHOWN_STATUS_KEY } from '../../js/after-sale';
 import { recordsOf, textOf, type FieldRecord } from '../../lib/fields';
 import { FlowLock, lockedFlow } from '../../lib/flow';
@@ -39,7 +40,7 @@ export const remarksScript: Script<'first'> = {
             ><textarea
               class="ar-text"
               rows="3"
-              .value=${text}
+              .value=${live(text)}
               @input=${(e: Event) => {
                 text = (e.target as HTMLTextAreaElement).value;
               }}
