@@ -47,8 +47,8 @@ const FOOTER_VAR = 'refundDetailFooter';
 
 function footerView(ctx: PageCtx) {
   const f = ctx.vars[FOOTER_VAR] as FooterState | undefined;
-  return html`<button type="button" class="btn btn--brand is-on rd-button" ?hidden=${!f?.again} @click=${() => ctx.ops.refundAgain()}>重新申请售后</button
-    ><button type="button" class="btn btn--brand is-on rd-button" @click=${() => ctx.ops.submitLogistics()}>确认物流</button>`;
+  return html`${f?.again ? html`<button type="button" class="btn btn--brand is-on rd-button" @click=${() => ctx.ops.refundAgain()}>重新申请售后</button>` : nothing}
+    <button type="button" class="btn btn--brand is-on rd-button" @click=${() => ctx.ops.submitLogistics()}>确认物流</button>`;
 }
 
 function detailWindowOps(ctx: PageCtx<'first'>, win: WindowHandle): Partial<Ops> {

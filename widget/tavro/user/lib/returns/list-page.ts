@@ -2,7 +2,6 @@
 // centre, `returnGoods` from an order detail): ten requests a page, more when the foot comes near,
 // the way into a request's detail and the receipt of exchanged goods.
 import { handOverRequest } from '../../../../js/after-sale';
-import { fallBackOnError, pictureOf } from '../../../../js/cards';
 import { textOf } from '../../../../lib/fields';
 import { FlowLock, lockedFlow } from '../../../../lib/flow';
 import { html, nothing, render } from '../../../../lib/html';
@@ -12,6 +11,7 @@ import { Paging, type Row } from '../../../../lib/paging';
 import { request } from '../../../../lib/request';
 import { ScrollPaging } from '../../../../lib/scroll-paging';
 import { openWindow, say } from '../../../../lib/windows';
+import { goodsPicture, goodsPictureFailed } from '../../../js/goods-picture';
 import { STORE_EMPTY_LINES, STORE_SCROLL } from '../../../js/store-lists';
 import '../../../../js/endpoints/aftersale';
 import '../../../../js/endpoints/cart';
@@ -94,7 +94,7 @@ export const refundListScript: Script<'both-first-wins'> = {
             ${badge ? html`<img class="rg-badge" src=${badgeAddress(badge)} alt=${textOf(r.Status)} />` : nothing}
           </p>
           <div class="rg-body">
-            <img class="card-picture rg-pic" src=${pictureOf(r.Pics)} alt="" @error=${fallBackOnError} />
+            <img class="card-picture rg-pic" src=${goodsPicture(r.Pics)} alt="" @error=${goodsPictureFailed} />
             <div class="rg-text">
               <p class="rg-title">${textOf(r.Title)}</p>
               <p class="rg-props">${textOf(r.Props)}</p>
