@@ -150,6 +150,8 @@ const ALL_WINDOWS: WindowScenario[] = [
   { name: 'payment methods', window: 'payOrder', page: '/widget/tavro/pay/payWay', frame: '', selector: '.pw-fee-value', shape: 'one' },
   // zhangsan's goods orders of the last month, to the first cards
   { name: 'goods orders', window: 'goodsOrderManage', page: '/widget/order/goodsOrderManage', frame: 'content', selector: '.go-card', shape: 'two' },
+  // zhangsan's after-sale requests, to the first rows
+  { name: 'after-sale requests', window: 'returnOrderManage', page: '/widget/tavro/user/returnGoods', frame: 'content', selector: '.rg-row', shape: 'two' },
 ];
 const ONLY_WINDOWS = process.env.BENCH_WINDOWS?.split(',').map((x) => x.trim());
 const WINDOWS = ONLY_WINDOWS ? ALL_WINDOWS.filter((w) => ONLY_WINDOWS.includes(w.name)) : ALL_WINDOWS;

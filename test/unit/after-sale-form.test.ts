@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterSaleFormScript } from '../../widget/order/lib/after-sale-form';
 import type { AfterSaleForm } from '../../widget/order/lib/after-sale-kinds';
-import { answer, pathOf, reply } from './page-fixture';
+import { answer, paramOf, pathOf, reply } from './page-fixture';
 import { addPhotos, answerNext, fill, lastParam, openForm, UPLOAD, uploaded, waiting, type FormPage } from './request-form-fixture';
 
 const TYPES = 'api/AppDataDictionaryInfo/GetRefundType';
@@ -341,6 +341,24 @@ describe('after-sale form: the request and its reply', () => {
     expect(p.fake.closed).toEqual([]);
     submit(p);
     expect(await waiting(p.fake)).toBe(APPLY);
+  });
+
+  it('a request left unanswered holds the button for the retry wait, then the same request goes again', async () => {
+    const p = await ready();
+    submit(p);
+    expect(await waiting(p.fake)).toBe(APPLY);
+    vi.useFakeTimers();
+    await answer(p.fake, APPLY, 'timeout');
+    submit(p);
+    await vi.advanceTimersByTimeAsync(14_999);
+    submit(p);
+    expect(applied(p)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    submit(p);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(applied(p)).toHaveLength(2);
+    const [first, again] = applied(p).map(paramOf);
+    expect(again).toEqual(first);
   });
 
   it('a double tap sends one request', async () => {
