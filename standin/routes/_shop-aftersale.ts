@@ -57,13 +57,23 @@ interface Subject {
   price: string;
 }
 
+/**
+ * The SKU an earlier request of this buyer named on the order: a new request started from a request's
+ * detail knows the order but not its line, and files against the line of the order's latest request.
+ */
+function earlierSku(ctx: RouteContext, userId: string, p: Rec): string | undefined {
+  const mine = refunds(ctx).filter((r) => r.userId === userId && r.OrderId === text(p.orderID) && r.OrderType === text(p.orderType));
+  return mine.sort((a, b) => whenMs(b.Applied) - whenMs(a.Applied))[0]?.SkuId;
+}
+
 function subjectOf(ctx: RouteContext, userId: string, p: Rec): Subject | string {
   const kind = text(p.orderType);
+  const named = text(p.skuId);
   if (kind === '1' || kind === '2') {
     const order = ownForeignOrder(ctx, userId, kind, p.orderID);
     if (!order) return '订单不存在';
     // a group-buy item is named by its offer; a service order has no line to name
-    if (kind === '2' && text(p.skuId) !== text(order.GrouponId)) return '订单中没有该商品';
+    if (kind === '2' && named !== text(order.GrouponId) && !(named === '' && earlierSku(ctx, userId, p) !== undefined)) return '订单中没有该商品';
     const items = kind === '1' ? ctx.state['services-items'] : ctx.state['groupbuy-items'];
     const item = (items as Rec[] | undefined)?.find((i) => i.Id === text(order.ServiceId ?? order.GrouponId));
     return { order, line: order, title: text(item?.Title), price: text(order.Price ?? order.TotalFee) };
@@ -71,7 +81,8 @@ function subjectOf(ctx: RouteContext, userId: string, p: Rec): Subject | string 
   const order = ownGoodsOrder(ctx, userId, p.orderID);
   if (!order) return '订单不存在';
   const lines = [...(order.Items as Rec[]), ...(order.SubOrders as Rec[]).flatMap((s) => s.Items as Rec[])];
-  const line = text(p.skuId) === '' ? undefined : lines.find((i) => i.SkuId === text(p.skuId));
+  const sku = named === '' ? earlierSku(ctx, userId, p) : named;
+  const line = sku === undefined || sku === '' ? undefined : lines.find((i) => i.SkuId === sku);
   if (!line) return '订单中没有该商品';
   return { order, line, title: line.Title, price: line.Price };
 }
@@ -111,7 +122,7 @@ const applyRefund = withUser((ctx, userId) => {
     OrderId: text(p.orderID),
     OrderNumber: s.order.MainOrderNumber ?? s.order.OrderNumber,
     OrderType: text(p.orderType),
-    SkuId: text(p.skuId),
+    SkuId: text(s.line.SkuId ?? p.skuId),
     Title: s.title,
     Props: text(s.line.Standard).split(' ').filter(Boolean).join(','),
     UnitPrice: s.price,

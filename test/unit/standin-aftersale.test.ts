@@ -28,11 +28,15 @@ describe('after-sale requests at the stand-in', () => {
   afterEach(() => setServerClock(null));
 
   it.each([
-    ['a goods request without a line', { skuId: '' }, '-1'],
+    ['a goods request without a line, on an order without an earlier request', { orderID: '5104', skuId: '' }, '-1'],
+    ['the same order naming its line', { orderID: '5104', skuId: '20201' }, '1'],
+    ["a new request from a request's detail, naming the order but not its line", { orderID: '5108', skuId: '' }, '1'],
+    ["the same, for more than remains of the earlier request's line", { orderID: '5108', skuId: '', qty: '2' }, '-1'],
+    ['a group-buy request without its item', { orderID: '4506', orderType: '2', skuId: '' }, '-1'],
+    ['a group-buy request without its item, on an order with an earlier request', { orderID: '4505', orderType: '2', skuId: '' }, '1'],
     ['a goods request for more than remains of the line', { qty: '2' }, '-1'],
     ['a goods request within what remains', {}, '1'],
     ['a service request, which names no line', { orderID: '3504', orderType: '1', skuId: '', reasonId: '11' }, '1'],
-    ['a group-buy request without its item', { orderID: '4505', orderType: '2', skuId: '' }, '-1'],
     ['a group-buy request naming its item', { orderID: '4505', orderType: '2', skuId: '4006', qty: '2' }, '1'],
     ['a group-buy request for more than remains', { orderID: '4505', orderType: '2', skuId: '4006', qty: '3' }, '-1'],
     ["another user's order", { orderID: '5201', skuId: '30202' }, '-1'],
