@@ -173,7 +173,7 @@ export const APP_WINDOWS = {
     offers: ['loadactivityDetail', 'loadUserEvaluate', 'changeHead', 'changeColor', 'setBtnOff', 'setBtnOn'],
   },
   ActivityFinallyTextInfo: { page: 'widget/tavro/activity/activityFinallyTextInfo' },
-  returnOrderManage: { page: 'widget/tavro/user/returnGoods' },
+  returnOrderManage: { page: 'widget/tavro/user/returnGoods', toast: dotoast() },
   // the convenience directory: a sign-in while it is open leads on to the parcels
   convenience: { page: 'widget/tavro/property/convenience/convenient-information', toast: dotoast(), offers: ['refreshState'] },
   'take-out': { page: 'widget/tavro/property/convenience/take-out', toast: dotoast() },
@@ -243,9 +243,12 @@ export const APP_WINDOWS = {
   ticketOrderDetail: { page: 'widget/order/ticketOrderDetail', offers: ['winClose'] },
   orderTracking: { page: 'widget/order/orderTracking' },
   // the after-sale windows a detail's line entries open
-  orderRefund: { page: 'widget/order/orderRefund' },
-  orderChange: { page: 'widget/order/orderChange' },
-  returnGoods: { page: 'widget/tavro/user/returnGoods' },
+  orderRefund: { page: 'widget/order/orderRefund', toast: dotoast(), offers: ['submitRefund', 'openNewPageAndChangeReason', 'changeReason'] },
+  orderChange: { page: 'widget/order/orderChange', toast: dotoast(), offers: ['submitRefund', 'openNewPageAndChangeReason', 'changeReason'] },
+  returnGoods: { page: 'widget/tavro/user/returnGoods', toast: dotoast() },
+  // an after-sale request, opened from the requests list, and its messages
+  orderRefundDetail: { page: 'widget/order/orderRefundDetail', toast: dotoast(), offers: ['refundAgain', 'submitLogistics', 'setTitle'] },
+  addRemarks: { page: 'widget/order/addRemarks', toast: dotoast(), offers: ['submit'] },
   // an order's evaluation and its follow-up, one pair of windows per order kind
   goodsOrderEvaluate: { page: 'widget/order/goodsOrderEvaluate', toast: dotoast(), offers: ['submitEvaluate', 'winClose'] },
   groupOrderEvaluate: { page: 'widget/order/groupOrderEvaluate', toast: dotoast(3000), offers: ['submitEvaluate', 'winClose'] },
