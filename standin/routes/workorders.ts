@@ -192,10 +192,15 @@ function list(kind: Kind) {
   });
 }
 
+/** Hot work and both decoration kinds find a sheet by its id and the list's `Type`, sent back as orderType. */
+const TYPED: readonly Kind[] = [3, 5, 6];
+
 function detail(kind: Kind) {
   const fields = [...COMMON, ...KINDS[kind].detail];
   return signedIn((ctx, user) => {
-    const s = sheets(ctx).find((x) => mineOfKind(user.userId, kind)(x) && x.ID === text(ctx.param.orderId));
+    const s = sheets(ctx).find(
+      (x) => mineOfKind(user.userId, kind)(x) && x.ID === text(ctx.param.orderId) && (!TYPED.includes(kind) || x.Type === text(ctx.param.orderType)),
+    );
     return s ? ok(pick(s, fields)) : fail('0', '工单不存在');
   });
 }

@@ -7,6 +7,7 @@ import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
 import { ACTIVITY_LIST_WINDOW } from '../../widget/tavro/activity/lib/list-window';
 import { CENTRE_WINDOW, CHOOSER_WINDOW as COUPON_CHOOSER_WINDOW, MY_COUPONS_WINDOW } from '../../widget/coupon/page/lib/windows';
 import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
+import { SHEET_DETAIL_WINDOW, SHEET_LIST_WINDOW } from '../../widget/propertysheet/lib/record-hosts';
 import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
 import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
 import { windowPageScripts } from '../../widget/js/pages';
@@ -53,6 +54,8 @@ const FRAMES: WindowFrame[] = [
   MOVEMENT_DETAIL_WINDOW,
   HISTORY_DETAIL_WINDOW,
   ACTIVITY_LIST_WINDOW,
+  SHEET_LIST_WINDOW,
+  SHEET_DETAIL_WINDOW,
   FORM_HOST_WINDOW,
   SHEET_MENU_WINDOW,
   MY_SHEET_MENU_WINDOW,
@@ -91,6 +94,8 @@ describe('light windows', () => {
       'zolPrePayDetail',
       'zolHistoryDetail',
       'activityList',
+      'mysheetlist',
+      'mysheetdetail',
       'propertyparentsheet',
       'propertysheet',
       'mysheetList',
