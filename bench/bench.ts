@@ -127,6 +127,15 @@ const ALL_WINDOWS: WindowScenario[] = [
   { name: 'my butler', window: 'fangList', page: '/widget/fang/fangList', frame: 'content', selector: '.fl-card', shape: 'two' },
   // the public repair form, to its drawn rows (the profile and houses fill them in later)
   { name: 'repair form', window: 'repair', page: '/widget/property/repair/repair', frame: 'content', selector: '.rf-body .rf-row', shape: 'two' },
+  // the work-order form host on the first-run kind (the inquiry), to its drawn rows
+  {
+    name: 'work-order form',
+    window: 'propertyparentsheet',
+    page: '/widget/propertysheet/parentsheet',
+    frame: 'content',
+    selector: '.rf-body .rf-row',
+    shape: 'two',
+  },
   // zhangsan's repair reports, to the first card
   { name: 'repair list', window: 'repairList', page: '/widget/property/repairList', frame: 'content', selector: '.rf-card', shape: 'two' },
   // the campaigns of the start's community, to the first cards
@@ -152,6 +161,12 @@ const ALL_WINDOWS: WindowScenario[] = [
   { name: 'payment methods', window: 'payOrder', page: '/widget/tavro/pay/payWay', frame: '', selector: '.pw-fee-value', shape: 'one' },
   // zhangsan's goods orders of the last month, to the first cards
   { name: 'goods orders', window: 'goodsOrderManage', page: '/widget/order/goodsOrderManage', frame: 'content', selector: '.go-card', shape: 'two' },
+  // zhangsan's work orders of the first-run kind (the inquiry), to the first card
+  { name: 'work-order list', window: 'mysheetlist', page: '/widget/propertysheet/mysheetlist', frame: 'content', selector: '.rf-card', shape: 'two' },
+  // zhangsan's own forum topics, to the first topic block
+  { name: 'forum personal centre', window: 'personal_center', page: '/widget/forum/personalCenter', frame: 'content', selector: '.tp-topic', shape: 'two' },
+  // zhangsan's after-sale requests, to the first rows
+  { name: 'after-sale requests', window: 'returnOrderManage', page: '/widget/tavro/user/returnGoods', frame: 'content', selector: '.rg-row', shape: 'two' },
 ];
 const ONLY_WINDOWS = process.env.BENCH_WINDOWS?.split(',').map((x) => x.trim());
 const WINDOWS = ONLY_WINDOWS ? ALL_WINDOWS.filter((w) => ONLY_WINDOWS.includes(w.name)) : ALL_WINDOWS;

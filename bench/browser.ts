@@ -30,7 +30,7 @@ export async function openTab(browser: Browser, ports: ServedPorts, rate: number
   const watches = JSON.stringify(o.watches ?? []);
   // tsx keeps function names through a helper that the serialised functions call.
   await context.addInitScript({ content: `globalThis.__name ??= (f) => f; if (window === window.top) window.__benchWatch = ${watches};` });
-  await context.addInitScript(installPaintMarks);
+  await context.addInitScript(installPaintMarks as () => void);
   if (o.zeroDeferral) await context.addInitScript(zeroDeferral);
   await context.addInitScript(markDeferralEnd);
   const page = await context.newPage();

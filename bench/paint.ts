@@ -26,9 +26,18 @@ export interface BenchWindow {
   __benchPaint: Record<string, number>;
 }
 
-/** Runs in every document before its own scripts; must stay self-contained (it is serialised). */
-export function installPaintMarks(): void {
-  const w = window as unknown as Window & BenchWindow;
+/**
+ * Runs in every document before its own scripts; must stay self-contained (it is serialised).
+ * The browser now and then skips the init script of a frame document that replaces its frame's
+ * first empty one, so the top document also installs the marks, on each animation frame, into any
+ * same-origin frame document that has none yet.
+ */
+export function installPaintMarks(target?: Window): void {
+  type Realm = Window & BenchWindow & typeof globalThis & { __benchMarked?: Document };
+  const w = (target ?? window) as Realm;
+  const doc = w.document;
+  if (w.__benchMarked === doc) return;
+  w.__benchMarked = doc;
   const top = w.top as unknown as Window & BenchWindow;
   if (w === top) {
     top.__benchWatch ??= [];
@@ -37,20 +46,22 @@ export function installPaintMarks(): void {
   const host = w.frameElement as HTMLElement | null;
   const windowName = w === top ? '#top' : (host?.dataset.window ?? '');
   const frameName = w === top ? '' : (host?.dataset.frame ?? '');
-  const born = performance.timeOrigin;
+  const born = w.performance.timeOrigin;
   const seen = new Set<string>();
   const afterPaint = (mark: (t: number) => void) =>
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => mark(performance.timeOrigin + performance.now());
+    w.requestAnimationFrame(() => {
+      const ch = new w.MessageChannel();
+      ch.port1.onmessage = () => mark(w.performance.timeOrigin + w.performance.now());
       ch.port2.postMessage(null);
     });
   const shows = (watch: Watch): boolean => {
-    const found = Array.from(document.querySelectorAll(watch.selector));
+    const found = Array.from(doc.querySelectorAll(watch.selector));
     if (!found.length) return false;
     if (watch.text && !found.every((el) => (el.textContent ?? '').trim() !== '')) return false;
     if (!watch.images) return true;
-    return found.every((el) => [...(el instanceof HTMLImageElement ? [el] : []), ...el.querySelectorAll('img')].every((img) => img.complete));
+    return found.every((el) =>
+      [...(el instanceof w.HTMLImageElement ? [el] : []), ...el.querySelectorAll<HTMLImageElement>('img')].every((img) => img.complete),
+    );
   };
   const check = () => {
     let list: Watch[];
@@ -66,11 +77,31 @@ export function installPaintMarks(): void {
       afterPaint((t) => (top.__benchPaint[watch.key] ??= t));
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  new w.MutationObserver(check).observe(doc, { childList: true, subtree: true, attributes: true, characterData: true });
   // Picture loads do not bubble; capture sees them.
-  document.addEventListener('load', check, true);
-  document.addEventListener('error', check, true);
+  doc.addEventListener('load', check, true);
+  doc.addEventListener('error', check, true);
   check();
+  if (w !== top) return;
+  const self = installPaintMarks;
+  const sweep = (from: Document) => {
+    for (const f of Array.from(from.querySelectorAll('iframe'))) {
+      let inner: Window | null;
+      try {
+        inner = f.contentWindow && f.contentDocument ? f.contentWindow : null;
+      } catch {
+        continue;
+      }
+      if (!inner || inner.document.URL === 'about:blank') continue;
+      self(inner);
+      sweep(inner.document);
+    }
+  };
+  const tick = () => {
+    sweep(doc);
+    w.requestAnimationFrame(tick);
+  };
+  w.requestAnimationFrame(tick);
 }
 
 /** Makes the root window's deferred start (its first 1000 ms timer) fire at once. */

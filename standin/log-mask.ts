@@ -32,18 +32,18 @@ export function maskDeep<T>(value: T): T {
 }
 
 /** maskDeep that notes in `seen` whether it replaced any value. */
-function copyMasked<T>(value: T, seen: { masked: boolean }): T {
-  if (Array.isArray(value)) return value.map((v) => copyMasked(v, seen)) as T;
+function copyMasked<T>(value: T, seen: { masked: boolean }, secret: (name: string) => boolean = isSecretName): T {
+  if (Array.isArray(value)) return value.map((v) => copyMasked(v, seen, secret)) as T;
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   const from = value as Record<string, unknown>;
   for (const k of Object.keys(from)) {
     const v = from[k];
-    if (isSecretName(k) && (typeof v !== 'object' || v === null)) {
+    if (secret(k) && (typeof v !== 'object' || v === null)) {
       const masked = maskValue(v);
       if (masked !== v) seen.masked = true;
       out[k] = masked;
-    } else out[k] = copyMasked(v, seen);
+    } else out[k] = copyMasked(v, seen, secret);
   }
   return out as T;
 }
@@ -53,9 +53,9 @@ const MEMBER = /"((?:[^"\\]|\\.){1,64})"(\s*:\s*)(?:"((?:[^"\\]|\\.)*)"|(-?\d[\d
 // The same one level down, inside JSON kept as a text ("param":"{\"pwd\":\"x\"}").
 const NESTED = /\\"([^"\\]{1,64})\\"(\s*:\s*)(?:\\"((?:(?!\\")[^"])*)\\"|(-?\d[\d.eE+-]*|true|false))/g;
 
-function maskMembers(text: string, re: RegExp, q: string): string {
+function maskMembers(text: string, re: RegExp, q: string, secret: (name: string) => boolean = isSecretName): string {
   return text.replace(re, (whole, name: string, colon: string, str?: string, lit?: string) => {
-    if (!isSecretName(name)) return whole;
+    if (!secret(name)) return whole;
     if (lit === undefined && maskValue(str) === str) return whole;
     return `${q}${name}${q}${colon}${q}${MASK}${q}`;
   });
@@ -104,10 +104,30 @@ export const holdsNoSecret = (parsed: unknown, text: string): boolean =>
 export const maskEnvelopeText = (text: string, parsed: unknown): string => maskEnvelope(parsed, text).text;
 
 /** Plain fields (query, form): secret names masked. */
-export function maskFields(fields: Record<string, string>): Record<string, string> {
+export function maskFields(fields: Record<string, string>, secret: (name: string) => boolean = isSecretName): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const k of Object.keys(fields)) out[k] = isSecretName(k) ? (maskValue(fields[k]) as string) : fields[k]!;
+  for (const k of Object.keys(fields)) out[k] = secret(k) ? (maskValue(fields[k]) as string) : fields[k]!;
   return out;
+}
+
+/**
+ * Fields secret on one route only: the refund account an after-sale request names. By path, so
+ * that other routes' `account` (a sign-in name) stays readable in the log.
+ */
+const ROUTE_SECRETS: Readonly<Record<string, readonly string[]>> = {
+  'api/AppOrderReturn/ApplyRefund': ['bank', 'account', 'accountName'],
+};
+
+/** The secret test of a route: the common names and the route's own, or null for a route with none of its own. */
+export function routeSecretTest(path: string): ((name: string) => boolean) | null {
+  const own = ROUTE_SECRETS[path.replace(/^\/+/, '')];
+  return own ? (name) => isSecretName(name) || own.includes(name) : null;
+}
+
+/** maskEnvelope under a route's secret test; the text is always scanned. */
+export function maskEnvelopeFor<T>(parsed: T, text: string | null, secret: (name: string) => boolean): { envelope: T; text: string | null } {
+  const envelope = copyMasked(parsed, { masked: false }, secret);
+  return { envelope, text: text === null ? null : maskMembers(maskMembers(text, NESTED, '\\"', secret), MEMBER, '"', secret) };
 }
 
 /**

@@ -1,6 +1,6 @@
 // Every request the stand-ins receive, in arrival order, for tests to inspect. Secrets are masked
 // before an entry is kept, and the log keeps only its newest entries.
-import { holdsNoSecret, maskDeep, maskEnvelope, maskFields, reencodeAppParam } from './log-mask';
+import { holdsNoSecret, maskDeep, maskEnvelope, maskEnvelopeFor, maskFields, reencodeAppParam, routeSecretTest } from './log-mask';
 import type { Envelope, ServerName, UploadedFile } from './types';
 
 export interface LoggedRequest {
@@ -40,7 +40,9 @@ type Kept = Omit<LoggedRequest, 'envelope'> & { envelope: Envelope | null | unde
 function maskEntry(seq: number, entry: Omit<LoggedRequest, 'seq'>): Kept {
   let envelope: Envelope | null | undefined;
   let text = entry.envelopeText;
-  if (text === null) envelope = maskDeep(entry.envelope);
+  const routeSecret = routeSecretTest(entry.path);
+  if (routeSecret) ({ envelope, text } = maskEnvelopeFor(entry.envelope, text, routeSecret));
+  else if (text === null) envelope = maskDeep(entry.envelope);
   else if (entry.envelope !== null && holdsNoSecret(entry.envelope, text)) envelope = undefined;
   else ({ envelope, text } = maskEnvelope(entry.envelope, text));
   const changed = text !== null && text !== entry.envelopeText;
@@ -53,8 +55,8 @@ function maskEntry(seq: number, entry: Omit<LoggedRequest, 'seq'>): Kept {
     envelope,
     envelopeText: text,
     appParamRaw: changed && entry.appParamRaw !== null ? reencodeAppParam(entry.appParamRaw, text!) : entry.appParamRaw,
-    query: maskFieldsWith(entry.query, b64),
-    form: maskFieldsWith(entry.form, b64),
+    query: maskFieldsWith(entry.query, b64, routeSecret ?? undefined),
+    form: maskFieldsWith(entry.form, b64, routeSecret ?? undefined),
     files: entry.files,
     contentType: entry.contentType,
     sessionUser: entry.sessionUser,
@@ -89,8 +91,8 @@ function complete(kept: Kept): LoggedRequest {
 }
 
 /** The fields masked, with a masked envelope's Base64 in place of their appParam. */
-function maskFieldsWith(fields: Record<string, string>, b64: string | null): Record<string, string> {
-  const out = maskFields(fields);
+function maskFieldsWith(fields: Record<string, string>, b64: string | null, secret?: (name: string) => boolean): Record<string, string> {
+  const out = maskFields(fields, secret);
   if (b64 !== null && Object.hasOwn(out, 'appParam')) out.appParam = b64;
   return out;
 }
@@ -114,7 +116,9 @@ export class RequestLog {
 
   /** record() for an entry as cleanEntry takes it. */
   recordClean(entry: Omit<LoggedRequest, 'seq'>): void {
-    this.push(cleanEntry(++this.seq, entry));
+    // clean of the common secrets, not necessarily of a route's own
+    if (routeSecretTest(entry.path)) this.keep(entry);
+    else this.push(cleanEntry(++this.seq, entry));
   }
 
   list(filter: LogFilter = {}): LoggedRequest[] {

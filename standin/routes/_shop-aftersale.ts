@@ -2,7 +2,7 @@
 // evaluations of goods orders. Requests of service and group-buy orders use those orders' seeds.
 import { fail, ok } from '../reply';
 import type { RouteContext } from '../types';
-import { fmtDay, fmtTime, nextId, now, page, picUrl, requestKey, starsPercent, text, whenMs, type Rec } from './_life-lib';
+import { fmtDay, fmtTime, nextId, now, page, picUrl, requestKey, sameAttempt, starsPercent, text, whenMs, type Rec } from './_life-lib';
 import { addReview, ALREADY_APPENDED, ALREADY_EVALUATED } from './_reviews-lib';
 import { ownForeignOrder, ownGoodsOrder } from './_shop-orders';
 import { listOf, whole, withUser, type Handler } from './_shop-lib';
@@ -57,11 +57,23 @@ interface Subject {
   price: string;
 }
 
+/**
+ * The SKU an earlier request of this buyer named on the order: a new request started from a request's
+ * detail knows the order but not its line, and files against the line of the order's latest request.
+ */
+function earlierSku(ctx: RouteContext, userId: string, p: Rec): string | undefined {
+  const mine = refunds(ctx).filter((r) => r.userId === userId && r.OrderId === text(p.orderID) && r.OrderType === text(p.orderType));
+  return mine.sort((a, b) => whenMs(b.Applied) - whenMs(a.Applied))[0]?.SkuId;
+}
+
 function subjectOf(ctx: RouteContext, userId: string, p: Rec): Subject | string {
   const kind = text(p.orderType);
+  const named = text(p.skuId);
   if (kind === '1' || kind === '2') {
     const order = ownForeignOrder(ctx, userId, kind, p.orderID);
     if (!order) return '订单不存在';
+    // a group-buy item is named by its offer; a service order has no line to name
+    if (kind === '2' && named !== text(order.GrouponId) && !(named === '' && earlierSku(ctx, userId, p) !== undefined)) return '订单中没有该商品';
     const items = kind === '1' ? ctx.state['services-items'] : ctx.state['groupbuy-items'];
     const item = (items as Rec[] | undefined)?.find((i) => i.Id === text(order.ServiceId ?? order.GrouponId));
     return { order, line: order, title: text(item?.Title), price: text(order.Price ?? order.TotalFee) };
@@ -69,23 +81,31 @@ function subjectOf(ctx: RouteContext, userId: string, p: Rec): Subject | string 
   const order = ownGoodsOrder(ctx, userId, p.orderID);
   if (!order) return '订单不存在';
   const lines = [...(order.Items as Rec[]), ...(order.SubOrders as Rec[]).flatMap((s) => s.Items as Rec[])];
-  const line = lines.find((i) => i.SkuId === text(p.skuId));
+  const sku = named === '' ? earlierSku(ctx, userId, p) : named;
+  const line = sku === undefined || sku === '' ? undefined : lines.find((i) => i.SkuId === sku);
   if (!line) return '订单中没有该商品';
   return { order, line, title: line.Title, price: line.Price };
 }
 
-/** One request per submission; a repeat answers the request made the first time. */
+/** What a request may ask for: a voucher group-buy its vouchers, a goods group-buy its vouchers or else what remains, a line what remains. */
+function openQuantity(kind: string, line: Rec): number {
+  const tickets = Array.isArray(line.Tickets) ? line.Tickets.length : 0;
+  if (kind === '2' && (text(line.GroupType) === '0' || tickets > 0)) return tickets;
+  return line.RemainNum === undefined ? whole(line.Num ?? 1) : whole(line.RemainNum);
+}
+
+/** One request per submission: an identical one within the repeat window answers the request it filed. */
 const applyRefund = withUser((ctx, userId) => {
   const p = ctx.param;
   const key = requestKey(p);
-  const earlier = refunds(ctx).find((r) => r.userId === userId && r.submitKey === key);
+  const earlier = sameAttempt(ctx, refunds(ctx), userId, key);
   if (earlier) return ok({ RefundNo: earlier.RefundOrderNum });
   const s = subjectOf(ctx, userId, p);
   if (typeof s === 'string') return fail('-1', { Message: s });
   if (!AFTER_SALE_STATUSES.includes(s.order.OrderStatus)) return fail('-1', { Message: '当前订单状态不能申请售后' });
   if (text(s.line.ItemType) !== '1') return fail('-1', { Message: '该商品不支持售后' });
   const qty = whole(p.qty);
-  const remain = s.line.RemainNum === undefined ? 1 : whole(s.line.RemainNum);
+  const remain = openQuantity(text(p.orderType), s.line);
   if (qty < 1 || qty > remain) return fail('-1', { Message: '申请数量超过可售后数量' });
   const type = [...(REFUND_TYPES[text(p.orderType)] ?? []), EXCHANGE].find((t) => t.Key === text(p.refundType));
   if (!type || (type === EXCHANGE && Number(s.line.IsExchangeGoods ?? 0) !== 1)) return fail('-1', { Message: '请选择售后类型' });
@@ -102,7 +122,7 @@ const applyRefund = withUser((ctx, userId) => {
     OrderId: text(p.orderID),
     OrderNumber: s.order.MainOrderNumber ?? s.order.OrderNumber,
     OrderType: text(p.orderType),
-    SkuId: text(p.skuId),
+    SkuId: text(s.line.SkuId ?? p.skuId),
     Title: s.title,
     Props: text(s.line.Standard).split(' ').filter(Boolean).join(','),
     UnitPrice: s.price,
@@ -123,8 +143,9 @@ const applyRefund = withUser((ctx, userId) => {
     Remarks: [{ Note: '您的申请已提交，请耐心等待审核', Time: now() }],
     Applied: now(),
     submitKey: key,
+    placedAt: now(),
   });
-  s.line.RemainNum = String(remain - qty);
+  if (!Array.isArray(s.line.Tickets) || s.line.Tickets.length === 0) s.line.RemainNum = String(remain - qty);
   s.line.RefundNo = refundNo;
   return ok({ RefundNo: refundNo });
 });
@@ -181,6 +202,7 @@ const refundList = withUser((ctx, userId) => {
 const remarks = withRefund((_, r) => ok((r.Remarks as Rec[]).map((m) => ({ Note: m.Note, Time: fmtTime(whenMs(m.Time)) }))));
 
 const addRemark = withRefund((ctx, r) => {
+  if (r.Status !== '审核中') return fail('-1', { Message: '退换货状态不是审核中，不允许补充留言' });
   const note = text(ctx.param.addRemarks).trim();
   if (note === '' || note.length > 200) return fail('-1', { Message: '请输入200字以内的留言' });
   r.Remarks.push({ Note: note, Time: now() });

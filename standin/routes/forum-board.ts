@@ -35,7 +35,11 @@ export const REFUSED = {
   notOwner: '只有圈主能设置封面',
   noVillage: '未找到该社区',
   notPicture: '只能上传图片文件',
+  noReply: '回复不存在',
 } as const;
+
+/** The report reasons the server takes, by code. */
+export const TIPOFF_REASONS = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
 
 interface Board {
   users: Rec[];
@@ -44,11 +48,20 @@ interface Board {
   pictures: Rec[];
   /** Uploaded files by name: what they are for and who may use them. */
   uploads?: Record<string, Kind>;
+  /**
+   * Who attached each topic picture. The upload carries no user, so a picture belongs to the
+   * first topic that names it and no other user's topic may name it after that.
+   */
+  claims?: Record<string, string>;
+  /** Reports taken: topic, reporter and reason code. */
+  reports?: Rec[];
 }
 
 function board(ctx: RouteContext): Board {
   const b = (ctx.state[SEED] ??= { users: [], circles: [], topics: [], pictures: [] }) as Board;
   b.uploads ??= {};
+  b.claims ??= {};
+  b.reports ??= [];
   return b;
 }
 
@@ -75,7 +88,7 @@ const newestFirst = (list: Rec[]) => [...list].sort((a, b) => whenMs(b.at) - whe
 
 function topicOut(ctx: RouteContext, t: Rec, user: string | null): Rec {
   const circle = byId(board(ctx).circles, t.blockId, 'BlockId');
-  const replies = [...(t.replies as Rec[])].sort((a, b) => whenMs(a.at) - whenMs(b.at));
+  const replies = [...repliesOf(t)].sort((a, b) => whenMs(a.at) - whenMs(b.at));
   return {
     TopicID: t.TopicID,
     UserID: t.UserID,
@@ -90,7 +103,7 @@ function topicOut(ctx: RouteContext, t: Rec, user: string | null): Rec {
     IsPraise: user !== null && (t.praises as string[]).includes(user),
     PraiseTopicItems: (t.praises as string[]).map((id) => ({ UserID: id, UserName: nameOf(ctx, id) })),
     // the server sends replies oldest first; the lists show the newest on top
-    ReplyItems: replies.map((r) => ({ ReplyId: r.ReplyId ?? '', UserID: r.UserID, PubUserName: nameOf(ctx, text(r.UserID)), Content: r.Content })),
+    ReplyItems: replies.map((r) => ({ ReplyId: r.ReplyId, UserID: r.UserID, PubUserName: nameOf(ctx, text(r.UserID)), Content: r.Content })),
   };
 }
 
@@ -142,21 +155,101 @@ function createTopic(ctx: RouteContext, user: string) {
   const circle = blockId === '' ? null : byId(b.circles, blockId, 'BlockId');
   if (blockId !== '' && (!circle || !isMember(circle, user) || circle.villageId !== village)) return refused(REFUSED.notMember);
   const attachments = queryText(ctx, 'attachments') === '' ? [] : queryText(ctx, 'attachments').split(',');
-  if (attachments.some((name) => b.uploads![name] !== 'topic')) return refused(REFUSED.noPicture);
+  const claimedByOther = (name: string) => b.claims![name] !== undefined && b.claims![name] !== user;
+  if (attachments.some((name) => b.uploads![name] !== 'topic' || claimedByOther(name))) return refused(REFUSED.noPicture);
+  for (const name of attachments) b.claims![name] = user;
+  newTopic(b, { UserID: user, villageId: village, blockId, Content: content, attachments });
+  return done();
+}
+
+function newTopic(b: Board, fields: Rec): void {
   const id = String(b.topics.reduce((max, t) => Math.max(max, Number(t.TopicID) || 0), 9000) + 1);
-  b.topics.push({ TopicID: id, UserID: user, villageId: village, blockId, at: now(), Content: content, attachments, collects: [], praises: [], replies: [] });
+  b.topics.push({ TopicID: id, at: now(), collects: [], praises: [], replies: [], ...fields });
+}
+
+/** A forward: a new topic of the user holding the text, in no circle or in one the user belongs to. */
+function forwardTopic(ctx: RouteContext, user: string) {
+  const b = board(ctx);
+  const topic = topicOf(ctx);
+  const content = queryText(ctx, 'content');
+  const blockId = queryText(ctx, 'blockId');
+  if (!topic) return refused(REFUSED.noTopic);
+  if (content.trim() === '') return refused(REFUSED.empty);
+  const circle = blockId === '' ? null : byId(b.circles, blockId, 'BlockId');
+  if (blockId !== '' && (!circle || !isMember(circle, user))) return refused(REFUSED.notMember);
+  const village = text(byId(b.users, user, 'UserID')?.villageId) || text(topic.villageId);
+  newTopic(b, { UserID: user, villageId: village, blockId, Content: content, attachments: [], forwardOf: topic.TopicID });
   return done();
 }
 
 function replyTopic(ctx: RouteContext, user: string) {
   const topic = topicOf(ctx);
   const content = queryText(ctx, 'content');
+  const parent = queryText(ctx, 'parentrepyid');
   if (!topic) return refused(REFUSED.noTopic);
   if (content.trim() === '') return refused(REFUSED.empty);
-  const replies = topic.replies as Rec[];
-  replies.push({ ReplyId: `${text(topic.TopicID)}-${replies.length + 1}`, UserID: user, Content: content, parent: queryText(ctx, 'parentrepyid'), at: now() });
+  const replies = repliesOf(topic);
+  // "N" answers the topic itself; anything else must be a reply of this topic
+  if (parent !== 'N' && !replies.some((r) => r.ReplyId === parent)) return refused(REFUSED.noReply);
+  replies.push({ ReplyId: `${text(topic.TopicID)}-${replies.length + 1}`, UserID: user, Content: content, parent: parent === 'N' ? '' : parent, at: now() });
   return done();
 }
+
+/** A topic's replies, each with its id (seeded replies may come without one). */
+function repliesOf(topic: Rec): Rec[] {
+  const replies = topic.replies as Rec[];
+  replies.forEach((r, i) => (r.ReplyId ??= `${text(topic.TopicID)}-${i + 1}`));
+  return replies;
+}
+
+/** One page of a topic's replies, oldest first, each naming the author it answers. */
+function replyList(ctx: RouteContext) {
+  const topic = topicOf(ctx);
+  if (!topic) return [];
+  const replies = repliesOf(topic);
+  const ordered = [...replies].sort((a, b) => whenMs(a.at) - whenMs(b.at));
+  return forumPage(ctx, ordered).map((r) => {
+    const parent = r.parent ? replies.find((p) => p.ReplyId === r.parent) : undefined;
+    return {
+      ReplyID: r.ReplyId,
+      HeadImgUrl: `/${FACE}/?userId=${encodeURIComponent(text(r.UserID))}`,
+      PubUserName: nameOf(ctx, text(r.UserID)),
+      ParentNickName: parent ? nameOf(ctx, text(parent.UserID)) : '',
+      Content: r.Content,
+      Replytime: forumDate(r.at),
+    };
+  });
+}
+
+/** A report: the reporter must be the signed-in user, the reason one of the eight. The answer is true or false. */
+function tipoff(ctx: RouteContext): boolean {
+  const user = forumUser(ctx);
+  const topic = topicOf(ctx);
+  const reason = queryText(ctx, 'comment');
+  if (user === null || queryText(ctx, 'userId') !== user || !topic || !(TIPOFF_REASONS as readonly string[]).includes(reason)) return false;
+  board(ctx).reports!.push({ topicId: topic.TopicID, userId: user, reason, at: now() });
+  return true;
+}
+
+/** Another user's forum profile; null for a user the forum does not know. */
+function userOther(ctx: RouteContext) {
+  const id = queryText(ctx, 'userId');
+  const forum = byId(board(ctx).users, id, 'UserID');
+  if (!forum) return null;
+  return {
+    Id: forum.UserID,
+    NickName: nameOf(ctx, id),
+    UserGender: forum.UserGender ?? 0,
+    Village: text(communityOf(ctx, text(forum.villageId))?.CommunityName),
+  };
+}
+
+/** A list of the signed-in user's own: empty for nobody. */
+const userTopics = (pick: (user: string) => (t: Rec) => boolean) => (ctx: RouteContext) => {
+  const user = forumUser(ctx);
+  if (user === null) return [];
+  return forumPage(ctx, newestFirst(board(ctx).topics.filter(pick(user)))).map((t) => topicOut(ctx, t, user));
+};
 
 function collect(ctx: RouteContext, user: string) {
   const topic = topicOf(ctx);
@@ -281,6 +374,31 @@ export function register(routes: RouteTable): void {
   });
   forumAction(routes, 'Topic/CreateTopic', (ctx) => writer(ctx, (u) => createTopic(ctx, u)));
   forumAction(routes, 'Topic/ReplyTopic', (ctx) => writer(ctx, (u) => replyTopic(ctx, u)));
+  forumAction(routes, 'Topic/ForwardTopic', (ctx) => writer(ctx, (u) => forwardTopic(ctx, u)));
+  forumAction(routes, 'ReplyService/GetReplyListByTopic', replyList);
+  forumAction(routes, 'UserService/TopicTipoff', tipoff);
+  forumAction(routes, 'Users/userOther', userOther);
+  forumAction(
+    routes,
+    'Topic/GetTopicListByUser',
+    userTopics((u) => (t) => t.UserID === u),
+  );
+  forumAction(
+    routes,
+    'Topic/GetTopicListByUserReply',
+    userTopics((u) => (t) => (t.replies as Rec[]).some((r) => r.UserID === u)),
+  );
+  forumAction(
+    routes,
+    'Topic/GetAllCollectTopics',
+    userTopics((u) => (t) => (t.collects as string[]).includes(u)),
+  );
+  // the praise tab: the user's own topics that others praised
+  forumAction(
+    routes,
+    'Topic/GetAllBePraiseTopics',
+    userTopics((u) => (t) => t.UserID === u && (t.praises as string[]).some((p) => p !== u)),
+  );
   forumAction(routes, 'CollectTopicService/CollectTopic', (ctx) => writer(ctx, (u) => collect(ctx, u)));
   forumAction(routes, 'Topic/PraiseTopic', (ctx) => writer(ctx, (u) => praise(ctx, u)));
 

@@ -67,6 +67,8 @@ export function groupOrderRecord(ctx: RouteContext, o: Rec) {
     ConsigneeAddress: o.ConsigneeAddress,
     Item: {
       GrouponId: o.GrouponId,
+      // the after-sale request names the item by it
+      SkuId: o.GrouponId,
       Title: text(g.Title),
       ImageUrl: picUrl(ctx, g.ImageUrl),
       Price: o.Price,

@@ -2,6 +2,7 @@
 import { fail, ok } from '../reply';
 import type { RouteContext, RouteTable } from '../types';
 import { placeOf } from './_houses';
+import { requestKey, sameAttempt } from './_life-lib';
 import { communityOf, isoStamp, listIn, newestFirst, nextId, now, pageOf, pick, signedIn, stamp, text, type Rec } from './_resident-lib';
 
 type Kind = 1 | 2 | 3 | 4 | 5 | 6;
@@ -19,6 +20,8 @@ interface KindRules {
   /** Required fields of the create call, with their refusal. */
   required: [string, string][];
   needsHouse?: boolean;
+  /** The day fields of the create call, in order; with two, the first may not come after the second. */
+  days?: [string] | [string, string];
 }
 
 const KINDS: Record<Kind, KindRules> = {
@@ -42,6 +45,7 @@ const KINDS: Record<Kind, KindRules> = {
       ['moveTime', '请选择搬迁日期'],
       ['goodsList', '请输入物品清单'],
     ],
+    days: ['moveTime'],
   },
   3: {
     detail: ['StatusText', 'IdentityCard', 'ApplyDate', 'Commitment', 'Content', 'HandlerResult', 'Steps'],
@@ -51,6 +55,7 @@ const KINDS: Record<Kind, KindRules> = {
       ['beginDate', '请选择作业日期'],
       ['content', '请输入作业内容'],
     ],
+    days: ['beginDate'],
   },
   4: {
     detail: ['StatusText', 'MoveOwner', 'OwnerID', 'CarNumber', 'GoodsList'],
@@ -87,6 +92,7 @@ const KINDS: Record<Kind, KindRules> = {
       ['content', '请输入装修内容'],
     ],
     needsHouse: true,
+    days: ['beginDate', 'endDate'],
   },
   6: {
     detail: ['StatusText', 'DecorationName', 'PlanDate', 'HandlerResult', 'Steps'],
@@ -96,6 +102,7 @@ const KINDS: Record<Kind, KindRules> = {
       ['planDate', '请选择验收日期'],
     ],
     needsHouse: true,
+    days: ['planDate'],
   },
 };
 
@@ -107,15 +114,44 @@ function decorationFor(ctx: RouteContext, userId: unknown, id: string, houseId: 
   return sheets(ctx).find((s) => mineOfKind(userId, 5)(s) && s.ID === id && s.PropertyID === houseId && s.Type !== '3');
 }
 
+/** A calendar day written year-month-day, with or without leading zeros: its yyyymmdd number. */
+function dayNumberOf(v: unknown): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v));
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d ? y * 10000 + mo * 100 + d : null;
+}
+
+/** The refusal of a create whose days are not days, or whose range runs backwards. */
+function daysRefusal(rules: KindRules, p: Rec): string | null {
+  const days = (rules.days ?? []).map((k) => dayNumberOf(p[k]));
+  if (days.some((d) => d === null)) return '日期格式不正确';
+  const [start, end] = days;
+  return start != null && end != null && start > end ? '日期范围不正确' : null;
+}
+
 function create(kind: Kind) {
   const rules = KINDS[kind];
   return signedIn((ctx, user) => {
     const p = ctx.param;
+    // the same create sent again within the window (a second tap, a retry after a lost reply)
+    // is answered with the sheet the first one filed
+    const submitKey = requestKey(p);
+    const first = sameAttempt(
+      ctx,
+      sheets(ctx).filter((s) => s.kind === kind),
+      String(user.userId),
+      submitKey,
+    );
+    if (first) return ok(first.ID);
     if (!text(p.customerName)) return fail('0', '请输入姓名');
     if (!text(p.customerPhoneNumber)) return fail('0', '请输入联系电话');
     for (const [key, refusal] of rules.required) if (!text(p[key])) return fail('0', refusal);
     const houseId = text(p.houseInfoId);
     if (rules.needsHouse && !houseId) return fail('0', '请选择房产');
+    const wrongDays = daysRefusal(rules, p);
+    if (wrongDays) return fail('0', wrongDays);
     const place = placeOf(ctx.state, String(user.userId), houseId, text(p.communityId));
     if ('refused' in place) return fail('0', place.refused);
     if (!communityOf(ctx.state, place.CommunityId)?.IsService) return fail('-77', '抱歉，亲，您所在的小区暂未开通此服务，我们正努力完善！');
@@ -126,9 +162,12 @@ function create(kind: Kind) {
       fields.DecorationName = app.DecorationName;
     }
     const t = now();
+    const id = nextId(sheets(ctx), 'ID', 'WO');
     sheets(ctx).push({
-      ID: nextId(sheets(ctx), 'ID', 'WO'),
+      ID: id,
       kind,
+      submitKey,
+      placedAt: t,
       userId: String(user.userId),
       Type: '0',
       CustomerName: text(p.customerName),
@@ -141,7 +180,7 @@ function create(kind: Kind) {
       PicUrl: '',
       ...fields,
     });
-    return ok();
+    return ok(id);
   });
 }
 
@@ -153,10 +192,15 @@ function list(kind: Kind) {
   });
 }
 
+/** Hot work and both decoration kinds find a sheet by its id and the list's `Type`, sent back as orderType. */
+const TYPED: readonly Kind[] = [3, 5, 6];
+
 function detail(kind: Kind) {
   const fields = [...COMMON, ...KINDS[kind].detail];
   return signedIn((ctx, user) => {
-    const s = sheets(ctx).find((x) => mineOfKind(user.userId, kind)(x) && x.ID === text(ctx.param.orderId));
+    const s = sheets(ctx).find(
+      (x) => mineOfKind(user.userId, kind)(x) && x.ID === text(ctx.param.orderId) && (!TYPED.includes(kind) || x.Type === text(ctx.param.orderType)),
+    );
     return s ? ok(pick(s, fields)) : fail('0', '工单不存在');
   });
 }

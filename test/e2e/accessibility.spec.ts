@@ -1,9 +1,9 @@
 // axe-core over every window's documents (the window page and each frame in it), each opened as
 // the launcher opens it, signed in as zhangsan in 翠湖花园: no critical or serious violation but
-// the colours a screen must keep (listed below), and one main landmark in every document.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+// the colours a screen must keep (listed in axe.ts), and one main landmark in every document.
+import { expect, test } from '@playwright/test';
 import { APP_WINDOWS } from '../../widget/lib/windows';
+import { violations } from './axe';
 import { HOSTS, openShell, openWindows, pageOf, standin, ZHANGSAN } from './helpers';
 
 const STORE = {
@@ -20,36 +20,6 @@ const STORE = {
   goodId: '20202',
   descriptionType: '0',
 };
-
-/** The selected tab's colours are fixed: white on #ff9900. */
-const FIXED_COLOURS = [{ fg: '#ffffff', bg: '#ff9900', where: /header\dTab/ }];
-
-/** Each document has one main landmark, whatever axe's weight for it. */
-const LANDMARKS = new Set(['landmark-one-main', 'landmark-no-duplicate-main']);
-
-interface Found {
-  id: string;
-  impact: string;
-  target: string;
-}
-
-const keptColour = (id: string, target: string, data: { fgColor?: string; bgColor?: string } | undefined) =>
-  id === 'color-contrast' && FIXED_COLOURS.some((c) => c.fg === data?.fgColor && c.bg === data?.bgColor && c.where.test(target));
-
-async function violations(page: Page): Promise<Found[]> {
-  const r = await new AxeBuilder({ page }).analyze();
-  return r.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || LANDMARKS.has(v.id))
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !keptColour(v.id, JSON.stringify(n.target), n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined))
-        .map((n) => {
-          const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-          const colours = v.id === 'color-contrast' ? ` ${data?.fgColor} on ${data?.bgColor}` : '';
-          return { id: v.id, impact: v.impact ?? '', target: JSON.stringify(n.target) + colours };
-        }),
-    );
-}
 
 // Windows that show a web page of a partner, a payment hand-off or a bare toast: nothing of ours to check.
 const OUTSIDE = new Set([

@@ -132,6 +132,13 @@ describe('forum composers', () => {
     expect(fake.runs.map((r) => [r.window, r.text])).toEqual([['public_square', 'popWindow();']]);
   });
 
+  it('commentForum signed out keeps its keys, opens the sign-in with no retry and opens no composer', () => {
+    const { ctx, fake } = loadCore({ store: { lastCommand: 'openMyAccount()' } });
+    ctx.ops.commentForum('personal_center', 'T1', '');
+    expect([fake.store.get('TopicId'), fake.store.get('ParentRepyId'), fake.store.get('lastCommand')]).toEqual(['T1', 'N', 'openMyAccount()']);
+    expect([opens(fake), fake.runs]).toEqual([[['login', 'widget/index/login']], []]);
+  });
+
   it('openWXPopEdit signed out opens login and leaves lastCommand; signed in opens the composer popover', () => {
     const out = loadCore({ store: { lastCommand: 'openMyAccount()' } });
     out.ctx.ops.openWXPopEdit();

@@ -7,9 +7,11 @@ import { FAVOURITES_WINDOW_SPEC } from '../../widget/collection/lib/window';
 import { ACTIVITY_LIST_WINDOW } from '../../widget/tavro/activity/lib/list-window';
 import { CENTRE_WINDOW, CHOOSER_WINDOW as COUPON_CHOOSER_WINDOW, MY_COUPONS_WINDOW } from '../../widget/coupon/page/lib/windows';
 import { BIND_WINDOW, BUTLERS_WINDOW, EVALUATE_WINDOW, EVALUATIONS_WINDOW, PROFILE_WINDOW } from '../../widget/fang/lib/windows';
+import { SHEET_DETAIL_WINDOW, SHEET_LIST_WINDOW } from '../../widget/propertysheet/lib/record-hosts';
 import { SHOP_DETAIL_WINDOW } from '../../widget/shop/lib/detail-window';
 import { SHOP_LIST_WINDOW } from '../../widget/shop/lib/list-window';
 import { windowPageScripts } from '../../widget/js/pages';
+import { FORM_HOST_WINDOW, MY_SHEET_MENU_WINDOW, SHEET_MENU_WINDOW } from '../../widget/propertysheet/lib/form-windows';
 import { DETAIL_WINDOW as SALE_DETAIL_WINDOW, LIST_WINDOW as SALE_WINDOW } from '../../widget/tavro/goodsseckill/lib/windows';
 import { GOOD_DETAIL_WINDOW } from '../../widget/tavro/goods/lib/detail-window';
 import { CHOOSER_WINDOW, CITY_LIST_WINDOW, INTEREST_WINDOW } from '../../widget/tavro/index/lib/windows';
@@ -52,6 +54,11 @@ const FRAMES: WindowFrame[] = [
   MOVEMENT_DETAIL_WINDOW,
   HISTORY_DETAIL_WINDOW,
   ACTIVITY_LIST_WINDOW,
+  SHEET_LIST_WINDOW,
+  SHEET_DETAIL_WINDOW,
+  FORM_HOST_WINDOW,
+  SHEET_MENU_WINDOW,
+  MY_SHEET_MENU_WINDOW,
 ];
 const LIGHT = FRAMES.filter((f) => f.light);
 
@@ -87,6 +94,11 @@ describe('light windows', () => {
       'zolPrePayDetail',
       'zolHistoryDetail',
       'activityList',
+      'mysheetlist',
+      'mysheetdetail',
+      'propertyparentsheet',
+      'propertysheet',
+      'mysheetList',
     ]);
   });
 

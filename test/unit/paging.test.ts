@@ -119,6 +119,25 @@ describe('paging controller', () => {
     expect(c.said.filter((s) => s.startsWith('highlight'))).toEqual(['highlight a']);
   });
 
+  it.each([
+    ['its own tab, numbers per tab', true, 'a'],
+    ['another tab, one shared number', false, 'b'],
+  ] as const)('a refused first page of %s keeps the pages shown: the next page follows them', async (_n, perTab, tab) => {
+    const c = controller(perTab);
+    void c.paging.load('a', 'first');
+    await c.answer(0, rows(1, 2));
+    void c.paging.more();
+    await c.answer(1, rows(3));
+    void c.paging.load(tab, 'first');
+    await c.answer(2, refused('会话过期'));
+    void c.paging.more();
+    await c.answer(3, rows(4));
+    expect([c.asked.map(([t, n]) => [t, n]).at(-1), c.ids()]).toEqual([
+      ['a', 3],
+      [1, 2, 3, 4],
+    ]);
+  });
+
   it('tabs sharing one number: a reply from before a tab tap is dropped, the later one shown', async () => {
     const c = controller(false);
     void c.paging.load('a', 'first');

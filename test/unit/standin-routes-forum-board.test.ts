@@ -160,3 +160,86 @@ describe('circles', () => {
     expect(r.forum('Blocks/Ringinfo', { BlockID: '0' })).toBeNull();
   });
 });
+
+describe('replies, forwards, reports and profiles', () => {
+  const upload = (r: ReturnType<typeof fresh>) =>
+    r.forum('Upload/AppUpload', { saveTo: 'TopicRoot' }, 'POST', [{ field: 'inputName', filename: 'a.png', type: 'image/png', size: PNG.length, data: PNG }])
+      .fileName as string;
+
+  it("a topic picture goes with one user's topics only", () => {
+    const r = fresh();
+    const name = upload(r);
+    const create = (user: string) => r.forum('Topic/CreateTopic', as(user, { content: '看', attachments: name, blockId: '', villageId: '101' }));
+    expect([create('1001'), create('1001'), create('1002')]).toEqual([{ IsSuccess: 1 }, { IsSuccess: 1 }, { IsSuccess: 0, ErrorInfo: REFUSED.noPicture }]);
+  });
+
+  it.each([
+    ['the topic itself', 'N', { IsSuccess: 1 }],
+    ['a reply of the topic', '9006-3', { IsSuccess: 1 }],
+    ['a reply of another topic', '9001-1', { IsSuccess: 0, ErrorInfo: REFUSED.noReply }],
+    ['no parent at all', '', { IsSuccess: 0, ErrorInfo: REFUSED.noReply }],
+  ])('a reply answers %s', (_n, parentrepyid, answer) => {
+    expect(fresh().forum('Topic/ReplyTopic', as('1001', { topicId: '9006', parentrepyid, content: '好' }))).toEqual(answer);
+  });
+
+  it('pages the replies oldest first, naming the author each answers', () => {
+    const r = fresh();
+    r.forum('Topic/ReplyTopic', as('1002', { topicId: '9006', parentrepyid: '9006-13', content: '谢谢' }));
+    const page = (n: string) => r.forum('ReplyService/GetReplyListByTopic', as('', { 'pageInfo.page': n, topicId: '9006' }));
+    const [first, second] = [page('1'), page('2')];
+    expect([first.length, second.length, page('3')]).toEqual([10, 4, []]);
+    expect(first[3]).toMatchObject({
+      ReplyID: '9006-4',
+      PubUserName: '滨江阿杰',
+      ParentNickName: '楼下的猫',
+      HeadImgUrl: '/UserService/GetUserHeadImg/?userId=2004',
+    });
+    expect(first[0].ParentNickName).toBe('');
+    expect(second.at(-1)).toMatchObject({ ReplyID: '9006-14', PubUserName: '', ParentNickName: '张三', Content: '谢谢' });
+    expect(second.at(-1).Replytime).toMatch(/^\/Date\(\d+\)\/$/);
+  });
+
+  it('a forward is a new topic of the user, in a circle only for its members', () => {
+    const r = fresh();
+    const forward = (user: string, blockId: string) => r.forum('Topic/ForwardTopic', as(user, { topicId: '9001', blockId, content: '转一下' }));
+    expect([forward('1001', ''), forward('1001', '501'), forward('1001', '503'), forward('', '')]).toEqual([
+      { IsSuccess: 1 },
+      { IsSuccess: 1 },
+      { IsSuccess: 0, ErrorInfo: REFUSED.notMember },
+      { IsSuccess: 0, ErrorInfo: REFUSED.signIn },
+    ]);
+    expect(
+      ids(r.forum('Topic/GetTopicListByUser', as('1001', { 'pageInfo.page': '1' })))
+        .slice(0, 2)
+        .sort(),
+    ).toEqual(['9203', '9204']);
+  });
+
+  it.each([
+    ['taken', '1001', '1001', '7', true],
+    ['a reason outside the eight', '1001', '1001', '9', false],
+    ['no reason', '1001', '1001', '', false],
+    ['in the name of another user', '1001', '2001', '1', false],
+    ['signed out', '', '', '1', false],
+  ])('a report %s', (_n, wexoId, userId, comment, answer) => {
+    expect(fresh().forum('UserService/TopicTipoff', as(wexoId, { topicId: '9001', userId, comment }))).toBe(answer);
+  });
+
+  it('a profile carries the gender as the forum keeps it', () => {
+    const r = fresh();
+    const profile = (userId: string) => r.forum('Users/userOther', as('', { villageId: '101', userId, type: 'json' }));
+    expect(profile('1002')).toEqual({ Id: '1002', NickName: '', UserGender: 2, Village: '翠湖花园' });
+    expect([profile('2003').UserGender, profile('1003').UserGender, profile('nobody')]).toEqual([0, '1', null]);
+  });
+
+  it.each([
+    ['Topic/GetTopicListByUser', '1001', ['9006']],
+    ['Topic/GetTopicListByUserReply', '1001', ['9001', '9002', '9006']],
+    ['Topic/GetAllCollectTopics', '1001', ['9002']],
+    ['Topic/GetAllBePraiseTopics', '1001', ['9006']],
+    ['Topic/GetAllCollectTopics', 'a user the app does not know', []],
+    ['Topic/GetTopicListByUser', '', []],
+  ])('the centre list %s of %s', (path, user, topics) => {
+    expect(ids(fresh().forum(path, as(user, { 'pageInfo.page': '1' }))).sort()).toEqual(topics);
+  });
+});

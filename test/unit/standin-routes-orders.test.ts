@@ -447,7 +447,7 @@ describe('invoice, logistics, after-sale and evaluation routes', () => {
     const again = call('api/AppOrderReturn/ApplyRefund', refund());
     expect(first.resultCode).toBe('1');
     expect(again.resultValue).toEqual(first.resultValue);
-    expect(state['orders-refunds']).toHaveLength(6);
+    expect(state['orders-refunds']).toHaveLength(13);
     expect(call('api/AppOrderReturn/ApplyRefund', refund({ remark: '再申请一次' })).resultCode).toBe('-1');
     const detail = call('api/AppOrderReturn/RefundDetail', { refundNo: first.resultValue.RefundNo }).resultValue;
     expect(detail).toMatchObject({ Status: '审核中', RefundTypeName: '仅退款', Reason: '商品质量问题', RefundQty: 1, Type: '0' });
@@ -458,7 +458,8 @@ describe('invoice, logistics, after-sale and evaluation routes', () => {
     expect(call('api/AppOrderReturn/RefundDetail', { refundNo: 'R202600007001' }, '1002').resultCode).toBe('-1');
     expect(call('api/AppOrderReturn/RefundList', { pageNo: '1', pageSize: '10' }, '1002').resultValue).toEqual([]);
     expect(call('api/AppOrderReturn/RefundAddRemarks', { refundNo: 'R202600007001', addRemarks: '你好' }, '1002').resultCode).toBe('-1');
-    expect(call('api/AppOrderReturn/RefundList', { pageNo: '1', pageSize: '10' }).resultValue).toHaveLength(4);
+    expect(call('api/AppOrderReturn/RefundList', { pageNo: '1', pageSize: '10' }).resultValue).toHaveLength(10);
+    expect(call('api/AppOrderReturn/RefundList', { pageNo: 2, pageSize: '10' }).resultValue).toHaveLength(1);
   });
 
   it('takes the return waybill once the request is approved, and the same waybill again', () => {

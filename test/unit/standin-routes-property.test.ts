@@ -194,6 +194,31 @@ describe('work orders', () => {
   });
 
   it.each([
+    ['api/AppMoveHouse/MoveHouseList', 'api/AppMoveHouse/MoveHouseDetail', false],
+    ['api/AppFireApplication/FireApplicationList', 'api/AppFireApplication/FireApplicationDetail', true],
+    ['api/AppMovingOut/MovingOutList', 'api/AppMovingOut/MovingOutDetail', false],
+    ['api/AppDecorationApplication/DecorationApplicationList', 'api/AppDecorationApplication/DecorationApplicationDetail', true],
+    ['api/AppCheckRegister/CheckRegisterList', 'api/AppCheckRegister/CheckRegisterDetail', true],
+  ])('%s pages by five over two pages; the detail of a typed kind needs the card Type back', (path, detailPath, typed) => {
+    const r = fresh();
+    expect([1, 2, 3].map((p) => listOf(r, path, p).length)).toEqual([5, 2, 0]);
+    const card = listOf(r, path, 2)[1];
+    const asked = (orderType: string) => r.main(detailPath, { orderId: card.ID, orderType }, as(SESSION.zhangsan)).resultCode;
+    expect([asked(card.Type), asked(card.Type === '9' ? '8' : '9')]).toEqual(['1', typed ? '0' : '1']);
+  });
+
+  it('answers "-77" for an inquiry in a community whose service is closed, one that older work orders name', () => {
+    const r = fresh();
+    const form = { customerName: '张三', customerPhoneNumber: '13800000001', content: '请问', houseInfoId: '', communityId: '103', memberCode: 'M0001' };
+    expect(r.main('api/AppCRMButlerInquiry/CreateInquiry', form, as(SESSION.zhangsan)).resultCode).toBe('-77');
+    expect(
+      listOf(r, 'api/AppMovingOut/MovingOutList', 1)
+        .concat(listOf(r, 'api/AppMovingOut/MovingOutList', 2))
+        .map((c: { CommunityName: string }) => c.CommunityName),
+    ).toContain('静安雅苑');
+  });
+
+  it.each([
     ['api/AppMoveHouse/MoveHouseList', ['MoveType']],
     ['api/AppFireApplication/FireApplicationList', ['ApplyDate']],
     ['api/AppMovingOut/MovingOutList', []],

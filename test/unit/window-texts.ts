@@ -41,12 +41,23 @@ const READINGS: Reading[] = [
   (l, w) => (new RegExp(`^\\s*${q(w)},$|\\bid: ${q(w)}, label: `).test(l) ? null : undefined),
   // the checkouts the coupon chooser answers: it calls their content frame, not the window page
   (l, w) => (new RegExp(`COUPON_CHECKOUTS = \\[[^\\]]*${q(w)}`).test(l) ? null : undefined),
+  // the house picker answers each of its callers
+  (l, w) => (new RegExp(`PICKER_CALLERS = \\[[^\\]]*${q(w)}`).test(l) ? ['changePropertyInfo'] : undefined),
+  // the earlier community chooser's result for a caller window: its commit tells that window
+  (l, w) => (new RegExp(`result: \\{ keys: [^}]*window: ${q(w)}`).test(l) ? ['changeCommunityInfo'] : undefined),
+  // a constant naming the window: what every source runs through it
+  (l, w) => {
+    const name = new RegExp(`const (\\w+) = ${q(w)};`).exec(l)?.[1];
+    return name === undefined
+      ? undefined
+      : FILES.flatMap(({ text }) => [...text.matchAll(new RegExp(`runInWindow\\(ctx, ${name}, '', '(\\w+)'`, 'g'))].map((m) => m[1]!));
+  },
   // a store key spelt as the window is named: nothing runs
   (l, w) => (new RegExp(`(store\\.(?:set|get|raw)\\(|key: )${q(w)}`).test(l) ? null : undefined),
   // opened, closed or defined: nothing runs
   (l, w) =>
     new RegExp(
-      `(openWindow\\(ctx, |windowTarget\\(ctx, |open\\(|to: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: |\\{ window: )${q(w)}`,
+      `(openWindow\\(ctx, |windowTarget\\(ctx, |open\\(|to: |opens: |closeNamed\\(ctx, |windows\\.close\\(|closeOther\\(|openPictureViewer\\(ctx, |^\\s*window: |\\{ window: )${q(w)}`,
     ).test(l)
       ? null
       : undefined,

@@ -15,3 +15,17 @@ export function phoneRefusal(phone: string): string | null {
 
 /** Longer than `max`, counted in UTF-16 units as the forms count their fields. */
 export const longerThan = (text: string, max: number): boolean => text.length > max;
+
+export const WRONG_ID_CARD = '请输入正确的身份证号码';
+
+/** 15 digits, or 17 digits and a check character (a digit, "X" or "x"). */
+const ID_CARD = /^(?:[0-9]{15}|[0-9]{17}[0-9Xx])$/;
+
+/** The refusal for an identity card number tested as given; null when it passes. */
+export function idCardRefusal(id: string): string | null {
+  return ID_CARD.test(id) ? null : WRONG_ID_CARD;
+}
+
+/** The rules under the names the work-order forms use: both test the trimmed value. */
+export const PhoneNumberRule = (phone: string): string | null => phoneRefusal(phone.trim());
+export const IdCardRule = (id: string): string | null => idCardRefusal(id.trim());

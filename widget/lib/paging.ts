@@ -79,6 +79,8 @@ export interface PagingOptions<K extends string> {
   keepEmptyFirstPage?: boolean;
   /** Off: a reply whose value is no list is no rows, whatever text it carries. */
   refusals?: boolean;
+  /** Every reply whose `resultCode` is not "1" is refused with this text, whatever its value. */
+  refusedText?: string;
   /** The reply is the list itself, not an envelope around it (the forum server answers so). */
   bare?: boolean;
   /** Runs at every end of a page request, answered or not: frees the list edge. */
@@ -196,8 +198,11 @@ export class Paging<K extends string> {
       return guard ? 'dropped' : 'unanswered';
     }
     if (t.generation !== this.generation) return 'dropped';
-    const shown = pageOutcome(pageNo, outcome.reply, this.o.refusals ?? true, this.o.bare);
-    this.show(key, pageNo, shown);
+    const shown: PageOutcome =
+      this.o.refusedText !== undefined && outcome.code !== '1'
+        ? { kind: 'refused', text: this.o.refusedText }
+        : pageOutcome(pageNo, outcome.reply, this.o.refusals ?? true, this.o.bare);
+    this.show(key, pageNo, shown, t.first ? t.before.page : undefined);
     return shown.kind;
   }
 
@@ -244,10 +249,13 @@ export class Paging<K extends string> {
     this.o.changed();
   }
 
-  private show(key: K, pageNo: number, outcome: PageOutcome): void {
+  /** `pagesBefore`: for a first page, the number the tab had before it was asked. */
+  private show(key: K, pageNo: number, outcome: PageOutcome, pagesBefore?: number): void {
     if (outcome.kind === 'refused') {
-      // the list and its highlight stay with the tab already shown
-      this.setPage(key, Math.min(this.pageOf(key), pageNo - 1));
+      // the list and its highlight stay with the tab already shown; a refused reload keeps the
+      // pages it would have replaced, so the next page follows them
+      const kept = pagesBefore !== undefined && this.list.kind !== 'loading' && this.pageOf(key) === pageNo;
+      this.setPage(key, kept ? pagesBefore : Math.min(this.pageOf(key), pageNo - 1));
       if (this.list.kind === 'loading') this.failed(key);
       else if (this.list.kind !== 'none' && this.list.kind !== 'failed') this.current = this.list.key;
       this.o.refused?.(key, outcome.text);

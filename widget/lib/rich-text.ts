@@ -110,3 +110,23 @@ export function followLinks(root: HTMLElement, follow: (address: string) => void
     if (e.key === 'Enter') go(e);
   });
 }
+
+const BLOCKS = /^(?:P|DIV|BR|LI|H[1-6]|TR|SECTION|ARTICLE|BLOCKQUOTE|PRE|UL|OL|TABLE)$/;
+
+/**
+ * Rich text shown as one line of text (a toast): cleaned first, then its text content, the
+ * paragraphs kept apart by a space.
+ */
+export function plainText(markup: unknown): string {
+  const root = DOMPurify.sanitize(typeof markup === 'string' ? markup : '', { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: ['script', 'style'] });
+  const parts: string[] = [];
+  const walk = (node: Node) => {
+    if (node.nodeType === 3) parts.push(node.textContent ?? '');
+    const block = node.nodeType === 1 && BLOCKS.test((node as Element).tagName);
+    if (block) parts.push(' ');
+    node.childNodes.forEach(walk);
+    if (block) parts.push(' ');
+  };
+  if (root) walk(root);
+  return parts.join('').replace(/\s+/g, ' ').trim();
+}

@@ -177,7 +177,7 @@ export const APP_WINDOWS = {
     offers: ['loadactivityDetail', 'loadUserEvaluate', 'changeHead', 'changeColor', 'setBtnOff', 'setBtnOn'],
   },
   ActivityFinallyTextInfo: { page: 'widget/tavro/activity/activityFinallyTextInfo' },
-  returnOrderManage: { page: 'widget/tavro/user/returnGoods' },
+  returnOrderManage: { page: 'widget/tavro/user/returnGoods', toast: dotoast() },
   // the convenience directory: a sign-in while it is open leads on to the parcels
   convenience: { page: 'widget/tavro/property/convenience/convenient-information', toast: dotoast(), offers: ['refreshState'] },
   'take-out': { page: 'widget/tavro/property/convenience/take-out', toast: dotoast() },
@@ -254,9 +254,12 @@ export const APP_WINDOWS = {
   ticketOrderDetail: { page: 'widget/order/ticketOrderDetail', offers: ['winClose'] },
   orderTracking: { page: 'widget/order/orderTracking' },
   // the after-sale windows a detail's line entries open
-  orderRefund: { page: 'widget/order/orderRefund' },
-  orderChange: { page: 'widget/order/orderChange' },
-  returnGoods: { page: 'widget/tavro/user/returnGoods' },
+  orderRefund: { page: 'widget/order/orderRefund', toast: dotoast(), offers: ['submitRefund', 'openNewPageAndChangeReason', 'changeReason'] },
+  orderChange: { page: 'widget/order/orderChange', toast: dotoast(), offers: ['submitRefund', 'openNewPageAndChangeReason', 'changeReason'] },
+  returnGoods: { page: 'widget/tavro/user/returnGoods', toast: dotoast() },
+  // an after-sale request, opened from the requests list, and its messages
+  orderRefundDetail: { page: 'widget/order/orderRefundDetail', toast: dotoast(), offers: ['refundAgain', 'submitLogistics', 'setTitle'] },
+  addRemarks: { page: 'widget/order/addRemarks', toast: dotoast(), offers: ['submit'] },
   // an order's evaluation and its follow-up, one pair of windows per order kind
   goodsOrderEvaluate: { page: 'widget/order/goodsOrderEvaluate', toast: dotoast(), offers: ['submitEvaluate', 'winClose'] },
   groupOrderEvaluate: { page: 'widget/order/groupOrderEvaluate', toast: dotoast(3000), offers: ['submitEvaluate', 'winClose'] },
@@ -290,11 +293,19 @@ export const APP_WINDOWS = {
   crowdServiceOrderManage: { page: 'widget/crowd/orderManage' },
 
   // property services, houses and fees (the fee server's screens)
-  propertyparentsheet: { page: 'widget/propertysheet/parentsheet' },
+  propertyparentsheet: {
+    page: 'widget/propertysheet/parentsheet',
+    toast: dotoast(),
+    offers: ['submitSheet', 'clearbtn', 'sheetBusy', 'showToast', 'openPopFang', 'changePropertyInfo', 'changeCommunityInfo', 'loadFangBing', 'winClose'],
+  },
+  // the menu of kinds to file; no screen opens it
+  propertysheet: { page: 'widget/propertysheet/sheet' },
   mysheetList: { page: 'widget/propertysheet/mysheet' },
   // the inquiry list under the list window's name; the personal centre opens it under its own
-  inquiryList: { window: 'mysheetList', page: 'widget/propertysheet/mysheetlist' },
-  mysheetlist: { page: 'widget/propertysheet/mysheetlist' },
+  inquiryList: { window: 'mysheetList', page: 'widget/propertysheet/mysheetlist', toast: dotoast() },
+  mysheetlist: { page: 'widget/propertysheet/mysheetlist', toast: dotoast() },
+  // the detail of a work order; its frame page is named by the stored sheetType
+  mysheetdetail: { page: 'widget/propertysheet/mysheetdetail', toast: showToast, offers: ['dotoast'] },
   // the request forms, their lists and details
   complaintList: { page: 'widget/complaint/complaintList', toast: showToast, offers: ['showTab'] },
   complaintDetail: { page: 'widget/complaint/complaintDetail' },
@@ -336,14 +347,14 @@ export const APP_WINDOWS = {
   },
   circleDetail: { page: 'widget/forum/circleDetail', toast: dotoast(), offers: ['reload', 'popWindow', 'doSetCollectStaus'] },
   circleInfo: { page: 'widget/forum/circleInfo' },
-  postDetail: { page: 'widget/forum/postDetail' },
-  personal_center: { page: 'widget/forum/personalCenter' },
-  edit: { page: 'widget/forum/edit' },
+  postDetail: { page: 'widget/forum/postDetail', toast: dotoast(), offers: ['reload', 'popWindow'] },
+  personal_center: { page: 'widget/forum/personalCenter', toast: dotoast(), offers: ['reload', 'popWindow', 'doSetCollectStaus', 'showTab'] },
+  edit: { page: 'widget/forum/edit', toast: dotoast() },
   createCircle: { page: 'widget/forum/createCircle', toast: dotoast() },
   community_circle: { page: 'widget/forum/circleList', offers: ['reload'] },
   getUserInfo: { page: 'widget/forum/userInfo' },
   reportCon: { page: 'widget/forum/reportList' },
-  transmit: { page: 'widget/forum/nonePicEdit' },
+  transmit: { page: 'widget/forum/nonePicEdit', toast: dotoast() },
 } as const satisfies Record<string, WindowRow>;
 
 export type WindowName = keyof typeof APP_WINDOWS;

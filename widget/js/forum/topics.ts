@@ -24,6 +24,8 @@ export const NICKLESS = '佚名';
 export const SHOWN_REPLIES = 3;
 export const POOL_KEY = 'topicIDPool';
 export const FORUM_IMAGES = 'widget/forum/images';
+/** Store key: the list a reported topic stands in, which shows the report's success. */
+export const REPORT_FROM_KEY = 'reportFrom';
 
 /** A topic's time in local time ("2015-3-7 9:05"); "" for none. */
 export function topicTime(raw: unknown): string {
@@ -293,7 +295,10 @@ export class TopicBoard {
             >${s.foldable ? html`<button type="button" class="tp-link" @click=${() => this.foldTopic(id)}>${s.open ? '收起' : '全文'}</button>` : nothing}</span
           >
           <span class="tp-actions">
-            ${action('举报', 'report-icon.png', () => ctx.ops.reportCon(id))}
+            ${action('举报', 'report-icon.png', () => {
+              ctx.shell.store.set(REPORT_FROM_KEY, this.windowName);
+              ctx.ops.reportCon(id);
+            })}
             ${action('评论', 'comment-icon.png', () => ctx.ops.commentForum(this.windowName, id, ''))}
             ${action('收藏', s.collected ? 'faved-icon.jpg' : 'fav-icon.jpg', () => void this.collect(id), { id: `${id}_collectIcon`, on: s.collected })}
             ${action('赞', s.praised ? 'supported-icon.jpg' : 'support-icon.jpg', () => void this.praise(id), { id: `${id}_supportIcon`, on: s.praised })}

@@ -33,8 +33,18 @@ export const stepTime = (cdt: unknown): string => {
   return `${t.slice(0, 10)} ${t.slice(11, 16)}`;
 };
 
-export function stepsTable(steps: unknown): TemplateResult {
+export interface StepsOptions {
+  /** The time column; default the characters of `CDT` (stepTime). */
+  time?: (cdt: unknown) => string;
+  /** After a step with a given `Detail`, a "说明" row holding it over the other two columns. */
+  remarks?: boolean;
+}
+
+export function stepsTable(steps: unknown, o: StepsOptions = {}): TemplateResult {
   const rows = recordsOf(steps);
+  const time = o.time ?? stepTime;
+  const remark = (s: Row) =>
+    o.remarks && givenText(s.Detail) ? html`<tr class="rf-step-remark"><th scope="row">说明</th><td colspan="2">${textOf(s.Detail)}</td></tr>` : nothing;
   return html`<table class="rf-steps">
     <thead>
       <tr>
@@ -46,7 +56,7 @@ export function stepsTable(steps: unknown): TemplateResult {
     <tbody>
       ${
         rows.length
-          ? rows.map((s) => html`<tr><td>${textOf(s.Dealer)}</td><td>${stepTime(s.CDT)}</td><td>${textOf(s.Status)}</td></tr>`)
+          ? rows.map((s) => html`<tr><td>${textOf(s.Dealer)}</td><td>${time(s.CDT)}</td><td>${textOf(s.Status)}</td></tr>${remark(s)}`)
           : html`<tr><td colspan="3">${NO_STEPS}</td></tr>`
       }
     </tbody>
@@ -95,17 +105,20 @@ export interface HandlingList<K extends string> {
   empty: string;
   cls: string;
   card(key: K, row: Row): TemplateResult;
+  /** Said for every reply whose `resultCode` is not "1"; the list and its page stay. Else a refusal is no rows. */
+  refused?: string;
 }
 
 /**
  * A request list: five a page, pulls at both edges, `resultValue` taken as it comes, "没有更多记录了"
- * for an empty later page. The page reads the kind it shows from `paging.current`.
+ * for an empty later page, `refused` for a refusal. The page reads the kind it shows from `paging.current`.
  */
 export function handlingList<K extends string>(ctx: PageCtx<'first'>, host: HTMLElement, o: HandlingList<K>): Paging<K> {
   const paging: Paging<K> = new Paging<K>({
     first: o.first,
     perTab: false,
     refusals: false,
+    ...(o.refused === undefined ? {} : { refusedText: o.refused, refused: (_k: K, text: string) => say(ctx, text) }),
     send: (key, pageNo) => request(ctx, (cb) => o.send(key, String(pageNo), cb)),
     edge: () => {
       ctx.ops.resetBV(0);

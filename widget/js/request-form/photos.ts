@@ -1,5 +1,6 @@
-// The photos of a request form: up to five, chosen with the camera or from the photos, shown as
-// thumbnails, and uploaded one after another only once the submit has passed every check.
+// The photos of a form: up to a limit (five on the request forms), chosen with the camera or from
+// the photos, shown as thumbnails, and uploaded one after another only once the submit has passed
+// every check.
 import { defaultPic } from '../core/screen';
 import { html, nothing } from '../../lib/html';
 import type { PageCtx } from '../../lib/page';
@@ -11,6 +12,8 @@ export interface Photo {
   picture: PickedPicture;
   /** The page-made address of the thumbnail. */
   thumb: string;
+  /** The stored address once uploaded, kept with the photo by a chain that resumes. */
+  address?: string;
 }
 
 export interface UploadSettings {
@@ -30,21 +33,41 @@ const previewOf = (blob: Blob): string => {
   }
 };
 
+/** The same picture chosen again: the same file by name, size and type. */
+const samePicture = (a: PickedPicture, b: PickedPicture): boolean =>
+  a.blob === b.blob || (a.name === b.name && a.blob.size === b.blob.size && a.blob.type === b.blob.type);
+
+export interface PhotoListOptions {
+  limit?: number;
+  /** A picture already listed is not added again. */
+  distinct?: boolean;
+}
+
 /** The chosen photos in choice order. */
 export class PhotoList {
   private items: Photo[] = [];
+  private readonly limit: number;
+  private readonly distinct: boolean;
+
+  constructor(o: PhotoListOptions = {}) {
+    this.limit = o.limit ?? PHOTO_LIMIT;
+    this.distinct = o.distinct ?? false;
+  }
 
   get photos(): readonly Photo[] {
     return this.items;
   }
 
   get full(): boolean {
-    return this.items.length >= PHOTO_LIMIT;
+    return this.items.length >= this.limit;
   }
 
-  add(picture: PickedPicture): void {
-    if (this.full) return;
+  /** False when the list is full or, on a distinct list, already holds the picture. */
+  add(picture: PickedPicture): boolean {
+    if (this.full) return false;
+    if (this.distinct && this.items.some((p) => samePicture(p.picture, picture))) return false;
     this.items = [...this.items, { picture, thumb: previewOf(picture.blob) }];
+    return true;
   }
 
   remove(index: number): void {
@@ -65,9 +88,7 @@ export async function addPhoto(ctx: PageCtx, photos: PhotoList, limitToast: stri
     return false;
   }
   const picked = await choosePicture(ctx);
-  if (!picked) return false;
-  photos.add(picked);
-  return true;
+  return picked ? photos.add(picked) : false;
 }
 
 export const thumbId = (i: number): string => `img${i}`;
@@ -109,11 +130,20 @@ export interface ChainHooks {
   say(text: string): void;
   /** Raised before each uploader is made; its value is the uploader's id. */
   nextUploaderId(): number;
+  /** The progress of the photo under way (default: the in-page upload bar). */
+  progress?(percent: number): void;
+  /** A photo's upload has ended, either way (default: the in-page layer is taken down). */
+  ended?(): void;
+  /** The uploader could not be made (default: "图片上传失败" through `say`). */
+  notCreated?(): void;
+  /** A photo failed or its answer named no stored picture (default: the fail toast through `say`). */
+  failed?(): void;
 }
 
 /** One photo's upload: its stored path, "" when it was skipped, null when no uploader could be made. */
 function uploadOne(ctx: PageCtx, id: number, picture: Blob, settings: UploadSettings, hooks: ChainHooks): Promise<string | null> {
   const { ops } = ctx;
+  const ended = () => (hooks.ended ? hooks.ended() : ops.$closeToast());
   return new Promise((resolve) => {
     const up = createUploader(ctx, id, pictureUploadAddress(ctx));
     up.onCreate = (code) => {
@@ -122,36 +152,55 @@ function uploadOne(ctx: PageCtx, id: number, picture: Blob, settings: UploadSett
         return;
       }
       up.close();
-      ops.$closeToast();
-      hooks.say(UPLOADER_FAILED);
+      ended();
+      if (hooks.notCreated) hooks.notCreated();
+      else hooks.say(UPLOADER_FAILED);
       resolve(null);
     };
     up.onStatus = (_id, _size, percent, answer, status) => {
       if (status === 0) {
-        ops.$uploadToast(percent);
+        if (hooks.progress) hooks.progress(percent);
+        else ops.$uploadToast(percent);
         return;
       }
       up.close();
-      ops.$closeToast();
+      ended();
       const path = status === 1 ? uploadedPath(answer) : '';
       // an answer that names no stored picture is a failed photo too, and the resident is told
-      if (!path) hooks.say(settings.failToast);
+      if (!path) {
+        if (hooks.failed) hooks.failed();
+        else hooks.say(settings.failToast);
+      }
       resolve(path);
     };
   });
 }
 
 /**
- * The photos strictly one after another, afresh from the first: the addresses of those that
- * uploaded, in choice order; null when an uploader could not be made (the chain ends there).
+ * The photos strictly one after another, in choice order: the addresses of those that uploaded;
+ * null when an uploader could not be made (the chain ends there). Afresh from the first, or with
+ * `resume` only the photos without an address, each keeping the address it gets, so that a
+ * second submission sends what the first uploaded of the photos still listed.
  */
-export async function uploadChain(ctx: PageCtx, photos: readonly Photo[], settings: UploadSettings, hooks: ChainHooks): Promise<string[] | null> {
+export async function uploadChain(
+  ctx: PageCtx,
+  photos: readonly Photo[],
+  settings: UploadSettings,
+  hooks: ChainHooks,
+  o: { resume?: boolean } = {},
+): Promise<string[] | null> {
   const addresses: string[] = [];
   for (let i = 0; i < photos.length; i++) {
+    const photo = photos[i]!;
+    if (o.resume && photo.address) {
+      addresses.push(photo.address);
+      continue;
+    }
     hooks.say(`开始上传第${i + 1}张图片`);
-    const path = await uploadOne(ctx, hooks.nextUploaderId(), photos[i]!.picture.blob, settings, hooks);
+    const path = await uploadOne(ctx, hooks.nextUploaderId(), photo.picture.blob, settings, hooks);
     if (path === null) return null;
     if (path) addresses.push(path);
+    if (path && o.resume) photo.address = path;
   }
   return addresses;
 }

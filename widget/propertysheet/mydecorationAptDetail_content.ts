@@ -1,0 +1,6 @@
+// Frame `content` of the detail host: one work order of 装修验收.
+import { contentPage } from '../js/pages';
+import { sheetDetailScript } from './lib/sheet-detail';
+import './css/records.css';
+
+contentPage(sheetDetailScript('6'));
